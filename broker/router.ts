@@ -1,0 +1,45 @@
+// Routes of the stand-in: a map from "METHOD path" to a handler, not a chain of ifs.
+import type { IncomingHttpHeaders } from 'node:http';
+import type { BrokerState } from './state';
+import type { Envelope } from './envelope';
+
+export interface BrokerRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: IncomingHttpHeaders;
+  body: unknown;
+}
+
+export interface RouteContext {
+  state: BrokerState;
+  request: BrokerRequest;
+  /** The stand-in's own address, as the client reached it. */
+  baseUrl: string;
+}
+
+/** A handler gives an envelope, or raw JSON (files such as the region configuration). */
+export type RouteResult = Envelope | { raw: unknown };
+export type RouteHandler = (context: RouteContext) => RouteResult | Promise<RouteResult>;
+
+export interface RouteOptions {
+  /** Public routes are answered without the signed-header check. */
+  public?: boolean;
+}
+
+export interface Route {
+  handler: RouteHandler;
+  options: RouteOptions;
+}
+
+export class Router {
+  private readonly routes = new Map<string, Route>();
+
+  add(method: string, path: string, handler: RouteHandler, options: RouteOptions = {}): void {
+    this.routes.set(`${method.toUpperCase()} ${path}`, { handler, options });
+  }
+
+  find(method: string, path: string): Route | undefined {
+    return this.routes.get(`${method.toUpperCase()} ${path}`);
+  }
+}

@@ -1,0 +1,19 @@
+// Region configuration, server time and the start-up report.
+import { ok } from '../envelope';
+import type { Router } from '../router';
+
+export function registerAppRoutes(router: Router): void {
+  router.add(
+    'GET',
+    '/config/region-config.json',
+    ({ baseUrl }) => ({
+      raw: [
+        { api: baseUrl, socket: baseUrl.replace(/^http/, 'ws'), default: true, region: 'Tokyo' },
+        { api: baseUrl, socket: baseUrl.replace(/^http/, 'ws'), default: false, region: 'Shanghai' },
+      ],
+    }),
+    { public: true },
+  );
+  router.add('GET', '/v1/public/getServerTimestamp', () => ok(Date.now()), { public: true });
+  router.add('POST', '/v1/api/bootstrap', () => ok(null));
+}

@@ -1,0 +1,65 @@
+// Starts the broker stand-in and the app's dev server on free loopback ports, and a Chromium to drive them.
+import { existsSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { startBroker, type Broker } from '../broker/server';
+import { BrokerSettings } from '../broker/settings';
+
+export interface Stack {
+  broker: Broker;
+  app: ViteDevServer;
+  appUrl: string;
+  browser: Browser;
+  stop(): Promise<void>;
+}
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH.');
+}
+
+export async function launchChromium(): Promise<Browser> {
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  return chromium.launch({ executablePath: findChromium(), args: isRoot ? ['--no-sandbox'] : [] });
+}
+
+export async function startStack(): Promise<Stack> {
+  const broker = await startBroker({ port: 0, signKey: BrokerSettings.signKey });
+  const ws = broker.url.replace(/^http/, 'ws');
+  // The app's deployment settings come from VITE_* variables: point every address at this stand-in.
+  Object.assign(process.env, {
+    VITE_API_TOKYO: broker.url,
+    VITE_API_SHANGHAI: broker.url,
+    VITE_API_DEVELOPMENT: broker.url,
+    VITE_SOCKET_TOKYO: ws,
+    VITE_SOCKET_SHANGHAI: ws,
+    VITE_SOCKET_DEVELOPMENT: ws,
+    VITE_OBJECT_STORAGE: broker.url,
+    VITE_TRANSLATION_SERVICE: broker.url,
+  });
+  const app = await createServer({ logLevel: 'error', server: { host: '127.0.0.1', port: 0 } });
+  await app.listen();
+  const appUrl = app.resolvedUrls?.local[0] ?? '';
+  const browser = await launchChromium();
+  return {
+    broker,
+    app,
+    appUrl,
+    browser,
+    async stop() {
+      await browser.close();
+      await app.close();
+      await broker.close();
+    },
+  };
+}

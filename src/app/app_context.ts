@@ -1,0 +1,108 @@
+// What the whole app knows about itself once start-up has run.
+import type { PackageInfo } from '../platform/package_info_port';
+import { DeploymentSettings } from './deployment_settings';
+import { defaultLocalSettings, type LocalSettings } from './local_settings';
+
+export const CHANNEL_CODE = '20002';
+
+/** Device facts, all texts, empty until loaded. */
+export class DeviceInfo {
+  deviceId = '';
+  platform = '';
+  brand = '';
+  model = '';
+}
+
+export type AppVersionInfo = PackageInfo;
+
+function unset(name: string): never {
+  throw new Error(`AppContext.${name} is read before start-up set it`);
+}
+
+export class AppContextImpl {
+  private settingsRecord: LocalSettings | null = null;
+  private requestCacheInstance: unknown = null;
+  readonly deviceInfo = new DeviceInfo();
+  private versionInfoValue: AppVersionInfo | null = null;
+  private leverageOfSymbolValue: Record<string, unknown> | null = null;
+  private timeZoneValue: string | null = null;
+  appUpdated = false;
+  private documentsDirValue: string | null = null;
+  private tempDirValue: string | null = null;
+  readonly channelCode = CHANNEL_CODE;
+  readonly translationKey = DeploymentSettings.translationKey;
+  /** The build context of the main tabs page, used by services that have no context of their own. */
+  globalContext: unknown = null;
+
+  get settings(): LocalSettings {
+    this.settingsRecord ??= defaultLocalSettings();
+    return this.settingsRecord;
+  }
+
+  set settings(record: LocalSettings) {
+    this.settingsRecord = record;
+  }
+
+  /** The GET answer cache, made on first read by its owner (see the REST client). */
+  requestCacheOr<T>(make: () => T): T {
+    this.requestCacheInstance ??= make();
+    return this.requestCacheInstance as T;
+  }
+
+  get versionInfo(): AppVersionInfo {
+    return this.versionInfoValue ?? unset('versionInfo');
+  }
+
+  set versionInfo(info: AppVersionInfo) {
+    this.versionInfoValue = info;
+  }
+
+  get hasVersionInfo(): boolean {
+    return this.versionInfoValue !== null;
+  }
+
+  get leverageOfSymbol(): Record<string, unknown> {
+    return this.leverageOfSymbolValue ?? unset('leverageOfSymbol');
+  }
+
+  set leverageOfSymbol(map: Record<string, unknown>) {
+    this.leverageOfSymbolValue = map;
+  }
+
+  get timeZone(): string {
+    return this.timeZoneValue ?? unset('timeZone');
+  }
+
+  set timeZone(name: string) {
+    this.timeZoneValue = name;
+  }
+
+  get documentsDir(): string {
+    return this.documentsDirValue ?? unset('documentsDir');
+  }
+
+  set documentsDir(path: string) {
+    this.documentsDirValue = path;
+  }
+
+  get tempDir(): string {
+    return this.tempDirValue ?? unset('tempDir');
+  }
+
+  set tempDir(path: string) {
+    this.tempDirValue = path;
+  }
+}
+
+let instance: AppContextImpl | null = null;
+
+export const AppContext = {
+  get instance(): AppContextImpl {
+    instance ??= new AppContextImpl();
+    return instance;
+  },
+  /** Starts over with a fresh context (tests). */
+  resetForTest(): void {
+    instance = null;
+  },
+};

@@ -1,0 +1,54 @@
+// Deployment settings: addresses, the request-signing constant, service keys and the support address.
+// Read once from build-time variables (VITE_*, see .env.example); the defaults point at the local broker stand-in.
+
+type Env = Record<string, string | boolean | undefined>;
+
+const env: Env = (import.meta as ImportMeta & { env?: Env }).env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value.length > 0 ? value : fallback;
+}
+
+const LOCAL_BROKER = 'http://127.0.0.1:8787';
+const LOCAL_SOCKET = 'ws://127.0.0.1:8787';
+
+export interface EnvironmentAddress {
+  region: string;
+  api: string;
+  socket: string;
+}
+
+export const DeploymentSettings = {
+  /** The built-in environments: first the default one, then the second line. */
+  primaryEnvironment: {
+    region: 'Tokyo',
+    api: setting('VITE_API_TOKYO', LOCAL_BROKER),
+    socket: setting('VITE_SOCKET_TOKYO', LOCAL_SOCKET),
+  } satisfies EnvironmentAddress,
+  secondaryEnvironment: {
+    region: 'Shanghai',
+    api: setting('VITE_API_SHANGHAI', LOCAL_BROKER),
+    socket: setting('VITE_SOCKET_SHANGHAI', LOCAL_SOCKET),
+  } satisfies EnvironmentAddress,
+  /** REST and socket addresses used when developer mode and the test-environment switch are both on. */
+  developmentApi: setting('VITE_API_DEVELOPMENT', LOCAL_BROKER),
+  developmentSocket: setting('VITE_SOCKET_DEVELOPMENT', LOCAL_SOCKET),
+  /** The object storage that serves the region configuration, packages and other files. */
+  objectStorage: setting('VITE_OBJECT_STORAGE', LOCAL_BROKER),
+  /** Nine printable characters agreed with the server; never logged, never sent by itself. */
+  requestSignKey: setting('VITE_REQUEST_SIGN_KEY', 'Lk7#pQ2!x'),
+  /** API key of the over-the-air translation service, in UUID form. */
+  translationKey: setting('VITE_TRANSLATION_KEY', '00000000-0000-4000-8000-000000000000'),
+  translationServiceUrl: setting('VITE_TRANSLATION_SERVICE', LOCAL_BROKER),
+  supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@pemlo.example'),
+  /** Reverse-domain package prefix of the device-id preference key. */
+  packagePrefix: setting('VITE_PACKAGE_PREFIX', 'com.pemlo.app'),
+  /** Address of the web-app domain whitelist (a JSON list). */
+  webAppWhitelistUrl: setting('VITE_WEBAPP_WHITELIST', `${LOCAL_BROKER}/config/webapp-whitelist.json`),
+  /** Token of the attribution service. */
+  attributionAppToken: setting('VITE_ATTRIBUTION_APP_TOKEN', 'local-attribution'),
+  appName: setting('VITE_APP_NAME', 'PEMLO'),
+  appVersion: setting('VITE_APP_VERSION', '1.0.0'),
+  appBuildNumber: setting('VITE_APP_BUILD_NUMBER', '1'),
+} as const;

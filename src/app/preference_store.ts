@@ -1,0 +1,85 @@
+// The key-value preferences: every value is stored as the JSON text of {"data": value}.
+import type { PreferencesPort } from '../platform/preferences_port';
+import { platform } from '../platform/platform_services';
+import { isJsonObject } from './json_fields';
+
+export type PrefType = 'map' | 'list' | 'text' | 'number' | 'boolean';
+
+export const PreferenceStore = {
+  instance: null as PreferencesPort | null,
+  get prefs(): PreferencesPort {
+    if (!this.instance) throw new Error('PreferenceStore is not open yet');
+    return this.instance;
+  },
+};
+
+export async function loadPreferenceStore(): Promise<void> {
+  PreferenceStore.instance = await platform().openPreferences();
+}
+
+export async function writeDataPref(value: unknown, key: string, store = PreferenceStore): Promise<boolean> {
+  return store.prefs.setString(key, JSON.stringify({ data: value }));
+}
+
+function hasType(value: unknown, type: PrefType): boolean {
+  switch (type) {
+    case 'map':
+      return isJsonObject(value);
+    case 'list':
+      return Array.isArray(value);
+    case 'text':
+      return typeof value === 'string';
+    case 'number':
+      return typeof value === 'number';
+    case 'boolean':
+      return typeof value === 'boolean';
+  }
+}
+
+/** The stored "data" value when it exists and has the expected type; otherwise none. Never throws. */
+export function readDataPref(key: string, type: 'map', store?: typeof PreferenceStore): Record<string, unknown> | null;
+export function readDataPref(key: string, type: 'list', store?: typeof PreferenceStore): unknown[] | null;
+export function readDataPref(key: string, type: 'text', store?: typeof PreferenceStore): string | null;
+export function readDataPref(key: string, type: 'number', store?: typeof PreferenceStore): number | null;
+export function readDataPref(key: string, type: 'boolean', store?: typeof PreferenceStore): boolean | null;
+export function readDataPref(key: string, type: PrefType, store = PreferenceStore): unknown {
+  try {
+    const text = store.prefs.getString(key);
+    if (text === null) return null;
+    const parsed: unknown = JSON.parse(text);
+    if (!isJsonObject(parsed)) return null;
+    const data = parsed.data;
+    return hasType(data, type) ? data : null;
+  } catch {
+    return null;
+  }
+}
+
+export function hasPref(key: string, store = PreferenceStore): boolean {
+  return store.prefs.containsKey(key);
+}
+
+/** Preference keys owned by the app's areas. */
+export const PrefKeys = {
+  localSettings: 'pemlo:local.settings',
+  leverageOfSymbol: 'pemlo:user.leverage.of.symbol',
+  appGuidePageShown: 'pemlo:app.guide.page.shown',
+  quotesPageCachedSymbol: 'pemlo:quotes.page.cached.symbol',
+  traderUsingTraderAccount: 'pemlo:trader.using.trader.account',
+  traderCenterPageAccountVisible: 'pemlo:trader.center.page.account.visible',
+  newTraderTipShown: 'pemlo:new.trader.tip.shown',
+  homePageAccountVisibility: 'pemlo:home.page.account.visibility',
+  homeEduHelpCenterTipDisplayed: 'pemlo:home.edu.n.help.center.tip.displayed',
+  announcementMarkRead: 'pemlo:announcement.mark.read',
+  dappAppTestingUrl: 'pemlo:dapp.app.testing.url',
+  dappTestingPageParams: 'pemlo:dapp.testing.page.params',
+  dappTestingProxyBaseUrl: 'pemlo:dapp.testing.proxy.base.url',
+  webAppTestingBaseUrl: 'pemlo:webapp.testing.base.url',
+  webAppTestingProxyBaseUrl: 'pemlo:webapp.testing.proxy.base.url',
+  webViewTestingUrl: 'pemlo:webview.testing.url',
+  webViewTestingPageType: 'pemlo:webview.testing.page.type',
+  webViewTestingAppBarType: 'pemlo:webview.testing.appbar.type',
+  webViewTestingPageHeight: 'pemlo:webview.testing.page.height',
+  webViewTestingPageParams: 'pemlo:webview.testing.page.params',
+  webViewTestingHideBottomBar: 'pemlo:webview.testing.do.not.show.bottom.navigation.bar',
+} as const;

@@ -1,0 +1,35 @@
+// Attribution and analytics calls of start-up and sign-in, through the outside-services port.
+import { platform } from '../platform/platform_services';
+import { DeploymentSettings } from './deployment_settings';
+import { logError, logInfo } from './logger';
+import { textOf } from './text_of';
+
+export const APP_INSTALL_EVENT = 'App_install';
+export const APP_INSTALL_ATTRIBUTION_TOKEN = 'app_install';
+
+/** Starts the attribution SDK; returns at once. */
+export function initAttribution(): void {
+  platform().outside.startAttribution(DeploymentSettings.attributionAppToken, (attribution) => {
+    logInfo(`[AdjustSDK] attribution: ${attribution}`);
+  });
+  logInfo('[AdjustSDK] initialized.');
+}
+
+export async function trackAnalyticsEvent(name: string, parameters?: Record<string, unknown>): Promise<boolean> {
+  try {
+    await platform().outside.trackAnalyticsEvent(name, parameters);
+    return true;
+  } catch (error) {
+    logError(`[Analytics] ${name}: ${textOf(error)}`);
+    return false;
+  }
+}
+
+export function trackAttributionEvent(token: string, parameters?: Record<string, string>): void {
+  platform().outside.trackAttributionEvent(token, parameters);
+}
+
+export async function trackAppInstall(): Promise<void> {
+  await trackAnalyticsEvent(APP_INSTALL_EVENT);
+  trackAttributionEvent(APP_INSTALL_ATTRIBUTION_TOKEN);
+}

@@ -1,0 +1,82 @@
+// The set of device services the app runs on. Start-up installs one set; everything else asks for it here.
+import { FakeDevice, WebDevice, type DevicePort } from './device_port';
+import { FakeFonts, WebFonts, type FontPort } from './font_port';
+import { FakePackageInfo, StaticPackageInfo, type PackageInfoPort } from './package_info_port';
+import { FakePreferences, WebPreferences, type PreferencesPort } from './preferences_port';
+import { RecordingOutsideServices, type OutsideServicesPort } from './outside_services_port';
+import { FakeSecureStore, WebSecureStore, type SecureStorePort } from './secure_store_port';
+import { FakeSystem, WebSystem, type SystemPort } from './system_port';
+
+export interface PlatformServices {
+  /** Opens the preference store; start-up calls it once. */
+  openPreferences(): Promise<PreferencesPort>;
+  secureStore: SecureStorePort;
+  device: DevicePort;
+  packageInfo: PackageInfoPort;
+  system: SystemPort;
+  fonts: FontPort;
+  outside: OutsideServicesPort;
+}
+
+export interface FakePlatform extends PlatformServices {
+  preferences: FakePreferences;
+  secureStore: FakeSecureStore;
+  device: FakeDevice;
+  packageInfo: FakePackageInfo;
+  system: FakeSystem;
+  fonts: FakeFonts;
+  outside: RecordingOutsideServices;
+  /** When set, opening the preference store fails with it. */
+  preferencesFailure: Error | null;
+}
+
+export function createFakePlatform(): FakePlatform {
+  const preferences = new FakePreferences();
+  const fake: FakePlatform = {
+    preferences,
+    preferencesFailure: null,
+    async openPreferences() {
+      if (fake.preferencesFailure) throw fake.preferencesFailure;
+      return preferences;
+    },
+    secureStore: new FakeSecureStore(),
+    device: new FakeDevice(),
+    packageInfo: new FakePackageInfo(),
+    system: new FakeSystem(),
+    fonts: new FakeFonts(),
+    outside: new RecordingOutsideServices(),
+  };
+  return fake;
+}
+
+export interface WebBuildFacts {
+  appName: string;
+  packageName: string;
+  version: string;
+  buildNumber: string;
+}
+
+export function createWebPlatform(win: Window, build: WebBuildFacts): PlatformServices {
+  return {
+    async openPreferences() {
+      return new WebPreferences(win.localStorage);
+    },
+    secureStore: new WebSecureStore(win.indexedDB, win.crypto.subtle),
+    device: new WebDevice(win.navigator),
+    packageInfo: new StaticPackageInfo(build),
+    system: new WebSystem(win),
+    fonts: new WebFonts(win.document.fonts ?? null),
+    outside: new RecordingOutsideServices(),
+  };
+}
+
+let installed: PlatformServices | null = null;
+
+export function installPlatform(services: PlatformServices): void {
+  installed = services;
+}
+
+export function platform(): PlatformServices {
+  if (!installed) throw new Error('No platform services installed');
+  return installed;
+}

@@ -1,0 +1,65 @@
+// Key-value preferences. Values are texts; reads are synchronous once the store is open.
+
+export interface PreferencesPort {
+  getString(key: string): string | null;
+  setString(key: string, value: string): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+  containsKey(key: string): boolean;
+}
+
+const WEB_PREFIX = 'pemlo.prefs/';
+
+/** Browser preferences on localStorage. */
+export class WebPreferences implements PreferencesPort {
+  constructor(private readonly storage: Storage) {}
+
+  getString(key: string): string | null {
+    return this.storage.getItem(WEB_PREFIX + key);
+  }
+
+  async setString(key: string, value: string): Promise<boolean> {
+    try {
+      this.storage.setItem(WEB_PREFIX + key, value);
+      return true;
+    } catch {
+      // Quota exceeded or storage disabled.
+      return false;
+    }
+  }
+
+  async remove(key: string): Promise<boolean> {
+    this.storage.removeItem(WEB_PREFIX + key);
+    return true;
+  }
+
+  containsKey(key: string): boolean {
+    return this.storage.getItem(WEB_PREFIX + key) !== null;
+  }
+}
+
+export class FakePreferences implements PreferencesPort {
+  readonly entries = new Map<string, string>();
+  /** When set, every write answers false. */
+  failWrites = false;
+  /** When set, every write throws this error. */
+  throwOnWrite: Error | null = null;
+
+  getString(key: string): string | null {
+    return this.entries.get(key) ?? null;
+  }
+
+  async setString(key: string, value: string): Promise<boolean> {
+    if (this.throwOnWrite) throw this.throwOnWrite;
+    if (this.failWrites) return false;
+    this.entries.set(key, value);
+    return true;
+  }
+
+  async remove(key: string): Promise<boolean> {
+    return this.entries.delete(key);
+  }
+
+  containsKey(key: string): boolean {
+    return this.entries.has(key);
+  }
+}

@@ -1,0 +1,91 @@
+// Small system services: time zone, orientation lock, app directories, navigation bar colour.
+
+export interface SystemPort {
+  /** The device's time-zone name, or null when the platform gives none. */
+  localTimezone(): Promise<string | null>;
+  lockPortraitUp(): Promise<void>;
+  documentsDirectory(): Promise<string>;
+  temporaryDirectory(): Promise<string>;
+  setNavigationBarColor(color: string, dividerColor: string): void;
+  /** The user's preferred languages in order, as BCP 47 tags (e.g. "zh-Hant-TW"). */
+  preferredLanguages(): string[];
+}
+
+interface LockableOrientation {
+  lock?: (orientation: string) => Promise<void>;
+}
+
+export class WebSystem implements SystemPort {
+  constructor(private readonly win: Window) {}
+
+  async localTimezone(): Promise<string | null> {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone || null;
+  }
+
+  async lockPortraitUp(): Promise<void> {
+    const orientation = this.win.screen.orientation as ScreenOrientation & LockableOrientation;
+    if (!orientation?.lock) throw new Error('Screen orientation lock is not supported');
+    // Desktop browsers refuse the lock outside full screen; the caller logs and goes on.
+    await orientation.lock('portrait-primary');
+  }
+
+  // A browser has no app folders; these name the app's areas of its own storage.
+  async documentsDirectory(): Promise<string> {
+    return '/documents';
+  }
+
+  async temporaryDirectory(): Promise<string> {
+    return '/tmp';
+  }
+
+  setNavigationBarColor(color: string): void {
+    const doc = this.win.document;
+    let meta = doc.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!meta) {
+      meta = doc.createElement('meta');
+      meta.name = 'theme-color';
+      doc.head.appendChild(meta);
+    }
+    meta.content = color;
+  }
+
+  preferredLanguages(): string[] {
+    const nav = this.win.navigator;
+    return nav.languages?.length ? [...nav.languages] : [nav.language || 'en'];
+  }
+}
+
+export class FakeSystem implements SystemPort {
+  timezone: string | null = 'Asia/Singapore';
+  orientationFailure: Error | null = null;
+  navigationBarColors: { color: string; dividerColor: string }[] = [];
+  directoryFailure: Error | null = null;
+
+  async localTimezone(): Promise<string | null> {
+    return this.timezone;
+  }
+
+  async lockPortraitUp(): Promise<void> {
+    if (this.orientationFailure) throw this.orientationFailure;
+  }
+
+  async documentsDirectory(): Promise<string> {
+    if (this.directoryFailure) throw this.directoryFailure;
+    return '/fake/documents';
+  }
+
+  async temporaryDirectory(): Promise<string> {
+    if (this.directoryFailure) throw this.directoryFailure;
+    return '/fake/tmp';
+  }
+
+  setNavigationBarColor(color: string, dividerColor: string): void {
+    this.navigationBarColors.push({ color, dividerColor });
+  }
+
+  languages: string[] = ['en-US'];
+
+  preferredLanguages(): string[] {
+    return [...this.languages];
+  }
+}

@@ -1,0 +1,78 @@
+// Listenable objects: the change-notification primitive every store and model is built on.
+
+export type Listener = () => void;
+
+export interface Listenable {
+  addListener(listener: Listener): void;
+  removeListener(listener: Listener): void;
+}
+
+// Errors thrown by a listener are handed here so one failing listener never stops delivery to the rest.
+let listenerErrorSink: (error: unknown) => void = (error) => {
+  queueMicrotask(() => {
+    throw error;
+  });
+};
+
+export function setListenerErrorSink(sink: (error: unknown) => void): void {
+  listenerErrorSink = sink;
+}
+
+export class ChangeNotifier implements Listenable {
+  private listeners: Listener[] = [];
+  private disposed = false;
+
+  get hasListeners(): boolean {
+    return this.listeners.length > 0;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  addListener(listener: Listener): void {
+    if (this.disposed) return;
+    this.listeners.push(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    const index = this.listeners.indexOf(listener);
+    if (index >= 0) this.listeners.splice(index, 1);
+  }
+
+  notifyListeners(): void {
+    if (this.disposed) return;
+    // Iterate over a copy: a listener may add or remove listeners while we deliver.
+    for (const listener of this.listeners.slice()) {
+      try {
+        listener();
+      } catch (error) {
+        listenerErrorSink(error);
+      }
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners = [];
+  }
+}
+
+export class ValueNotifier<T> extends ChangeNotifier {
+  private current: T;
+
+  constructor(value: T) {
+    super();
+    this.current = value;
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,22 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+  },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'broker/**/*.test.ts', 'scripts/**/*.test.ts'],
+    environment: 'node',
+    restoreMocks: true,
+    // Unit tests never reach a real broker by accident: the built-in addresses point at a closed port.
+    // Tests that need the stand-in start their own and point the settings at it.
+    env: {
+      VITE_API_TOKYO: 'http://127.0.0.1:9',
+      VITE_API_SHANGHAI: 'http://127.0.0.1:9',
+      VITE_OBJECT_STORAGE: 'http://127.0.0.1:9',
+    },
+  },
+});

@@ -1,0 +1,12 @@
+import { defineConfig } from 'vitest/config';
+
+// Browser scenarios: real Chromium driven by playwright-core against the built app and the broker stand-in.
+export default defineConfig({
+  test: {
+    include: ['e2e/**/*.e2e.ts'],
+    environment: 'node',
+    testTimeout: 60_000,
+    hookTimeout: 120_000,
+    fileParallelism: false,
+  },
+});
