@@ -1,0 +1,80 @@
+// The theming and language settings around every page: theme mode, font family, locale and the text scale.
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { AppSettingsStore, LocaleStore, ThemeStore } from '../app/settings_stores';
+import type { ThemeMode } from '../app/local_settings';
+import { useListenableSelect } from '../toolkit/use_listenable';
+import { cssColor } from './colors';
+import { FontSettingsScope, TextScaleProvider } from './pemlo_text';
+import { buildDarkTheme, buildLightTheme, currentLocale, ThemeProvider, type Brightness } from './theme';
+
+/** How long a theme switch blends the colours. */
+export const THEME_CHANGE_MS = 200;
+const BROWSER_DEFAULT_FONT_PX = 16;
+const DARK_QUERY = '(prefers-color-scheme: dark)';
+
+/** The system's text size: the browser's root font size against its default. */
+export function systemTextScale(): number {
+  if (typeof document === 'undefined' || typeof getComputedStyle !== 'function') return 1;
+  const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(size) && size > 0 ? size / BROWSER_DEFAULT_FONT_PX : 1;
+}
+
+function systemBrightness(): Brightness {
+  return typeof matchMedia === 'function' && matchMedia(DARK_QUERY).matches ? 'dark' : 'light';
+}
+
+function useSystemBrightness(): Brightness {
+  const [brightness, setBrightness] = useState(systemBrightness);
+  useEffect(() => {
+    if (typeof matchMedia !== 'function') return undefined;
+    const query = matchMedia(DARK_QUERY);
+    const onChange = () => setBrightness(query.matches ? 'dark' : 'light');
+    query.addEventListener('change', onChange);
+    return () => query.removeEventListener('change', onChange);
+  }, []);
+  return brightness;
+}
+
+export function brightnessOf(mode: ThemeMode, system: Brightness): Brightness {
+  if (mode === 'light' || mode === 'dark') return mode;
+  return system;
+}
+
+/** Wraps a page subtree: the user's font settings, and the system text size unless the app fixes it at 1. */
+export function AppShellBuilder({ children }: { children?: ReactNode }) {
+  const fixed = useListenableSelect(AppSettingsStore.instance, (s) => s.systemTextSizeDisabled === true);
+  const scope = <FontSettingsScope>{children ?? null}</FontSettingsScope>;
+  if (!fixed) return <TextScaleProvider value={systemTextScale()}>{scope}</TextScaleProvider>;
+  return <TextScaleProvider value={1}>{scope}</TextScaleProvider>;
+}
+
+/** Rebuilds when the theme mode, the language or the font family changes. */
+export function AppShell({ children }: { children?: ReactNode }) {
+  const themeMode = useListenableSelect(ThemeStore.instance, (s) => s.themeMode);
+  const locale = useListenableSelect(LocaleStore.instance, (s) => s.locale);
+  const fontFamily = useListenableSelect(AppSettingsStore.instance, (s) => s.fontFamily);
+  const system = useSystemBrightness();
+  const brightness = brightnessOf(themeMode, system);
+  const theme = useMemo(
+    () => (brightness === 'dark' ? buildDarkTheme(fontFamily) : buildLightTheme(fontFamily)),
+    [brightness, fontFamily],
+  );
+  const { language, script, country } = currentLocale(locale);
+  const lang = [language, script, country].filter(Boolean).join('-');
+  return (
+    <ThemeProvider value={theme}>
+      <div
+        data-brightness={brightness}
+        lang={lang}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: cssColor(theme.scaffoldBackgroundColor),
+          transition: `background-color ${THEME_CHANGE_MS}ms`,
+        }}
+      >
+        <AppShellBuilder>{children}</AppShellBuilder>
+      </div>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,91 @@
+// The plain text widget of the design system, the user's font settings scope and the text scale of the screen.
+import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+import { AppSettingsStore } from '../app/settings_stores';
+import { useListenableSelect } from '../toolkit/use_listenable';
+import { applyFontSettings, scopeFontFamily, textStyleCss, type TextStyle } from './text_style';
+import { pick, useTheme } from './theme';
+
+/** Every line of a `PemloText` is at least this many times its font size high. */
+export const STRUT_LINE_HEIGHT = 1.1;
+
+const TextScaleContext = createContext(1);
+
+export const TextScaleProvider = TextScaleContext.Provider;
+
+/** The factor font sizes are multiplied by: the system's text size unless the app fixes it at 1. */
+export function useTextScale(): number {
+  return useContext(TextScaleContext);
+}
+
+// The primary text of the palette, which the scope's base style is drawn in.
+const SCOPE_TEXT_LIGHT = 0xff020b16;
+const SCOPE_TEXT_DARK = 0xffe9e9ea;
+
+/** The base style of a page from the three font settings (absent spacing is 0, absent figures are proportional). */
+export function fontSettingsStyle(
+  settings: { fontFamily: string | null; letterSpacing: number | null; tnumEnabled: boolean | null },
+  primaryText: number,
+): TextStyle {
+  const style: TextStyle = {
+    color: primaryText,
+    letterSpacing: settings.letterSpacing ?? 0,
+    fontFeatures: settings.tnumEnabled === true ? [{ feature: 'tnum', value: 1 }] : [],
+  };
+  if (settings.fontFamily) style.fontFamily = settings.fontFamily;
+  return applyFontSettings(style);
+}
+
+/** Applies the user's font family, letter spacing and tabular figures to everything below it. */
+export function FontSettingsScope({ children }: { children?: ReactNode }) {
+  const store = AppSettingsStore.instance;
+  const fontFamily = useListenableSelect(store, (s) => s.fontFamily);
+  const letterSpacing = useListenableSelect(store, (s) => s.letterSpacing);
+  const tnumEnabled = useListenableSelect(store, (s) => s.tnumEnabled);
+  const theme = useTheme();
+  const style = fontSettingsStyle({ fontFamily, letterSpacing, tnumEnabled }, pick(theme, SCOPE_TEXT_LIGHT, SCOPE_TEXT_DARK));
+  const css: CSSProperties = {
+    ...textStyleCss(style),
+    fontFamily: scopeFontFamily(style),
+    display: 'contents',
+    overflowWrap: 'break-word',
+  };
+  return (
+    <div data-font-scope="" style={css}>
+      {children}
+    </div>
+  );
+}
+
+export interface PemloTextProps {
+  text: string;
+  style?: TextStyle;
+  textAlign?: CSSProperties['textAlign'];
+  maxLines?: number;
+  className?: string;
+}
+
+/** Text as written (doubled spaces and line breaks kept), in the given style over the scope's. */
+export function PemloText({ text, style, textAlign, maxLines, className }: PemloTextProps) {
+  const scale = useTextScale();
+  const own = style ?? {};
+  const css: CSSProperties = {
+    ...textStyleCss(own, scale),
+    lineHeight: own.height !== undefined ? Math.max(own.height, STRUT_LINE_HEIGHT) : 'normal',
+    whiteSpace: 'pre-wrap',
+    textAlign,
+    margin: 0,
+  };
+  if (maxLines !== undefined) {
+    Object.assign(css, {
+      display: '-webkit-box',
+      WebkitBoxOrient: 'vertical',
+      WebkitLineClamp: maxLines,
+      overflow: 'hidden',
+    });
+  }
+  return (
+    <span className={className} style={{ display: 'block', ...css }}>
+      {text}
+    </span>
+  );
+}

@@ -1,0 +1,31 @@
+// Theme-dependent text colours and the numbered text styles that screens share.
+import { pick, type ToolkitTheme } from './theme';
+import type { TextStyle } from './text_style';
+
+// Sizes follow the screen width once the screen scale is known; design sizes until then.
+function scaled(size: number): number {
+  return size;
+}
+
+export const primaryTextColor = (theme: ToolkitTheme): number => pick(theme, 0xe5060912, 0xe5ffffff);
+export const secondaryTextColor = (theme: ToolkitTheme): number => pick(theme, 0x99060912, 0xa3ffffff);
+export const faintTextColor = (theme: ToolkitTheme): number => pick(theme, 0x60060912, 0x60ffffff);
+export const borderColor = (theme: ToolkitTheme): number => pick(theme, 0x333c3f4a, 0x33ffffff);
+export const inactiveFillColor = (theme: ToolkitTheme): number => pick(theme, 0x33afb6cd, 0x33adadad);
+export const faintDividerColor = (theme: ToolkitTheme): number => pick(theme, 0x1f3c3f4a, 0x0cffffff);
+
+function style(color: (theme: ToolkitTheme) => number, size: number, weight: number) {
+  return (theme: ToolkitTheme): TextStyle => ({ color: color(theme), fontSize: scaled(size), fontWeight: weight });
+}
+
+export const titleTextStyle16Bold = style(primaryTextColor, 16, 700);
+export const primaryTextStyle14 = style(primaryTextColor, 14, 400);
+export const textStyle14Medium = style(primaryTextColor, 14, 500);
+export const textStyle14Regular = style(secondaryTextColor, 14, 400);
+export const secondaryTextStyle14Medium = style(secondaryTextColor, 14, 500);
+export const textStyle12Regular = style(secondaryTextColor, 12, 400);
+export const faintTextStyle12 = style(faintTextColor, 12, 400);
+export const textStyle16Regular = style(primaryTextColor, 16, 400);
+
+/** The tappable words inside a dialog's text: the theme's primary colour. */
+export const linkTextStyle14 = style((theme) => theme.colorScheme.primary, 14, 400);
