@@ -59,7 +59,7 @@ describe('start-up', () => {
     expect(bootstraps()).toHaveLength(1);
     expect(bootstraps()[0]!.body).toEqual({ pushId: '', brand: 'TestBrand', model: 'TestModel' });
     // The stand-in answered with success: a wrong Sign would have been refused.
-    expect(logLines().some((l) => l.includes('[REQUEST][UNKNOW]') || l.includes('[RESPONSE][POST]'))).toBe(false);
+    expect(logLines().some((l) => l.startsWith('[ERROR]') && (l.includes('[REQUEST][UNKNOW]') || l.includes('[RESPONSE][POST]')))).toBe(false);
 
     restart(first);
     await loadAppContext();

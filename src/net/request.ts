@@ -1,9 +1,16 @@
-// Request helpers and the answer envelope.
+// Request helpers and the answer envelope: every typed endpoint sends through getRequest or postRequest.
+import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AppContext } from '../app/app_context';
+import { feedback, feedbackTexts, navigateThroughSeam, type LoadingHandle } from '../app/feedback';
 import { isInt, isJsonObject, isText, required } from '../app/json_fields';
 import { logError, logInfo } from '../app/logger';
+import { resetSessionThroughSeam } from '../app/session_reset';
 import { textOf } from '../app/text_of';
-import { API_STATUS_SUCCESS } from './api_status';
+import { API_STATUS_SESSION_ENDED, API_STATUS_SUCCESS } from './api_status';
+import { cancelReasonOf, type RequestCancelToken } from './cancel_token';
 import { HttpService } from './http_service';
+import { maskSecrets, maskUrl, prettyJson } from './log_mask';
+import { fullRequestUrl } from './request_url';
 
 export interface ApiResponse {
   status: number;
@@ -16,26 +23,206 @@ export function parseApiResponse(json: unknown): ApiResponse {
   return { status: required(json, 'status', isInt), message: required(json, 'message', isText), data: json.data ?? null };
 }
 
+export function apiResponseToJson(response: ApiResponse): Record<string, unknown> {
+  return { status: response.status, message: response.message, data: response.data };
+}
+
+/** An envelope whose status is not success, carried through the failure path. */
+export class ApiResponseError extends Error {
+  constructor(readonly response: ApiResponse) {
+    super(response.message);
+    this.name = 'ApiResponseError';
+  }
+}
+
 export interface PostOptions {
+  /** On failure show the error banner (default on). */
   withErrorBanner?: boolean;
+  /** Show the modal loading overlay while the request runs (default off). */
   withLoading?: boolean;
   query?: Record<string, unknown>;
 }
 
-/** Sends a POST through the shared client and gives the envelope's data, or nothing on any failure. */
-export async function postRequest(path: string, data: unknown, tag: string | null = null, options: PostOptions = {}): Promise<unknown> {
-  const outTag = tag === null ? '' : `  →→   ${tag}`;
-  logInfo(`[REQUEST][POST] ${outTag}\n  > url: ${path} \n  > method: POST \n  > query: ${textOf(options.query ?? null)} \n`);
+export interface GetOptions extends PostOptions {
+  /** A short label of the call, for the log lines only. */
+  tag?: string | null;
+  /** Drop the cached answer and fetch anew. */
+  refresh?: boolean;
+  /** Neither read nor store the GET cache. */
+  noCache?: boolean;
+  /** The page's cancel token; cancelling it ends the request. */
+  cancelToken?: RequestCancelToken | null;
+}
+
+export const PLAIN_TEXT_DATA = 'text of length';
+
+function outTag(tag: string | null | undefined): string {
+  return tag ? `  →→   ${tag}` : '';
+}
+
+function inTag(tag: string | null | undefined): string {
+  return tag ? `  ←←   ${tag}` : '';
+}
+
+/** A value as request and answer lines show it: secrets masked, a bare text only by its length. */
+function loggable(value: unknown, pretty: boolean): string {
+  if (typeof value === 'string') return `${PLAIN_TEXT_DATA} ${value.length}`;
+  const masked = maskSecrets(value);
+  if (pretty && masked !== null && typeof masked === 'object') return prettyJson(masked);
+  return textOf(masked);
+}
+
+function headersOf(config: InternalAxiosRequestConfig | undefined): string {
+  const headers = config?.headers;
+  const plain: unknown = headers && typeof headers.toJSON === 'function' ? headers.toJSON() : (headers ?? {});
+  return prettyJson(maskSecrets(plain));
+}
+
+function urlOf(config: InternalAxiosRequestConfig | undefined): string {
+  return config ? maskUrl(fullRequestUrl(config)) : '';
+}
+
+function methodOf(config: InternalAxiosRequestConfig | undefined): string {
+  return (config?.method ?? '').toUpperCase();
+}
+
+/** Socket-level failures: the device has no way to the server, which the user can act on. */
+const CONNECTION_FAILURE_CODES = new Set([
+  AxiosError.ERR_NETWORK,
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+  'EPIPE',
+]);
+
+function isConnectionFailure(error: unknown): boolean {
+  return axios.isAxiosError(error) && error.response === undefined && CONNECTION_FAILURE_CODES.has(error.code ?? '');
+}
+
+/** Open while the session-expired dialog is up: further ends of the session do nothing. */
+let sessionExpiredDialogOpen = false;
+
+async function handleSessionEnded(): Promise<void> {
+  if (sessionExpiredDialogOpen) return;
+  sessionExpiredDialogOpen = true;
   try {
-    const answer = await HttpService.instance.post<unknown>(path, data, { params: options.query });
-    const envelope = parseApiResponse(answer.data);
-    if (envelope.status !== API_STATUS_SUCCESS) {
-      logError(`[RESPONSE][POST] ${tag ?? ''}\n  > url: ${path}\n  > status: ${envelope.status} \n  > message: ${envelope.message} \n`);
-      return null;
+    await resetSessionThroughSeam();
+    const confirmed = await feedback().confirm(feedbackTexts().sessionExpired());
+    if (confirmed) navigateThroughSeam('/signin');
+  } finally {
+    sessionExpiredDialogOpen = false;
+  }
+}
+
+function showErrorBanner(enabled: boolean, title: string | null, message: string): void {
+  if (enabled) feedback().showErrorBanner(title, message);
+}
+
+async function handleFailure(tag: string | null, error: unknown, withErrorBanner: boolean): Promise<void> {
+  if (isConnectionFailure(error)) {
+    const texts = feedbackTexts();
+    const config = (error as AxiosError).config;
+    logError(`[REQUEST][${methodOf(config)}] ${inTag(tag)}\n  > url: ${urlOf(config)}\n  > ${textOf(error)}`);
+    showErrorBanner(withErrorBanner, texts.errorTitle(), texts.networkError());
+    return;
+  }
+  if (error instanceof ApiResponseError) {
+    if (error.response.status !== API_STATUS_SESSION_ENDED) showErrorBanner(withErrorBanner, null, error.response.message);
+    else await handleSessionEnded();
+    return;
+  }
+  if (axios.isAxiosError(error)) {
+    const config = error.config;
+    const reason = cancelReasonOf(config?.signal);
+    if (axios.isCancel(error) && reason !== null) {
+      logInfo(`[REQUEST][CANCELLED][${methodOf(config)}] ${inTag(tag)}\n  > url: ${urlOf(config)}\n  > reason: ${reason.text}`);
+      return;
     }
+    logError(`[REQUEST][${methodOf(config)}] ${inTag(tag)}\n  > url: ${urlOf(config)}\n  > headers: ${headersOf(config)} \n  > ${textOf(error)}`);
+    return;
+  }
+  logError(`[REQUEST][UNKNOW] : ${textOf(error)}`);
+}
+
+/**
+ * Shows the optional overlay, awaits the answer, reads its envelope and gives the data; every failure
+ * is absorbed (banner, session-expired dialog or a log line) and gives null.
+ */
+export async function runRequest(
+  tag: string | null,
+  request: () => Promise<AxiosResponse<unknown>>,
+  withErrorBanner = true,
+  withLoading = false,
+): Promise<unknown> {
+  let overlay: LoadingHandle | null = null;
+  const closeOverlay = (): void => {
+    overlay?.close();
+    overlay = null;
+  };
+  try {
+    if (withLoading) overlay = feedback().showLoading();
+    const answer = await request();
+    closeOverlay();
+    const envelope = parseApiResponse(answer.data);
+    const config = answer.config;
+    const method = methodOf(config);
+    if (envelope.status !== API_STATUS_SUCCESS) {
+      logError(
+        `[RESPONSE][${method}] ${inTag(tag)}\n  > url: ${urlOf(config)}\n  > status: ${envelope.status} \n  > message: ${envelope.message} \n`,
+      );
+      throw new ApiResponseError(envelope);
+    }
+    const pretty = AppContext.instance.settings.debugEnabled === true;
+    logInfo(
+      `[RESPONSE][${method}] ${inTag(tag)}\n  > url: ${urlOf(config)}\n  > headers: ${headersOf(config)} \n  > status: ${envelope.status} \n  > message: ${envelope.message} \n  > data: ${loggable(envelope.data, pretty)}`,
+    );
     return envelope.data;
   } catch (error) {
-    logError(`[REQUEST][UNKNOW] : ${textOf(error)}`);
+    closeOverlay();
+    await handleFailure(tag, error, withErrorBanner);
     return null;
   }
+}
+
+/** Sends a GET through the shared client with the cache options; gives the envelope's data or null. */
+export async function getRequest(path: string, options: GetOptions = {}): Promise<unknown> {
+  const refresh = options.refresh ?? false;
+  const noCache = options.noCache ?? false;
+  const query = options.query ?? null;
+  logInfo(
+    `[REQUEST][GET] ${outTag(options.tag)}\n  > url: ${path}\n  > query: ${loggable(query, false)} \n  > refresh: ${refresh} \n  > list: false \n  > noCache: ${noCache} \n`,
+  );
+  return runRequest(
+    options.tag ?? null,
+    () =>
+      HttpService.instance.get<unknown>(path, {
+        params: options.query,
+        cacheOptions: { refresh, list: false, noCache, cacheKey: null },
+        signal: options.cancelToken?.signal,
+      }),
+    options.withErrorBanner ?? true,
+    options.withLoading ?? false,
+  );
+}
+
+/** Sends a POST (the body encoded as JSON) through the shared client; gives the envelope's data or null. */
+export async function postRequest(path: string, data: unknown, tag: string | null = null, options: PostOptions = {}): Promise<unknown> {
+  const query = options.query ?? null;
+  logInfo(
+    `[REQUEST][POST] ${outTag(tag)}\n  > url: ${path} \n  > method: POST \n  > query: ${loggable(query, false)} \n  > data: ${loggable(data, false)} \n`,
+  );
+  return runRequest(
+    tag,
+    () => HttpService.instance.post<unknown>(path, data, { params: options.query }),
+    options.withErrorBanner ?? true,
+    options.withLoading ?? false,
+  );
+}
+
+/** Closes a session-expired episode left open by a test. */
+export function resetRequestStateForTest(): void {
+  sessionExpiredDialogOpen = false;
 }

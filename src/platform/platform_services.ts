@@ -1,6 +1,8 @@
 // The set of device services the app runs on. Start-up installs one set; everything else asks for it here.
 import { FakeDevice, WebDevice, type DevicePort } from './device_port';
+import { FakeFiles, WebFiles, type FilePort } from './file_port';
 import { FakeFonts, WebFonts, type FontPort } from './font_port';
+import { FakeHttpTransport, WebHttpTransport, type HttpTransportPort } from './http_transport_port';
 import { FakePackageInfo, StaticPackageInfo, type PackageInfoPort } from './package_info_port';
 import { FakePreferences, WebPreferences, type PreferencesPort } from './preferences_port';
 import { RecordingOutsideServices, type OutsideServicesPort } from './outside_services_port';
@@ -16,6 +18,8 @@ export interface PlatformServices {
   system: SystemPort;
   fonts: FontPort;
   outside: OutsideServicesPort;
+  files: FilePort;
+  httpTransport: HttpTransportPort;
 }
 
 export interface FakePlatform extends PlatformServices {
@@ -26,6 +30,8 @@ export interface FakePlatform extends PlatformServices {
   system: FakeSystem;
   fonts: FakeFonts;
   outside: RecordingOutsideServices;
+  files: FakeFiles;
+  httpTransport: FakeHttpTransport;
   /** When set, opening the preference store fails with it. */
   preferencesFailure: Error | null;
 }
@@ -45,6 +51,8 @@ export function createFakePlatform(): FakePlatform {
     system: new FakeSystem(),
     fonts: new FakeFonts(),
     outside: new RecordingOutsideServices(),
+    files: new FakeFiles(),
+    httpTransport: new FakeHttpTransport(),
   };
   return fake;
 }
@@ -67,6 +75,8 @@ export function createWebPlatform(win: Window, build: WebBuildFacts): PlatformSe
     system: new WebSystem(win),
     fonts: new WebFonts(win.document.fonts ?? null),
     outside: new RecordingOutsideServices(),
+    files: new WebFiles(win.navigator.storage),
+    httpTransport: new WebHttpTransport(),
   };
 }
 

@@ -1,0 +1,85 @@
+// The feedback seam: banners, the confirmation dialog, the loading overlay, toasts and the route change
+// that lower layers ask for. The design system and the navigator sit above these layers, so start-up
+// installs their real presenters here; until then every call only writes a log line.
+import { logError, logInfo } from './logger';
+
+/** Closes the loading overlay it belongs to. Closing twice is harmless. */
+export interface LoadingHandle {
+  close(): void;
+}
+
+export interface FeedbackPresenter {
+  /** An error banner; a null title shows the message alone. */
+  showErrorBanner(title: string | null, message: string): void;
+  /** A confirmation dialog with the given content; true when the user confirmed. */
+  confirm(message: string): Promise<boolean>;
+  /** Opens the modal loading overlay. */
+  showLoading(): LoadingHandle;
+  toast(text: string): void;
+}
+
+/** Texts the lower layers show, by role; the text tables install the translated ones. */
+export interface FeedbackTexts {
+  errorTitle(): string;
+  networkError(): string;
+  sessionExpired(): string;
+}
+
+export const ENGLISH_FEEDBACK_TEXTS: FeedbackTexts = {
+  errorTitle: () => 'Error',
+  networkError: () => 'Network error, please check your network and try again.',
+  sessionExpired: () => 'Your sign-in has expired. Please sign in again.',
+};
+
+/** Logs what would be shown; the dialog answers "cancel" so nothing navigates without a user. */
+export const LOGGING_FEEDBACK: FeedbackPresenter = {
+  showErrorBanner(title, message) {
+    logError(`[Feedback] banner: ${title === null ? '' : `${title}: `}${message}`);
+  },
+  async confirm(message) {
+    logInfo(`[Feedback] confirm: ${message}`);
+    return false;
+  },
+  showLoading() {
+    return { close: () => undefined };
+  },
+  toast(text) {
+    logInfo(`[Feedback] toast: ${text}`);
+  },
+};
+
+let presenter: FeedbackPresenter = LOGGING_FEEDBACK;
+let texts: FeedbackTexts = ENGLISH_FEEDBACK_TEXTS;
+let navigator: (path: string) => void = (path) => logInfo(`[Feedback] navigate: ${path}`);
+
+export function installFeedback(next: FeedbackPresenter): void {
+  presenter = next;
+}
+
+export function installFeedbackTexts(next: FeedbackTexts): void {
+  texts = next;
+}
+
+/** The route change used when a flow of a lower layer must open a page ("/signin"). */
+export function installNavigation(navigate: (path: string) => void): void {
+  navigator = navigate;
+}
+
+export function feedback(): FeedbackPresenter {
+  return presenter;
+}
+
+export function feedbackTexts(): FeedbackTexts {
+  return texts;
+}
+
+export function navigateThroughSeam(path: string): void {
+  navigator(path);
+}
+
+/** Puts the logging presenter, the English texts and the logging navigation back (tests). */
+export function resetFeedbackForTest(): void {
+  presenter = LOGGING_FEEDBACK;
+  texts = ENGLISH_FEEDBACK_TEXTS;
+  navigator = (path) => logInfo(`[Feedback] navigate: ${path}`);
+}

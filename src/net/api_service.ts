@@ -1,0 +1,61 @@
+// The base of the endpoint singletons: an operation gives its record, list or truth value, or null on failure.
+import { isJsonObject, type JsonObject } from '../app/json_fields';
+import { logError } from '../app/logger';
+import { textOf } from '../app/text_of';
+import { getRequest, postRequest, type GetOptions, type PostOptions } from './request';
+
+/** Turns an envelope's data into the endpoint's result; throws when the data does not fit. */
+export type DataReader<T> = (data: unknown) => T;
+
+/** Reads data that must be one JSON object. */
+export function recordOf<T>(read: (json: JsonObject) => T): DataReader<T> {
+  return (data) => {
+    if (!isJsonObject(data)) throw new TypeError(`Expected an object, got ${textOf(data)}`);
+    return read(data);
+  };
+}
+
+/** Reads data that must be a list of JSON objects. */
+export function listOf<T>(read: (json: JsonObject) => T): DataReader<T[]> {
+  const item = recordOf(read);
+  return (data) => {
+    if (!Array.isArray(data)) throw new TypeError(`Expected a list, got ${textOf(data)}`);
+    return data.map(item);
+  };
+}
+
+export abstract class ApiService {
+  /** The data read by the reader; null on failure, when the data is null or when it does not fit. */
+  protected async getAs<T>(path: string, read: DataReader<T>, options: GetOptions = {}): Promise<T | null> {
+    return readData(await getRequest(path, options), read, options.tag ?? null);
+  }
+
+  protected async postAs<T>(
+    path: string,
+    body: unknown,
+    tag: string | null,
+    read: DataReader<T>,
+    options: PostOptions = {},
+  ): Promise<T | null> {
+    return readData(await postRequest(path, body, tag, options), read, tag);
+  }
+
+  /** True only when the envelope's data is exactly true; failures give false. */
+  protected async getTruth(path: string, options: GetOptions = {}): Promise<boolean> {
+    return (await getRequest(path, options)) === true;
+  }
+
+  protected async postTruth(path: string, body: unknown, tag: string | null, options: PostOptions = {}): Promise<boolean> {
+    return (await postRequest(path, body, tag, options)) === true;
+  }
+}
+
+function readData<T>(data: unknown, read: DataReader<T>, tag: string | null): T | null {
+  if (data === null || data === undefined) return null;
+  try {
+    return read(data);
+  } catch (error) {
+    logError(`[REQUEST][UNKNOW] : ${tag ?? ''} ${textOf(error)}`);
+    return null;
+  }
+}

@@ -1,0 +1,50 @@
+// What request and answer log lines may show: secrets are masked in headers, bodies, data and addresses.
+import { isJsonObject } from '../app/json_fields';
+
+export const MASK = '******';
+
+/** Keys whose values never reach a log line, wherever they sit (headers, bodies, data, queries). */
+const SECRET_KEYS = new Set(['token', 'password', 'oldpwd', 'newpwd', 'idtoken', 'sign', 'apikey']);
+
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEYS.has(key.toLowerCase());
+}
+
+/** A copy of the value with every secret masked, at any depth. */
+export function maskSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecrets);
+  if (isJsonObject(value)) {
+    const copy: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) copy[key] = isSecretKey(key) ? MASK : maskSecrets(item);
+    return copy;
+  }
+  return value;
+}
+
+/** The address with the values of secret query parameters masked. */
+export function maskUrl(url: string): string {
+  const queryStart = url.indexOf('?');
+  if (queryStart < 0) return url;
+  const query = url
+    .slice(queryStart + 1)
+    .split('&')
+    .map((pair) => {
+      const equals = pair.indexOf('=');
+      const name = equals < 0 ? pair : pair.slice(0, equals);
+      return equals >= 0 && isSecretKey(safeDecode(name)) ? `${name}=${MASK}` : pair;
+    })
+    .join('&');
+  return `${url.slice(0, queryStart)}?${query}`;
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+export function prettyJson(value: unknown): string {
+  return JSON.stringify(value, null, 2);
+}

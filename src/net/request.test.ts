@@ -1,0 +1,226 @@
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startBroker, type Broker } from '../../broker/server';
+import { BrokerSettings } from '../../broker/settings';
+import { AppContext } from '../app/app_context';
+import { DeploymentSettings } from '../app/deployment_settings';
+import { logLines } from '../testing/app_fixture';
+import { readyNet } from '../testing/net_fixture';
+import { RequestCancelToken } from './cancel_token';
+import { computeRequestSign } from './digest';
+import { HttpService, createHttpClient } from './http_service';
+import { NetworkConfigStore } from './network_config';
+import { getRequest, postRequest } from './request';
+
+const envelope = (status: number, data: unknown = null, message = 'm') => ({ status, message, data });
+
+function httpError(config: InternalAxiosRequestConfig, code: string, status?: number): AxiosError {
+  const response = status === undefined ? undefined : { data: 'Bad gateway', status, statusText: '', headers: {}, config };
+  return new AxiosError(`failure ${code}`, code, config, {}, response);
+}
+
+const lines = () => logLines().join('\n');
+
+describe('the answer envelope', () => {
+  it.each([
+    ['false stays false', envelope(100, false), false],
+    ['null data', envelope(100, null), null],
+    ['a record', envelope(100, { id: 7 }), { id: 7 }],
+    ['zero', envelope(100, 0), 0],
+  ])('success gives the data: %s', async (_name, body, expected) => {
+    const net = readyNet();
+    net.answerWith(() => body);
+    expect(await getRequest('/v1/api/x')).toEqual(expected);
+    expect(net.shown.banners).toEqual([]);
+  });
+
+  it.each([
+    [true, [{ title: null, message: 'X' }]],
+    [false, []],
+  ])('an error envelope logs, gives null and shows the banner only when asked (banner %s)', async (withErrorBanner, banners) => {
+    const net = readyNet();
+    net.answerWith(() => envelope(500, null, 'X'));
+    expect(await postRequest('/v1/api/x', {}, 'tag', { withErrorBanner })).toBeNull();
+    expect(net.shown.banners).toEqual(banners);
+    expect(logLines()).toContainEqual(expect.stringMatching(/^\[ERROR\]\[[^\]]+\]\[RESPONSE\]\[POST\] {3}←← {3}tag\n {2}> url: http:\/\/api\.test\/v1\/api\/x\?lang=en\n {2}> status: 500 \n {2}> message: X \n$/));
+  });
+
+  it('logs an answer that is no envelope as unknown, shows nothing', async () => {
+    const net = readyNet();
+    net.answerWith(() => ({ status: 100, data: 1 }));
+    expect(await getRequest('/v1/api/x')).toBeNull();
+    expect(lines()).toContain('[REQUEST][UNKNOW] : JsonFieldError: "message" must be a text');
+    expect(net.shown.banners).toEqual([]);
+  });
+
+  it('ends the session once for three answers at once, with one dialog, and opens sign-in when confirmed', async () => {
+    const net = readyNet();
+    let confirm: (value: boolean) => void = () => undefined;
+    net.shown.answer = () => new Promise((resolve) => (confirm = resolve));
+    net.answerWith(() => envelope(102));
+    const three = Promise.all([getRequest('/a'), getRequest('/b'), postRequest('/c', {})]);
+    await vi.waitFor(() => expect(net.shown.confirms).toHaveLength(1));
+    confirm(true);
+    expect(await three).toEqual([null, null, null]);
+    expect(net.shown.resets).toBe(1);
+    expect(net.shown.confirms).toEqual(['Your sign-in has expired. Please sign in again.']);
+    expect(net.shown.navigations).toEqual(['/signin']);
+    expect(net.shown.banners).toEqual([]);
+
+    // A later episode opens a new dialog; cancelling it stays on the page.
+    net.shown.answer = async () => false;
+    await getRequest('/d');
+    expect(net.shown.resets).toBe(2);
+    expect(net.shown.navigations).toEqual(['/signin']);
+  });
+
+  it('logs a cancelled request with its reason and shows nothing', async () => {
+    const net = readyNet();
+    const token = new RequestCancelToken();
+    net.answerWith(async () => {
+      token.cancel();
+      return envelope(100, 1);
+    });
+    expect(await getRequest('/v1/api/list', { tag: 'list', cancelToken: token })).toBeNull();
+    expect(lines()).toContain('[REQUEST][CANCELLED][GET]   ←←   list\n  > url: http://api.test/v1/api/list?lang=en\n  > reason: Actively cancel request.');
+    expect(net.shown.banners).toEqual([]);
+  });
+
+  it.each([
+    ['an HTTP 502', AxiosError.ERR_BAD_RESPONSE, 502],
+    ['a time-out', AxiosError.ECONNABORTED, undefined],
+  ])('only logs %s, with the headers but without Token or Sign values', async (_name, code, status) => {
+    const net = readyNet();
+    AppContext.instance.settings.token = 'secret-token-1';
+    net.answerWith((config) => {
+      throw httpError(config, code, status);
+    });
+    expect(await getRequest('/v1/api/x', { query: { token: 'q-token-2' } })).toBeNull();
+    expect(net.shown.banners).toEqual([]);
+    const line = logLines().find((l) => l.startsWith('[ERROR]') && l.includes('[REQUEST][GET]')) ?? '';
+    expect(line).toContain('> headers: {');
+    expect(line).toContain('"DeviceId": "device-1"');
+    for (const secret of ['secret-token-1', 'q-token-2', net.sent[0]?.headers.get('Sign') as string]) expect(lines()).not.toContain(secret);
+  });
+
+  it('shows the network-error banner when the server cannot be reached', async () => {
+    const net = readyNet();
+    net.answerWith((config) => {
+      throw httpError(config, AxiosError.ERR_NETWORK);
+    });
+    expect(await getRequest('/v1/api/x')).toBeNull();
+    expect(net.shown.banners).toEqual([{ title: 'Error', message: 'Network error, please check your network and try again.' }]);
+  });
+
+  it.each([
+    ['success', () => envelope(100, 1)],
+    ['an error envelope', () => envelope(500)],
+    ['a thrown failure', (config: InternalAxiosRequestConfig) => Promise.reject(httpError(config, AxiosError.ERR_NETWORK))],
+  ])('opens the overlay once and closes it exactly once on %s', async (_name, answer) => {
+    const net = readyNet();
+    net.answerWith(answer);
+    await postRequest('/v1/api/x', {}, null, { withLoading: true });
+    expect([net.shown.overlaysOpened, net.shown.overlaysClosed]).toEqual([1, 1]);
+  });
+
+  it('masks secrets in request bodies and answer data, and shows a bare text answer by its length', async () => {
+    const net = readyNet();
+    net.answerWith((config) => (config.url === '/text' ? envelope(100, 'abcdef') : envelope(100, { idToken: 'id-tok-9', name: 'n' })));
+    await postRequest('/login', { password: 'pw-1', oldPwd: 'pw-2', newPwd: 'pw-3', email: 'a@b.c' });
+    await getRequest('/text');
+    for (const secret of ['pw-1', 'pw-2', 'pw-3', 'id-tok-9', 'abcdef']) expect(lines()).not.toContain(secret);
+    expect(lines()).toContain('a@b.c');
+    expect(lines()).toContain('> data: text of length 6');
+  });
+});
+
+describe('signed headers', () => {
+  it('stamps two requests of one millisecond with one time stamp but their own request id and Sign', async () => {
+    const net = readyNet();
+    vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_123);
+    await Promise.all([getRequest('/a', { query: { lang: 'xx' } }), getRequest('/b', { noCache: true })]);
+    const [a, b] = net.sent.map((config) => config.headers);
+    expect(a?.get('accept')).toBe('application/json');
+    expect(Object.keys(a?.toJSON() ?? {})).toEqual(['Accept', 'DeviceId', 'Platform', 'Version', 'VersionCode', 'Timestamp', 'RequestId', 'Sign', 'Channel']);
+    expect(a?.get('Timestamp')).toBe('1700000000123');
+    expect(b?.get('Timestamp')).toBe('1700000000123');
+    expect(a?.get('RequestId')).not.toBe(b?.get('RequestId'));
+    expect(a?.get('Sign')).not.toBe(b?.get('Sign'));
+    expect(a?.get('Sign')).toBe(computeRequestSign('device-1', String(a?.get('RequestId')), 1_700_000_000_123, DeploymentSettings.requestSignKey));
+    expect(a?.get('Channel')).toBe('20002');
+    // Signed out: no Token header at all; the caller's own lang is replaced by the settings locale.
+    expect(a?.has('Token')).toBe(false);
+    expect(net.sent[0]?.params).toEqual({ lang: 'en' });
+  });
+
+  it('logs a stamping failure and still sends the request', async () => {
+    const net = readyNet();
+    AppContext.resetForTest();
+    // The fresh globals have no version yet: stamping stops there.
+    AppContext.instance.settings.debugEnabled = true;
+    await getRequest('/a');
+    expect(lines()).toContain('[REQUEST] Error set headers: Error: AppContext.versionInfo is read before start-up set it');
+    expect(net.sent).toHaveLength(1);
+  });
+
+  it.each([
+    [{ debugEnabled: true, testEnvEnabled: true }, DeploymentSettings.developmentApi],
+    [{ debugEnabled: false, testEnvEnabled: true }, 'http://api.test'],
+  ])('takes the development address only in developer mode: %o', (switches, base) => {
+    readyNet();
+    Object.assign(AppContext.instance.settings, switches);
+    createHttpClient();
+    expect(HttpService.instance.defaults.baseURL).toBe(base);
+  });
+
+  it.each([
+    [{ proxyHost: '10.0.0.2', proxyPort: '8888' }, 1],
+    [{ proxyHost: '10.0.0.2', proxyPort: null }, 0],
+  ])('asks the platform for the proxy only with host and port: %o', (proxy, asked) => {
+    const net = readyNet();
+    Object.assign(AppContext.instance.settings, proxy);
+    createHttpClient();
+    expect(net.fake.httpTransport.requested).toHaveLength(asked);
+    expect(logLines().some((l) => l.includes('Setting proxy: 10.0.0.2:8888'))).toBe(asked === 1);
+  });
+});
+
+describe('against the stand-in', () => {
+  let broker: Broker;
+  beforeAll(async () => {
+    broker = await startBroker({ port: 0, signKey: BrokerSettings.signKey });
+  });
+  afterAll(async () => {
+    await broker.close();
+  });
+
+  function useBroker(): ReturnType<typeof readyNet> {
+    const net = readyNet();
+    NetworkConfigStore.instance.current = { api: broker.url, socket: broker.url.replace('http', 'ws'), default: true, region: 'Tokyo' };
+    createHttpClient();
+    return net;
+  }
+
+  it('is accepted signed out, with every header but Token', async () => {
+    const net = useBroker();
+    broker.reseed('default');
+    expect(await postRequest('/v1/api/bootstrap', { pushId: '' })).toBeNull();
+    expect(net.shown.banners).toEqual([]);
+    const headers = broker.state.received[0]?.headers ?? {};
+    for (const name of ['deviceid', 'platform', 'version', 'versioncode', 'timestamp', 'requestid', 'sign', 'channel']) expect(headers[name]).toBeTruthy();
+    expect(headers.token).toBeUndefined();
+  });
+
+  it('is refused by a stand-in that signs with another constant', async () => {
+    const other = await startBroker({ port: 0, signKey: 'other-key' });
+    try {
+      const net = readyNet();
+      NetworkConfigStore.instance.current = { api: other.url, socket: other.url.replace('http', 'ws'), default: true, region: 'Tokyo' };
+      createHttpClient();
+      expect(await postRequest('/v1/api/bootstrap', {})).toBeNull();
+      expect(net.shown.banners).toEqual([{ title: null, message: 'Invalid request signature' }]);
+    } finally {
+      await other.close();
+    }
+  });
+});

@@ -1,0 +1,129 @@
+// The GET answer cache: answers repeated GETs from memory while the stored answer is young enough.
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { AppContext } from '../app/app_context';
+import { isJsonObject } from '../app/json_fields';
+import type { CacheSettings } from '../app/local_settings';
+import { logInfo } from '../app/logger';
+import { addSessionResetListener } from '../app/session_reset';
+import { API_STATUS_SUCCESS } from './api_status';
+import { maskUrl } from './log_mask';
+import { fullRequestUrl } from './request_url';
+
+/** Per-request cache options, set by the GET helper. */
+export interface CacheRequestOptions {
+  /** Drop the stored answer and fetch anew. */
+  refresh?: boolean;
+  /** With refresh: drop every entry whose key contains the request's path. */
+  list?: boolean;
+  /** Neither read nor store. */
+  noCache?: boolean;
+  cacheKey?: string | null;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    cacheOptions?: CacheRequestOptions;
+    /** Set on a request answered from the cache, so its answer is not stored again. */
+    servedFromCache?: boolean;
+  }
+}
+
+interface CacheEntry {
+  response: AxiosResponse<unknown>;
+  storedAt: number;
+}
+
+const MILLISECONDS_PER_SECOND = 1000;
+
+function isGet(config: { method?: string }): boolean {
+  return (config.method ?? 'get').toUpperCase() === 'GET';
+}
+
+function isSuccessEnvelope(data: unknown): boolean {
+  return isJsonObject(data) && data.status === API_STATUS_SUCCESS && typeof data.message === 'string';
+}
+
+export class ResponseCacheInterceptor {
+  /** Insertion-ordered: the first key is the oldest entry. */
+  private readonly entries = new Map<string, CacheEntry>();
+
+  constructor(private readonly settingsOf: () => CacheSettings | null = () => AppContext.instance.settings.cache) {}
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  keys(): string[] {
+    return [...this.entries.keys()];
+  }
+
+  clear(): void {
+    this.entries.clear();
+  }
+
+  cacheKeyOf(config: InternalAxiosRequestConfig): string {
+    return config.cacheOptions?.cacheKey ?? fullRequestUrl(config);
+  }
+
+  /** Request hook: answers from memory through the request's adapter, or passes the request on. */
+  readonly serveCachedResponse = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    const settings = this.settingsOf();
+    if (settings?.enable !== true) return config;
+    const options = config.cacheOptions ?? {};
+    if (options.refresh === true) {
+      if (options.list === true) {
+        const path = config.url ?? '';
+        for (const key of [...this.entries.keys()]) if (key.includes(path)) this.entries.delete(key);
+      } else {
+        this.entries.delete(fullRequestUrl(config));
+      }
+      return config;
+    }
+    if (options.noCache === true || !isGet(config)) return config;
+    const key = this.cacheKeyOf(config);
+    const entry = this.entries.get(key);
+    if (!entry) return config;
+    const age = (Date.now() - entry.storedAt) / MILLISECONDS_PER_SECOND;
+    if (age < settings.maxAge) {
+      logInfo(`[RESPONSE_CACHED_DATA]: ${maskUrl(key)}`);
+      config.servedFromCache = true;
+      const answer: AxiosResponse<unknown> = { ...entry.response, config };
+      config.adapter = () => Promise.resolve(answer);
+      return config;
+    }
+    this.entries.delete(key);
+    return config;
+  };
+
+  /** Response hook: keeps a successful GET answer, then passes it on. */
+  readonly storeCachedResponse = (response: AxiosResponse<unknown>): AxiosResponse<unknown> => {
+    const config = response.config;
+    const settings = this.settingsOf();
+    if (
+      settings?.enable === true &&
+      config.servedFromCache !== true &&
+      config.cacheOptions?.noCache !== true &&
+      isGet(config) &&
+      // Only a success envelope is kept: replaying an error or an ended session would outlive its cause.
+      isSuccessEnvelope(response.data)
+    ) {
+      const key = this.cacheKeyOf(config);
+      if (!this.entries.has(key) && this.entries.size >= settings.maxCount) {
+        const oldest = this.entries.keys().next();
+        if (oldest.done !== true) this.entries.delete(oldest.value);
+      }
+      // Map.set on an existing key keeps its place in the order.
+      this.entries.set(key, { response, storedAt: Date.now() });
+      logInfo(`[CACHED_REQUEST]: ${maskUrl(key)}`);
+    }
+    return response;
+  };
+}
+
+/** The one cache of the app, kept by the app globals across every rebuild of the HTTP client. */
+export function responseCache(): ResponseCacheInterceptor {
+  return AppContext.instance.requestCacheOr(() => new ResponseCacheInterceptor());
+}
+
+// One user never sees another's cached answers.
+addSessionResetListener(() => responseCache().clear());
