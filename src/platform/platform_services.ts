@@ -2,6 +2,7 @@
 import { FakeDevice, WebDevice, type DevicePort } from './device_port';
 import { FakeFiles, WebFiles, type FilePort } from './file_port';
 import { FakeFonts, WebFonts, type FontPort } from './font_port';
+import { FakeHaptics, WebHaptics, type HapticsPort } from './haptics_port';
 import { FakeHttpTransport, WebHttpTransport, type HttpTransportPort } from './http_transport_port';
 import { FakePackageInfo, StaticPackageInfo, type PackageInfoPort } from './package_info_port';
 import { FakePreferences, WebPreferences, type PreferencesPort } from './preferences_port';
@@ -17,6 +18,7 @@ export interface PlatformServices {
   packageInfo: PackageInfoPort;
   system: SystemPort;
   fonts: FontPort;
+  haptics: HapticsPort;
   outside: OutsideServicesPort;
   files: FilePort;
   httpTransport: HttpTransportPort;
@@ -29,6 +31,7 @@ export interface FakePlatform extends PlatformServices {
   packageInfo: FakePackageInfo;
   system: FakeSystem;
   fonts: FakeFonts;
+  haptics: FakeHaptics;
   outside: RecordingOutsideServices;
   files: FakeFiles;
   httpTransport: FakeHttpTransport;
@@ -50,6 +53,7 @@ export function createFakePlatform(): FakePlatform {
     packageInfo: new FakePackageInfo(),
     system: new FakeSystem(),
     fonts: new FakeFonts(),
+    haptics: new FakeHaptics(),
     outside: new RecordingOutsideServices(),
     files: new FakeFiles(),
     httpTransport: new FakeHttpTransport(),
@@ -74,6 +78,7 @@ export function createWebPlatform(win: Window, build: WebBuildFacts): PlatformSe
     packageInfo: new StaticPackageInfo(build),
     system: new WebSystem(win),
     fonts: new WebFonts(win.document.fonts ?? null),
+    haptics: new WebHaptics(win.navigator),
     outside: new RecordingOutsideServices(),
     files: new WebFiles(win.navigator.storage),
     httpTransport: new WebHttpTransport(),
