@@ -1,0 +1,50 @@
+// Candles, trading hours and price reminders as the symbol endpoints answer them.
+import { INT, INT_OR_NULL, nestedList, readList, REAL, tableReader, tableWriter, TEXT, type RecordOf } from './field_table';
+
+const CANDLE_FIELDS = {
+  time: INT,
+  high: REAL,
+  low: REAL,
+  open: REAL,
+  close: REAL,
+  volume: REAL,
+  preClose: REAL,
+  pctChg: REAL,
+};
+
+/** One bar of a symbol's history; `time` is the bar's start. */
+export type Candle = RecordOf<typeof CANDLE_FIELDS>;
+export const candleFromJson = tableReader(CANDLE_FIELDS);
+export const candleToJson = tableWriter(CANDLE_FIELDS);
+export const candlesFromJson = (list: unknown): Candle[] => readList(list, candleFromJson, 'the candle list');
+
+const TRADE_SESSION_ITEM_FIELDS = { openHour: INT, closeHour: INT, openMinutes: INT, closeMinutes: INT };
+
+export type TradeSessionItem = RecordOf<typeof TRADE_SESSION_ITEM_FIELDS>;
+export const tradeSessionItemFromJson = tableReader(TRADE_SESSION_ITEM_FIELDS);
+export const tradeSessionItemToJson = tableWriter(TRADE_SESSION_ITEM_FIELDS);
+
+const TRADE_SESSION_FIELDS = { week: INT, itemList: nestedList(tradeSessionItemFromJson, tradeSessionItemToJson) };
+
+/** One weekday's trading periods. */
+export type TradeSession = RecordOf<typeof TRADE_SESSION_FIELDS>;
+export const tradeSessionFromJson = tableReader(TRADE_SESSION_FIELDS);
+export const tradeSessionToJson = tableWriter(TRADE_SESSION_FIELDS);
+export const tradeSessionsFromJson = (list: unknown): TradeSession[] => readList(list, tradeSessionFromJson, 'the trading hours');
+
+/** What a price reminder waits for. */
+export const ReminderType = { rise: 1, drop: 2 } as const;
+
+const PRICE_REMINDER_FIELDS = {
+  symbol: TEXT,
+  type: INT,
+  action: INT,
+  price: REAL,
+  expireTime: INT_OR_NULL,
+  id: INT,
+};
+
+export type PriceReminder = RecordOf<typeof PRICE_REMINDER_FIELDS>;
+export const priceReminderFromJson = tableReader(PRICE_REMINDER_FIELDS);
+export const priceReminderToJson = tableWriter(PRICE_REMINDER_FIELDS);
+export const priceRemindersFromJson = (list: unknown): PriceReminder[] => readList(list, priceReminderFromJson, 'the reminder list');

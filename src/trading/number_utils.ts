@@ -1,0 +1,54 @@
+// Reading number texts that users type and writing the number texts that trading figures show.
+
+/** The largest magnitude that fixed formatting still writes in full; above it a value stays as it is. */
+const FIXED_LIMIT = 1e21;
+const MAX_DECIMALS = 20;
+
+// A plain decimal with an optional sign, fraction and exponent; surrounding blanks are trimmed first.
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** Reads a decimal text, with "," counted as the decimal point; anything else gives null. */
+export function parseDecimal(text: string): number | null {
+  const normalised = text.replaceAll(',', '.').trim();
+  if (!DECIMAL_TEXT.test(normalised)) return null;
+  return Number(normalised);
+}
+
+/**
+ * The double that the value's fixed text with n decimals reads back as. The exact binary value is
+ * rounded, halves away from zero: 2.675 is stored a little below 2.675 and gives 2.67, 0.125 gives 0.13.
+ */
+export function roundToDecimals(value: number, decimals: number): number {
+  if (Number.isNaN(value) || Math.abs(value) >= FIXED_LIMIT) return value;
+  return Number(fixedText(value, decimals));
+}
+
+/** The value with exactly n decimals (1.1 at 2 gives "1.10"). */
+export function fixedText(value: number, decimals: number): string {
+  if (!Number.isInteger(decimals) || decimals < 0 || decimals > MAX_DECIMALS) {
+    throw new RangeError(`Decimals must be a whole number from 0 to ${MAX_DECIMALS}, got ${decimals}`);
+  }
+  return value.toFixed(decimals);
+}
+
+/**
+ * The shortest text that reads back as the same double, with ".0" after whole values (100 → "100.0"),
+ * exponent form from 1e21 up and below 1e-6, and "NaN", "Infinity", "-Infinity" for the special values.
+ */
+export function shortestText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  if (Number.isFinite(value) && Number.isInteger(value) && !text.includes('e')) return `${text}.0`;
+  return text;
+}
+
+/** Count of decimals in a text: 0 without ".", else the length of the piece after the first ".". */
+export function decimalPlacesOfText(text: string): number {
+  const parts = text.split('.');
+  return parts.length < 2 ? 0 : (parts[1] ?? '').length;
+}
+
+/** Count of characters after the "." in the value's shortest text. */
+export function decimalPlacesOf(value: number): number {
+  return decimalPlacesOfText(shortestText(value));
+}
