@@ -6,6 +6,7 @@ import { ROUTE_MODULES } from './route_modules';
 import { Router, type BrokerRequest, type RouteResult } from './router';
 import { seedState } from './scenarios';
 import { hasValidSign } from './sign_check';
+import { attachTradingSocket, type TradingSocketServer } from './socket/trading_socket_server';
 import type { BrokerState, Fault } from './state';
 
 export interface BrokerOptions {
@@ -14,6 +15,8 @@ export interface BrokerOptions {
   port?: number;
   signKey: string;
   scenario?: string;
+  /** How far a request's Timestamp may be from the stand-in's clock (default five minutes). */
+  maxClockSkewMs?: number;
 }
 
 export interface Broker {
@@ -21,6 +24,8 @@ export interface Broker {
   readonly port: number;
   readonly server: Server;
   readonly router: Router;
+  /** The trading socket on the same port. */
+  readonly socket: TradingSocketServer;
   state: BrokerState;
   reseed(scenario: string): void;
   close(): Promise<void>;
@@ -139,6 +144,19 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
 
     const fault = state.takeFault(path);
     if (fault?.delayMs) await delay(fault.delayMs);
+    if (fault?.dropConnection) {
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.brokenBody) {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', ...CORS_HEADERS });
+      res.end('{"status": 100, "message": "suc');
+      return;
+    }
+    if (fault?.rawBody !== undefined) {
+      sendJson(res, 200, fault.rawBody, true);
+      return;
+    }
     if (fault?.httpStatus) {
       sendJson(res, fault.httpStatus, { error: fault.message ?? 'Injected failure' }, true);
       return;
@@ -153,7 +171,7 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
       sendJson(res, 404, fail(STATUS_NOT_FOUND, `No such endpoint: ${request.method} ${path}`), true);
       return;
     }
-    if (!route.options.public && !hasValidSign(req.headers, options.signKey)) {
+    if (!route.options.public && !hasValidSign(req.headers, options.signKey, Date.now(), options.maxClockSkewMs)) {
       sendJson(res, 200, fail(STATUS_BAD_SIGNATURE, 'Invalid request signature'), true);
       return;
     }
@@ -174,6 +192,8 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
       else res.end();
     });
   });
+  const socket = attachTradingSocket(server);
+  Object.assign(CONTROLS, socket.controls);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
@@ -185,6 +205,7 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
     port,
     server,
     router,
+    socket,
     get state() {
       return state;
     },
@@ -195,6 +216,7 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
       state = seedState(scenario);
     },
     close() {
+      socket.close();
       return new Promise<void>((resolve) => {
         server.closeAllConnections?.();
         server.close(() => resolve());

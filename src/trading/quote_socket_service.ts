@@ -1,6 +1,75 @@
-// The one trading-socket connection.
-import { logInfo } from '../app/logger';
+// The one trading-socket connection: opening and re-opening it, what each connection event does, what is
+// restored after a (re)connection, and the push handlers that feed the registry and the event channels.
+import io from 'socket.io-client';
+import { AppContext } from '../app/app_context';
+import { DeploymentSettings } from '../app/deployment_settings';
+import type { JsonObject } from '../app/json_fields';
+import type { AccountType } from '../app/local_settings';
+import { logError, logInfo } from '../app/logger';
+import { textOf } from '../app/text_of';
+import { createHttpClient } from '../net/http_service';
+import { defaultEnvironments, loadNetworkConfig, NetworkConfigStore } from '../net/network_config';
 import { ChangeNotifier } from '../toolkit/change_notifier';
+import { QuoteSubscriptionRegistry, type MessageSender } from './quote_subscription_registry';
+import { accountCodeOf } from './account_codes';
+import {
+  accountInfoFromJson,
+  CloseType,
+  dealChangeFromJson,
+  dealCloseNoticeOf,
+  dealStageChangeFromJson,
+  isFilledOrder,
+  isLimitOrder,
+  orderChangeFromJson,
+  orderExistFromJson,
+  orderFillNoticeOf,
+  positionAndOrderListFromJson,
+  positionAndOrderQuery,
+  positionExistFromJson,
+  pushObjectOf,
+  quoteTickFromJson,
+  SocketMessage,
+  SocketPush,
+  type AccountInfoEvent,
+  type DealChangeEvent,
+  type DealCloseNotice,
+  type DealStageChangeEvent,
+  type OrderChangeEvent,
+  type OrderExistEvent,
+  type OrderFillNotice,
+  type PositionAndOrderListEvent,
+  type PositionChangedEvent,
+  type PositionExistEvent,
+} from './socket_messages';
+import { KeyedTradeEventChannel, TradeEventChannel } from './trade_event_channel';
+
+/** Milliseconds a connection attempt may take before the client reports a time-out. */
+export const SOCKET_CONNECT_TIMEOUT_MS = 15000;
+/** The time-out of one socket that re-tests the environments and builds a new socket. */
+export const TIMEOUTS_BEFORE_NEW_SOCKET = 2;
+
+export type SocketHandler = (...args: unknown[]) => void;
+
+/** What the service uses of a Socket.IO client socket. */
+export interface TradingSocket extends MessageSender {
+  on(event: string, handler: SocketHandler): unknown;
+  off(event?: string, handler?: SocketHandler): unknown;
+  listeners(event: string): unknown[];
+  close(): unknown;
+}
+
+export interface TradingSocketOptions {
+  transports: string[];
+  timeout: number;
+  forceNew: boolean;
+}
+
+export type TradingSocketFactory = (url: string, options: TradingSocketOptions) => TradingSocket;
+
+const socketIoFactory: TradingSocketFactory = (url, options) => io(url, options);
+
+/** Reads the figures of an "AccountInfo" push; the account records install theirs. */
+export type AccountFiguresReader<F> = (info: JsonObject) => F;
 
 export class QuoteSocketService extends ChangeNotifier {
   private static singleton: QuoteSocketService | null = null;
@@ -8,11 +77,329 @@ export class QuoteSocketService extends ChangeNotifier {
     QuoteSocketService.singleton ??= new QuoteSocketService();
     return QuoteSocketService.singleton;
   }
+  /** Closes the current socket and forgets the service (tests). */
+  static resetForTest(): void {
+    QuoteSocketService.singleton?.socket?.off();
+    QuoteSocketService.singleton?.socket?.close();
+    QuoteSocketService.singleton = null;
+  }
 
-  connected = false;
+  /** How sockets are made; tests put a fake here. */
+  static socketFactory: TradingSocketFactory = socketIoFactory;
+
+  socket: TradingSocket | null = null;
+
+  readonly favoriteChangeChannel = new TradeEventChannel<unknown>(SocketPush.favoriteChange);
+  readonly positionChangedChannel = new TradeEventChannel<PositionChangedEvent>('PositionChanged');
+  readonly dealChannel = new TradeEventChannel<DealChangeEvent>(SocketPush.dealChange);
+  readonly orderChannel = new TradeEventChannel<OrderChangeEvent>(SocketPush.orderChange);
+  readonly accountInfoChannel = new TradeEventChannel<AccountInfoEvent<unknown>>(SocketPush.accountInfo);
+  readonly positionListChannel = new TradeEventChannel<PositionAndOrderListEvent>(SocketPush.positionAndOrderList);
+  readonly positionExistChannel = new KeyedTradeEventChannel<number, PositionExistEvent>(SocketPush.positionExist);
+  readonly orderExistChannel = new KeyedTradeEventChannel<number, OrderExistEvent>(SocketPush.orderExist);
+  readonly orderFillChannel = new KeyedTradeEventChannel<number, OrderFillNotice>('OrderFill');
+  readonly marginCloseChannel = new KeyedTradeEventChannel<number, DealCloseNotice>('MarginClose');
+  readonly stopLossCloseChannel = new KeyedTradeEventChannel<number, DealCloseNotice>('StopLossClose');
+  readonly takeProfitCloseChannel = new KeyedTradeEventChannel<number, DealCloseNotice>('TakeProfitClose');
+  readonly dealStageChannel = new KeyedTradeEventChannel<string, DealStageChangeEvent>(SocketPush.dealStageChange);
+
+  readonly quoteRegistry = new QuoteSubscriptionRegistry();
+  readonly keptEventHandlers = new Map<string, SocketHandler[]>();
+
+  needsRestore = true;
+  socketOpened = false;
+  private connected = false;
+  connectTimeoutCount = 0;
+
+  /** The account-figures reader used for "AccountInfo" pushes; the identity until the records install theirs. */
+  accountFiguresReader: AccountFiguresReader<unknown> = (info) => info;
+
+  get isConnected(): boolean {
+    return this.connected;
+  }
+
+  // --- Opening and closing ---
+
+  connectQuoteSocket(): void {
+    this.closeQuoteSocket();
+    logInfo('[WebSocket] Connecting...');
+    const url = this.socketAddress();
+    const socket = QuoteSocketService.socketFactory(url, {
+      transports: ['websocket'],
+      timeout: SOCKET_CONNECT_TIMEOUT_MS,
+      forceNew: true,
+    });
+    const handlers: [string, SocketHandler][] = [
+      [SocketPush.symbolRate, this.onSymbolRate],
+      [SocketPush.dealChange, this.onDealChange],
+      [SocketPush.orderChange, this.onOrderChange],
+      [SocketPush.dealStageChange, this.onDealStageChange],
+      [SocketPush.accountInfo, this.onAccountInfoPush],
+      [SocketPush.positionAndOrderList, this.onPositionAndOrderList],
+      [SocketPush.positionExist, this.onPositionExist],
+      [SocketPush.orderExist, this.onOrderExist],
+      [SocketPush.favoriteChange, this.onFavoriteChange],
+      ['connecting', this.onSocketConnecting],
+      ['connect', this.onSocketConnected],
+      ['connect_timeout', this.onSocketConnectTimeout],
+      ['connect_error', this.onSocketConnectError],
+      ['reconnecting', this.onSocketReconnecting],
+      ['reconnect', this.onSocketReconnected],
+      ['error', this.onSocketError],
+      ['disconnect', this.onSocketDisconnected],
+    ];
+    for (const [event, handler] of handlers) socket.on(event, handler);
+    this.socket = socket;
+    this.quoteRegistry.socket = socket;
+    this.socketOpened = true;
+  }
+
+  private socketAddress(): string {
+    const settings = AppContext.instance.settings;
+    if (settings.debugEnabled === true && settings.testEnvEnabled === true) {
+      logInfo('[WebSocket] Using test env url');
+      return DeploymentSettings.developmentSocket;
+    }
+    const current = NetworkConfigStore.instance.current;
+    if (current !== null) return current.socket;
+    // Start-up always chooses an environment first; without one the built-in default line is the sound guess.
+    logError('[WebSocket] No network environment chosen yet; using the default one.');
+    return (defaultEnvironments.find((environment) => environment.default) ?? defaultEnvironments[0])?.socket ?? '';
+  }
+
+  closeQuoteSocket(): void {
+    if (!this.socketOpened || this.socket === null) return;
+    const socket = this.socket;
+    socket.close();
+    // The old socket must not call any of our handlers again.
+    socket.off();
+    this.connectTimeoutCount = 0;
+    this.connected = false;
+    this.needsRestore = true;
+  }
+
+  // --- Messages ---
+
+  private send(message: string, argument: string | number): void {
+    if (this.socket === null) {
+      logError(`[WebSocket] ${message} dropped: the socket is not open yet.`);
+      return;
+    }
+    this.socket.emit(message, argument);
+  }
+
+  sendUpdateToken(): void {
+    const token = AppContext.instance.settings.token;
+    if (!this.connected || token === null) return;
+    // The token itself is never logged.
+    logInfo('[WebSocket] Update token: ');
+    this.send(SocketMessage.updateToken, token);
+  }
+
+  restoreSubscriptions(): void {
+    if (!this.needsRestore) return;
+    this.needsRestore = false;
+    this.quoteRegistry.resubscribeSymbols();
+    const socket = this.socket;
+    if (socket === null) return;
+    for (const [event, handlers] of this.keptEventHandlers) {
+      const held = socket.listeners(event);
+      for (const handler of handlers) if (!held.includes(handler)) socket.on(event, handler);
+    }
+  }
+
+  queryPositionAndOrder(accountType: AccountType): void {
+    this.send(SocketMessage.queryPositionAndOrder, positionAndOrderQuery(accountCodeOf(accountType)));
+  }
+
+  queryAccountInfo(accountType: AccountType): void {
+    this.send(SocketMessage.queryAccountInfo, accountCodeOf(accountType));
+  }
+
+  /** Sends one "QueryPositionAndOrder" text as the state subscribers make it. */
+  sendPositionAndOrderQuery(text: string): void {
+    this.send(SocketMessage.queryPositionAndOrder, text);
+  }
+
+  // --- Handlers that web pages keep across sockets ---
+
+  addSocketEventHandler(event: string, handler: SocketHandler): void {
+    let list = this.keptEventHandlers.get(event);
+    if (list === undefined) {
+      list = [];
+      this.keptEventHandlers.set(event, list);
+    }
+    if (list.includes(handler)) return;
+    list.push(handler);
+    this.socket?.on(event, handler);
+  }
+
+  removeSocketEventHandler(event: string, handler: SocketHandler): void {
+    const list = this.keptEventHandlers.get(event);
+    const index = list?.indexOf(handler) ?? -1;
+    if (list !== undefined && index >= 0) list.splice(index, 1);
+    this.socket?.off(event, handler);
+  }
+
+  // --- Connection events ---
+
+  private readonly onSocketConnecting = (): void => {
+    logInfo('[WebSocket] Connecting...');
+    if (this.connected) {
+      this.connected = false;
+      this.notifyListeners();
+    }
+  };
+
+  private enterConnected(line: string): void {
+    logInfo(line);
+    if (!this.connected) {
+      this.connected = true;
+      this.notifyListeners();
+    }
+    this.sendUpdateToken();
+    this.restoreSubscriptions();
+  }
+
+  private readonly onSocketConnected = (): void => this.enterConnected('[WebSocket] Connected.');
+  private readonly onSocketReconnected = (): void => this.enterConnected('[WebSocket] Reconnected.');
+
+  private readonly onSocketDisconnected = (): void => {
+    logInfo('[WebSocket] Disconnected.');
+    this.needsRestore = true;
+    this.connected = false;
+    this.notifyListeners();
+  };
+
+  private readonly onSocketConnectTimeout = (): void => {
+    void this.handleConnectTimeout();
+  };
+
+  private async handleConnectTimeout(): Promise<void> {
+    logError('[WebSocket] Connect timeout.');
+    this.connectTimeoutCount += 1;
+    if (this.connectTimeoutCount !== TIMEOUTS_BEFORE_NEW_SOCKET) return;
+    logInfo('[WebSocket] Test and Switch network config...');
+    await loadNetworkConfig(NetworkConfigStore.instance);
+    logInfo('[WebSocket] Reset network for Api and WebSocket.');
+    try {
+      createHttpClient();
+    } catch (error) {
+      logError(`[WebSocket] Rebuilding the HTTP client failed: ${textOf(error)}`);
+    }
+    this.connectQuoteSocket();
+  }
+
+  private readonly onSocketConnectError = (error: unknown): void => {
+    logError(`[WebSocket] Connecting fail: ${textOf(error)}`);
+  };
+
+  private readonly onSocketReconnecting = (): void => {
+    logInfo('[WebSocket] Reconnecting...');
+  };
+
+  private readonly onSocketError = (error: unknown): void => {
+    logError(`[WebSocket] error: ${textOf(error)}`);
+  };
+
+  // --- Pushes ---
+
+  /** Reading and delivery of one push; an unreadable push is logged with its content and changes nothing. */
+  private guarded(push: string, argument: unknown, run: (json: JsonObject) => void, marker = '>'): void {
+    try {
+      run(pushObjectOf(argument));
+    } catch (error) {
+      logError(`[WebSocket] ${push} event\n ${marker} error: ${textOf(error)}\n ${marker} content: ${textOf(argument)}`);
+    }
+  }
+
+  readonly onSymbolRate = (argument: unknown): void => {
+    this.guarded(SocketPush.symbolRate, argument, (json) => {
+      const tick = quoteTickFromJson(json);
+      this.quoteRegistry.dispatchQuote(tick.symbol, tick);
+    });
+  };
+
+  readonly onDealChange = (argument: unknown): void => {
+    logInfo(`[WebSocket] dealChange: ${textOf(argument)}`);
+    this.guarded(SocketPush.dealChange, argument, (json) => {
+      const deal = dealChangeFromJson(json);
+      const channel =
+        deal.closeType === CloseType.stopLoss
+          ? this.stopLossCloseChannel
+          : deal.closeType === CloseType.takeProfit
+            ? this.takeProfitCloseChannel
+            : deal.closeType === CloseType.margin
+              ? this.marginCloseChannel
+              : null;
+      channel?.emitKeyedEvent(Math.trunc(deal.positionId), dealCloseNoticeOf(deal));
+      this.emitPositionChanged();
+      this.dealChannel.emitEvent(deal);
+    });
+  };
+
+  readonly onOrderChange = (argument: unknown): void => {
+    logInfo(`[WebSocket] orderChange: ${textOf(argument)}`);
+    this.guarded(SocketPush.orderChange, argument, (json) => {
+      const order = orderChangeFromJson(json);
+      if (isLimitOrder(order) && isFilledOrder(order)) {
+        this.orderFillChannel.emitKeyedEvent(Math.trunc(order.orderId), orderFillNoticeOf(order));
+      }
+      if (isFilledOrder(order) && order.positionId !== null) this.emitPositionChanged();
+      this.orderChannel.emitEvent(order);
+    });
+  };
+
+  readonly onDealStageChange = (argument: unknown): void => {
+    logInfo(`[WebSocket] dealStageChanged: ${textOf(argument)}`);
+    this.guarded(SocketPush.dealStageChange, argument, (json) => {
+      const event = dealStageChangeFromJson(json);
+      this.dealStageChannel.emitKeyedEvent(event.symbol, event);
+    });
+  };
+
+  readonly onAccountInfoPush = (argument: unknown): void => {
+    this.guarded(
+      SocketPush.accountInfo,
+      argument,
+      (json) => this.accountInfoChannel.emitEvent(accountInfoFromJson(json, this.accountFiguresReader)),
+      '>>',
+    );
+  };
+
+  readonly onPositionAndOrderList = (argument: unknown): void => {
+    this.guarded(SocketPush.positionAndOrderList, argument, (json) => {
+      this.positionListChannel.emitEvent(positionAndOrderListFromJson(json));
+    });
+  };
+
+  readonly onPositionExist = (argument: unknown): void => {
+    this.guarded(SocketPush.positionExist, argument, (json) => {
+      const event = positionExistFromJson(json);
+      if (!event.exist) logInfo(`[WebSocket] ${SocketPush.positionExist}: ${textOf(argument)}`);
+      this.positionExistChannel.emitKeyedEvent(event.positionId, event);
+    });
+  };
+
+  readonly onOrderExist = (argument: unknown): void => {
+    this.guarded(SocketPush.orderExist, argument, (json) => {
+      const event = orderExistFromJson(json);
+      if (!event.exist) logInfo(`[WebSocket] ${SocketPush.orderExist}: ${textOf(argument)}`);
+      this.orderExistChannel.emitKeyedEvent(event.orderId, event);
+    });
+  };
+
+  readonly onFavoriteChange = (argument: unknown): void => {
+    this.favoriteChangeChannel.emitEvent(argument);
+  };
+
+  /** The channel isolates its listeners, so a failing one is logged there and the caller goes on. */
+  emitPositionChanged(): void {
+    this.positionChangedChannel.emitEvent({});
+  }
 }
 
 /** Opens (or reopens) the trading socket to the current environment. */
 export function connectQuoteSocket(): void {
-  logInfo('[WebSocket] The trading socket is not available in this build yet.');
+  QuoteSocketService.instance.connectQuoteSocket();
 }

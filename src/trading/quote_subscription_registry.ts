@@ -1,0 +1,98 @@
+// Quote listeners per symbol. The server is told only when a symbol gains its first listener or loses its
+// last, and each list operation sends at most one message whatever the number of symbols.
+import { logInfo } from '../app/logger';
+import { deliverEach } from './trade_event_channel';
+import { joinSymbols, SocketMessage, type QuoteTick } from './socket_messages';
+
+export type QuoteListener = (tick: QuoteTick) => void;
+
+/** The part of the socket the registry sends on. */
+export interface MessageSender {
+  emit(event: string, argument: string | number): unknown;
+}
+
+export class QuoteSubscription {
+  readonly listeners: QuoteListener[] = [];
+
+  /** The number of distinct listeners. */
+  get count(): number {
+    return this.listeners.length;
+  }
+}
+
+export class QuoteSubscriptionRegistry {
+  /**
+   * Set by every (re)connect. Before the first one nothing is sent: the counts are kept, and the first
+   * connection's resubscribe names every symbol that has a listener by then.
+   */
+  socket: MessageSender | null = null;
+  readonly subscriptions = new Map<string, QuoteSubscription>();
+
+  private entry(symbol: string): QuoteSubscription {
+    let entry = this.subscriptions.get(symbol);
+    if (entry === undefined) {
+      entry = new QuoteSubscription();
+      this.subscriptions.set(symbol, entry);
+    }
+    return entry;
+  }
+
+  private send(message: string, symbols: readonly string[]): void {
+    if (symbols.length > 0) this.socket?.emit(message, joinSymbols(symbols));
+  }
+
+  /** True when it was added and the symbol thereby got its first listener. */
+  private addTo(symbol: string, listener: QuoteListener): boolean {
+    const entry = this.entry(symbol);
+    if (entry.listeners.includes(listener)) return false;
+    entry.listeners.push(listener);
+    return entry.count === 1;
+  }
+
+  /** True when it was removed and the symbol thereby lost its last listener. */
+  private removeFrom(symbol: string, listener: QuoteListener): boolean {
+    const entry = this.subscriptions.get(symbol);
+    const index = entry?.listeners.indexOf(listener) ?? -1;
+    if (entry === undefined || index < 0) return false;
+    entry.listeners.splice(index, 1);
+    return entry.count === 0;
+  }
+
+  addQuoteListener(symbol: string, listener: QuoteListener): void {
+    if (this.addTo(symbol, listener)) this.send(SocketMessage.subscribeSymbol, [symbol]);
+  }
+
+  removeQuoteListener(symbol: string, listener: QuoteListener): void {
+    if (this.removeFrom(symbol, listener)) this.send(SocketMessage.unsubscribeSymbol, [symbol]);
+  }
+
+  addQuoteListenerForSymbols(symbols: readonly string[], listener: QuoteListener): void {
+    this.send(
+      SocketMessage.subscribeSymbol,
+      symbols.filter((symbol) => this.addTo(symbol, listener)),
+    );
+  }
+
+  removeQuoteListenerForSymbols(symbols: readonly string[], listener: QuoteListener): void {
+    this.send(
+      SocketMessage.unsubscribeSymbol,
+      symbols.filter((symbol) => this.removeFrom(symbol, listener)),
+    );
+  }
+
+  /** After a (re)connection: one message with every symbol that still has a listener. */
+  resubscribeSymbols(): void {
+    const live: string[] = [];
+    for (const [symbol, entry] of this.subscriptions) if (entry.count > 0) live.push(symbol);
+    if (live.length === 0) return;
+    logInfo('[WebSocket] Resubscribe...');
+    this.send(SocketMessage.subscribeSymbol, live);
+  }
+
+  /** Listeners are called from a copy, so one may add or remove listeners of the same symbol meanwhile. */
+  dispatchQuote(symbol: string, tick: QuoteTick): void {
+    const entry = this.subscriptions.get(symbol);
+    if (entry === undefined) return;
+    deliverEach('SymbolRate', entry.listeners, (listener) => listener(tick), () => tick);
+  }
+}
