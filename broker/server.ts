@@ -157,6 +157,19 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
       sendJson(res, 200, fault.rawBody, true);
       return;
     }
+    if (fault?.dropConnection) {
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.brokenBody) {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', ...CORS_HEADERS });
+      res.end('{"status": 100, "message": "suc');
+      return;
+    }
+    if (fault?.rawBody !== undefined) {
+      sendJson(res, 200, fault.rawBody, true);
+      return;
+    }
     if (fault?.httpStatus) {
       sendJson(res, fault.httpStatus, { error: fault.message ?? 'Injected failure' }, true);
       return;

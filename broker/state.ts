@@ -15,6 +15,12 @@ export interface Fault {
   message?: string;
   /** Wait this long before answering. */
   delayMs?: number;
+  /** Answer HTTP 200 with this JSON instead of handling the request. */
+  rawBody?: unknown;
+  /** Answer HTTP 200 with a body that is not JSON. */
+  brokenBody?: boolean;
+  /** Close the connection without answering. */
+  dropConnection?: boolean;
   /** How many requests the fault applies to; unlimited when missing. */
   times?: number;
 }

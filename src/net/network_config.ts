@@ -2,14 +2,20 @@
 import axios from 'axios';
 import { AppContext } from '../app/app_context';
 import { DeploymentSettings } from '../app/deployment_settings';
+import { isJsonObject } from '../app/json_fields';
 import { saveLocalSettings } from '../app/local_settings';
 import { logError, logInfo } from '../app/logger';
 import { networkConfigFromJson, type NetworkEnvironment } from '../app/network_environment';
-import { isJsonObject } from '../app/json_fields';
 import { textOf } from '../app/text_of';
 import { ChangeNotifier } from '../toolkit/change_notifier';
+import { createHttpClient } from './http_service';
+
+export { networkConfigFromJson, networkConfigToJson, type NetworkEnvironment } from '../app/network_environment';
 
 export const REGION_CONFIG_PATH = 'config/region-config.json';
+export const SERVER_TIME_PATH = '/v1/public/getServerTimestamp';
+/** A line that has not answered by then counts as failed. */
+export const PROBE_TIMEOUT_MS = 15_000;
 
 export const defaultEnvironments: readonly NetworkEnvironment[] = [
   { ...DeploymentSettings.primaryEnvironment, default: true },
@@ -30,6 +36,10 @@ export class NetworkConfigStore extends ChangeNotifier {
   environments: NetworkEnvironment[] | null = null;
   readonly times = new Map<string, number>();
   loading = false;
+  /** Where the region configuration is read: the deployment's object storage. */
+  regionConfigAddress = regionConfigUrl();
+  /** Told after the user picked another line, once the HTTP client is rebuilt (the trading socket reconnects). */
+  readonly environmentSelectedListeners: ((environment: NetworkEnvironment) => void)[] = [];
 
   get inUse(): readonly NetworkEnvironment[] {
     return this.environments ?? defaultEnvironments;
@@ -40,49 +50,89 @@ export function regionConfigUrl(): string {
   return `${DeploymentSettings.objectStorage.replace(/\/$/, '')}/${REGION_CONFIG_PATH}`;
 }
 
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function isSecureOrLoopback(address: string, secureScheme: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === secureScheme || LOOPBACK_HOSTS.has(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Outside developer mode a downloaded line must use TLS for REST and socket; loopback lines are kept
+ * for local runs.
+ */
+function acceptableLines(list: NetworkEnvironment[]): NetworkEnvironment[] {
+  if (AppContext.instance.settings.debugEnabled === true) return list;
+  return list.filter((environment) => {
+    const ok = isSecureOrLoopback(environment.api, 'https:') && isSecureOrLoopback(environment.socket, 'wss:');
+    if (!ok) logError(`[NetworkUtil] Dropped the insecure line (${environment.region}) ${environment.api} ${environment.socket}`);
+    return ok;
+  });
+}
+
 export async function fetchRegionConfig(store: NetworkConfigStore): Promise<void> {
   logInfo('[NetworkUtil] loading network server config...');
-  const url = regionConfigUrl();
+  const url = store.regionConfigAddress;
   try {
     // A bare client: no signed headers, no cache; the time parameter defeats any cache on the way.
     const answer = await axios.create().get<unknown>(url, { params: { time: Date.now() } });
     const data = answer.data;
-    if (Array.isArray(data)) {
-      store.environments = data.map((item) => {
-        if (!isJsonObject(item)) throw new TypeError('A network environment must be an object');
-        return networkConfigFromJson(item);
-      });
-      logInfo(`[NetworkUtil] Network server config loaded: ${textOf(data)}`);
-    }
+    if (!Array.isArray(data)) return;
+    const list = data.map((item) => {
+      if (!isJsonObject(item)) throw new TypeError(`A network environment must be an object, got ${textOf(item)}`);
+      return networkConfigFromJson(item);
+    });
+    const usable = acceptableLines(list);
+    if (usable.length > 0) store.environments = usable;
+    logInfo(`[NetworkUtil] Network server config loaded: ${textOf(data)}`);
   } catch (error) {
     logError(`[NetworkUtil] Error loading network server config ${url}: ${textOf(error)}`);
   }
 }
 
+/**
+ * Probes every line at once. The first line that answers wins; a failed probe never wins. Without
+ * waitForAll it waits for the first success, or for every probe to fail; with it, for every probe.
+ * With no winner, the line marked default is taken (the first line when none is marked).
+ */
 export async function probeEnvironments(
   store: NetworkConfigStore,
   options: { waitForAll?: boolean } = {},
 ): Promise<NetworkEnvironment | null> {
-  const list = store.inUse;
+  const list = [...store.inUse];
   const start = performance.now();
   let winner: NetworkEnvironment | null = null;
+  let failures = 0;
+  let markFirstSuccess: () => void = () => undefined;
+  const firstSuccess = new Promise<void>((resolve) => (markFirstSuccess = resolve));
   const probes = list.map(async (environment) => {
-    await axios.create({ baseURL: environment.api }).get('/v1/public/getServerTimestamp');
+    try {
+      await axios.create({ baseURL: environment.api, timeout: PROBE_TIMEOUT_MS }).get(SERVER_TIME_PATH);
+    } catch {
+      failures += 1;
+      return;
+    }
     winner ??= environment;
-    const cost = Math.trunc(performance.now() - start);
+    const micros = Math.trunc((performance.now() - start) * 1000);
+    const cost = Math.trunc(micros / 1000);
     store.times.set(environment.region, cost);
     logInfo(`[NetworkUtil] (${environment.region}) ${environment.api} cost time: ${cost}ms`);
     store.notifyListeners();
+    markFirstSuccess();
   });
-  try {
-    if (options.waitForAll) await Promise.all(probes);
-    else await Promise.race(probes);
-  } catch {
-    logError('[NetworkUtil] Error testing request times.');
-  }
-  // Keep late probe failures from surfacing as unhandled rejections.
-  for (const probe of probes) probe.catch(() => undefined);
-  return winner ?? list.find((environment) => environment.default) ?? null;
+  const allSettled = Promise.all(probes);
+  await (options.waitForAll === true ? allSettled : Promise.race([firstSuccess, allSettled]));
+  if (winner === null || (options.waitForAll === true && failures > 0)) logError('[NetworkUtil] Error testing request times.');
+  return winner ?? list.find((environment) => environment.default) ?? list[0] ?? null;
+}
+
+function saveCurrent(store: NetworkConfigStore): void {
+  AppContext.instance.settings.networkConfig = store.current;
+  void saveLocalSettings(AppContext.instance);
 }
 
 export async function loadNetworkConfig(store: NetworkConfigStore): Promise<void> {
@@ -90,8 +140,7 @@ export async function loadNetworkConfig(store: NetworkConfigStore): Promise<void
   store.loading = true;
   store.notifyListeners();
   store.current = await probeEnvironments(store);
-  AppContext.instance.settings.networkConfig = store.current;
-  void saveLocalSettings(AppContext.instance);
+  saveCurrent(store);
   store.loading = false;
   store.notifyListeners();
 }
@@ -107,4 +156,56 @@ export async function resolveNetworkConfig(store = NetworkConfigStore.instance):
   await fetchRegionConfig(store);
   store.loading = false;
   await loadNetworkConfig(store);
+}
+
+/** The network page's re-test: every line probed again; the current line stays. */
+export async function retestEnvironments(store = NetworkConfigStore.instance): Promise<void> {
+  if (store.loading) return;
+  store.loading = true;
+  store.times.clear();
+  store.notifyListeners();
+  await fetchRegionConfig(store);
+  await probeEnvironments(store, { waitForAll: true });
+  store.loading = false;
+  store.notifyListeners();
+}
+
+export function selectEnvironment(environment: NetworkEnvironment, store = NetworkConfigStore.instance): void {
+  store.current = environment;
+  saveCurrent(store);
+  createHttpClient();
+  for (const listener of [...store.environmentSelectedListeners]) {
+    try {
+      listener(environment);
+    } catch (error) {
+      logError(`[NetworkUtil] Error switching the line: ${textOf(error)}`);
+    }
+  }
+  store.notifyListeners();
+}
+
+/** One row of the network page. */
+export interface NetworkRow {
+  environment: NetworkEnvironment;
+  /** The row of the current line carries the check mark. */
+  selected: boolean;
+  /** "123ms", or null while no time was measured (the row shows a spinner). */
+  timeText: string | null;
+}
+
+export function networkPageRows(store = NetworkConfigStore.instance): NetworkRow[] {
+  return store.inUse.map((environment) => {
+    const time = store.times.get(environment.region);
+    return {
+      environment,
+      selected: store.current?.region === environment.region,
+      timeText: time === undefined ? null : `${time}ms`,
+    };
+  });
+}
+
+/** A tap on a row: another line is selected; the current row does nothing. */
+export function tapNetworkRow(environment: NetworkEnvironment, store = NetworkConfigStore.instance): void {
+  if (store.current?.region === environment.region) return;
+  selectEnvironment(environment, store);
 }
