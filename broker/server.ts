@@ -6,6 +6,7 @@ import { ROUTE_MODULES } from './route_modules';
 import { Router, type BrokerRequest, type RouteResult } from './router';
 import { seedState } from './scenarios';
 import { hasValidSign } from './sign_check';
+import { USER_CONTROLS } from './users/user_controls';
 import { attachTradingSocket, type TradingSocketServer } from './socket/trading_socket_server';
 import type { BrokerState, Fault } from './state';
 
@@ -112,6 +113,7 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
       state.faults = [];
       return { faults: 0 };
     },
+    ...Object.fromEntries(Object.entries(USER_CONTROLS).map(([name, control]) => [name, (body: unknown) => control(state, body)])),
   };
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -144,19 +146,6 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
 
     const fault = state.takeFault(path);
     if (fault?.delayMs) await delay(fault.delayMs);
-    if (fault?.dropConnection) {
-      req.socket.destroy();
-      return;
-    }
-    if (fault?.brokenBody) {
-      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', ...CORS_HEADERS });
-      res.end('{"status": 100, "message": "suc');
-      return;
-    }
-    if (fault?.rawBody !== undefined) {
-      sendJson(res, 200, fault.rawBody, true);
-      return;
-    }
     if (fault?.dropConnection) {
       req.socket.destroy();
       return;
