@@ -1,4 +1,5 @@
 // The set of device services the app runs on. Start-up installs one set; everything else asks for it here.
+import { FakeBackButton, WebBackButton, type BackButtonPort } from './back_button_port';
 import { FakeDevice, WebDevice, type DevicePort } from './device_port';
 import { FakeFiles, WebFiles, type FilePort } from './file_port';
 import { FakeFonts, WebFonts, type FontPort } from './font_port';
@@ -9,6 +10,7 @@ import { FakePreferences, WebPreferences, type PreferencesPort } from './prefere
 import { RecordingOutsideServices, type OutsideServicesPort } from './outside_services_port';
 import { FakeSecureStore, WebSecureStore, type SecureStorePort } from './secure_store_port';
 import { FakeSystem, WebSystem, type SystemPort } from './system_port';
+import { FakeUrlLauncher, WebUrlLauncher, type UrlLauncherPort } from './url_launcher_port';
 
 export interface PlatformServices {
   /** Opens the preference store; start-up calls it once. */
@@ -19,6 +21,8 @@ export interface PlatformServices {
   system: SystemPort;
   fonts: FontPort;
   haptics: HapticsPort;
+  backButton: BackButtonPort;
+  urlLauncher: UrlLauncherPort;
   outside: OutsideServicesPort;
   files: FilePort;
   httpTransport: HttpTransportPort;
@@ -32,6 +36,8 @@ export interface FakePlatform extends PlatformServices {
   system: FakeSystem;
   fonts: FakeFonts;
   haptics: FakeHaptics;
+  backButton: FakeBackButton;
+  urlLauncher: FakeUrlLauncher;
   outside: RecordingOutsideServices;
   files: FakeFiles;
   httpTransport: FakeHttpTransport;
@@ -54,6 +60,8 @@ export function createFakePlatform(): FakePlatform {
     system: new FakeSystem(),
     fonts: new FakeFonts(),
     haptics: new FakeHaptics(),
+    backButton: new FakeBackButton(),
+    urlLauncher: new FakeUrlLauncher(),
     outside: new RecordingOutsideServices(),
     files: new FakeFiles(),
     httpTransport: new FakeHttpTransport(),
@@ -79,6 +87,8 @@ export function createWebPlatform(win: Window, build: WebBuildFacts): PlatformSe
     system: new WebSystem(win),
     fonts: new WebFonts(win.document.fonts ?? null),
     haptics: new WebHaptics(win.navigator),
+    backButton: new WebBackButton(win),
+    urlLauncher: new WebUrlLauncher(win),
     outside: new RecordingOutsideServices(),
     files: new WebFiles(win.navigator.storage),
     httpTransport: new WebHttpTransport(),

@@ -1,0 +1,242 @@
+// A value that runs between two bounds over time, driven by animation frames.
+import { ChangeNotifier } from './change_notifier';
+import { Curves, type Curve } from './curves';
+
+export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
+export type StatusListener = (status: AnimationStatus) => void;
+
+/** Where frames come from: the browser's animation frames, or timers where there are none (Node tests). */
+export interface FrameScheduler {
+  request(callback: (now: number) => void): number;
+  cancel(handle: number): void;
+}
+
+const FALLBACK_FRAME_MS = 16;
+
+const defaultScheduler: FrameScheduler = {
+  request(callback) {
+    if (typeof requestAnimationFrame === 'function') return requestAnimationFrame(callback);
+    return setTimeout(() => callback(Date.now()), FALLBACK_FRAME_MS) as unknown as number;
+  },
+  cancel(handle) {
+    if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(handle);
+    else clearTimeout(handle);
+  },
+};
+
+let scheduler: FrameScheduler = defaultScheduler;
+let animationsEnabled = true;
+
+/** Replaces the frame source (tests drive frames by hand); none restores the default. */
+export function setFrameScheduler(next: FrameScheduler | null): void {
+  scheduler = next ?? defaultScheduler;
+}
+
+/** With animations off every run jumps to its target at once (tests; reduced motion). */
+export function setAnimationsEnabled(enabled: boolean): void {
+  animationsEnabled = enabled;
+}
+
+export interface AnimationControllerOptions {
+  /** Milliseconds for a run over the whole range. */
+  duration: number;
+  reverseDuration?: number;
+  value?: number;
+  lowerBound?: number;
+  upperBound?: number;
+}
+
+interface Run {
+  from: number;
+  to: number;
+  duration: number;
+  curve: Curve;
+  start: number | null;
+  handle: number;
+  finish: (completed: boolean) => void;
+  /** Repeat runs start over instead of finishing. */
+  repeat: { min: number; max: number; reverse: boolean } | null;
+}
+
+export class AnimationController extends ChangeNotifier {
+  duration: number;
+  reverseDuration: number | undefined;
+  readonly lowerBound: number;
+  readonly upperBound: number;
+  private current: number;
+  private statusValue: AnimationStatus;
+  private direction: 'forward' | 'reverse' = 'forward';
+  private run: Run | null = null;
+  private readonly statusListeners: StatusListener[] = [];
+
+  constructor(options: AnimationControllerOptions) {
+    super();
+    this.duration = options.duration;
+    this.reverseDuration = options.reverseDuration;
+    this.lowerBound = options.lowerBound ?? 0;
+    this.upperBound = options.upperBound ?? 1;
+    this.current = this.clamp(options.value ?? this.lowerBound);
+    this.statusValue = this.restingStatus();
+  }
+
+  get value(): number {
+    return this.current;
+  }
+
+  /** Setting the value stops any run (a drag takes over) and notifies. */
+  set value(next: number) {
+    this.stop();
+    this.setCurrent(this.clamp(next));
+    this.setStatus(this.restingStatus());
+  }
+
+  get status(): AnimationStatus {
+    return this.statusValue;
+  }
+
+  get isAnimating(): boolean {
+    return this.run !== null;
+  }
+
+  get isCompleted(): boolean {
+    return this.statusValue === 'completed';
+  }
+
+  get isDismissed(): boolean {
+    return this.statusValue === 'dismissed';
+  }
+
+  addStatusListener(listener: StatusListener): void {
+    this.statusListeners.push(listener);
+  }
+
+  removeStatusListener(listener: StatusListener): void {
+    const index = this.statusListeners.indexOf(listener);
+    if (index >= 0) this.statusListeners.splice(index, 1);
+  }
+
+  /** Runs to the upper bound; resolves true when it got there, false when stopped first. */
+  forward(from?: number): Promise<boolean> {
+    if (from !== undefined) this.setCurrent(this.clamp(from));
+    this.direction = 'forward';
+    return this.start(this.upperBound, this.duration, Curves.linear, null);
+  }
+
+  reverse(from?: number): Promise<boolean> {
+    if (from !== undefined) this.setCurrent(this.clamp(from));
+    this.direction = 'reverse';
+    return this.start(this.lowerBound, this.reverseDuration ?? this.duration, Curves.linear, null);
+  }
+
+  /** Runs to a target; the time is the share of the whole range's duration unless given. */
+  animateTo(target: number, options: { duration?: number; curve?: Curve } = {}): Promise<boolean> {
+    this.direction = 'forward';
+    return this.start(this.clamp(target), options.duration ?? this.duration, options.curve ?? Curves.linear, null);
+  }
+
+  animateBack(target: number, options: { duration?: number; curve?: Curve } = {}): Promise<boolean> {
+    this.direction = 'reverse';
+    return this.start(
+      this.clamp(target),
+      options.duration ?? this.reverseDuration ?? this.duration,
+      options.curve ?? Curves.linear,
+      null,
+    );
+  }
+
+  /** Runs between min and max over and over (back and forth when reverse) until stopped. */
+  repeat(options: { min?: number; max?: number; reverse?: boolean; period?: number } = {}): Promise<boolean> {
+    const min = options.min ?? this.lowerBound;
+    const max = options.max ?? this.upperBound;
+    const period = options.period ?? this.duration;
+    this.direction = 'forward';
+    return this.start(max, period, Curves.linear, { min, max, reverse: options.reverse ?? false });
+  }
+
+  stop(): void {
+    const run = this.run;
+    if (!run) return;
+    this.run = null;
+    scheduler.cancel(run.handle);
+    run.finish(false);
+  }
+
+  override dispose(): void {
+    this.stop();
+    this.statusListeners.length = 0;
+    super.dispose();
+  }
+
+  private start(target: number, fullDuration: number, curve: Curve, repeat: Run['repeat']): Promise<boolean> {
+    this.stop();
+    const range = this.upperBound - this.lowerBound;
+    const share = repeat ? 1 : range === 0 ? 0 : Math.abs(target - this.current) / range;
+    const duration = fullDuration * share;
+    if (!animationsEnabled || duration <= 0 || (target === this.current && !repeat)) {
+      this.setCurrent(target);
+      this.setStatus(this.restingStatus());
+      return Promise.resolve(true);
+    }
+    this.setStatus(this.direction);
+    return new Promise<boolean>((resolve) => {
+      const run: Run = {
+        from: repeat ? repeat.min : this.current,
+        to: target,
+        duration,
+        curve,
+        start: null,
+        handle: 0,
+        finish: resolve,
+        repeat,
+      };
+      this.run = run;
+      const tick = (now: number) => {
+        if (this.run !== run) return;
+        run.start ??= now;
+        const t = Math.min(1, (now - run.start) / run.duration);
+        this.setCurrent(run.from + (run.to - run.from) * run.curve(t));
+        if (t < 1) {
+          run.handle = scheduler.request(tick);
+          return;
+        }
+        if (run.repeat) {
+          if (run.repeat.reverse) {
+            [run.from, run.to] = [run.to, run.from];
+            this.direction = this.direction === 'forward' ? 'reverse' : 'forward';
+            this.setStatus(this.direction);
+          }
+          run.start = now;
+          run.handle = scheduler.request(tick);
+          return;
+        }
+        this.run = null;
+        this.setCurrent(run.to);
+        this.setStatus(this.restingStatus());
+        resolve(true);
+      };
+      run.handle = scheduler.request(tick);
+    });
+  }
+
+  private restingStatus(): AnimationStatus {
+    if (this.current <= this.lowerBound) return 'dismissed';
+    if (this.current >= this.upperBound) return 'completed';
+    return this.direction;
+  }
+
+  private clamp(value: number): number {
+    return Math.min(this.upperBound, Math.max(this.lowerBound, value));
+  }
+
+  private setCurrent(value: number): void {
+    if (value === this.current) return;
+    this.current = value;
+    this.notifyListeners();
+  }
+
+  private setStatus(status: AnimationStatus): void {
+    if (status === this.statusValue) return;
+    this.statusValue = status;
+    for (const listener of this.statusListeners.slice()) listener(status);
+  }
+}

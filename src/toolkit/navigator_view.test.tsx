@@ -1,0 +1,67 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setAnimationsEnabled } from './animation_controller';
+import { Navigator, NavigatorState, rootNavigator, rootOverlay, setRootNavigator, useNavigator } from './navigator';
+import { OverlayEntry } from './overlay';
+import { DialogRoute, ModalBottomSheetRoute, PageRoute } from './routes';
+
+function Home() {
+  const nav = useNavigator();
+  return <button onClick={() => void nav.push(new PageRoute({ builder: () => <p>second page</p> }))}>open</button>;
+}
+
+describe('Navigator view', () => {
+  beforeEach(() => setAnimationsEnabled(false));
+  afterEach(() => {
+    cleanup();
+    setAnimationsEnabled(true);
+    setRootNavigator(null);
+  });
+
+  function mount(): NavigatorState {
+    const nav = new NavigatorState({ initialRoute: '/', onGenerateRoute: () => new PageRoute({ builder: () => <Home /> }) });
+    render(<Navigator navigator={nav} root />);
+    return nav;
+  }
+
+  it('shows a pushed page, hides the one below once covered, and drops it again on pop', async () => {
+    const nav = mount();
+    expect(rootNavigator()).toBe(nav);
+    await act(async () => fireEvent.click(screen.getByText('open')));
+    expect(screen.getByText('second page')).toBeTruthy();
+    const layers = document.querySelectorAll<HTMLElement>('.pemlo-route');
+    expect(layers[0]?.style.visibility).toBe('hidden');
+    await act(async () => {
+      nav.pop();
+      await Promise.resolve();
+    });
+    expect(screen.queryByText('second page')).toBeNull();
+    expect(document.querySelector<HTMLElement>('.pemlo-route')?.style.visibility).toBe('visible');
+  });
+
+  it('closes a dismissible dialog on a barrier tap with no result and keeps a sheet that is not dismissible', async () => {
+    const nav = mount();
+    let result: Promise<unknown> = Promise.resolve('unset');
+    await act(async () => {
+      result = nav.push(new DialogRoute({ builder: () => <p>dialog</p> }));
+    });
+    await act(async () => fireEvent.click(screen.getByTestId('route-barrier')));
+    await expect(result).resolves.toBeUndefined();
+
+    await act(async () => {
+      void nav.push(new ModalBottomSheetRoute({ builder: () => <p>sheet</p>, isDismissible: false }));
+    });
+    await act(async () => fireEvent.click(screen.getByTestId('route-barrier')));
+    expect(screen.getByText('sheet')).toBeTruthy();
+  });
+
+  it('draws overlay entries above the routes until they are removed', async () => {
+    mount();
+    const entry = new OverlayEntry(() => <p>toast</p>);
+    await act(async () => rootOverlay().insert(entry));
+    expect(screen.getByText('toast')).toBeTruthy();
+    await act(async () => entry.remove());
+    expect(screen.queryByText('toast')).toBeNull();
+  });
+});
