@@ -65,3 +65,23 @@ export function userInfoToJson(info: UserInfo): JsonObject {
     realName: info.realName,
   };
 }
+
+/** Overall KYC states of "kycStatus"; any other value is not verified. */
+export const KYC_STATUS_VERIFIED = 2;
+export const KYC_STATUS_UNDER_REVIEW = 1;
+/** "activityStatus" that hides the home account card. */
+export const ACTIVITY_STATUS_HIDDEN = -1;
+/** Roles that see the agent entry. */
+export const AGENT_ROLES: readonly number[] = [2, 3];
+
+export function isKycVerified(info: UserInfo): boolean {
+  return info.kycStatus === KYC_STATUS_VERIFIED;
+}
+
+export function isKycUnderReview(info: UserInfo): boolean {
+  return info.kycStatus === KYC_STATUS_UNDER_REVIEW;
+}
+
+export function hasAgentRole(info: UserInfo): boolean {
+  return AGENT_ROLES.includes(info.role);
+}

@@ -1,0 +1,36 @@
+// Field kinds that the account, copy-trading and content records need beyond the shared table kinds.
+import { describeJson, isJsonObject, isText, JsonFieldError, nullable, type JsonObject } from '../../app/json_fields';
+import type { FieldKind } from './field_table';
+
+type Check<T> = (value: unknown) => value is T;
+
+/** A JSON string that may be missing or null. */
+export const TEXT_OR_NULL: FieldKind<string | null> = {
+  read: (map, key) => nullable(map, key, isText),
+  write: (value) => value,
+};
+
+function checkedList<T>(map: JsonObject, key: string, check: Check<T>, what: string): T[] {
+  const value = map[key];
+  if (!Array.isArray(value) || !value.every(check)) throw new JsonFieldError(key, `a list of ${what}`, value);
+  return [...value];
+}
+
+/** A required list of plain values, each passing the check. */
+export function valueList<T>(check: Check<T>, what: string): FieldKind<T[]> {
+  return { read: (map, key) => checkedList(map, key, check, what), write: (list) => [...list] };
+}
+
+/** A list of plain values that may be missing or null (held as null); an empty list stays empty. */
+export function valueListOrNull<T>(check: Check<T>, what: string): FieldKind<T[] | null> {
+  return {
+    read: (map, key) => (map[key] === undefined || map[key] === null ? null : checkedList(map, key, check, what)),
+    write: (list) => (list === null ? null : [...list]),
+  };
+}
+
+/** A decoded answer that must be a JSON object, read by the record's reader. */
+export function readRecord<T>(value: unknown, reader: (json: JsonObject) => T): T {
+  if (!isJsonObject(value)) throw new TypeError(`The answer must be a JSON object, got ${describeJson(value)}`);
+  return reader(value);
+}
