@@ -1,0 +1,88 @@
+// Draws the app's own raster pictures into public/imgs: the loading animation (GIF) and the empty-search picture
+// (PNG, light and dark). Run with `npx tsx scripts/draw_images.ts` after changing a drawing.
+import { writeFileSync, mkdirSync } from 'node:fs';
+import { launchChromium } from '../e2e/harness';
+import { encodeGif, type Rgb } from '../src/testing/gif_writer';
+
+const OUT = 'public/imgs';
+
+// Loading: eight dots on a ring; a bright head runs round once per loop, the dots behind it shrink and pale.
+const LOADING_SIZE = 96;
+const LOADING_FRAMES = 24;
+const DOTS = 8;
+const RING_RADIUS = 30;
+const DOT_MAX = 8.5;
+const DOT_MIN = 4;
+const SHADES: Rgb[] = [
+  [0x32, 0x8c, 0xff],
+  [0x52, 0x9f, 0xff],
+  [0x74, 0xb2, 0xff],
+  [0x96, 0xc5, 0xff],
+  [0xb3, 0xd5, 0xff],
+];
+
+function loadingFrame(frame: number): Uint8Array {
+  const pixels = new Uint8Array(LOADING_SIZE * LOADING_SIZE);
+  const head = (frame / LOADING_FRAMES) * DOTS;
+  const centre = LOADING_SIZE / 2;
+  for (let dot = 0; dot < DOTS; dot++) {
+    const behind = (((head - dot) % DOTS) + DOTS) % DOTS; // 0 at the head, up to 8 far behind
+    const share = 1 - behind / DOTS;
+    const radius = DOT_MIN + (DOT_MAX - DOT_MIN) * share * share;
+    const shade = 1 + Math.min(SHADES.length - 1, Math.floor((1 - share) * SHADES.length));
+    const angle = (dot / DOTS) * Math.PI * 2 - Math.PI / 2;
+    const cx = centre + RING_RADIUS * Math.cos(angle);
+    const cy = centre + RING_RADIUS * Math.sin(angle);
+    for (let y = Math.floor(cy - radius); y <= Math.ceil(cy + radius); y++) {
+      for (let x = Math.floor(cx - radius); x <= Math.ceil(cx + radius); x++) {
+        if ((x + 0.5 - cx) ** 2 + (y + 0.5 - cy) ** 2 <= radius * radius) pixels[y * LOADING_SIZE + x] = shade;
+      }
+    }
+  }
+  return pixels;
+}
+
+function emptySearchSvg(dark: boolean): string {
+  const paper = dark ? '#2B2C33' : '#FFFFFF';
+  const line = dark ? '#3C3F48' : '#E2E7F5';
+  const lens = dark ? '#5E6164' : '#BCC0C7';
+  const glass = dark ? '#222329' : '#F2F4F8';
+  const accent = '#328CFF';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 80 80">
+  <ellipse cx="40" cy="70" rx="24" ry="3" fill="${line}"/>
+  <rect x="16" y="10" width="38" height="50" rx="5" fill="${paper}" stroke="${line}" stroke-width="1.5"/>
+  <rect x="23" y="19" width="20" height="3" rx="1.5" fill="${line}"/>
+  <rect x="23" y="27" width="24" height="3" rx="1.5" fill="${line}"/>
+  <rect x="23" y="35" width="14" height="3" rx="1.5" fill="${line}"/>
+  <circle cx="50" cy="46" r="11" fill="${glass}" stroke="${lens}" stroke-width="3"/>
+  <path d="M58 54l8 8" stroke="${lens}" stroke-width="4.5" stroke-linecap="round"/>
+  <path d="M45 42.5a6 6 0 0 1 6-3" stroke="${accent}" stroke-width="2" stroke-linecap="round" fill="none"/>
+</svg>`;
+}
+
+async function main(): Promise<void> {
+  mkdirSync(OUT, { recursive: true });
+  const gif = encodeGif({
+    width: LOADING_SIZE,
+    height: LOADING_SIZE,
+    palette: [[0, 0, 0], ...SHADES],
+    frames: Array.from({ length: LOADING_FRAMES }, (_, n) => loadingFrame(n)),
+    transparentIndex: 0,
+    delayCentiseconds: 4,
+  });
+  writeFileSync(`${OUT}/loading.gif`, gif);
+
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage({ viewport: { width: 160, height: 160 } });
+    for (const dark of [false, true]) {
+      await page.setContent(`<html><body style="margin:0;background:transparent">${emptySearchSvg(dark)}</body></html>`);
+      await page.locator('svg').screenshot({ path: `${OUT}/img-empty-search${dark ? '-dark' : ''}.png`, omitBackground: true });
+    }
+  } finally {
+    await browser.close();
+  }
+  console.log(`Wrote ${OUT}/loading.gif and ${OUT}/img-empty-search(-dark).png`);
+}
+
+await main();

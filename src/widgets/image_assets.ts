@@ -1,0 +1,39 @@
+// Where the app's pictures live: monochrome SVG icons, PNG pictures and their dark twins.
+
+export const SVG_DIRECTORY = 'assets/svgs/';
+
+/** The URL of a file shipped with the app. */
+export function assetUrl(key: string): string {
+  return `${import.meta.env.BASE_URL ?? '/'}${key}`;
+}
+
+export interface SvgPicture {
+  /** Where the SVG is read from. */
+  url: string;
+  /** contain for icons of the app, fill for files of the device. */
+  fit: 'contain' | 'fill';
+  color: number | null;
+  semanticsLabel: string | null;
+}
+
+export const ImageAssets = {
+  /** An icon of the app's bundle: the directory, the name and ".svg". */
+  svgAsset(name: string, directory = SVG_DIRECTORY, color: number | null = null, semanticsLabel: string | null = null): SvgPicture {
+    return { url: assetUrl(`${directory}${name}.svg`), fit: 'contain', color, semanticsLabel };
+  },
+
+  /** An SVG file of the device; in the browser its path is an address the page can load. */
+  svgFile(path: string, color: number | null = null, semanticsLabel: string | null = null): SvgPicture {
+    return { url: path, fit: 'fill', color, semanticsLabel };
+  },
+
+  /** A picture of the current design: "imgs/v2/" + name, with the dark theme's variant under "dark/". */
+  v2Image(name: string, dark: boolean): string {
+    return assetUrl(`imgs/v2/${dark ? 'dark/' : ''}${name}.png`);
+  },
+};
+
+/** Older pictures: "imgs/" + name, with "-dark" before ".png" in the dark theme. */
+export function themedImagePath(dark: boolean): (name: string) => string {
+  return (name) => assetUrl(`imgs/${name}${dark ? '-dark' : ''}.png`);
+}
