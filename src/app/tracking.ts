@@ -6,6 +6,8 @@ import { textOf } from './text_of';
 
 export const APP_INSTALL_EVENT = 'App_install';
 export const APP_INSTALL_ATTRIBUTION_TOKEN = 'app_install';
+export const ADD_TO_WATCH_EVENT = 'AddtoWatch';
+export const ADD_TO_WATCH_ATTRIBUTION_TOKEN = 'add_to_watch';
 
 /** Starts the attribution SDK; returns at once. */
 export function initAttribution(): void {
@@ -32,4 +34,10 @@ export function trackAttributionEvent(token: string, parameters?: Record<string,
 export async function trackAppInstall(): Promise<void> {
   await trackAnalyticsEvent(APP_INSTALL_EVENT);
   trackAttributionEvent(APP_INSTALL_ATTRIBUTION_TOKEN);
+}
+
+/** A symbol is being added to the favourites (reported before the request, whatever its answer). */
+export function trackAddToWatchlist(): void {
+  void trackAnalyticsEvent(ADD_TO_WATCH_EVENT);
+  trackAttributionEvent(ADD_TO_WATCH_ATTRIBUTION_TOKEN);
 }

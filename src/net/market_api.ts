@@ -1,0 +1,173 @@
+// Endpoints of the trading service for symbols, favourites, candles, trading hours, price reminders and
+// account figures.
+import { ACCOUNT_TYPE_CODES } from '../app/local_settings';
+import { trackAddToWatchlist } from '../app/tracking';
+import { ApiService, recordOf } from './api_service';
+import type { RequestCancelToken } from './cancel_token';
+import { candlesFromJson, priceRemindersFromJson, tradeSessionsFromJson, type Candle, type PriceReminder, type TradeSession } from './records/market_records';
+import {
+  symbolCalcInfoFromJson,
+  symbolDetailFromJson,
+  symbolsFromJson,
+  type SymbolCalcInfo,
+  type SymbolDetail,
+  type SymbolInfo,
+} from './records/symbol_records';
+import { accountFiguresFromJson, type AccountFigures } from './records/trade_records';
+
+/** Every candle request asks for this many bars. */
+export const CANDLE_LIMIT = 300;
+/** The ranking lists' sort codes. */
+export const ORDER_BY_NONE = 0;
+export const ORDER_BY_GAINERS = 1;
+export const ORDER_BY_LOSERS = 2;
+
+const FAVORITE_ADD = 1;
+const FAVORITE_REMOVE = 2;
+const NO_SUB_CATEGORY = 0;
+/** The expiry sent for a reminder that does not expire. */
+const NO_EXPIRY = 0;
+
+/** Sort kinds of a symbol list: none, descending, ascending. */
+export const SYMBOL_SORT_CODES = { none: ORDER_BY_NONE, desc: ORDER_BY_GAINERS, ace: ORDER_BY_LOSERS } as const;
+export type SymbolSort = keyof typeof SYMBOL_SORT_CODES;
+
+type Cancel = RequestCancelToken | null;
+
+export class MarketApiService extends ApiService {
+  private static singleton: MarketApiService | null = null;
+  static get instance(): MarketApiService {
+    MarketApiService.singleton ??= new MarketApiService();
+    return MarketApiService.singleton;
+  }
+
+  fetchSymbolList(
+    category: number,
+    page: number,
+    pageSize: number,
+    subCategory: number | null = null,
+    sort: SymbolSort | null = null,
+    refresh = false,
+    cancelToken: Cancel = null,
+  ): Promise<SymbolInfo[] | null> {
+    const query = { category, page, pageSize, subCategory: subCategory ?? NO_SUB_CATEGORY, orderByType: SYMBOL_SORT_CODES[sort ?? 'none'] };
+    return this.getAs('/v1/api/mt5/symbol/list', symbolsFromJson, { query, noCache: true, tag: '商品列表', refresh, cancelToken });
+  }
+
+  fetchTopGainers(category: number, page: number, pageSize: number, subCategory: number | null = null, refresh = false, cancelToken: Cancel = null) {
+    return this.ranking(ORDER_BY_GAINERS, '涨幅榜', category, page, pageSize, subCategory, refresh, cancelToken);
+  }
+
+  fetchTopLosers(category: number, page: number, pageSize: number, subCategory: number | null = null, refresh = false, cancelToken: Cancel = null) {
+    return this.ranking(ORDER_BY_LOSERS, '跌幅榜', category, page, pageSize, subCategory, refresh, cancelToken);
+  }
+
+  private ranking(
+    orderByType: number,
+    tag: string,
+    category: number,
+    page: number,
+    pageSize: number,
+    subCategory: number | null,
+    refresh: boolean,
+    cancelToken: Cancel,
+  ): Promise<SymbolInfo[] | null> {
+    const query = { category, subCategory: subCategory ?? NO_SUB_CATEGORY, page, pageSize, orderByType };
+    return this.getAs('/v1/api/mt5/symbol/list', symbolsFromJson, { query, noCache: true, tag, refresh, cancelToken });
+  }
+
+  fetchHotSymbols(refresh = false, cancelToken: Cancel = null): Promise<SymbolInfo[] | null> {
+    return this.getAs('/v1/api/mt5/symbol/hot', symbolsFromJson, { tag: '热门列表', refresh, cancelToken });
+  }
+
+  fetchFavorites(refresh = false, cancelToken: Cancel = null): Promise<SymbolInfo[] | null> {
+    return this.getAs('/v1/api/mt5/symbol/favorite', symbolsFromJson, { tag: '自选列表', refresh, cancelToken });
+  }
+
+  fetchRecommendedSymbols(refresh = false): Promise<SymbolInfo[] | null> {
+    return this.getAs('/v1/api/mt5/symbol/recommend', symbolsFromJson, { noCache: true, tag: '推荐列表', refresh });
+  }
+
+  searchSymbols(keyword: string, cancelToken: Cancel = null): Promise<SymbolInfo[] | null> {
+    return this.getAs('/v1/api/mt5/symbol/search', symbolsFromJson, { query: { kw: keyword }, tag: `搜索商品:${keyword}`, cancelToken });
+  }
+
+  fetchSymbolInfo(symbol: string, cancelToken: Cancel = null): Promise<SymbolDetail | null> {
+    return this.getAs('/v1/api/mt5/symbol/info', recordOf(symbolDetailFromJson), { query: { symbol }, noCache: true, tag: `商品信息:${symbol}`, cancelToken });
+  }
+
+  fetchSymbolCalcInfo(symbol: string, cancelToken: Cancel = null): Promise<SymbolCalcInfo | null> {
+    return this.getAs('/v1/api/mt5/symbol/calcInfo', recordOf(symbolCalcInfoFromJson), {
+      query: { symbol },
+      noCache: true,
+      tag: `汇率数据:${symbol}`,
+      cancelToken,
+    });
+  }
+
+  fetchTradeSession(symbol: string, cancelToken: Cancel = null): Promise<TradeSession[] | null> {
+    return this.getAs('/v1/api/mt5/symbol/tradeSession', tradeSessionsFromJson, { query: { symbol }, tag: `交易时间:${symbol}`, cancelToken });
+  }
+
+  /** Candles of a period given in seconds; with timeTo, the bars before the oldest one already held. */
+  fetchCandles(symbol: string, period: number, timeTo: number | null = null, cancelToken: Cancel = null): Promise<Candle[] | null> {
+    const query = timeTo === null ? { symbol, period, limit: CANDLE_LIMIT } : { symbol, period, timeTo, limit: CANDLE_LIMIT };
+    return this.getAs('/v1/api/mt5/symbol/rate', candlesFromJson, { query, noCache: true, tag: `K线数据:${symbol}`, cancelToken });
+  }
+
+  /** Adds or removes a favourite; an addition is reported to analytics first, whatever the answer. */
+  updateFavorite(symbol: string, add: boolean): Promise<boolean> {
+    if (add) trackAddToWatchlist();
+    return this.getTruth('/v1/api/mt5/symbol/favorite/opr', {
+      query: { symbol, oprType: add ? FAVORITE_ADD : FAVORITE_REMOVE },
+      noCache: true,
+      tag: `${add ? '添加自选:' : '删除自选:'}${symbol}`,
+    });
+  }
+
+  updateFavoriteOrder(symbols: readonly string[]): Promise<boolean> {
+    return this.postTruth('/v1/api/mt5/symbol/favorite/updateAll', { symbols: [...symbols] }, '更新自选排序');
+  }
+}
+
+export class PriceAlertApiService extends ApiService {
+  private static singleton: PriceAlertApiService | null = null;
+  static get instance(): PriceAlertApiService {
+    PriceAlertApiService.singleton ??= new PriceAlertApiService();
+    return PriceAlertApiService.singleton;
+  }
+
+  /** The target price goes on the watched side; the other side is null. */
+  setPriceReminder(symbol: string, type: number, ask: number | null, bid: number | null, expireTime: number | null = null): Promise<boolean> {
+    return this.getTruth('/v1/api/mt5/symbol/remind', {
+      query: { symbol, type, ask, bid, expireTime: expireTime ?? NO_EXPIRY },
+      noCache: true,
+      tag: '设置价格提醒',
+    });
+  }
+
+  fetchPriceReminders(symbol: string, cancelToken: Cancel = null): Promise<PriceReminder[] | null> {
+    return this.getAs('/v1/api/mt5/symbol/remind/list', priceRemindersFromJson, { query: { symbol }, noCache: true, tag: '查询提醒列表', cancelToken });
+  }
+
+  deletePriceReminder(id: number): Promise<boolean> {
+    return this.getTruth('/v1/api/mt5/symbol/remind/del', { query: { id }, noCache: true, tag: '删除价格提醒' });
+  }
+}
+
+export class AccountApiService extends ApiService {
+  private static singleton: AccountApiService | null = null;
+  static get instance(): AccountApiService {
+    AccountApiService.singleton ??= new AccountApiService();
+    return AccountApiService.singleton;
+  }
+
+  /** The figures of the account with this type code (demo 1, real 2, trader 3). */
+  fetchAccountFigures(accountType: number): Promise<AccountFigures | null> {
+    return this.getAs('/v1/api/mt5/user/account', recordOf(accountFiguresFromJson), {
+      query: { accountType },
+      noCache: true,
+      tag: `${accountType === ACCOUNT_TYPE_CODES.demo ? '模拟' : '实盘'}账户信息`,
+    });
+  }
+}
