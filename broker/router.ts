@@ -18,8 +18,11 @@ export interface RouteContext {
   baseUrl: string;
 }
 
-/** A handler gives an envelope, or raw JSON (files such as the region configuration). */
-export type RouteResult = Envelope | { raw: unknown };
+/**
+ * A handler gives an envelope, or raw JSON (files such as the region configuration) with an optional
+ * HTTP status for services that answer outside the envelope.
+ */
+export type RouteResult = Envelope | { raw: unknown; httpStatus?: number };
 export type RouteHandler = (context: RouteContext) => RouteResult | Promise<RouteResult>;
 
 export interface RouteOptions {

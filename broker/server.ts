@@ -185,7 +185,8 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
       sendJson(res, 200, fail(STATUS_SERVER_ERROR, `Stand-in failure: ${(error as Error).message}`), true);
       return;
     }
-    sendJson(res, 200, 'raw' in result ? result.raw : result, true);
+    if ('raw' in result) sendJson(res, result.httpStatus ?? 200, result.raw, true);
+    else sendJson(res, 200, result, true);
   }
 
   const server = createServer((req, res) => {
