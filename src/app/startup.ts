@@ -28,8 +28,10 @@ import { initFirebase } from '../utils/vendor/firebase_util';
 import { initWebApps } from '../webapp/web_app_manager';
 import { WebAppPageRegistry } from '../webapp/web_app_page_registry';
 import { SPLASH_BACKGROUND, SplashWrapper } from '../widgets/splash_wrapper';
+import { setSupportEmail } from '../l10n/support_email';
 import { AppContext } from './app_context';
 import { AppWidget } from './app_widget';
+import { DeploymentSettings } from './deployment_settings';
 import { loadDeviceInfo } from './device_info';
 import { isJsonObject } from './json_fields';
 import {
@@ -114,6 +116,7 @@ export function main(options: StartupOptions): () => void {
 }
 
 export async function runStartup(options: StartupOptions): Promise<StoreScope> {
+  setSupportEmail(DeploymentSettings.supportEmail);
   try {
     await loadAppContext();
     await initFirebase();
