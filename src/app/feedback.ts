@@ -1,6 +1,8 @@
 // The feedback seam: banners, the confirmation dialog, the loading overlay, toasts and the route change
 // that lower layers ask for. The design system and the navigator sit above these layers, so start-up
 // installs their real presenters here; until then every call only writes a log line.
+import { lookupText } from '../l10n/text_overrides';
+import { AppContext } from './app_context';
 import { logError, logInfo } from './logger';
 
 /** Closes the loading overlay it belongs to. Closing twice is harmless. */
@@ -25,10 +27,28 @@ export interface FeedbackTexts {
   sessionExpired(): string;
 }
 
-export const ENGLISH_FEEDBACK_TEXTS: FeedbackTexts = {
-  errorTitle: () => 'Error',
-  networkError: () => 'Network error, please check your network and try again.',
-  sessionExpired: () => 'Your sign-in has expired. Please sign in again.',
+/** Text keys of the three roles in the text tables. */
+export const FEEDBACK_TEXT_KEYS = {
+  errorTitle: 'commonErrorHasError',
+  networkError: 'commonErrorNetworkError',
+  sessionExpired: 'pageSignNeedLoginContent',
+} as const;
+
+const ENGLISH_FALLBACKS: Record<keyof FeedbackTexts, string> = {
+  errorTitle: 'Error',
+  networkError: 'Please check your network connection',
+  sessionExpired: 'Your session has expired, please log in again',
+};
+
+function overrideOr(role: keyof FeedbackTexts): string {
+  return lookupText(AppContext.instance.settings.locale, FEEDBACK_TEXT_KEYS[role]) ?? ENGLISH_FALLBACKS[role];
+}
+
+/** Until the text tables install theirs: an over-the-air text of the current language, else English. */
+export const DEFAULT_FEEDBACK_TEXTS: FeedbackTexts = {
+  errorTitle: () => overrideOr('errorTitle'),
+  networkError: () => overrideOr('networkError'),
+  sessionExpired: () => overrideOr('sessionExpired'),
 };
 
 /** Logs what would be shown; the dialog answers "cancel" so nothing navigates without a user. */
@@ -49,7 +69,7 @@ export const LOGGING_FEEDBACK: FeedbackPresenter = {
 };
 
 let presenter: FeedbackPresenter = LOGGING_FEEDBACK;
-let texts: FeedbackTexts = ENGLISH_FEEDBACK_TEXTS;
+let texts: FeedbackTexts = DEFAULT_FEEDBACK_TEXTS;
 let navigator: (path: string) => void = (path) => logInfo(`[Feedback] navigate: ${path}`);
 
 export function installFeedback(next: FeedbackPresenter): void {
@@ -77,9 +97,9 @@ export function navigateThroughSeam(path: string): void {
   navigator(path);
 }
 
-/** Puts the logging presenter, the English texts and the logging navigation back (tests). */
+/** Puts the logging presenter, the default texts and the logging navigation back (tests). */
 export function resetFeedbackForTest(): void {
   presenter = LOGGING_FEEDBACK;
-  texts = ENGLISH_FEEDBACK_TEXTS;
+  texts = DEFAULT_FEEDBACK_TEXTS;
   navigator = (path) => logInfo(`[Feedback] navigate: ${path}`);
 }

@@ -63,7 +63,7 @@ describe('the answer envelope', () => {
     confirm(true);
     expect(await three).toEqual([null, null, null]);
     expect(net.shown.resets).toBe(1);
-    expect(net.shown.confirms).toEqual(['Your sign-in has expired. Please sign in again.']);
+    expect(net.shown.confirms).toEqual(['Your session has expired, please log in again']);
     expect(net.shown.navigations).toEqual(['/signin']);
     expect(net.shown.banners).toEqual([]);
 
@@ -109,7 +109,7 @@ describe('the answer envelope', () => {
       throw httpError(config, AxiosError.ERR_NETWORK);
     });
     expect(await getRequest('/v1/api/x')).toBeNull();
-    expect(net.shown.banners).toEqual([{ title: 'Error', message: 'Network error, please check your network and try again.' }]);
+    expect(net.shown.banners).toEqual([{ title: 'Error', message: 'Please check your network connection' }]);
   });
 
   it.each([
