@@ -1,6 +1,15 @@
 // Every area of the stand-in registers its routes here.
 import type { Router } from './router';
+import { registerAccountRoutes } from './routes/account_routes';
 import { registerAppRoutes } from './routes/app_routes';
+import { registerContentRoutes } from './routes/content_routes';
+import { registerCopyRoutes } from './routes/copy_routes';
 import { registerTranslationRoutes } from './routes/translation_routes';
 
-export const ROUTE_MODULES: ((router: Router) => void)[] = [registerAppRoutes, registerTranslationRoutes];
+export const ROUTE_MODULES: ((router: Router) => void)[] = [
+  registerAppRoutes,
+  registerTranslationRoutes,
+  registerAccountRoutes,
+  registerCopyRoutes,
+  registerContentRoutes,
+];

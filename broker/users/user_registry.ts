@@ -19,6 +19,8 @@ export interface SentCode {
   sendTo: string;
   code: string;
   at: number;
+  /** A code is good for one change only. */
+  used: boolean;
 }
 
 export interface UserMessage {
@@ -206,7 +208,7 @@ export class UserRegistry {
   }
 
   issueCode(purpose: CodePurpose, sendTo: string): SentCode {
-    const code = { purpose, sendTo, code: String(randomInt(0, 10 ** CODE_DIGITS)).padStart(CODE_DIGITS, '0'), at: this.now() };
+    const code = { purpose, sendTo, code: String(randomInt(0, 10 ** CODE_DIGITS)).padStart(CODE_DIGITS, '0'), at: this.now(), used: false };
     this.codes.push(code);
     return code;
   }
@@ -223,8 +225,8 @@ export class UserRegistry {
       }
     }
     const sent = this.codes[latest];
-    if (!sent || typeof code !== 'string' || sent.code !== code || this.now() - sent.at > CODE_TTL_MS) return false;
-    if (consume) this.codes.splice(latest, 1);
+    if (!sent || sent.used || typeof code !== 'string' || sent.code !== code || this.now() - sent.at > CODE_TTL_MS) return false;
+    if (consume) sent.used = true;
     return true;
   }
 

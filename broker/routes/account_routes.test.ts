@@ -1,0 +1,93 @@
+import { createHash, randomUUID } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { API_STATUS_SESSION_ENDED, API_STATUS_SUCCESS } from '../../src/net/api_status';
+import { startBroker, type Broker } from '../server';
+
+const KEY = 'test-key!';
+let broker: Broker;
+
+beforeAll(async () => {
+  broker = await startBroker({ port: 0, signKey: KEY });
+});
+afterAll(async () => {
+  await broker.close();
+});
+beforeEach(() => broker.reseed('default'));
+
+interface Answer {
+  status: number;
+  message: string;
+  data: unknown;
+}
+
+function headers(token?: string, contentType = 'application/json'): Record<string, string> {
+  const requestId = randomUUID();
+  const timestamp = String(Date.now());
+  const sign = createHash('md5').update(`device-1${requestId}${timestamp}${KEY}`).digest('hex');
+  return { DeviceId: 'device-1', RequestId: requestId, Timestamp: timestamp, Sign: sign, 'content-type': contentType, ...(token ? { Token: token } : {}) };
+}
+
+async function call(method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
+  const res = await fetch(broker.url + path, { method, headers: headers(token), body: body === undefined ? undefined : JSON.stringify(body) });
+  return (await res.json()) as Answer;
+}
+
+async function control(method: string, action: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${broker.url}/__control/${action}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+const md5 = (text: string) => createHash('md5').update(text).digest('hex');
+
+async function signUp(email: string, password: string): Promise<string> {
+  await call('GET', `/v1/api/user/sendRegVerifyCode?type=1&email=${encodeURIComponent(email)}`);
+  const { code } = (await control('GET', 'last-code')) as { code: string };
+  const answer = await call('POST', '/v1/api/user/register', { type: 1, code, password: md5(password), inviteCode: '', adjustInfo: '{}', email });
+  expect(answer.status).toBe(API_STATUS_SUCCESS);
+  return answer.data as string;
+}
+
+describe('stand-in accounts', () => {
+  it.each([
+    ['no token', undefined],
+    ['an unknown token', 'not-a-session'],
+  ])('ends the session for %s', async (_name, token) => {
+    expect((await call('GET', '/v1/api/user/info', undefined, token)).status).toBe(API_STATUS_SESSION_ENDED);
+  });
+
+  it('refuses a password sent in the clear, and a code a second time', async () => {
+    await call('GET', '/v1/api/user/sendRegVerifyCode?type=1&email=b%40pemlo.test');
+    const { code } = (await control('GET', 'last-code')) as { code: string };
+    const body = { type: 1, code, password: 'Secret12', inviteCode: '', adjustInfo: '{}', email: 'b@pemlo.test' };
+    expect((await call('POST', '/v1/api/user/register', body)).status).not.toBe(API_STATUS_SUCCESS);
+    const signedUp = await call('POST', '/v1/api/user/register', { ...body, password: md5('Secret12') });
+    expect(signedUp.status).toBe(API_STATUS_SUCCESS);
+    await call('POST', '/v1/api/user/closeAccount', { reason: 1 }, signedUp.data as string);
+    expect((await call('POST', '/v1/api/user/register', { ...body, password: md5('Secret12') })).status).not.toBe(API_STATUS_SUCCESS);
+  });
+
+  it('accepts only identity tokens it minted, each once, and links a registered e-mail', async () => {
+    await signUp('v@pemlo.test', 'Secret12');
+    expect((await call('POST', '/v1/api/user/loginThird', { idToken: 'forged', type: 1 })).status).not.toBe(API_STATUS_SUCCESS);
+    const { idToken } = (await control('POST', 'identity-token', { email: 'v@pemlo.test', vendor: 1 })) as { idToken: string };
+    const first = await call('POST', '/v1/api/user/loginThird', { idToken, type: 1, inviteCode: null, adjustInfo: '{}' });
+    expect(first.data).toMatchObject({ status: 2, email: 'v@pemlo.test' });
+    expect((await call('POST', '/v1/api/user/loginThird', { idToken, type: 1 })).status).not.toBe(API_STATUS_SUCCESS);
+  });
+
+  it('takes an upload as the parts "file" then "dir" and keeps only safe characters of the names', async () => {
+    const token = await signUp('u@pemlo.test', 'Secret12');
+    const form = new FormData();
+    form.append('file', new Blob(['png-bytes']), '../../etc/my photo.png');
+    form.append('dir', 'avatar/../x');
+    const { 'content-type': _json, ...signed } = headers(token);
+    const res = await fetch(`${broker.url}/v1/public/uplaod/file`, { method: 'POST', headers: signed, body: form });
+    const answer = (await res.json()) as Answer;
+    const url = (answer.data as { imgUrl: string }).imgUrl;
+    expect(url).toMatch(new RegExp(`^${broker.url}/uploads/avatar_.._x/[0-9a-f]+-.._.._etc_my_photo\\.png$`));
+  });
+});

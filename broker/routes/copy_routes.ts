@@ -1,0 +1,664 @@
+// Copy trading: lead traders with their statistics, followers and their copies, and the lead trader's orders,
+// which are mirrored into the followers' copy positions.
+import { fail, ok, STATUS_BAD_REQUEST, STATUS_NOT_FOUND, type Envelope } from '../envelope';
+import type { RouteContext, Router } from '../router';
+import type { BrokerState } from '../state';
+import { bodyOf, numberOrNull, numberParam, textParam } from '../users/params';
+import { anyone, signedIn } from '../users/session';
+import type { BrokerUser } from '../users/user_registry';
+
+const NOT_A_TRADER = -1;
+const MAX_FOLLOWING = 5;
+const VOLUME_PER_LOT = 10_000;
+/** Copy-position kinds: a follower's copy, and a lead trader's own position. */
+const COPY_KIND_FOLLOWER = 1;
+const COPY_KIND_LEADER = 2;
+const ORDER_STATE_PLACED = 1;
+const TRADER_BALANCE = 10_000;
+const FRESHMAN_TASK_TRADES = 10;
+const FRESHMAN_TASK_PROFIT = 100;
+const MARKET_BUY = 0;
+const MARKET_SELL = 1;
+const LAST_ORDER_TYPE = 5;
+
+interface SymbolSpec {
+  symbol: string;
+  alias: string;
+  digits: number;
+  contractSize: number;
+  leverage: number;
+  bid: number;
+  ask: number;
+}
+
+/** The symbols copy trading quotes here, at fixed prices. */
+const SYMBOLS: SymbolSpec[] = [
+  { symbol: 'EURUSD', alias: 'EUR/USD', digits: 5, contractSize: 100_000, leverage: 100, bid: 1.085, ask: 1.0852 },
+  { symbol: 'XAUUSD', alias: 'Gold', digits: 2, contractSize: 100, leverage: 100, bid: 2030.5, ask: 2030.9 },
+];
+
+interface LeadTrader {
+  traderId: number;
+  /** The app user who leads, when a user does; the seeded traders have none. */
+  uid: number | null;
+  nickName: string;
+  avatarUrl: string;
+  level: number;
+  description: string;
+  commissionPercent: number;
+  agreementRead: boolean;
+  tradeTimes: number;
+}
+
+interface CopyPositionRow {
+  myPositionId: number;
+  position: number;
+  ownerUid: number | null;
+  kind: number;
+  traderId: number;
+  /** The lead trader's position a follower's copy mirrors. */
+  sourcePosition: number;
+  symbol: string;
+  action: number;
+  volume: number;
+  priceOpen: number;
+  priceSL: number | null;
+  priceTP: number | null;
+  timeCreate: number;
+}
+
+interface CopyOrderRow {
+  myOrderId: number;
+  order: number;
+  ownerUid: number;
+  traderId: number;
+  symbol: string;
+  type: number;
+  volume: number;
+  priceOrder: number;
+  priceSL: number | null;
+  priceTP: number | null;
+  leverage: number;
+  timeSetup: number;
+  typeTime: number;
+  timeExpiration: number | null;
+}
+
+interface Follow {
+  traderId: number;
+  followType: number;
+  amount: number;
+}
+
+class CopyBook {
+  readonly traders: LeadTrader[] = [];
+  readonly positions: CopyPositionRow[] = [];
+  readonly orders: CopyOrderRow[] = [];
+  readonly follows = new Map<number, Follow[]>();
+  private nextId = 5_000_001;
+
+  constructor() {
+    const seeds = [
+      { nickName: 'Steady Hands', level: 3, description: 'Swing trades on the majors.', commissionPercent: 0.15 },
+      { nickName: 'Gold Hunter', level: 2, description: 'Gold, mostly intraday.', commissionPercent: 0.2 },
+      { nickName: 'Newcomer Nia', level: 0, description: 'Just started leading.', commissionPercent: 0.1 },
+    ];
+    for (const seed of seeds) {
+      const trader = this.addTrader(null, seed.nickName, seed.level, seed.description, seed.commissionPercent);
+      const spec = SYMBOLS[trader.traderId % SYMBOLS.length] ?? SYMBOLS[0];
+      if (spec && seed.level > 0) this.openLeaderPosition(trader, spec, MARKET_BUY, 1000, null, null);
+    }
+  }
+
+  id(): number {
+    return this.nextId++;
+  }
+
+  addTrader(uid: number | null, nickName: string, level: number, description: string, commissionPercent: number): LeadTrader {
+    const trader = { traderId: 9001 + this.traders.length, uid, nickName, avatarUrl: '', level, description, commissionPercent, agreementRead: false, tradeTimes: 0 };
+    this.traders.push(trader);
+    return trader;
+  }
+
+  trader(traderId: number): LeadTrader | null {
+    return this.traders.find((trader) => trader.traderId === traderId) ?? null;
+  }
+
+  leaderOf(user: BrokerUser): LeadTrader | null {
+    return this.traders.find((trader) => trader.uid === user.uid) ?? null;
+  }
+
+  followersOf(traderId: number): [number, Follow][] {
+    const list: [number, Follow][] = [];
+    for (const [uid, follows] of this.follows) {
+      const follow = follows.find((f) => f.traderId === traderId);
+      if (follow) list.push([uid, follow]);
+    }
+    return list;
+  }
+
+  openLeaderPosition(trader: LeadTrader, spec: SymbolSpec, action: number, volume: number, sl: number | null, tp: number | null): CopyPositionRow {
+    const row: CopyPositionRow = {
+      myPositionId: this.id(),
+      position: this.id(),
+      ownerUid: trader.uid,
+      kind: COPY_KIND_LEADER,
+      traderId: trader.traderId,
+      sourcePosition: 0,
+      symbol: spec.symbol,
+      action,
+      volume,
+      priceOpen: action === MARKET_BUY ? spec.ask : spec.bid,
+      priceSL: sl,
+      priceTP: tp,
+      timeCreate: Math.trunc(Date.now() / 1000),
+    };
+    row.sourcePosition = row.position;
+    this.positions.push(row);
+    trader.tradeTimes += 1;
+    for (const [uid] of this.followersOf(trader.traderId)) this.mirror(row, uid);
+    return row;
+  }
+
+  /** A follower's copy of a lead trader's position, at the same volume and price. */
+  mirror(source: CopyPositionRow, followerUid: number): void {
+    this.positions.push({ ...source, myPositionId: this.id(), position: this.id(), ownerUid: followerUid, kind: COPY_KIND_FOLLOWER });
+  }
+
+  copiesOf(source: CopyPositionRow): CopyPositionRow[] {
+    return this.positions.filter((row) => row.kind === COPY_KIND_FOLLOWER && row.sourcePosition === source.position);
+  }
+
+  remove(rows: CopyPositionRow[]): void {
+    for (const row of rows) this.positions.splice(this.positions.indexOf(row), 1);
+  }
+}
+
+function bookOf(state: BrokerState): CopyBook {
+  return state.area('copy', () => new CopyBook());
+}
+
+function specOf(symbol: string): SymbolSpec | null {
+  return SYMBOLS.find((spec) => spec.symbol === symbol) ?? null;
+}
+
+function currentPrice(spec: SymbolSpec, action: number): number {
+  // A buy closes at the bid, a sell at the ask.
+  return action === MARKET_BUY ? spec.bid : spec.ask;
+}
+
+function profitOf(row: CopyPositionRow): number {
+  const spec = specOf(row.symbol);
+  if (!spec) return 0;
+  const direction = row.action === MARKET_BUY ? 1 : -1;
+  return (currentPrice(spec, row.action) - row.priceOpen) * direction * (row.volume / VOLUME_PER_LOT) * spec.contractSize;
+}
+
+function marginOf(row: CopyPositionRow): number {
+  const spec = specOf(row.symbol);
+  return spec ? (row.volume / VOLUME_PER_LOT) * spec.contractSize * row.priceOpen / spec.leverage : 0;
+}
+
+function symbolFields(spec: SymbolSpec) {
+  return {
+    icon: '',
+    category: 1,
+    contractSize: spec.contractSize,
+    leverage: spec.leverage,
+    volumeMin: 100,
+    volumeMax: 500_000,
+    volumeStep: 100,
+    digits: spec.digits,
+  };
+}
+
+function positionJson(book: CopyBook, row: CopyPositionRow): Record<string, unknown> {
+  const spec = specOf(row.symbol) ?? SYMBOLS[0];
+  const trader = book.trader(row.traderId);
+  if (!spec) return {};
+  const { icon, category, contractSize, leverage, volumeMin, volumeMax, volumeStep, digits } = symbolFields(spec);
+  return {
+    symbol: row.symbol,
+    action: row.action,
+    icon,
+    category,
+    timeCreate: row.timeCreate,
+    priceOpen: row.priceOpen,
+    priceCurrent: currentPrice(spec, row.action),
+    priceSL: row.priceSL,
+    priceTP: row.priceTP,
+    volume: row.volume,
+    storage: 0,
+    position: row.position,
+    contractSize,
+    leverage,
+    volumeMin,
+    volumeMax,
+    volumeStep,
+    digits,
+    profitExchangeRate: 1,
+    marginExchangeRate: 1,
+    limitStopLevel: 0,
+    calcMode: 0,
+    marketStatus: 1,
+    platformStatus: 1,
+    alias: spec.alias,
+    orderType: 0,
+    myPositionId: row.myPositionId,
+    followNum: book.copiesOf(row).length,
+    followVolume: book.copiesOf(row).reduce((sum, copy) => sum + copy.volume, 0),
+    traderId: row.traderId,
+    type: row.kind,
+    nickname: trader?.nickName ?? '',
+    avatarUrl: trader?.avatarUrl ?? '',
+  };
+}
+
+function orderJson(book: CopyBook, row: CopyOrderRow): Record<string, unknown> {
+  const spec = specOf(row.symbol) ?? SYMBOLS[0];
+  const trader = book.trader(row.traderId);
+  if (!spec) return {};
+  const { icon, category, contractSize, volumeMin, volumeMax, volumeStep, digits } = symbolFields(spec);
+  return {
+    symbol: row.symbol,
+    icon,
+    type: row.type,
+    category,
+    order: row.order,
+    priceCurrent: row.type % 2 === 0 ? spec.ask : spec.bid,
+    priceOrder: row.priceOrder,
+    priceSL: row.priceSL,
+    priceTP: row.priceTP,
+    contractSize,
+    volumeInitial: row.volume,
+    volumeCurrent: row.volume,
+    digits,
+    leverage: row.leverage,
+    timeSetup: row.timeSetup,
+    volumeMin,
+    volumeMax,
+    volumeStep,
+    limitStopLevel: 0,
+    alias: spec.alias,
+    state: ORDER_STATE_PLACED,
+    timeExpiration: row.timeExpiration,
+    typeTime: row.typeTime,
+    myOrderId: row.myOrderId,
+    followNum: book.followersOf(row.traderId).length,
+    nickname: trader?.nickName ?? '',
+    avatarUrl: trader?.avatarUrl ?? '',
+    traderId: row.traderId,
+  };
+}
+
+function profileJson(book: CopyBook, trader: LeadTrader): Record<string, unknown> {
+  const own = book.positions.filter((row) => row.kind === COPY_KIND_LEADER && row.traderId === trader.traderId);
+  const profit = own.reduce((sum, row) => sum + profitOf(row), 0);
+  const followers = book.followersOf(trader.traderId);
+  return {
+    traderId: trader.traderId,
+    nickName: trader.nickName,
+    avatarUrl: trader.avatarUrl,
+    level: trader.level,
+    commissionTotal: 0,
+    maxNum: 100,
+    currentNum: followers.length,
+    yieldNum: profit / TRADER_BALANCE,
+    categories: [{ id: 1, v: 'Forex' }],
+    strategies: [{ id: 2, v: trader.level > 1 ? 'Swing' : 'Intraday' }],
+    assetSize: followers.reduce((sum, [, follow]) => sum + follow.amount, 0),
+    winPercent: 0.6,
+    winPercent7d: 0.55,
+    commissionPercent: trader.commissionPercent,
+  };
+}
+
+function detailJson(book: CopyBook, trader: LeadTrader): Record<string, unknown> {
+  const profit = book.positions.filter((row) => row.kind === COPY_KIND_LEADER && row.traderId === trader.traderId).reduce((s, r) => s + profitOf(r), 0);
+  return {
+    ...profileJson(book, trader),
+    description: trader.description,
+    showPosition: 1,
+    retracement: 0.05,
+    days: 30,
+    profit,
+    customerProfit: 0,
+    totalNum: book.followersOf(trader.traderId).length,
+    openTimes: trader.tradeTimes,
+    winTimes: 0,
+    lostTimes: 0,
+    averageSeconds: 3600,
+    lastTradeTime: null,
+  };
+}
+
+function followedJson(book: CopyBook, uid: number, follow: Follow): Record<string, unknown> | null {
+  const trader = book.trader(follow.traderId);
+  if (!trader) return null;
+  const copies = book.positions.filter((row) => row.ownerUid === uid && row.kind === COPY_KIND_FOLLOWER && row.traderId === follow.traderId);
+  const floating = copies.reduce((sum, row) => sum + profitOf(row), 0);
+  const margin = copies.reduce((sum, row) => sum + marginOf(row), 0);
+  const equity = follow.amount + floating;
+  return {
+    traderId: trader.traderId,
+    nickName: trader.nickName,
+    avatarUrl: trader.avatarUrl,
+    profitHistory: 0,
+    rateMarginHistory: 0,
+    followType: follow.followType,
+    rateMargin: margin,
+    floating,
+    marginLevel: margin === 0 ? 0 : (equity / margin) * 100,
+    marginFree: equity - margin,
+    equity,
+    balance: follow.amount,
+  };
+}
+
+function refused(message: string): Envelope {
+  return fail(STATUS_BAD_REQUEST, message);
+}
+
+function leaderOrRefuse(context: RouteContext, user: BrokerUser): LeadTrader | Envelope {
+  return bookOf(context.state).leaderOf(user) ?? refused('Only a lead trader can do this.');
+}
+
+function isEnvelope(value: LeadTrader | Envelope): value is Envelope {
+  return 'status' in value;
+}
+
+function ownPosition(book: CopyBook, trader: LeadTrader, position: number): CopyPositionRow | null {
+  return book.positions.find((row) => row.kind === COPY_KIND_LEADER && row.traderId === trader.traderId && row.position === position) ?? null;
+}
+
+function placeOrder(context: RouteContext, user: BrokerUser): Envelope {
+  const trader = leaderOrRefuse(context, user);
+  if (isEnvelope(trader)) return trader;
+  const book = bookOf(context.state);
+  const params = bodyOf(context);
+  const spec = specOf(textParam(params, 'symbol'));
+  const type = numberParam(params, 'type');
+  const volume = numberParam(params, 'volume');
+  if (!spec) return refused('Unknown symbol.');
+  if (!Number.isInteger(type) || type < MARKET_BUY || type > LAST_ORDER_TYPE) return refused('Unknown order type.');
+  if (!Number.isInteger(volume) || volume <= 0) return refused('The volume must be a whole number of 1/10000 lot.');
+  const sl = numberOrNull(params, 'priceSL');
+  const tp = numberOrNull(params, 'priceTP');
+  if (type === MARKET_BUY || type === MARKET_SELL) {
+    book.openLeaderPosition(trader, spec, type, volume, sl, tp);
+    return ok(true);
+  }
+  const price = numberOrNull(params, 'price');
+  if (price === null) return refused('A pending order needs a price.');
+  book.orders.push({
+    myOrderId: book.id(),
+    order: book.id(),
+    ownerUid: user.uid,
+    traderId: trader.traderId,
+    symbol: spec.symbol,
+    type,
+    volume,
+    priceOrder: price,
+    priceSL: sl,
+    priceTP: tp,
+    leverage: numberParam(params, 'leverage', spec.leverage),
+    timeSetup: Math.trunc(Date.now() / 1000),
+    typeTime: numberParam(params, 'typeTime', 0),
+    timeExpiration: numberOrNull(params, 'timeExpiration'),
+  });
+  trader.tradeTimes += 1;
+  return ok(true);
+}
+
+function preview(context: RouteContext, user: BrokerUser): Envelope {
+  const trader = leaderOrRefuse(context, user);
+  if (isEnvelope(trader)) return trader;
+  const volume = numberParam(bodyOf(context), 'volume');
+  const followers = bookOf(context.state).followersOf(trader.traderId);
+  const infoList = followers.map(([uid]) => ({ uid, volume }));
+  return ok({ totalNum: followers.length, currentNum: followers.length, totalVolume: volume * followers.length, infoList });
+}
+
+function closePosition(context: RouteContext, user: BrokerUser): Envelope {
+  const trader = leaderOrRefuse(context, user);
+  if (isEnvelope(trader)) return trader;
+  const book = bookOf(context.state);
+  const params = bodyOf(context);
+  const row = ownPosition(book, trader, numberParam(params, 'position'));
+  const volume = numberParam(params, 'volume');
+  if (!row) return fail(STATUS_NOT_FOUND, 'No such position.');
+  if (!Number.isInteger(volume) || volume <= 0) return refused('The volume must be a whole number of 1/10000 lot.');
+  const copies = book.copiesOf(row);
+  if (volume >= row.volume) {
+    book.remove([row, ...copies]);
+  } else {
+    const share = volume / row.volume;
+    row.volume -= volume;
+    for (const copy of copies) copy.volume -= Math.round(copy.volume * share);
+  }
+  return ok(true);
+}
+
+function editPosition(context: RouteContext, user: BrokerUser): Envelope {
+  const trader = leaderOrRefuse(context, user);
+  if (isEnvelope(trader)) return trader;
+  const book = bookOf(context.state);
+  const params = bodyOf(context);
+  const row = ownPosition(book, trader, numberParam(params, 'position'));
+  if (!row) return fail(STATUS_NOT_FOUND, 'No such position.');
+  for (const target of [row, ...book.copiesOf(row)]) {
+    target.priceTP = numberOrNull(params, 'priceTP');
+    target.priceSL = numberOrNull(params, 'priceSL');
+  }
+  return ok(true);
+}
+
+function ownOrder(context: RouteContext, user: BrokerUser): CopyOrderRow | null {
+  const order = numberParam(bodyOf(context), 'order');
+  return bookOf(context.state).orders.find((row) => row.ownerUid === user.uid && row.order === order) ?? null;
+}
+
+function follow(context: RouteContext, user: BrokerUser): Envelope {
+  const book = bookOf(context.state);
+  const params = bodyOf(context);
+  const trader = book.trader(numberParam(params, 'traderId'));
+  if (!trader || trader.uid === user.uid) return refused('This trader cannot be followed.');
+  const follows = book.follows.get(user.uid) ?? [];
+  if (follows.some((f) => f.traderId === trader.traderId)) return refused('You follow this trader already.');
+  if (follows.length >= MAX_FOLLOWING) return refused('You follow as many traders as you may.');
+  const amount = numberParam(params, 'amount');
+  if (amount <= 0) return refused('The amount must be positive.');
+  follows.push({ traderId: trader.traderId, followType: numberParam(params, 'followType', 1), amount });
+  book.follows.set(user.uid, follows);
+  for (const row of book.positions.filter((r) => r.kind === COPY_KIND_LEADER && r.traderId === trader.traderId)) book.mirror(row, user.uid);
+  return ok(true);
+}
+
+function exitCopy(context: RouteContext, user: BrokerUser): Envelope {
+  const book = bookOf(context.state);
+  const traderId = numberParam(bodyOf(context), 'traderId');
+  const follows = book.follows.get(user.uid) ?? [];
+  const index = follows.findIndex((f) => f.traderId === traderId);
+  if (index < 0) return ok({ positionNum: 0, orderNum: 0, suc: false });
+  follows.splice(index, 1);
+  const copies = book.positions.filter((row) => row.ownerUid === user.uid && row.kind === COPY_KIND_FOLLOWER && row.traderId === traderId);
+  book.remove(copies);
+  return ok({ positionNum: copies.length, orderNum: 0, suc: true });
+}
+
+function pageParams(query: Record<string, string>): { page: number; size: number } {
+  return { page: Math.max(1, numberParam(query, 'page', 1)), size: Math.max(1, numberParam(query, 'pageSize', 10)) };
+}
+
+/** Makes the user a lead trader (what the broker's application pages do); scenarios use it. */
+export function makeLeadTrader(state: BrokerState, user: BrokerUser, level = 1): number {
+  const book = bookOf(state);
+  return (book.leaderOf(user) ?? book.addTrader(user.uid, user.nickName, level, 'A lead trader of the stand-in.', 0.1)).traderId;
+}
+
+export function registerCopyRoutes(router: Router): void {
+  const book = (context: RouteContext) => bookOf(context.state);
+  router.add(
+    'GET',
+    '/v1/api/co/common/userInfo',
+    signedIn((c, user) => {
+      const leader = book(c).leaderOf(user);
+      const follows = book(c).follows.get(user.uid) ?? [];
+      return ok({
+        traderId: leader?.traderId ?? NOT_A_TRADER,
+        level: leader?.level ?? 0,
+        followingCount: follows.length,
+        maxFollowingNum: MAX_FOLLOWING,
+        followTraderIds: follows.map((f) => f.traderId),
+      });
+    }),
+  );
+  router.add(
+    'GET',
+    '/v1/api/co/follower/traders',
+    signedIn((c, user) => ok((book(c).follows.get(user.uid) ?? []).map((f) => followedJson(book(c), user.uid, f)).filter((j) => j !== null))),
+  );
+  router.add(
+    'GET',
+    '/v1/api/co/follower/statistics',
+    signedIn((c, user) => {
+      const rows = (book(c).follows.get(user.uid) ?? []).map((f) => followedJson(book(c), user.uid, f)).filter((j) => j !== null);
+      const sum = (key: string) => rows.reduce((total, row) => total + Number(row[key]), 0);
+      return ok({ equity: sum('equity'), floating: sum('floating'), commissionSettled: 0, commissionRetention: 0, commissionUnsettled: 0 });
+    }),
+  );
+  router.add('POST', '/v1/api/co/follower/follow', signedIn(follow));
+  router.add('POST', '/v1/api/co/follower/exit', signedIn(exitCopy));
+
+  router.add(
+    'GET',
+    '/v1/api/co/trader/accountInfo',
+    signedIn((c, user) => {
+      const leader = leaderOrRefuse(c, user);
+      if (isEnvelope(leader)) return leader;
+      const own = book(c).positions.filter((row) => row.kind === COPY_KIND_LEADER && row.traderId === leader.traderId);
+      const floating = own.reduce((sum, row) => sum + profitOf(row), 0);
+      const margin = own.reduce((sum, row) => sum + marginOf(row), 0);
+      const equity = TRADER_BALANCE + floating;
+      return ok({
+        storage: 0,
+        marginLevel: margin === 0 ? 0 : (equity / margin) * 100,
+        equity,
+        profit: floating,
+        floating,
+        balance: TRADER_BALANCE,
+        marginFree: equity - margin,
+        margin,
+      });
+    }),
+  );
+  router.add(
+    'GET',
+    '/v1/api/co/trader/info',
+    anyone((c) => {
+      const trader = book(c).trader(numberParam(c.request.query, 'traderId'));
+      return trader ? ok(detailJson(book(c), trader)) : fail(STATUS_NOT_FOUND, 'No such trader.');
+    }),
+  );
+  router.add(
+    'GET',
+    '/v1/api/co/trader/freshmanTask',
+    signedIn((c, user) => {
+      const leader = leaderOrRefuse(c, user);
+      if (isEnvelope(leader)) return leader;
+      return ok({
+        verifyStatus: 1,
+        agreement: leader.agreementRead,
+        taskTradeTimes: FRESHMAN_TASK_TRADES,
+        tradeTimes: leader.tradeTimes,
+        taskTakeProfit: FRESHMAN_TASK_PROFIT,
+        takeProfit: 0,
+      });
+    }),
+  );
+  router.add(
+    'GET',
+    '/v1/api/co/trader/list/query',
+    anyone((c) => {
+      const { page, size } = pageParams(c.request.query);
+      numberParam(c.request.query, 'type');
+      return ok(book(c).traders.slice((page - 1) * size, page * size).map((t) => profileJson(book(c), t)));
+    }),
+  );
+  router.add('GET', '/v1/api/co/trader/list/recommend', anyone((c) => ok(book(c).traders.filter((t) => t.level > 0).map((t) => profileJson(book(c), t)))));
+  router.add(
+    'GET',
+    '/v1/api/co/trader/readAgreement',
+    signedIn((c, user) => {
+      const leader = leaderOrRefuse(c, user);
+      if (isEnvelope(leader)) return leader;
+      leader.agreementRead = true;
+      return ok(true);
+    }),
+  );
+
+  router.add(
+    'GET',
+    '/v1/api/co/order/positionList',
+    signedIn((c, user) => {
+      const { page, size } = pageParams(c.request.query);
+      const leader = book(c).leaderOf(user);
+      const rows = book(c).positions.filter((row) => row.ownerUid === user.uid || (leader !== null && row.kind === COPY_KIND_LEADER && row.traderId === leader.traderId));
+      return ok(rows.slice((page - 1) * size, page * size).map((row) => positionJson(book(c), row)));
+    }),
+  );
+  router.add(
+    'GET',
+    '/v1/api/co/order/orderList',
+    signedIn((c, user) => {
+      const { page, size } = pageParams(c.request.query);
+      const rows = book(c).orders.filter((row) => row.ownerUid === user.uid);
+      return ok(rows.slice((page - 1) * size, page * size).map((row) => orderJson(book(c), row)));
+    }),
+  );
+  router.add(
+    'GET',
+    '/v1/api/co/order/positionInfo',
+    signedIn((c, user) => {
+      const id = numberParam(c.request.query, 'myPositionId');
+      const row = book(c).positions.find((r) => r.myPositionId === id && r.ownerUid === user.uid);
+      return row ? ok(positionJson(book(c), row)) : fail(STATUS_NOT_FOUND, 'No such position.');
+    }),
+  );
+  router.add(
+    'GET',
+    '/v1/api/co/order/orderInfo',
+    signedIn((c, user) => {
+      const id = numberParam(c.request.query, 'myOrderId');
+      const row = book(c).orders.find((r) => r.myOrderId === id && r.ownerUid === user.uid);
+      return row ? ok(orderJson(book(c), row)) : fail(STATUS_NOT_FOUND, 'No such order.');
+    }),
+  );
+  router.add('POST', '/v1/api/co/order/preview', signedIn(preview));
+  router.add('POST', '/v1/api/co/order/placeOrder', signedIn(placeOrder));
+  router.add(
+    'POST',
+    '/v1/api/co/order/editOrder',
+    signedIn((c, user) => {
+      const row = ownOrder(c, user);
+      if (!row) return fail(STATUS_NOT_FOUND, 'No such order.');
+      const params = bodyOf(c);
+      row.priceOrder = numberOrNull(params, 'price') ?? row.priceOrder;
+      row.priceSL = numberOrNull(params, 'priceSL');
+      row.priceTP = numberOrNull(params, 'priceTP');
+      return ok(true);
+    }),
+  );
+  router.add(
+    'POST',
+    '/v1/api/co/order/cancelOrder',
+    signedIn((c, user) => {
+      const row = ownOrder(c, user);
+      if (!row) return fail(STATUS_NOT_FOUND, 'No such order.');
+      book(c).orders.splice(book(c).orders.indexOf(row), 1);
+      return ok(true);
+    }),
+  );
+  router.add('POST', '/v1/api/co/order/closePosition', signedIn(closePosition));
+  router.add('POST', '/v1/api/co/order/editPosition', signedIn(editPosition));
+}
