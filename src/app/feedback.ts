@@ -1,7 +1,7 @@
 // The feedback seam: banners, the confirmation dialog, the loading overlay, toasts and the route change
 // that lower layers ask for. The design system and the navigator sit above these layers, so start-up
 // installs their real presenters here; until then every call only writes a log line.
-import { lookupText } from '../l10n/text_overrides';
+import { EnglishTexts, parseTextLocale, textsForLocale, type AppLocalizations } from '../l10n/app_localizations';
 import { AppContext } from './app_context';
 import { logError, logInfo } from './logger';
 
@@ -20,35 +20,27 @@ export interface FeedbackPresenter {
   toast(text: string): void;
 }
 
-/** Texts the lower layers show, by role; the text tables install the translated ones. */
+/** Texts the lower layers show, by role (replaceable, e.g. by a test). */
 export interface FeedbackTexts {
   errorTitle(): string;
   networkError(): string;
   sessionExpired(): string;
 }
 
-/** Text keys of the three roles in the text tables. */
-export const FEEDBACK_TEXT_KEYS = {
-  errorTitle: 'commonErrorHasError',
-  networkError: 'commonErrorNetworkError',
-  sessionExpired: 'pageSignNeedLoginContent',
-} as const;
-
-const ENGLISH_FALLBACKS: Record<keyof FeedbackTexts, string> = {
-  errorTitle: 'Error',
-  networkError: 'Please check your network connection',
-  sessionExpired: 'Your session has expired, please log in again',
-};
-
-function overrideOr(role: keyof FeedbackTexts): string {
-  return lookupText(AppContext.instance.settings.locale, FEEDBACK_TEXT_KEYS[role]) ?? ENGLISH_FALLBACKS[role];
+/** The texts object of the settings' language; English when the language is not one of the app's. */
+function currentTexts(): AppLocalizations {
+  try {
+    return textsForLocale(parseTextLocale(AppContext.instance.settings.locale));
+  } catch {
+    return new EnglishTexts();
+  }
 }
 
-/** Until the text tables install theirs: an over-the-air text of the current language, else English. */
+/** The text-table texts of the current language (over-the-air overrides first). */
 export const DEFAULT_FEEDBACK_TEXTS: FeedbackTexts = {
-  errorTitle: () => overrideOr('errorTitle'),
-  networkError: () => overrideOr('networkError'),
-  sessionExpired: () => overrideOr('sessionExpired'),
+  errorTitle: () => currentTexts().commonErrorHasError,
+  networkError: () => currentTexts().commonErrorNetworkError,
+  sessionExpired: () => currentTexts().pageSignNeedLoginContent,
 };
 
 /** Logs what would be shown; the dialog answers "cancel" so nothing navigates without a user. */

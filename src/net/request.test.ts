@@ -4,6 +4,7 @@ import { startBroker, type Broker } from '../../broker/server';
 import { BrokerSettings } from '../../broker/settings';
 import { AppContext } from '../app/app_context';
 import { DeploymentSettings } from '../app/deployment_settings';
+import { SimplifiedChineseTexts } from '../l10n/app_localizations';
 import { logLines } from '../testing/app_fixture';
 import { readyNet } from '../testing/net_fixture';
 import { RequestCancelToken } from './cancel_token';
@@ -103,13 +104,17 @@ describe('the answer envelope', () => {
     for (const secret of ['secret-token-1', 'q-token-2', net.sent[0]?.headers.get('Sign') as string]) expect(lines()).not.toContain(secret);
   });
 
-  it('shows the network-error banner when the server cannot be reached', async () => {
+  it.each([
+    ['en', { title: 'Error', message: 'Please check your network connection' }],
+    ['zh_CN', { title: new SimplifiedChineseTexts().commonErrorHasError, message: new SimplifiedChineseTexts().commonErrorNetworkError }],
+  ])('shows the network-error banner in the app language (%s) when the server cannot be reached', async (locale, banner) => {
     const net = readyNet();
+    AppContext.instance.settings.locale = locale;
     net.answerWith((config) => {
       throw httpError(config, AxiosError.ERR_NETWORK);
     });
     expect(await getRequest('/v1/api/x')).toBeNull();
-    expect(net.shown.banners).toEqual([{ title: 'Error', message: 'Please check your network connection' }]);
+    expect(net.shown.banners).toEqual([banner]);
   });
 
   it.each([
