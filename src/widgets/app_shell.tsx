@@ -1,11 +1,12 @@
 // The theming and language settings around every page: theme mode, font family, locale and the text scale.
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppSettingsStore, LocaleStore, ThemeStore } from '../app/settings_stores';
 import type { ThemeMode } from '../app/local_settings';
 import { useListenableSelect } from '../toolkit/use_listenable';
 import { cssColor } from './colors';
 import { FontSettingsScope, TextScaleProvider } from './pemlo_text';
-import { buildDarkTheme, buildLightTheme, currentLocale, ThemeProvider, type Brightness } from './theme';
+import { paletteCssVariables, paletteFor } from './palette';
+import { buildDarkTheme, buildLightTheme, currentLocale, setGlobalTheme, ThemeProvider, type Brightness } from './theme';
 
 /** How long a theme switch blends the colours. */
 export const THEME_CHANGE_MS = 200;
@@ -59,6 +60,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
     () => (brightness === 'dark' ? buildDarkTheme(fontFamily) : buildLightTheme(fontFamily)),
     [brightness, fontFamily],
   );
+  useLayoutEffect(() => setGlobalTheme(theme), [theme]);
   const { language, script, country } = currentLocale(locale);
   const lang = [language, script, country].filter(Boolean).join('-');
   return (
@@ -67,6 +69,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
         data-brightness={brightness}
         lang={lang}
         style={{
+          ...paletteCssVariables(paletteFor(theme)),
           position: 'absolute',
           inset: 0,
           background: cssColor(theme.scaffoldBackgroundColor),

@@ -3,7 +3,8 @@ import { createContext, useContext, type CSSProperties, type ReactNode } from 'r
 import { AppSettingsStore } from '../app/settings_stores';
 import { useListenableSelect } from '../toolkit/use_listenable';
 import { applyFontSettings, scopeFontFamily, textStyleCss, type TextStyle } from './text_style';
-import { pick, useTheme } from './theme';
+import { paletteFor } from './palette';
+import { useTheme } from './theme';
 
 /** Every line of a `PemloText` is at least this many times its font size high. */
 export const STRUT_LINE_HEIGHT = 1.1;
@@ -16,10 +17,6 @@ export const TextScaleProvider = TextScaleContext.Provider;
 export function useTextScale(): number {
   return useContext(TextScaleContext);
 }
-
-// The primary text of the palette, which the scope's base style is drawn in.
-const SCOPE_TEXT_LIGHT = 0xff020b16;
-const SCOPE_TEXT_DARK = 0xffe9e9ea;
 
 /** The base style of a page from the three font settings (absent spacing is 0, absent figures are proportional). */
 export function fontSettingsStyle(
@@ -42,7 +39,7 @@ export function FontSettingsScope({ children }: { children?: ReactNode }) {
   const letterSpacing = useListenableSelect(store, (s) => s.letterSpacing);
   const tnumEnabled = useListenableSelect(store, (s) => s.tnumEnabled);
   const theme = useTheme();
-  const style = fontSettingsStyle({ fontFamily, letterSpacing, tnumEnabled }, pick(theme, SCOPE_TEXT_LIGHT, SCOPE_TEXT_DARK));
+  const style = fontSettingsStyle({ fontFamily, letterSpacing, tnumEnabled }, paletteFor(theme).text1);
   const css: CSSProperties = {
     ...textStyleCss(style),
     fontFamily: scopeFontFamily(style),

@@ -198,6 +198,18 @@ let defaultTheme: ToolkitTheme | null = null;
 
 export const ThemeProvider = ThemeContext.Provider;
 
+let appTheme: ToolkitTheme | null = null;
+
+/** The theme the app shell shows now, for code without a build context of its own (routes pushed by services). */
+export function globalTheme(): ToolkitTheme {
+  appTheme ??= buildLightTheme();
+  return appTheme;
+}
+
+export function setGlobalTheme(theme: ToolkitTheme | null): void {
+  appTheme = theme;
+}
+
 export function useTheme(): ToolkitTheme {
   const theme = useContext(ThemeContext);
   if (theme) return theme;
