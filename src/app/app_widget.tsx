@@ -1,5 +1,6 @@
 // The app widget: the phone-sized frame, the theme mode and font of the settings, and the page area.
-import { Component, useLayoutEffect, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, useCallback, useEffect, useLayoutEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { startTranslations } from '../net/translation_manager';
 import { reportToolkitError } from '../toolkit/error_hook';
 import { useStoreSelect } from '../toolkit/store_scope';
 import { DESIGN_WIDTH } from './screen';
@@ -29,6 +30,9 @@ export interface AppWidgetProps {
   home: ReactNode;
 }
 
+/** Counts the over-the-air text refreshes; a component that shows texts reads it to draw again after one. */
+export const TextsRevisionContext = createContext(0);
+
 /** Marks the first frame the app itself draws, for the start-up benchmark. */
 export const FIRST_FRAME_MARK = 'pemlo:first-frame';
 
@@ -36,6 +40,10 @@ export function AppWidget({ stores, home }: AppWidgetProps) {
   useLayoutEffect(() => {
     if (performance.getEntriesByName(FIRST_FRAME_MARK).length === 0) performance.mark(FIRST_FRAME_MARK);
   }, []);
+  // New over-the-air texts: every reader of the revision draws again, keeping its state.
+  const [textsGeneration, setTextsGeneration] = useState(0);
+  const rebuild = useCallback(() => setTextsGeneration((generation) => generation + 1), []);
+  useEffect(() => startTranslations(rebuild), [rebuild]);
   const fontFamily = useStoreSelect(stores.appSettings, (store) => store.fontFamily);
   const themeMode = useStoreSelect(stores.theme, (store) => store.themeMode);
   return (
@@ -53,7 +61,9 @@ export function AppWidget({ stores, home }: AppWidgetProps) {
         fontFamily: [...(fontFamily ? [fontFamily] : []), ...FONT_FALLBACK].map((f) => JSON.stringify(f)).join(', '),
       }}
     >
-      <WidgetErrorBoundary>{home}</WidgetErrorBoundary>
+      <TextsRevisionContext.Provider value={textsGeneration}>
+        <WidgetErrorBoundary>{home}</WidgetErrorBoundary>
+      </TextsRevisionContext.Provider>
     </div>
   );
 }
