@@ -1,26 +1,12 @@
-// The app texts the design-system views show by role; the text tables of the current language install theirs.
+// The app texts of the language in use, for views and helpers that have no page context of their own.
+import { AppContext } from '../app/app_context';
+import { EnglishTexts, parseTextLocale, textsForLocale, type AppLocalizations } from '../l10n/app_localizations';
 
-export interface DesignTexts {
-  cancel(): string;
-  confirm(): string;
-  /** The single button of an alert. */
-  ok(): string;
-  noSearchResult(): string;
-}
-
-export const ENGLISH_DESIGN_TEXTS: DesignTexts = {
-  cancel: () => 'Cancel',
-  confirm: () => 'Confirm',
-  ok: () => 'OK',
-  noSearchResult: () => 'No search results',
-};
-
-let texts: DesignTexts = ENGLISH_DESIGN_TEXTS;
-
-export function installDesignTexts(next: DesignTexts): void {
-  texts = next;
-}
-
-export function designTexts(): DesignTexts {
-  return texts;
+/** The texts object of the settings' language; English when the language is not one of the app's. */
+export function globalTexts(): AppLocalizations {
+  try {
+    return textsForLocale(parseTextLocale(AppContext.instance.settings.locale));
+  } catch {
+    return new EnglishTexts();
+  }
 }

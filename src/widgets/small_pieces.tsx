@@ -2,7 +2,7 @@
 import type { CSSProperties } from 'react';
 import { platform } from '../platform/platform_services';
 import { cssColor } from './colors';
-import { designTexts } from './design_texts';
+import { globalTexts } from './design_texts';
 import { themedImagePath } from './image_assets';
 import { marginCss, type EdgeInsets } from './pemlo_svg_icon';
 import { PemloText } from './pemlo_text';
@@ -92,7 +92,7 @@ export function EmptySearchResultView() {
       <div style={{ width: 200, height: 121, marginTop: 124, marginLeft: 'auto', marginRight: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <img src={image(EMPTY_SEARCH_IMAGE)} alt="" width={80} height={80} style={{ display: 'block' }} />
         <div style={{ height: 17 }} />
-        <PemloText text={designTexts().noSearchResult()} style={{ color: faintTextColor(theme), fontSize: 16, fontWeight: 400 }} />
+        <PemloText text={globalTexts().pageSearchLabelNoResult} style={{ color: faintTextColor(theme), fontSize: 16, fontWeight: 400 }} />
       </div>
     </div>
   );
