@@ -1,0 +1,97 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
+import { startStack, type Stack } from './harness';
+
+let stack: Stack;
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(async () => {
+  await stack?.stop();
+});
+
+const SIGNED_HEADERS = ['deviceid', 'platform', 'version', 'versioncode', 'timestamp', 'requestid', 'sign', 'channel'];
+
+/** Plants a settings record with developer mode and over-the-air texts on, before the app starts. */
+async function plantDeveloperSettings(page: Page): Promise<void> {
+  await page.goto(`${stack.appUrl}favicon.svg`);
+  await page.evaluate(() => {
+    const record = {
+      lastActivateVersion: null, themeMode: 'light', cache: null, locale: 'en', networkConfig: null,
+      token: null, email: null, phoneNumber: null, lastLoginVendorType: null, debugEnabled: true,
+      splashScreenDisabled: true, systemTextSizeDisabled: null, testEnvEnabled: null, proxyHost: null, proxyPort: null,
+      translationOTAUpdateEnabled: true, indicators: null, candleStick: 'candle', greenRise: true,
+      chartPeriod: 'fifteenMinutes', oneClickTrading: false, gesturePasswordMap: {}, localAuthTypeMap: {},
+      userInfo: null, accountType: 'real', fontFamily: null, letterSpacing: null, tnumEnabled: null,
+      agreeServiceAgreement: false,
+    };
+    localStorage.clear();
+    localStorage.setItem('pemlo.prefs/pemlo:local.settings', JSON.stringify({ data: record }));
+  });
+}
+
+async function waitForRequest(requests: Request[], path: string, ms = 8000): Promise<Request> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const found = requests.find((r) => new URL(r.url()).pathname === path && r.method() !== 'OPTIONS');
+    if (found) return found;
+    if (Date.now() > end) throw new Error(`No request to ${path}; saw ${requests.map((r) => r.url()).join(', ')}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+async function openWithRequests(page: Page, errors: string[]): Promise<Request[]> {
+  const requests: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(stack.broker.url)) requests.push(request);
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(stack.appUrl);
+  await page.getByTestId('startup-home').waitFor();
+  return requests;
+}
+
+describe('the REST client in Chromium', () => {
+  it('sends every signed header, which the stand-in accepts, and probes the lines unsigned', async () => {
+    stack.broker.reseed('default');
+    const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    const requests = await openWithRequests(page, errors);
+    const config = await waitForRequest(requests, '/config/region-config.json');
+    expect(new URL(config.url()).searchParams.get('time')).toMatch(/^\d{13}$/);
+    const bootstrap = await waitForRequest(requests, '/v1/api/bootstrap');
+    const headers = await bootstrap.allHeaders();
+    for (const name of SIGNED_HEADERS) expect(headers[name], name).toBeTruthy();
+    expect(headers.token).toBeUndefined();
+    expect(new URL(bootstrap.url()).searchParams.get('lang')).toBe('en');
+    const answer = await (await bootstrap.response())?.json();
+    expect(answer).toMatchObject({ status: 100 });
+    const probe = await waitForRequest(requests, '/v1/public/getServerTimestamp');
+    expect((await probe.allHeaders()).sign).toBeUndefined();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('fetches the over-the-air texts in developer mode, and goes on when the stand-in fails them', async () => {
+    stack.broker.reseed('default');
+    const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await plantDeveloperSettings(page);
+    stack.broker.state.faults.push({ path: '/multi-translation', httpStatus: 503, times: 1 });
+    const errors: string[] = [];
+    const requests = await openWithRequests(page, errors);
+    const failed = await waitForRequest(requests, '/multi-translation');
+    expect((await failed.response())?.status()).toBe(503);
+    expect(new URL(failed.url()).searchParams.get('projectId')).toBe('pemlo-app');
+    // The app is still up and answering after the failure.
+    await page.getByTestId('startup-home').waitFor();
+    await page.reload();
+    const next = await openWithRequests(page, errors);
+    const ok = await waitForRequest(next, '/multi-translation');
+    expect((await ok.response())?.status()).toBe(200);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
