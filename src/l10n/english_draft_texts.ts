@@ -1,4 +1,3 @@
-// Generated from the translation sources; edit the texts there and regenerate.
 // English texts written in-house and not yet reviewed by a translator.
 import type { TextTable } from './text_table';
 import type { ENGLISH_TEXTS } from './english_texts';

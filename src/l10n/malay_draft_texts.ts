@@ -1,4 +1,3 @@
-// Generated from the translation sources; edit the texts there and regenerate.
 // Malay texts written in-house and not yet reviewed by a translator.
 import type { TextTable } from './text_table';
 import type { MALAY_TEXTS } from './malay_texts';

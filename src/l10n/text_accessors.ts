@@ -1,4 +1,3 @@
-// Generated from the translation sources; edit the texts there and regenerate.
 import { lookupText, lookupTextWithArgs } from './text_overrides';
 import type { TextTable, TextValue } from './text_table';
 

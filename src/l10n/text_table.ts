@@ -1,4 +1,4 @@
-// Generated from the translation sources; edit the texts there and regenerate.
+// The keys of the app texts and the shape of one language's table.
 
 /** A value put into a text at its placeholder, shown by its text form. */
 export type TextValue = string | number;

@@ -1,4 +1,3 @@
-// Generated from the translation sources; edit the texts there and regenerate.
 // Traditional Chinese texts written in-house and not yet reviewed by a translator.
 import type { TextTable } from './text_table';
 import type { TRADITIONAL_CHINESE_TEXTS } from './traditional_chinese_texts';

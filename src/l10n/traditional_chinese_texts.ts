@@ -1,4 +1,3 @@
-// Generated from the translation sources; edit the texts there and regenerate.
 // Traditional Chinese texts as the product ships them: keys, spelling and spacing are kept exactly.
 import type { TextTable } from './text_table';
 import { supportEmail } from './support_email';
