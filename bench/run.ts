@@ -1,7 +1,11 @@
 // npm run bench: runs every benchmark and prints its figures as ratios against a reference of the same run.
+import { benchRestClient } from './rest_client_bench';
 import { benchStartup } from './startup_bench';
 
-const benches: [string, () => Promise<void>][] = [['start-up', benchStartup]];
+const benches: [string, () => Promise<void>][] = [
+  ['start-up', benchStartup],
+  ['REST client', benchRestClient],
+];
 
 for (const [name, run] of benches) {
   console.log(`\n== ${name} ==`);

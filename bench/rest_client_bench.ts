@@ -1,0 +1,78 @@
+// What the REST client adds per request: signed, cache-checked and logged requests against bare axios
+// calls to the same loopback stand-in, and a cache hit against a plain in-memory map lookup.
+import axios from 'axios';
+import { startBroker } from '../broker/server';
+import { BrokerSettings } from '../broker/settings';
+import { AppContext } from '../src/app/app_context';
+import { createHttpClient } from '../src/net/http_service';
+import { NetworkConfigStore } from '../src/net/network_config';
+import { getRequest } from '../src/net/request';
+import { freshApp } from '../src/testing/app_fixture';
+
+const REQUESTS = 400;
+const ROUNDS = 5;
+const LOOKUPS = 20_000;
+const BUDGET_RATIO = 1.2;
+const PATH = '/v1/public/getServerTimestamp';
+
+async function timeMs(run: () => Promise<void>): Promise<number> {
+  const start = performance.now();
+  await run();
+  return performance.now() - start;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+export async function benchRestClient(): Promise<void> {
+  const broker = await startBroker({ port: 0, signKey: BrokerSettings.signKey });
+  try {
+    freshApp({ debug: true });
+    const context = AppContext.instance;
+    context.deviceInfo.deviceId = 'bench-device';
+    context.deviceInfo.platform = 'android';
+    context.versionInfo = { appName: 'PEMLO', packageName: 'com.pemlo.app', version: '1.0.0', buildNumber: '1' };
+    context.settings.cache = { enable: true, maxAge: 3600, maxCount: 100 };
+    NetworkConfigStore.instance.current = { api: broker.url, socket: broker.url.replace('http', 'ws'), default: true, region: 'Tokyo' };
+    createHttpClient();
+    const bare = axios.create({ baseURL: broker.url });
+
+    const appRuns: number[] = [];
+    const bareRuns: number[] = [];
+    // Alternate the two so that both see the same machine noise.
+    for (let round = 0; round < ROUNDS; round++) {
+      bareRuns.push(await timeMs(async () => {
+        for (let i = 0; i < REQUESTS; i++) await bare.get(PATH, { params: { lang: 'en' } });
+      }));
+      appRuns.push(await timeMs(async () => {
+        for (let i = 0; i < REQUESTS; i++) await getRequest(PATH, { noCache: true, tag: 'bench' });
+      }));
+      broker.reseed('default');
+    }
+    const ratio = median(appRuns) / median(bareRuns);
+    console.log(`requests: ${REQUESTS} × ${ROUNDS} rounds`);
+    console.log(`  bare axios   ${(median(bareRuns) / REQUESTS).toFixed(3)} ms/request`);
+    console.log(`  app client   ${(median(appRuns) / REQUESTS).toFixed(3)} ms/request (signed, cache-checked, logged)`);
+    console.log(`  ratio        ${ratio.toFixed(2)}× (aim ≤ ${BUDGET_RATIO}×) ${ratio <= BUDGET_RATIO ? 'OK' : 'OVER'}`);
+
+    await getRequest(PATH);
+    const sent = broker.state.received.length;
+    const hitMs = await timeMs(async () => {
+      for (let i = 0; i < LOOKUPS; i++) await getRequest(PATH);
+    });
+    if (broker.state.received.length !== sent) throw new Error('A cached GET reached the server');
+    const map = new Map([[`${broker.url}${PATH}?lang=en`, { data: 1 }]]);
+    let found = 0;
+    const mapMs = await timeMs(async () => {
+      for (let i = 0; i < LOOKUPS; i++) if (map.get(`${broker.url}${PATH}?lang=en`)) found += 1;
+    });
+    console.log(`cache hits: ${LOOKUPS}`);
+    console.log(`  map lookup   ${((mapMs * 1000) / LOOKUPS).toFixed(3)} µs (${found} found)`);
+    console.log(`  cache hit    ${((hitMs * 1000) / LOOKUPS).toFixed(3)} µs (through the whole client pipeline)`);
+    console.log(`  ratio        ${(hitMs / Math.max(mapMs, 1e-6)).toFixed(0)}×`);
+  } finally {
+    await broker.close();
+  }
+}
