@@ -8,11 +8,20 @@ import type { AccountType } from '../app/local_settings';
 import { logError, logInfo } from '../app/logger';
 import { textOf } from '../app/text_of';
 import { createHttpClient } from '../net/http_service';
+import {
+  accountFiguresFromJson,
+  accountInfoToJson,
+  traderAccountInfoFromJson,
+  traderAccountInfoToJson,
+  type AccountFigures,
+  type TraderAccountInfo,
+} from '../net/records/trade_records';
 import { defaultEnvironments, loadNetworkConfig, NetworkConfigStore } from '../net/network_config';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { QuoteSubscriptionRegistry, type MessageSender } from './quote_subscription_registry';
 import { accountCodeOf } from './account_codes';
 import {
+  AccountCode,
   accountInfoFromJson,
   CloseType,
   dealChangeFromJson,
@@ -68,8 +77,23 @@ export type TradingSocketFactory = (url: string, options: TradingSocketOptions) 
 
 const socketIoFactory: TradingSocketFactory = (url, options) => io(url, options);
 
-/** Reads the figures of an "AccountInfo" push; the account records install theirs. */
-export type AccountFiguresReader<F> = (info: JsonObject) => F;
+/** The figures of an "AccountInfo" push: the trader account's lack the own accounts' extra members. */
+export type PushedFigures = AccountFigures | TraderAccountInfo;
+export type AccountInfoPush = AccountInfoEvent<PushedFigures>;
+
+export function isFullAccountFigures(figures: PushedFigures): figures is AccountFigures {
+  return 'credit' in figures;
+}
+
+function readPushedFigures(type: number, info: JsonObject): PushedFigures {
+  return type === AccountCode.trader ? traderAccountInfoFromJson(info) : accountFiguresFromJson(info);
+}
+
+/** The JSON form handed to web pages. */
+export function accountInfoPushToJson(event: AccountInfoPush): JsonObject {
+  const info = isFullAccountFigures(event.info) ? accountInfoToJson(event.info) : traderAccountInfoToJson(event.info);
+  return { type: event.type, info, isRealAccount: event.type === AccountCode.real };
+}
 
 export class QuoteSocketService extends ChangeNotifier {
   private static singleton: QuoteSocketService | null = null;
@@ -93,7 +117,7 @@ export class QuoteSocketService extends ChangeNotifier {
   readonly positionChangedChannel = new TradeEventChannel<PositionChangedEvent>('PositionChanged');
   readonly dealChannel = new TradeEventChannel<DealChangeEvent>(SocketPush.dealChange);
   readonly orderChannel = new TradeEventChannel<OrderChangeEvent>(SocketPush.orderChange);
-  readonly accountInfoChannel = new TradeEventChannel<AccountInfoEvent<unknown>>(SocketPush.accountInfo);
+  readonly accountInfoChannel = new TradeEventChannel<AccountInfoPush>(SocketPush.accountInfo);
   readonly positionListChannel = new TradeEventChannel<PositionAndOrderListEvent>(SocketPush.positionAndOrderList);
   readonly positionExistChannel = new KeyedTradeEventChannel<number, PositionExistEvent>(SocketPush.positionExist);
   readonly orderExistChannel = new KeyedTradeEventChannel<number, OrderExistEvent>(SocketPush.orderExist);
@@ -110,9 +134,6 @@ export class QuoteSocketService extends ChangeNotifier {
   socketOpened = false;
   private connected = false;
   connectTimeoutCount = 0;
-
-  /** The account-figures reader used for "AccountInfo" pushes; the identity until the records install theirs. */
-  accountFiguresReader: AccountFiguresReader<unknown> = (info) => info;
 
   get isConnected(): boolean {
     return this.connected;
@@ -362,7 +383,7 @@ export class QuoteSocketService extends ChangeNotifier {
     this.guarded(
       SocketPush.accountInfo,
       argument,
-      (json) => this.accountInfoChannel.emitEvent(accountInfoFromJson(json, this.accountFiguresReader)),
+      (json) => this.accountInfoChannel.emitEvent(accountInfoFromJson(json, readPushedFigures)),
       '>>',
     );
   };

@@ -37,7 +37,6 @@ export const CloseType = { margin: 2, takeProfit: 3, stopLoss: 4 } as const;
 
 /** Account type codes as the socket carries them. */
 export const AccountCode = { demo: 1, real: 2, trader: 3 } as const;
-export const VOLUME_UNITS_PER_LOT = 10000;
 
 const SELL_ORDER_TYPES: ReadonlySet<number> = new Set([1, 3, 5]);
 const LIMIT_ORDER_TYPES: ReadonlySet<number> = new Set([2, 3]);
@@ -232,11 +231,12 @@ export function dealStageChangeFromJson(json: JsonObject): DealStageChangeEvent 
   };
 }
 
-export function accountInfoFromJson<Figures>(json: JsonObject, readFigures: (info: JsonObject) => Figures): AccountInfoEvent<Figures> {
+/** `readFigures` gets the account type code: the trader account's figures have fewer members. */
+export function accountInfoFromJson<Figures>(json: JsonObject, readFigures: (type: number, info: JsonObject) => Figures): AccountInfoEvent<Figures> {
   const type = required(json, 'type', isInt);
   const info = json.info;
   if (!isJsonObject(info)) throw new JsonFieldError('info', 'an object', info);
-  return { type, info: readFigures(info) };
+  return { type, info: readFigures(type, info) };
 }
 
 export function positionAndOrderListFromJson(json: JsonObject): PositionAndOrderListEvent {
@@ -300,7 +300,6 @@ export function orderFillNoticeOf(order: OrderChangeEvent): OrderFillNotice {
   };
 }
 
-export const noticeLots = (notice: DealCloseNotice | OrderFillNotice): number => notice.volume / VOLUME_UNITS_PER_LOT;
 export const isSellNotice = (notice: DealCloseNotice | OrderFillNotice): boolean => notice.action === SELL_ACTION;
 
 export function dealCloseNoticeToJson(n: DealCloseNotice): JsonObject {

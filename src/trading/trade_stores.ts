@@ -1,42 +1,447 @@
-// Live stores of the signed-in user's positions and pending orders, own and copied.
+// Live stores of the signed-in user's positions and pending orders, own and copied: each loads its list
+// over REST, keeps the listed items priced from the quote stream and follows trading-stage changes.
+import { AppContext } from '../app/app_context';
+import type { AccountType } from '../app/local_settings';
+import type { SymbolInfo } from '../net/records/symbol_records';
+import {
+  groupPositionsBySymbol,
+  POSITION_ACTION_SELL,
+  type CopyOrder,
+  type CopyPosition,
+  type PendingOrder,
+  type Position,
+} from '../net/records/trade_records';
 import { ChangeNotifier } from '../toolkit/change_notifier';
+import type { QuoteListener } from './quote_subscription_registry';
+import { QuoteSocketService } from './quote_socket_service';
+import type { DealStageChangeEvent, QuoteTick } from './socket_messages';
+import { tradeListLoaders } from './trade_list_loaders';
 
-export class PositionStore extends ChangeNotifier {
+/** The last prices of one symbol as a store knows them. */
+export interface LivePrice {
+  ask: number;
+  bid: number;
+}
+
+type Side = 'ask' | 'bid';
+
+/** Pending order types priced from the bid: sell limit and sell stop. */
+const BID_PRICED_ORDER_TYPES: ReadonlySet<number> = new Set([3, 5]);
+
+interface PricedItem {
+  symbol: string;
+  priceCurrent: number;
+}
+
+interface StagedItem {
+  symbol: string;
+  marketStatus: number;
+  platformStatus: number;
+}
+
+function currentAccountType(): AccountType {
+  return AppContext.instance.settings.accountType;
+}
+
+function currentToken(): string | null {
+  return AppContext.instance.settings.token;
+}
+
+/** A sell position is closed at the ask; a buy at the bid. */
+export function positionSide(position: Position): Side {
+  return position.action === POSITION_ACTION_SELL ? 'ask' : 'bid';
+}
+
+/** Sell limit and sell stop orders fill at the bid; every other type at the ask. */
+export function orderSide(order: PendingOrder): Side {
+  return BID_PRICED_ORDER_TYPES.has(order.type) ? 'bid' : 'ask';
+}
+
+/** Copies a trading-stage change into every item of its symbol; true when any matched. */
+function applyStage(items: Iterable<StagedItem>, symbol: string, event: DealStageChangeEvent): boolean {
+  let matched = false;
+  for (const item of items) {
+    if (item.symbol !== symbol) continue;
+    item.platformStatus = event.platformStatus;
+    item.marketStatus = event.marketStatus;
+    matched = true;
+  }
+  return matched;
+}
+
+/** What the live stores share: the loading guard, the live prices and the quote subscription of their list. */
+abstract class LiveTradeStore<Item extends PricedItem> extends ChangeNotifier {
+  readonly livePrices = new Map<string, LivePrice>();
+  isLoading = false;
+
+  /** The list that quotes reprice and whose symbols the store subscribes to. */
+  protected abstract liveList(): readonly Item[] | null;
+  protected abstract sideOf(item: Item): Side;
+  /** The store's quote handler, bound to it so the registry recognises it. */
+  protected abstract readonly quoteHandler: QuoteListener;
+
+  protected get registry() {
+    return QuoteSocketService.instance.quoteRegistry;
+  }
+
+  /**
+   * One load at a time, and none without a token. A missing answer (the endpoint's failure) keeps the
+   * previous list; an answer that arrives after the session ended or changed is dropped.
+   */
+  protected async runLoad<T>(fetch: () => Promise<T | null>, keep: (list: T) => void): Promise<void> {
+    const token = currentToken();
+    if (this.isLoading || token === null) return;
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const list = await fetch();
+      if (list !== null && currentToken() === token) keep(list);
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  protected syncSubscriptions(): void {
+    const list = this.liveList();
+    if (list === null || list.length === 0) {
+      this.releaseQuotes();
+      this.notifyListeners();
+      return;
+    }
+    const listed = new Set<string>();
+    for (const item of list) {
+      listed.add(item.symbol);
+      const live = this.livePrices.get(item.symbol);
+      if (live === undefined) this.livePrices.set(item.symbol, { ask: item.priceCurrent, bid: item.priceCurrent });
+      else live[this.sideOf(item)] = item.priceCurrent;
+    }
+    const gone: string[] = [];
+    for (const symbol of this.livePrices.keys()) if (!listed.has(symbol)) gone.push(symbol);
+    for (const symbol of gone) this.livePrices.delete(symbol);
+    if (gone.length > 0) this.registry.removeQuoteListenerForSymbols(gone, this.quoteHandler);
+    if (this.livePrices.size > 0) this.registry.addQuoteListenerForSymbols([...this.livePrices.keys()], this.quoteHandler);
+    this.notifyListeners();
+  }
+
+  protected releaseQuotes(): void {
+    if (this.livePrices.size === 0) return;
+    this.registry.removeQuoteListenerForSymbols([...this.livePrices.keys()], this.quoteHandler);
+    this.livePrices.clear();
+  }
+
+  /** The items of the list that a tick of this symbol reprices. */
+  protected itemsOf(symbol: string): readonly Item[] {
+    return (this.liveList() ?? []).filter((item) => item.symbol === symbol);
+  }
+
+  /** Reprices the symbol's items and its live price; notifies once, and only when something changed. */
+  protected applyQuote(tick: QuoteTick): void {
+    let changed = false;
+    for (const item of this.itemsOf(tick.symbol)) {
+      const price = tick[this.sideOf(item)];
+      if (price !== item.priceCurrent) {
+        item.priceCurrent = price;
+        changed = true;
+      }
+    }
+    const live = this.livePrices.get(tick.symbol);
+    if (live !== undefined && (live.ask !== tick.ask || live.bid !== tick.bid)) {
+      live.ask = tick.ask;
+      live.bid = tick.bid;
+      changed = true;
+    }
+    if (changed) this.notifyListeners();
+  }
+}
+
+export abstract class LivePositionStore<P extends Position> extends LiveTradeStore<P> {
+  readonly onPositionQuote: QuoteListener = (tick) => this.applyQuote(tick);
+  protected readonly quoteHandler = this.onPositionQuote;
+
+  constructor() {
+    super();
+    QuoteSocketService.instance.dealStageChannel.addAnyKeyListener(this.onPositionDealStage);
+  }
+
+  protected sideOf(position: P): Side {
+    return positionSide(position);
+  }
+
+  override dispose(): void {
+    QuoteSocketService.instance.dealStageChannel.removeAnyKeyListener(this.onPositionDealStage);
+    super.dispose();
+  }
+
+  protected abstract allPositions(): Iterable<P>;
+
+  readonly onPositionDealStage = (symbol: string, event: DealStageChangeEvent): void => {
+    if (applyStage(this.allPositions(), symbol, event)) this.notifyListeners();
+  };
+
+  syncPositionSubscriptions(): void {
+    this.syncSubscriptions();
+  }
+
+  releasePositionQuotes(): void {
+    this.releaseQuotes();
+  }
+}
+
+export abstract class LiveOrderStore<O extends PendingOrder> extends LiveTradeStore<O> {
+  readonly onOrderQuote: QuoteListener = (tick) => this.applyQuote(tick);
+  protected readonly quoteHandler = this.onOrderQuote;
+
+  protected sideOf(order: O): Side {
+    return orderSide(order);
+  }
+
+  syncOrderSubscriptions(): void {
+    this.syncSubscriptions();
+  }
+
+  releaseOrderQuotes(): void {
+    this.releaseQuotes();
+  }
+}
+
+function signedInTypes<T>(make: () => T): Map<AccountType, T> {
+  return new Map<AccountType, T>([
+    ['demo', make()],
+    ['real', make()],
+  ]);
+}
+
+export class PositionStore extends LivePositionStore<Position> {
   private static singleton: PositionStore | null = null;
   static get instance(): PositionStore {
     PositionStore.singleton ??= new PositionStore();
     return PositionStore.singleton;
   }
+  static resetForTest(): void {
+    PositionStore.singleton?.dispose();
+    PositionStore.singleton = null;
+  }
+
+  /** Own accounts only: the trader account's positions live in the copy store. */
+  readonly positionsByType = signedInTypes<Position[] | null>(() => null);
+  readonly positionsBySymbol = signedInTypes<Map<string, Position[]>>(() => new Map());
+
+  get currentPositions(): Position[] | null {
+    return this.positionsByType.get(currentAccountType()) ?? null;
+  }
+
+  protected liveList(): readonly Position[] | null {
+    return this.currentPositions;
+  }
+
+  protected override itemsOf(symbol: string): readonly Position[] {
+    return this.positionsBySymbol.get(currentAccountType())?.get(symbol) ?? [];
+  }
+
+  protected *allPositions(): Iterable<Position> {
+    for (const list of this.positionsByType.values()) if (list !== null) yield* list;
+  }
+
+  async loadPositions(force = false, accountType: AccountType = currentAccountType()): Promise<void> {
+    if (!force && (this.positionsByType.get(accountType) ?? null) !== null) return;
+    await this.runLoad(
+      () => tradeListLoaders().fetchPositionList(accountType),
+      (list) => {
+        this.positionsByType.set(accountType, list);
+        // The trader type has no symbol map: its list is kept, but only own accounts are grouped.
+        const bySymbol = this.positionsBySymbol.get(accountType);
+        if (bySymbol !== undefined) groupPositionsBySymbol(bySymbol, list);
+        this.syncPositionSubscriptions();
+      },
+    );
+  }
+
+  refreshPositions(accountType: AccountType = currentAccountType()): Promise<void> {
+    return this.loadPositions(true, accountType);
+  }
+
+  clearPositions(): void {
+    this.positionsByType.clear();
+    for (const bySymbol of this.positionsBySymbol.values()) bySymbol.clear();
+    this.releasePositionQuotes();
+    this.notifyListeners();
+  }
 }
 
-export class PendingOrderStore extends ChangeNotifier {
+export class PendingOrderStore extends LiveOrderStore<PendingOrder> {
   private static singleton: PendingOrderStore | null = null;
   static get instance(): PendingOrderStore {
     PendingOrderStore.singleton ??= new PendingOrderStore();
     return PendingOrderStore.singleton;
   }
+  static resetForTest(): void {
+    PendingOrderStore.singleton?.dispose();
+    PendingOrderStore.singleton = null;
+  }
+
+  readonly ordersByType = signedInTypes<PendingOrder[] | null>(() => null);
+
+  get currentOrders(): PendingOrder[] | null {
+    return this.ordersByType.get(currentAccountType()) ?? null;
+  }
+
+  protected liveList(): readonly PendingOrder[] | null {
+    return this.currentOrders;
+  }
+
+  async loadOrders(force = false): Promise<void> {
+    const accountType = currentAccountType();
+    if (!force && (this.ordersByType.get(accountType) ?? null) !== null) return;
+    await this.runLoad(
+      () => tradeListLoaders().fetchOrderList(accountType, force),
+      (list) => {
+        this.ordersByType.set(accountType, list);
+        this.syncOrderSubscriptions();
+      },
+    );
+  }
+
+  refreshOrders(): Promise<void> {
+    return this.loadOrders(true);
+  }
+
+  clearPendingOrders(): void {
+    this.ordersByType.clear();
+    this.releaseOrderQuotes();
+    this.notifyListeners();
+  }
 }
 
-export class CopyPositionStore extends ChangeNotifier {
+export class CopyPositionStore extends LivePositionStore<CopyPosition> {
   private static singleton: CopyPositionStore | null = null;
   static get instance(): CopyPositionStore {
     CopyPositionStore.singleton ??= new CopyPositionStore();
     return CopyPositionStore.singleton;
   }
+  static resetForTest(): void {
+    CopyPositionStore.singleton?.dispose();
+    CopyPositionStore.singleton = null;
+  }
+
+  copyPositions: CopyPosition[] | null = null;
+
+  protected liveList(): readonly CopyPosition[] | null {
+    return this.copyPositions;
+  }
+
+  protected allPositions(): Iterable<CopyPosition> {
+    return this.copyPositions ?? [];
+  }
+
+  async loadCopyPositions(force = false): Promise<void> {
+    if (!force && this.copyPositions !== null) return;
+    await this.runLoad(
+      () => tradeListLoaders().fetchCopyPositions(),
+      (list) => {
+        this.copyPositions = list;
+        this.syncPositionSubscriptions();
+      },
+    );
+  }
+
+  refreshCopyPositions(): Promise<void> {
+    return this.loadCopyPositions(true);
+  }
+
+  clearCopyPositions(): void {
+    this.copyPositions = null;
+    this.releasePositionQuotes();
+    this.notifyListeners();
+  }
 }
 
-export class CopyOrderStore extends ChangeNotifier {
+export class CopyOrderStore extends LiveOrderStore<CopyOrder> {
   private static singleton: CopyOrderStore | null = null;
   static get instance(): CopyOrderStore {
     CopyOrderStore.singleton ??= new CopyOrderStore();
     return CopyOrderStore.singleton;
   }
+  static resetForTest(): void {
+    CopyOrderStore.singleton?.dispose();
+    CopyOrderStore.singleton = null;
+  }
+
+  copyOrders: CopyOrder[] | null = null;
+
+  protected liveList(): readonly CopyOrder[] | null {
+    return this.copyOrders;
+  }
+
+  async loadCopyOrders(force = false): Promise<void> {
+    if (!force && this.copyOrders !== null) return;
+    await this.runLoad(
+      () => tradeListLoaders().fetchCopyOrders(),
+      (list) => {
+        this.copyOrders = list;
+        this.syncOrderSubscriptions();
+      },
+    );
+  }
+
+  refreshCopyOrders(): Promise<void> {
+    return this.loadCopyOrders(true);
+  }
+
+  clearCopyOrders(): void {
+    this.copyOrders = null;
+    this.releaseOrderQuotes();
+    this.notifyListeners();
+  }
 }
 
+/** The signed-in user's favourite symbols; the markets screens own how they are edited. */
 export class FavoriteSymbolStore extends ChangeNotifier {
   private static singleton: FavoriteSymbolStore | null = null;
   static get instance(): FavoriteSymbolStore {
     FavoriteSymbolStore.singleton ??= new FavoriteSymbolStore();
     return FavoriteSymbolStore.singleton;
   }
+  static resetForTest(): void {
+    FavoriteSymbolStore.singleton?.dispose();
+    FavoriteSymbolStore.singleton = null;
+  }
+
+  favorites: SymbolInfo[] = [];
+  isLoading = false;
+  loaded = false;
+
+  async loadFavorites(force = false): Promise<void> {
+    if (this.isLoading || currentToken() === null || (this.loaded && !force)) return;
+    this.isLoading = true;
+    try {
+      const list = await tradeListLoaders().fetchFavorites(force);
+      if (list !== null && currentToken() !== null) {
+        this.favorites = list;
+        this.loaded = true;
+      }
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  refreshFavorites(): Promise<void> {
+    return this.loadFavorites(true);
+  }
+
+  clearFavorites(): void {
+    this.favorites = [];
+    this.loaded = false;
+    this.notifyListeners();
+  }
+}
+
+/** Forgets the store singletons (tests); the position stores also leave the stage channel. */
+export function resetTradeStoresForTest(): void {
+  PositionStore.resetForTest();
+  PendingOrderStore.resetForTest();
+  CopyPositionStore.resetForTest();
+  CopyOrderStore.resetForTest();
+  FavoriteSymbolStore.resetForTest();
 }

@@ -1,7 +1,11 @@
 // The signed-in user, the session token and the current trading account.
-import { SettingsStore } from '../app/settings_stores';
+import { saveAndNotify, SettingsStore } from '../app/settings_stores';
 import type { AccountType } from '../app/local_settings';
 import type { UserInfo } from '../app/user_info';
+import type { AccountFigures } from '../net/records/trade_records';
+import { CopyTradingAccountStore } from './copy_trading_account_store';
+import { isFullAccountFigures, QuoteSocketService, type AccountInfoPush } from './quote_socket_service';
+import { AccountCode } from './socket_messages';
 
 export class UserStore extends SettingsStore {
   private static singleton: UserStore | null = null;
@@ -33,5 +37,45 @@ export class UserStore extends SettingsStore {
   }
   get isSignedIn(): boolean {
     return this.settings.token !== null;
+  }
+
+  realAccountFigures: AccountFigures | null = null;
+  demoAccountFigures: AccountFigures | null = null;
+
+  get currentAccountFigures(): AccountFigures | null {
+    return this.settings.accountType === 'real' ? this.realAccountFigures : this.demoAccountFigures;
+  }
+
+  /** Keeps pushed figures; only a change of the account on show saves and notifies. */
+  readonly onAccountInfoPush = (event: AccountInfoPush): void => {
+    if (this.settings.token === null) return;
+    if (event.type === AccountCode.trader) {
+      const copyAccount = CopyTradingAccountStore.instance;
+      copyAccount.traderFigures = event.info;
+      copyAccount.notifyListeners();
+      return;
+    }
+    if (!isFullAccountFigures(event.info)) return;
+    const showsReal = this.settings.accountType === 'real';
+    if (event.type === AccountCode.real) {
+      this.realAccountFigures = event.info;
+      if (showsReal) saveAndNotify(this);
+    } else {
+      this.demoAccountFigures = event.info;
+      if (!showsReal) saveAndNotify(this);
+    }
+  };
+
+  listenToAccountInfo(): void {
+    QuoteSocketService.instance.accountInfoChannel.addEventListener(this.onAccountInfoPush);
+  }
+
+  /** Forgets the signed-in user: token, user info and both accounts' figures. */
+  clearSignedInUser(): void {
+    this.settings.token = null;
+    this.settings.userInfo = null;
+    this.realAccountFigures = null;
+    this.demoAccountFigures = null;
+    saveAndNotify(this);
   }
 }

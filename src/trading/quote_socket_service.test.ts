@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppContext } from '../app/app_context';
+import { DeploymentSettings } from '../app/deployment_settings';
+import { NetworkConfigStore } from '../net/network_config';
+import { logLines } from '../testing/app_fixture';
+import type { FakeTradingSocket } from '../testing/fake_trading_socket';
+import { freshTradingSession } from '../testing/trading_session';
+import { QuoteSocketService, SOCKET_CONNECT_TIMEOUT_MS } from './quote_socket_service';
+
+const ENV = { api: 'http://127.0.0.1:9', socket: 'ws://env.example:1', default: true, region: 'Tokyo' };
+
+let sockets: FakeTradingSocket[];
+let service: QuoteSocketService;
+
+function open(): FakeTradingSocket {
+  service.connectQuoteSocket();
+  const socket = sockets.at(-1);
+  if (socket === undefined) throw new Error('no socket made');
+  return socket;
+}
+
+beforeEach(() => {
+  sockets = freshTradingSession();
+  NetworkConfigStore.instance.current = ENV;
+  service = QuoteSocketService.instance;
+});
+afterEach(() => QuoteSocketService.resetForTest());
+
+describe('QuoteSocketService connection', () => {
+  it('opens one websocket with the fixed options and registers pushes before connection events', () => {
+    let options: unknown;
+    const make = QuoteSocketService.socketFactory;
+    QuoteSocketService.socketFactory = (url, given) => {
+      options = given;
+      return make(url, given);
+    };
+    const socket = open();
+    expect(socket.url).toBe(ENV.socket);
+    expect(options).toEqual({ transports: ['websocket'], timeout: SOCKET_CONNECT_TIMEOUT_MS, forceNew: true });
+    expect(socket.eventNames).toEqual([
+      'SymbolRate', 'DealChange', 'OrderChange', 'DealStageChange', 'AccountInfo', 'PositionAndOrderList',
+      'PositionExist', 'OrderExist', 'FavoriteChange',
+      'connecting', 'connect', 'connect_timeout', 'connect_error', 'reconnecting', 'reconnect', 'error', 'disconnect',
+    ]);
+  });
+
+  it.each([
+    [true, true, DeploymentSettings.developmentSocket],
+    [true, false, ENV.socket],
+    [false, true, ENV.socket],
+  ])('debug %s and test env %s connect to %s', (debug, testEnv, url) => {
+    AppContext.instance.settings.debugEnabled = debug;
+    AppContext.instance.settings.testEnvEnabled = testEnv;
+    expect(open().url).toBe(url);
+  });
+
+  it('sends the token before the one resubscribe on every connection, and restores once per drop', () => {
+    const socket = open();
+    const listener = () => undefined;
+    service.quoteRegistry.addQuoteListenerForSymbols(['EURUSD', 'XAUUSD'], listener);
+    socket.sent.length = 0;
+    socket.fire('connect');
+    expect(socket.sent).toEqual([
+      ['UpdateToken', 'token-1'],
+      ['SubscribeSymbol', 'EURUSD,XAUUSD'],
+    ]);
+    expect(service.isConnected).toBe(true);
+    expect(logLines().some((line) => line.includes('token-1'))).toBe(false);
+
+    socket.sent.length = 0;
+    socket.fire('disconnect', 'transport close');
+    expect(service.isConnected).toBe(false);
+    // Both events of one reconnection send the token; only the first restores.
+    socket.fire('reconnect', 1);
+    socket.fire('connect');
+    expect(socket.sent).toEqual([
+      ['UpdateToken', 'token-1'],
+      ['SubscribeSymbol', 'EURUSD,XAUUSD'],
+      ['UpdateToken', 'token-1'],
+    ]);
+
+    service.quoteRegistry.removeQuoteListenerForSymbols(['EURUSD', 'XAUUSD'], listener);
+    socket.fire('disconnect', 'transport close');
+    socket.sent.length = 0;
+    socket.fire('connect');
+    expect(socket.sent).toEqual([['UpdateToken', 'token-1']]);
+  });
+
+  it('sends no token while signed out', () => {
+    AppContext.instance.settings.token = null;
+    const socket = open();
+    socket.fire('connect');
+    expect(socket.sentOf('UpdateToken')).toEqual([]);
+  });
+
+  it('gives a kept handler each event once across reconnects and a new socket', () => {
+    const got: unknown[] = [];
+    const handler = (argument: unknown) => got.push(argument);
+    const first = open();
+    service.addSocketEventHandler('OrderChange', handler);
+    service.addSocketEventHandler('OrderChange', handler);
+    for (let i = 0; i < 3; i++) {
+      first.fire('disconnect', 'transport close');
+      first.fire('reconnect', 1);
+      first.fire('connect');
+    }
+    first.fire('OrderChange', 'a');
+    const second = open();
+    expect(first.closed).toBe(true);
+    first.fire('OrderChange', 'old socket');
+    second.fire('connect');
+    second.fire('connect');
+    second.fire('OrderChange', 'b');
+    service.removeSocketEventHandler('OrderChange', handler);
+    second.fire('OrderChange', 'c');
+    expect(got).toEqual(['a', 'b']);
+  });
+
+  it('notifies listeners when the connected state changes, and always on a drop', () => {
+    const socket = open();
+    let notices = 0;
+    service.addListener(() => notices++);
+    socket.fire('connect');
+    socket.fire('connect');
+    socket.fire('connecting');
+    socket.fire('disconnect', 'transport close');
+    expect(notices).toBe(3);
+  });
+
+  it('only logs the first time-out, and on the second re-tests the lines and opens a new socket', async () => {
+    const socket = open();
+    socket.fire('connect_timeout', SOCKET_CONNECT_TIMEOUT_MS);
+    expect(sockets).toHaveLength(1);
+    socket.fire('connect_timeout', SOCKET_CONNECT_TIMEOUT_MS);
+    socket.fire('connect_timeout', SOCKET_CONNECT_TIMEOUT_MS);
+    await expect.poll(() => sockets.length).toBe(2);
+    expect(service.connectTimeoutCount).toBe(0);
+    const lines = logLines();
+    expect(lines.filter((line) => line.includes('[WebSocket] Connect timeout.'))).toHaveLength(3);
+    expect(lines.filter((line) => line.includes('[WebSocket] Test and Switch network config...'))).toHaveLength(1);
+    expect(lines.filter((line) => line.includes('[WebSocket] Reset network for Api and WebSocket.'))).toHaveLength(1);
+  });
+});

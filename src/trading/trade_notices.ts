@@ -1,0 +1,139 @@
+// Banners for filled limit orders and for positions the server closed, and the page a tap on one opens.
+// The banner, the navigator, the web-page catalogue and the texts sit above this layer: start-up installs
+// them through `installTradeNoticeHost`; until then a notice is only logged.
+import { logInfo } from '../app/logger';
+import { textOf } from '../app/text_of';
+import { CopyTradingAccountStore } from './copy_trading_account_store';
+import { fixedText, shortestText } from './number_utils';
+import { AccountCode, isSellNotice, type DealCloseNotice, type OrderFillNotice } from './socket_messages';
+import { FIGURE_DECIMALS, VOLUME_UNITS_PER_LOT } from './trade_math';
+
+export type BannerKind = 'error' | 'success' | 'warning';
+
+/** How long a trade notice stays unless tapped. */
+export const NOTICE_DISPLAY_MS = 5000;
+
+export const POSITION_DETAIL_PATH = '/position-detail';
+export const HISTORY_POSITION_DETAIL_PATH = '/history-position-detail';
+export const TRADER_POSITION_PAGE = 'app_page_trader_position';
+export const TRADER_HISTORY_POSITION_PAGE = 'trader_history_position_detail';
+
+/** The texts a notice uses, by the text table's keys (a texts object of the current language fits). */
+export interface TradeNoticeTexts {
+  readonly commonLabelBuy: string;
+  readonly commonLabelSell: string;
+  readonly tradeNoticeOrderFilledTitle: string;
+  readonly tradeNoticePositionClosedTitle: string;
+  notifyLimitedPriceOrderSuccess(action: string, lots: string, symbol: string): string;
+  notifyPositionCloseByNoEnoughMargin(action: string, lots: string, symbol: string): string;
+  notifyPositionCloseByTakeProfit(action: string, lots: string, symbol: string, price: string): string;
+  notifyPositionCloseByStopLoss(action: string, lots: string, symbol: string, price: string): string;
+}
+
+export interface TradeNoticeHost {
+  /** Shows a banner; completes true when the user tapped it. */
+  showBanner(message: string, kind: BannerKind, title: string | null, displayMs: number): Promise<boolean>;
+  navigateTo(path: string, params: Record<string, unknown>): void;
+  /** Opens a named page of the web-page catalogue with the parameters. */
+  openWebPage(pageId: string, params: Record<string, unknown>): void;
+  /** The texts of the current language. */
+  texts(): TradeNoticeTexts;
+}
+
+export const ENGLISH_TRADE_NOTICE_TEXTS: TradeNoticeTexts = {
+  commonLabelBuy: 'Buy',
+  commonLabelSell: 'Sell',
+  tradeNoticeOrderFilledTitle: 'Order filled',
+  tradeNoticePositionClosedTitle: 'Position closed',
+  notifyLimitedPriceOrderSuccess: (action, lots, symbol) => `${action} ${lots} lot ${symbol} filled`,
+  notifyPositionCloseByNoEnoughMargin: (action, lots, symbol) => `${action} ${lots} lot ${symbol} has been closed by the system`,
+  notifyPositionCloseByTakeProfit: (action, lots, symbol, price) => `${action} ${lots} lot ${symbol} take profit triggered at ${price}`,
+  notifyPositionCloseByStopLoss: (action, lots, symbol, price) => `${action} ${lots} lot ${symbol} stop loss triggered at ${price}`,
+};
+
+export const LOGGING_TRADE_NOTICE_HOST: TradeNoticeHost = {
+  async showBanner(message, kind, title) {
+    logInfo(`[Trade] ${kind} banner: ${title === null ? '' : `${title}: `}${message}`);
+    return false;
+  },
+  navigateTo(path, params) {
+    logInfo(`[Trade] navigate: ${path} ${textOf(params)}`);
+  },
+  openWebPage(pageId, params) {
+    logInfo(`[Trade] open web page: ${pageId} ${textOf(params)}`);
+  },
+  texts: () => ENGLISH_TRADE_NOTICE_TEXTS,
+};
+
+let host: TradeNoticeHost = LOGGING_TRADE_NOTICE_HOST;
+
+export function installTradeNoticeHost(next: TradeNoticeHost): void {
+  host = next;
+}
+
+export function resetTradeNoticeHostForTest(): void {
+  host = LOGGING_TRADE_NOTICE_HOST;
+}
+
+function sideLabel(texts: TradeNoticeTexts, notice: DealCloseNotice | OrderFillNotice): string {
+  return isSellNotice(notice) ? texts.commonLabelSell : texts.commonLabelBuy;
+}
+
+function lotsText(notice: DealCloseNotice | OrderFillNotice): string {
+  return fixedText(notice.volume / VOLUME_UNITS_PER_LOT, FIGURE_DECIMALS);
+}
+
+/** The order-filled banner; a tap opens the position the order made. */
+export async function showOrderFilledNotice(_orderId: number, notice: OrderFillNotice): Promise<void> {
+  const texts = host.texts();
+  const message = texts.notifyLimitedPriceOrderSuccess(sideLabel(texts, notice), lotsText(notice), notice.alias);
+  if (!(await host.showBanner(message, 'success', texts.tradeNoticeOrderFilledTitle, NOTICE_DISPLAY_MS))) return;
+  if (notice.accountType === AccountCode.trader) {
+    if (notice.myPositionId === null) return;
+    host.openWebPage(TRADER_POSITION_PAGE, {
+      myPositionId: notice.myPositionId,
+      isTrader: CopyTradingAccountStore.instance.isLeadTrader,
+      symbol: notice.symbol,
+    });
+    return;
+  }
+  host.navigateTo(POSITION_DETAIL_PATH, { positionId: notice.positionId, accountType: notice.accountType, symbol: notice.symbol });
+}
+
+/** A tap on a close banner: the closed position's history. */
+export function openHistoryPositionDetail(notice: DealCloseNotice): void {
+  if (notice.accountType === AccountCode.trader) {
+    if (notice.myDealId === null) return;
+    host.openWebPage(TRADER_HISTORY_POSITION_PAGE, { params: { dealId: notice.myDealId } });
+    return;
+  }
+  host.navigateTo(HISTORY_POSITION_DETAIL_PATH, {
+    accountType: notice.accountType,
+    dealId: notice.dealId,
+    positionId: notice.positionId,
+    symbol: notice.symbol,
+  });
+}
+
+async function showCloseNotice(notice: DealCloseNotice, kind: BannerKind, message: (texts: TradeNoticeTexts) => string): Promise<void> {
+  const texts = host.texts();
+  if (await host.showBanner(message(texts), kind, texts.tradeNoticePositionClosedTitle, NOTICE_DISPLAY_MS)) {
+    openHistoryPositionDetail(notice);
+  }
+}
+
+export function showMarginCloseNotice(_positionId: number, notice: DealCloseNotice): Promise<void> {
+  return showCloseNotice(notice, 'warning', (t) => t.notifyPositionCloseByNoEnoughMargin(sideLabel(t, notice), lotsText(notice), notice.alias));
+}
+
+export function showTakeProfitNotice(_positionId: number, notice: DealCloseNotice): Promise<void> {
+  return showCloseNotice(notice, 'success', (t) =>
+    t.notifyPositionCloseByTakeProfit(sideLabel(t, notice), lotsText(notice), notice.alias, shortestText(notice.price)),
+  );
+}
+
+export function showStopLossNotice(_positionId: number, notice: DealCloseNotice): Promise<void> {
+  return showCloseNotice(notice, 'warning', (t) =>
+    t.notifyPositionCloseByStopLoss(sideLabel(t, notice), lotsText(notice), notice.alias, shortestText(notice.price)),
+  );
+}

@@ -1,0 +1,224 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppContext } from '../app/app_context';
+import type { JsonObject } from '../app/json_fields';
+import type { AccountType } from '../app/local_settings';
+import { addSessionResetListener } from '../app/session_reset';
+import { NetworkConfigStore } from '../net/network_config';
+import { pendingOrderFromJson, positionFromJson, type PendingOrder, type Position } from '../net/records/trade_records';
+import { logLines } from '../testing/app_fixture';
+import type { FakeTradingSocket } from '../testing/fake_trading_socket';
+import { pendingOrderJson, positionJson } from '../testing/trading_fixtures';
+import { freshTradingSession } from '../testing/trading_session';
+import { QuoteSocketService } from './quote_socket_service';
+import { addPositionStateListener, positionCloseTracker } from './trade_state_subscribers';
+import { installTradeListLoaders } from './trade_list_loaders';
+import { installTradeNoticeHost, LOGGING_TRADE_NOTICE_HOST, type BannerKind } from './trade_notices';
+import { CopyOrderStore, CopyPositionStore, PendingOrderStore, PositionStore } from './trade_stores';
+import { ACCOUNT_INFO_POLL_MS, POSITION_ORDER_POLL_MS, resetSession, TradeSyncService } from './trade_sync_service';
+import { UserStore } from './user_store';
+
+function dealJson(change: JsonObject = {}): JsonObject {
+  return {
+    accountType: 2, action: 0, alias: 'Gold', closeType: 3, dealId: 900, myDealId: null, digits: 2, entry: 1,
+    orderId: 700, positionId: 42, myPositionId: null, price: 2034, symbol: 'XAUUSD', volume: 15000, ...change,
+  };
+}
+
+function orderJson(change: JsonObject = {}): JsonObject {
+  return {
+    accountType: 2, alias: 'Gold', symbol: 'XAUUSD', digits: 2, orderId: 7001, positionId: 5001, myPositionId: null,
+    type: 2, priceOrder: 2020, priceCurrent: 2021, priceTrigger: 2020.5, volumeInitial: 30000, volumeCurrent: 10000,
+    priceTp: null, priceSl: null, state: 3, ...change,
+  };
+}
+
+let socket: FakeTradingSocket;
+let fetches: string[];
+let banners: { message: string; kind: BannerKind; title: string | null }[];
+let positions: Position[];
+let orders: PendingOrder[];
+
+function connect(): FakeTradingSocket {
+  QuoteSocketService.instance.connectQuoteSocket();
+  const made = sockets.at(-1);
+  if (made === undefined) throw new Error('no socket');
+  made.fire('connect');
+  return made;
+}
+let sockets: FakeTradingSocket[];
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+beforeEach(async () => {
+  sockets = freshTradingSession();
+  NetworkConfigStore.instance.current = { api: 'http://127.0.0.1:9', socket: 'ws://x:1', default: true, region: 'Tokyo' };
+  fetches = [];
+  banners = [];
+  positions = [positionFromJson(positionJson({ position: 42, symbol: 'XAUUSD', priceCurrent: 2030 })), positionFromJson(positionJson())];
+  orders = [pendingOrderFromJson(pendingOrderJson())];
+  installTradeListLoaders({
+    fetchPositionList: async (type: AccountType) => {
+      fetches.push(`positions ${type}`);
+      return positions.map((p) => ({ ...p }));
+    },
+    fetchOrderList: async (type: AccountType) => {
+      fetches.push(`orders ${type}`);
+      return orders.map((o) => ({ ...o }));
+    },
+    fetchCopyPositions: async () => {
+      fetches.push('copy positions');
+      return [];
+    },
+    fetchCopyOrders: async () => {
+      fetches.push('copy orders');
+      return [];
+    },
+  });
+  installTradeNoticeHost({
+    ...LOGGING_TRADE_NOTICE_HOST,
+    showBanner: async (message, kind, title) => {
+      banners.push({ message, kind, title });
+      return false;
+    },
+  });
+  socket = connect();
+  await PositionStore.instance.loadPositions();
+  await PendingOrderStore.instance.loadOrders();
+  fetches = [];
+  TradeSyncService.instance.start();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  TradeSyncService.resetForTest();
+  QuoteSocketService.resetForTest();
+});
+
+describe('push handlers and trade notices', () => {
+  it('sends a take-profit close of position 42 to its listeners only, refreshes and shows the notice with the price', async () => {
+    const heard: string[] = [];
+    addPositionStateListener(positionCloseTracker(2, 42), (event) => heard.push(`42 exist ${event.exist} type ${event.accountType}`));
+    addPositionStateListener(positionCloseTracker(2, 43), () => heard.push('43'));
+    let changed = 0;
+    QuoteSocketService.instance.positionChangedChannel.addEventListener(() => changed++);
+    socket.push('DealChange', dealJson());
+    await settle();
+    expect(heard).toEqual(['42 exist false type 2']);
+    expect(changed).toBe(1);
+    expect(fetches).toEqual(['positions real', 'orders real']);
+    expect(banners).toEqual([
+      { message: 'Buy 1.50 lot Gold take profit triggered at 2034.0', kind: 'success', title: 'Position closed' },
+    ]);
+  });
+
+  it.each([
+    ['a filled buy limit order', orderJson(), ['Buy 2.00 lot Gold filled'], 1],
+    ['a filled market order', orderJson({ type: 0, state: 4 }), [], 1],
+    ['a filled market order without a position', orderJson({ type: 0, state: 4, positionId: null }), [], 0],
+    ['a buy stop order', orderJson({ type: 4 }), [], 1],
+    ['a limit order not yet filled', orderJson({ state: 2 }), [], 0],
+  ])('%s: notices %j, position changes %i, and the lists are refreshed', async (_what, order, messages, positionChanges) => {
+    let changed = 0;
+    QuoteSocketService.instance.positionChangedChannel.addEventListener(() => changed++);
+    socket.push('OrderChange', order);
+    await settle();
+    expect(banners.map((banner) => banner.message)).toEqual(messages);
+    expect(changed).toBe(positionChanges);
+    expect(fetches).toEqual(['positions real', 'orders real']);
+  });
+
+  it.each([
+    [1, null],
+    [2, { message: 'Buy 1.50 lot Gold has been closed by the system', kind: 'warning' }],
+    [4, { message: 'Buy 1.50 lot Gold stop loss triggered at 2034.0', kind: 'warning' }],
+  ])('a deal with close type %i shows %j', async (closeType, banner) => {
+    socket.push('DealChange', dealJson({ closeType }));
+    await settle();
+    expect(banners.map(({ message, kind }) => ({ message, kind }))).toEqual(banner === null ? [] : [banner]);
+  });
+
+  it('drops a malformed quote with a log line and applies the next good one', () => {
+    const store = PositionStore.instance;
+    socket.fire('SymbolRate', '{"symbol": "XAUUSD", "ask": oops');
+    socket.fire('SymbolRate', JSON.stringify({ symbol: 'XAUUSD', ask: '2041', bid: 2040, price: 2040, time: 1, volume: 0 }));
+    expect(logLines().filter((line) => line.includes('[WebSocket] SymbolRate event\n > error: '))).toHaveLength(2);
+    expect(store.currentPositions?.[0]?.priceCurrent).toBe(2030);
+    socket.fire('SymbolRate', JSON.stringify({ symbol: 'XAUUSD', ask: 2041, bid: 2040, price: 2040, time: 1, volume: 3 }));
+    expect(store.currentPositions?.[0]?.priceCurrent).toBe(2040);
+  });
+
+  it('keeps delivering to the stores when a notice listener throws', async () => {
+    QuoteSocketService.instance.takeProfitCloseChannel.addAnyKeyListener(() => {
+      throw new Error('page gone');
+    });
+    socket.push('DealChange', dealJson());
+    await settle();
+    expect(fetches).toEqual(['positions real', 'orders real']);
+    expect(banners).toHaveLength(1);
+  });
+
+  it.each([
+    ['the demo account while real is current', { accountType: 1, positionList: [9], orderIdList: [] }, []],
+    ['the same ids in another order', { accountType: 2, positionList: [5001, 42], orderIdList: [7001] }, []],
+    ['one position more', { accountType: 2, positionList: [42, 5001, 5002], orderIdList: [7001] }, ['positions real']],
+    ['an order gone', { accountType: 2, positionList: [42, 5001], orderIdList: [] }, ['orders real']],
+    ['trader lists while the copy stores hold none', { accountType: 3, positionList: [], orderIdList: [8] }, ['copy orders']],
+  ])('a list push for %s refreshes %j', async (_what, push, refreshed) => {
+    socket.push('PositionAndOrderList', push);
+    await settle();
+    expect(fetches).toEqual(refreshed);
+  });
+});
+
+describe('TradeSyncService polls and resetSession', () => {
+  it('polls figures every 5 s and lists every 60 s, and asks at once when the socket comes back', () => {
+    vi.useFakeTimers();
+    TradeSyncService.resetForTest();
+    TradeSyncService.instance.start();
+    socket.sent.length = 0;
+    vi.advanceTimersByTime(POSITION_ORDER_POLL_MS);
+    expect(socket.sentOf('QueryAccountInfo')).toEqual(Array(POSITION_ORDER_POLL_MS / ACCOUNT_INFO_POLL_MS).fill(2));
+    expect(socket.sentOf('QueryPositionAndOrder')).toEqual(['{"accountType":2,"oprType":1}', '{"accountType":3,"oprType":1}']);
+    socket.sent.length = 0;
+    socket.fire('disconnect', 'transport close');
+    socket.fire('reconnect', 1);
+    socket.fire('connect');
+    expect(socket.sentOf('QueryPositionAndOrder')).toHaveLength(2);
+    expect(socket.sentOf('QueryAccountInfo')).toEqual([2]);
+  });
+
+  it('stops both polls, removes its listeners and clears every signed-in store, leaving the socket open', async () => {
+    vi.useFakeTimers();
+    let told = 0;
+    const stopTelling = addSessionResetListener(() => told++);
+    const page = () => undefined;
+    const registry = QuoteSocketService.instance.quoteRegistry;
+    registry.addQuoteListener('EURUSD', page);
+    socket.sent.length = 0;
+    resetSession();
+    stopTelling();
+    const channels = QuoteSocketService.instance;
+    expect(AppContext.instance.settings.token).toBeNull();
+    expect(PositionStore.instance.currentPositions).toBeNull();
+    expect(PendingOrderStore.instance.currentOrders).toBeNull();
+    expect(CopyPositionStore.instance.copyPositions).toBeNull();
+    expect(CopyOrderStore.instance.copyOrders).toBeNull();
+    expect(UserStore.instance.currentAccountFigures).toBeNull();
+    // EURUSD is still watched by a page; XAUUSD was only the stores'.
+    expect(socket.sent).toEqual([['UnSubscribeSymbol', 'XAUUSD']]);
+    expect([channels.dealChannel, channels.orderChannel].map((c) => c.listeners.length)).toEqual([0, 0]);
+    expect(
+      [channels.orderFillChannel, channels.marginCloseChannel, channels.takeProfitCloseChannel, channels.stopLossCloseChannel].map(
+        (c) => c.anyKeyListeners.length,
+      ),
+    ).toEqual([0, 0, 0, 0]);
+    expect(told).toBe(1);
+    vi.advanceTimersByTime(POSITION_ORDER_POLL_MS * 2);
+    expect(socket.sentOf('QueryAccountInfo')).toEqual([]);
+    expect(socket.closed).toBe(false);
+    socket.push('DealChange', dealJson());
+    await settle();
+    expect(banners).toEqual([]);
+  });
+});
