@@ -48,3 +48,12 @@ function safeDecode(text: string): string {
 export function prettyJson(value: unknown): string {
   return JSON.stringify(value, null, 2);
 }
+
+/** The labels of a call in its request line (out) and answer line (in); empty without a tag. */
+export function outTag(tag: string | null | undefined): string {
+  return tag ? `  →→   ${tag}` : '';
+}
+
+export function inTag(tag: string | null | undefined): string {
+  return tag ? `  ←←   ${tag}` : '';
+}

@@ -9,7 +9,7 @@ import { textOf } from '../app/text_of';
 import { API_STATUS_SESSION_ENDED, API_STATUS_SUCCESS } from './api_status';
 import { cancelReasonOf, type RequestCancelToken } from './cancel_token';
 import { HttpService } from './http_service';
-import { maskSecrets, maskUrl, prettyJson } from './log_mask';
+import { inTag, maskSecrets, maskUrl, outTag, prettyJson } from './log_mask';
 import { fullRequestUrl } from './request_url';
 
 export interface ApiResponse {
@@ -55,14 +55,6 @@ export interface GetOptions extends PostOptions {
 }
 
 export const PLAIN_TEXT_DATA = 'text of length';
-
-function outTag(tag: string | null | undefined): string {
-  return tag ? `  →→   ${tag}` : '';
-}
-
-function inTag(tag: string | null | undefined): string {
-  return tag ? `  ←←   ${tag}` : '';
-}
 
 /** A value as request and answer lines show it: secrets masked, a bare text only by its length. */
 function loggable(value: unknown, pretty: boolean): string {

@@ -4,7 +4,7 @@ import axios, { type ResponseType } from 'axios';
 import { logError, logInfo } from '../app/logger';
 import { textOf } from '../app/text_of';
 import { platform } from '../platform/platform_services';
-import { maskUrl } from './log_mask';
+import { inTag, maskUrl, outTag } from './log_mask';
 
 export const DEFAULT_FETCH_TIMEOUT_SECONDS = 15;
 const MILLISECONDS_PER_SECOND = 1000;
@@ -20,14 +20,6 @@ export interface FetchOptions {
 }
 
 const RESPONSE_TYPES: Record<FetchKind, ResponseType> = { json: 'json', text: 'text', bytes: 'arraybuffer' };
-
-function outTag(tag: string | null | undefined): string {
-  return tag ? `  →→   ${tag}` : '';
-}
-
-function inTag(tag: string | null | undefined): string {
-  return tag ? `  ←←   ${tag}` : '';
-}
 
 function ofKind(kind: FetchKind, data: unknown): unknown {
   switch (kind) {
