@@ -1,0 +1,54 @@
+// Route helpers on the app's global navigator, for services and screens alike.
+import type { ReactNode } from 'react';
+import { logError } from '../app/logger';
+import { rootNavigatorOrNull, type NavigatorState } from '../toolkit/navigator';
+import { DialogRoute, ModalBottomSheetRoute } from '../toolkit/routes';
+import type { OverlayState } from '../toolkit/overlay';
+import { cssColor } from './colors';
+import { paletteFor } from './palette';
+import { globalTheme } from './theme';
+
+/** The root navigator, or null (logged) while none is mounted. */
+export function globalNavigator(what: string): NavigatorState | null {
+  const navigator = rootNavigatorOrNull();
+  if (!navigator) logError(`[Navigator] No root navigator for ${what}`);
+  return navigator;
+}
+
+export function globalOverlay(what: string): OverlayState | null {
+  return globalNavigator(what)?.overlay ?? null;
+}
+
+/** Pops the topmost route of the global navigator with the optional result. */
+export function popRoute(result?: unknown): void {
+  globalNavigator('popRoute')?.pop(result);
+}
+
+export function barrierColor(): string {
+  return cssColor(paletteFor(globalTheme()).barrier);
+}
+
+/** A dialog route over the palette's barrier; gives the pop result (undefined when closed without one). */
+export function presentDialog<T>(builder: () => ReactNode, options: { barrierDismissible?: boolean } = {}): Promise<T | undefined> {
+  const navigator = globalNavigator('presentDialog');
+  if (!navigator) return Promise.resolve(undefined);
+  return navigator.push(new DialogRoute<T>({ builder, barrierColor: barrierColor(), barrierDismissible: options.barrierDismissible ?? true }));
+}
+
+/**
+ * A full-height sheet route over the barrier: the sheet's own view draws the tap area above it and handles the
+ * swipe down, so the route neither drags nor takes barrier taps itself.
+ */
+export function presentBottomSheet<T>(builder: () => ReactNode): Promise<T | undefined> {
+  const navigator = globalNavigator('presentBottomSheet');
+  if (!navigator) return Promise.resolve(undefined);
+  return navigator.push(
+    new ModalBottomSheetRoute<T>({
+      builder,
+      barrierColor: barrierColor(),
+      isScrollControlled: true,
+      enableDrag: false,
+      useSafeArea: true,
+    }),
+  );
+}

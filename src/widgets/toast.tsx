@@ -1,0 +1,111 @@
+// The app's one toast: a short message just below the middle of the screen that fades out by itself.
+import { logError } from '../app/logger';
+import { textOf } from '../app/text_of';
+import { OverlayEntry, type OverlayState } from '../toolkit/overlay';
+import { AnimatedOpacity } from './animated_opacity';
+import { cssColor } from './colors';
+import { globalOverlay } from './global_routes';
+import { paletteFor } from './palette';
+import { PemloText } from './pemlo_text';
+import { useTheme } from './theme';
+
+export const TOAST_FADE_IN_MS = 100;
+export const TOAST_FADE_OUT_MS = 400;
+export const TOAST_DEFAULT_MS = 2000;
+const TOAST_SIDE_SPACE = 80;
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export class ToastService {
+  private static singleton: ToastService | null = null;
+
+  static get instance(): ToastService {
+    ToastService.singleton ??= new ToastService();
+    return ToastService.singleton;
+  }
+
+  static resetForTest(): void {
+    ToastService.singleton?.entry?.remove();
+    ToastService.singleton = null;
+  }
+
+  readonly fadeInMs = TOAST_FADE_IN_MS;
+  readonly fadeOutMs = TOAST_FADE_OUT_MS;
+  readonly defaultDurationMs = TOAST_DEFAULT_MS;
+  entry: OverlayEntry | null = null;
+  visible = false;
+  shownAt = 0;
+  hideStartedAt: number | null = null;
+  message = '';
+  duration = TOAST_DEFAULT_MS;
+
+  get durationElapsed(): boolean {
+    return Math.trunc(Date.now() - this.shownAt) >= this.duration;
+  }
+
+  get fadeElapsed(): boolean {
+    if (this.entry === null || this.hideStartedAt === null) return false;
+    return Date.now() - this.hideStartedAt >= this.fadeOutMs;
+  }
+
+  /** A second toast while one shows replaces the text in place and restarts the display time. */
+  async showToastOverlay(overlay: OverlayState, message: string, duration?: number): Promise<void> {
+    this.message = message;
+    this.shownAt = Date.now();
+    this.hideStartedAt = null;
+    this.duration = duration ?? this.defaultDurationMs;
+    this.visible = true;
+    if (this.entry === null || !this.entry.mounted) {
+      this.entry = new OverlayEntry(() => <ToastView service={this} />);
+      overlay.insert(this.entry);
+    } else {
+      this.entry.markNeedsBuild();
+    }
+    await wait(this.duration);
+    // A later toast reset the shown-at time: that one hides itself.
+    if (!this.durationElapsed) return;
+    this.visible = false;
+    this.entry?.markNeedsBuild();
+    this.hideStartedAt = Date.now();
+    await wait(this.fadeOutMs);
+    if (this.fadeElapsed) {
+      this.entry?.remove();
+      this.entry = null;
+    }
+  }
+}
+
+/** Shows any value as its text; never fails visibly. */
+export function presentToast(message: unknown, duration?: number): void {
+  const overlay = globalOverlay('presentToast');
+  if (!overlay) return;
+  const text = typeof message === 'string' ? message : textOf(message);
+  ToastService.instance.showToastOverlay(overlay, text, duration).catch((error: unknown) => logError(`[Toast] ${textOf(error)}`));
+}
+
+function ToastView({ service }: { service: ToastService }) {
+  const palette = paletteFor(useTheme());
+  return (
+    <div data-testid="toast" style={{ position: 'absolute', left: 0, right: 0, top: '50%', display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+      <AnimatedOpacity
+        opacity={service.visible ? 1 : 0}
+        duration={service.visible ? service.fadeInMs : service.fadeOutMs}
+        style={{ maxWidth: `calc(100% - ${TOAST_SIDE_SPACE}px)` }}
+      >
+        <div
+          data-testid="toast-bubble"
+          style={{
+            boxSizing: 'border-box',
+            background: cssColor(palette.text1),
+            borderRadius: 8,
+            padding: '15px 20px',
+          }}
+        >
+          <PemloText text={service.message} style={{ color: palette.text15, fontSize: 14 }} textAlign="center" />
+        </div>
+      </AnimatedOpacity>
+    </div>
+  );
+}
