@@ -6,12 +6,23 @@ import { textOf } from './text_of';
 
 export const APP_INSTALL_EVENT = 'App_install';
 export const APP_INSTALL_ATTRIBUTION_TOKEN = 'app_install';
+export const LOGIN_EVENT = 'login';
+export const SIGN_UP_EVENT = 'sign_up';
+/** The sign-in method of a password sign-in, by e-mail and by mobile alike. */
+export const PASSWORD_LOGIN_METHOD = 'email';
+
+/** The keys of the install attribution as the server takes it, in this order; absent values are null. */
+const ATTRIBUTION_KEYS = ['adgroup', 'adid', 'campaign', 'clickLabel', 'trackerName', 'trackerToken', 'fbInstallReferrer', 'creative', 'network'];
+
+/** The install attribution the SDK reported last, as JSON text. */
+let lastAttribution: string | null = null;
 export const ADD_TO_WATCH_EVENT = 'AddtoWatch';
 export const ADD_TO_WATCH_ATTRIBUTION_TOKEN = 'add_to_watch';
 
 /** Starts the attribution SDK; returns at once. */
 export function initAttribution(): void {
   platform().outside.startAttribution(DeploymentSettings.attributionAppToken, (attribution) => {
+    lastAttribution = attribution;
     logInfo(`[AdjustSDK] attribution: ${attribution}`);
   });
   logInfo('[AdjustSDK] initialized.');
@@ -40,4 +51,19 @@ export async function trackAppInstall(): Promise<void> {
 export function trackAddToWatchlist(): void {
   void trackAnalyticsEvent(ADD_TO_WATCH_EVENT);
   trackAttributionEvent(ADD_TO_WATCH_ATTRIBUTION_TOKEN);
+}
+
+/** The analytics sign-in event; callers do not wait for it. */
+export function trackLogin(method: string): void {
+  void trackAnalyticsEvent(LOGIN_EVENT, { method });
+}
+
+/** Reports a completed registration; callers do not wait for it. */
+export function trackRegistrationComplete(): void {
+  void trackAnalyticsEvent(SIGN_UP_EVENT, { method: PASSWORD_LOGIN_METHOD });
+}
+
+/** The install attribution as JSON text, sent with a registration; every key null while none was reported. */
+export async function getInstallAttribution(): Promise<string> {
+  return lastAttribution ?? JSON.stringify(Object.fromEntries(ATTRIBUTION_KEYS.map((key) => [key, null])));
 }

@@ -1,0 +1,99 @@
+// Content: the economic calendar, news, trading strategies, announcements, and the app-update data.
+import { AppContext } from '../app/app_context';
+import { ApiService, recordOf } from './api_service';
+import type { RequestCancelToken } from './cancel_token';
+import {
+  announcementInfoFromJson,
+  appUpdateInfoFromJson,
+  ECONOMIC_CALENDAR_TYPE_TEXTS,
+  parseEconomicEvents,
+  parseNewsList,
+  strategyArticlesFromJson,
+  symbolStrategyFromJson,
+  type AnnouncementInfo,
+  type AppUpdateInfo,
+  type EconomicCalendarImportance,
+  type EconomicCalendarType,
+  type EconomicEvent,
+  type NewsArticle,
+  type StrategyArticle,
+  type SymbolStrategy,
+} from './records/content_records';
+
+export const CONTENT_PAGE_SIZE = 20;
+/** The strategy list always asks for the intraday term, its first page. */
+export const STRATEGY_TERM = 'Intraday';
+const STRATEGY_PAGE = 1;
+
+type Cancel = RequestCancelToken | null;
+
+export class EconomicApiService extends ApiService {
+  private static singleton: EconomicApiService | null = null;
+  static get instance(): EconomicApiService {
+    EconomicApiService.singleton ??= new EconomicApiService();
+    return EconomicApiService.singleton;
+  }
+
+  fetchEconomicCalendar(
+    date: string,
+    importances: readonly EconomicCalendarImportance[],
+    page: number,
+    dayType: EconomicCalendarType,
+  ): Promise<EconomicEvent[] | null> {
+    return this.getAs('/api/v1/economic/calendar', parseEconomicEvents, {
+      query: {
+        importance: importances.join(','),
+        type: ECONOMIC_CALENDAR_TYPE_TEXTS[dayType],
+        date,
+        timezone: AppContext.instance.timeZone,
+        page,
+        pageSize: CONTENT_PAGE_SIZE,
+      },
+      noCache: true,
+      tag: `请求财经日历, page:${page} pageSize:${CONTENT_PAGE_SIZE}`,
+    });
+  }
+
+  fetchNewsList(page = 1): Promise<NewsArticle[] | null> {
+    return this.getAs('/api/v1/economic/news/list', parseNewsList, {
+      query: { page, pageSize: CONTENT_PAGE_SIZE },
+      noCache: true,
+      tag: `查询新闻列表, page:${page}  pageSize:${CONTENT_PAGE_SIZE}`,
+    });
+  }
+
+  fetchStrategyList(category: number): Promise<StrategyArticle[] | null> {
+    return this.getAs('/api/v1/economic/strategy/list', strategyArticlesFromJson, {
+      query: { term: STRATEGY_TERM, page: STRATEGY_PAGE, pageSize: CONTENT_PAGE_SIZE, category },
+      noCache: true,
+      tag: '商品策略列表',
+    });
+  }
+
+  fetchSymbolStrategy(cancelToken: Cancel, symbol: string): Promise<SymbolStrategy | null> {
+    return this.getAs('/api/v1/economic/strategy', recordOf(symbolStrategyFromJson), {
+      query: { symbol },
+      noCache: true,
+      cancelToken,
+      tag: '商品的策略信息',
+    });
+  }
+
+  /** Cacheable; `refresh` asks the server again. */
+  fetchAnnouncements(refresh = false, cancelToken: Cancel = null): Promise<AnnouncementInfo | null> {
+    return this.getAs('/v1/api/index/zendesk', recordOf(announcementInfoFromJson), { refresh, cancelToken, tag: '公告' });
+  }
+}
+
+export class AppApiService extends ApiService {
+  private static singleton: AppApiService | null = null;
+  static get instance(): AppApiService {
+    AppApiService.singleton ??= new AppApiService();
+    return AppApiService.singleton;
+  }
+
+  /** Cacheable. */
+  fetchAppUpdateInfo(withLoading = false): Promise<AppUpdateInfo | null> {
+    return this.getAs('/v1/api/app/updateInfo', recordOf(appUpdateInfoFromJson), { withLoading, tag: 'APP升级数据' });
+  }
+}
