@@ -1,0 +1,93 @@
+// The account and copy-trading endpoints against a real stand-in on a free port.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startBroker, type Broker } from '../../broker/server';
+import { BrokerSettings } from '../../broker/settings';
+import { AppContext } from '../app/app_context';
+import { readyNet, type NetFixture } from '../testing/net_fixture';
+import { AuthApiService } from './auth_api';
+import { CopyTradingApiService } from './copy_trading_api';
+import { createHttpClient } from './http_service';
+import { NetworkConfigStore } from './network_config';
+import { postRequest } from './request';
+import { UserApiService } from './user_api';
+
+let broker: Broker;
+let net: NetFixture;
+
+beforeAll(async () => {
+  broker = await startBroker({ port: 0, signKey: BrokerSettings.signKey });
+});
+afterAll(async () => {
+  await broker.close();
+});
+beforeEach(() => {
+  broker.reseed('default');
+  net = readyNet();
+  NetworkConfigStore.instance.current = { api: broker.url, socket: broker.url.replace('http', 'ws'), default: true, region: 'Tokyo' };
+  createHttpClient();
+});
+
+async function lastCode(): Promise<string> {
+  const sent = (await (await fetch(`${broker.url}/__control/last-code`)).json()) as { code: string };
+  return sent.code;
+}
+
+const auth = () => AuthApiService.instance;
+const user = () => UserApiService.instance;
+
+async function signUp(email: string, password: string): Promise<void> {
+  expect(await auth().checkEmailRegistered(email)).toBe(false);
+  expect(await auth().sendRegisterCode(true, email, null)).toBe(true);
+  const code = await lastCode();
+  expect(await auth().checkRegisterCode(true, email, code)).toBe(true);
+  expect(await auth().register(true, email, null, code, password, '')).toBe(true);
+}
+
+describe('against the stand-in', () => {
+  it('signs up with the code it sent, signs in, changes the password and signs in with the new one', async () => {
+    await signUp('flow@pemlo.test', 'First#123');
+    expect(AppContext.instance.settings.token).not.toBeNull();
+    expect(await user().fetchUserInfo()).toMatchObject({ email: 'flow@pemlo.test', hasPwd: true });
+    expect(await auth().loginWithPassword(true, 'flow@pemlo.test', null, 'First#123')).toBe(true);
+    expect(await user().modifyPassword('Second#456', 'wrong')).toBe(false);
+    expect(await user().modifyPassword('Second#456', 'First#123')).toBe(true);
+    expect(await auth().loginWithPassword(true, 'flow@pemlo.test', null, 'First#123')).toBe(false);
+    expect(await auth().loginWithPassword(true, 'flow@pemlo.test', null, 'Second#456')).toBe(true);
+    expect(await auth().checkEmailRegistered('flow@pemlo.test')).toBe(true);
+  });
+
+  it('resets a forgotten password with the code sent by e-mail', async () => {
+    await signUp('reset@pemlo.test', 'First#123');
+    expect(await user().sendResetPasswordCode('reset@pemlo.test')).toBe(true);
+    const code = await lastCode();
+    expect(await user().checkResetPasswordCode(true, code, 'reset@pemlo.test')).toBe(true);
+    expect(await user().resetPassword(true, code, 'Third#789', 'reset@pemlo.test')).toBe(true);
+    expect(await auth().loginWithPassword(true, 'reset@pemlo.test', null, 'Third#789')).toBe(true);
+  });
+
+  it('renews the token, and ends the session for one it does not know', async () => {
+    await signUp('renew@pemlo.test', 'First#123');
+    const before = AppContext.instance.settings.token;
+    expect(await auth().extendToken()).toBe(true);
+    expect(AppContext.instance.settings.token).not.toBe(before);
+    AppContext.instance.settings.token = 'expired-or-forged';
+    expect(await user().fetchUserInfo()).toBeNull();
+    expect(net.shown.resets).toBe(1);
+  });
+
+  it('follows a lead trader and sees the copy position appear', async () => {
+    await signUp('follower@pemlo.test', 'First#123');
+    expect(await CopyTradingApiService.instance.fetchCopyPositionList()).toEqual([]);
+    const traders = await CopyTradingApiService.instance.fetchRecommendedTraders();
+    const trader = traders?.[0];
+    if (!trader) throw new Error('The stand-in has no lead traders');
+    // Following is done on the broker's own web page; the test sends what that page sends.
+    expect(await postRequest('/v1/api/co/follower/follow', { traderId: trader.traderId, followType: 1, amount: 1000 })).toBe(true);
+    const positions = await CopyTradingApiService.instance.fetchCopyPositionList();
+    expect(positions?.map((p) => p.traderId)).toEqual([trader.traderId]);
+    expect((await CopyTradingApiService.instance.fetchCopyTradingStatus())?.followTraderIds).toEqual([trader.traderId]);
+    expect((await CopyTradingApiService.instance.fetchFollowedTraders())?.[0]).toMatchObject({ traderId: trader.traderId, balance: 1000 });
+    expect(await CopyTradingApiService.instance.exitCopyTrading(trader.traderId)).toMatchObject({ suc: true, positionNum: 1 });
+    expect(await CopyTradingApiService.instance.fetchCopyPositionList()).toEqual([]);
+  });
+});
