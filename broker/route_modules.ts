@@ -4,6 +4,8 @@ import { registerAccountRoutes } from './routes/account_routes';
 import { registerAppRoutes } from './routes/app_routes';
 import { registerContentRoutes } from './routes/content_routes';
 import { registerCopyRoutes } from './routes/copy_routes';
+import { registerMarketRoutes } from './routes/market_routes';
+import { registerTradeRoutes } from './routes/trade_routes';
 import { registerTranslationRoutes } from './routes/translation_routes';
 
 export const ROUTE_MODULES: ((router: Router) => void)[] = [
@@ -12,4 +14,6 @@ export const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerAccountRoutes,
   registerCopyRoutes,
   registerContentRoutes,
+  registerMarketRoutes,
+  registerTradeRoutes,
 ];

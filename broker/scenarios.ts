@@ -1,11 +1,27 @@
 // Named starting states. A test reseeds the stand-in from one of these.
+import { marketAreaOf } from './market/market_area';
 import { BrokerState } from './state';
+import { usersOf } from './users/session';
+
+/** The session token of the market scenario's signed-in trader (a stand-in value, known to tests). */
+export const MARKET_TEST_TOKEN = 'market-scenario-token';
+/** The market scenario's clock stands still on a Wednesday at 12:00 server time, when currencies and metals trade. */
+export const MARKET_SCENARIO_TIME = Date.UTC(2026, 0, 14, 10, 0, 0) / 1000;
+const MARKET_SCENARIO_SEED = 7;
 
 export type ScenarioSeed = (state: BrokerState) => void;
 
 export const SCENARIOS: Record<string, ScenarioSeed> = {
   /** An empty broker: no users, no orders. */
   default: () => undefined,
+  /** A trader signed in with MARKET_TEST_TOKEN, demo and real money, and a market clock that only moves when stepped. */
+  market: (state) => {
+    const users = usersOf(state);
+    const user = users.createUser({ email: 'trader@pemlo.example', nickName: 'Trader' });
+    users.openSession(user, MARKET_TEST_TOKEN);
+    const { desk } = marketAreaOf(state, { seed: MARKET_SCENARIO_SEED, pausedAt: MARKET_SCENARIO_TIME });
+    desk.openAccounts(String(user.uid), { demo: 100000, real: 10000 }, ['EURUSD', 'XAUUSD', 'BTCUSD']);
+  },
 };
 
 export function seedState(name: string): BrokerState {

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { candlesFromJson } from '../../src/net/records/market_records';
+import { symbolDetailFromJson, symbolToJson } from '../../src/net/records/symbol_records';
+import { CATALOGUE } from './catalogue';
+import { Market } from './market_engine';
+
+// A Wednesday, 12:00 server time.
+const WEDNESDAY = Date.UTC(2026, 0, 14, 10, 0, 0) / 1000;
+const SATURDAY = WEDNESDAY + 3 * 86400;
+const market = (at = WEDNESDAY, seed = 7) => new Market({ seed, pausedAt: at });
+
+describe('the stand-in market', () => {
+  it('walks the same prices for the same seed, other prices for another, and keeps ask above bid by the spread', () => {
+    const a = market().quoteAt('EURUSD');
+    expect(market().quoteAt('EURUSD')).toEqual(a);
+    expect(market(WEDNESDAY, 8).quoteAt('EURUSD').bid).not.toBe(a.bid);
+    expect(a.ask - a.bid).toBeCloseTo(0.00012, 8);
+    // Within a realistic band of its starting level.
+    expect(a.bid / 1.085).toBeGreaterThan(0.5);
+    expect(a.bid / 1.085).toBeLessThan(2);
+  });
+
+  it.each([60, 900, 3600, 86400, 604800, 2592000])('gives %s-second candles that chain, hold their range and end at the live bid', (period) => {
+    const m = market();
+    const bars = candlesFromJson(m.candles('XAUUSD', period, null, 300));
+    expect(bars).toHaveLength(300);
+    for (let i = 1; i < bars.length; i++) {
+      const [before, bar] = [bars[i - 1], bars[i]];
+      expect(bar?.time).toBe((before?.time ?? 0) + period);
+      expect(bar?.open).toBe(before?.close);
+    }
+    for (const bar of bars) {
+      expect(bar.high).toBeGreaterThanOrEqual(Math.max(bar.open, bar.close));
+      expect(bar.low).toBeLessThanOrEqual(Math.min(bar.open, bar.close));
+    }
+    expect(bars.at(-1)?.close).toBe(m.quoteAt('XAUUSD').bid);
+    const older = m.candles('XAUUSD', period, bars[0]?.time ?? 0, 10);
+    expect(older.at(-1)?.time).toBe((bars[0]?.time ?? 0) - period);
+  });
+
+  it('opens currencies on weekdays only and crypto all week, with the next opening while closed', () => {
+    const euro = market().spec('EURUSD');
+    const bitcoin = market().spec('BTCUSD');
+    expect([market().isOpen(euro), market(SATURDAY).isOpen(euro), market(SATURDAY).isOpen(bitcoin)]).toEqual([true, false, true]);
+    const next = market(SATURDAY).nextOpenTime(euro);
+    expect(new Date(next * 1000).toISOString()).toBe('2026-01-18T22:05:00.000Z');
+    expect(market().sessions('EURUSD')[3]).toEqual({ week: 3, itemList: [{ openHour: 0, closeHour: 24, openMinutes: 0, closeMinutes: 0 }] });
+  });
+
+  it('converts through the direct pair, the inverse pair, or not at all for the account currency', () => {
+    const m = market();
+    const yen = m.quoteAt('USDJPY');
+    expect(m.calcInfo('EURUSD').margin).toEqual({ symbol: 'EURUSD', ...pick(m.quoteAt('EURUSD')) });
+    expect(m.calcInfo('XAUUSD')).toEqual({ margin: { symbol: 'USD', ask: 1, bid: 1 }, profit: { symbol: 'USD', ask: 1, bid: 1 } });
+    expect(m.calcInfo('JP225').profit.symbol).toBe('USDJPY');
+    expect(m.calcInfo('JP225').profit.ask).toBeCloseTo(1 / yen.bid, 8);
+  });
+
+  it('describes every symbol with a detail the app reads back unchanged', () => {
+    const m = market();
+    for (const spec of CATALOGUE) {
+      const json = JSON.parse(JSON.stringify(symbolToJson(m.symbolDetail(spec.symbol, false)))) as Record<string, unknown>;
+      expect(symbolToJson(symbolDetailFromJson(json))).toEqual(json);
+    }
+    expect(new Set(CATALOGUE.map((s) => s.category))).toEqual(new Set([1, 2, 3, 4, 5]));
+  });
+
+  it('moves the walk to a wanted bid from now on, leaving the past as it was', () => {
+    const m = market();
+    const before = m.candles('EURUSD', 60, null, 5).slice(0, 3);
+    m.setBid('EURUSD', 1.2);
+    expect(m.quoteAt('EURUSD').bid).toBe(1.2);
+    expect(m.candles('EURUSD', 60, null, 5).slice(0, 3)).toEqual(before);
+  });
+});
+
+function pick(quote: { ask: number; bid: number }) {
+  return { ask: quote.ask, bid: quote.bid };
+}
