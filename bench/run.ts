@@ -1,10 +1,12 @@
 // npm run bench: runs every benchmark and prints its figures as ratios against a reference of the same run.
 import { benchRestClient } from './rest_client_bench';
 import { benchStartup } from './startup_bench';
+import { benchSymbolList } from './symbol_list_bench';
 
 const benches: [string, () => Promise<void>][] = [
   ['start-up', benchStartup],
   ['REST client', benchRestClient],
+  ['symbol list', benchSymbolList],
 ];
 
 for (const [name, run] of benches) {
