@@ -52,7 +52,7 @@ describe('app texts in Chromium', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     await page.goto(stack.appUrl);
-    await page.getByTestId('startup-home').waitFor();
+    await page.getByTestId('main-tabs-page').waitFor();
     await page.getByTestId('splash').waitFor({ state: 'detached' });
     const shown = await page.evaluate(
       async ({ locale, keys }) => {

@@ -48,7 +48,7 @@ async function openWithRequests(page: Page, errors: string[]): Promise<Request[]
   });
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto(stack.appUrl);
-  await page.getByTestId('startup-home').waitFor();
+  await page.getByTestId('main-tabs-page').waitFor();
   return requests;
 }
 
@@ -86,7 +86,7 @@ describe('the REST client in Chromium', () => {
     expect((await failed.response())?.status()).toBe(503);
     expect(new URL(failed.url()).searchParams.get('projectId')).toBe('pemlo-app');
     // The app is still up and answering after the failure.
-    await page.getByTestId('startup-home').waitFor();
+    await page.getByTestId('main-tabs-page').waitFor();
     await page.reload();
     const next = await openWithRequests(page, errors);
     const ok = await waitForRequest(next, '/multi-translation');

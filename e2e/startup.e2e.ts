@@ -16,7 +16,7 @@ afterAll(async () => {
 async function openApp(page: Page, errors: string[]): Promise<void> {
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto(stack.appUrl);
-  await page.getByTestId('startup-home').waitFor();
+  await page.getByTestId('main-tabs-page').waitFor();
 }
 
 function bootstraps() {
@@ -43,7 +43,7 @@ describe('start-up in Chromium', () => {
     expect(bootstraps()[0]!.body).toMatchObject({ pushId: '' });
 
     await page.reload();
-    await page.getByTestId('startup-home').waitFor();
+    await page.getByTestId('main-tabs-page').waitFor();
     await new Promise((r) => setTimeout(r, 500));
     expect(bootstraps()).toHaveLength(1);
     expect(errors).toEqual([]);

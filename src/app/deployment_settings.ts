@@ -46,6 +46,8 @@ export const DeploymentSettings = {
   packagePrefix: setting('VITE_PACKAGE_PREFIX', 'com.pemlo.app'),
   /** Address of the web-app domain whitelist (a JSON list). */
   webAppWhitelistUrl: setting('VITE_WEBAPP_WHITELIST', `${LOCAL_BROKER}/config/webapp-whitelist.json`),
+  /** Further hosts (comma-separated) that DynamicApp packages may be loaded from, besides the object storage. */
+  dynamicAppHosts: setting('VITE_DYNAMIC_APP_HOSTS', ''),
   /** Token of the attribution service. */
   attributionAppToken: setting('VITE_ATTRIBUTION_APP_TOKEN', 'local-attribution'),
   appName: setting('VITE_APP_NAME', 'PEMLO'),

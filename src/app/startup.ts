@@ -55,7 +55,7 @@ import {
 } from './settings_stores';
 import { textOf } from './text_of';
 import { trackAppInstall, initAttribution } from './tracking';
-import { StartupHome } from './startup_home';
+import { AppNavigator, installNavigation } from './route_table';
 
 export const BOOTSTRAP_PATH = '/v1/api/bootstrap';
 export const BOOTSTRAP_DESCRIPTION = 'APP启动上报';
@@ -128,7 +128,8 @@ export async function runStartup(options: StartupOptions): Promise<StoreScope> {
   }
   applySplashSystemBars();
   const scope = new StoreScope(globalStoreDefinitions());
-  options.mount(createElement(StoreScopeProvider, { scope, children: rootWidget(options.home ?? createElement(StartupHome)) }));
+  installNavigation();
+  options.mount(createElement(StoreScopeProvider, { scope, children: rootWidget(options.home ?? createElement(AppNavigator)) }));
   return scope;
 }
 

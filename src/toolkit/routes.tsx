@@ -250,6 +250,7 @@ export interface ModalPopupRouteOptions extends BarrierOptions {
   builder: () => ReactNode;
   settings?: RouteSettings;
   semanticsDismissible?: boolean;
+  anchorPoint?: { x: number; y: number };
 }
 
 /** Slides its content up from the bottom over a barrier. */

@@ -1,0 +1,428 @@
+// The app's named routes: which path builds which page, with which transition, parameters and guard.
+import type { ReactNode } from 'react';
+import { pushDynamicAppPage } from '../dynamic_app/dynamic_app_navigation';
+import { positionFromJson } from '../net/records/trade_records';
+import {
+  AccountTypeSwitcherPage,
+  AreaPickerPage,
+  AssetTabPage,
+  CalculatorPage,
+  CaptchaPage,
+  CheckoutPage,
+  EditFavoritesPage,
+  HomeTabPage,
+  KycResultPage,
+  KycStatePage,
+  LocalAuthPage,
+  MainTabsPage,
+  MarketsTabPage,
+  NewsPage,
+  NotificationSettingsPage,
+  OrderModifyPage,
+  PersonalCenterPage,
+  PersonalSettingsPage,
+  PositionClosePage,
+  PositionModifyPage,
+  PositionSharePage,
+  PriceReminderPage,
+  QuoteDetailPage,
+  SecurityPage,
+  SettingsPage,
+  SignInPage,
+  SignUpPage,
+  SymbolPickerPage,
+  SystemMessagePage,
+  TabQuoteDetailPage,
+  TradeSettingsPage,
+  TraderListPage,
+  WebViewPage,
+} from '../pages/placeholder/placeholder_pages';
+import { NotFoundPage } from '../pages/settings/not_found_page';
+import { platform } from '../platform/platform_services';
+import { handleBackButton, Navigator } from '../toolkit/navigator';
+import { NotificationActions } from '../utils/notification_util';
+import { WebAppManager } from '../webapp/web_app_manager';
+import { WebAppPageRegistry } from '../webapp/web_app_page_registry';
+import { cssColor } from '../widgets/colors';
+import { paletteFor } from '../widgets/palette';
+import { globalTheme } from '../widgets/theme';
+import { accountTypeCode } from './account_kinds';
+import { AppContext } from './app_context';
+import { isJsonObject, type JsonObject } from './json_fields';
+import { logError } from './logger';
+import { MainTabStack, type MainTabItem } from './main_tab_stack';
+import { ensureSignedIn } from './navigation';
+import { DynamicAppPages, openPageActionPayload, PageAction, PageActionCode } from './page_action';
+import type { ParamSpec } from './param_spec';
+import { routeParam, routeParams } from './route_params';
+import { AppRouter, appRoutes, installRouteTable, RoutePages, RouteTheme, type PemloRoute, type RouteParams, type RouteState } from './router';
+import { textOf } from './text_of';
+import { isTrustedWebAddress, logUntrustedAddress, TrustedHosts } from './trusted_address';
+
+const text = (required = false): ParamSpec => ({ type: 'text', required });
+const integer = (required = false): ParamSpec => ({ type: 'integer', required });
+const boolean = (required = false): ParamSpec => ({ type: 'boolean', required });
+const map = (required = false): ParamSpec => ({ type: 'map', required });
+
+const signedIn = (path: string, params: RouteParams | null) => ensureSignedIn(path, params);
+
+function notFound(state: RouteState): ReactNode {
+  return <NotFoundPage path={state.path} />;
+}
+
+/** Builds the page only when every required value could be read with its type, else the not-found page. */
+function withRequired<T extends Record<string, unknown>>(
+  state: RouteState,
+  values: T,
+  build: (values: { [K in keyof T]: NonNullable<T[K]> }) => ReactNode,
+): ReactNode {
+  if (Object.values(values).some((value) => value === null)) return notFound(state);
+  return build(values as { [K in keyof T]: NonNullable<T[K]> });
+}
+
+let tabItems: MainTabItem[] | null = null;
+
+/** The four tab pages, made once and shared by every build of the tab routes. */
+function mainTabItems(): MainTabItem[] {
+  tabItems ??= [
+    { flag: false, page: <HomeTabPage /> },
+    { flag: false, page: <MarketsTabPage /> },
+    { flag: false, page: <TabQuoteDetailPage shownAsTab={true} symbol={null} /> },
+    { flag: false, page: <AssetTabPage /> },
+  ];
+  return tabItems;
+}
+
+function tabRoute(path: string, alias: string, index: number, guard?: PemloRoute['guard']): PemloRoute {
+  return {
+    path,
+    alias,
+    transition: 'fromRight',
+    guard,
+    builder: () => <MainTabStack index={index}>{mainTabItems()}</MainTabStack>,
+  };
+}
+
+export const WEB_APP_KIND = PageActionCode.webApp;
+
+/** A page of the web-page catalogue, read again on every build (the server may change the catalogue). */
+function cataloguePage(pageId: string, params?: JsonObject | null): ReactNode {
+  const entry = WebAppPageRegistry.instance.pageById(pageId);
+  return <WebViewPage url={entry?.address ?? ''} isWebApp={entry?.kind === WEB_APP_KIND} appBarType="normal" params={params ?? undefined} />;
+}
+
+const APP_BAR_TYPES = ['normal', 'float', 'searchBar', 'none'] as const;
+
+function appBarTypeOf(value: unknown): (typeof APP_BAR_TYPES)[number] {
+  return APP_BAR_TYPES.find((type) => type === value) ?? 'normal';
+}
+
+function colorParam(value: unknown): string | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return cssColor(value >>> 0);
+  return typeof value === 'string' && value.length > 0 ? value : null;
+}
+
+/** The web view's options from the params of "/webview" and "/webapp"; an untrusted address opens nothing. */
+function webViewPage(state: RouteState, isWebApp: boolean): ReactNode {
+  const url = routeParam(state, 'url', 'text');
+  if (url === null) return notFound(state);
+  if (!isTrustedWebAddress(url)) {
+    logUntrustedAddress(url);
+    return notFound(state);
+  }
+  const action = routeParam(state, 'action', 'any');
+  const clearLocalStorage = routeParam(state, 'clearLocalStorage', 'boolean');
+  return (
+    <WebViewPage
+      url={url}
+      title={routeParam(state, 'title', 'text')}
+      appBarType={appBarTypeOf(routeParam(state, 'appBarType', 'any'))}
+      backgroundColor={colorParam(routeParam(state, 'backgroundColor', 'any'))}
+      clearCache={routeParam(state, 'clearCache', 'any') === true}
+      clearLocalStorage={clearLocalStorage}
+      params={routeParam(state, 'params', 'map')}
+      action={isJsonObject(action) ? action : null}
+      isWebApp={isWebApp}
+      {...(isWebApp
+        ? {}
+        : {
+            injectFileFromUrl: routeParam(state, 'injectFileFromUrl', 'text'),
+            injectScriptSource: routeParam(state, 'injectScriptSource', 'text'),
+          })}
+    />
+  );
+}
+
+function positionShareGuard(_path: string, params: RouteParams | null): Promise<boolean> {
+  const info = params?.info;
+  if (!isJsonObject(info)) return Promise.resolve(false);
+  try {
+    positionFromJson(info);
+    return Promise.resolve(true);
+  } catch (error) {
+    logError(`Parsing position info: ${textOf(error)}`);
+    return Promise.resolve(false);
+  }
+}
+
+function positionShare(state: RouteState): ReactNode {
+  const info = routeParam(state, 'info', 'map');
+  if (info === null) return notFound(state);
+  try {
+    return <PositionSharePage position={positionFromJson(info)} />;
+  } catch {
+    return notFound(state);
+  }
+}
+
+const POSITION_PARAMS = { positionId: integer(true), accountType: integer(true), symbol: text(true), isTraderOrder: boolean() };
+
+function positionPage(state: RouteState, Page: typeof PositionClosePage): ReactNode {
+  return withRequired(
+    state,
+    {
+      accountType: routeParam(state, 'accountType', 'integer'),
+      positionId: routeParam(state, 'positionId', 'integer'),
+      symbol: routeParam(state, 'symbol', 'text'),
+    },
+    (v) => <Page {...v} isTraderOrder={routeParam(state, 'isTraderOrder', 'boolean') ?? false} />,
+  );
+}
+
+function openSearchPage(params: RouteParams | null): void {
+  const entry = WebAppPageRegistry.instance.pageById('app_page_search2');
+  if (!entry) {
+    logError('[Router] No web page "app_page_search2" in the catalogue');
+    return;
+  }
+  void PageAction.open(entry.kind, entry.address, { params });
+}
+
+export const PEMLO_ROUTES: readonly PemloRoute[] = [
+  {
+    path: '/main',
+    isIndexRoute: true,
+    transition: 'fromRight',
+    builder: (_state, nested) => <MainTabsPage child={nested ?? null} />,
+    children: [
+      tabRoute('/main/home', '/', 0),
+      tabRoute('/main/markets', '/markets', 1),
+      tabRoute('/main/trading', '/trading', 2),
+      tabRoute('/main/asset', '/asset', 3, signedIn),
+    ],
+  },
+  {
+    path: '/checkout',
+    transition: 'modalPopup',
+    guard: signedIn,
+    params: { symbol: text(true), isSell: boolean(true), isTrader: boolean() },
+    builder: (state) =>
+      withRequired(
+        state,
+        { symbol: routeParam(state, 'symbol', 'text'), isSell: routeParam(state, 'isSell', 'boolean') },
+        (v) => <CheckoutPage {...v} isTrader={routeParam(state, 'isTrader', 'boolean') ?? false} />,
+      ),
+  },
+  { path: '/signin', transition: 'fromBottom', builder: () => <SignInPage /> },
+  { path: '/signup', transition: 'fromBottom', builder: (state) => <SignUpPage inviteCode={routeParam(state, 'inviteCode', 'text')} /> },
+  { path: '/edit-favorites', transition: 'fromBottom', guard: signedIn, builder: () => <EditFavoritesPage /> },
+  { path: '/personal-center', transition: 'fromRight', builder: () => <PersonalCenterPage /> },
+  { path: '/personal-settings', transition: 'fromRight', guard: signedIn, builder: () => <PersonalSettingsPage /> },
+  { path: '/security', transition: 'fromRight', guard: signedIn, builder: () => <SecurityPage /> },
+  {
+    path: '/asset-record',
+    alias: '/funding-details',
+    transition: 'fromRight',
+    guard: signedIn,
+    builder: (state) =>
+      cataloguePage('app_page_asset_record', {
+        accountType: routeParam(state, 'accountType', 'integer') ?? accountTypeCode(AppContext.instance.settings.accountType),
+        types: routeParam(state, 'types', 'list'),
+        tabIndex: routeParam(state, 'tabIndex', 'integer'),
+      }),
+  },
+  {
+    path: '/trader',
+    transition: 'fromRight',
+    params: { tab: integer() },
+    guard: (path, params) => (params?.tab === 1 ? ensureSignedIn(path, params) : Promise.resolve(true)),
+    builder: () => <TraderListPage />,
+  },
+  { path: '/notifcation-settings', transition: 'fromRight', guard: signedIn, builder: () => <NotificationSettingsPage /> },
+  { path: '/trade-settings', transition: 'fromRight', guard: signedIn, builder: () => <TradeSettingsPage /> },
+  { path: '/kyc-result', transition: 'fromRight', guard: signedIn, builder: () => <KycResultPage /> },
+  {
+    path: '/kyc-state',
+    transition: 'modalPopup',
+    guard: signedIn,
+    builder: (state) => <KycStatePage fullAuthRequired={routeParam(state, 'fullAuthRequired', 'boolean') ?? true} />,
+  },
+  { path: '/kyc-user-info', transition: 'fromRight', guard: signedIn, builder: () => cataloguePage('app_page_kyc_userinfo') },
+  { path: '/kyc-address', transition: 'fromRight', guard: signedIn, builder: () => cataloguePage('app_page_kyc_address') },
+  { path: '/kyc-questions', transition: 'fromRight', guard: signedIn, builder: () => cataloguePage('app_page_kyc_questions') },
+  { path: '/search', transition: 'fromRight', action: openSearchPage, builder: () => null },
+  {
+    path: '/account-type-switcer',
+    transition: 'modalPopup',
+    guard: signedIn,
+    builder: (state) => <AccountTypeSwitcherPage showTraderAccount={routeParam(state, 'showTraderAccount', 'boolean') ?? false} />,
+  },
+  { path: '/system-message', transition: 'fromRight', guard: signedIn, builder: () => <SystemMessagePage /> },
+  { path: '/symbol-picker', transition: 'modalPopup', builder: () => <SymbolPickerPage /> },
+  {
+    path: '/area-picker',
+    transition: 'fromBottom',
+    builder: (state) => <AreaPickerPage selectedAreaCode={routeParam(state, 'selectedAreaCode', 'text')} />,
+  },
+  { path: '/settings', transition: 'fromRight', builder: () => <SettingsPage /> },
+  { path: '/local-auth', transition: 'fromRight', builder: () => <LocalAuthPage /> },
+  {
+    path: '/history',
+    transition: 'fromRight',
+    guard: signedIn,
+    params: { accountType: integer(true), symbol: text() },
+    builder: (state) =>
+      cataloguePage('app_page_history', {
+        accountType: routeParam(state, 'accountType', 'integer'),
+        symbol: routeParam(state, 'symbol', 'text'),
+      }),
+  },
+  {
+    path: '/history-order-detail',
+    transition: 'fromRight',
+    guard: signedIn,
+    params: { accountType: integer(true), orderId: integer(true), symbol: text() },
+    builder: (state) =>
+      cataloguePage('app_page_history_order_detail', {
+        accountType: routeParam(state, 'accountType', 'integer'),
+        orderId: routeParam(state, 'orderId', 'integer'),
+        symbol: routeParam(state, 'symbol', 'text'),
+      }),
+  },
+  {
+    path: '/history-position-detail',
+    transition: 'fromRight',
+    guard: signedIn,
+    params: { accountType: integer(true) },
+    builder: (state) =>
+      cataloguePage('app_page_history_position_detail', {
+        accountType: routeParam(state, 'accountType', 'integer'),
+        dealId: routeParam(state, 'dealId', 'integer'),
+        positionId: routeParam(state, 'positionId', 'integer'),
+        symbol: routeParam(state, 'symbol', 'text'),
+      }),
+  },
+  {
+    path: '/quotes-detail',
+    transition: 'fromRight',
+    params: { symbol: text(true) },
+    builder: (state) => <QuoteDetailPage symbol={routeParam(state, 'symbol', 'text')} shownAsTab={false} />,
+  },
+  {
+    path: '/position-detail',
+    transition: 'fromRight',
+    guard: signedIn,
+    params: { positionId: integer(true), accountType: integer(true), symbol: text() },
+    builder: (state) =>
+      cataloguePage('app_page_position_detail', {
+        accountType: routeParam(state, 'accountType', 'any'),
+        symbol: routeParam(state, 'symbol', 'any'),
+        positionId: routeParam(state, 'positionId', 'any'),
+      }),
+  },
+  { path: '/position-close', transition: 'modalPopup', guard: signedIn, params: POSITION_PARAMS, builder: (s) => positionPage(s, PositionClosePage) },
+  { path: '/position-modify', transition: 'modalPopup', guard: signedIn, params: POSITION_PARAMS, builder: (s) => positionPage(s, PositionModifyPage) },
+  { path: '/position-share', transition: 'modalPopup', guard: positionShareGuard, params: { info: map(true) }, builder: positionShare },
+  {
+    path: '/order-detail',
+    transition: 'fromRight',
+    guard: signedIn,
+    params: { orderId: integer(true), accountType: integer(true), symbol: text(true) },
+    builder: (state) =>
+      cataloguePage('app_page_order_detail', {
+        accountType: routeParam(state, 'accountType', 'any'),
+        symbol: routeParam(state, 'symbol', 'any'),
+        orderId: routeParam(state, 'orderId', 'any'),
+        type: routeParam(state, 'type', 'integer'),
+      }),
+  },
+  {
+    path: '/order-modify',
+    transition: 'modalPopup',
+    guard: signedIn,
+    params: { orderId: integer(true), accountType: integer(true), symbol: text(true), isTraderOrder: boolean() },
+    builder: (state) =>
+      withRequired(
+        state,
+        {
+          orderId: routeParam(state, 'orderId', 'integer'),
+          symbol: routeParam(state, 'symbol', 'text'),
+          accountType: routeParam(state, 'accountType', 'integer'),
+        },
+        (v) => <OrderModifyPage {...v} isTraderOrder={routeParam(state, 'isTraderOrder', 'boolean') ?? false} />,
+      ),
+  },
+  { path: '/calculator', transition: 'fromRight', builder: () => <CalculatorPage /> },
+  { path: '/deposit', transition: 'fromRight', guard: signedIn, builder: () => cataloguePage('app_page_deposit_list') },
+  { path: '/withdraw', transition: 'fromRight', builder: () => cataloguePage('app_page_withdraw_list') },
+  {
+    path: '/reminder',
+    transition: 'fromRight',
+    guard: signedIn,
+    params: { symbol: text(true) },
+    builder: (state) => withRequired(state, { symbol: routeParam(state, 'symbol', 'text') }, (v) => <PriceReminderPage {...v} />),
+  },
+  { path: '/news', transition: 'fromRight', builder: () => <NewsPage /> },
+  {
+    path: '/news-detail',
+    transition: 'fromRight',
+    params: { url: text(true), title: text(true) },
+    builder: (state) =>
+      withRequired(state, { url: routeParam(state, 'url', 'text') }, (v) => (
+        <WebViewPage
+          {...v}
+          title={routeParam(state, 'title', 'text')}
+          injectFileFromUrl={WebAppPageRegistry.instance.pageById('news_detail_inject_js')?.address ?? null}
+        />
+      )),
+  },
+  {
+    path: '/captcha',
+    transition: 'modalPopup',
+    params: { verifyType: text(true), phoneNumber: text(true) },
+    builder: (state) =>
+      withRequired(
+        state,
+        { verifyType: routeParam(state, 'verifyType', 'text'), phoneNumber: routeParam(state, 'phoneNumber', 'text') },
+        (v) => <CaptchaPage {...v} />,
+      ),
+  },
+  { path: '/webapp', transition: 'fromRight', params: { url: text(true) }, builder: (state) => webViewPage(state, true) },
+  { path: '/online-service', transition: 'fromRight', builder: (state) => cataloguePage('app_page_online_chat', routeParams(state)) },
+  { path: '/webview', transition: 'fromRight', params: { url: text(true) }, builder: (state) => webViewPage(state, false) },
+  { path: '/404', transition: 'fromRight', builder: (state) => <NotFoundPage path={routeParam(state, 'path', 'text') ?? state.path} /> },
+];
+
+/** Points the router's seams at the app's own pages, palette and whitelist, and installs the table. */
+export function installAppRoutes(): void {
+  RouteTheme.barrierColor = () => cssColor(paletteFor(globalTheme()).barrier);
+  RoutePages.notFound = (path) => <NotFoundPage path={path} />;
+  TrustedHosts.webAppWhitelist = () => WebAppManager.whitelist;
+  installRouteTable(() => new AppRouter(PEMLO_ROUTES));
+}
+
+/** The page area of the app: the root navigator, whose first page is "/" (the home tab of "/main"). */
+export function AppNavigator() {
+  return <Navigator root initialRoute="/" onGenerateRoute={appRoutes().generateRoute} />;
+}
+
+/**
+ * Connects navigation to the rest of the app: the route table, the back buttons, notification taps and the
+ * DynamicApp opener. Gives the remover of the back-button handler.
+ */
+export function installNavigation(): () => void {
+  installAppRoutes();
+  NotificationActions.open = openPageActionPayload;
+  DynamicAppPages.push = (address, params) => pushDynamicAppPage(address, params);
+  return platform().backButton.onBackPressed(() => void handleBackButton());
+}

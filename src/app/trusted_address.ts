@@ -1,0 +1,61 @@
+// Which outside addresses the app may show in its web view or load DynamicApp code from.
+// Addresses come from push payloads, links, the server's route configuration and pages, so each is
+// checked against the web-app domain whitelist and the DynamicApp hosts before anything is opened.
+import { AppContext } from './app_context';
+import { DeploymentSettings } from './deployment_settings';
+import { logError } from './logger';
+
+/** The web-app domain whitelist once fetched; the web-app manager installs its reader. */
+export const TrustedHosts = {
+  webAppWhitelist: (): readonly string[] => [],
+};
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+
+function hostOf(entry: string): string {
+  const trimmed = entry.trim().toLowerCase();
+  if (trimmed.includes('://')) {
+    try {
+      return new URL(trimmed).hostname;
+    } catch {
+      return '';
+    }
+  }
+  return trimmed.replace(/^\*\./, '').replace(/^\./, '').split('/')[0] ?? '';
+}
+
+/** The hosts DynamicApp packages are published on: the object storage and any configured extra ones. */
+export function dynamicAppHosts(): string[] {
+  const extra = DeploymentSettings.dynamicAppHosts.split(',').map(hostOf).filter((h) => h.length > 0);
+  return [hostOf(DeploymentSettings.objectStorage), ...extra];
+}
+
+function hostAllowed(host: string, entries: readonly string[]): boolean {
+  return entries.some((entry) => {
+    const allowed = hostOf(entry);
+    return allowed.length > 0 && (host === allowed || host.endsWith(`.${allowed}`));
+  });
+}
+
+/**
+ * Whether an address may be opened in the web view or loaded as a DynamicApp: HTTPS to a whitelisted or
+ * DynamicApp host. Loopback addresses and developer mode (test servers) may also use plain HTTP and any host.
+ */
+export function isTrustedWebAddress(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
+  const host = url.hostname.toLowerCase();
+  if (LOOPBACK_HOSTS.has(host) || AppContext.instance.settings.debugEnabled === true) return true;
+  if (url.protocol !== 'https:') return false;
+  return hostAllowed(host, [...TrustedHosts.webAppWhitelist(), ...dynamicAppHosts()]);
+}
+
+/** The log line of an address that was refused. */
+export function logUntrustedAddress(address: string): void {
+  logError(`[Router] Refused to open an untrusted address: ${address}`);
+}

@@ -1,0 +1,112 @@
+// The route a DynamicApp script asks for when it opens a page: a page, a sheet, a dialog or a pop-up.
+import { createElement, type ReactNode } from 'react';
+import type { JsonObject } from '../app/json_fields';
+import { isJsonObject } from '../app/json_fields';
+import type { Route, RouteSettings } from '../toolkit/navigator';
+import { DialogRoute, ModalBottomSheetRoute, ModalPopupRoute, PageRoute } from '../toolkit/routes';
+import { cssColor } from '../widgets/colors';
+import { paletteFor } from '../widgets/palette';
+import { globalTheme } from '../widgets/theme';
+import { DynamicAppBridgeScope } from './dynamic_app_view';
+import type { DynamicAppBridge } from './dynamic_app_manager';
+import { getBoxConstraints, getClip, getColor, getDoubleProp, getOffset, getProp } from './prop_readers';
+
+/** The dimming of the app's theme (black at 40 % in both palettes). */
+function themeBarrier(): number {
+  return paletteFor(globalTheme()).barrier;
+}
+
+function colorOr(value: unknown, fallback: number): string {
+  return cssColor(getColor(value) ?? fallback);
+}
+
+function optionalColor(value: unknown): string | undefined {
+  const color = getColor(value);
+  return color === null ? undefined : cssColor(color);
+}
+
+function bool(spec: JsonObject, name: string, fallback: boolean): boolean {
+  return getProp(spec, name, 'boolean') ?? fallback;
+}
+
+function text(spec: JsonObject, name: string): string | undefined {
+  return getProp(spec, name, 'text') ?? undefined;
+}
+
+/** The page route of the sideways slide, with the properties of a page spec. */
+function pageRoute(spec: JsonObject, builder: () => ReactNode, settings: RouteSettings | undefined): Route {
+  return new PageRoute({
+    builder,
+    settings,
+    fullscreenDialog: bool(spec, 'fullscreenDialog', false),
+    allowSnapshotting: bool(spec, 'allowSnapshotting', true),
+  });
+}
+
+const ROUTE_KINDS: Record<string, (spec: JsonObject, builder: () => ReactNode) => Route> = {
+  MaterialPageRoute: (spec, builder) =>
+    new PageRoute({
+      builder,
+      style: 'material',
+      fullscreenDialog: bool(spec, 'fullscreenDialog', false),
+      allowSnapshotting: bool(spec, 'allowSnapshotting', true),
+    }),
+  ModalBottomSheetRoute: (spec, builder) => {
+    const constraints = spec.constraints;
+    return new ModalBottomSheetRoute({
+      builder,
+      isScrollControlled: bool(spec, 'isScrollControlled', true),
+      barrierLabel: text(spec, 'barrierLabel'),
+      backgroundColor: optionalColor(spec.backgroundColor),
+      elevation: getDoubleProp(spec, 'elevation') ?? undefined,
+      clipBehavior: getClip(spec.clipBehavior) ?? undefined,
+      barrierColor: optionalColor(spec.modalBarrierColor),
+      isDismissible: bool(spec, 'isDismissible', true),
+      enableDrag: bool(spec, 'enableDrag', true),
+      useSafeArea: bool(spec, 'useSafeArea', false),
+      constraints: isJsonObject(constraints) ? getBoxConstraints(constraints) : undefined,
+      anchorPoint: getOffset(spec.anchorPoint) ?? undefined,
+    });
+  },
+  DialogRoute: (spec, builder) =>
+    new DialogRoute({
+      builder,
+      barrierColor: colorOr(spec.barrierColor, themeBarrier()),
+      barrierDismissible: bool(spec, 'barrierDismissible', true),
+      barrierLabel: text(spec, 'barrierLabel'),
+      useSafeArea: bool(spec, 'useSafeArea', true),
+      anchorPoint: getOffset(spec.anchorPoint) ?? undefined,
+    }),
+  CupertinoModalPopupRoute: (spec, builder) =>
+    new ModalPopupRoute({
+      builder,
+      barrierLabel: text(spec, 'barrierLabel') ?? 'Dismiss',
+      barrierColor: colorOr(spec.barrierColor, themeBarrier()),
+      barrierDismissible: bool(spec, 'barrierDismissible', true),
+      semanticsDismissible: bool(spec, 'semanticsDismissible', false),
+      anchorPoint: getOffset(spec.anchorPoint) ?? undefined,
+    }),
+  CupertinoDialogRoute: (spec, builder) =>
+    new DialogRoute({
+      builder,
+      style: 'platform',
+      barrierLabel: text(spec, 'barrierLabel') ?? 'Dismiss',
+      barrierColor: colorOr(spec.barrierColor, themeBarrier()),
+      barrierDismissible: bool(spec, 'barrierDismissible', true),
+      anchorPoint: getOffset(spec.anchorPoint) ?? undefined,
+    }),
+};
+
+/** The route of a route spec; the page's widgets can reach the bridge's shared state. */
+export function createDynamicAppRoute(
+  spec: JsonObject | null,
+  bridge: DynamicAppBridge,
+  builder: () => ReactNode,
+  settings?: RouteSettings,
+): Route {
+  const wrapped = () => createElement(DynamicAppBridgeScope, { bridge, children: builder() });
+  if (spec === null) return new PageRoute({ builder: wrapped, settings });
+  const type = getProp(spec, 'type', 'text');
+  const kind = type !== null && Object.prototype.hasOwnProperty.call(ROUTE_KINDS, type) ? ROUTE_KINDS[type] : undefined;
+  return kind ? kind(spec, wrapped) : pageRoute(spec, wrapped, settings);
+}

@@ -1,0 +1,161 @@
+// Stand-ins for the screens that are not built yet: each shows its name, its route and what it was given,
+// so every route of the table opens and can be closed again.
+import type { ReactNode } from 'react';
+import { navigateTo } from '../../app/navigation';
+import { useRouteStateOrNull } from '../../app/router';
+import { textOf } from '../../app/text_of';
+import { ChangeNotifier } from '../../toolkit/change_notifier';
+import { useNavigator } from '../../toolkit/navigator';
+import { useListenable } from '../../toolkit/use_listenable';
+
+export type PlaceholderProps = Record<string, unknown>;
+
+const BAR_HEIGHT = 44;
+const NO_STATE = new ChangeNotifier();
+const POPUP_MIN_HEIGHT = 240;
+
+function Given({ name, props }: { name: string; props: PlaceholderProps }) {
+  const state = useRouteStateOrNull();
+  useListenable(state ?? NO_STATE);
+  const shown = Object.fromEntries(Object.entries(props).filter(([key, value]) => key !== 'children' && value !== undefined));
+  return (
+    <div style={{ padding: 16, fontSize: 14, lineHeight: 1.5, color: 'var(--pemlo-text1, #020B16)' }}>
+      <div data-testid="placeholder-name" style={{ fontSize: 18, fontWeight: 600 }}>
+        {name}
+      </div>
+      {state && (
+        <div data-testid="placeholder-route" style={{ color: 'var(--pemlo-text2, #676B70)' }}>
+          {state.path}
+        </div>
+      )}
+      <pre
+        data-testid="placeholder-params"
+        style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all', fontSize: 12, color: 'var(--pemlo-text2, #676B70)' }}
+      >
+        {textOf(shown)}
+      </pre>
+    </div>
+  );
+}
+
+function CloseButton() {
+  const navigator = useNavigator();
+  if (!navigator.canPop()) return null;
+  return (
+    <button
+      type="button"
+      data-testid="placeholder-close"
+      aria-label="back"
+      onClick={() => navigator.pop()}
+      style={{ border: 'none', background: 'none', fontSize: 24, padding: 8, cursor: 'pointer', color: 'var(--pemlo-text1, #020B16)' }}
+    >
+      ‹
+    </button>
+  );
+}
+
+/** A full page: a title bar with the back button over what the page was given. */
+function PagePlaceholder({ name, props }: { name: string; props: PlaceholderProps }) {
+  return (
+    <div data-testid="placeholder-page" data-page={name} style={{ height: '100%', background: 'var(--pemlo-background1, #FFFFFF)' }}>
+      <div style={{ height: BAR_HEIGHT, display: 'flex', alignItems: 'center', padding: '0 8px' }}>
+        <CloseButton />
+      </div>
+      <Given name={name} props={props} />
+    </div>
+  );
+}
+
+/** A pop-up panel from the bottom, for the screens that open as modal pop-ups. */
+function PopupPlaceholder({ name, props }: { name: string; props: PlaceholderProps }) {
+  return (
+    <div
+      data-testid="placeholder-page"
+      data-page={name}
+      style={{
+        minHeight: POPUP_MIN_HEIGHT,
+        background: 'var(--pemlo-background1, #FFFFFF)',
+        borderRadius: '12px 12px 0 0',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
+    >
+      <div style={{ height: BAR_HEIGHT, display: 'flex', alignItems: 'center', padding: '0 8px' }}>
+        <CloseButton />
+      </div>
+      <Given name={name} props={props} />
+    </div>
+  );
+}
+
+function placeholder(name: string, kind: 'page' | 'popup' | 'tab' = 'page') {
+  function Placeholder(props: PlaceholderProps) {
+    if (kind === 'popup') return <PopupPlaceholder name={name} props={props} />;
+    if (kind === 'tab') return <Given name={name} props={props} />;
+    return <PagePlaceholder name={name} props={props} />;
+  }
+  Placeholder.displayName = name;
+  return Placeholder;
+}
+
+const TABS = [
+  ['/main/home', 'Home'],
+  ['/main/markets', 'Markets'],
+  ['/main/trading', 'Trade'],
+  ['/main/asset', 'Assets'],
+] as const;
+const TAB_BAR_HEIGHT = 56;
+
+/** The first page with the tab shown now and a bar of the four tabs. */
+export function MainTabsPage({ child }: { child: ReactNode }) {
+  return (
+    <div data-testid="main-tabs-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--pemlo-background1, #FFFFFF)' }}>
+      <div style={{ flex: 1, position: 'relative' }}>{child}</div>
+      <nav style={{ height: TAB_BAR_HEIGHT, display: 'flex', borderTop: '1px solid var(--pemlo-border1, #E2E7F5)' }}>
+        {TABS.map(([path, label]) => (
+          <button
+            key={path}
+            type="button"
+            data-testid={`tab-${path}`}
+            onClick={() => void navigateTo(path)}
+            style={{ flex: 1, border: 'none', background: 'none', fontSize: 12, color: 'var(--pemlo-text2, #676B70)', cursor: 'pointer' }}
+          >
+            {label}
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}
+
+export const HomeTabPage = placeholder('HomeTabPage', 'tab');
+export const MarketsTabPage = placeholder('MarketsTabPage', 'tab');
+export const AssetTabPage = placeholder('AssetTabPage', 'tab');
+export const QuoteDetailPage = placeholder('QuoteDetailPage');
+export const TabQuoteDetailPage = placeholder('QuoteDetailPage', 'tab');
+export const CheckoutPage = placeholder('CheckoutPage', 'popup');
+export const SignInPage = placeholder('SignInPage');
+export const SignUpPage = placeholder('SignUpPage');
+export const EditFavoritesPage = placeholder('EditFavoritesPage');
+export const PersonalCenterPage = placeholder('PersonalCenterPage');
+export const PersonalSettingsPage = placeholder('PersonalSettingsPage');
+export const SecurityPage = placeholder('SecurityPage');
+export const TraderListPage = placeholder('TraderListPage');
+export const NotificationSettingsPage = placeholder('NotificationSettingsPage');
+export const TradeSettingsPage = placeholder('TradeSettingsPage');
+export const KycResultPage = placeholder('KycResultPage');
+export const KycStatePage = placeholder('KycStatePage', 'popup');
+export const AccountTypeSwitcherPage = placeholder('AccountTypeSwitcherPage', 'popup');
+export const SystemMessagePage = placeholder('SystemMessagePage');
+export const SymbolPickerPage = placeholder('SymbolPickerPage', 'popup');
+export const AreaPickerPage = placeholder('AreaPickerPage');
+export const SettingsPage = placeholder('SettingsPage');
+export const LocalAuthPage = placeholder('LocalAuthPage');
+export const PositionClosePage = placeholder('PositionClosePage', 'popup');
+export const PositionModifyPage = placeholder('PositionModifyPage', 'popup');
+export const PositionSharePage = placeholder('PositionSharePage', 'popup');
+export const OrderModifyPage = placeholder('OrderModifyPage', 'popup');
+export const CalculatorPage = placeholder('CalculatorPage');
+export const PriceReminderPage = placeholder('PriceReminderPage');
+export const NewsPage = placeholder('NewsPage');
+export const CaptchaPage = placeholder('CaptchaPage', 'popup');
+export const WebViewPage = placeholder('WebViewPage');
