@@ -1,0 +1,132 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NavigatorState } from '../toolkit/navigator';
+import { freshApp } from '../testing/app_fixture';
+import { mountRootNavigator, settle, unmountRootNavigator } from '../testing/navigator_fixture';
+import { PemloBottomModal, sheetBottomPadding, showActionSheet, showDatePickerSheet } from './bottom_modal';
+import { PemloDialogActions } from './dialog_frames';
+import { highlightRuns, showAlertDialog, showConfirmDialog } from './dialogs';
+import { popRoute, presentBottomSheet } from './global_routes';
+
+let navigator: NavigatorState;
+beforeEach(() => {
+  freshApp();
+  navigator = mountRootNavigator();
+});
+afterEach(unmountRootNavigator);
+
+/** Opens something and gives its future without waiting for it (a returned promise would be awaited). */
+async function open<T>(show: () => Promise<T>): Promise<{ result: Promise<T> }> {
+  const opened: { result?: Promise<T> } = {};
+  await act(async () => {
+    opened.result = show();
+  });
+  if (!opened.result) throw new Error('not opened');
+  return { result: opened.result };
+}
+
+describe('showConfirmDialog', () => {
+  it.each([
+    ['confirm', (): void => fireEvent.click(screen.getByText('Confirm')), true],
+    ['cancel', (): void => fireEvent.click(screen.getByText('Cancel')), false],
+    ['a pop from elsewhere', (): void => popRoute(), false],
+    ['a barrier tap', (): void => fireEvent.click(screen.getByTestId('route-barrier')), false],
+  ])('answers %s with %s', async (_how, close, answer) => {
+    const { result } = await open(() => showConfirmDialog('Close all positions?', { title: 'Close' }));
+    expect(screen.getByText('Close all positions?')).toBeTruthy();
+    expect(screen.getByTestId('actions-divider')).toBeTruthy();
+    await act(async () => close());
+    await expect(result).resolves.toBe(answer);
+    await settle();
+    expect(screen.queryByTestId('pemlo-dialog')).toBeNull();
+  });
+
+  it('keeps a tall content inside a 400 high scroll area above the buttons', async () => {
+    await open(() => showConfirmDialog('line\n'.repeat(200)));
+    const content = screen.getByTestId('dialog-content');
+    expect([content.style.maxHeight, content.style.overflowY]).toEqual(['400px', 'auto']);
+    expect(content.nextElementSibling).toBeNull();
+    expect(screen.getByTestId('dialog-actions')).toBeTruthy();
+  });
+});
+
+describe('showAlertDialog', () => {
+  it('shows selectable text and one full-width button that closes it', async () => {
+    const done = vi.fn();
+    const { result } = await open(() => showAlertDialog('Saved.'));
+    void result.then(done);
+    expect(screen.getByText('Saved.').closest('[data-selectable]')).toBeTruthy();
+    expect(screen.queryByTestId('actions-divider')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByText('OK')));
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('dialog frames', () => {
+  it('gives a lone confirm label the whole row and no divider', () => {
+    const { container } = render(<PemloDialogActions confirmLabel="Got it" onConfirm={() => undefined} />);
+    const sides = Array.from(container.querySelectorAll<HTMLElement>('[role="button"]'));
+    expect(sides.map((side) => side.dataset.action)).toEqual(['confirm']);
+    expect(sides[0]?.style.flex).toBe('1 1 0px');
+    expect(container.querySelector('[data-testid="actions-divider"]')).toBeNull();
+  });
+
+  it('styles every occurrence of every keyword, keywords taken literally', () => {
+    const runs = highlightRuns('Read (terms) and the terms (terms).', { style: { color: 1 }, highlights: { '(terms)': { color: 2 }, Read: { color: 3 } } });
+    expect(runs.map((run) => [run.text, run.style.color])).toEqual([
+      ['Read', 3],
+      [' ', 1],
+      ['(terms)', 2],
+      [' and the terms ', 1],
+      ['(terms)', 2],
+      ['.', 1],
+    ]);
+  });
+});
+
+describe('sheets', () => {
+  it('closes an action sheet before the option handler runs', async () => {
+    const seen: number[] = [];
+    await open(() =>
+      showActionSheet(() => [
+        { label: 'Share', onTap: () => seen.push(navigator.routes.length) },
+        { label: 'Save', selected: true, onTap: () => undefined },
+      ]),
+    );
+    expect(navigator.routes).toHaveLength(2);
+    await act(async () => fireEvent.click(screen.getByText('Share')));
+    expect(seen).toEqual([1]);
+  });
+
+  it('ignores taps above a sheet that is not barrier-dismissible, but still goes on a swipe down', async () => {
+    await open(() => presentBottomSheet(() => <PemloBottomModal barrierDissmisible={false} builder={() => <p>body</p>} />));
+    await act(async () => fireEvent.click(screen.getByTestId('sheet-tap-area')));
+    expect(navigator.routes).toHaveLength(2);
+    const modal = screen.getByTestId('bottom-modal');
+    await act(async () => {
+      fireEvent.pointerDown(modal, { clientY: 100, pointerId: 1 });
+      fireEvent.pointerMove(modal, { clientY: 180, pointerId: 1 });
+      fireEvent.pointerUp(modal, { clientY: 180, pointerId: 1 });
+    });
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('keeps a sheet of known height on screen above the keyboard', () => {
+    expect(sheetBottomPadding({ keyboard: 300, childHeight: 600, screenHeight: 800, topPadding: 40 })).toBe(160);
+    expect(sheetBottomPadding({ keyboard: 300, childHeight: 900, screenHeight: 800, topPadding: 40 })).toBe(0);
+    expect(sheetBottomPadding({ keyboard: 120, childHeight: 200, screenHeight: 800, topPadding: 40 })).toBe(120);
+  });
+
+  it('confirms the initial value when the wheels were not moved, and the picked one after a change', async () => {
+    const initial = new Date(2026, 0, 2, 9, 30);
+    let { result: picked } = await open(() => showDatePickerSheet({ mode: 'dateAndTime', initialValue: initial }));
+    await act(async () => fireEvent.click(screen.getByText('Confirm')));
+    await expect(picked).resolves.toEqual(initial);
+    await settle();
+    ({ result: picked } = await open(() => showDatePickerSheet({ mode: 'date', initialValue: initial })));
+    fireEvent.change(screen.getByLabelText('date'), { target: { value: '2027-03-04' } });
+    await act(async () => fireEvent.click(screen.getByText('Confirm')));
+    await expect(picked).resolves.toEqual(new Date(2027, 2, 4, 9, 30));
+  });
+});
