@@ -12,6 +12,8 @@ export interface OutsideServicesPort {
   trackAnalyticsEvent(name: string, parameters?: Record<string, unknown>): Promise<void>;
   trackAttributionEvent(token: string, parameters?: Record<string, string>): void;
   enableAdvertiserTracking(options: { tracking: boolean; advertiserIdCollection: boolean }): Promise<void>;
+  /** Tells the attribution SDK that the app came back ("onResume") or left ("onPause"). */
+  attributionLifecycle(notice: 'onResume' | 'onPause'): void;
   initLocalNotifications(
     onTap: (response: NotificationResponse) => void,
     onBackgroundTap: (response: NotificationResponse) => void,
@@ -51,6 +53,10 @@ export class RecordingOutsideServices implements OutsideServicesPort {
 
   async enableAdvertiserTracking(options: { tracking: boolean; advertiserIdCollection: boolean }): Promise<void> {
     this.record('enableAdvertiserTracking', options);
+  }
+
+  attributionLifecycle(notice: 'onResume' | 'onPause'): void {
+    this.record('attributionLifecycle', notice);
   }
 
   async initLocalNotifications(): Promise<void> {

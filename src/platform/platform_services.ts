@@ -1,5 +1,7 @@
 // The set of device services the app runs on. Start-up installs one set; everything else asks for it here.
+import { FakeAppLifecycle, WebAppLifecycle, type AppLifecyclePort } from './app_lifecycle_port';
 import { FakeBackButton, WebBackButton, type BackButtonPort } from './back_button_port';
+import { FakeDeepLinks, WebDeepLinks, type DeepLinkPort } from './deep_link_port';
 import { FakeDevice, WebDevice, type DevicePort } from './device_port';
 import { FakeFiles, WebFiles, type FilePort } from './file_port';
 import { FakeFonts, WebFonts, type FontPort } from './font_port';
@@ -26,6 +28,8 @@ export interface PlatformServices {
   outside: OutsideServicesPort;
   files: FilePort;
   httpTransport: HttpTransportPort;
+  lifecycle: AppLifecyclePort;
+  deepLinks: DeepLinkPort;
 }
 
 export interface FakePlatform extends PlatformServices {
@@ -41,6 +45,8 @@ export interface FakePlatform extends PlatformServices {
   outside: RecordingOutsideServices;
   files: FakeFiles;
   httpTransport: FakeHttpTransport;
+  lifecycle: FakeAppLifecycle;
+  deepLinks: FakeDeepLinks;
   /** When set, opening the preference store fails with it. */
   preferencesFailure: Error | null;
 }
@@ -65,6 +71,8 @@ export function createFakePlatform(): FakePlatform {
     outside: new RecordingOutsideServices(),
     files: new FakeFiles(),
     httpTransport: new FakeHttpTransport(),
+    lifecycle: new FakeAppLifecycle(),
+    deepLinks: new FakeDeepLinks(),
   };
   return fake;
 }
@@ -92,6 +100,8 @@ export function createWebPlatform(win: Window, build: WebBuildFacts): PlatformSe
     outside: new RecordingOutsideServices(),
     files: new WebFiles(win.navigator.storage),
     httpTransport: new WebHttpTransport(),
+    lifecycle: new WebAppLifecycle(win.document),
+    deepLinks: new WebDeepLinks(win),
   };
 }
 

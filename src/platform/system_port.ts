@@ -7,8 +7,16 @@ export interface SystemPort {
   documentsDirectory(): Promise<string>;
   temporaryDirectory(): Promise<string>;
   setNavigationBarColor(color: string, dividerColor: string): void;
+  /** The status bar's look: its colour and whether its icons are drawn light (on a dark bar) or dark. */
+  setStatusBarStyle(style: StatusBarStyle): void;
   /** The user's preferred languages in order, as BCP 47 tags (e.g. "zh-Hant-TW"). */
   preferredLanguages(): string[];
+}
+
+export interface StatusBarStyle {
+  color: string;
+  /** The bar's brightness; its icons take the other one. */
+  brightness: 'light' | 'dark';
 }
 
 interface LockableOrientation {
@@ -49,6 +57,11 @@ export class WebSystem implements SystemPort {
     meta.content = color;
   }
 
+  setStatusBarStyle(style: StatusBarStyle): void {
+    // A browser draws its own bars; the page can only say which scheme it is drawn in.
+    this.win.document.documentElement.style.colorScheme = style.brightness;
+  }
+
   preferredLanguages(): string[] {
     const nav = this.win.navigator;
     return nav.languages?.length ? [...nav.languages] : [nav.language || 'en'];
@@ -81,6 +94,12 @@ export class FakeSystem implements SystemPort {
 
   setNavigationBarColor(color: string, dividerColor: string): void {
     this.navigationBarColors.push({ color, dividerColor });
+  }
+
+  statusBarStyles: StatusBarStyle[] = [];
+
+  setStatusBarStyle(style: StatusBarStyle): void {
+    this.statusBarStyles.push(style);
   }
 
   languages: string[] = ['en-US'];
