@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import {
+  candlesFromJson,
+  candleToJson,
+  priceRemindersFromJson,
+  priceReminderToJson,
+  tradeSessionsFromJson,
+  tradeSessionToJson,
+} from './market_records';
+
+const CANDLE = { time: 1767225600, high: 1.1, low: 1, open: 1.05, close: 1.08, volume: 120, preClose: 1.05, pctChg: 2.86 };
+const SESSION = { week: 1, itemList: [{ openHour: 0, closeHour: 23, openMinutes: 5, closeMinutes: 55 }] };
+const REMINDER = { symbol: 'EURUSD', type: 1, action: 0, price: 1.1, expireTime: null, id: 3 };
+
+describe('candle, trading-hour and reminder records', () => {
+  it.each([
+    ['candles', [CANDLE], candlesFromJson, candleToJson],
+    ['trading hours', [SESSION, { week: 0, itemList: [] }], tradeSessionsFromJson, tradeSessionToJson],
+    ['reminders', [REMINDER, { ...REMINDER, expireTime: 1767311999, id: 4 }], priceRemindersFromJson, priceReminderToJson],
+  ] as const)('%s read and write back with the same keys in order', (_, list, read, write) => {
+    const records = read(list);
+    expect(records.map((r) => (write as (x: object) => object)(r))).toEqual(list);
+  });
+
+  it.each([
+    ['a candle with a text price', () => candlesFromJson([{ ...CANDLE, close: '1.08' }]), '"close" must be a number'],
+    ['a session whose periods are no list', () => tradeSessionsFromJson([{ week: 1, itemList: null }]), '"itemList" must be a list'],
+    ['a session with a period that is no object', () => tradeSessionsFromJson([{ week: 1, itemList: [3] }]), 'Element 0 of "itemList" must be a JSON object'],
+    ['a reminder without an id', () => priceRemindersFromJson([{ ...REMINDER, id: undefined }]), '"id" must be an integer'],
+    ['a reminder with a fractional expiry', () => priceRemindersFromJson([{ ...REMINDER, expireTime: 1.5 }]), '"expireTime" must be an integer or null'],
+  ])('refuses %s', (_, read, message) => {
+    expect(read).toThrow(message);
+  });
+});
