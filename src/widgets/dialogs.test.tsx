@@ -28,10 +28,10 @@ async function open<T>(show: () => Promise<T>): Promise<{ result: Promise<T> }> 
 
 describe('showConfirmDialog', () => {
   it.each([
-    ['confirm', (): void => fireEvent.click(screen.getByText('Confirm')), true],
-    ['cancel', (): void => fireEvent.click(screen.getByText('Cancel')), false],
-    ['a pop from elsewhere', (): void => popRoute(), false],
-    ['a barrier tap', (): void => fireEvent.click(screen.getByTestId('route-barrier')), false],
+    ['confirm', () => void fireEvent.click(screen.getByText('Confirm')), true],
+    ['cancel', () => void fireEvent.click(screen.getByText('Cancel')), false],
+    ['a pop from elsewhere', () => popRoute(), false],
+    ['a barrier tap', () => void fireEvent.click(screen.getByTestId('route-barrier')), false],
   ])('answers %s with %s', async (_how, close, answer) => {
     const { result } = await open(() => showConfirmDialog('Close all positions?', { title: 'Close' }));
     expect(screen.getByText('Close all positions?')).toBeTruthy();
