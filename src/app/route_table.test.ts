@@ -1,0 +1,330 @@
+import { isValidElement, type ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logLines, freshApp } from '../testing/app_fixture';
+import { setAnimationsEnabled } from '../toolkit/animation_controller';
+import { NavigatorState, setRootNavigator } from '../toolkit/navigator';
+import { parseNotificationPayload } from '../utils/notification_util';
+import { WebAppPage, WebAppPageRegistry } from '../webapp/web_app_page_registry';
+import { AppContext } from './app_context';
+import { Logger } from './logger';
+import { navigateTo, parseRouteUrl, pushPage, requireSignIn } from './navigation';
+import { PageAction } from './page_action';
+import { installNavigation, PEMLO_ROUTES } from './route_table';
+import { appRoutes, findRouteNode, RouteState, validateRouteParams, type RouteParams } from './router';
+import type { FakePlatform } from '../platform/platform_services';
+
+let nav: NavigatorState;
+let fake: FakePlatform;
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const top = () => nav.currentRoute?.settings.name;
+const mainPage = () => appRoutes().livePages.get('/main')?.[0]?.state;
+
+beforeEach(() => {
+  fake = freshApp({ debug: true });
+  setAnimationsEnabled(false);
+  installNavigation();
+  nav = new NavigatorState({ initialRoute: '/', onGenerateRoute: appRoutes().generateRoute });
+  setRootNavigator(nav);
+});
+afterEach(() => {
+  setRootNavigator(null);
+  setAnimationsEnabled(true);
+});
+
+function signIn(): void {
+  AppContext.instance.settings.token = 'session';
+}
+
+/** The element a route's builder gives for params, and its props. */
+function built(path: string, params: RouteParams | null): ReactElement<Record<string, unknown>> {
+  const route = appRoutes().findRoute(path);
+  if (!route) throw new Error(path);
+  const state = new RouteState();
+  state.set(params, path);
+  const element = route.builder(state, null);
+  if (!isValidElement<Record<string, unknown>>(element)) throw new Error(`no element for ${path}`);
+  return element;
+}
+
+const pageName = (element: ReactElement) => (element.type as { displayName?: string; name?: string }).displayName ?? (element.type as { name: string }).name;
+
+describe('the route table and router', () => {
+  it('holds 45 routes, "/main" first with the four tabs and "/404" last, and the five aliases', () => {
+    const router = appRoutes();
+    expect(PEMLO_ROUTES).toHaveLength(45);
+    expect(router.routes[0]?.children?.map((c) => c.path)).toEqual(['/main/home', '/main/markets', '/main/trading', '/main/asset']);
+    expect(router.notFoundRoute?.path).toBe('/404');
+    expect(Object.fromEntries(router.aliases)).toEqual({
+      '/': '/main/home',
+      '/markets': '/main/markets',
+      '/trading': '/main/trading',
+      '/asset': '/main/asset',
+      '/funding-details': '/asset-record',
+    });
+  });
+
+  it.each([
+    ['/', '/main', '/main/home'],
+    ['/main/home', '/main', '/main/home'],
+    ['/markets', '/main', '/main/markets'],
+    ['/funding-details', '/asset-record', '/asset-record'],
+    ['/quotes-detailXYZ', '/quotes-detail', '/quotes-detailXYZ'],
+  ])('generates %s as a page of %s showing %s', (name, routePath, shown) => {
+    const route = appRoutes().generateRoute({ name });
+    const entry = appRoutes().livePages.get(routePath)?.at(-1);
+    expect(entry?.route).toBe(route);
+    expect(entry?.state.path).toBe(shown);
+    expect(route?.settings.name).toBe(shown);
+  });
+
+  it('builds the not-found page for an unknown name and logs it, keeping the name', () => {
+    const route = appRoutes().generateRoute({ name: '/nowhere' });
+    expect(logLines().some((line) => line.endsWith('[Router] Route "/nowhere" not found'))).toBe(true);
+    expect(route?.settings.name).toBe('/nowhere');
+    expect(appRoutes().livePages.get('/404')).toHaveLength(1);
+  });
+
+  it('keeps every live page of a route until its page is gone', async () => {
+    void nav.pushNamed('/quotes-detail', { symbol: 'A' });
+    void nav.pushNamed('/quotes-detail', { symbol: 'B' });
+    const pages = () => appRoutes().livePages.get('/quotes-detail')?.map((p) => p.state.paramsByPath.get('/quotes-detail')?.symbol);
+    expect(pages()).toEqual(['A', 'B']);
+    nav.pop();
+    await flush();
+    expect(pages()).toEqual(['A']);
+  });
+
+  it('picks the longest matching child whatever the order', () => {
+    const leaf = (path: string) => ({ path, transition: 'fromRight' as const, builder: () => path });
+    const parent = { path: '/p', transition: 'fromRight' as const, builder: () => null, children: [leaf('/p/a'), leaf('/p/ab')] };
+    expect(findRouteNode(parent, '/p/ab')?.path).toBe('/p/ab');
+  });
+
+  const checkout = () => appRoutes().findRoute('/checkout');
+  it.each([
+    [{ symbol: 'X', isSell: true }, true],
+    [{ symbol: 'X' }, false],
+    [null, false],
+    [{ symbol: 'X', isSell: true, isTrader: 'yes' }, false],
+    [{ symbol: 2, isSell: true }, false],
+  ])('checks the declared parameters of "/checkout": %j gives %s', (params, valid) => {
+    const route = checkout();
+    expect(route && validateRouteParams(route, params)).toBe(valid);
+  });
+
+  it('accepts any number where an integer is declared, and the builder then shows not-found for a fraction', () => {
+    const route = appRoutes().findRoute('/position-close');
+    const params = { positionId: 3.0, accountType: 2, symbol: 'X' };
+    expect(route && validateRouteParams(route, params)).toBe(true);
+    expect(route && validateRouteParams(route, { ...params, positionId: 3.5 })).toBe(true);
+    expect(pageName(built('/position-close', params))).toBe('PositionClosePage');
+    expect(pageName(built('/position-close', { ...params, positionId: 3.5 }))).toBe('NotFoundPage');
+  });
+});
+
+describe('route builders', () => {
+  it.each([
+    ['/checkout', { symbol: 'X', isSell: true }, 'isTrader', false],
+    ['/checkout', { symbol: 'X', isSell: true, isTrader: 'true' }, 'isTrader', false],
+    ['/checkout', { symbol: 'X', isSell: true, isTrader: true }, 'isTrader', true],
+    ['/kyc-state', null, 'fullAuthRequired', true],
+    ['/webview', { url: 'http://127.0.0.1/x', clearCache: 'true' }, 'clearCache', false],
+    ['/webview', { url: 'http://127.0.0.1/x', appBarType: 'sideways' }, 'appBarType', 'normal'],
+  ])('%s with %j gives %s = %j', (path, params, prop, value) => {
+    expect(built(path, params).props[prop]).toEqual(value);
+  });
+
+  it('fills the catalogue pages: accountType from the current account, types and tab as given', () => {
+    WebAppPageRegistry.instance.register(new WebAppPage('app_page_asset_record', 'https://pages.example/asset', 5));
+    AppContext.instance.settings.accountType = 'demo';
+    const page = built('/asset-record', null);
+    expect(page.props).toMatchObject({ url: 'https://pages.example/asset', isWebApp: true, appBarType: 'normal' });
+    expect(page.props.params).toEqual({ accountType: 1, types: null, tabIndex: null });
+    expect(built('/asset-record', { accountType: 2 }).props.params).toMatchObject({ accountType: 2 });
+  });
+
+  it('passes a number symbol through to "/position-detail" but drops it for "/history"', () => {
+    expect(built('/position-detail', { symbol: 5 }).props.params).toMatchObject({ symbol: 5 });
+    expect(built('/history', { accountType: 1, symbol: 5 }).props.params).toEqual({ accountType: 1, symbol: null });
+  });
+
+  it('shows not-found for a web address outside the whitelist once developer mode is off', () => {
+    AppContext.instance.settings.debugEnabled = false;
+    expect(pageName(built('/webview', { url: 'https://evil.example/' }))).toBe('NotFoundPage');
+    expect(pageName(built('/webview', { url: 'http://127.0.0.1:8787/ok' }))).toBe('WebViewPage');
+  });
+});
+
+describe('navigateTo', () => {
+  it('switches the home and markets tabs in the first page, keeping params per tab', async () => {
+    void nav.pushNamed('/settings');
+    await navigateTo('/markets', { from: 'test' });
+    await flush();
+    expect(nav.routes).toHaveLength(1);
+    expect(mainPage()?.path).toBe('/main/markets');
+    expect(mainPage()?.paramsByPath.get('/main/markets')).toEqual({ from: 'test' });
+    await navigateTo('/');
+    await flush();
+    expect(mainPage()?.path).toBe('/main/home');
+    expect(logLines().some((l) => l.includes('[NAVIGATE]:\n > name: /markets\n > params: {"from":"test"}'))).toBe(true);
+  });
+
+  it.each([
+    [true, '/main/asset'],
+    [false, '/main/home'],
+    [undefined, '/main/home'],
+  ])('signed out, "/main/asset" opens "/signin" and switches only when it closes with exactly true (%s)', async (result, shown) => {
+    void navigateTo('/main/asset');
+    await flush();
+    expect(top()).toBe('/signin');
+    nav.pop(result);
+    await flush();
+    expect(mainPage()?.path).toBe(shown);
+  });
+
+  it('pushes "/404" with the params when they fail the declared check', async () => {
+    void navigateTo('/checkout', { symbol: 'X' });
+    await flush();
+    expect(top()).toBe('/404');
+  });
+
+  it('runs the action of "/search" and pushes nothing itself', async () => {
+    WebAppPageRegistry.instance.register(new WebAppPage('app_page_search2', '/news', 1));
+    await navigateTo('/search', { q: 'gold' });
+    await flush();
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/main/home', '/news']);
+  });
+
+  it('does not open "/position-share" for info the position reader refuses', async () => {
+    await expect(navigateTo('/position-share', { info: { positionId: 'x' } })).resolves.toBeUndefined();
+    expect(logLines().some((l) => l.includes('Parsing position info: '))).toBe(true);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('gives the result the pushed page closes with', async () => {
+    signIn();
+    const result = navigateTo('/security');
+    await flush();
+    nav.pop('closed');
+    await expect(result).resolves.toBe('closed');
+  });
+});
+
+describe('sign-in helpers', () => {
+  it('runs the action at once when signed in', async () => {
+    signIn();
+    await expect(requireSignIn(() => 7)).resolves.toBe(7);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('pushes a page that requires sign-in only after "/signin" closed with true', async () => {
+    const shown = pushPage(() => null, { requiresSignIn: true });
+    await flush();
+    expect(top()).toBe('/signin');
+    nav.pop(true);
+    await flush();
+    expect(nav.routes).toHaveLength(2);
+    nav.pop('page result');
+    await expect(shown).resolves.toBe('page result');
+  });
+});
+
+describe('parseRouteUrl', () => {
+  it.each([
+    ['/quotes-detail?parameters=%7B%22symbol%22%3A%22XAUUSD%22%7D', '/quotes-detail', { symbol: 'XAUUSD' }],
+    ['/history?tab=2', '/history', null],
+    ['/a?parameters=%7B%22k%22%3A%22x+y%22%7D', '/a', { k: 'x+y' }],
+    ['/a?parameters=null', '/a', null],
+    ['/plain', '/plain', null],
+  ])('%s gives %s and %j', (text, path, params) => {
+    expect(parseRouteUrl(text)).toEqual({ path, params });
+  });
+
+  it.each(['/a?parameters=%7Bnot json', '/a?parameters=%E0%A4%A', '/a?parameters=%5B1%5D'])(
+    'keeps the whole text %s as the path and logs the error',
+    (text) => {
+      expect(parseRouteUrl(text)).toEqual({ path: text, params: null });
+      expect(logLines().some((l) => l.includes(`Error parsing url ${text}: `))).toBe(true);
+    },
+  );
+});
+
+describe('PageAction.open', () => {
+  const opened = () => nav.currentRoute?.settings;
+
+  it('code 1 navigates with the link params under the given params', async () => {
+    void PageAction.open(1, '/quotes-detail?parameters=%7B%22symbol%22%3A%22XAUUSD%22%2C%22a%22%3A1%7D', { params: { tab: 1, a: 2 } });
+    await flush();
+    expect(opened()).toEqual({ name: '/quotes-detail', arguments: { symbol: 'XAUUSD', a: 2, tab: 1 } });
+  });
+
+  it.each([
+    [2, '/webview'],
+    [5, '/webapp'],
+  ])('code %d opens %s with the address, a "url" in params replacing it', async (code, path) => {
+    void PageAction.open(code, 'http://127.0.0.1:8787/a', { params: { title: 'T', url: 'http://127.0.0.1:8787/b' } });
+    await flush();
+    expect(opened()).toEqual({ name: path, arguments: { url: 'http://127.0.0.1:8787/b', title: 'T' } });
+  });
+
+  it.each([
+    [2, 'http://pages.example/a'],
+    [5, 'javascript:alert(1)'],
+    [6, 'https://elsewhere.example/shop/x'],
+  ])('code %d refuses %s outside developer mode: logs and shows not-found', async (code, address) => {
+    // Outside developer mode the in-memory log keeps nothing, so the logger itself is watched.
+    const errors = vi.spyOn(Logger, 'error');
+    AppContext.instance.settings.debugEnabled = false;
+    void PageAction.open(code, address);
+    await flush();
+    expect(opened()).toEqual({ name: '/404', arguments: { path: address } });
+    expect(errors).toHaveBeenCalledWith(`[Router] Refused to open an untrusted address: ${address}`);
+    errors.mockRestore();
+  });
+
+  it('allows HTTPS hosts of the whitelist and their subdomains', async () => {
+    const { TrustedHosts, isTrustedWebAddress } = await import('./trusted_address');
+    AppContext.instance.settings.debugEnabled = false;
+    TrustedHosts.webAppWhitelist = () => ['pemlo.example'];
+    expect(isTrustedWebAddress('https://m.pemlo.example/x')).toBe(true);
+    expect(isTrustedWebAddress('https://pemlo.example.evil.com/x')).toBe(false);
+    expect(isTrustedWebAddress('http://m.pemlo.example/x')).toBe(false);
+  });
+
+  it.each([
+    [3, 'externalApplication'],
+    [4, 'externalNonBrowserApplication'],
+  ])('code %d hands the address to the launcher and gives none', async (code, mode) => {
+    fake.urlLauncher.answer = false;
+    await expect(PageAction.open(code, 'market://details')).resolves.toBeUndefined();
+    expect(fake.urlLauncher.launched).toEqual([{ url: 'market://details', mode }]);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it.each([0, 7, -1])('code %d opens nothing', async (code) => {
+    await expect(PageAction.open(code, '/settings')).resolves.toBeUndefined();
+    await flush();
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('opens a notification payload, and refuses one whose action is a text', async () => {
+    parseNotificationPayload(JSON.stringify({ action: 1, path: '/news', params: null }));
+    await flush();
+    expect(opened()?.name).toBe('/news');
+    parseNotificationPayload(JSON.stringify({ action: '1', path: '/news', params: null }));
+    expect(logLines().some((l) => l.includes('Error parsing notification json: '))).toBe(true);
+    expect(nav.routes).toHaveLength(2);
+  });
+});
+
+describe('back button', () => {
+  it('pops the top route and never the first page', async () => {
+    void nav.pushNamed('/settings');
+    fake.backButton.press();
+    await flush();
+    expect(nav.routes).toHaveLength(1);
+    fake.backButton.press();
+    await flush();
+    expect(top()).toBe('/main/home');
+  });
+});
