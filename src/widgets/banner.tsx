@@ -1,0 +1,61 @@
+// Notice banners from the top of the screen, for any code: each its own overlay entry and its own answer.
+import { OverlayEntry } from '../toolkit/overlay';
+import { globalOverlay } from './global_routes';
+import { PemloBanner } from './pemlo_banner';
+import type { PemloNotificationType } from './pemlo_enums';
+import { SAFE_AREA_TOP_CSS } from './screen_facts';
+
+/** How long a banner stays when the caller does not say. */
+export const BANNER_DEFAULT_MS = 5000;
+const BANNER_SIDE_PADDING = 16;
+
+export interface BannerOptions {
+  title?: string | null;
+  /** Milliseconds; left out gives 5 seconds, null keeps the banner until the user acts. */
+  duration?: number | null;
+}
+
+/** The entry's view: the width of the screen, just below the status bar, 16 in from both edges. */
+function bannerOverlayBuilder(request: { kind: PemloNotificationType; message: string; title: string | null; duration: number | null }, onClose: (tapped: boolean) => void) {
+  return () => (
+    <div style={{ position: 'absolute', left: 0, right: 0, top: SAFE_AREA_TOP_CSS, padding: `0 ${BANNER_SIDE_PADDING}px` }}>
+      <PemloBanner kind={request.kind} title={request.title} message={request.message} duration={request.duration} onClose={onClose} />
+    </div>
+  );
+}
+
+export class TradeNoticeService {
+  private static singleton: TradeNoticeService | null = null;
+
+  static get instance(): TradeNoticeService {
+    TradeNoticeService.singleton ??= new TradeNoticeService();
+    return TradeNoticeService.singleton;
+  }
+
+  /** Completes once, when the banner goes: true when it was tapped, false for any other way. */
+  showBanner(message: string, kind: PemloNotificationType, options: BannerOptions = {}): Promise<boolean> {
+    const overlay = globalOverlay('showBanner');
+    if (!overlay) return Promise.resolve(false);
+    const duration = options.duration === undefined ? BANNER_DEFAULT_MS : options.duration;
+    let done = false;
+    let complete: (tapped: boolean) => void = () => undefined;
+    const result = new Promise<boolean>((resolve) => {
+      complete = resolve;
+    });
+    const entry: OverlayEntry = new OverlayEntry(
+      bannerOverlayBuilder({ kind, message, title: options.title ?? null, duration }, (tapped) => {
+        // The banner reports once; a second report (a tap while it closes) changes nothing.
+        if (done) return;
+        done = true;
+        entry.remove();
+        complete(tapped);
+      }),
+    );
+    overlay.insert(entry);
+    return result;
+  }
+}
+
+export function showBanner(message: string, kind: PemloNotificationType, options: BannerOptions = {}): Promise<boolean> {
+  return TradeNoticeService.instance.showBanner(message, kind, options);
+}
