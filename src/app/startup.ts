@@ -22,6 +22,7 @@ import {
   PendingOrderStore,
   PositionStore,
 } from '../trading/trade_stores';
+import { installSessionStart } from '../trading/session_start';
 import { UserStore } from '../trading/user_store';
 import { notificationTapBackground, onNotificationTap, PushNotificationService } from '../utils/notification_util';
 import { initFirebase } from '../utils/vendor/firebase_util';
@@ -251,6 +252,7 @@ export async function loadAppContext(): Promise<void> {
   ]);
 
   createHttpClient();
+  installSessionStart();
 
   const version = context.versionInfo.version;
   if (version !== settings.lastActivateVersion) {

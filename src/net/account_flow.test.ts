@@ -1,36 +1,13 @@
 // The account and copy-trading endpoints against a real stand-in on a free port.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBroker, type Broker } from '../../broker/server';
-import { BrokerSettings } from '../../broker/settings';
+import { describe, expect, it } from 'vitest';
 import { AppContext } from '../app/app_context';
-import { readyNet, type NetFixture } from '../testing/net_fixture';
+import { standInForTests } from '../testing/stand_in_fixture';
 import { AuthApiService } from './auth_api';
 import { CopyTradingApiService } from './copy_trading_api';
-import { createHttpClient } from './http_service';
-import { NetworkConfigStore } from './network_config';
 import { postRequest } from './request';
 import { UserApiService } from './user_api';
 
-let broker: Broker;
-let net: NetFixture;
-
-beforeAll(async () => {
-  broker = await startBroker({ port: 0, signKey: BrokerSettings.signKey });
-});
-afterAll(async () => {
-  await broker.close();
-});
-beforeEach(() => {
-  broker.reseed('default');
-  net = readyNet();
-  NetworkConfigStore.instance.current = { api: broker.url, socket: broker.url.replace('http', 'ws'), default: true, region: 'Tokyo' };
-  createHttpClient();
-});
-
-async function lastCode(): Promise<string> {
-  const sent = (await (await fetch(`${broker.url}/__control/last-code`)).json()) as { code: string };
-  return sent.code;
-}
+const standIn = standInForTests();
 
 const auth = () => AuthApiService.instance;
 const user = () => UserApiService.instance;
@@ -38,7 +15,7 @@ const user = () => UserApiService.instance;
 async function signUp(email: string, password: string): Promise<void> {
   expect(await auth().checkEmailRegistered(email)).toBe(false);
   expect(await auth().sendRegisterCode(true, email, null)).toBe(true);
-  const code = await lastCode();
+  const code = await standIn.lastCode();
   expect(await auth().checkRegisterCode(true, email, code)).toBe(true);
   expect(await auth().register(true, email, null, code, password, '')).toBe(true);
 }
@@ -59,7 +36,7 @@ describe('against the stand-in', () => {
   it('resets a forgotten password with the code sent by e-mail', async () => {
     await signUp('reset@pemlo.test', 'First#123');
     expect(await user().sendResetPasswordCode('reset@pemlo.test')).toBe(true);
-    const code = await lastCode();
+    const code = await standIn.lastCode();
     expect(await user().checkResetPasswordCode(true, code, 'reset@pemlo.test')).toBe(true);
     expect(await user().resetPassword(true, code, 'Third#789', 'reset@pemlo.test')).toBe(true);
     expect(await auth().loginWithPassword(true, 'reset@pemlo.test', null, 'Third#789')).toBe(true);
@@ -72,7 +49,7 @@ describe('against the stand-in', () => {
     expect(AppContext.instance.settings.token).not.toBe(before);
     AppContext.instance.settings.token = 'expired-or-forged';
     expect(await user().fetchUserInfo()).toBeNull();
-    expect(net.shown.resets).toBe(1);
+    expect(standIn.net.shown.resets).toBe(1);
   });
 
   it('follows a lead trader and sees the copy position appear', async () => {
