@@ -3,6 +3,7 @@ import { Component, createContext, useCallback, useEffect, useLayoutEffect, useS
 import { startTranslations } from '../net/translation_manager';
 import { reportToolkitError } from '../toolkit/error_hook';
 import { useStoreSelect } from '../toolkit/store_scope';
+import { AppShell } from '../widgets/app_shell';
 import { DESIGN_WIDTH } from './screen';
 import { FONT_FALLBACK } from './system_font_fix';
 import type { AppStores } from './global_stores';
@@ -62,7 +63,9 @@ export function AppWidget({ stores, home }: AppWidgetProps) {
       }}
     >
       <TextsRevisionContext.Provider value={textsGeneration}>
-        <WidgetErrorBoundary>{home}</WidgetErrorBoundary>
+        <AppShell>
+          <WidgetErrorBoundary>{home}</WidgetErrorBoundary>
+        </AppShell>
       </TextsRevisionContext.Provider>
     </div>
   );
