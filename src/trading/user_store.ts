@@ -39,6 +39,13 @@ export class UserStore extends SettingsStore {
     return this.settings.token !== null;
   }
 
+  /** Keeps a changed user record (after a nickname or picture change) while signed in; signed out it does nothing. */
+  setUserInfo(info: UserInfo): void {
+    if (this.settings.token === null) return;
+    this.settings.userInfo = info;
+    saveAndNotify(this);
+  }
+
   realAccountFigures: AccountFigures | null = null;
   demoAccountFigures: AccountFigures | null = null;
 
