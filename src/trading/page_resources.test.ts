@@ -1,0 +1,102 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PageModel } from '../app/page_lifecycle';
+import { RequestCancelToken } from '../net/cancel_token';
+import { symbolInfoFromJson } from '../net/records/symbol_records';
+import { getRequest } from '../net/request';
+import { logLines } from '../testing/app_fixture';
+import { readyNet } from '../testing/net_fixture';
+import { symbolInfoJson } from '../testing/trading_fixtures';
+import { QuoteRowModel, quoteChangePercent } from './quote_row_model';
+import { QuoteSocketService } from './quote_socket_service';
+
+afterEach(() => QuoteSocketService.resetForTest());
+
+function recordingSocket() {
+  const service = new QuoteSocketService();
+  const sent: [string, string | number][] = [];
+  service.quoteRegistry.socket = { emit: (event: string, argument: string | number) => sent.push([event, argument]) };
+  return { service, sent };
+}
+
+const tick = (price: number) => ({ symbol: 'XAUUSD', ask: price, bid: price, price, time: 1, volume: 0 });
+
+describe('quote rows', () => {
+  it('keeps a symbol subscribed while any row shows it and unsubscribes once with the last', () => {
+    const { service, sent } = recordingSocket();
+    const rows = [0, 1].map(() => new QuoteRowModel(symbolInfoFromJson(symbolInfoJson({ symbol: 'XAUUSD' })), service));
+    rows.forEach((row) => row.start());
+    expect(sent).toEqual([['SubscribeSymbol', 'XAUUSD']]);
+
+    rows[0]?.dispose();
+    expect(sent).toHaveLength(1);
+    expect(service.quoteRegistry.subscriptions.get('XAUUSD')?.count).toBe(1);
+    expect(service.dealStageChannel.keyedListeners.get('XAUUSD')).toHaveLength(1);
+
+    rows[1]?.dispose();
+    expect(sent).toEqual([
+      ['SubscribeSymbol', 'XAUUSD'],
+      ['UnSubscribeSymbol', 'XAUUSD'],
+    ]);
+    expect(service.dealStageChannel.keyedListeners.get('XAUUSD') ?? []).toHaveLength(0);
+  });
+
+  it('recomputes the change from quotes and stage changes, and a released row hears nothing', () => {
+    const { service } = recordingSocket();
+    const row = new QuoteRowModel(symbolInfoFromJson(symbolInfoJson({ symbol: 'XAUUSD', preClose: 2000 })), service);
+    const redraws = vi.fn();
+    row.addListener(redraws);
+    row.start();
+    expect(row.changePercent).toBeNull();
+    service.quoteRegistry.dispatchQuote('XAUUSD', tick(2020));
+    expect(row.changePercent).toBeCloseTo(1);
+    service.dealStageChannel.emitKeyedEvent('XAUUSD', { symbol: 'XAUUSD', preClose: 2040, marketStatus: 2, platformStatus: 3 });
+    expect(row.changePercent).toBeCloseTo(-0.98039, 4);
+    expect(row.symbol.marketStatus).toBe(2);
+    expect(redraws).toHaveBeenCalledTimes(2);
+
+    row.dispose();
+    service.quoteRegistry.dispatchQuote('XAUUSD', tick(1));
+    expect(row.tick?.price).toBe(2020);
+  });
+
+  it.each([
+    [110, 100, 10],
+    [5, 0, 0],
+    [Number.NaN, 100, 0],
+  ])('change of %s against %s is %s', (price, reference, percent) => {
+    expect(quoteChangePercent(price, reference)).toBeCloseTo(percent);
+  });
+});
+
+class LoadingPage extends PageModel {
+  items: unknown = 'none';
+  protected override onStart(): void {
+    const token = this.ownCancelToken(new RequestCancelToken());
+    void this.whileMounted(getRequest('/v1/api/list', { tag: 'list', cancelToken: token })).then((data) => {
+      if (data === undefined) return;
+      this.items = data;
+      this.rebuild();
+    });
+  }
+}
+
+describe('a page with a pending request', () => {
+  it('cancels it when disposed, logs the cancellation, and the late answer changes nothing', async () => {
+    const net = readyNet();
+    let answer: (body: unknown) => void = () => undefined;
+    net.answerWith(() => new Promise((resolve) => (answer = resolve)));
+    const page = new LoadingPage();
+    const redraws = vi.fn();
+    page.addListener(redraws);
+    page.start();
+    await vi.waitFor(() => expect(net.sent).toHaveLength(1));
+
+    page.dispose();
+    answer({ status: 100, message: 'success', data: ['late'] });
+    await vi.waitFor(() => expect(logLines().some((line) => line.includes('[REQUEST][CANCELLED][GET]'))).toBe(true));
+    expect(logLines().join('\n')).toContain('> reason: Actively cancel request.');
+    expect(page.items).toBe('none');
+    expect(redraws).not.toHaveBeenCalled();
+    expect(net.shown.banners).toEqual([]);
+  });
+});

@@ -1,0 +1,60 @@
+// The live part of a row that shows one symbol: its last quote and the change against the previous close.
+import { PageModel } from '../app/page_lifecycle';
+import type { SymbolInfo } from '../net/records/symbol_records';
+import { QuoteSocketService } from './quote_socket_service';
+import type { DealStageChangeEvent, QuoteTick } from './socket_messages';
+
+/** (price − reference) / reference × 100; 0 when the reference is 0 or the figure is not a number. */
+export function quoteChangePercent(price: number, reference: number): number {
+  if (reference === 0) return 0;
+  const percent = ((price - reference) / reference) * 100;
+  return Number.isFinite(percent) ? percent : 0;
+}
+
+/**
+ * Listens to its symbol's quotes and trading-stage changes while the row is on screen. The handlers are
+ * the model's own bound members, so releasing passes the same values the row subscribed with.
+ */
+export class QuoteRowModel extends PageModel {
+  tick: QuoteTick | null = null;
+  /** Nothing is computed until a first quote arrived. */
+  changePercent: number | null = null;
+
+  constructor(
+    readonly symbol: SymbolInfo,
+    private readonly socket: QuoteSocketService = QuoteSocketService.instance,
+  ) {
+    super();
+  }
+
+  readonly onQuote = (tick: QuoteTick): void => {
+    if (!this.mounted) return;
+    this.tick = tick;
+    this.updateQuoteChangePercent();
+    this.rebuild();
+  };
+
+  readonly onStageChange = (event: DealStageChangeEvent): void => {
+    if (!this.mounted) return;
+    this.symbol.preClose = event.preClose;
+    this.symbol.marketStatus = event.marketStatus;
+    this.symbol.platformStatus = event.platformStatus;
+    this.updateQuoteChangePercent();
+    this.rebuild();
+  };
+
+  updateQuoteChangePercent(): void {
+    if (this.tick === null) return;
+    this.changePercent = quoteChangePercent(this.tick.price, this.symbol.preClose);
+  }
+
+  protected override onStart(): void {
+    const name = this.symbol.symbol;
+    const registry = this.socket.quoteRegistry;
+    const stages = this.socket.dealStageChannel;
+    stages.subscribeEvent(name, this.onStageChange);
+    this.own(() => stages.unsubscribeEvent(name, this.onStageChange));
+    registry.addQuoteListener(name, this.onQuote);
+    this.own(() => registry.removeQuoteListener(name, this.onQuote));
+  }
+}
