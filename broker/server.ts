@@ -7,6 +7,7 @@ import { Router, type BrokerRequest, type RouteResult } from './router';
 import { seedState } from './scenarios';
 import { hasValidSign } from './sign_check';
 import { USER_CONTROLS } from './users/user_controls';
+import { bridgeMarketToSocket } from './socket/market_bridge';
 import { attachTradingSocket, type TradingSocketServer } from './socket/trading_socket_server';
 import type { BrokerState, Fault } from './state';
 
@@ -197,6 +198,8 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
   });
   const socket = attachTradingSocket(server);
   Object.assign(CONTROLS, socket.controls);
+  const marketBridge = bridgeMarketToSocket(socket);
+  marketBridge.bind(state);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
@@ -214,11 +217,14 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
     },
     set state(next: BrokerState) {
       state = next;
+      marketBridge.bind(state);
     },
     reseed(scenario: string) {
       state = seedState(scenario);
+      marketBridge.bind(state);
     },
     close() {
+      marketBridge.close();
       socket.close();
       return new Promise<void>((resolve) => {
         server.closeAllConnections?.();

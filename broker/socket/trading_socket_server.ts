@@ -115,11 +115,8 @@ export function attachTradingSocket(server: HttpServer): TradingSocketServer {
       for (const connection of connections.values()) connection.socket.conn.close();
     },
     setSilent(on) {
+      // Attempts already held stay unanswered, as a server that never answered them: the client gives up on them.
       silent = on;
-      if (!on) {
-        for (const socket of held) socket.destroy();
-        held.clear();
-      }
     },
     restart() {
       self.dropAll();
@@ -148,7 +145,9 @@ export function attachTradingSocket(server: HttpServer): TradingSocketServer {
       },
     },
     close() {
-      self.setSilent(false);
+      silent = false;
+      for (const socket of held) socket.destroy();
+      held.clear();
       io.engine.close();
     },
   };

@@ -1,9 +1,13 @@
-// Where the live stores get their lists from. The endpoint services install the real fetches at start-up;
-// until then (and in tests that do not install any) a fetch gives nothing, which the stores treat as a failure.
+// Where the live stores get their lists from: the endpoint services, unless a test installs its own.
 import type { AccountType } from '../app/local_settings';
 import { logInfo } from '../app/logger';
+import { CopyTradingApiService } from '../net/copy_trading_api';
+import { MarketApiService } from '../net/market_api';
 import type { SymbolInfo } from '../net/records/symbol_records';
 import type { CopyOrder, CopyPosition, PendingOrder, Position } from '../net/records/trade_records';
+import { OrderApiService, TradeApiService } from '../net/trade_api';
+import { accountCodeOf } from './account_codes';
+import { CopyTradingAccountStore } from './copy_trading_account_store';
 
 export interface TradeListLoaders {
   fetchPositionList(accountType: AccountType): Promise<Position[] | null>;
@@ -31,7 +35,25 @@ export const NO_TRADE_LIST_LOADERS: TradeListLoaders = {
   },
 };
 
-let loaders: TradeListLoaders = NO_TRADE_LIST_LOADERS;
+/** The copy-trading account's own load lives with the copy-trading screens; the status is what the trade data needs. */
+async function refreshCopyTradingStatus(): Promise<void> {
+  const status = await CopyTradingApiService.instance.fetchCopyTradingStatus();
+  if (status === null) return;
+  const store = CopyTradingAccountStore.instance;
+  store.status = status;
+  store.notifyListeners();
+}
+
+export const ENDPOINT_TRADE_LIST_LOADERS: TradeListLoaders = {
+  fetchPositionList: (accountType) => TradeApiService.instance.fetchPositionList(accountCodeOf(accountType)),
+  fetchOrderList: (accountType, refresh) => OrderApiService.instance.fetchOrderList(accountCodeOf(accountType), refresh),
+  fetchCopyPositions: () => CopyTradingApiService.instance.fetchCopyPositionList(),
+  fetchCopyOrders: () => CopyTradingApiService.instance.fetchCopyOrderList(),
+  fetchFavorites: (refresh) => MarketApiService.instance.fetchFavorites(refresh),
+  refreshCopyTradingAccount: refreshCopyTradingStatus,
+};
+
+let loaders: TradeListLoaders = ENDPOINT_TRADE_LIST_LOADERS;
 
 export function installTradeListLoaders(next: Partial<TradeListLoaders>): void {
   loaders = { ...loaders, ...next };
@@ -41,6 +63,11 @@ export function tradeListLoaders(): TradeListLoaders {
   return loaders;
 }
 
+/** Tests start with no loaders: each installs what it needs. */
 export function resetTradeListLoadersForTest(): void {
   loaders = NO_TRADE_LIST_LOADERS;
+}
+
+export function installEndpointTradeListLoaders(): void {
+  loaders = ENDPOINT_TRADE_LIST_LOADERS;
 }

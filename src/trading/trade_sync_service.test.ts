@@ -118,7 +118,7 @@ describe('push handlers and trade notices', () => {
     ['a filled market order without a position', orderJson({ type: 0, state: 4, positionId: null }), [], 0],
     ['a buy stop order', orderJson({ type: 4 }), [], 1],
     ['a limit order not yet filled', orderJson({ state: 2 }), [], 0],
-  ])('%s: notices %j, position changes %i, and the lists are refreshed', async (_what, order, messages, positionChanges) => {
+  ])('%s: its notices, position changes and list refreshes', async (_what, order, messages, positionChanges) => {
     let changed = 0;
     QuoteSocketService.instance.positionChangedChannel.addEventListener(() => changed++);
     socket.push('OrderChange', order);
@@ -132,7 +132,7 @@ describe('push handlers and trade notices', () => {
     [1, null],
     [2, { message: 'Buy 1.50 lot Gold has been closed by the system', kind: 'warning' }],
     [4, { message: 'Buy 1.50 lot Gold stop loss triggered at 2034.0', kind: 'warning' }],
-  ])('a deal with close type %i shows %j', async (closeType, banner) => {
+  ])('a deal with close type %i: its banner', async (closeType, banner) => {
     socket.push('DealChange', dealJson({ closeType }));
     await settle();
     expect(banners.map(({ message, kind }) => ({ message, kind }))).toEqual(banner === null ? [] : [banner]);
@@ -164,7 +164,7 @@ describe('push handlers and trade notices', () => {
     ['one position more', { accountType: 2, positionList: [42, 5001, 5002], orderIdList: [7001] }, ['positions real']],
     ['an order gone', { accountType: 2, positionList: [42, 5001], orderIdList: [] }, ['orders real']],
     ['trader lists while the copy stores hold none', { accountType: 3, positionList: [], orderIdList: [8] }, ['copy orders']],
-  ])('a list push for %s refreshes %j', async (_what, push, refreshed) => {
+  ])('a list push for %s: what it refreshes', async (_what, push, refreshed) => {
     socket.push('PositionAndOrderList', push);
     await settle();
     expect(fetches).toEqual(refreshed);
@@ -172,7 +172,7 @@ describe('push handlers and trade notices', () => {
 });
 
 describe('TradeSyncService polls and resetSession', () => {
-  it('polls figures every 5 s and lists every 60 s, and asks at once when the socket comes back', () => {
+  it('polls figures every 5 s and lists every 60 s, and asks right after the token when the socket comes back', async () => {
     vi.useFakeTimers();
     TradeSyncService.resetForTest();
     TradeSyncService.instance.start();
@@ -184,6 +184,8 @@ describe('TradeSyncService polls and resetSession', () => {
     socket.fire('disconnect', 'transport close');
     socket.fire('reconnect', 1);
     socket.fire('connect');
+    await settle();
+    expect(socket.sent.findIndex(([name]) => name === 'UpdateToken')).toBe(0);
     expect(socket.sentOf('QueryPositionAndOrder')).toHaveLength(2);
     expect(socket.sentOf('QueryAccountInfo')).toEqual([2]);
   });

@@ -147,8 +147,12 @@ export class TradeSyncService {
     const cameBack = connected && !this.lastConnected;
     this.lastConnected = connected;
     if (!cameBack || !signedIn()) return;
-    this.accountInfoPoll.runNow();
-    this.positionOrderPoll.runNow();
+    // After the connection's own token message, which follows this notification.
+    queueMicrotask(() => {
+      if (!signedIn() || !this.socketListening) return;
+      this.accountInfoPoll.runNow();
+      this.positionOrderPoll.runNow();
+    });
   };
 
   // --- Listeners ---

@@ -1,0 +1,153 @@
+// The client against the stand-in's real Socket.IO 2 server.
+import io from 'socket.io-client';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startBroker, type Broker } from '../../broker/server';
+import { BrokerSettings } from '../../broker/settings';
+import { marketAreaOf } from '../../broker/market/market_area';
+import { usersOf } from '../../broker/users/session';
+import { AppContext } from '../app/app_context';
+import { createHttpClient } from '../net/http_service';
+import { NetworkConfigStore } from '../net/network_config';
+import { logLines } from '../testing/app_fixture';
+import { freshTradingSession } from '../testing/trading_session';
+import { QuoteSocketService, SOCKET_CONNECT_TIMEOUT_MS, type TradingSocketFactory } from './quote_socket_service';
+import type { QuoteTick } from './socket_messages';
+import { installEndpointTradeListLoaders } from './trade_list_loaders';
+import { PendingOrderStore, PositionStore } from './trade_stores';
+import { TradeSyncService } from './trade_sync_service';
+
+const RESTARTS = 10;
+/** Short reconnection delays keep this test quick; the app itself keeps the client's defaults. */
+const quickReconnect: TradingSocketFactory = (url, options) =>
+  io(url, { ...options, reconnectionDelay: 20, reconnectionDelayMax: 50, randomizationFactor: 0 });
+
+let broker: Broker;
+
+/** Lets the network work between steps of fake time (only timers are faked, not the event loop). */
+async function realIo(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+function pointAppAt(url: string): void {
+  const context = AppContext.instance;
+  context.versionInfo = { appName: 'PEMLO', packageName: 'com.pemlo.app', version: '1.0.0', buildNumber: '1' };
+  context.deviceInfo.deviceId = 'device-1';
+  context.deviceInfo.platform = 'android';
+  context.settings.locale = 'en';
+  const environment = { api: url, socket: url.replace('http', 'ws'), default: true, region: 'Tokyo' };
+  NetworkConfigStore.instance.current = environment;
+  NetworkConfigStore.instance.environments = [environment];
+  AppContext.instance.settings.networkConfig = environment;
+  createHttpClient();
+}
+
+beforeAll(async () => {
+  broker = await startBroker({ port: 0, signKey: BrokerSettings.signKey });
+});
+afterAll(async () => {
+  await broker.close();
+});
+beforeEach(() => {
+  broker.reseed('default');
+  freshTradingSession({ token: null, accountType: 'real' });
+  QuoteSocketService.socketFactory = quickReconnect;
+  pointAppAt(broker.url);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  TradeSyncService.resetForTest();
+  QuoteSocketService.resetForTest();
+});
+
+describe('trading socket against the stand-in', () => {
+  it('reconnects after every one of ten restarts: token first, one resubscribe, quotes again, lists refetched', async () => {
+    const { market, desk } = marketAreaOf(broker.state);
+    market.pause();
+    const users = usersOf(broker.state);
+    const account = users.createUser({ email: 'live@pemlo.example' });
+    AppContext.instance.settings.token = users.openSession(account);
+    const user = String(account.uid);
+    desk.openAccounts(user, { demo: 100000, real: 100000 });
+    const open = (symbol: string) =>
+      desk.openMarketOrder(user, 2, { symbol, volume: 100, type: 0, leverage: 100, priceSL: null, priceTP: null });
+    open('EURUSD');
+    installEndpointTradeListLoaders();
+
+    const service = QuoteSocketService.instance;
+    service.connectQuoteSocket();
+    const quotes = new Map<string, number>();
+    const page = (tick: QuoteTick) => quotes.set(tick.symbol, (quotes.get(tick.symbol) ?? 0) + 1);
+    service.quoteRegistry.addQuoteListenerForSymbols(['XAUUSD', 'EURUSD', 'GBPUSD'], page);
+    // A web page's raw handler, kept across every reconnection.
+    let rawQuotes = 0;
+    service.addSocketEventHandler('SymbolRate', () => rawQuotes++);
+    await PositionStore.instance.loadPositions();
+    await PendingOrderStore.instance.loadOrders();
+    TradeSyncService.instance.start();
+    await vi.waitFor(() => expect(service.isConnected).toBe(true));
+
+    const serverIds = () => desk.positionAndOrderList(user, 2).positionList.slice().sort();
+    const appIds = () => (PositionStore.instance.currentPositions ?? []).map((p) => p.position).sort();
+
+    const registry = service.quoteRegistry;
+    const liveSymbols = () => [...registry.subscriptions].filter(([, entry]) => entry.count > 0).map(([symbol]) => symbol);
+    for (let round = 0; round < RESTARTS; round++) {
+      const before = broker.socket.received.length;
+      const watchedBefore = liveSymbols();
+      broker.socket.restart();
+      // A trade while the app is away: its push is lost, so only a fetch after the reconnect can show it.
+      open(round % 2 === 0 ? 'GBPUSD' : 'EURUSD');
+      await vi.waitFor(() => expect(appIds()).toEqual(serverIds()), { timeout: 3000 });
+      // The server streams exactly what the page and the store still watch.
+      await vi.waitFor(() => expect(broker.socket.subscribedSymbols()).toEqual(new Set(liveSymbols())), { timeout: 3000 });
+
+      const received = broker.socket.received.slice(before);
+      const firstToken = received.findIndex((m) => m.event === 'UpdateToken');
+      const resubscribes = received.filter((m) => m.event === 'SubscribeSymbol');
+      const firstSubscribe = received.findIndex((m) => m.event === 'SubscribeSymbol');
+      expect(firstToken).toBeGreaterThanOrEqual(0);
+      expect(firstToken).toBeLessThan(firstSubscribe);
+      // One resubscribe with everything watched before the drop; a later one only for a symbol new since.
+      expect(resubscribes[0]?.argument).toBe(watchedBefore.join(','));
+      for (const later of resubscribes.slice(1)) expect(watchedBefore).not.toContain(later.argument);
+
+      quotes.clear();
+      rawQuotes = 0;
+      market.step(1);
+      await vi.waitFor(() => expect(new Set(quotes.keys())).toEqual(new Set(['XAUUSD', 'EURUSD', 'GBPUSD'])));
+      // Every subscribed symbol was quoted once, and the kept handler heard each push once.
+      await vi.waitFor(() => expect(rawQuotes).toBe(liveSymbols().length));
+    }
+    expect(logLines().filter((line) => line.includes('[WebSocket] Disconnected.'))).toHaveLength(RESTARTS);
+  }, 20_000);
+
+  it('after two time-outs of a never-answering stand-in re-tests the lines once and opens a new socket', async () => {
+    broker.socket.setSilent(true);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const made: string[] = [];
+    QuoteSocketService.socketFactory = (url, options) => {
+      made.push(url);
+      return io(url, options);
+    };
+    const service = QuoteSocketService.instance;
+    service.connectQuoteSocket();
+    const timeouts = () => logLines().filter((line) => line.includes('[WebSocket] Connect timeout.')).length;
+    await vi.advanceTimersByTimeAsync(SOCKET_CONNECT_TIMEOUT_MS);
+    expect(timeouts()).toBe(1);
+    expect(made).toHaveLength(1);
+    // The client's reconnection delay, then the second attempt's time-out.
+    for (let waited = 0; timeouts() < 2 && waited < 2 * SOCKET_CONNECT_TIMEOUT_MS; waited += 500) await vi.advanceTimersByTimeAsync(500);
+    expect(timeouts()).toBe(2);
+    // The stand-in answers again; the re-test and the new socket follow, and the new socket connects.
+    broker.socket.setSilent(false);
+    for (let waited = 0; !service.isConnected && waited < 2 * SOCKET_CONNECT_TIMEOUT_MS; waited += 500) {
+      await vi.advanceTimersByTimeAsync(500);
+      await realIo();
+    }
+    expect(service.isConnected).toBe(true);
+    expect(made).toHaveLength(2);
+    expect(logLines().filter((line) => line.includes('[WebSocket] Test and Switch network config...'))).toHaveLength(1);
+    expect(logLines().filter((line) => line.includes('[WebSocket] Reset network for Api and WebSocket.'))).toHaveLength(1);
+    expect(service.connectTimeoutCount).toBeLessThan(2);
+  });
+});
