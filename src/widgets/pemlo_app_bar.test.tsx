@@ -1,0 +1,128 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppContext } from '../app/app_context';
+import type { FakeTradingSocket } from '../testing/fake_trading_socket';
+import { mountRootNavigator, settle, unmountRootNavigator } from '../testing/navigator_fixture';
+import { freshTradingSession } from '../testing/trading_session';
+import { PageRoute } from '../toolkit/routes';
+import { QuoteSocketService } from '../trading/quote_socket_service';
+import { UserStore } from '../trading/user_store';
+import { cssColor } from './colors';
+import { PemloAppBar } from './pemlo_app_bar';
+import { buildDarkTheme, ThemeProvider } from './theme';
+
+const RECT = { left: 0, top: 0, right: 40, bottom: 40, width: 40, height: 40, x: 0, y: 0, toJSON: () => ({}) };
+
+let socket: FakeTradingSocket;
+beforeEach(() => {
+  const sockets = freshTradingSession();
+  QuoteSocketService.instance.connectQuoteSocket();
+  const made = sockets.at(-1);
+  if (!made) throw new Error('no socket');
+  socket = made;
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(RECT as DOMRect);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  QuoteSocketService.resetForTest();
+});
+
+function middle(container: HTMLElement): HTMLElement {
+  return container.querySelector<HTMLElement>('[data-slot="middle"]') as HTMLElement;
+}
+
+function tap(element: Element) {
+  fireEvent.pointerDown(element, { pointerId: 1, button: 0, clientX: 5, clientY: 5 });
+  fireEvent.pointerUp(element, { pointerId: 1, clientX: 5, clientY: 5 });
+}
+
+describe('PemloAppBar', () => {
+  it('shows the connecting text over title and centre while disconnected, and the title at 16/600 once connected', () => {
+    const { container } = render(
+      <ThemeProvider value={buildDarkTheme()}>
+        <PemloAppBar title="Markets" />
+        <PemloAppBar center={<i>custom</i>} />
+      </ThemeProvider>,
+    );
+    const [withTitle, withCentre] = Array.from(container.querySelectorAll<HTMLElement>('[data-pemlo-app-bar]')).map(middle);
+    for (const bar of [withTitle, withCentre]) {
+      const text = bar?.querySelector('span') as HTMLElement;
+      expect(text.textContent).toBe('Connecting...');
+      expect([text.style.fontSize, text.style.fontWeight, text.style.color]).toEqual(['14px', '400', cssColor(0xffe9e9ea)]);
+    }
+    act(() => socket.fire('connect'));
+    const title = withTitle?.querySelector('span') as HTMLElement;
+    expect(title.textContent).toBe('Markets');
+    expect([title.style.fontSize, title.style.fontWeight]).toEqual(['16px', '600']);
+    expect(withCentre?.textContent).toBe('custom');
+    act(() => socket.fire('disconnect'));
+    expect(withTitle?.textContent).toBe('Connecting...');
+  });
+
+  it('fills the whole bar including the status-bar area only when the safe area is kept', () => {
+    act(() => socket.fire('connect'));
+    const { container } = render(
+      <>
+        <PemloAppBar title="a" backgroundColor={0xff123456} />
+        <PemloAppBar title="b" useSafeArea={false} />
+      </>,
+    );
+    const [kept, plain] = Array.from(container.querySelectorAll<HTMLElement>('[data-pemlo-app-bar]'));
+    expect(kept?.style.backgroundColor).toBe(cssColor(0xff123456));
+    expect((kept?.firstElementChild as HTMLElement).dataset.safeTop).toBe('true');
+    expect((plain?.firstElementChild as HTMLElement).dataset.safeTop).toBe('false');
+    expect((plain?.firstElementChild as HTMLElement).style.paddingTop).toBe('0px');
+  });
+
+  it.each([
+    ['a leading widget replaces the back button', { leading: <em>lead</em> }, false, 'lead'],
+    ['no back button when switched off', { showBackButton: false }, false, ''],
+    ['the back button by default', {}, true, ''],
+  ])('%s', (_name, props, hasBack, text) => {
+    render(<PemloAppBar title="t" {...props} />);
+    expect(screen.queryByTestId('app-bar-back') !== null).toBe(hasBack);
+    expect(document.querySelector('[data-slot="left"]')?.textContent).toBe(text);
+  });
+
+  it('shows the demo tag only after existing middle content, and only for a demo account', () => {
+    act(() => socket.fire('connect'));
+    AppContext.instance.settings.accountType = 'demo';
+    const { container } = render(
+      <>
+        <PemloAppBar title="Trade" showDemoAccountTag />
+        <PemloAppBar showDemoAccountTag />
+      </>,
+    );
+    const [titled, empty] = Array.from(container.querySelectorAll<HTMLElement>('[data-pemlo-app-bar]')).map(middle);
+    expect(titled?.querySelector('[data-pemlo-tag]')?.textContent).toBe('Demo');
+    expect(empty?.innerHTML).toBe('');
+    act(() => {
+      AppContext.instance.settings.accountType = 'real';
+      UserStore.instance.notifyListeners();
+    });
+    expect(titled?.querySelector('[data-pemlo-tag]')).toBeNull();
+  });
+
+  it('pops the current page from its back button unless a callback replaces that', async () => {
+    const navigator = mountRootNavigator();
+    try {
+      const onBack = vi.fn();
+      void navigator.push(new PageRoute({ builder: () => <PemloAppBar title="second" /> }));
+      await settle();
+      tap(screen.getByTestId('app-bar-back'));
+      await settle();
+      expect(navigator.routes).toHaveLength(1);
+      void navigator.push(new PageRoute({ builder: () => <PemloAppBar title="third" onTapBackButton={onBack} /> }));
+      await settle();
+      const backs = screen.getAllByTestId('app-bar-back');
+      tap(backs[backs.length - 1] as HTMLElement);
+      await settle();
+      expect(onBack).toHaveBeenCalledTimes(1);
+      expect(navigator.routes).toHaveLength(2);
+    } finally {
+      unmountRootNavigator();
+    }
+  });
+});

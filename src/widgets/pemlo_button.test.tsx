@@ -1,0 +1,159 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshApp } from '../testing/app_fixture';
+import { cssColor } from './colors';
+import { PemloActionButton, PemloButton, PemloCheckbox, PemloFilterChip, PemloTextButton } from './pemlo_button';
+import { buildDarkTheme, buildLightTheme, ThemeProvider, type ToolkitTheme } from './theme';
+
+const RECT = { left: 0, top: 0, right: 200, bottom: 44, width: 200, height: 44, x: 0, y: 0, toJSON: () => ({}) };
+
+beforeEach(() => {
+  freshApp();
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(RECT as DOMRect);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function inTheme(theme: ToolkitTheme, node: ReactNode) {
+  return render(<ThemeProvider value={theme}>{node}</ThemeProvider>);
+}
+
+function buttonBox(container: HTMLElement): HTMLElement {
+  const box = container.querySelector<HTMLElement>('[data-pemlo-button]');
+  if (!box) throw new Error('no button box');
+  return box;
+}
+
+function labelOf(container: HTMLElement): HTMLElement {
+  const label = buttonBox(container).querySelector<HTMLElement>('span');
+  if (!label) throw new Error('no label');
+  return label;
+}
+
+describe('PemloButton', () => {
+  it.each([
+    ['light', buildLightTheme(), 0xffc1dcff, 0xffffffff],
+    ['dark', buildDarkTheme(), 0xff203c62, 0x4cffffff],
+  ])('without onTap is disabled in the %s theme: its fill and label stay so whatever the touches', (_name, theme, fill, text) => {
+    const { container } = inTheme(theme, <PemloButton label="Next" />);
+    const box = buttonBox(container);
+    const area = box.parentElement as HTMLElement;
+    expect(box.style.backgroundColor).toBe(cssColor(fill));
+    expect(labelOf(container).style.color).toBe(cssColor(text));
+    fireEvent.pointerDown(area, { pointerId: 1, button: 0, clientX: 10, clientY: 10 });
+    // Touching still tracks the press, with no visible effect.
+    expect(box.dataset.pressed).toBe('true');
+    expect(box.style.backgroundColor).toBe(cssColor(fill));
+    fireEvent.pointerUp(area, { pointerId: 1, clientX: 10, clientY: 10 });
+    expect(box.dataset.pressed).toBe('false');
+  });
+
+  it('shows the pressed fill from touch to release and taps on release inside', () => {
+    const onTap = vi.fn();
+    const { container } = render(<PemloButton label="Buy" onTap={onTap} />);
+    const box = buttonBox(container);
+    const area = box.parentElement as HTMLElement;
+    expect(box.style.backgroundColor).toBe(cssColor(0xff328cff));
+    fireEvent.pointerDown(area, { pointerId: 1, button: 0, clientX: 10, clientY: 10 });
+    expect(box.style.backgroundColor).toBe(cssColor(0xff2b79dd));
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.pointerUp(area, { pointerId: 1, clientX: 12, clientY: 10 });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(box.style.backgroundColor).toBe(cssColor(0xff328cff));
+  });
+
+  it('cancels the tap when the finger slides off before it is lifted', () => {
+    const onTap = vi.fn();
+    const { container } = render(<PemloButton label="Buy" onTap={onTap} />);
+    const box = buttonBox(container);
+    const area = box.parentElement as HTMLElement;
+    fireEvent.pointerDown(area, { pointerId: 1, button: 0, clientX: 10, clientY: 10 });
+    fireEvent.pointerMove(area, { pointerId: 1, clientX: 10, clientY: 90 });
+    expect(box.style.backgroundColor).toBe(cssColor(0xff328cff));
+    // Coming back and lifting is no tap either: the press was cancelled.
+    fireEvent.pointerMove(area, { pointerId: 1, clientX: 10, clientY: 10 });
+    fireEvent.pointerUp(area, { pointerId: 1, clientX: 10, clientY: 10 });
+    expect(onTap).not.toHaveBeenCalled();
+    // A lift outside without a move between is no tap as well.
+    fireEvent.pointerDown(area, { pointerId: 2, button: 0, clientX: 10, clientY: 10 });
+    fireEvent.pointerUp(area, { pointerId: 2, clientX: 300, clientY: 10 });
+    fireEvent.pointerDown(area, { pointerId: 3, button: 0, clientX: 10, clientY: 10 });
+    fireEvent.pointerCancel(area, { pointerId: 3 });
+    expect(onTap).not.toHaveBeenCalled();
+    expect(box.dataset.pressed).toBe('false');
+  });
+
+  it('draws a given child in place of the label, with the box size, radius and margin', () => {
+    const { container } = render(
+      <PemloButton onTap={() => undefined} width={120} height={36} borderRadius={4} margin={{ left: 5 }}>
+        <b>child</b>
+      </PemloButton>,
+    );
+    const box = buttonBox(container);
+    expect([box.style.width, box.style.height, box.style.borderRadius, box.style.marginLeft]).toEqual(['120px', '36px', '4px', '5px']);
+    expect(box.textContent).toBe('child');
+  });
+});
+
+describe('PemloTextButton', () => {
+  it('is grey with primary text, the same while pressed, and labelled by the app texts by default', () => {
+    const { container } = inTheme(buildDarkTheme(), <PemloTextButton onTap={() => undefined} />);
+    const box = buttonBox(container);
+    fireEvent.pointerDown(box.parentElement as HTMLElement, { pointerId: 1, button: 0, clientX: 1, clientY: 1 });
+    expect(box.style.backgroundColor).toBe(cssColor(0xff2e303a));
+    expect(labelOf(container).style.color).toBe(cssColor(0xffe9e9ea));
+    expect(box.textContent).toBe('Cancel');
+  });
+});
+
+describe('PemloActionButton', () => {
+  it.each([
+    ['large', '100%', '48px', '12px'],
+    ['medium', '', '', '10px'],
+    ['small', '', '', '6px'],
+  ] as const)('%s: width %s, height %s, radius %s, at least 44 each way', (size, width, height, radius) => {
+    const { container } = render(<PemloActionButton label="Go" size={size} onPressed={() => undefined} />);
+    const outer = container.querySelector<HTMLElement>('[data-action-button]') as HTMLElement;
+    const button = outer.querySelector<HTMLElement>('[role="button"]') as HTMLElement;
+    expect([outer.style.width, outer.style.height]).toEqual([width, height]);
+    expect([button.style.borderRadius, button.style.minWidth, button.style.minHeight]).toEqual([radius, '44px', '44px']);
+    expect(button.style.backgroundColor).toBe(cssColor(0xff1c4aec));
+  });
+
+  it('without onPressed takes the theme disabled fill and ignores taps', () => {
+    const { container } = inTheme(buildDarkTheme(), <PemloActionButton label="Go" size="medium" />);
+    const button = container.querySelector<HTMLElement>('[role="button"]') as HTMLElement;
+    fireEvent.pointerDown(button, { pointerId: 1, button: 0, clientX: 1, clientY: 1 });
+    expect(button.style.opacity).toBe('1');
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+  });
+});
+
+describe('PemloCheckbox and PemloFilterChip', () => {
+  it('reports the opposite value on a tap, and a read-only box does not react', () => {
+    const onChanged = vi.fn();
+    const { container, rerender } = render(<PemloCheckbox value={false} onChanged={onChanged} />);
+    const icon = () => container.querySelector<HTMLElement>('[data-icon]') as HTMLElement;
+    expect((icon().querySelector('[data-tint]') as HTMLElement).dataset.tint).toBe(cssColor(0xffd6d9df));
+    act(() => icon().click());
+    expect(onChanged).toHaveBeenCalledWith(true);
+    rerender(<PemloCheckbox value />);
+    expect((icon().querySelector('[data-tint]') as HTMLElement).dataset.tint).toBe(cssColor(0xff020b16));
+    expect(icon().getAttribute('role')).toBeNull();
+  });
+
+  it.each([
+    [true, '600', cssColor(0xff020b16), cssColor(0xfff2f4f8)],
+    [false, '400', cssColor(0xff676b70), 'transparent'],
+  ])('a chip selected=%s draws its label weight, colour and fill', (selected, weight, colour, fill) => {
+    const { container } = render(<PemloFilterChip selected={selected} label="Forex" />);
+    const chip = container.querySelector<HTMLElement>('[data-chip-selected]') as HTMLElement;
+    const label = chip.querySelector('span') as HTMLElement;
+    expect([label.style.fontWeight, label.style.color, chip.style.backgroundColor]).toEqual([weight, colour, fill]);
+    expect(chip.style.borderRadius).toBe('8px 4px');
+  });
+});
