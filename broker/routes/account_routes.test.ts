@@ -1,7 +1,8 @@
-import { createHash, randomUUID } from 'node:crypto';
+import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { API_STATUS_SESSION_ENDED, API_STATUS_SUCCESS } from '../../src/net/api_status';
 import { startBroker, type Broker } from '../server';
+import { signedHeaders, type Answer } from '../test_client';
 
 const KEY = 'test-key!';
 let broker: Broker;
@@ -14,21 +15,8 @@ afterAll(async () => {
 });
 beforeEach(() => broker.reseed('default'));
 
-interface Answer {
-  status: number;
-  message: string;
-  data: unknown;
-}
-
-function headers(token?: string, contentType = 'application/json'): Record<string, string> {
-  const requestId = randomUUID();
-  const timestamp = String(Date.now());
-  const sign = createHash('md5').update(`device-1${requestId}${timestamp}${KEY}`).digest('hex');
-  return { DeviceId: 'device-1', RequestId: requestId, Timestamp: timestamp, Sign: sign, 'content-type': contentType, ...(token ? { Token: token } : {}) };
-}
-
 async function call(method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
-  const res = await fetch(broker.url + path, { method, headers: headers(token), body: body === undefined ? undefined : JSON.stringify(body) });
+  const res = await fetch(broker.url + path, { method, headers: signedHeaders(KEY, token), body: body === undefined ? undefined : JSON.stringify(body) });
   return (await res.json()) as Answer;
 }
 
@@ -84,7 +72,7 @@ describe('stand-in accounts', () => {
     const form = new FormData();
     form.append('file', new Blob(['png-bytes']), '../../etc/my photo.png');
     form.append('dir', 'avatar/../x');
-    const { 'content-type': _json, ...signed } = headers(token);
+    const { 'content-type': _json, ...signed } = signedHeaders(KEY, token);
     const res = await fetch(`${broker.url}/v1/public/uplaod/file`, { method: 'POST', headers: signed, body: form });
     const answer = (await res.json()) as Answer;
     const url = (answer.data as { imgUrl: string }).imgUrl;

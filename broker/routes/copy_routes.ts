@@ -1,6 +1,8 @@
 // Copy trading: lead traders with their statistics, followers and their copies, and the lead trader's orders,
 // which are mirrored into the followers' copy positions.
 import { fail, ok, STATUS_BAD_REQUEST, STATUS_NOT_FOUND, type Envelope } from '../envelope';
+import type { SymbolSpec } from '../market/catalogue';
+import { marketAreaOf, type MarketArea } from '../market/market_area';
 import type { RouteContext, Router } from '../router';
 import type { BrokerState } from '../state';
 import { bodyOf, numberOrNull, numberParam, textParam } from '../users/params';
@@ -18,24 +20,11 @@ const TRADER_BALANCE = 10_000;
 const FRESHMAN_TASK_TRADES = 10;
 const FRESHMAN_TASK_PROFIT = 100;
 const MARKET_BUY = 0;
+/** What the seeded lead traders hold: one lot of a major or of gold. */
+const SEED_SYMBOLS = ['EURUSD', 'XAUUSD'];
+const SEED_VOLUME = 10_000;
 const MARKET_SELL = 1;
 const LAST_ORDER_TYPE = 5;
-
-interface SymbolSpec {
-  symbol: string;
-  alias: string;
-  digits: number;
-  contractSize: number;
-  leverage: number;
-  bid: number;
-  ask: number;
-}
-
-/** The symbols copy trading quotes here, at fixed prices. */
-const SYMBOLS: SymbolSpec[] = [
-  { symbol: 'EURUSD', alias: 'EUR/USD', digits: 5, contractSize: 100_000, leverage: 100, bid: 1.085, ask: 1.0852 },
-  { symbol: 'XAUUSD', alias: 'Gold', digits: 2, contractSize: 100, leverage: 100, bid: 2030.5, ask: 2030.9 },
-];
 
 interface LeadTrader {
   traderId: number;
@@ -64,6 +53,7 @@ interface CopyPositionRow {
   priceOpen: number;
   priceSL: number | null;
   priceTP: number | null;
+  leverage: number;
   timeCreate: number;
 }
 
@@ -97,7 +87,7 @@ class CopyBook {
   readonly follows = new Map<number, Follow[]>();
   private nextId = 5_000_001;
 
-  constructor() {
+  constructor(readonly area: MarketArea) {
     const seeds = [
       { nickName: 'Steady Hands', level: 3, description: 'Swing trades on the majors.', commissionPercent: 0.15 },
       { nickName: 'Gold Hunter', level: 2, description: 'Gold, mostly intraday.', commissionPercent: 0.2 },
@@ -105,8 +95,8 @@ class CopyBook {
     ];
     for (const seed of seeds) {
       const trader = this.addTrader(null, seed.nickName, seed.level, seed.description, seed.commissionPercent);
-      const spec = SYMBOLS[trader.traderId % SYMBOLS.length] ?? SYMBOLS[0];
-      if (spec && seed.level > 0) this.openLeaderPosition(trader, spec, MARKET_BUY, 1000, null, null);
+      const symbol = SEED_SYMBOLS[trader.traderId % SEED_SYMBOLS.length] ?? 'EURUSD';
+      if (seed.level > 0) this.openLeaderPosition(trader, area.market.spec(symbol), MARKET_BUY, SEED_VOLUME, null, null);
     }
   }
 
@@ -137,7 +127,15 @@ class CopyBook {
     return list;
   }
 
-  openLeaderPosition(trader: LeadTrader, spec: SymbolSpec, action: number, volume: number, sl: number | null, tp: number | null): CopyPositionRow {
+  openLeaderPosition(
+    trader: LeadTrader,
+    spec: SymbolSpec,
+    action: number,
+    volume: number,
+    sl: number | null,
+    tp: number | null,
+    leverage = spec.leverageDefault,
+  ): CopyPositionRow {
     const row: CopyPositionRow = {
       myPositionId: this.id(),
       position: this.id(),
@@ -148,10 +146,11 @@ class CopyBook {
       symbol: spec.symbol,
       action,
       volume,
-      priceOpen: action === MARKET_BUY ? spec.ask : spec.bid,
+      priceOpen: openPrice(this.area, spec.symbol, action),
       priceSL: sl,
       priceTP: tp,
-      timeCreate: Math.trunc(Date.now() / 1000),
+      leverage,
+      timeCreate: Math.trunc(this.area.market.now()),
     };
     row.sourcePosition = row.position;
     this.positions.push(row);
@@ -175,78 +174,64 @@ class CopyBook {
 }
 
 function bookOf(state: BrokerState): CopyBook {
-  return state.area('copy', () => new CopyBook());
+  return state.area('copy', () => new CopyBook(marketAreaOf(state)));
 }
 
-function specOf(symbol: string): SymbolSpec | null {
-  return SYMBOLS.find((spec) => spec.symbol === symbol) ?? null;
+/** The symbol's specification, or null for a symbol the market does not list. */
+function specOf(area: MarketArea, symbol: string): SymbolSpec | null {
+  try {
+    return area.market.spec(symbol);
+  } catch {
+    return null;
+  }
 }
 
-function currentPrice(spec: SymbolSpec, action: number): number {
-  // A buy closes at the bid, a sell at the ask.
-  return action === MARKET_BUY ? spec.bid : spec.ask;
+/** A buy opens at the ask and closes at the bid; a sell the other way round. */
+function openPrice(area: MarketArea, symbol: string, action: number): number {
+  const quote = area.market.quoteAt(symbol);
+  return action === MARKET_BUY ? quote.ask : quote.bid;
 }
 
-function profitOf(row: CopyPositionRow): number {
-  const spec = specOf(row.symbol);
-  if (!spec) return 0;
+function closePrice(area: MarketArea, symbol: string, action: number): number {
+  const quote = area.market.quoteAt(symbol);
+  return action === MARKET_BUY ? quote.bid : quote.ask;
+}
+
+/** Profit in the account currency at the current price. */
+function profitOf(area: MarketArea, row: CopyPositionRow): number {
+  const spec = area.market.spec(row.symbol);
   const direction = row.action === MARKET_BUY ? 1 : -1;
-  return (currentPrice(spec, row.action) - row.priceOpen) * direction * (row.volume / VOLUME_PER_LOT) * spec.contractSize;
+  const move = (closePrice(area, row.symbol, row.action) - row.priceOpen) * direction;
+  return move * (row.volume / VOLUME_PER_LOT) * spec.contractSize * area.market.conversion(spec.currencyProfit).bid;
 }
 
-function marginOf(row: CopyPositionRow): number {
-  const spec = specOf(row.symbol);
-  return spec ? (row.volume / VOLUME_PER_LOT) * spec.contractSize * row.priceOpen / spec.leverage : 0;
-}
-
-function symbolFields(spec: SymbolSpec) {
-  return {
-    icon: '',
-    category: 1,
-    contractSize: spec.contractSize,
-    leverage: spec.leverage,
-    volumeMin: 100,
-    volumeMax: 500_000,
-    volumeStep: 100,
-    digits: spec.digits,
-  };
+function marginOf(area: MarketArea, row: CopyPositionRow): number {
+  const spec = area.market.spec(row.symbol);
+  const rate = area.market.conversion(area.market.marginCurrency(spec)).bid;
+  return ((row.volume / VOLUME_PER_LOT) * spec.contractSize * row.priceOpen * rate) / row.leverage;
 }
 
 function positionJson(book: CopyBook, row: CopyPositionRow): Record<string, unknown> {
-  const spec = specOf(row.symbol) ?? SYMBOLS[0];
   const trader = book.trader(row.traderId);
-  if (!spec) return {};
-  const { icon, category, contractSize, leverage, volumeMin, volumeMax, volumeStep, digits } = symbolFields(spec);
-  return {
+  const copies = book.copiesOf(row);
+  const base = book.area.desk.positionJson({
+    id: row.position,
     symbol: row.symbol,
-    action: row.action,
-    icon,
-    category,
-    timeCreate: row.timeCreate,
-    priceOpen: row.priceOpen,
-    priceCurrent: currentPrice(spec, row.action),
-    priceSL: row.priceSL,
-    priceTP: row.priceTP,
+    action: row.action === MARKET_BUY ? 0 : 1,
     volume: row.volume,
+    priceOpen: row.priceOpen,
+    timeCreate: row.timeCreate,
+    leverage: row.leverage,
+    sl: row.priceSL,
+    tp: row.priceTP,
     storage: 0,
-    position: row.position,
-    contractSize,
-    leverage,
-    volumeMin,
-    volumeMax,
-    volumeStep,
-    digits,
-    profitExchangeRate: 1,
-    marginExchangeRate: 1,
-    limitStopLevel: 0,
-    calcMode: 0,
-    marketStatus: 1,
-    platformStatus: 1,
-    alias: spec.alias,
-    orderType: 0,
+    orderType: row.action,
+  });
+  return {
+    ...base,
     myPositionId: row.myPositionId,
-    followNum: book.copiesOf(row).length,
-    followVolume: book.copiesOf(row).reduce((sum, copy) => sum + copy.volume, 0),
+    followNum: copies.length,
+    followVolume: copies.reduce((sum, copy) => sum + copy.volume, 0),
     traderId: row.traderId,
     type: row.kind,
     nickname: trader?.nickName ?? '',
@@ -255,34 +240,24 @@ function positionJson(book: CopyBook, row: CopyPositionRow): Record<string, unkn
 }
 
 function orderJson(book: CopyBook, row: CopyOrderRow): Record<string, unknown> {
-  const spec = specOf(row.symbol) ?? SYMBOLS[0];
   const trader = book.trader(row.traderId);
-  if (!spec) return {};
-  const { icon, category, contractSize, volumeMin, volumeMax, volumeStep, digits } = symbolFields(spec);
-  return {
+  const base = book.area.desk.orderJson({
+    id: row.order,
     symbol: row.symbol,
-    icon,
     type: row.type,
-    category,
-    order: row.order,
-    priceCurrent: row.type % 2 === 0 ? spec.ask : spec.bid,
-    priceOrder: row.priceOrder,
-    priceSL: row.priceSL,
-    priceTP: row.priceTP,
-    contractSize,
     volumeInitial: row.volume,
     volumeCurrent: row.volume,
-    digits,
+    priceOrder: row.priceOrder,
+    sl: row.priceSL,
+    tp: row.priceTP,
     leverage: row.leverage,
     timeSetup: row.timeSetup,
-    volumeMin,
-    volumeMax,
-    volumeStep,
-    limitStopLevel: 0,
-    alias: spec.alias,
-    state: ORDER_STATE_PLACED,
-    timeExpiration: row.timeExpiration,
     typeTime: row.typeTime,
+    timeExpiration: row.timeExpiration,
+    state: ORDER_STATE_PLACED,
+  });
+  return {
+    ...base,
     myOrderId: row.myOrderId,
     followNum: book.followersOf(row.traderId).length,
     nickname: trader?.nickName ?? '',
@@ -293,7 +268,7 @@ function orderJson(book: CopyBook, row: CopyOrderRow): Record<string, unknown> {
 
 function profileJson(book: CopyBook, trader: LeadTrader): Record<string, unknown> {
   const own = book.positions.filter((row) => row.kind === COPY_KIND_LEADER && row.traderId === trader.traderId);
-  const profit = own.reduce((sum, row) => sum + profitOf(row), 0);
+  const profit = own.reduce((sum, row) => sum + profitOf(book.area, row), 0);
   const followers = book.followersOf(trader.traderId);
   return {
     traderId: trader.traderId,
@@ -314,7 +289,7 @@ function profileJson(book: CopyBook, trader: LeadTrader): Record<string, unknown
 }
 
 function detailJson(book: CopyBook, trader: LeadTrader): Record<string, unknown> {
-  const profit = book.positions.filter((row) => row.kind === COPY_KIND_LEADER && row.traderId === trader.traderId).reduce((s, r) => s + profitOf(r), 0);
+  const profit = book.positions.filter((row) => row.kind === COPY_KIND_LEADER && row.traderId === trader.traderId).reduce((s, r) => s + profitOf(book.area, r), 0);
   return {
     ...profileJson(book, trader),
     description: trader.description,
@@ -336,8 +311,8 @@ function followedJson(book: CopyBook, uid: number, follow: Follow): Record<strin
   const trader = book.trader(follow.traderId);
   if (!trader) return null;
   const copies = book.positions.filter((row) => row.ownerUid === uid && row.kind === COPY_KIND_FOLLOWER && row.traderId === follow.traderId);
-  const floating = copies.reduce((sum, row) => sum + profitOf(row), 0);
-  const margin = copies.reduce((sum, row) => sum + marginOf(row), 0);
+  const floating = copies.reduce((sum, row) => sum + profitOf(book.area, row), 0);
+  const margin = copies.reduce((sum, row) => sum + marginOf(book.area, row), 0);
   const equity = follow.amount + floating;
   return {
     traderId: trader.traderId,
@@ -376,7 +351,7 @@ function placeOrder(context: RouteContext, user: BrokerUser): Envelope {
   if (isEnvelope(trader)) return trader;
   const book = bookOf(context.state);
   const params = bodyOf(context);
-  const spec = specOf(textParam(params, 'symbol'));
+  const spec = specOf(book.area, textParam(params, 'symbol'));
   const type = numberParam(params, 'type');
   const volume = numberParam(params, 'volume');
   if (!spec) return refused('Unknown symbol.');
@@ -385,7 +360,7 @@ function placeOrder(context: RouteContext, user: BrokerUser): Envelope {
   const sl = numberOrNull(params, 'priceSL');
   const tp = numberOrNull(params, 'priceTP');
   if (type === MARKET_BUY || type === MARKET_SELL) {
-    book.openLeaderPosition(trader, spec, type, volume, sl, tp);
+    book.openLeaderPosition(trader, spec, type, volume, sl, tp, numberParam(params, 'leverage', spec.leverageDefault));
     return ok(true);
   }
   const price = numberOrNull(params, 'price');
@@ -401,8 +376,8 @@ function placeOrder(context: RouteContext, user: BrokerUser): Envelope {
     priceOrder: price,
     priceSL: sl,
     priceTP: tp,
-    leverage: numberParam(params, 'leverage', spec.leverage),
-    timeSetup: Math.trunc(Date.now() / 1000),
+    leverage: numberParam(params, 'leverage', spec.leverageDefault),
+    timeSetup: Math.trunc(book.area.market.now()),
     typeTime: numberParam(params, 'typeTime', 0),
     timeExpiration: numberOrNull(params, 'timeExpiration'),
   });
@@ -537,8 +512,9 @@ export function registerCopyRoutes(router: Router): void {
       const leader = leaderOrRefuse(c, user);
       if (isEnvelope(leader)) return leader;
       const own = book(c).positions.filter((row) => row.kind === COPY_KIND_LEADER && row.traderId === leader.traderId);
-      const floating = own.reduce((sum, row) => sum + profitOf(row), 0);
-      const margin = own.reduce((sum, row) => sum + marginOf(row), 0);
+      const area = book(c).area;
+      const floating = own.reduce((sum, row) => sum + profitOf(area, row), 0);
+      const margin = own.reduce((sum, row) => sum + marginOf(area, row), 0);
       const equity = TRADER_BALANCE + floating;
       return ok({
         storage: 0,

@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { API_STATUS_SUCCESS } from '../../src/net/api_status';
+import { startBroker, type Broker } from '../server';
+import { brokerClient } from '../test_client';
+import { usersOf } from '../users/session';
+import { makeLeadTrader } from './copy_routes';
+
+const KEY = 'test-key!';
+let broker: Broker;
+const call = brokerClient(() => broker, KEY);
+
+beforeAll(async () => {
+  broker = await startBroker({ port: 0, signKey: KEY });
+});
+afterAll(async () => {
+  await broker.close();
+});
+
+let leaderToken = '';
+let followerToken = '';
+let traderId = 0;
+
+beforeEach(() => {
+  broker.reseed('default');
+  const users = usersOf(broker.state);
+  const leader = users.createUser({ email: 'lead@pemlo.test' });
+  leaderToken = users.openSession(leader);
+  followerToken = users.openSession(users.createUser({ email: 'follow@pemlo.test' }));
+  traderId = makeLeadTrader(broker.state, leader);
+});
+
+type Row = { position: number; volume: number; traderId: number; type: number; priceTP: number | null };
+const positionsOf = async (token: string) => (await call('GET', '/v1/api/co/order/positionList', { type: 1, traderId: -1, page: 1, pageSize: 100 }, token)).data as Row[];
+
+describe('stand-in copy trading', () => {
+  it('mirrors the lead trader\'s market order into the follower\'s copies, its changes and its closes', async () => {
+    expect((await call('POST', '/v1/api/co/follower/follow', { traderId, followType: 1, amount: 500 }, followerToken)).status).toBe(API_STATUS_SUCCESS);
+    const order = { type: 0, symbol: 'EURUSD', volume: 2000, leverage: 100, price: null, priceSL: null, priceTP: null, typeFill: 0, typeTime: 0, timeExpiration: null };
+    expect((await call('POST', '/v1/api/co/order/placeOrder', order, leaderToken)).data).toBe(true);
+    const [own] = await positionsOf(leaderToken);
+    expect(await positionsOf(followerToken)).toMatchObject([{ traderId, volume: 2000, type: 1 }]);
+    if (!own) throw new Error('The lead trader has no position');
+
+    await call('POST', '/v1/api/co/order/editPosition', { position: own.position, priceTP: 1.5, priceSL: null }, leaderToken);
+    await call('POST', '/v1/api/co/order/closePosition', { position: own.position, volume: 500 }, leaderToken);
+    expect(await positionsOf(followerToken)).toMatchObject([{ volume: 1500, priceTP: 1.5 }]);
+    await call('POST', '/v1/api/co/order/closePosition', { position: own.position, volume: 1500 }, leaderToken);
+    expect(await positionsOf(followerToken)).toEqual([]);
+  });
+
+  it('previews for the followers, keeps pending orders apart, and refuses lead-trader actions to a follower', async () => {
+    await call('POST', '/v1/api/co/follower/follow', { traderId, followType: 1, amount: 500 }, followerToken);
+    const preview = await call('POST', '/v1/api/co/order/preview', { type: 0, symbol: 'EURUSD', volume: 150, leverage: 100, price: null }, leaderToken);
+    expect(preview.data).toEqual({ totalNum: 1, currentNum: 1, totalVolume: 150, infoList: [{ uid: expect.any(Number), volume: 150 }] });
+    const pending = { type: 2, symbol: 'EURUSD', volume: 1000, leverage: 100, price: 1.0, priceSL: null, priceTP: null, typeFill: 0, typeTime: 0, timeExpiration: null };
+    await call('POST', '/v1/api/co/order/placeOrder', pending, leaderToken);
+    const orders = (await call('GET', '/v1/api/co/order/orderList', { type: 1, page: 1, pageSize: 100, traderId: -1 }, leaderToken)).data as { order: number }[];
+    expect(orders).toHaveLength(1);
+    expect(await positionsOf(followerToken)).toEqual([]);
+    expect((await call('POST', '/v1/api/co/order/placeOrder', pending, followerToken)).status).not.toBe(API_STATUS_SUCCESS);
+    expect((await call('POST', '/v1/api/co/order/cancelOrder', { order: orders[0]?.order }, followerToken)).status).not.toBe(API_STATUS_SUCCESS);
+    expect((await call('POST', '/v1/api/co/order/cancelOrder', { order: orders[0]?.order }, leaderToken)).data).toBe(true);
+  });
+
+  it('gives the status of a lead trader and of a follower', async () => {
+    await call('POST', '/v1/api/co/follower/follow', { traderId, followType: 2, amount: 500 }, followerToken);
+    expect((await call('GET', '/v1/api/co/common/userInfo', {}, leaderToken)).data).toMatchObject({ traderId, followingCount: 0 });
+    expect((await call('GET', '/v1/api/co/common/userInfo', {}, followerToken)).data).toMatchObject({ traderId: -1, followTraderIds: [traderId] });
+  });
+});

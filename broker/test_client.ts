@@ -1,0 +1,37 @@
+// Signed requests to a running stand-in, as the app sends them (tests only).
+import { createHash, randomUUID } from 'node:crypto';
+import type { Broker } from './server';
+
+export interface Answer {
+  status: number;
+  message: string;
+  data: unknown;
+}
+
+export function signedHeaders(signKey: string, token?: string, contentType = 'application/json'): Record<string, string> {
+  const deviceId = 'device-1';
+  const requestId = randomUUID();
+  const timestamp = String(Date.now());
+  const sign = createHash('md5').update(`${deviceId}${requestId}${timestamp}${signKey}`).digest('hex');
+  return {
+    DeviceId: deviceId,
+    RequestId: requestId,
+    Timestamp: timestamp,
+    Sign: sign,
+    'content-type': contentType,
+    ...(token ? { Token: token } : {}),
+  };
+}
+
+/** A client for one stand-in: GET parameters go into the query, POST bodies are JSON. */
+export function brokerClient(broker: () => Broker, signKey: string) {
+  return async (method: 'GET' | 'POST', path: string, params?: Record<string, unknown>, token?: string): Promise<Answer> => {
+    const query = method === 'GET' && params ? `?${new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))}` : '';
+    const res = await fetch(broker().url + path + query, {
+      method,
+      headers: signedHeaders(signKey, token),
+      body: method === 'POST' ? JSON.stringify(params ?? {}) : undefined,
+    });
+    return (await res.json()) as Answer;
+  };
+}
