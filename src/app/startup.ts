@@ -57,6 +57,12 @@ import {
 import { textOf } from './text_of';
 import { trackAppInstall, initAttribution } from './tracking';
 import { AppNavigator, installNavigation } from './route_table';
+import { resetSession } from '../trading/trade_sync_service';
+import { installTradeNoticeHost, settingsLanguageTexts } from '../trading/trade_notices';
+import { showBanner } from '../widgets/banner';
+import { installSessionReset } from './session_reset';
+import { navigateTo } from './navigation';
+import { PageAction } from './page_action';
 
 export const BOOTSTRAP_PATH = '/v1/api/bootstrap';
 export const BOOTSTRAP_DESCRIPTION = 'APP启动上报';
@@ -130,8 +136,24 @@ export async function runStartup(options: StartupOptions): Promise<StoreScope> {
   applySplashSystemBars();
   const scope = new StoreScope(globalStoreDefinitions());
   installNavigation();
+  installTradeServices();
   options.mount(createElement(StoreScopeProvider, { scope, children: rootWidget(options.home ?? createElement(AppNavigator)) }));
   return scope;
+}
+
+/** What the trading layer shows and opens, served by the layers above it, and its end of the session. */
+function installTradeServices(): void {
+  installSessionReset(resetSession);
+  installTradeNoticeHost({
+    showBanner: (message, kind, title, duration) => showBanner(message, kind, { title, duration }),
+    navigateTo: (path, params) => void navigateTo(path, params),
+    openWebPage: (id, params) => {
+      const page = WebAppPageRegistry.instance.pageById(id);
+      if (page === null) logError(`[Trade] No web page "${id}" in the catalogue.`);
+      else void PageAction.open(page.kind, page.address, { params });
+    },
+    texts: settingsLanguageTexts,
+  });
 }
 
 function splashDisabled(settings: LocalSettings): boolean {

@@ -1,7 +1,9 @@
 // Banners for filled limit orders and for positions the server closed, and the page a tap on one opens.
-// The banner, the navigator, the web-page catalogue and the texts sit above this layer: start-up installs
-// them through `installTradeNoticeHost`; until then a notice is only logged.
+// The banner, the navigator and the web-page catalogue sit above this layer: start-up installs them
+// through `installTradeNoticeHost`; until then a notice is only logged.
+import { AppContext } from '../app/app_context';
 import { logInfo } from '../app/logger';
+import { EnglishTexts, parseTextLocale, textsForLocale, type AppLocalizations } from '../l10n/app_localizations';
 import { textOf } from '../app/text_of';
 import { CopyTradingAccountStore } from './copy_trading_account_store';
 import { fixedText, shortestText } from './number_utils';
@@ -18,18 +20,6 @@ export const HISTORY_POSITION_DETAIL_PATH = '/history-position-detail';
 export const TRADER_POSITION_PAGE = 'app_page_trader_position';
 export const TRADER_HISTORY_POSITION_PAGE = 'trader_history_position_detail';
 
-/** The texts a notice uses, by the text table's keys (a texts object of the current language fits). */
-export interface TradeNoticeTexts {
-  readonly commonLabelBuy: string;
-  readonly commonLabelSell: string;
-  readonly tradeNoticeOrderFilledTitle: string;
-  readonly tradeNoticePositionClosedTitle: string;
-  notifyLimitedPriceOrderSuccess(action: string, lots: string, symbol: string): string;
-  notifyPositionCloseByNoEnoughMargin(action: string, lots: string, symbol: string): string;
-  notifyPositionCloseByTakeProfit(action: string, lots: string, symbol: string, price: string): string;
-  notifyPositionCloseByStopLoss(action: string, lots: string, symbol: string, price: string): string;
-}
-
 export interface TradeNoticeHost {
   /** Shows a banner; completes true when the user tapped it. */
   showBanner(message: string, kind: BannerKind, title: string | null, displayMs: number): Promise<boolean>;
@@ -37,19 +27,17 @@ export interface TradeNoticeHost {
   /** Opens a named page of the web-page catalogue with the parameters. */
   openWebPage(pageId: string, params: Record<string, unknown>): void;
   /** The texts of the current language. */
-  texts(): TradeNoticeTexts;
+  texts(): AppLocalizations;
 }
 
-export const ENGLISH_TRADE_NOTICE_TEXTS: TradeNoticeTexts = {
-  commonLabelBuy: 'Buy',
-  commonLabelSell: 'Sell',
-  tradeNoticeOrderFilledTitle: 'Order filled',
-  tradeNoticePositionClosedTitle: 'Position closed',
-  notifyLimitedPriceOrderSuccess: (action, lots, symbol) => `${action} ${lots} lot ${symbol} filled`,
-  notifyPositionCloseByNoEnoughMargin: (action, lots, symbol) => `${action} ${lots} lot ${symbol} has been closed by the system`,
-  notifyPositionCloseByTakeProfit: (action, lots, symbol, price) => `${action} ${lots} lot ${symbol} take profit triggered at ${price}`,
-  notifyPositionCloseByStopLoss: (action, lots, symbol, price) => `${action} ${lots} lot ${symbol} stop loss triggered at ${price}`,
-};
+/** The texts object of the settings' language; English when the language is not one of the app's. */
+export function settingsLanguageTexts(): AppLocalizations {
+  try {
+    return textsForLocale(parseTextLocale(AppContext.instance.settings.locale));
+  } catch {
+    return new EnglishTexts();
+  }
+}
 
 export const LOGGING_TRADE_NOTICE_HOST: TradeNoticeHost = {
   async showBanner(message, kind, title) {
@@ -62,7 +50,7 @@ export const LOGGING_TRADE_NOTICE_HOST: TradeNoticeHost = {
   openWebPage(pageId, params) {
     logInfo(`[Trade] open web page: ${pageId} ${textOf(params)}`);
   },
-  texts: () => ENGLISH_TRADE_NOTICE_TEXTS,
+  texts: settingsLanguageTexts,
 };
 
 let host: TradeNoticeHost = LOGGING_TRADE_NOTICE_HOST;
@@ -75,7 +63,7 @@ export function resetTradeNoticeHostForTest(): void {
   host = LOGGING_TRADE_NOTICE_HOST;
 }
 
-function sideLabel(texts: TradeNoticeTexts, notice: DealCloseNotice | OrderFillNotice): string {
+function sideLabel(texts: AppLocalizations, notice: DealCloseNotice | OrderFillNotice): string {
   return isSellNotice(notice) ? texts.commonLabelSell : texts.commonLabelBuy;
 }
 
@@ -87,7 +75,7 @@ function lotsText(notice: DealCloseNotice | OrderFillNotice): string {
 export async function showOrderFilledNotice(_orderId: number, notice: OrderFillNotice): Promise<void> {
   const texts = host.texts();
   const message = texts.notifyLimitedPriceOrderSuccess(sideLabel(texts, notice), lotsText(notice), notice.alias);
-  if (!(await host.showBanner(message, 'success', texts.tradeNoticeOrderFilledTitle, NOTICE_DISPLAY_MS))) return;
+  if (!(await host.showBanner(message, 'success', texts.pageTradingSuccessOpenPosition, NOTICE_DISPLAY_MS))) return;
   if (notice.accountType === AccountCode.trader) {
     if (notice.myPositionId === null) return;
     host.openWebPage(TRADER_POSITION_PAGE, {
@@ -115,9 +103,9 @@ export function openHistoryPositionDetail(notice: DealCloseNotice): void {
   });
 }
 
-async function showCloseNotice(notice: DealCloseNotice, kind: BannerKind, message: (texts: TradeNoticeTexts) => string): Promise<void> {
+async function showCloseNotice(notice: DealCloseNotice, kind: BannerKind, message: (texts: AppLocalizations) => string): Promise<void> {
   const texts = host.texts();
-  if (await host.showBanner(message(texts), kind, texts.tradeNoticePositionClosedTitle, NOTICE_DISPLAY_MS)) {
+  if (await host.showBanner(message(texts), kind, texts.pagePositionDetailTitlePositionClosed, NOTICE_DISPLAY_MS)) {
     openHistoryPositionDetail(notice);
   }
 }

@@ -12,7 +12,10 @@ import { freshTradingSession } from '../testing/trading_session';
 import { QuoteSocketService } from './quote_socket_service';
 import { addPositionStateListener, positionCloseTracker } from './trade_state_subscribers';
 import { installTradeListLoaders } from './trade_list_loaders';
+import { EnglishTexts } from '../l10n/app_localizations';
 import { installTradeNoticeHost, LOGGING_TRADE_NOTICE_HOST, type BannerKind } from './trade_notices';
+
+const en = new EnglishTexts();
 import { CopyOrderStore, CopyPositionStore, PendingOrderStore, PositionStore } from './trade_stores';
 import { ACCOUNT_INFO_POLL_MS, POSITION_ORDER_POLL_MS, resetSession, TradeSyncService } from './trade_sync_service';
 import { UserStore } from './user_store';
@@ -108,12 +111,12 @@ describe('push handlers and trade notices', () => {
     expect(changed).toBe(1);
     expect(fetches).toEqual(['positions real', 'orders real']);
     expect(banners).toEqual([
-      { message: 'Buy 1.50 lot Gold take profit triggered at 2034.0', kind: 'success', title: 'Position closed' },
+      { message: en.notifyPositionCloseByTakeProfit('Buy', '1.50', 'Gold', '2034.0'), kind: 'success', title: en.pagePositionDetailTitlePositionClosed },
     ]);
   });
 
   it.each([
-    ['a filled buy limit order', orderJson(), ['Buy 2.00 lot Gold filled'], 1],
+    ['a filled buy limit order', orderJson(), [en.notifyLimitedPriceOrderSuccess('Buy', '2.00', 'Gold')], 1],
     ['a filled market order', orderJson({ type: 0, state: 4 }), [], 1],
     ['a filled market order without a position', orderJson({ type: 0, state: 4, positionId: null }), [], 0],
     ['a buy stop order', orderJson({ type: 4 }), [], 1],
@@ -130,8 +133,8 @@ describe('push handlers and trade notices', () => {
 
   it.each([
     [1, null],
-    [2, { message: 'Buy 1.50 lot Gold has been closed by the system', kind: 'warning' }],
-    [4, { message: 'Buy 1.50 lot Gold stop loss triggered at 2034.0', kind: 'warning' }],
+    [2, { message: en.notifyPositionCloseByNoEnoughMargin('Buy', '1.50', 'Gold'), kind: 'warning' }],
+    [4, { message: en.notifyPositionCloseByStopLoss('Buy', '1.50', 'Gold', '2034.0'), kind: 'warning' }],
   ])('a deal with close type %i: its banner', async (closeType, banner) => {
     socket.push('DealChange', dealJson({ closeType }));
     await settle();
