@@ -124,7 +124,7 @@ export function NoticeTip({ text, kind, margin }: NoticeTipProps) {
       }}
     >
       <PemloSvgIcon name={NOTICE_TIP_ICON} size={16} color={color} margin={{ right: 8 }} />
-      <div style={{ flex: '1 1 0', minWidth: 0 }}>
+      <div data-tip-text="" style={{ flex: '1 1 0', minWidth: 0 }}>
         <PemloText text={text} maxLines={NOTICE_TIP_MAX_LINES} style={{ ...textStyle12Regular(theme), color }} />
       </div>
     </div>
