@@ -142,4 +142,6 @@ export function registerContentRoutes(router: Router): void {
     '/v1/api/app/updateInfo',
     anyone(() => ok({ version: '1.0.0', hint: 'Fixes and improvements.', downloadUrl: 'https://download.example/app', updateMode: 0 })),
   );
+  // The app's catalogue as built in: the stand-in rewrites no page.
+  router.add('GET', '/v1/api/sysConfig', anyone(() => ok([])));
 }

@@ -1,7 +1,9 @@
 // Content: the economic calendar, news, trading strategies, announcements, and the app-update data.
 import { AppContext } from '../app/app_context';
+import { textOf } from '../app/text_of';
 import { ApiService, recordOf } from './api_service';
 import type { RequestCancelToken } from './cancel_token';
+import { getRequest } from './request';
 import {
   announcementInfoFromJson,
   appUpdateInfoFromJson,
@@ -85,6 +87,8 @@ export class EconomicApiService extends ApiService {
   }
 }
 
+export const SYS_CONFIG_PATH = '/v1/api/sysConfig';
+
 export class AppApiService extends ApiService {
   private static singleton: AppApiService | null = null;
   static get instance(): AppApiService {
@@ -95,5 +99,13 @@ export class AppApiService extends ApiService {
   /** Cacheable. */
   fetchAppUpdateInfo(withLoading = false): Promise<AppUpdateInfo | null> {
     return this.getAs('/v1/api/app/updateInfo', recordOf(appUpdateInfoFromJson), { withLoading, tag: 'APP升级数据' });
+  }
+
+  /** The server's route configuration, or none when the request failed; data that is no list throws. */
+  async fetchSysConfig(): Promise<unknown[] | null> {
+    const data = await getRequest(SYS_CONFIG_PATH, { tag: '系统路由配置信息' });
+    if (data === null) return null;
+    if (!Array.isArray(data)) throw new TypeError(`The route configuration is not a list: ${textOf(data)}`);
+    return data;
   }
 }

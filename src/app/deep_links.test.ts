@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakePlatform } from '../platform/platform_services';
+import { freshApp, logLines } from '../testing/app_fixture';
+import { AppContext } from './app_context';
+import { DEEP_LINK_DELAY_MS, DeepLinkService, startDeepLinks } from './deep_links';
+import { Logger } from './logger';
+import { navigateTo } from './navigation';
+import { TrustedHosts } from './trusted_address';
+
+vi.mock('./navigation', () => ({ navigateTo: vi.fn(async () => undefined) }));
+
+const navigated = vi.mocked(navigateTo);
+let fake: FakePlatform;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fake = freshApp({ debug: true });
+  DeepLinkService.resetForTest();
+  navigated.mockClear();
+  TrustedHosts.webAppWhitelist = () => ['pages.pemlo.example'];
+});
+afterEach(() => {
+  vi.useRealTimers();
+  TrustedHosts.webAppWhitelist = () => [];
+});
+
+const encoded = (json: string) => encodeURIComponent(json);
+
+async function launchWith(link: string | null): Promise<void> {
+  fake.deepLinks.launchLink = link;
+  await startDeepLinks();
+}
+
+describe('deep links', () => {
+  it('opens the host as a route with the decoded params, 500 ms after the link arrived', async () => {
+    await launchWith(`pemlo://quotes-detail?parameters=${encoded('{"symbol":"XAUUSD"}')}`);
+    await vi.advanceTimersByTimeAsync(DEEP_LINK_DELAY_MS - 1);
+    expect(navigated).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(navigated).toHaveBeenCalledWith('/quotes-detail', { symbol: 'XAUUSD' });
+    expect(logLines().some((l) => l.includes('[DeepLink] Handling Uri: pemlo://quotes-detail?parameters='))).toBe(true);
+  });
+
+  it.each([
+    ['no query', 'pemlo://markets', '/markets', null],
+    ['a path, which is not used', 'pemlo://main/asset?other=1', '/main', null],
+    ['an empty host', 'pemlo:///x', '/', null],
+    ['null parameters', `pemlo://markets?parameters=null`, '/markets', null],
+    ['a trusted web page', `pemlo://webview?parameters=${encoded('{"url":"https://pages.pemlo.example/a"}')}`, '/webview', { url: 'https://pages.pemlo.example/a' }],
+  ])('a link with %s navigates to its host', async (_case, link, path, params) => {
+    await launchWith(link);
+    await vi.advanceTimersByTimeAsync(DEEP_LINK_DELAY_MS);
+    expect(navigated.mock.calls).toEqual([[path, params]]);
+  });
+
+  it.each([
+    ['not JSON', '{symbol'],
+    ['a list', '[1,2]'],
+  ])('parameters that are %s are logged and the link still navigates without params', async (_case, raw) => {
+    await launchWith(`pemlo://quotes-detail?parameters=${encoded(raw)}`);
+    await vi.advanceTimersByTimeAsync(DEEP_LINK_DELAY_MS);
+    expect(logLines().some((l) => l.endsWith(`[DeepLink] Error decoding parameters: ${raw}`))).toBe(true);
+    expect(navigated.mock.calls).toEqual([['/quotes-detail', null]]);
+  });
+
+  it.each([
+    ['a host outside the whitelist', 'webview', '{"url":"https://evil.example/pay"}'],
+    ['plain HTTP', 'webapp', '{"url":"http://pages.pemlo.example/a"}'],
+    ['no address at all', 'webview', '{}'],
+  ])('a web page link to %s opens nothing and is logged', async (_case, host, json) => {
+    // Developer mode lets test servers through, so the log is read at the logger itself.
+    AppContext.instance.settings.debugEnabled = false;
+    const errors = vi.spyOn(Logger, 'error');
+    await launchWith(`pemlo://${host}?parameters=${encoded(json)}`);
+    await vi.advanceTimersByTimeAsync(DEEP_LINK_DELAY_MS);
+    expect(navigated).not.toHaveBeenCalled();
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('[Router] Refused to open an untrusted address'));
+    errors.mockRestore();
+  });
+
+  it('starts once, handles later links in arrival order and logs every failure without stopping', async () => {
+    fake.deepLinks.launchFailure = new Error('no launch link');
+    await startDeepLinks();
+    await startDeepLinks();
+    expect(fake.deepLinks.subscriberCount).toBe(1);
+    fake.deepLinks.deliver('pemlo://markets');
+    fake.deepLinks.deliver('not a link');
+    fake.deepLinks.fail(new Error('stream broke'));
+    await vi.advanceTimersByTimeAsync(100);
+    fake.deepLinks.deliver('pemlo://trading');
+    await vi.advanceTimersByTimeAsync(DEEP_LINK_DELAY_MS);
+    expect(navigated.mock.calls).toEqual([
+      ['/markets', null],
+      ['/trading', null],
+    ]);
+    const errors = logLines().filter((l) => l.startsWith('[ERROR]'));
+    expect(errors.some((l) => l.includes('[DeepLink] Error calling getInitialLink(): Error: no launch link'))).toBe(true);
+    expect(errors.filter((l) => l.includes('[DeepLink] Error in linkStream: '))).toHaveLength(2);
+  });
+});

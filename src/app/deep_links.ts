@@ -1,0 +1,106 @@
+// Links that the system hands to the app: the host names the route, the "parameters" query its params.
+import { platform } from '../platform/platform_services';
+import { isJsonObject } from './json_fields';
+import { logError, logInfo } from './logger';
+import { navigateTo } from './navigation';
+import { WEB_APP_PATH, WEB_VIEW_PATH } from './page_action';
+import type { RouteParams } from './router';
+import { textOf } from './text_of';
+import { isTrustedWebAddress, logUntrustedAddress } from './trusted_address';
+
+/** How long after a link arrives the app navigates, so the pages under it have settled. */
+export const DEEP_LINK_DELAY_MS = 500;
+
+const PARAMETERS_QUERY = 'parameters';
+
+/** The routes that show an outside address, which a link may name. */
+const ADDRESS_ROUTES = new Set([WEB_VIEW_PATH, WEB_APP_PATH]);
+
+export class DeepLinkServiceImpl {
+  started = false;
+
+  /** Once per process: the launch link, then every later one. */
+  async startDeepLinks(): Promise<void> {
+    if (this.started) return;
+    // Set before anything can fail, so a failure is never retried.
+    this.started = true;
+    const links = platform().deepLinks;
+    try {
+      const initial = await readInitialLink();
+      void this.handleDeepLink(initial);
+    } catch (error) {
+      logError(`[DeepLink] Error calling getInitialLink(): ${textOf(error)}`);
+    }
+    links.onLink(
+      (link) => {
+        let uri: URL;
+        try {
+          uri = parseLink(link);
+        } catch (error) {
+          logError(`[DeepLink] Error in linkStream: ${textOf(error)}`);
+          return;
+        }
+        void this.handleDeepLink(uri);
+      },
+      (error) => logError(`[DeepLink] Error in linkStream: ${textOf(error)}`),
+    );
+  }
+
+  async handleDeepLink(uri: URL | null): Promise<void> {
+    logInfo(`[DeepLink] Handling Uri: ${uri === null ? 'null' : uri.toString()}`);
+    if (uri === null) return;
+    const query = Object.fromEntries(uri.searchParams.entries());
+    logInfo(`[DeepLink] ${uri.toString()} host:${uri.host} params: ${textOf(query)}`);
+    const params = linkParams(uri);
+    await new Promise((resolve) => setTimeout(resolve, DEEP_LINK_DELAY_MS));
+    const path = `/${uri.host}`;
+    // A link is outside input: it may show only an address the app would show from its own pages.
+    if (ADDRESS_ROUTES.has(path)) {
+      const url = params?.url;
+      if (typeof url !== 'string' || !isTrustedWebAddress(url)) {
+        logUntrustedAddress(textOf(url ?? null));
+        return;
+      }
+    }
+    await navigateTo(path, params);
+  }
+}
+
+/** A link text as a URI; a text that is no URI throws. */
+function parseLink(text: string): URL {
+  return new URL(text);
+}
+
+export async function readInitialLink(): Promise<URL | null> {
+  const text = await platform().deepLinks.initialLink();
+  return text === null ? null : parseLink(text);
+}
+
+/** The "parameters" query as a map (null is no params); anything else is logged and gives no params. */
+function linkParams(uri: URL): RouteParams | null {
+  const raw = uri.searchParams.get(PARAMETERS_QUERY);
+  if (raw === null) return null;
+  try {
+    const decoded: unknown = JSON.parse(raw);
+    if (decoded === null || isJsonObject(decoded)) return decoded;
+  } catch {
+    // logged below with the raw text, which says more than the parser's message
+  }
+  logError(`[DeepLink] Error decoding parameters: ${raw}`);
+  return null;
+}
+
+let service = new DeepLinkServiceImpl();
+
+export const DeepLinkService = {
+  get instance(): DeepLinkServiceImpl {
+    return service;
+  },
+  resetForTest(): void {
+    service = new DeepLinkServiceImpl();
+  },
+};
+
+export function startDeepLinks(): Promise<void> {
+  return service.startDeepLinks();
+}
