@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppContext } from '../app/app_context';
+import { pendingOrderFromJson, positionFromJson, type PendingOrder, type Position } from '../net/records/trade_records';
+import { pendingOrderJson, positionJson } from '../testing/trading_fixtures';
+import { freshTradingSession } from '../testing/trading_session';
+import type { FakeTradingSocket } from '../testing/fake_trading_socket';
+import { NetworkConfigStore } from '../net/network_config';
+import { QuoteSocketService } from './quote_socket_service';
+import { installTradeListLoaders } from './trade_list_loaders';
+import { PendingOrderStore, PositionStore } from './trade_stores';
+
+let socket: FakeTradingSocket;
+let positions: Position[];
+let orders: PendingOrder[];
+let fetches: number;
+
+const position = (change: Record<string, unknown>) => positionFromJson(positionJson(change));
+const tick = (symbol: string, ask: number, bid: number) =>
+  socket.fire('SymbolRate', JSON.stringify({ symbol, ask, bid, price: bid, time: 1, volume: 0 }));
+
+beforeEach(() => {
+  const sockets = freshTradingSession();
+  NetworkConfigStore.instance.current = { api: 'http://127.0.0.1:9', socket: 'ws://x:1', default: true, region: 'Tokyo' };
+  QuoteSocketService.instance.connectQuoteSocket();
+  const made = sockets[0];
+  if (made === undefined) throw new Error('no socket');
+  socket = made;
+  fetches = 0;
+  positions = [];
+  orders = [];
+  installTradeListLoaders({
+    fetchPositionList: async () => {
+      fetches++;
+      return positions.map((p) => ({ ...p }));
+    },
+    fetchOrderList: async () => orders.map((o) => ({ ...o })),
+  });
+});
+
+describe('live stores', () => {
+  it.each([
+    ['a sell second sets the ask', 1, { ask: 1.2, bid: 1.1 }],
+    ['a buy second sets the bid', 0, { ask: 1.1, bid: 1.2 }],
+  ])('seeds a symbol from its first position; %s', async (_what, action, live) => {
+    positions = [position({ position: 1, priceCurrent: 1.1 }), position({ position: 2, action, priceCurrent: 1.2 })];
+    await PositionStore.instance.loadPositions();
+    expect(PositionStore.instance.livePrices.get('EURUSD')).toEqual(live);
+    expect(socket.sentOf('SubscribeSymbol')).toEqual(['EURUSD']);
+  });
+
+  it('reprices by side, notifies once per tick that changed something, and ignores other symbols', async () => {
+    positions = [position({ position: 1, action: 0 }), position({ position: 2, action: 1 })];
+    orders = [pendingOrderFromJson(pendingOrderJson({ type: 3 })), pendingOrderFromJson(pendingOrderJson({ order: 7002, type: 2 }))];
+    const store = PositionStore.instance;
+    await store.loadPositions();
+    await PendingOrderStore.instance.loadOrders();
+    let notices = 0;
+    store.addListener(() => notices++);
+    tick('EURUSD', 1.2, 1.1);
+    tick('EURUSD', 1.2, 1.1);
+    tick('GBPUSD', 9, 9);
+    expect(notices).toBe(1);
+    expect(store.currentPositions?.map((p) => p.priceCurrent)).toEqual([1.1, 1.2]);
+    tick('XAUUSD', 2040, 2039);
+    expect(PendingOrderStore.instance.currentOrders?.map((o) => [o.type, o.priceCurrent])).toEqual([[3, 2039], [2, 2040]]);
+  });
+
+  it('unsubscribes a symbol whose last position went, and prices nothing for the trader account', async () => {
+    positions = [position({ position: 1 }), position({ position: 2, symbol: 'XAUUSD' })];
+    const store = PositionStore.instance;
+    await store.loadPositions();
+    positions = [position({ position: 1 })];
+    await store.refreshPositions();
+    expect(socket.sentOf('UnSubscribeSymbol')).toEqual(['XAUUSD']);
+    expect([...store.livePrices.keys()]).toEqual(['EURUSD']);
+    AppContext.instance.settings.accountType = 'trader';
+    expect(store.currentPositions).toBeNull();
+    tick('EURUSD', 5, 5);
+    AppContext.instance.settings.accountType = 'real';
+    expect(store.currentPositions?.[0]?.priceCurrent).not.toBe(5);
+  });
+
+  it('sends no second request for a refresh while loading, and keeps the list when an answer is missing', async () => {
+    positions = [position({ position: 1 })];
+    const store = PositionStore.instance;
+    const first = store.loadPositions();
+    await store.refreshPositions();
+    await first;
+    expect(fetches).toBe(1);
+    installTradeListLoaders({ fetchPositionList: async () => null });
+    await store.refreshPositions();
+    expect(store.currentPositions?.map((p) => p.position)).toEqual([1]);
+    expect(store.isLoading).toBe(false);
+  });
+
+  it('drops an answer that arrives after the session ended', async () => {
+    positions = [position({ position: 1 })];
+    const store = PositionStore.instance;
+    const load = store.loadPositions();
+    AppContext.instance.settings.token = null;
+    await load;
+    expect(store.currentPositions).toBeNull();
+  });
+});
