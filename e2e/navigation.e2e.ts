@@ -1,0 +1,181 @@
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { startStack, type Stack } from './harness';
+
+let stack: Stack;
+
+beforeAll(async () => {
+  stack = await startStack();
+  mkdirSync('e2e/screenshots', { recursive: true });
+});
+afterAll(async () => {
+  await stack?.stop();
+});
+
+/** Opens the app with the splash off (developer switches), the theme given, and no sign-in. */
+async function openApp(themeMode: 'light' | 'dark'): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(`${stack.appUrl}favicon.svg`);
+  await page.evaluate((mode) => {
+    const record = {
+      lastActivateVersion: null, themeMode: mode, cache: null, locale: 'en', networkConfig: null, token: null,
+      email: null, phoneNumber: null, lastLoginVendorType: null, debugEnabled: true, splashScreenDisabled: true,
+      systemTextSizeDisabled: null, testEnvEnabled: null, proxyHost: null, proxyPort: null,
+      translationOTAUpdateEnabled: null, indicators: null, candleStick: 'candle', greenRise: true,
+      chartPeriod: 'fifteenMinutes', oneClickTrading: false, gesturePasswordMap: {}, localAuthTypeMap: {},
+      userInfo: null, accountType: 'real', fontFamily: null, letterSpacing: null, tnumEnabled: null,
+      agreeServiceAgreement: false,
+    };
+    localStorage.clear();
+    localStorage.setItem('pemlo.prefs/pemlo:local.settings', JSON.stringify({ data: record }));
+  }, themeMode);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(stack.appUrl);
+  await page.getByTestId('main-tabs-page').waitFor();
+  return { context, page, errors };
+}
+
+/**
+ * Runs a step inside the app's own modules as the dev server serves them (the same instances the app uses).
+ * The step gets a loader of app modules and React, found through the address the app's modules import it by.
+ */
+async function inApp<T>(page: Page, step: string): Promise<T> {
+  return page.evaluate(async (body) => {
+    // Built from text so that the test runner does not rewrite the imports meant for the browser.
+    const load = new Function('url', 'return import(url)') as (url: string) => Promise<Record<string, unknown>>;
+    const served = await (await fetch('/src/toolkit/navigator.tsx')).text();
+    const reactUrl = /from\s+"([^"]*\/react\.js[^"]*)"/.exec(served)?.[1];
+    if (!reactUrl) throw new Error('React is not imported by the navigator module');
+    const run = new Function('load', 'React', `return (async () => { ${body} })();`) as (
+      l: typeof load,
+      r: Record<string, unknown>,
+    ) => Promise<unknown>;
+    // The dev server wraps the CommonJS build of React: its exports sit on the default export.
+    const react = await load(reactUrl);
+    return run(load, (react.default as Record<string, unknown> | undefined) ?? react);
+  }, step) as Promise<T>;
+}
+
+const settle = (page: Page) => page.waitForTimeout(600);
+const visiblePlaceholder = (page: Page, name: string) => page.locator(`[data-page="${name}"]`).last();
+
+describe('navigation in Chromium', () => {
+  it('opens routes, pops them with the browser back button and never leaves the first page', async () => {
+    stack.broker.reseed('default');
+    const { context, page, errors } = await openApp('light');
+    await page.getByTestId('tab-/main/markets').click();
+    await expect(page.getByText('MarketsTabPage').isVisible()).resolves.toBe(true);
+
+    await inApp(page, `const nav = await load('/src/app/navigation.ts');
+      void nav.navigateTo('/quotes-detail', { symbol: 'XAUUSD' });`);
+    await visiblePlaceholder(page, 'QuoteDetailPage').waitFor();
+    await settle(page);
+    await page.screenshot({ path: 'e2e/screenshots/navigation-quote.png' });
+    await inApp(page, `void (await load('/src/app/navigation.ts')).navigateTo('/nowhere');`);
+    await page.getByTestId('not-found-page').waitFor();
+    await settle(page);
+    await page.screenshot({ path: 'e2e/screenshots/navigation-not-found.png' });
+
+    await page.goBack();
+    await page.getByTestId('not-found-page').waitFor({ state: 'detached' });
+    await page.goBack();
+    await visiblePlaceholder(page, 'QuoteDetailPage').waitFor({ state: 'detached' });
+    // The first page stays, however often back is pressed.
+    await page.goBack();
+    await page.goBack();
+    await settle(page);
+    expect(new URL(page.url()).origin).toBe(new URL(stack.appUrl).origin);
+    await expect(page.getByTestId('main-tabs-page').isVisible()).resolves.toBe(true);
+    await expect(page.getByText('MarketsTabPage').isVisible()).resolves.toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('closes a page swiped back from the left edge, and a dialog with its result', async () => {
+    const { context, page, errors } = await openApp('light');
+    await inApp(page, `const { rootNavigator } = await load('/src/toolkit/navigator.tsx');
+      window.swiped = 'pending';
+      rootNavigator().pushNamed('/calculator').then((result) => { window.swiped = { result: result ?? null }; });`);
+    await visiblePlaceholder(page, 'CalculatorPage').waitFor();
+    await settle(page);
+    await page.mouse.move(4, 420);
+    await page.mouse.down();
+    await page.mouse.move(120, 420, { steps: 6 });
+    await page.screenshot({ path: 'e2e/screenshots/navigation-swipe.png' });
+    await page.mouse.move(300, 420, { steps: 6 });
+    await page.mouse.up();
+    await page.waitForFunction(() => (window as unknown as { swiped: unknown }).swiped !== 'pending');
+    expect(await page.evaluate(() => (window as unknown as { swiped: unknown }).swiped)).toEqual({ result: null });
+    await visiblePlaceholder(page, 'CalculatorPage').waitFor({ state: 'detached' });
+
+    // A short drag that is let go early springs back and keeps the page.
+    await inApp(page, `void (await load('/src/toolkit/navigator.tsx')).rootNavigator().pushNamed('/calculator');`);
+    await visiblePlaceholder(page, 'CalculatorPage').waitFor();
+    await settle(page);
+    await page.mouse.move(4, 420);
+    await page.mouse.down();
+    await page.mouse.move(60, 420, { steps: 10 });
+    await page.waitForTimeout(200);
+    await page.mouse.up();
+    await settle(page);
+    await expect(visiblePlaceholder(page, 'CalculatorPage').isVisible()).resolves.toBe(true);
+    await page.goBack();
+    await visiblePlaceholder(page, 'CalculatorPage').waitFor({ state: 'detached' });
+
+    await inApp(page, `const { rootNavigator } = await load('/src/toolkit/navigator.tsx');
+      const { DialogRoute } = await load('/src/toolkit/routes.tsx');
+      const h = React.createElement;
+      const nav = rootNavigator();
+      window.dialogResult = 'pending';
+      nav.push(new DialogRoute({ barrierColor: 'rgba(0, 0, 0, 0.4)', builder: () => h('div',
+        { style: { width: 280, background: 'var(--pemlo-background1, #fff)', color: 'var(--pemlo-text1, #020B16)', borderRadius: 12, padding: 24, textAlign: 'center' } },
+        h('p', { style: { margin: '0 0 16px' } }, 'Close this position?'),
+        h('button', { 'data-testid': 'dialog-ok', onClick: () => nav.pop('confirmed') }, 'Confirm')) }))
+        .then((result) => { window.dialogResult = result ?? null; });`);
+    await page.getByTestId('dialog-ok').waitFor();
+    await settle(page);
+    await page.screenshot({ path: 'e2e/screenshots/navigation-dialog.png' });
+    await page.getByTestId('dialog-ok').click();
+    await page.waitForFunction(() => (window as unknown as { dialogResult: unknown }).dialogResult !== 'pending');
+    expect(await page.evaluate(() => (window as unknown as { dialogResult: unknown }).dialogResult)).toBe('confirmed');
+    await page.getByTestId('dialog-ok').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each(['light', 'dark'] as const)('shows a modal pop-up and a bottom sheet (%s)', async (mode) => {
+    const { context, page, errors } = await openApp(mode);
+    await inApp(page, `void (await load('/src/app/navigation.ts')).navigateTo('/symbol-picker');`);
+    await visiblePlaceholder(page, 'SymbolPickerPage').waitFor();
+    await settle(page);
+    await page.screenshot({ path: `e2e/screenshots/navigation-modal-${mode}.png` });
+    // A tap on the dimmed area above closes the pop-up.
+    await page.mouse.click(195, 100);
+    await visiblePlaceholder(page, 'SymbolPickerPage').waitFor({ state: 'detached' });
+
+    await inApp(page, `const { rootNavigator } = await load('/src/toolkit/navigator.tsx');
+      const { ModalBottomSheetRoute } = await load('/src/toolkit/routes.tsx');
+      const h = React.createElement;
+      window.sheetResult = 'pending';
+      rootNavigator().push(new ModalBottomSheetRoute({ barrierColor: 'rgba(0, 0, 0, 0.4)', builder: () => h('div',
+        { 'data-testid': 'sheet', style: { height: 320, background: 'var(--pemlo-background1, #fff)', color: 'var(--pemlo-text1, #020B16)', borderRadius: '12px 12px 0 0', padding: 24 } },
+        'Choose an account') }))
+        .then((result) => { window.sheetResult = result ?? null; });`);
+    await page.getByTestId('sheet').waitFor();
+    await settle(page);
+    await page.screenshot({ path: `e2e/screenshots/navigation-sheet-${mode}.png` });
+    // Dragged down, the sheet goes and gives no result.
+    await page.mouse.move(195, 640);
+    await page.mouse.down();
+    await page.mouse.move(195, 840, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForFunction(() => (window as unknown as { sheetResult: unknown }).sheetResult !== 'pending');
+    expect(await page.evaluate(() => (window as unknown as { sheetResult: unknown }).sheetResult)).toBeNull();
+    await page.getByTestId('sheet').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

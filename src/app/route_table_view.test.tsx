@@ -1,0 +1,54 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { freshApp } from '../testing/app_fixture';
+import { setAnimationsEnabled } from '../toolkit/animation_controller';
+import { Navigator, NavigatorState, setRootNavigator } from '../toolkit/navigator';
+import { AppContext } from './app_context';
+import { navigateTo } from './navigation';
+import { installNavigation } from './route_table';
+import { appRoutes } from './router';
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('the routed pages in the page area', () => {
+  beforeEach(() => {
+    freshApp();
+    AppContext.instance.settings.token = 'session';
+    setAnimationsEnabled(false);
+    installNavigation();
+    const nav = new NavigatorState({ initialRoute: '/', onGenerateRoute: appRoutes().generateRoute });
+    render(<Navigator navigator={nav} root />);
+  });
+  afterEach(() => {
+    cleanup();
+    setAnimationsEnabled(true);
+    setRootNavigator(null);
+  });
+
+  it('builds a tab page when first shown and keeps it while the tabs switch', async () => {
+    expect(document.querySelectorAll('[data-stack-index]')).toHaveLength(1);
+    await act(() => navigateTo('/markets'));
+    await settle();
+    const markets = document.querySelector('[data-stack-index="1"]');
+    expect(markets?.textContent).toContain('MarketsTabPage');
+    await act(() => navigateTo('/asset'));
+    await settle();
+    expect(document.querySelector<HTMLElement>('[data-stack-index="1"]')?.style.display).toBe('none');
+    await act(() => navigateTo('/main/markets'));
+    await settle();
+    expect(document.querySelector('[data-stack-index="1"]')).toBe(markets);
+    expect(document.querySelectorAll('[data-stack-index]')).toHaveLength(3);
+  });
+
+  it('shows a pushed page with its route and params, and the not-found page for an unknown name', async () => {
+    await act(async () => void navigateTo('/quotes-detail', { symbol: 'XAUUSD' }));
+    await settle();
+    expect(screen.getAllByTestId('placeholder-route').at(-1)?.textContent).toBe('/quotes-detail');
+    expect(screen.getAllByTestId('placeholder-params').at(-1)?.textContent).toContain('XAUUSD');
+    await act(async () => void navigateTo('/nowhere'));
+    await settle();
+    expect(screen.getByTestId('not-found-page').textContent).toContain('Page not found');
+    expect(screen.getByTestId('not-found-path').textContent).toBe('/nowhere');
+  });
+});

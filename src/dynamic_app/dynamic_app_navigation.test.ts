@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { freshApp, logLines } from '../testing/app_fixture';
+import { installNavigation } from '../app/route_table';
+import { appRoutes } from '../app/router';
+import { setAnimationsEnabled } from '../toolkit/animation_controller';
+import { NavigatorState, setRootNavigator } from '../toolkit/navigator';
+import { DialogRoute, ModalBottomSheetRoute, ModalPopupRoute, PageRoute } from '../toolkit/routes';
+import { findDynamicAppByPath } from '../app/dynamic_app_location';
+import { DynamicAppBridge, DynamicAppManager, type DynamicAppPageResponse } from './dynamic_app_manager';
+import { pushDynamicAppPage, showDynamicAppPage } from './dynamic_app_navigation';
+import { createDynamicAppRoute } from './dynamic_app_routes';
+
+const ADDRESS = 'https://apps.example/shop/detail';
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+let nav: NavigatorState;
+
+beforeEach(() => {
+  freshApp({ debug: true });
+  DynamicAppManager.resetForTest();
+  setAnimationsEnabled(false);
+  installNavigation();
+  nav = new NavigatorState({ initialRoute: '/', onGenerateRoute: appRoutes().generateRoute });
+  setRootNavigator(nav);
+});
+afterEach(() => {
+  setRootNavigator(null);
+  setAnimationsEnabled(true);
+});
+
+function activeBridge(): { bridge: DynamicAppBridge; events: [string, unknown][] } {
+  const manager = DynamicAppManager.instance;
+  const location = findDynamicAppByPath(manager, ADDRESS);
+  if (!location) throw new Error('no location');
+  const bridge = new DynamicAppBridge(location);
+  const events: [string, unknown][] = [];
+  bridge.send = (event, details) => events.push([event, details]);
+  manager.bridgesByAppPath.set(location.appPath, bridge);
+  manager.bridges.push(bridge);
+  return { bridge, events };
+}
+
+const response = (pageRoute: Record<string, unknown> = {}): DynamicAppPageResponse => ({
+  path: '/detail',
+  params: { id: 1 },
+  pageId: 'p1',
+  success: true,
+  pageRoute,
+  componentId: null,
+});
+
+describe('DynamicApp page navigation', () => {
+  it('registers the page with its app, and on close reports the result and the close, then releases the idle bridge', async () => {
+    const { bridge, events } = activeBridge();
+    const result = showDynamicAppPage(ADDRESS, null, response());
+    expect(bridge.keyStore.livePages.get('p1')).toMatchObject({ pageId: 'p1', path: '/detail', params: { id: 1 } });
+    nav.pop(5);
+    await expect(result).resolves.toBe(5);
+    expect(events).toContainEqual(['page.pop.result', { pageId: 'p1', result: { value: 5 } }]);
+    const { notifyPagePop } = await import('./dynamic_app_navigation');
+    notifyPagePop(bridge, 'p1');
+    expect(events).toContainEqual(['page.pop', { pageId: 'p1' }]);
+    expect(bridge.keyStore.livePages.size).toBe(0);
+    expect(DynamicAppManager.instance.bridges).toEqual([]);
+  });
+
+  it.each([
+    ['no answer', null],
+    ['a refused page', { ...response(), success: false }],
+  ])('shows the not-found page for %s', async (_what, answer) => {
+    void showDynamicAppPage(ADDRESS, null, answer);
+    await flush();
+    expect(nav.routes).toHaveLength(2);
+    expect(nav.currentRoute).toBeInstanceOf(PageRoute);
+  });
+
+  it('logs the opening and, without an engine to load the app, shows the not-found page', async () => {
+    void pushDynamicAppPage(ADDRESS, { a: 1 });
+    await flush();
+    expect(logLines().some((l) => l.includes('[NAVIGATE]:\n > dapp: https://apps.example/shop/detail\n > params: {"a":1}'))).toBe(true);
+    expect(nav.routes).toHaveLength(2);
+  });
+});
+
+describe('createDynamicAppRoute', () => {
+  const make = (spec: Record<string, unknown> | null) => createDynamicAppRoute(spec, activeBridge().bridge, () => null);
+
+  it('makes a scroll-controlled, dismissible, draggable sheet without safe area by default', () => {
+    const sheet = make({ type: 'ModalBottomSheetRoute' });
+    expect(sheet).toBeInstanceOf(ModalBottomSheetRoute);
+    const s = sheet as ModalBottomSheetRoute;
+    expect([s.isScrollControlled, s.isDismissible, s.enableDrag, s.useSafeArea]).toEqual([true, true, true, false]);
+  });
+
+  it.each(['DialogRoute', 'CupertinoDialogRoute', 'CupertinoModalPopupRoute'])('%s dims with black at 40 %% unless told otherwise', (type) => {
+    const route = make({ type }) as DialogRoute | ModalPopupRoute;
+    expect(route.barrierColor).toBe('rgba(0, 0, 0, 0.4)');
+    expect((make({ type, barrierColor: '#80FF0000' }) as DialogRoute).barrierColor).toBe('rgba(255, 0, 0, 0.502)');
+  });
+
+  it.each([
+    [null, 'platform', false],
+    [{ type: 'MaterialPageRoute', fullscreenDialog: true }, 'material', true],
+    [{ type: 'Nonsense', fullscreenDialog: 'yes' }, 'platform', false],
+    [{ type: 'toString' }, 'platform', false],
+  ])('%j gives a %s page route (full-screen %s)', (spec, style, fullscreen) => {
+    const route = make(spec) as PageRoute;
+    expect(route).toBeInstanceOf(PageRoute);
+    expect([route.style, route.fullscreenDialog]).toEqual([style, fullscreen]);
+  });
+
+  it('replaces a property of the wrong type by its default and logs a bad colour', () => {
+    const sheet = make({ type: 'ModalBottomSheetRoute', isDismissible: 'no', backgroundColor: 'blue' }) as ModalBottomSheetRoute;
+    expect(sheet.isDismissible).toBe(true);
+    expect(sheet.backgroundColor).toBeUndefined();
+    expect(logLines().some((l) => l.includes('[DynamicApp] getColor(): invalid value: blue'))).toBe(true);
+  });
+});
