@@ -13,7 +13,8 @@ export const LOADING_ANIMATION_SIZE = 48;
 export const LOADING_ANIMATION_MS = 1000;
 export const LOADING_ANIMATION = 'imgs/loading.gif';
 
-function LoadingBox({ color }: { color: number | undefined }) {
+/** The rounded box with the loading animation; the inline overlay lays the same box over part of a page. */
+export function LoadingBox({ color }: { color: number | undefined }) {
   const palette = paletteFor(useTheme());
   return (
     <div
