@@ -57,6 +57,8 @@ import {
 import { textOf } from './text_of';
 import { trackAppInstall, initAttribution } from './tracking';
 import { AppNavigator, installNavigation } from './route_table';
+import { installFeedback } from './feedback';
+import { DESIGN_SYSTEM_FEEDBACK } from '../widgets/feedback_presenter';
 import { resetSession } from '../trading/trade_sync_service';
 import { installTradeNoticeHost, settingsLanguageTexts } from '../trading/trade_notices';
 import { showBanner } from '../widgets/banner';
@@ -136,6 +138,7 @@ export async function runStartup(options: StartupOptions): Promise<StoreScope> {
   applySplashSystemBars();
   const scope = new StoreScope(globalStoreDefinitions());
   installNavigation();
+  installFeedback(DESIGN_SYSTEM_FEEDBACK);
   installTradeServices();
   options.mount(createElement(StoreScopeProvider, { scope, children: rootWidget(options.home ?? createElement(AppNavigator)) }));
   return scope;
