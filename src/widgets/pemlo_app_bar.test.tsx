@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext } from '../app/app_context';
 import type { FakeTradingSocket } from '../testing/fake_trading_socket';
+import { giveElementsSize, tapOn } from '../testing/pointer_fixture';
 import { mountRootNavigator, settle, unmountRootNavigator } from '../testing/navigator_fixture';
 import { freshTradingSession } from '../testing/trading_session';
 import { PageRoute } from '../toolkit/routes';
@@ -12,7 +13,6 @@ import { cssColor } from './colors';
 import { PemloAppBar } from './pemlo_app_bar';
 import { buildDarkTheme, ThemeProvider } from './theme';
 
-const RECT = { left: 0, top: 0, right: 40, bottom: 40, width: 40, height: 40, x: 0, y: 0, toJSON: () => ({}) };
 
 let socket: FakeTradingSocket;
 beforeEach(() => {
@@ -21,7 +21,7 @@ beforeEach(() => {
   const made = sockets.at(-1);
   if (!made) throw new Error('no socket');
   socket = made;
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(RECT as DOMRect);
+  giveElementsSize(40, 40);
 });
 afterEach(() => {
   cleanup();
@@ -33,10 +33,6 @@ function middle(container: HTMLElement): HTMLElement {
   return container.querySelector<HTMLElement>('[data-slot="middle"]') as HTMLElement;
 }
 
-function tap(element: Element) {
-  fireEvent.pointerDown(element, { pointerId: 1, button: 0, clientX: 5, clientY: 5 });
-  fireEvent.pointerUp(element, { pointerId: 1, clientX: 5, clientY: 5 });
-}
 
 describe('PemloAppBar', () => {
   it('shows the connecting text over title and centre while disconnected, and the title at 16/600 once connected', () => {
@@ -111,13 +107,13 @@ describe('PemloAppBar', () => {
       const onBack = vi.fn();
       void navigator.push(new PageRoute({ builder: () => <PemloAppBar title="second" /> }));
       await settle();
-      tap(screen.getByTestId('app-bar-back'));
+      tapOn(screen.getByTestId('app-bar-back'));
       await settle();
       expect(navigator.routes).toHaveLength(1);
       void navigator.push(new PageRoute({ builder: () => <PemloAppBar title="third" onTapBackButton={onBack} /> }));
       await settle();
       const backs = screen.getAllByTestId('app-bar-back');
-      tap(backs[backs.length - 1] as HTMLElement);
+      tapOn(backs[backs.length - 1] as HTMLElement);
       await settle();
       expect(onBack).toHaveBeenCalledTimes(1);
       expect(navigator.routes).toHaveLength(2);

@@ -3,15 +3,15 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshApp } from '../testing/app_fixture';
+import { giveElementsSize } from '../testing/pointer_fixture';
 import { cssColor } from './colors';
 import { PemloActionButton, PemloButton, PemloCheckbox, PemloFilterChip, PemloTextButton } from './pemlo_button';
 import { buildDarkTheme, buildLightTheme, ThemeProvider, type ToolkitTheme } from './theme';
 
-const RECT = { left: 0, top: 0, right: 200, bottom: 44, width: 200, height: 44, x: 0, y: 0, toJSON: () => ({}) };
 
 beforeEach(() => {
   freshApp();
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(RECT as DOMRect);
+  giveElementsSize(200, 44);
 });
 afterEach(() => {
   cleanup();

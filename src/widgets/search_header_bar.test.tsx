@@ -2,15 +2,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshApp } from '../testing/app_fixture';
+import { giveElementsSize, tapOn } from '../testing/pointer_fixture';
 import { mountRootNavigator, settle, unmountRootNavigator } from '../testing/navigator_fixture';
 import { PageRoute } from '../toolkit/routes';
 import { SearchHeaderBar } from './search_header_bar';
 
-const RECT = { left: 0, top: 0, right: 80, bottom: 48, width: 80, height: 48, x: 0, y: 0, toJSON: () => ({}) };
 
 beforeEach(() => {
   freshApp();
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(RECT as DOMRect);
+  giveElementsSize(80, 48);
 });
 afterEach(() => {
   cleanup();
@@ -40,8 +40,7 @@ describe('SearchHeaderBar', () => {
       void navigator.push(new PageRoute({ builder: () => <SearchHeaderBar hintText="Product search" /> }));
       await settle();
       const cancel = screen.getByText('Cancel');
-      fireEvent.pointerDown(cancel, { pointerId: 1, button: 0, clientX: 5, clientY: 5 });
-      fireEvent.pointerUp(cancel, { pointerId: 1, clientX: 5, clientY: 5 });
+      tapOn(cancel);
       await settle();
       expect(navigator.routes).toHaveLength(1);
     } finally {

@@ -3,26 +3,22 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshApp } from '../testing/app_fixture';
+import { giveElementsSize, tapOn } from '../testing/pointer_fixture';
 import { cssColor } from './colors';
 import { CategoryTabItem, PemloSecondaryTabBar, PemloSegmentedSwitch, PemloTabBar, StrategyCategoryTabs } from './tab_bars';
 import { DefaultTabController, TabController, useDefaultTabController } from './tab_controller';
 import { TAB_SWIPE_DISTANCE, TabSwipeDetector } from './tab_swipe_detector';
 
-const RECT = { left: 0, top: 0, right: 400, bottom: 800, width: 400, height: 800, x: 0, y: 0, toJSON: () => ({}) };
 
 beforeEach(() => {
   freshApp();
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(RECT as DOMRect);
+  giveElementsSize(400, 800);
 });
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
 
-function tap(element: Element) {
-  fireEvent.pointerDown(element, { pointerId: 9, button: 0, clientX: 5, clientY: 5 });
-  fireEvent.pointerUp(element, { pointerId: 9, clientX: 5, clientY: 5 });
-}
 
 function swipe(element: Element, dx: number, dy = 0) {
   const start = { pointerId: 1, button: 0, screenX: 200, screenY: 300, clientX: 200, clientY: 300 };
@@ -91,7 +87,7 @@ describe('tab bars', () => {
         <Probe />
       </DefaultTabController>,
     );
-    tap(screen.getByText('History'));
+    tapOn(screen.getByText('History'));
     expect((seen as TabController | null)?.index).toBe(2);
     expect(screen.getByText('History').style.fontWeight).toBe('700');
     expect(screen.getByText('Positions').style.fontSize).toBe('14px');
@@ -114,13 +110,13 @@ describe('StrategyCategoryTabs', () => {
   it('with a given index keeps showing it after a tap until the owner rebuilds, calling onChanged', () => {
     const onChanged = vi.fn();
     const { rerender } = render(<StrategyCategoryTabs items={items} itemBuilder={builder} selectedIndex={0} onChanged={onChanged} />);
-    tap(screen.getByText('Metals'));
+    tapOn(screen.getByText('Metals'));
     expect(onChanged).toHaveBeenCalledWith(2);
     expect(screen.getByText('All').style.fontSize).toBe('20px');
     expect(screen.getByText('Metals').style.fontSize).toBe('16px');
     rerender(<StrategyCategoryTabs items={items} itemBuilder={builder} selectedIndex={2} onChanged={onChanged} />);
     expect(screen.getByText('Metals').style.fontSize).toBe('20px');
-    tap(screen.getByText('Metals'));
+    tapOn(screen.getByText('Metals'));
     expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
@@ -137,10 +133,10 @@ describe('StrategyCategoryTabs', () => {
       );
     }
     const { container } = render(<Owner />);
-    tap(screen.getByText('Crypto'));
+    tapOn(screen.getByText('Crypto'));
     expect(screen.getByText('Crypto').style.fontSize).toBe('20px');
     expect(container.querySelector('[data-edge-fade]')).toBeNull();
-    tap(screen.getByText('Forex'));
+    tapOn(screen.getByText('Forex'));
     const before = screen.getByText('All');
     fireEvent.click(screen.getByText('shorten'));
     expect(screen.getByText('All')).not.toBe(before);
@@ -153,8 +149,8 @@ describe('PemloSegmentedSwitch', () => {
   it('reports a tap on another segment only, with the selected look', () => {
     const onChanged = vi.fn();
     const { container } = render(<PemloSegmentedSwitch options={['1D', '1W', '1M']} selectedIndex={1} onChanged={onChanged} />);
-    tap(screen.getByText('1W'));
-    tap(screen.getByText('1M'));
+    tapOn(screen.getByText('1W'));
+    tapOn(screen.getByText('1M'));
     expect(onChanged.mock.calls).toEqual([[2]]);
     const segments = Array.from(container.querySelectorAll<HTMLElement>('[data-segment-selected]'));
     expect(segments.map((s) => s.style.borderRadius)).toEqual(['11px 2px 2px 11px', '2px', '2px 11px 11px 2px']);
