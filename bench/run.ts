@@ -1,4 +1,5 @@
 // npm run bench: runs every benchmark and prints its figures as ratios against a reference of the same run.
+import { benchQuotePath } from './quote_path_bench';
 import { benchRestClient } from './rest_client_bench';
 import { benchStartup } from './startup_bench';
 import { benchSymbolList } from './symbol_list_bench';
@@ -7,6 +8,7 @@ const benches: [string, () => Promise<void>][] = [
   ['start-up', benchStartup],
   ['REST client', benchRestClient],
   ['symbol list', benchSymbolList],
+  ['quote path', benchQuotePath],
 ];
 
 for (const [name, run] of benches) {

@@ -1,7 +1,7 @@
 // Quote listeners per symbol. The server is told only when a symbol gains its first listener or loses its
 // last, and each list operation sends at most one message whatever the number of symbols.
 import { logInfo } from '../app/logger';
-import { deliverEach } from './trade_event_channel';
+import { logListenerError } from './trade_event_channel';
 import { joinSymbols, SocketMessage, type QuoteTick } from './socket_messages';
 
 export type QuoteListener = (tick: QuoteTick) => void;
@@ -92,7 +92,15 @@ export class QuoteSubscriptionRegistry {
   /** Listeners are called from a copy, so one may add or remove listeners of the same symbol meanwhile. */
   dispatchQuote(symbol: string, tick: QuoteTick): void {
     const entry = this.subscriptions.get(symbol);
-    if (entry === undefined) return;
-    deliverEach('SymbolRate', entry.listeners, (listener) => listener(tick), () => tick);
+    if (entry === undefined || entry.count === 0) return;
+    // The hottest path of the app: a plain loop over a copy, each listener in its own guard.
+    const listeners = entry.listeners.slice();
+    for (let i = 0; i < listeners.length; i++) {
+      try {
+        listeners[i]?.(tick);
+      } catch (error) {
+        logListenerError('SymbolRate', error, tick);
+      }
+    }
   }
 }

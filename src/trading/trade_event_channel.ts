@@ -6,14 +6,18 @@ import { textOf } from '../app/text_of';
 export type EventListener<E> = (event: E) => void;
 export type KeyedEventListener<K, E> = (key: K, event: E) => void;
 
+export function logListenerError(name: string, error: unknown, content: unknown): void {
+  logError(`[WebSocket] ${name} event\n > error: ${textOf(error)}\n > content: ${textOf(content)}`);
+}
+
 /** Calls `call` for each item of a copy of the list, logging (not passing on) what a listener throws. */
-export function deliverEach<L>(name: string, listeners: readonly L[], call: (listener: L) => void, content: () => unknown): void {
+function deliverEach<L>(name: string, listeners: readonly L[], call: (listener: L) => void, content: unknown): void {
   if (listeners.length === 0) return;
   for (const listener of listeners.slice()) {
     try {
       call(listener);
     } catch (error) {
-      logError(`[WebSocket] ${name} event\n > error: ${textOf(error)}\n > content: ${textOf(content())}`);
+      logListenerError(name, error, content);
     }
   }
 }
@@ -42,7 +46,7 @@ export class TradeEventChannel<E> {
   }
 
   emitEvent(event: E): void {
-    deliverEach(this.name, this.listeners, (listener) => listener(event), () => event);
+    deliverEach(this.name, this.listeners, (listener) => listener(event), event);
   }
 }
 
@@ -74,8 +78,8 @@ export class KeyedTradeEventChannel<K, E> {
 
   /** Any-key listeners first, then the listeners of the key. */
   emitKeyedEvent(key: K, event: E): void {
-    deliverEach(this.name, this.anyKeyListeners, (listener) => listener(key, event), () => event);
+    deliverEach(this.name, this.anyKeyListeners, (listener) => listener(key, event), event);
     const list = this.keyedListeners.get(key);
-    if (list !== undefined) deliverEach(this.name, list, (listener) => listener(event), () => event);
+    if (list !== undefined) deliverEach(this.name, list, (listener) => listener(event), event);
   }
 }

@@ -130,15 +130,16 @@ abstract class LiveTradeStore<Item extends PricedItem> extends ChangeNotifier {
     this.livePrices.clear();
   }
 
-  /** The items of the list that a tick of this symbol reprices. */
-  protected itemsOf(symbol: string): readonly Item[] {
-    return (this.liveList() ?? []).filter((item) => item.symbol === symbol);
+  /** The items that may be of this symbol (the whole list, unless the store keeps them by symbol). */
+  protected itemsOf(_symbol: string): readonly Item[] {
+    return this.liveList() ?? [];
   }
 
   /** Reprices the symbol's items and its live price; notifies once, and only when something changed. */
   protected applyQuote(tick: QuoteTick): void {
     let changed = false;
     for (const item of this.itemsOf(tick.symbol)) {
+      if (item.symbol !== tick.symbol) continue;
       const price = tick[this.sideOf(item)];
       if (price !== item.priceCurrent) {
         item.priceCurrent = price;

@@ -1,0 +1,163 @@
+// The quote path: "SymbolRate" texts through the socket client's handler, the subscription registry and
+// the four live stores with 50 page listeners, against JSON.parse of the same texts alone; then a soak of
+// ticks with pages coming and going, showing that listener lists and memory do not grow.
+import { AppContext } from '../src/app/app_context';
+import { NetworkConfigStore } from '../src/net/network_config';
+import {
+  copyOrderFromJson,
+  copyPositionFromJson,
+  pendingOrderFromJson,
+  positionFromJson,
+  type CopyOrder,
+  type CopyPosition,
+  type PendingOrder,
+  type Position,
+} from '../src/net/records/trade_records';
+import { pendingOrderJson, positionJson } from '../src/testing/trading_fixtures';
+import { freshTradingSession } from '../src/testing/trading_session';
+import type { QuoteListener } from '../src/trading/quote_subscription_registry';
+import { QuoteSocketService } from '../src/trading/quote_socket_service';
+import { installTradeListLoaders } from '../src/trading/trade_list_loaders';
+import { CopyOrderStore, CopyPositionStore, PendingOrderStore, PositionStore } from '../src/trading/trade_stores';
+
+const TICKS = 100_000;
+const SYMBOLS = 20;
+const PAGE_LISTENERS = 50;
+const ROUNDS = 5;
+const BUDGET_RATIO = 3;
+/** The soak runs this long; QUOTE_SOAK_SECONDS=600 gives the ten-minute run. */
+const SOAK_SECONDS = Number(process.env.QUOTE_SOAK_SECONDS ?? 20);
+const SOAK_SAMPLE_TICKS = 50_000;
+/** Heap growth from the first sample to the last, after a collection, that still counts as flat. */
+const SOAK_HEAP_TOLERANCE_MB = 8;
+
+const symbols = Array.from({ length: SYMBOLS }, (_, i) => `SYM${String(i).padStart(2, '0')}`);
+
+function texts(count: number): string[] {
+  const out = new Array<string>(count);
+  for (let i = 0; i < count; i++) {
+    const symbol = symbols[i % SYMBOLS] ?? 'SYM00';
+    const bid = 1 + (i % 997) / 10000;
+    out[i] = JSON.stringify({ symbol, ask: bid + 0.0002, bid, price: bid, time: 1767225600 + i, volume: i % 7 });
+  }
+  return out;
+}
+
+async function setUp(): Promise<{ notifications: number[]; stores: { removeListener(l: () => void): void }[] }> {
+  freshTradingSession({ token: 'bench-token', accountType: 'real' });
+  AppContext.instance.settings.debugEnabled = false;
+  NetworkConfigStore.instance.current = { api: 'http://127.0.0.1:9', socket: 'ws://127.0.0.1:9', default: true, region: 'Tokyo' };
+  const positions: Position[] = symbols.map((symbol, i) => positionFromJson(positionJson({ symbol, position: 1 + i, action: i % 2 })));
+  const orders: PendingOrder[] = symbols.map((symbol, i) => pendingOrderFromJson(pendingOrderJson({ symbol, order: 100 + i, type: 2 + (i % 4) })));
+  const copyExtra = { myPositionId: 1, followNum: 0, followVolume: 0, traderId: 9, type: 1, nickname: 'n', avatarUrl: '' };
+  const copyPositions: CopyPosition[] = symbols.map((symbol, i) => copyPositionFromJson({ ...positionJson({ symbol, position: 200 + i }), ...copyExtra }));
+  const copyOrders: CopyOrder[] = symbols.map((symbol, i) =>
+    copyOrderFromJson({ ...pendingOrderJson({ symbol, order: 300 + i }), myOrderId: 1, followNum: 0, nickname: 'n', avatarUrl: '', traderId: 9 }),
+  );
+  installTradeListLoaders({
+    fetchPositionList: async () => positions,
+    fetchOrderList: async () => orders,
+    fetchCopyPositions: async () => copyPositions,
+    fetchCopyOrders: async () => copyOrders,
+  });
+  QuoteSocketService.instance.connectQuoteSocket();
+  await PositionStore.instance.loadPositions();
+  await PendingOrderStore.instance.loadOrders();
+  await CopyPositionStore.instance.loadCopyPositions();
+  await CopyOrderStore.instance.loadCopyOrders();
+  const stores = [PositionStore.instance, PendingOrderStore.instance, CopyPositionStore.instance, CopyOrderStore.instance];
+  const notifications = stores.map(() => 0);
+  stores.forEach((store, index) => store.addListener(() => void (notifications[index] = (notifications[index] ?? 0) + 1)));
+  return { notifications, stores };
+}
+
+function addPages(registry: QuoteSocketService['quoteRegistry'], sink: { sum: number }): [string, QuoteListener][] {
+  const pages: [string, QuoteListener][] = [];
+  for (let i = 0; i < PAGE_LISTENERS; i++) {
+    const symbol = symbols[i % SYMBOLS] ?? 'SYM00';
+    const page: QuoteListener = (tick) => {
+      sink.sum += tick.bid;
+    };
+    registry.addQuoteListener(symbol, page);
+    pages.push([symbol, page]);
+  }
+  return pages;
+}
+
+function time(run: () => void): number {
+  const start = performance.now();
+  run();
+  return performance.now() - start;
+}
+
+function listenerTotal(service: QuoteSocketService): number {
+  let total = 0;
+  for (const entry of service.quoteRegistry.subscriptions.values()) total += entry.count;
+  const channels = [service.dealChannel, service.orderChannel, service.accountInfoChannel, service.positionListChannel];
+  for (const channel of channels) total += channel.listeners.length;
+  total += service.dealStageChannel.anyKeyListeners.length;
+  return total;
+}
+
+function heapMb(): number {
+  (globalThis as { gc?: () => void }).gc?.();
+  return process.memoryUsage().heapUsed / 1024 / 1024;
+}
+
+export async function benchQuotePath(): Promise<void> {
+  const { notifications } = await setUp();
+  const service = QuoteSocketService.instance;
+  const sink = { sum: 0 };
+  addPages(service.quoteRegistry, sink);
+  const all = texts(TICKS);
+
+  // Warm both paths, then take the best of several rounds of each.
+  for (const text of all.slice(0, 10_000)) service.onSymbolRate(text);
+  notifications.fill(0);
+  let parsed = 0;
+  let best = Infinity;
+  let bestReference = Infinity;
+  for (let round = 0; round < ROUNDS; round++) {
+    bestReference = Math.min(bestReference, time(() => {
+      for (const text of all) parsed += (JSON.parse(text) as { bid: number }).bid;
+    }));
+    best = Math.min(best, time(() => {
+      for (const text of all) service.onSymbolRate(text);
+    }));
+  }
+  const ratio = best / bestReference;
+  const ticksRun = TICKS * ROUNDS;
+  const perStoreMax = notifications.map((count) => count / ticksRun);
+  console.log(`quote path: ${best.toFixed(1)} ms for ${TICKS} ticks; JSON.parse alone ${bestReference.toFixed(1)} ms`);
+  console.log(`ratio ${ratio.toFixed(2)}x (budget ${BUDGET_RATIO}x) ${ratio <= BUDGET_RATIO ? 'OK' : 'OVER'}`);
+  console.log(`store notifications per tick: ${perStoreMax.map((n) => n.toFixed(2)).join(', ')} (at most 1 each)`);
+  if (sink.sum === 0 || parsed === 0) throw new Error('The ticks reached nobody');
+
+  // Soak: ticks without pause, a page leaving and a new one coming every thousand ticks.
+  const soakTexts = texts(SOAK_SAMPLE_TICKS);
+  const startListeners = listenerTotal(service);
+  const startHeap = heapMb();
+  const deadline = performance.now() + SOAK_SECONDS * 1000;
+  let ticks = 0;
+  let churn = 0;
+  while (performance.now() < deadline) {
+    for (let i = 0; i < soakTexts.length; i++) {
+      service.onSymbolRate(soakTexts[i] ?? '');
+      if (i % 1000 === 0) {
+        const symbol = symbols[churn++ % SYMBOLS] ?? 'SYM00';
+        const page: QuoteListener = () => undefined;
+        service.quoteRegistry.addQuoteListener(symbol, page);
+        service.quoteRegistry.removeQuoteListener(symbol, page);
+      }
+    }
+    ticks += soakTexts.length;
+    await PositionStore.instance.refreshPositions();
+  }
+  const endListeners = listenerTotal(service);
+  const endHeap = heapMb();
+  const flat = endListeners === startListeners && endHeap - startHeap < SOAK_HEAP_TOLERANCE_MB;
+  console.log(
+    `soak ${SOAK_SECONDS}s: ${ticks} ticks, listeners ${startListeners} -> ${endListeners}, heap ${startHeap.toFixed(1)} -> ${endHeap.toFixed(1)} MB ${flat ? 'flat' : 'GREW'}`,
+  );
+  QuoteSocketService.resetForTest();
+}
