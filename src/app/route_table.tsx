@@ -39,7 +39,8 @@ import {
 } from '../pages/placeholder/placeholder_pages';
 import { NotFoundPage } from '../pages/settings/not_found_page';
 import { platform } from '../platform/platform_services';
-import { handleBackButton, Navigator } from '../toolkit/navigator';
+import { handleBackButton, Navigator, type NavigatorObserver, type Route } from '../toolkit/navigator';
+import { FirebaseService } from '../utils/vendor/firebase_util';
 import { NotificationActions } from '../utils/notification_util';
 import { WebAppManager } from '../webapp/web_app_manager';
 import { WebAppPageRegistry } from '../webapp/web_app_page_registry';
@@ -411,9 +412,23 @@ export function installAppRoutes(): void {
   installRouteTable(() => new AppRouter(PEMLO_ROUTES));
 }
 
+/** The analytics service hears of every page change once the push service has started. */
+function analyticsObservers(): NavigatorObserver[] {
+  const observe = FirebaseService.observer;
+  if (!observe) return [];
+  const path = (route: Route) => route.settings.name ?? null;
+  return [
+    {
+      didPush: (route) => observe({ action: 'push', path: path(route) }),
+      didPop: (route) => observe({ action: 'pop', path: path(route) }),
+      didReplace: (route) => observe({ action: 'replace', path: path(route) }),
+    },
+  ];
+}
+
 /** The page area of the app: the root navigator, whose first page is "/" (the home tab of "/main"). */
 export function AppNavigator() {
-  return <Navigator root initialRoute="/" onGenerateRoute={appRoutes().generateRoute} />;
+  return <Navigator root initialRoute="/" onGenerateRoute={appRoutes().generateRoute} observers={analyticsObservers()} />;
 }
 
 /**
