@@ -4,6 +4,8 @@ import { AppColors, colorFromHex, cssColor, withOpacity } from './colors';
 import { applyFontSettings, appFontFallback } from './text_style';
 import { buildDarkTheme, buildLightTheme, currentLocale } from './theme';
 import { fontSettingsStyle } from './pemlo_text';
+import { ScreenAdapter } from '../app/screen';
+import { faintTextColor, linkTextStyle14, textStyle14Medium, textStyle14Regular } from './theme_text_styles';
 
 beforeEach(() => {
   freshApp();
@@ -90,5 +92,19 @@ describe('font settings', () => {
     const first = appFontFallback();
     first.pop();
     expect(appFontFallback()).toHaveLength(7);
+  });
+});
+
+describe('shared text styles', () => {
+  it('scale with the screen and take the colours of the theme', () => {
+    ScreenAdapter.resetForTest();
+    ScreenAdapter.instance.initScreenAdapter({ width: 375, height: 812 });
+    const light = buildLightTheme();
+    const dark = buildDarkTheme();
+    expect(textStyle14Medium(light)).toEqual({ color: 0xe5060912, fontSize: (14 * 375) / 390, fontWeight: 500 });
+    expect(textStyle14Regular(dark)).toMatchObject({ color: 0xa3ffffff, fontWeight: 400 });
+    expect([linkTextStyle14(light).color, linkTextStyle14(dark).color]).toEqual([0xff1c4aec, 0xff3189fa]);
+    expect([faintTextColor(light), faintTextColor(dark)]).toEqual([0x60060912, 0x60ffffff]);
+    ScreenAdapter.resetForTest();
   });
 });

@@ -1,11 +1,7 @@
 // Theme-dependent text colours and the numbered text styles that screens share.
+import { scaleSize } from '../app/screen';
 import { pick, type ToolkitTheme } from './theme';
 import type { TextStyle } from './text_style';
-
-// Sizes follow the screen width once the screen scale is known; design sizes until then.
-function scaled(size: number): number {
-  return size;
-}
 
 export const primaryTextColor = (theme: ToolkitTheme): number => pick(theme, 0xe5060912, 0xe5ffffff);
 export const secondaryTextColor = (theme: ToolkitTheme): number => pick(theme, 0x99060912, 0xa3ffffff);
@@ -14,8 +10,9 @@ export const borderColor = (theme: ToolkitTheme): number => pick(theme, 0x333c3f
 export const inactiveFillColor = (theme: ToolkitTheme): number => pick(theme, 0x33afb6cd, 0x33adadad);
 export const faintDividerColor = (theme: ToolkitTheme): number => pick(theme, 0x1f3c3f4a, 0x0cffffff);
 
+/** A style whose size follows the screen width (design size × width / 390). */
 function style(color: (theme: ToolkitTheme) => number, size: number, weight: number) {
-  return (theme: ToolkitTheme): TextStyle => ({ color: color(theme), fontSize: scaled(size), fontWeight: weight });
+  return (theme: ToolkitTheme): TextStyle => ({ color: color(theme), fontSize: scaleSize(size), fontWeight: weight });
 }
 
 export const titleTextStyle16Bold = style(primaryTextColor, 16, 700);
