@@ -3,6 +3,11 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
+  // Pre-bundle every dependency up front: a dependency found late makes the dev server re-optimise
+  // and reload the page, which a browser scenario sees as its page state vanishing.
+  optimizeDeps: {
+    include: ['react', 'react/jsx-runtime', 'react/jsx-dev-runtime', 'react-dom', 'react-dom/client', 'axios', 'socket.io-client', 'decimal.js', 'js-md5', 'gifuct-js'],
+  },
   build: {
     target: 'es2022',
     sourcemap: false,
