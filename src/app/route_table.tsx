@@ -14,7 +14,6 @@ import {
   KycResultPage,
   KycStatePage,
   LocalAuthPage,
-  MainTabsPage,
   MarketsTabPage,
   NewsPage,
   NotificationSettingsPage,
@@ -37,6 +36,7 @@ import {
   TraderListPage,
   WebViewPage,
 } from '../pages/placeholder/placeholder_pages';
+import { MainTabsPage } from '../pages/main/main_tabs_page';
 import { NotFoundPage } from '../pages/settings/not_found_page';
 import { platform } from '../platform/platform_services';
 import { handleBackButton, Navigator, type NavigatorObserver, type Route } from '../toolkit/navigator';

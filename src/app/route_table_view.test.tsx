@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freshApp } from '../testing/app_fixture';
 import { setAnimationsEnabled } from '../toolkit/animation_controller';
@@ -12,13 +12,15 @@ import { appRoutes } from './router';
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('the routed pages in the page area', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     freshApp();
     AppContext.instance.settings.token = 'session';
     setAnimationsEnabled(false);
     installNavigation();
     const nav = new NavigatorState({ initialRoute: '/', onGenerateRoute: appRoutes().generateRoute });
     render(<Navigator navigator={nav} root />);
+    // The tab area is built once the launch flow, started after the first frame, has marked the page ready.
+    await waitFor(() => expect(document.querySelector('[data-testid="main-tabs-page"][data-ready]')).not.toBeNull());
   });
   afterEach(() => {
     cleanup();

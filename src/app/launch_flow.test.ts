@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshApp } from '../testing/app_fixture';
+import { AppContext } from './app_context';
+import { hasLocalAuthType, installLaunchSteps, resetLaunchStepsForTest, runLaunchFlow, type LaunchSteps } from './launch_flow';
+import { navigateTo } from './navigation';
+import { PrefKeys, writeDataPref } from './preference_store';
+import type { UserInfo } from './user_info';
+
+vi.mock('./navigation', () => ({ navigateTo: vi.fn() }));
+const navigated = vi.mocked(navigateTo);
+
+let calls: string[];
+let welcomeClosed: () => void;
+
+function recordSteps(): void {
+  const step = (name: keyof LaunchSteps) => async () => void calls.push(name);
+  installLaunchSteps({
+    extendToken: step('extendToken'),
+    pushWelcomePage: () => {
+      calls.push('pushWelcomePage');
+      return new Promise<void>((resolve) => (welcomeClosed = resolve));
+    },
+    checkAppUpdate: step('checkAppUpdate'),
+    askServiceAgreement: step('askServiceAgreement'),
+    applySysConfig: step('applySysConfig'),
+    startDeepLinks: step('startDeepLinks'),
+    handlePushOpens: step('handlePushOpens'),
+  });
+}
+
+function page() {
+  return { markReady: vi.fn(() => void calls.push('ready')) };
+}
+
+function signInWithLock(): void {
+  const settings = AppContext.instance.settings;
+  settings.token = 'session';
+  settings.userInfo = { uid: 7 } as UserInfo;
+  settings.localAuthTypeMap.set(7, 'gesturePassword');
+}
+
+const REST = ['checkAppUpdate', 'askServiceAgreement', 'applySysConfig', 'startDeepLinks', 'handlePushOpens'];
+
+beforeEach(() => {
+  freshApp();
+  calls = [];
+  navigated.mockReset();
+  recordSteps();
+});
+afterEach(() => resetLaunchStepsForTest());
+
+describe('the launch flow', () => {
+  it('for a returning signed-out user: ready at once, then the steps in order', async () => {
+    await writeDataPref(true, PrefKeys.appGuidePageShown);
+    await runLaunchFlow(page());
+    expect(calls).toEqual(['ready', ...REST]);
+    expect(navigated).not.toHaveBeenCalled();
+  });
+
+  it('on a first start pushes the welcome page and is ready only when it closes', async () => {
+    const tabs = page();
+    await runLaunchFlow(tabs);
+    expect(calls).toEqual(['pushWelcomePage', ...REST]);
+    expect(tabs.markReady).not.toHaveBeenCalled();
+    welcomeClosed();
+    await vi.waitFor(() => expect(tabs.markReady).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([
+    [true, ['extendToken', 'ready', ...REST]],
+    [false, []],
+    [undefined, []],
+  ])('a signed-in user with an app lock that closes with %s', async (unlocked, expected) => {
+    await writeDataPref(true, PrefKeys.appGuidePageShown);
+    signInWithLock();
+    navigated.mockResolvedValue(unlocked);
+    await runLaunchFlow(page());
+    expect(navigated).toHaveBeenCalledWith('/local-auth');
+    expect(calls).toEqual(expected);
+  });
+
+  it('knows an app lock only for the signed-in user', () => {
+    signInWithLock();
+    expect(hasLocalAuthType()).toBe(true);
+    AppContext.instance.settings.localAuthTypeMap.set(7, null);
+    expect(hasLocalAuthType()).toBe(false);
+    AppContext.instance.settings.userInfo = null;
+    expect(hasLocalAuthType()).toBe(false);
+  });
+});

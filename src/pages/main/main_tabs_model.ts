@@ -1,0 +1,193 @@
+// The first page's model: the launch flow's ready flag, the double back press that leaves the app, the
+// developer log button, and the app-wide reloads on every return to the foreground.
+import { dismissKeyboard, listenToAppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '../../app/app_lifecycle';
+import { runLaunchFlow, type LaunchPage } from '../../app/launch_flow';
+import { logInfo } from '../../app/logger';
+import { openPath } from '../../app/navigation';
+import { PageModel } from '../../app/page_lifecycle';
+import { appRoutes, type RouteParams } from '../../app/router';
+import { AppSettingsStore } from '../../app/settings_stores';
+import { textOf } from '../../app/text_of';
+import { UnreadMessageStore } from '../../net/unread_message_store';
+import { platform } from '../../platform/platform_services';
+import { CopyOrderStore, CopyPositionStore, PendingOrderStore, PositionStore } from '../../trading/trade_stores';
+import { UserStore } from '../../trading/user_store';
+import { fetchUnreadMessageCount, refreshAccountInfo, refreshCopyTradingAccount } from './resume_reloads';
+
+/** How long after a first back press a second one leaves the app. */
+export const EXIT_WINDOW_MS = 1000;
+/** How long a signed-out user may see the asset tab before the home tab is shown. */
+export const ASSET_TAB_GUARD_MS = 50;
+
+export interface MainTab {
+  readonly path: string;
+  readonly icon: string;
+  readonly animation: string;
+}
+
+export const MAIN_TABS: readonly MainTab[] = [
+  { path: '/main/home', icon: 'v2/ic_home_tbar_nor', animation: 'icon1' },
+  { path: '/main/markets', icon: 'v2/ic_markets_tbar_nor', animation: 'icon2' },
+  { path: '/main/trading', icon: 'v2/ic_trading_tbar_nor', animation: 'icon3' },
+  { path: '/main/asset', icon: 'v2/ic_assets_tbar_nor', animation: 'icon5' },
+];
+
+/** The tab whose path the route's path begins with; the home tab when none does. */
+export function currentTabIndex(path: string): number {
+  const index = MAIN_TABS.findIndex((tab) => path.startsWith(tab.path));
+  return index < 0 ? 0 : index;
+}
+
+/** The GIF that plays when a tab becomes the selected one. */
+export function tabAnimationKey(tab: MainTab, dark: boolean): string {
+  return `imgs/v2/${dark ? 'dark/' : ''}${tab.animation}.gif`;
+}
+
+/** Switches the main tab in place (never pushes a page). */
+export function navigateToPath(path: string, params: RouteParams | null = null): void {
+  logInfo(`[NAVIGATE]:\n > path: ${path}\n > params: ${textOf(params)}`);
+  void openPath(appRoutes(), params, path);
+}
+
+/** The asset tab is for signed-in users: the route's path is a prefix of it while it shows. */
+export function showsAssetTab(path: string): boolean {
+  return '/main/asset'.startsWith(path);
+}
+
+/** The developer log button: shown while developer mode is on, hidden while its viewer is open. */
+export class DebugLogButton extends PageModel {
+  shown = false;
+  viewerOpen = false;
+
+  constructor(
+    private readonly insert: () => void,
+    private readonly remove: () => void,
+    private readonly openViewer: () => Promise<unknown>,
+  ) {
+    super();
+  }
+
+  private readonly onSettings = (): void => this.follow();
+
+  protected override onStart(): void {
+    this.listenTo(AppSettingsStore.instance, this.onSettings);
+    this.own(() => this.hide());
+    this.follow();
+  }
+
+  private follow(): void {
+    if (AppSettingsStore.instance.debugEnabled === true) this.show();
+    else this.hide();
+  }
+
+  show(): void {
+    if (this.shown || this.viewerOpen || !this.mounted) return;
+    this.shown = true;
+    this.insert();
+  }
+
+  hide(): void {
+    if (!this.shown) return;
+    this.shown = false;
+    this.remove();
+  }
+
+  async tap(): Promise<void> {
+    this.hide();
+    this.viewerOpen = true;
+    try {
+      await this.openViewer();
+    } finally {
+      this.viewerOpen = false;
+      this.follow();
+    }
+  }
+}
+
+export interface MainTabsHooks {
+  /** Shows the exit hint. */
+  toast(): void;
+  logButton: ConstructorParameters<typeof DebugLogButton>;
+}
+
+export class MainTabsModel extends PageModel implements AppLifecycleObserver, LaunchPage {
+  ready = false;
+  exitArmed = false;
+  private exitTimer: ReturnType<typeof setTimeout> | null = null;
+  private launched = false;
+  readonly logButton: DebugLogButton;
+
+  constructor(private readonly hooks: MainTabsHooks) {
+    super();
+    this.logButton = new DebugLogButton(...hooks.logButton);
+  }
+
+  protected override onStart(): void {
+    listenToAppLifecycle();
+    this.joinLifecycle(this);
+    this.own(() => this.logButton.dispose());
+    this.own(() => {
+      if (this.exitTimer !== null) clearTimeout(this.exitTimer);
+      this.exitTimer = null;
+    });
+  }
+
+  /** After the first frame: the log button, then the launch flow, once for the page's life. */
+  afterFirstFrame(): void {
+    if (this.launched || !this.mounted) return;
+    this.launched = true;
+    this.logButton.start();
+    void runLaunchFlow(this);
+  }
+
+  markReady(): void {
+    if (this.ready) return;
+    this.ready = true;
+    this.rebuild();
+  }
+
+  /** The back-button guard: the page may be left only within a second of a first press. */
+  readonly mayLeave = (): boolean => {
+    if (this.exitArmed) return true;
+    this.exitArmed = true;
+    this.hooks.toast();
+    if (this.exitTimer !== null) clearTimeout(this.exitTimer);
+    this.exitTimer = setTimeout(() => {
+      this.exitTimer = null;
+      this.exitArmed = false;
+      this.rebuild();
+    }, EXIT_WINDOW_MS);
+    this.rebuild();
+    return false;
+  };
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    switch (state) {
+      case 'resumed':
+        this.reloadOnResume();
+        platform().outside.attributionLifecycle('onResume');
+        return;
+      case 'inactive':
+      case 'detached':
+        dismissKeyboard();
+        return;
+      case 'paused':
+        dismissKeyboard();
+        platform().outside.attributionLifecycle('onPause');
+        return;
+      case 'hidden':
+        return;
+    }
+  }
+
+  /** Started side by side and not awaited; each store keeps a second run of itself from starting. */
+  private reloadOnResume(): void {
+    void fetchUnreadMessageCount(UnreadMessageStore.instance);
+    void PendingOrderStore.instance.refreshOrders();
+    void PositionStore.instance.refreshPositions(UserStore.instance.accountType);
+    void CopyPositionStore.instance.refreshCopyPositions();
+    void CopyOrderStore.instance.refreshCopyOrders();
+    void refreshAccountInfo(UserStore.instance);
+    void refreshCopyTradingAccount();
+  }
+}

@@ -1,0 +1,196 @@
+// The first page of the app: the current main tab above the bottom tab bar.
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { AppContext } from '../../app/app_context';
+import { usePageModel } from '../../app/page_lifecycle';
+import { useRouteState } from '../../app/router';
+import { ScreenAdapter } from '../../app/screen';
+import { LocaleStore } from '../../app/settings_stores';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { platform } from '../../platform/platform_services';
+import { useNavigator, useRoute } from '../../toolkit/navigator';
+import { OverlayEntry } from '../../toolkit/overlay';
+import { ModalBottomSheetRoute } from '../../toolkit/routes';
+import { useListenable, useListenableSelect } from '../../toolkit/use_listenable';
+import { UserStore } from '../../trading/user_store';
+import { cssColor } from '../../widgets/colors';
+import { assetImage, PemloGifView } from '../../widgets/pemlo_gif';
+import { PemloSvgIcon } from '../../widgets/pemlo_svg_icon';
+import { SAFE_AREA_BOTTOM_CSS } from '../../widgets/screen_facts';
+import { TapArea } from '../../widgets/tap_area';
+import { presentToast } from '../../widgets/toast';
+import { appTextsFor, useAppTexts } from '../../widgets/use_app_texts';
+import { isDarkMode, useTheme, type ToolkitTheme } from '../../widgets/theme';
+import { DebugLogSheet, DebugLogTab } from './debug_log_sheet';
+import './launch_steps';
+import {
+  ASSET_TAB_GUARD_MS,
+  currentTabIndex,
+  MAIN_TABS,
+  MainTabsModel,
+  navigateToPath,
+  showsAssetTab,
+  tabAnimationKey,
+  type MainTab,
+} from './main_tabs_model';
+
+const TAB_ICON_SIZE = 28;
+const TAB_ANIMATION_MS = 200;
+const TAB_LABEL_SIZE = 10;
+
+const TAB_LABELS: readonly ((texts: AppLocalizations) => string)[] = [
+  (t) => t.pageHomeBottomTabHome,
+  (t) => t.pageHomeBottomTabMarkets,
+  (t) => t.pageHomeBottomTabTrading,
+  (t) => t.pageHomeBottomTabAsset,
+];
+
+/** The system bars follow the theme: the navigation bar takes the tab bar's colour, the status bar is clear. */
+export const SystemBarStyler = {
+  applySystemBarStyle(theme: ToolkitTheme): void {
+    const dark = isDarkMode(theme);
+    const bar = dark ? '#222329' : '#FFFFFF';
+    const system = platform().system;
+    system.setNavigationBarColor(bar, bar);
+    system.setStatusBarStyle({ color: 'transparent', brightness: dark ? 'dark' : 'light' });
+  },
+};
+
+function exitHint(): void {
+  presentToast(appTextsFor(LocaleStore.instance.locale).pageHomeTipExitApp);
+}
+
+function useMainTabsModel(): MainTabsModel {
+  const navigator = useNavigator();
+  return usePageModel(() => {
+    let entry: OverlayEntry | null = null;
+    const model: MainTabsModel = new MainTabsModel({
+      toast: exitHint,
+      logButton: [
+        () => {
+          entry = new OverlayEntry(() => <DebugLogTab onTap={() => void model.logButton.tap()} />);
+          navigator.overlay.insert(entry);
+        },
+        () => {
+          entry?.remove();
+          entry?.dispose();
+          entry = null;
+        },
+        () => navigator.push(new ModalBottomSheetRoute({ builder: () => <DebugLogSheet />, isScrollControlled: true })),
+      ],
+    });
+    return model;
+  });
+}
+
+export function MainTabsPage({ child }: { child: ReactNode }) {
+  const model = useMainTabsModel();
+  const theme = useTheme();
+  const dark = isDarkMode(theme);
+  const state = useListenable(useRouteState());
+  const signedIn = useListenableSelect(UserStore.instance, (store) => store.isSignedIn);
+  const route = useRoute();
+  const navigator = useNavigator();
+  const box = useRef<HTMLDivElement>(null);
+
+  // Services without a page of their own open their dialogs and overlays through the first page.
+  AppContext.instance.globalContext = navigator;
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element) ScreenAdapter.instance.initScreenAdapter({ width: element.clientWidth, height: element.clientHeight });
+    SystemBarStyler.applySystemBarStyle(theme);
+  });
+
+  useEffect(() => {
+    if (!route) return undefined;
+    return route.addPopGuard(model.mayLeave);
+  }, [route, model]);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => model.afterFirstFrame());
+    return () => cancelAnimationFrame(frame);
+  }, [model]);
+
+  useEffect(() => {
+    if (signedIn || !showsAssetTab(state.path)) return undefined;
+    const timer = setTimeout(() => navigateToPath('/'), ASSET_TAB_GUARD_MS);
+    return () => clearTimeout(timer);
+  }, [signedIn, state.path]);
+
+  return (
+    <div
+      ref={box}
+      data-testid="main-tabs-page"
+      data-ready={model.ready ? '' : undefined}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: dark ? '#191A1F' : '#F2F4F8' }}
+    >
+      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>{model.ready ? child : null}</div>
+      <MainTabBar dark={dark} />
+    </div>
+  );
+}
+
+function MainTabBar({ dark }: { dark: boolean }) {
+  const state = useListenable(useRouteState());
+  const texts = useAppTexts();
+  const current = currentTabIndex(state.path);
+  const select = (index: number, tab: MainTab) => {
+    if (index === current) return;
+    void platform().haptics.vibrate('HapticFeedbackType.lightImpact');
+    navigateToPath(tab.path, state.paramsByPath.get(tab.path) ?? null);
+  };
+  return (
+    <nav
+      data-testid="main-tab-bar"
+      style={{
+        display: 'flex',
+        flex: 'none',
+        background: dark ? '#222329' : '#FFFFFF',
+        borderTop: `1px solid ${dark ? '#121314' : '#E2E7F5'}`,
+        padding: `6px 11px calc(2px + ${SAFE_AREA_BOTTOM_CSS}) 11px`,
+      }}
+    >
+      {MAIN_TABS.map((tab, index) => {
+        const selected = index === current;
+        const label = TAB_LABELS[index]?.(texts) ?? '';
+        return (
+          <TapArea
+            key={tab.path}
+            testId={`tab-${tab.path}`}
+            onTap={() => select(index, tab)}
+            style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', minWidth: 0 }}
+          >
+            <div data-selected={selected ? '' : undefined} style={{ width: TAB_ICON_SIZE, height: TAB_ICON_SIZE }}>
+              {selected ? (
+                <PemloGifView
+                  key={`${tab.path}:${dark}`}
+                  image={assetImage(tabAnimationKey(tab, dark))}
+                  duration={TAB_ANIMATION_MS}
+                  repeat={false}
+                  width={TAB_ICON_SIZE}
+                  height={TAB_ICON_SIZE}
+                />
+              ) : (
+                <PemloSvgIcon name={tab.icon} size={TAB_ICON_SIZE} color={dark ? 0xff56595c : 0xff020b16} />
+              )}
+            </div>
+            <span
+              style={{
+                fontSize: TAB_LABEL_SIZE,
+                textAlign: 'center',
+                color: cssColor(dark ? (selected ? 0xffe9e9ea : 0xff56595c) : 0xff020b16),
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {label}
+            </span>
+          </TapArea>
+        );
+      })}
+    </nav>
+  );
+}
