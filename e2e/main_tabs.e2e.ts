@@ -1,0 +1,112 @@
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { MARKET_TEST_TOKEN } from '../broker/scenarios';
+import { startStack, type Stack } from './harness';
+
+let stack: Stack;
+
+beforeAll(async () => {
+  stack = await startStack();
+  mkdirSync('e2e/screenshots', { recursive: true });
+});
+afterAll(async () => {
+  await stack?.stop();
+});
+
+const TABS = ['/main/home', '/main/markets', '/main/trading', '/main/asset'];
+const TAB_PAGES = ['HomeTabPage', 'MarketsTabPage', 'QuoteDetailPage', 'AssetTabPage'];
+
+/** A signed-in trader of the market scenario, with the splash switched off, before the app ever starts. */
+async function plantSettings(page: Page, themeMode: 'light' | 'dark'): Promise<void> {
+  await page.goto(`${stack.appUrl}favicon.svg`);
+  await page.evaluate(
+    ({ token, themeMode }) => {
+      const record = {
+        lastActivateVersion: null, themeMode, cache: null, locale: 'en', networkConfig: null,
+        token, email: null, phoneNumber: null, lastLoginVendorType: null, debugEnabled: true,
+        splashScreenDisabled: true, systemTextSizeDisabled: null, testEnvEnabled: null, proxyHost: null, proxyPort: null,
+        translationOTAUpdateEnabled: null, indicators: null, candleStick: 'candle', greenRise: true,
+        chartPeriod: 'fifteenMinutes', oneClickTrading: false, gesturePasswordMap: {}, localAuthTypeMap: {},
+        userInfo: null, accountType: 'real', fontFamily: null, letterSpacing: null, tnumEnabled: null,
+        agreeServiceAgreement: true,
+      };
+      localStorage.clear();
+      localStorage.setItem('pemlo.prefs/pemlo:local.settings', JSON.stringify({ data: record }));
+      localStorage.setItem('pemlo.prefs/pemlo:app.guide.page.shown', JSON.stringify({ data: true }));
+    },
+    { token: MARKET_TEST_TOKEN, themeMode },
+  );
+}
+
+async function openApp(themeMode: 'light' | 'dark', query = ''): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  stack.broker.reseed('market');
+  const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await plantSettings(page, themeMode);
+  await page.goto(`${stack.appUrl}${query}`);
+  await page.locator('[data-testid="main-tabs-page"][data-ready]').waitFor();
+  return { context, page, errors };
+}
+
+/** Which tab pages are built, which one shows, and how many routes the navigator holds. */
+function tabState(page: Page) {
+  return page.evaluate(() => {
+    const built = [...document.querySelectorAll<HTMLElement>('[data-stack-index]')];
+    return {
+      built: built.map((el) => Number(el.dataset.stackIndex)).sort(),
+      shown: built.filter((el) => el.style.display !== 'none').map((el) => Number(el.dataset.stackIndex)),
+      routes: document.querySelectorAll('.pemlo-route').length,
+      selected: [...document.querySelectorAll('[data-testid^="tab-"]')].findIndex((tab) => tab.querySelector('[data-selected]')),
+    };
+  });
+}
+
+describe('main tabs in Chromium', () => {
+  it('switches the four tabs in place, builds each once and keeps it', async () => {
+    const { context, page, errors } = await openApp('light');
+    expect(await tabState(page)).toEqual({ built: [0], shown: [0], routes: 1, selected: 0 });
+    // A mark on the home tab's page: if the page were built again the mark would be gone.
+    await page.evaluate(() => document.querySelector<HTMLElement>('[data-stack-index="0"]')?.setAttribute('data-kept', 'yes'));
+    await page.screenshot({ path: 'e2e/screenshots/main_tabs_home.png' });
+
+    for (const [index, path] of TABS.entries()) {
+      if (index === 0) continue;
+      await page.getByTestId(`tab-${path}`).click();
+      await page.locator(`[data-stack-index="${index}"]`).waitFor();
+      await expect.poll(() => tabState(page)).toMatchObject({ shown: [index], routes: 1, selected: index });
+      expect(await page.locator(`[data-stack-index="${index}"] [data-testid="placeholder-name"]`).textContent()).toBe(TAB_PAGES[index]);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `e2e/screenshots/main_tabs_${path.split('/')[2]}.png` });
+    }
+
+    await page.getByTestId('tab-/main/home').click();
+    await expect.poll(() => tabState(page)).toEqual({ built: [0, 1, 2, 3], shown: [0], routes: 1, selected: 0 });
+    expect(await page.locator('[data-stack-index="0"]').getAttribute('data-kept')).toBe('yes');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('draws the tab bar in the dark theme', async () => {
+    const { context, page, errors } = await openApp('dark');
+    await page.getByTestId('tab-/main/markets').click();
+    await expect.poll(() => tabState(page)).toMatchObject({ shown: [1], selected: 1 });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'e2e/screenshots/main_tabs_markets_dark.png' });
+    const background = await page.getByTestId('main-tab-bar').evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(background).toBe('rgb(34, 35, 41)');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('opens a link handed over in the address once launched, and takes it out of the address', async () => {
+    const link = encodeURIComponent('pemlo://markets');
+    const { context, page, errors } = await openApp('light', `?link=${link}`);
+    await expect.poll(() => tabState(page), { timeout: 5000 }).toMatchObject({ shown: [1], selected: 1, routes: 1 });
+    expect(page.url()).not.toContain('link=');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
