@@ -1,7 +1,7 @@
 // Starts the broker stand-in and the app's dev server on free loopback ports, and a Chromium to drive them.
 import { existsSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { startBroker, type Broker } from '../broker/server';
 import { BrokerSettings } from '../broker/settings';
@@ -62,4 +62,35 @@ export async function startStack(): Promise<Stack> {
       await broker.close();
     },
   };
+}
+
+/** The app's own module instances, reached through the dev server (window.moduleOf, set by openAppIn). */
+export interface ModuleLoader {
+  moduleOf(path: string): Promise<unknown>;
+}
+
+export interface OpenedApp {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught page errors, collected from the start. */
+  errors: string[];
+}
+
+/** Opens the app at 390×844 past the splash, in the given theme, with window.moduleOf installed. */
+export async function openAppIn(stack: Stack, mode: 'light' | 'dark'): Promise<OpenedApp> {
+  const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(stack.appUrl);
+  await page.locator('.pemlo-navigator').waitFor();
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  // Given as text: the test runner would rewrite an import() written in a function for Node.
+  await page.evaluate('window.moduleOf = (path) => import(path)');
+  await page.evaluate(async (wanted) => {
+    const settings = (await (window as unknown as ModuleLoader).moduleOf('/src/app/settings_stores.ts')) as typeof import('../src/app/settings_stores');
+    settings.ThemeStore.instance.themeMode = wanted;
+  }, mode);
+  await page.locator(`[data-brightness="${mode}"]`).waitFor();
+  return { context, page, errors };
 }

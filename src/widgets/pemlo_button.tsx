@@ -58,7 +58,8 @@ export function PemloButton(props: PemloButtonProps) {
       onTapDown={() => setPressed(true)}
       onTapUp={() => setPressed(false)}
       onTapCancel={() => setPressed(false)}
-      style={{ display: 'inline-flex', flex: 'none' }}
+      // A width in percent is the parent's share: the tap area takes it and the box fills the tap area.
+      style={{ display: 'inline-flex', flex: 'none', maxWidth: '100%', width: typeof props.width === 'string' ? props.width : undefined }}
     >
       <div
         data-pemlo-button=""
@@ -68,7 +69,7 @@ export function PemloButton(props: PemloButtonProps) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          width: props.width,
+          width: typeof props.width === 'string' ? '100%' : props.width,
           height: props.height ?? BUTTON_HEIGHT,
           borderRadius: props.borderRadius ?? BUTTON_RADIUS,
           backgroundColor: cssColor(fill),

@@ -1,0 +1,128 @@
+// A page framed with the title bar, tabs, buttons and tags in Chromium, light and dark.
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openAppIn, startStack, type ModuleLoader, type OpenedApp, type Stack } from './harness';
+
+type Framed = typeof import('./fixtures/framed_page');
+type Socket = typeof import('../src/trading/quote_socket_service');
+
+let stack: Stack;
+
+beforeAll(async () => {
+  stack = await startStack();
+  mkdirSync('e2e/screenshots', { recursive: true });
+});
+afterAll(async () => {
+  await stack?.stop();
+});
+
+const THEMES = [
+  { mode: 'light', disabled: 'rgb(193, 220, 255)', title: 'rgb(2, 11, 22)', bar: 'rgb(255, 255, 255)' },
+  { mode: 'dark', disabled: 'rgb(32, 60, 98)', title: 'rgb(233, 233, 234)', bar: 'rgb(34, 35, 41)' },
+] as const;
+
+async function openFramedPage(mode: 'light' | 'dark'): Promise<OpenedApp> {
+  const opened = await openAppIn(stack, mode);
+  await opened.page.evaluate(async () => {
+    const framed = (await (window as unknown as ModuleLoader).moduleOf('/e2e/fixtures/framed_page.tsx')) as Framed;
+    framed.pushFramedPage();
+  });
+  await opened.page.locator('[data-route="framed-page"]').waitFor();
+  await opened.page.waitForTimeout(600);
+  return opened;
+}
+
+function styleOf(page: Page, selector: string) {
+  return page.locator(selector).first().evaluate((element) => {
+    const style = getComputedStyle(element);
+    const rect = element.getBoundingClientRect();
+    return { color: style.color, background: style.backgroundColor, size: style.fontSize, weight: style.fontWeight, height: rect.height, width: rect.width };
+  });
+}
+
+async function drag(page: Page, from: { x: number; y: number }, dx: number, dy = 0): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  const steps = 6;
+  for (let i = 1; i <= steps; i += 1) await page.mouse.move(from.x + (dx * i) / steps, from.y + (dy * i) / steps);
+  await page.mouse.up();
+}
+
+const ROUTE = '[data-route="framed-page"]';
+
+describe.each(THEMES)('the framed page in the $mode theme', (theme) => {
+  it('shows the title at 16/600 once connected and the connecting text while the socket is down', async () => {
+    const { context, page, errors } = await openFramedPage(theme.mode);
+    const title = `${ROUTE} [data-pemlo-app-bar] [data-slot="middle"] span`;
+    await page.locator(title, { hasText: 'Trade' }).waitFor({ timeout: 10000 });
+    expect(await styleOf(page, title)).toMatchObject({ size: '16px', weight: '600', color: theme.title });
+    expect((await styleOf(page, `${ROUTE} [data-pemlo-app-bar]`)).background).toBe(theme.bar);
+    await page.screenshot({ path: `e2e/screenshots/design_ii_framed_${theme.mode}.png` });
+
+    await page.evaluate(async () => {
+      const socket = (await (window as unknown as ModuleLoader).moduleOf('/src/trading/quote_socket_service.ts')) as Socket;
+      socket.QuoteSocketService.instance.socket?.close();
+    });
+    await page.locator(title, { hasText: 'Connecting...' }).waitFor();
+    expect(await styleOf(page, title)).toMatchObject({ size: '14px', weight: '400' });
+    await page.screenshot({ path: `e2e/screenshots/design_ii_connecting_${theme.mode}.png`, clip: { x: 0, y: 0, width: 390, height: 120 } });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('fills a button without a tap action in the disabled colour, and a finger sliding off cancels a tap', async () => {
+    const { context, page, errors } = await openFramedPage(theme.mode);
+    expect((await styleOf(page, `${ROUTE} [data-testid="disabled-button"] [data-pemlo-button]`)).background).toBe(theme.disabled);
+    const enabled = page.locator(`${ROUTE} [data-testid="enabled-button"] [data-pemlo-button]`);
+    const rect = await enabled.boundingBox();
+    if (!rect) throw new Error('no button');
+    const centre = { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+    await drag(page, centre, 0, -120);
+    expect(await enabled.textContent()).toBe('Buy (0)');
+    await page.mouse.click(centre.x, centre.y);
+    expect(await enabled.textContent()).toBe('Buy (1)');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('switches tabs on a 60 px swipe and not on a 59 px one', async () => {
+    const { context, page, errors } = await openFramedPage(theme.mode);
+    const index = page.locator(`${ROUTE} [data-testid="tab-index"]`);
+    const start = { x: 300, y: 420 };
+    await drag(page, start, -59);
+    expect(await index.textContent()).toBe('tab 0');
+    await drag(page, start, -60);
+    expect(await index.textContent()).toBe('tab 1');
+    await drag(page, { x: 100, y: 420 }, 60);
+    expect(await index.textContent()).toBe('tab 0');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('draws the warn tip in its orange on the faint orange and cuts it after four lines', async () => {
+    const { context, page, errors } = await openFramedPage(theme.mode);
+    const tip = await styleOf(page, `${ROUTE} [data-testid="warn-tip"] [data-notice-tip]`);
+    const text = await styleOf(page, `${ROUTE} [data-testid="warn-tip"] [data-tip-text] span`);
+    const oneLine = await styleOf(page, `${ROUTE} [data-testid="one-line-tip"] [data-tip-text] span`);
+    // 0x19 of alpha is 25 / 255.
+    expect(tip.background).toBe('rgba(246, 147, 55, 0.098)');
+    expect(text.color).toBe('rgb(247, 147, 55)');
+    expect(Math.round(text.height / oneLine.height)).toBe(4);
+    const cut = await page.locator(`${ROUTE} [data-testid="warn-tip"] [data-tip-text] span`).evaluate((e) => e.scrollHeight > e.clientHeight);
+    expect(cut).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('takes the focus from a field on a tap on empty page space', async () => {
+    const { context, page, errors } = await openFramedPage(theme.mode);
+    const field = page.locator(`${ROUTE} [data-testid="field"]`);
+    await field.click();
+    expect(await field.evaluate((e) => document.activeElement === e)).toBe(true);
+    await page.locator(`${ROUTE} [data-testid="empty-space"]`).click();
+    expect(await field.evaluate((e) => document.activeElement === e)).toBe(false);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
