@@ -1,0 +1,98 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppContext } from '../../app/app_context';
+import { resetAppLifecycleForTest } from '../../app/app_lifecycle';
+import { resetLaunchStepsForTest } from '../../app/launch_flow';
+import { navigateTo } from '../../app/navigation';
+import { installNavigation } from '../../app/route_table';
+import { appRoutes } from '../../app/router';
+import type { FakePlatform } from '../../platform/platform_services';
+import { freshApp } from '../../testing/app_fixture';
+import { numberedStripGif } from '../../testing/gif_writer';
+import { setAnimationsEnabled } from '../../toolkit/animation_controller';
+import { Navigator, NavigatorState, setRootNavigator } from '../../toolkit/navigator';
+import { UserStore } from '../../trading/user_store';
+import { gifLoader } from '../../widgets/pemlo_gif';
+
+const settle = (ms = 0) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
+let fake: FakePlatform;
+const readFrames = gifLoader.read;
+
+function shownPath(): string | undefined {
+  const shown = [...document.querySelectorAll<HTMLElement>('[data-stack-index]')].find((el) => el.style.display !== 'none');
+  return shown?.querySelector('[data-testid="placeholder-route"]')?.textContent ?? undefined;
+}
+
+/** A tap on a tab; the keyboard's Enter is the tap a test document can give without pointer geometry. */
+function tap(testId: string): void {
+  fireEvent.keyDown(screen.getByTestId(testId), { key: 'Enter' });
+}
+
+describe('the main tabs page', () => {
+  beforeEach(async () => {
+    fake = freshApp();
+    resetAppLifecycleForTest();
+    // Nothing of the launch flow may reach a server here; the least steps only log.
+    resetLaunchStepsForTest();
+    UserStore.resetForTest();
+    AppContext.instance.settings.token = 'session';
+    setAnimationsEnabled(false);
+    // The selected-tab animation reads its frames from the app's files, which a test document has not.
+    gifLoader.read = async () => numberedStripGif(2);
+    installNavigation();
+    render(<Navigator navigator={new NavigatorState({ initialRoute: '/', onGenerateRoute: appRoutes().generateRoute })} root />);
+    await waitFor(() => expect(document.querySelector('[data-testid="main-tabs-page"][data-ready]')).not.toBeNull());
+  });
+  afterEach(() => {
+    cleanup();
+    setAnimationsEnabled(true);
+    setRootNavigator(null);
+    gifLoader.read = readFrames;
+    resetAppLifecycleForTest();
+  });
+
+  it('brings a tab back with the params it was last opened with, and ticks on a tab change only', async () => {
+    const state = appRoutes().livePages.get('/main')?.[0]?.state;
+    const shown: [string, unknown][] = [];
+    state?.addListener(() => shown.push([state.path, state.paramsByPath.get(state.path)]));
+    tap('tab-/main/markets');
+    await settle();
+    expect(shownPath()).toBe('/main/markets');
+    await act(() => navigateTo('/markets', { category: 'metals' }));
+    await settle();
+    tap('tab-/main/home');
+    await settle();
+    tap('tab-/main/home');
+    tap('tab-/main/markets');
+    await settle();
+    expect(shownPath()).toBe('/main/markets');
+    expect(shown).toEqual([
+      ['/main/markets', {}],
+      ['/main/markets', { category: 'metals' }],
+      ['/main/home', {}],
+      ['/main/markets', { category: 'metals' }],
+    ]);
+    expect(fake.haptics.requests).toHaveLength(3);
+  });
+
+  it.each([
+    ['/main/asset', '/main/home'],
+    ['/main/markets', '/main/markets'],
+  ])('signing out on %s shows %s 50 ms later', async (tab, after) => {
+    tap(`tab-${tab}`);
+    await settle();
+    await act(async () => UserStore.instance.clearSignedInUser());
+    await settle(20);
+    expect(shownPath()).toBe(tab);
+    await settle(50);
+    expect(shownPath()).toBe(after);
+  });
+
+  it('asks for a second back press before the first page may go', async () => {
+    fake.backButton.press();
+    await settle();
+    expect(document.querySelector('[data-testid="toast"]')).not.toBeNull();
+    expect(screen.getByTestId('main-tabs-page')).toBeTruthy();
+  });
+});
