@@ -1,9 +1,9 @@
 // The first page of the app: the current main tab above the bottom tab bar.
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { AppContext } from '../../app/app_context';
 import { usePageModel } from '../../app/page_lifecycle';
 import { useRouteState } from '../../app/router';
-import { ScreenAdapter } from '../../app/screen';
+import { DESIGN_WIDTH, ScreenAdapter } from '../../app/screen';
 import { LocaleStore } from '../../app/settings_stores';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { platform } from '../../platform/platform_services';
@@ -82,6 +82,14 @@ function useMainTabsModel(): MainTabsModel {
   });
 }
 
+/** The app's frame: the window, at most the design width wide. */
+function initScreenAdapter(): void {
+  const adapter = ScreenAdapter.instance;
+  if (adapter.initialised || typeof window === 'undefined') return;
+  const width = Math.min(window.innerWidth, DESIGN_WIDTH);
+  if (width > 0) adapter.initScreenAdapter({ width, height: window.innerHeight });
+}
+
 export function MainTabsPage({ child }: { child: ReactNode }) {
   const model = useMainTabsModel();
   const theme = useTheme();
@@ -90,16 +98,14 @@ export function MainTabsPage({ child }: { child: ReactNode }) {
   const signedIn = useListenableSelect(UserStore.instance, (store) => store.isSignedIn);
   const route = useRoute();
   const navigator = useNavigator();
-  const box = useRef<HTMLDivElement>(null);
 
   // Services without a page of their own open their dialogs and overlays through the first page.
   AppContext.instance.globalContext = navigator;
 
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (element) ScreenAdapter.instance.initScreenAdapter({ width: element.clientWidth, height: element.clientHeight });
-    SystemBarStyler.applySystemBarStyle(theme);
-  });
+  // Before the tabs are built, so their first sizes already use the scale.
+  initScreenAdapter();
+
+  useLayoutEffect(() => SystemBarStyler.applySystemBarStyle(theme));
 
   useEffect(() => {
     if (!route) return undefined;
@@ -119,7 +125,6 @@ export function MainTabsPage({ child }: { child: ReactNode }) {
 
   return (
     <div
-      ref={box}
       data-testid="main-tabs-page"
       data-ready={model.ready ? '' : undefined}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: dark ? '#191A1F' : '#F2F4F8' }}
