@@ -101,6 +101,25 @@ describe('main tabs in Chromium', () => {
     await context.close();
   });
 
+  it('reloads the trading data and the unread count when the page shows again after being hidden', async () => {
+    const { context, page, errors } = await openApp('light');
+    const asked = (path: string) => stack.broker.state.received.filter((r) => r.path === path).length;
+    const before = { unread: asked('/v1/api/user/message/count'), account: asked('/v1/api/mt5/user/account') };
+    await page.evaluate(() => {
+      const show = (state: 'hidden' | 'visible') => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      show('hidden');
+      show('visible');
+    });
+    await expect.poll(() => asked('/v1/api/user/message/count')).toBe(before.unread + 1);
+    // The real and the demo account figures, side by side.
+    await expect.poll(() => asked('/v1/api/mt5/user/account')).toBe(before.account + 2);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('opens a link handed over in the address once launched, and takes it out of the address', async () => {
     const link = encodeURIComponent('pemlo://markets');
     const { context, page, errors } = await openApp('light', `?link=${link}`);
