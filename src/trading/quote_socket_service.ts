@@ -114,7 +114,9 @@ export class QuoteSocketService extends ChangeNotifier {
   socket: TradingSocket | null = null;
 
   readonly favoriteChangeChannel = new TradeEventChannel<unknown>(SocketPush.favoriteChange);
-  readonly positionChangedChannel = new TradeEventChannel<PositionChangedEvent>('PositionChanged');
+  readonly positionChangedChannel = new TradeEventChannel<PositionChangedEvent>('PositionChanged', (error) =>
+    logError(`[WebSocket] PositionChanged event error: ${textOf(error)}`),
+  );
   readonly dealChannel = new TradeEventChannel<DealChangeEvent>(SocketPush.dealChange);
   readonly orderChannel = new TradeEventChannel<OrderChangeEvent>(SocketPush.orderChange);
   readonly accountInfoChannel = new TradeEventChannel<AccountInfoPush>(SocketPush.accountInfo);

@@ -10,14 +10,17 @@ export function logListenerError(name: string, error: unknown, content: unknown)
   logError(`[WebSocket] ${name} event\n > error: ${textOf(error)}\n > content: ${textOf(content)}`);
 }
 
+/** Writes the error line of a listener that threw while handling `content`. */
+export type ListenerErrorLogger = (error: unknown, content: unknown) => void;
+
 /** Calls `call` for each item of a copy of the list, logging (not passing on) what a listener throws. */
-function deliverEach<L>(name: string, listeners: readonly L[], call: (listener: L) => void, content: unknown): void {
+function deliverEach<L>(logFailure: ListenerErrorLogger, listeners: readonly L[], call: (listener: L) => void, content: unknown): void {
   if (listeners.length === 0) return;
   for (const listener of listeners.slice()) {
     try {
       call(listener);
     } catch (error) {
-      logListenerError(name, error, content);
+      logFailure(error, content);
     }
   }
 }
@@ -34,8 +37,14 @@ function removeFirst<L>(list: L[], listener: L): void {
 export class TradeEventChannel<E> {
   readonly listeners: EventListener<E>[] = [];
 
-  /** `name` is the event kind as log lines show it. */
-  constructor(readonly name: string) {}
+  /**
+   * `name` is the event kind as log lines show it; `logFailure` replaces the usual line for a channel
+   * whose failures have a line of their own.
+   */
+  constructor(
+    readonly name: string,
+    private readonly logFailure: ListenerErrorLogger = (error, content) => logListenerError(name, error, content),
+  ) {}
 
   addEventListener(listener: EventListener<E>): void {
     addOnce(this.listeners, listener);
@@ -46,7 +55,7 @@ export class TradeEventChannel<E> {
   }
 
   emitEvent(event: E): void {
-    deliverEach(this.name, this.listeners, (listener) => listener(event), event);
+    deliverEach(this.logFailure, this.listeners, (listener) => listener(event), event);
   }
 }
 
@@ -55,6 +64,8 @@ export class KeyedTradeEventChannel<K, E> {
   readonly keyedListeners = new Map<K, EventListener<E>[]>();
 
   constructor(readonly name: string) {}
+
+  private readonly logFailure: ListenerErrorLogger = (error, content) => logListenerError(this.name, error, content);
 
   addAnyKeyListener(listener: KeyedEventListener<K, E>): void {
     addOnce(this.anyKeyListeners, listener);
@@ -78,8 +89,8 @@ export class KeyedTradeEventChannel<K, E> {
 
   /** Any-key listeners first, then the listeners of the key. */
   emitKeyedEvent(key: K, event: E): void {
-    deliverEach(this.name, this.anyKeyListeners, (listener) => listener(key, event), event);
+    deliverEach(this.logFailure, this.anyKeyListeners, (listener) => listener(key, event), event);
     const list = this.keyedListeners.get(key);
-    if (list !== undefined) deliverEach(this.name, list, (listener) => listener(event), event);
+    if (list !== undefined) deliverEach(this.logFailure, list, (listener) => listener(event), event);
   }
 }

@@ -151,14 +151,18 @@ describe('push handlers and trade notices', () => {
     expect(store.currentPositions?.[0]?.priceCurrent).toBe(2040);
   });
 
-  it('keeps delivering to the stores when a notice listener throws', async () => {
+  it('keeps delivering to the stores when a notice or position-change listener throws', async () => {
     QuoteSocketService.instance.takeProfitCloseChannel.addAnyKeyListener(() => {
       throw new Error('page gone');
+    });
+    QuoteSocketService.instance.positionChangedChannel.addEventListener(() => {
+      throw new Error('view gone');
     });
     socket.push('DealChange', dealJson());
     await settle();
     expect(fetches).toEqual(['positions real', 'orders real']);
     expect(banners).toHaveLength(1);
+    expect(logLines()).toContainEqual(expect.stringMatching(/\[WebSocket\] PositionChanged event error: Error: view gone$/));
   });
 
   it.each([
