@@ -1,7 +1,5 @@
 // Stand-ins for the screens that are not built yet: each shows its name, its route and what it was given,
 // so every route of the table opens and can be closed again.
-import type { ReactNode } from 'react';
-import { navigateTo } from '../../app/navigation';
 import { useRouteStateOrNull } from '../../app/router';
 import { textOf } from '../../app/text_of';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
@@ -95,36 +93,6 @@ function placeholder(name: string, kind: 'page' | 'popup' | 'tab' = 'page') {
   }
   Placeholder.displayName = name;
   return Placeholder;
-}
-
-const TABS = [
-  ['/main/home', 'Home'],
-  ['/main/markets', 'Markets'],
-  ['/main/trading', 'Trade'],
-  ['/main/asset', 'Assets'],
-] as const;
-const TAB_BAR_HEIGHT = 56;
-
-/** The first page with the tab shown now and a bar of the four tabs. */
-export function MainTabsPage({ child }: { child: ReactNode }) {
-  return (
-    <div data-testid="main-tabs-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--pemlo-background1, #FFFFFF)' }}>
-      <div style={{ flex: 1, position: 'relative' }}>{child}</div>
-      <nav style={{ height: TAB_BAR_HEIGHT, display: 'flex', borderTop: '1px solid var(--pemlo-border1, #E2E7F5)' }}>
-        {TABS.map(([path, label]) => (
-          <button
-            key={path}
-            type="button"
-            data-testid={`tab-${path}`}
-            onClick={() => void navigateTo(path)}
-            style={{ flex: 1, border: 'none', background: 'none', fontSize: 12, color: 'var(--pemlo-text2, #676B70)', cursor: 'pointer' }}
-          >
-            {label}
-          </button>
-        ))}
-      </nav>
-    </div>
-  );
 }
 
 export const HomeTabPage = placeholder('HomeTabPage', 'tab');
