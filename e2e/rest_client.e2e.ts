@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
-import { startStack, type Stack } from './harness';
+import { openAppIn, startStack, type ModuleLoader, type Stack } from './harness';
+
+type MarketApi = typeof import('../src/net/market_api');
 
 let stack: Stack;
 
@@ -91,6 +93,30 @@ describe('the REST client in Chromium', () => {
     const next = await openWithRequests(page, errors);
     const ok = await waitForRequest(next, '/multi-translation');
     expect((await ok.response())?.status()).toBe(200);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['an error envelope shows its message', { envelopeStatus: 500, message: 'The desk is closed for maintenance', times: 1 }, 'The desk is closed for maintenance'],
+    // The browser silently retries a GET whose reused connection was dropped, so every try is dropped.
+    ['a dropped connection shows the network error', { dropConnection: true }, 'Please check your network connection'],
+  ])('%s in a banner, and the app goes on', async (_name, fault, text) => {
+    stack.broker.reseed('default');
+    const { context, page, errors } = await openAppIn(stack, 'light');
+    stack.broker.state.faults.push({ path: '/v1/api/mt5/symbol/recommend', ...fault });
+    const fetchRecommended = () =>
+      page.evaluate(async () => {
+        const api = (await (window as unknown as ModuleLoader).moduleOf('/src/net/market_api.ts')) as MarketApi;
+        const list = await api.MarketApiService.instance.fetchRecommendedSymbols();
+        return list === null ? null : list.length;
+      });
+    expect(await fetchRecommended()).toBeNull();
+    await page.getByTestId('pemlo-banner').filter({ hasText: text }).waitFor();
+    // Once the stand-in answers again, so does the app.
+    stack.broker.state.faults = [];
+    expect(await fetchRecommended()).toBeGreaterThan(0);
+    await page.getByTestId('main-tabs-page').waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });
