@@ -1,8 +1,7 @@
 // The feedback helpers in Chromium, light and dark: toast, loading overlay, confirm dialog, action sheet, banners.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { startStack, type Stack } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openAppIn, stackForFile, type ModuleLoader as Loader } from './harness';
 
 type Toast = typeof import('../src/widgets/toast');
 type Loading = typeof import('../src/widgets/loading_overlay');
@@ -10,45 +9,15 @@ type Dialogs = typeof import('../src/widgets/dialogs');
 type Sheets = typeof import('../src/widgets/bottom_modal');
 type Banners = typeof import('../src/widgets/banner');
 type Routes = typeof import('../src/widgets/global_routes');
-type Settings = typeof import('../src/app/settings_stores');
 
-/** The app's own module instances, reached through the dev server. */
-interface Loader {
-  moduleOf(path: string): Promise<unknown>;
-}
-
-let stack: Stack;
-
-beforeAll(async () => {
-  stack = await startStack();
-  mkdirSync('e2e/screenshots', { recursive: true });
-});
-afterAll(async () => {
-  await stack?.stop();
-});
+const stack = stackForFile();
 
 const THEMES = [
   { mode: 'light', toast: 'rgb(2, 11, 22)', toastText: 'rgb(255, 255, 255)', loadingBox: 'rgb(242, 244, 248)', card: 'rgb(255, 255, 255)', banner: 'rgb(255, 255, 255)' },
   { mode: 'dark', toast: 'rgb(233, 233, 234)', toastText: 'rgb(0, 0, 0)', loadingBox: 'rgb(25, 26, 31)', card: 'rgb(34, 35, 41)', banner: 'rgb(45, 45, 45)' },
 ] as const;
 
-async function openApp(mode: 'light' | 'dark'): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(stack.appUrl);
-  await page.locator('.pemlo-navigator').waitFor();
-  await page.getByTestId('splash').waitFor({ state: 'detached' });
-  // Given as text: the test runner would rewrite an import() written in a function for Node.
-  await page.evaluate('window.moduleOf = (path) => import(path)');
-  await page.evaluate(async (wanted) => {
-    const settings = (await (window as unknown as Loader).moduleOf('/src/app/settings_stores.ts')) as Settings;
-    settings.ThemeStore.instance.themeMode = wanted;
-  }, mode);
-  await page.locator(`[data-brightness="${mode}"]`).waitFor();
-  return { context, page, errors };
-}
+const openApp = (mode: 'light' | 'dark') => openAppIn(stack(), mode);
 
 function box(page: Page, testId: string) {
   return page.getByTestId(testId).first().evaluate((element) => {

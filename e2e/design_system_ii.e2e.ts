@@ -1,21 +1,12 @@
 // A page framed with the title bar, tabs, buttons and tags in Chromium, light and dark.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppIn, startStack, type ModuleLoader, type OpenedApp, type Stack } from './harness';
+import { openAppIn, stackForFile, type ModuleLoader, type OpenedApp } from './harness';
 
 type Framed = typeof import('./fixtures/framed_page');
 type Socket = typeof import('../src/trading/quote_socket_service');
 
-let stack: Stack;
-
-beforeAll(async () => {
-  stack = await startStack();
-  mkdirSync('e2e/screenshots', { recursive: true });
-});
-afterAll(async () => {
-  await stack?.stop();
-});
+const stack = stackForFile();
 
 const THEMES = [
   { mode: 'light', disabled: 'rgb(193, 220, 255)', title: 'rgb(2, 11, 22)', bar: 'rgb(255, 255, 255)' },
@@ -23,7 +14,7 @@ const THEMES = [
 ] as const;
 
 async function openFramedPage(mode: 'light' | 'dark'): Promise<OpenedApp> {
-  const opened = await openAppIn(stack, mode);
+  const opened = await openAppIn(stack(), mode);
   await opened.page.evaluate(async () => {
     const framed = (await (window as unknown as ModuleLoader).moduleOf('/e2e/fixtures/framed_page.tsx')) as Framed;
     framed.pushFramedPage();

@@ -1,8 +1,9 @@
 // Starts the broker stand-in and the app's dev server on free loopback ports, and a Chromium to drive them.
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll } from 'vitest';
 import { startBroker, type Broker } from '../broker/server';
 import { BrokerSettings } from '../broker/settings';
 
@@ -47,7 +48,8 @@ export async function startStack(): Promise<Stack> {
     VITE_OBJECT_STORAGE: broker.url,
     VITE_TRANSLATION_SERVICE: broker.url,
   });
-  const app = await createServer({ logLevel: 'error', server: { host: '127.0.0.1', port: 0 } });
+  // No hot reload: others edit the tree while a scenario runs, and a reload would drop the page's state.
+  const app = await createServer({ logLevel: 'error', server: { host: '127.0.0.1', port: 0, hmr: false } });
   await app.listen();
   const appUrl = app.resolvedUrls?.local[0] ?? '';
   const browser = await launchChromium();
@@ -64,6 +66,27 @@ export async function startStack(): Promise<Stack> {
   };
 }
 
+export const SCREENSHOTS_DIR = 'e2e/screenshots';
+
+/**
+ * One stack for the tests of a file: started before them, with the screenshots folder made, and stopped
+ * after them. Gives the running stack to the tests.
+ */
+export function stackForFile(): () => Stack {
+  let stack: Stack | undefined;
+  beforeAll(async () => {
+    stack = await startStack();
+    mkdirSync(SCREENSHOTS_DIR, { recursive: true });
+  });
+  afterAll(async () => {
+    await stack?.stop();
+  });
+  return () => {
+    if (!stack) throw new Error('The stack has not started');
+    return stack;
+  };
+}
+
 /** The app's own module instances, reached through the dev server (window.moduleOf, set by openAppIn). */
 export interface ModuleLoader {
   moduleOf(path: string): Promise<unknown>;
@@ -76,12 +99,18 @@ export interface OpenedApp {
   errors: string[];
 }
 
-/** Opens the app at 390×844 past the splash, in the given theme, with window.moduleOf installed. */
-export async function openAppIn(stack: Stack, mode: 'light' | 'dark'): Promise<OpenedApp> {
+/** A fresh browser context with one page at the phone's 390×844, collecting its uncaught errors. */
+export async function newPhonePage(stack: Stack): Promise<OpenedApp> {
   const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
+  return { context, page, errors };
+}
+
+/** Opens the app at 390×844 past the splash, in the given theme, with window.moduleOf installed. */
+export async function openAppIn(stack: Stack, mode: 'light' | 'dark'): Promise<OpenedApp> {
+  const { context, page, errors } = await newPhonePage(stack);
   await page.goto(stack.appUrl);
   await page.locator('.pemlo-navigator').waitFor();
   await page.getByTestId('splash').waitFor({ state: 'detached' });

@@ -1,16 +1,7 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStack, type Stack } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openAppIn, stackForFile, type ModuleLoader } from './harness';
 
-let stack: Stack;
-
-beforeAll(async () => {
-  stack = await startStack();
-  mkdirSync('e2e/screenshots', { recursive: true });
-});
-afterAll(async () => {
-  await stack?.stop();
-});
+const stack = stackForFile();
 
 // A cross-section of the tables: tabs, trading terms, notices with values, long tips with line breaks.
 const PLAIN_KEYS = [
@@ -47,21 +38,14 @@ describe('app texts in Chromium', () => {
     ['zh', 'zh_TW'],
     ['zh_CN', 'zh_CN'],
   ])('shows the %s texts with no key or empty text in their place', async (language, locale) => {
-    const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
-    await page.goto(stack.appUrl);
+    const { context, page, errors } = await openAppIn(stack(), 'light');
     await page.getByTestId('main-tabs-page').waitFor();
-    await page.getByTestId('splash').waitFor({ state: 'detached' });
     const shown = await page.evaluate(
       async ({ locale, keys }) => {
         // The dev server serves the app's own modules; the texts come from the same tables the screens use.
         const moduleUrl = '/src/l10n/app_localizations.ts';
         type Texts = Record<string, unknown>;
-        // Built from text so that the test runner does not rewrite the import meant for the browser.
-        const load = new Function('url', 'return import(url)') as (url: string) => Promise<unknown>;
-        const l10n = (await load(moduleUrl)) as {
+        const l10n = (await (window as unknown as ModuleLoader).moduleOf(moduleUrl)) as {
           parseTextLocale(name: string): unknown;
           textsForLocale(locale: unknown): Texts;
         };

@@ -1,22 +1,13 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { startStack, type Stack } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { newPhonePage, stackForFile, type OpenedApp } from './harness';
 
-let stack: Stack;
-
-beforeAll(async () => {
-  stack = await startStack();
-  mkdirSync('e2e/screenshots', { recursive: true });
-});
-afterAll(async () => {
-  await stack?.stop();
-});
+const currentStack = stackForFile();
 
 /** Opens the app with the splash off (developer switches), the theme given, and no sign-in. */
-async function openApp(themeMode: 'light' | 'dark'): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
+async function openApp(themeMode: 'light' | 'dark'): Promise<OpenedApp> {
+  const stack = currentStack();
+  const { context, page, errors } = await newPhonePage(stack);
   await page.goto(`${stack.appUrl}favicon.svg`);
   await page.evaluate((mode) => {
     const record = {
@@ -31,8 +22,6 @@ async function openApp(themeMode: 'light' | 'dark'): Promise<{ context: BrowserC
     localStorage.clear();
     localStorage.setItem('pemlo.prefs/pemlo:local.settings', JSON.stringify({ data: record }));
   }, themeMode);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto(stack.appUrl);
   await page.getByTestId('main-tabs-page').waitFor();
   return { context, page, errors };
@@ -64,7 +53,7 @@ const visiblePlaceholder = (page: Page, name: string) => page.locator(`[data-pag
 
 describe('navigation in Chromium', () => {
   it('opens routes, pops them with the browser back button and never leaves the first page', async () => {
-    stack.broker.reseed('default');
+    currentStack().broker.reseed('default');
     const { context, page, errors } = await openApp('light');
     await page.getByTestId('tab-/main/markets').click();
     await expect(page.getByText('MarketsTabPage').isVisible()).resolves.toBe(true);
@@ -87,7 +76,7 @@ describe('navigation in Chromium', () => {
     await page.goBack();
     await page.goBack();
     await settle(page);
-    expect(new URL(page.url()).origin).toBe(new URL(stack.appUrl).origin);
+    expect(new URL(page.url()).origin).toBe(new URL(currentStack().appUrl).origin);
     await expect(page.getByTestId('main-tabs-page').isVisible()).resolves.toBe(true);
     await expect(page.getByText('MarketsTabPage').isVisible()).resolves.toBe(true);
     expect(errors).toEqual([]);
