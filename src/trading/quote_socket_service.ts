@@ -193,9 +193,9 @@ export class QuoteSocketService extends ChangeNotifier {
   closeQuoteSocket(): void {
     if (!this.socketOpened || this.socket === null) return;
     const socket = this.socket;
-    socket.close();
-    // The old socket must not call any of our handlers again.
+    // Drop our handlers first: the old socket's own "disconnect" must not reach them (closing notifies no one).
     socket.off();
+    socket.close();
     this.connectTimeoutCount = 0;
     this.connected = false;
     this.needsRestore = true;
