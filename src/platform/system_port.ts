@@ -19,6 +19,11 @@ export interface StatusBarStyle {
   brightness: 'light' | 'dark';
 }
 
+/** The part of the newer clock API that names the time zone; not in every browser yet. */
+interface ClockHolder {
+  Temporal?: { Now?: { timeZoneId?: () => string } };
+}
+
 interface LockableOrientation {
   lock?: (orientation: string) => Promise<void>;
 }
@@ -27,7 +32,11 @@ export class WebSystem implements SystemPort {
   constructor(private readonly win: Window) {}
 
   async localTimezone(): Promise<string | null> {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || null;
+    // The first date formatter of a page sets up the whole locale machinery (some 15 ms at start-up);
+    // the newer clock API names the zone without it, where the browser has it.
+    const clock = (this.win as unknown as ClockHolder).Temporal?.Now;
+    const zone = typeof clock?.timeZoneId === 'function' ? clock.timeZoneId() : Intl.DateTimeFormat().resolvedOptions().timeZone;
+    return zone || null;
   }
 
   async lockPortraitUp(): Promise<void> {
