@@ -1,4 +1,5 @@
 // Listenable objects: the change-notification primitive every store and model is built on.
+import { ListenerList } from './listener_list';
 
 export type Listener = () => void;
 
@@ -19,7 +20,7 @@ export function setListenerErrorSink(sink: (error: unknown) => void): void {
 }
 
 export class ChangeNotifier implements Listenable {
-  private listeners: Listener[] = [];
+  private readonly listeners = new ListenerList<Listener>();
   private disposed = false;
 
   get hasListeners(): boolean {
@@ -36,16 +37,16 @@ export class ChangeNotifier implements Listenable {
   }
 
   removeListener(listener: Listener): void {
-    const index = this.listeners.indexOf(listener);
-    if (index >= 0) this.listeners.splice(index, 1);
+    this.listeners.remove(listener);
   }
 
   notifyListeners(): void {
     if (this.disposed) return;
-    // Iterate over a copy: a listener may add or remove listeners while we deliver.
-    for (const listener of this.listeners.slice()) {
+    // Iterate over a snapshot: a listener may add or remove listeners while we deliver.
+    const listeners = this.listeners.snapshot;
+    for (let i = 0; i < listeners.length; i++) {
       try {
-        listener();
+        listeners[i]?.();
       } catch (error) {
         listenerErrorSink(error);
       }
@@ -54,7 +55,7 @@ export class ChangeNotifier implements Listenable {
 
   dispose(): void {
     this.disposed = true;
-    this.listeners = [];
+    this.listeners.clear();
   }
 }
 

@@ -1,6 +1,7 @@
 // Quote listeners per symbol. The server is told only when a symbol gains its first listener or loses its
 // last, and each list operation sends at most one message whatever the number of symbols.
 import { logInfo } from '../app/logger';
+import { ListenerList } from '../toolkit/listener_list';
 import { logListenerError } from './trade_event_channel';
 import { joinSymbols, SocketMessage, type QuoteTick } from './socket_messages';
 
@@ -12,11 +13,15 @@ export interface MessageSender {
 }
 
 export class QuoteSubscription {
-  readonly listeners: QuoteListener[] = [];
+  readonly listenerList = new ListenerList<QuoteListener>();
+
+  get listeners(): readonly QuoteListener[] {
+    return this.listenerList.snapshot;
+  }
 
   /** The number of distinct listeners. */
   get count(): number {
-    return this.listeners.length;
+    return this.listenerList.length;
   }
 }
 
@@ -44,18 +49,13 @@ export class QuoteSubscriptionRegistry {
   /** True when it was added and the symbol thereby got its first listener. */
   private addTo(symbol: string, listener: QuoteListener): boolean {
     const entry = this.entry(symbol);
-    if (entry.listeners.includes(listener)) return false;
-    entry.listeners.push(listener);
-    return entry.count === 1;
+    return entry.listenerList.addOnce(listener) && entry.count === 1;
   }
 
   /** True when it was removed and the symbol thereby lost its last listener. */
   private removeFrom(symbol: string, listener: QuoteListener): boolean {
     const entry = this.subscriptions.get(symbol);
-    const index = entry?.listeners.indexOf(listener) ?? -1;
-    if (entry === undefined || index < 0) return false;
-    entry.listeners.splice(index, 1);
-    return entry.count === 0;
+    return entry !== undefined && entry.listenerList.remove(listener) && entry.count === 0;
   }
 
   addQuoteListener(symbol: string, listener: QuoteListener): void {
@@ -89,12 +89,13 @@ export class QuoteSubscriptionRegistry {
     this.send(SocketMessage.subscribeSymbol, live);
   }
 
-  /** Listeners are called from a copy, so one may add or remove listeners of the same symbol meanwhile. */
+  /** Listeners are called from a snapshot, so one may add or remove listeners of the same symbol meanwhile. */
   dispatchQuote(symbol: string, tick: QuoteTick): void {
     const entry = this.subscriptions.get(symbol);
-    if (entry === undefined || entry.count === 0) return;
-    // The hottest path of the app: a plain loop over a copy, each listener in its own guard.
-    const listeners = entry.listeners.slice();
+    if (entry === undefined) return;
+    // The hottest path of the app: a plain loop over the snapshot (copied on change, not per tick), each
+    // listener in its own guard.
+    const listeners = entry.listeners;
     for (let i = 0; i < listeners.length; i++) {
       try {
         listeners[i]?.(tick);

@@ -2,6 +2,7 @@
 // Each listener runs on its own: one that throws is logged and the rest still get the event.
 import { logError } from '../app/logger';
 import { textOf } from '../app/text_of';
+import { ListenerList } from '../toolkit/listener_list';
 
 export type EventListener<E> = (event: E) => void;
 export type KeyedEventListener<K, E> = (key: K, event: E) => void;
@@ -13,29 +14,26 @@ export function logListenerError(name: string, error: unknown, content: unknown)
 /** Writes the error line of a listener that threw while handling `content`. */
 export type ListenerErrorLogger = (error: unknown, content: unknown) => void;
 
-/** Calls `call` for each item of a copy of the list, logging (not passing on) what a listener throws. */
-function deliverEach<L>(logFailure: ListenerErrorLogger, listeners: readonly L[], call: (listener: L) => void, content: unknown): void {
-  if (listeners.length === 0) return;
-  for (const listener of listeners.slice()) {
+/**
+ * Calls each listener of the snapshot with the event, logging (not passing on) what a listener throws.
+ * The snapshot is never changed afterwards, so listeners may add or remove listeners meanwhile.
+ */
+function deliverEach<E>(logFailure: ListenerErrorLogger, listeners: readonly EventListener<E>[], event: E): void {
+  for (let i = 0; i < listeners.length; i++) {
     try {
-      call(listener);
+      listeners[i]?.(event);
     } catch (error) {
-      logFailure(error, content);
+      logFailure(error, event);
     }
   }
 }
 
-function addOnce<L>(list: L[], listener: L): void {
-  if (!list.includes(listener)) list.push(listener);
-}
-
-function removeFirst<L>(list: L[], listener: L): void {
-  const index = list.indexOf(listener);
-  if (index >= 0) list.splice(index, 1);
-}
-
 export class TradeEventChannel<E> {
-  readonly listeners: EventListener<E>[] = [];
+  private readonly listenerList = new ListenerList<EventListener<E>>();
+
+  get listeners(): readonly EventListener<E>[] {
+    return this.listenerList.snapshot;
+  }
 
   /**
    * `name` is the event kind as log lines show it; `logFailure` replaces the usual line for a channel
@@ -47,50 +45,64 @@ export class TradeEventChannel<E> {
   ) {}
 
   addEventListener(listener: EventListener<E>): void {
-    addOnce(this.listeners, listener);
+    this.listenerList.addOnce(listener);
   }
 
   removeEventListener(listener: EventListener<E>): void {
-    removeFirst(this.listeners, listener);
+    this.listenerList.remove(listener);
   }
 
   emitEvent(event: E): void {
-    deliverEach(this.logFailure, this.listeners, (listener) => listener(event), event);
+    deliverEach(this.logFailure, this.listeners, event);
   }
 }
 
 export class KeyedTradeEventChannel<K, E> {
-  readonly anyKeyListeners: KeyedEventListener<K, E>[] = [];
-  readonly keyedListeners = new Map<K, EventListener<E>[]>();
+  private readonly anyKeyList = new ListenerList<KeyedEventListener<K, E>>();
+  readonly keyedListeners = new Map<K, ListenerList<EventListener<E>>>();
+
+  get anyKeyListeners(): readonly KeyedEventListener<K, E>[] {
+    return this.anyKeyList.snapshot;
+  }
 
   constructor(readonly name: string) {}
 
   private readonly logFailure: ListenerErrorLogger = (error, content) => logListenerError(this.name, error, content);
 
   addAnyKeyListener(listener: KeyedEventListener<K, E>): void {
-    addOnce(this.anyKeyListeners, listener);
+    this.anyKeyList.addOnce(listener);
   }
 
   removeAnyKeyListener(listener: KeyedEventListener<K, E>): void {
-    removeFirst(this.anyKeyListeners, listener);
+    this.anyKeyList.remove(listener);
   }
 
   subscribeEvent(key: K, listener: EventListener<E>): void {
-    const list = this.keyedListeners.get(key);
-    if (list === undefined) this.keyedListeners.set(key, [listener]);
-    else addOnce(list, listener);
+    let list = this.keyedListeners.get(key);
+    if (list === undefined) {
+      list = new ListenerList();
+      this.keyedListeners.set(key, list);
+    }
+    list.addOnce(listener);
   }
 
   /** An emptied list stays under its key: keys are few (open pages' ids and symbols). */
   unsubscribeEvent(key: K, listener: EventListener<E>): void {
     const list = this.keyedListeners.get(key);
-    if (list !== undefined) removeFirst(list, listener);
+    list?.remove(listener);
   }
 
   /** Any-key listeners first, then the listeners of the key. */
   emitKeyedEvent(key: K, event: E): void {
-    deliverEach(this.logFailure, this.anyKeyListeners, (listener) => listener(key, event), event);
+    const anyKey = this.anyKeyListeners;
+    for (let i = 0; i < anyKey.length; i++) {
+      try {
+        anyKey[i]?.(key, event);
+      } catch (error) {
+        this.logFailure(error, event);
+      }
+    }
     const list = this.keyedListeners.get(key);
-    if (list !== undefined) deliverEach(this.logFailure, list, (listener) => listener(event), event);
+    if (list !== undefined) deliverEach(this.logFailure, list.snapshot, event);
   }
 }
