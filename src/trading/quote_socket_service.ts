@@ -327,20 +327,30 @@ export class QuoteSocketService extends ChangeNotifier {
 
   // --- Pushes ---
 
+  private logUnreadablePush(push: string, error: unknown, argument: unknown, marker: string): void {
+    logError(`[WebSocket] ${push} event\n ${marker} error: ${textOf(error)}\n ${marker} content: ${textOf(argument)}`);
+  }
+
   /** Reading and delivery of one push; an unreadable push is logged with its content and changes nothing. */
   private guarded(push: string, argument: unknown, run: (json: JsonObject) => void, marker = '>'): void {
     try {
       run(pushObjectOf(argument));
     } catch (error) {
-      logError(`[WebSocket] ${push} event\n ${marker} error: ${textOf(error)}\n ${marker} content: ${textOf(argument)}`);
+      this.logUnreadablePush(push, error, argument, marker);
     }
   }
 
+  /**
+   * Guarded like every push, written out so that a tick makes no closure: quotes are the stream. The
+   * registry catches what a listener throws, so what lands here is an unreadable quote.
+   */
   readonly onSymbolRate = (argument: unknown): void => {
-    this.guarded(SocketPush.symbolRate, argument, (json) => {
-      const tick = quoteTickFromJson(json);
+    try {
+      const tick = quoteTickFromJson(pushObjectOf(argument));
       this.quoteRegistry.dispatchQuote(tick.symbol, tick);
-    });
+    } catch (error) {
+      this.logUnreadablePush(SocketPush.symbolRate, error, argument, '>');
+    }
   };
 
   readonly onDealChange = (argument: unknown): void => {
