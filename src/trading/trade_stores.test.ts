@@ -65,6 +65,22 @@ describe('live stores', () => {
     expect(PendingOrderStore.instance.currentOrders?.map((o) => [o.type, o.priceCurrent])).toEqual([[3, 2039], [2, 2040]]);
   });
 
+  it('reprices the orders of the list now live: after a reload, and after a switch of account type', async () => {
+    const store = PendingOrderStore.instance;
+    orders = [pendingOrderFromJson(pendingOrderJson({ order: 1, symbol: 'XAUUSD', type: 2 }))];
+    await store.loadOrders();
+    tick('XAUUSD', 2040, 2039);
+    orders = [pendingOrderFromJson(pendingOrderJson({ order: 2, symbol: 'XAUUSD', type: 2 }))];
+    await store.refreshOrders();
+    tick('XAUUSD', 2050, 2049);
+    AppContext.instance.settings.accountType = 'demo';
+    orders = [pendingOrderFromJson(pendingOrderJson({ order: 3, symbol: 'XAUUSD', type: 2 }))];
+    await store.loadOrders();
+    tick('XAUUSD', 2060, 2059);
+    const prices = (type: 'demo' | 'real') => store.ordersByType.get(type)?.map((o) => [o.order, o.priceCurrent]);
+    expect([prices('real'), prices('demo')]).toEqual([[[2, 2050]], [[3, 2060]]]);
+  });
+
   it('unsubscribes a symbol whose last position went, and prices nothing for the trader account', async () => {
     positions = [position({ position: 1 }), position({ position: 2, symbol: 'XAUUSD' })];
     const store = PositionStore.instance;

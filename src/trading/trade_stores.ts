@@ -69,10 +69,15 @@ function applyStage(items: Iterable<StagedItem>, symbol: string, event: DealStag
   return matched;
 }
 
+const NO_ITEMS: readonly never[] = [];
+
 /** What the live stores share: the loading guard, the live prices and the quote subscription of their list. */
 abstract class LiveTradeStore<Item extends PricedItem> extends ChangeNotifier {
   readonly livePrices = new Map<string, LivePrice>();
   isLoading = false;
+  /** The live list as last grouped by symbol, so a tick reprices its symbol's items without a scan. */
+  private groupedList: readonly Item[] | null = null;
+  private readonly itemsBySymbol = new Map<string, Item[]>();
 
   /** The list that quotes reprice and whose symbols the store subscribes to. */
   protected abstract liveList(): readonly Item[] | null;
@@ -130,9 +135,23 @@ abstract class LiveTradeStore<Item extends PricedItem> extends ChangeNotifier {
     this.livePrices.clear();
   }
 
-  /** The items that may be of this symbol (the whole list, unless the store keeps them by symbol). */
-  protected itemsOf(_symbol: string): readonly Item[] {
-    return this.liveList() ?? [];
+  /**
+   * The items of this symbol. A load replaces a list whole and never edits it in place, so the grouping
+   * is made again only when the live list is another array (a load, or another account type).
+   */
+  protected itemsOf(symbol: string): readonly Item[] {
+    const list = this.liveList();
+    if (list === null) return NO_ITEMS;
+    if (list !== this.groupedList) {
+      this.itemsBySymbol.clear();
+      for (const item of list) {
+        const group = this.itemsBySymbol.get(item.symbol);
+        if (group === undefined) this.itemsBySymbol.set(item.symbol, [item]);
+        else group.push(item);
+      }
+      this.groupedList = list;
+    }
+    return this.itemsBySymbol.get(symbol) ?? NO_ITEMS;
   }
 
   /** Reprices the symbol's items and its live price; notifies once, and only when something changed. */
@@ -237,7 +256,7 @@ export class PositionStore extends LivePositionStore<Position> {
   }
 
   protected override itemsOf(symbol: string): readonly Position[] {
-    return this.positionsBySymbol.get(currentAccountType())?.get(symbol) ?? [];
+    return this.positionsBySymbol.get(currentAccountType())?.get(symbol) ?? NO_ITEMS;
   }
 
   protected *allPositions(): Iterable<Position> {
