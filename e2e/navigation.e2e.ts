@@ -135,6 +135,35 @@ describe('navigation in Chromium', () => {
     await context.close();
   });
 
+  it('takes no second tap on a closing dialog: the page beneath stays', async () => {
+    const { context, page, errors } = await openApp('light');
+    await inApp(page, `void (await load('/src/toolkit/navigator.tsx')).rootNavigator().pushNamed('/calculator');`);
+    await visiblePlaceholder(page, 'CalculatorPage').waitFor();
+    await settle(page);
+    await inApp(page, `const { rootNavigator } = await load('/src/toolkit/navigator.tsx');
+      const { DialogRoute } = await load('/src/toolkit/routes.tsx');
+      const h = React.createElement;
+      const nav = rootNavigator();
+      window.dialogResults = [];
+      nav.push(new DialogRoute({ barrierColor: 'rgba(0, 0, 0, 0.4)', builder: () => h('button',
+        { 'data-testid': 'dialog-ok', style: { width: 200, height: 48 }, onClick: () => nav.pop('confirmed') }, 'Confirm') }))
+        .then((result) => { window.dialogResults.push(result); });`);
+    await page.getByTestId('dialog-ok').waitFor();
+    await settle(page);
+    const button = await page.getByTestId('dialog-ok').boundingBox();
+    if (!button) throw new Error('no dialog button');
+    // A double tap: the second lands while the dialog is on its way out.
+    await page.mouse.click(button.x + 20, button.y + 20);
+    await page.waitForTimeout(40);
+    await page.mouse.click(button.x + 20, button.y + 20);
+    await page.getByTestId('dialog-ok').waitFor({ state: 'detached' });
+    await settle(page);
+    expect(await page.evaluate(() => (window as unknown as { dialogResults: unknown[] }).dialogResults)).toEqual(['confirmed']);
+    await expect(visiblePlaceholder(page, 'CalculatorPage').isVisible()).resolves.toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it.each(['light', 'dark'] as const)('shows a modal pop-up and a bottom sheet (%s)', async (mode) => {
     const { context, page, errors } = await openApp(mode);
     await inApp(page, `void (await load('/src/app/navigation.ts')).navigateTo('/symbol-picker');`);

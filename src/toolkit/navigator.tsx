@@ -12,7 +12,7 @@
 //   route, so pop() / maybePop() always close the topmost thing on screen.
 //   Back buttons: handleBackButton() asks the root navigator to maybePop; it never pops the first route.
 //   A page can refuse a back press with useRoute()?.addPopGuard(() => false).
-import { createContext, memo, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AnimationController } from './animation_controller';
 import { ChangeNotifier } from './change_notifier';
 import { OverlayState, OverlayView } from './overlay';
@@ -413,9 +413,16 @@ interface RouteLayerProps {
 }
 
 const RouteLayer = memo(function RouteLayer({ route, hidden, isCurrent, secondaryAnimation }: RouteLayerProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  // Only the top route takes input. Its content may ask for pointer events itself (a dialog's card does), so
+  // the layer's own "none" is not enough: a second tap on a closing dialog's button would pop the page beneath.
+  useLayoutEffect(() => {
+    if (layer.current) layer.current.inert = !isCurrent;
+  }, [isCurrent]);
   return (
     <RouteContext.Provider value={route}>
       <div
+        ref={layer}
         className="pemlo-route"
         data-route={route.settings.name ?? ''}
         aria-hidden={isCurrent ? undefined : true}
