@@ -48,8 +48,7 @@ export async function startStack(): Promise<Stack> {
     VITE_OBJECT_STORAGE: broker.url,
     VITE_TRANSLATION_SERVICE: broker.url,
   });
-  // No hot reload: others edit the tree while a scenario runs, and a reload would drop the page's state.
-  const app = await createServer({ logLevel: 'error', server: { host: '127.0.0.1', port: 0, hmr: false } });
+  const app = await createServer({ logLevel: 'error', server: { host: '127.0.0.1', port: 0 } });
   await app.listen();
   const appUrl = app.resolvedUrls?.local[0] ?? '';
   const browser = await launchChromium();
