@@ -48,7 +48,10 @@ describe('app texts in Chromium', () => {
         const l10n = (await (window as unknown as ModuleLoader).moduleOf(moduleUrl)) as {
           parseTextLocale(name: string): unknown;
           textsForLocale(locale: unknown): Texts;
+          loadTextsOf(name: string): Promise<void>;
         };
+        // A language other than the app's own is fetched first, as a language switch does.
+        await l10n.loadTextsOf(locale);
         const texts = l10n.textsForLocale(l10n.parseTextLocale(locale));
         const call = (key: string, ...args: unknown[]) =>
           String((texts[key] as (...values: unknown[]) => string).apply(texts, args));

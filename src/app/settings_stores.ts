@@ -1,4 +1,5 @@
 // Change notifiers over fields of the settings record; every setter saves the record and notifies.
+import { loadTextsOf } from '../l10n/app_localizations';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { AppContext } from './app_context';
 import { saveLocalSettings, type CandleStyle, type LocalSettings, type ThemeMode } from './local_settings';
@@ -133,6 +134,11 @@ export class LocaleStore extends SettingsStore {
   }
   set locale(value: string) {
     this.setField('locale', value);
+  }
+  /** Switches the language once its texts have arrived, so no screen draws the new language without them. */
+  async switchLocale(value: string): Promise<void> {
+    await loadTextsOf(value);
+    this.locale = value;
   }
 }
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBroker, type Broker } from '../../broker/server';
 import { BrokerSettings } from '../../broker/settings';
+import { parseTextLocale, textsForLocale } from '../l10n/app_localizations';
 import { HttpService } from '../net/http_service';
 import type { FakePlatform } from '../platform/platform_services';
 import { freshApp, logLines } from '../testing/app_fixture';
@@ -118,6 +119,14 @@ describe('start-up', () => {
     restart(first);
     await loadAppContext();
     expect(AppContext.instance.deviceInfo.deviceId).toBe(id);
+  });
+
+  it('has the texts of the stored language in place when the root widget is mounted', async () => {
+    const fake = freshApp({ debug: true });
+    storeSettings(fake, (json) => (json.locale = 'ms'));
+    const shown: string[] = [];
+    await runStartup({ mount: () => shown.push(textsForLocale(parseTextLocale('ms')).pageTraderLabelBottomTab) });
+    expect(shown).toEqual(['Copy Trading']);
   });
 
   it('makes the seventeen stores in order, each on first read, one-click trading new per scope', async () => {

@@ -30,6 +30,7 @@ import { initWebApps } from '../webapp/web_app_manager';
 import { WebAppPageRegistry } from '../webapp/web_app_page_registry';
 import { SPLASH_BACKGROUND, SplashWrapper } from '../widgets/splash_wrapper';
 import { setSupportEmail } from '../l10n/support_email';
+import { loadTextsOf } from '../l10n/app_localizations';
 import { AppContext } from './app_context';
 import { AppWidget } from './app_widget';
 import { DeploymentSettings } from './deployment_settings';
@@ -135,6 +136,7 @@ export async function runStartup(options: StartupOptions): Promise<StoreScope> {
   } catch (error) {
     logError(`Error initializing app: ${textOf(error)}`);
   }
+  await loadSettingsTexts();
   applySplashSystemBars();
   const scope = new StoreScope(globalStoreDefinitions());
   installNavigation();
@@ -181,6 +183,16 @@ export async function reportInstallAndTracking(): Promise<void> {
 export async function initLocalNotifications(): Promise<void> {
   await platform().outside.initLocalNotifications(onNotificationTap, notificationTapBackground);
   PushNotificationService.initialised = true;
+}
+
+/** The table of the settings' language, in place before the first frame; without it the texts show English. */
+async function loadSettingsTexts(): Promise<void> {
+  const locale = AppContext.instance.settings.locale;
+  try {
+    await loadTextsOf(locale);
+  } catch (error) {
+    logError(`Error loading the texts of "${locale}": ${textOf(error)}`);
+  }
 }
 
 /** Runs one platform query; a failure is logged and the default stands, so the rest of start-up still runs. */
@@ -254,6 +266,8 @@ export async function loadAppContext(): Promise<void> {
     if (plainFormHoldsSecrets(stored)) await saveLocalSettings(context);
   }
   const settings = context.settings;
+  // Fetched alongside the network set-up; a failure is reported where start-up awaits it.
+  loadTextsOf(settings.locale).catch(() => undefined);
 
   settings.cache ??= { ...DEFAULT_CACHE_SETTINGS };
 

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   AppLocalizations,
   EnglishTexts,
+  loadTextsOf,
   MalayTexts,
   parseTextLocale,
   SimplifiedChineseTexts,
@@ -12,6 +13,8 @@ import {
 import { setSupportEmail } from './support_email';
 import { TEXT_PLACEHOLDERS } from './text_table';
 import { applyTextOverrides, textOverrides } from './text_overrides';
+
+await Promise.all(['ms', 'vi', 'zh', 'zh_CN'].map(loadTextsOf));
 
 const LANGUAGES = [
   ['en', new EnglishTexts()],
@@ -59,7 +62,21 @@ describe('textsForLocale', () => {
     expect(AppLocalizations.delegate.isTextLocaleSupported(locale)).toBe(false);
   });
 
-  it('the delegate accepts the four languages whatever the country and loads at once', async () => {
+  it('has English at hand and fetches another language once, when first asked for', async () => {
+    vi.resetModules();
+    const fresh = (await import('./app_localizations')) as typeof import('./app_localizations');
+    expect(fresh.textsForLocale(parseTextLocale('en_GB')).commonLabelOk).toBe('OK');
+    expect(() => fresh.textsForLocale(parseTextLocale('ms_MY'))).toThrow(new Error('The "ms" texts are not loaded yet.'));
+    expect(() => new fresh.MalayTexts().commonLabelOk).toThrow(new Error('The "ms" texts are not loaded yet.'));
+    await Promise.all([fresh.loadTextsOf('ms_MY'), fresh.loadTextsOf('ms')]);
+    expect(fresh.textsForLocale(parseTextLocale('ms_MY')).pageTraderLabelBottomTab).toBe('Copy Trading');
+    // Simplified Chinese is its own table: loading Malay (or Traditional Chinese) does not bring it.
+    expect(() => fresh.textsForLocale(parseTextLocale('zh_CN'))).toThrow(new Error('The "zh_CN" texts are not loaded yet.'));
+    // A language without a table has nothing to fetch; its readers fall back to English.
+    await expect(fresh.loadTextsOf('fr_FR')).resolves.toBeUndefined();
+  });
+
+  it('the delegate accepts the four languages whatever the country and loads their texts', async () => {
     for (const name of ['en_AU', 'zh_MO', 'vi', 'ms_SG']) {
       expect(AppLocalizations.delegate.isTextLocaleSupported(parseTextLocale(name))).toBe(true);
     }

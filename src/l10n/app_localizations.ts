@@ -2,24 +2,70 @@
 // localisation scope loads texts through.
 import { ENGLISH_DRAFT_TEXTS } from './english_draft_texts';
 import { ENGLISH_TEXTS } from './english_texts';
-import { MALAY_DRAFT_TEXTS } from './malay_draft_texts';
-import { MALAY_TEXTS } from './malay_texts';
-import { SIMPLIFIED_CHINESE_DRAFT_TEXTS } from './simplified_chinese_draft_texts';
-import { SIMPLIFIED_CHINESE_TEXTS } from './simplified_chinese_texts';
 import { TextAccessors } from './text_accessors';
 import type { TextTable } from './text_table';
-import { TRADITIONAL_CHINESE_DRAFT_TEXTS } from './traditional_chinese_draft_texts';
-import { TRADITIONAL_CHINESE_TEXTS } from './traditional_chinese_texts';
-import { VIETNAMESE_DRAFT_TEXTS } from './vietnamese_draft_texts';
-import { VIETNAMESE_TEXTS } from './vietnamese_texts';
 
 // Each language's shipped texts plus the in-house drafts; the draft tables are typed as exactly the keys
 // the shipped ones lack, so a key missing from a language (or given twice) fails the type check.
+// English is the fallback of every text lookup and is always at hand; the other languages are fetched when
+// first asked for, so start-up parses only the table of the language in use.
 const ENGLISH_TABLE: TextTable = { ...ENGLISH_TEXTS, ...ENGLISH_DRAFT_TEXTS };
-const MALAY_TABLE: TextTable = { ...MALAY_TEXTS, ...MALAY_DRAFT_TEXTS };
-const VIETNAMESE_TABLE: TextTable = { ...VIETNAMESE_TEXTS, ...VIETNAMESE_DRAFT_TEXTS };
-const TRADITIONAL_CHINESE_TABLE: TextTable = { ...TRADITIONAL_CHINESE_TEXTS, ...TRADITIONAL_CHINESE_DRAFT_TEXTS };
-const SIMPLIFIED_CHINESE_TABLE: TextTable = { ...SIMPLIFIED_CHINESE_TEXTS, ...SIMPLIFIED_CHINESE_DRAFT_TEXTS };
+
+/** The language names the tables are kept (and overridden) under. */
+type TableName = 'en' | 'ms' | 'vi' | 'zh' | 'zh_CN';
+
+/** One language's table from its shipped part and its draft part, fetched side by side. */
+async function joined<A extends object, B extends object>(shipped: Promise<A>, drafts: Promise<B>): Promise<A & B> {
+  const [a, b] = await Promise.all([shipped, drafts]);
+  return { ...a, ...b };
+}
+
+const TABLE_LOADERS: Readonly<Record<Exclude<TableName, 'en'>, () => Promise<TextTable>>> = {
+  ms: () => joined(import('./malay_texts').then((m) => m.MALAY_TEXTS), import('./malay_draft_texts').then((m) => m.MALAY_DRAFT_TEXTS)),
+  vi: () =>
+    joined(import('./vietnamese_texts').then((m) => m.VIETNAMESE_TEXTS), import('./vietnamese_draft_texts').then((m) => m.VIETNAMESE_DRAFT_TEXTS)),
+  zh: () =>
+    joined(
+      import('./traditional_chinese_texts').then((m) => m.TRADITIONAL_CHINESE_TEXTS),
+      import('./traditional_chinese_draft_texts').then((m) => m.TRADITIONAL_CHINESE_DRAFT_TEXTS),
+    ),
+  zh_CN: () =>
+    joined(
+      import('./simplified_chinese_texts').then((m) => m.SIMPLIFIED_CHINESE_TEXTS),
+      import('./simplified_chinese_draft_texts').then((m) => m.SIMPLIFIED_CHINESE_DRAFT_TEXTS),
+    ),
+};
+
+const loadedTables = new Map<TableName, TextTable>([['en', ENGLISH_TABLE]]);
+const tableLoads = new Map<TableName, Promise<TextTable>>();
+
+function loadedTable(name: TableName): TextTable {
+  const table = loadedTables.get(name);
+  if (table === undefined) throw new Error(`The "${name}" texts are not loaded yet.`);
+  return table;
+}
+
+/** Fetches a language's table once; a failed fetch is forgotten, so the next ask tries again. */
+function loadTable(name: TableName): Promise<TextTable> {
+  const loaded = loadedTables.get(name);
+  if (loaded !== undefined) return Promise.resolve(loaded);
+  let load = tableLoads.get(name);
+  if (load === undefined) {
+    const loader = TABLE_LOADERS[name as Exclude<TableName, 'en'>];
+    load = loader().then(
+      (table) => {
+        loadedTables.set(name, table);
+        return table;
+      },
+      (error: unknown) => {
+        tableLoads.delete(name);
+        throw error;
+      },
+    );
+    tableLoads.set(name, load);
+  }
+  return load;
+}
 
 /** A locale as the localisation scope hands it over. */
 export interface TextLocale {
@@ -36,8 +82,11 @@ export interface TextsDelegate {
 
 const TEXTS_DELEGATE: TextsDelegate = {
   isTextLocaleSupported: (locale) => SUPPORTED_LANGUAGES.has(currentLanguage(locale)),
-  // Built at once: loading reads no file and makes no request.
-  loadTexts: (locale) => Promise.resolve(textsForLocale(locale)),
+  // English is at hand; another language's table is fetched the first time it is asked for.
+  loadTexts: async (locale) => {
+    await loadTable(tableNameOf(locale));
+    return textsForLocale(locale);
+  },
 };
 
 /** The texts of one language: one accessor per key, the over-the-air override of the language first. */
@@ -59,7 +108,7 @@ export class MalayTexts extends AppLocalizations {
     super('ms');
   }
   protected override get builtInTexts(): TextTable {
-    return MALAY_TABLE;
+    return loadedTable('ms');
   }
 }
 
@@ -68,7 +117,7 @@ export class VietnameseTexts extends AppLocalizations {
     super('vi');
   }
   protected override get builtInTexts(): TextTable {
-    return VIETNAMESE_TABLE;
+    return loadedTable('vi');
   }
 }
 
@@ -77,7 +126,7 @@ export class TraditionalChineseTexts extends AppLocalizations {
     super('zh');
   }
   protected override get builtInTexts(): TextTable {
-    return TRADITIONAL_CHINESE_TABLE;
+    return loadedTable('zh');
   }
 }
 
@@ -86,7 +135,7 @@ export class SimplifiedChineseTexts extends AppLocalizations {
     super('zh_CN');
   }
   protected override get builtInTexts(): TextTable {
-    return SIMPLIFIED_CHINESE_TABLE;
+    return loadedTable('zh_CN');
   }
 }
 
@@ -94,13 +143,14 @@ export class SimplifiedChineseTexts extends AppLocalizations {
 const LANGUAGE_REPLACEMENTS: Readonly<Record<string, string>> = { in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro' };
 const REGION_REPLACEMENTS: Readonly<Record<string, string>> = { BU: 'MM', DD: 'DE', FX: 'FR', TP: 'TL', YD: 'YE', ZR: 'CD' };
 
-const LANGUAGE_TABLES: ReadonlyMap<string, () => AppLocalizations> = new Map<string, () => AppLocalizations>([
-  ['en', () => new EnglishTexts()],
-  ['zh', () => new TraditionalChineseTexts()],
-  ['vi', () => new VietnameseTexts()],
-  ['ms', () => new MalayTexts()],
-]);
-const SUPPORTED_LANGUAGES: ReadonlySet<string> = new Set(LANGUAGE_TABLES.keys());
+const LANGUAGE_TEXTS: Readonly<Record<TableName, () => AppLocalizations>> = {
+  en: () => new EnglishTexts(),
+  zh: () => new TraditionalChineseTexts(),
+  zh_CN: () => new SimplifiedChineseTexts(),
+  vi: () => new VietnameseTexts(),
+  ms: () => new MalayTexts(),
+};
+const SUPPORTED_LANGUAGES: ReadonlySet<string> = new Set(['en', 'zh', 'vi', 'ms']);
 
 function currentLanguage(locale: TextLocale): string {
   return LANGUAGE_REPLACEMENTS[locale.languageCode] ?? locale.languageCode;
@@ -128,16 +178,33 @@ export function parseTextLocale(name: string): TextLocale {
   return { languageCode: language.toLowerCase(), scriptCode, countryCode };
 }
 
-/**
- * The texts object for a locale. Only the country "CN" picks Simplified Chinese; the script is never looked
- * at, so "zh" with the script Hans and no country is Traditional Chinese.
- */
-export function textsForLocale(locale: TextLocale): AppLocalizations {
+/** The table a locale reads: only the country "CN" picks Simplified Chinese, the script is never looked at. */
+function tableNameOf(locale: TextLocale): TableName {
   const language = currentLanguage(locale);
-  if (language === 'zh' && currentCountry(locale) === 'CN') return new SimplifiedChineseTexts();
-  const make = LANGUAGE_TABLES.get(language);
-  if (make === undefined) {
+  if (language === 'zh' && currentCountry(locale) === 'CN') return 'zh_CN';
+  if (!SUPPORTED_LANGUAGES.has(language)) {
     throw new Error(`AppLocalizations.delegate failed to load unsupported locale "${localeText(locale)}".`);
   }
-  return make();
+  return language as TableName;
+}
+
+/**
+ * The texts object for a locale. Only the country "CN" picks Simplified Chinese; the script is never looked
+ * at, so "zh" with the script Hans and no country is Traditional Chinese. A language other than English must
+ * have been loaded first (`loadTextsOf`, or the delegate's `loadTexts`).
+ */
+export function textsForLocale(locale: TextLocale): AppLocalizations {
+  const name = tableNameOf(locale);
+  loadedTable(name);
+  return LANGUAGE_TEXTS[name]();
+}
+
+/**
+ * Fetches the table of a locale name such as "zh_CN" before its texts are shown. A language without a table
+ * has nothing to fetch (its readers show English).
+ */
+export async function loadTextsOf(localeName: string): Promise<void> {
+  const locale = parseTextLocale(localeName);
+  if (!AppLocalizations.delegate.isTextLocaleSupported(locale)) return;
+  await loadTable(tableNameOf(locale));
 }

@@ -4,7 +4,7 @@ import { startBroker, type Broker } from '../../broker/server';
 import { BrokerSettings } from '../../broker/settings';
 import { AppContext } from '../app/app_context';
 import { DeploymentSettings } from '../app/deployment_settings';
-import { SimplifiedChineseTexts } from '../l10n/app_localizations';
+import { loadTextsOf, SimplifiedChineseTexts } from '../l10n/app_localizations';
 import { logLines } from '../testing/app_fixture';
 import { readyNet } from '../testing/net_fixture';
 import { RequestCancelToken } from './cancel_token';
@@ -12,6 +12,9 @@ import { computeRequestSign } from './digest';
 import { HttpService, createHttpClient } from './http_service';
 import { NetworkConfigStore } from './network_config';
 import { getRequest, postRequest } from './request';
+
+// The app has the table of its language in place before anything is shown (start-up loads it).
+await loadTextsOf('zh_CN');
 
 const envelope = (status: number, data: unknown = null, message = 'm') => ({ status, message, data });
 
