@@ -1,6 +1,6 @@
 // The quote path: "SymbolRate" texts through the socket client's handler, the subscription registry and
 // the four live stores with 50 page listeners, against JSON.parse of the same texts alone; then a soak of
-// ticks with pages coming and going, showing that listener lists and memory do not grow.
+// ticks with pages coming and going, showing that listener lists and retained memory do not grow.
 import { AppContext } from '../src/app/app_context';
 import { NetworkConfigStore } from '../src/net/network_config';
 import {
@@ -19,17 +19,22 @@ import type { QuoteListener } from '../src/trading/quote_subscription_registry';
 import { QuoteSocketService } from '../src/trading/quote_socket_service';
 import { installTradeListLoaders } from '../src/trading/trade_list_loaders';
 import { CopyOrderStore, CopyPositionStore, PendingOrderStore, PositionStore } from '../src/trading/trade_stores';
+import { canCollectGarbage, collectGarbage, median, retainedHeapMb } from './bench_stats';
 
 const TICKS = 100_000;
 const SYMBOLS = 20;
 const PAGE_LISTENERS = 50;
-const ROUNDS = 5;
+/** Timed rounds of each path, interleaved; the verdict is on the median. */
+const ROUNDS = 11;
+const WARM_UP_ROUNDS = 3;
 const BUDGET_RATIO = 3;
 /** The soak runs this long; QUOTE_SOAK_SECONDS=600 gives the ten-minute run. */
 const SOAK_SECONDS = Number(process.env.QUOTE_SOAK_SECONDS ?? 20);
 const SOAK_SAMPLE_TICKS = 50_000;
-/** Heap growth from the first sample to the last, after a collection, that still counts as flat. */
-const SOAK_HEAP_TOLERANCE_MB = 8;
+/** Retained heap is measured (after a full collection) this often during the soak. */
+const SOAK_CHECKPOINTS = 5;
+/** Retained-heap growth from the first checkpoint to the last that still counts as flat. */
+const SOAK_HEAP_TOLERANCE_MB = 2;
 
 const symbols = Array.from({ length: SYMBOLS }, (_, i) => `SYM${String(i).padStart(2, '0')}`);
 
@@ -43,7 +48,7 @@ function texts(count: number): string[] {
   return out;
 }
 
-async function setUp(): Promise<{ notifications: number[]; stores: { removeListener(l: () => void): void }[] }> {
+async function setUp(): Promise<{ notifications: number[] }> {
   freshTradingSession({ token: 'bench-token', accountType: 'real' });
   AppContext.instance.settings.debugEnabled = false;
   NetworkConfigStore.instance.current = { api: 'http://127.0.0.1:9', socket: 'ws://127.0.0.1:9', default: true, region: 'Tokyo' };
@@ -68,7 +73,7 @@ async function setUp(): Promise<{ notifications: number[]; stores: { removeListe
   const stores = [PositionStore.instance, PendingOrderStore.instance, CopyPositionStore.instance, CopyOrderStore.instance];
   const notifications = stores.map(() => 0);
   stores.forEach((store, index) => store.addListener(() => void (notifications[index] = (notifications[index] ?? 0) + 1)));
-  return { notifications, stores };
+  return { notifications };
 }
 
 function addPages(registry: QuoteSocketService['quoteRegistry'], sink: { sum: number }): [string, QuoteListener][] {
@@ -99,9 +104,19 @@ function listenerTotal(service: QuoteSocketService): number {
   return total;
 }
 
-function heapMb(): number {
-  (globalThis as { gc?: () => void }).gc?.();
-  return process.memoryUsage().heapUsed / 1024 / 1024;
+/** Times both paths in the same round, the one first in this round second in the next. */
+function timeRound(round: number, reference: () => void, app: () => void): [number, number] {
+  const timeAfterCollection = (run: () => void): number => {
+    // Garbage left by the other path is collected first, so each pays only for its own.
+    collectGarbage();
+    return time(run);
+  };
+  if (round % 2 === 0) {
+    const referenceMs = timeAfterCollection(reference);
+    return [referenceMs, timeAfterCollection(app)];
+  }
+  const appMs = timeAfterCollection(app);
+  return [timeAfterCollection(reference), appMs];
 }
 
 export async function benchQuotePath(): Promise<void> {
@@ -110,54 +125,78 @@ export async function benchQuotePath(): Promise<void> {
   const sink = { sum: 0 };
   addPages(service.quoteRegistry, sink);
   const all = texts(TICKS);
-
-  // Warm both paths, then take the best of several rounds of each.
-  for (const text of all.slice(0, 10_000)) service.onSymbolRate(text);
-  notifications.fill(0);
   let parsed = 0;
-  let best = Infinity;
-  let bestReference = Infinity;
+  const parseAll = (): void => {
+    for (const text of all) parsed += (JSON.parse(text) as { bid: number }).bid;
+  };
+  const handleAll = (): void => {
+    for (const text of all) service.onSymbolRate(text);
+  };
+
+  for (let round = 0; round < WARM_UP_ROUNDS; round++) timeRound(round, parseAll, handleAll);
+  notifications.fill(0);
+  const referenceRuns: number[] = [];
+  const appRuns: number[] = [];
+  const ratios: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
-    bestReference = Math.min(bestReference, time(() => {
-      for (const text of all) parsed += (JSON.parse(text) as { bid: number }).bid;
-    }));
-    best = Math.min(best, time(() => {
-      for (const text of all) service.onSymbolRate(text);
-    }));
+    const [referenceMs, appMs] = timeRound(round, parseAll, handleAll);
+    referenceRuns.push(referenceMs);
+    appRuns.push(appMs);
+    ratios.push(appMs / referenceMs);
   }
-  const ratio = best / bestReference;
+  const ratio = median(ratios);
   const ticksRun = TICKS * ROUNDS;
-  const perStoreMax = notifications.map((count) => count / ticksRun);
-  console.log(`quote path: ${best.toFixed(1)} ms for ${TICKS} ticks; JSON.parse alone ${bestReference.toFixed(1)} ms`);
-  console.log(`ratio ${ratio.toFixed(2)}x (budget ${BUDGET_RATIO}x) ${ratio <= BUDGET_RATIO ? 'OK' : 'OVER'}`);
-  console.log(`store notifications per tick: ${perStoreMax.map((n) => n.toFixed(2)).join(', ')} (at most 1 each)`);
+  const perStore = notifications.map((count) => count / ticksRun);
+  console.log(`quote path: ${median(appRuns).toFixed(1)} ms for ${TICKS} ticks; JSON.parse alone ${median(referenceRuns).toFixed(1)} ms (medians of ${ROUNDS} interleaved rounds)`);
+  console.log(`ratio ${ratio.toFixed(2)}x (median of the rounds' ratios, ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}; budget ${BUDGET_RATIO}x) ${ratio <= BUDGET_RATIO ? 'OK' : 'OVER'}`);
+  console.log(`store notifications per tick: ${perStore.map((n) => n.toFixed(2)).join(', ')} (at most 1 each)`);
   if (sink.sum === 0 || parsed === 0) throw new Error('The ticks reached nobody');
 
-  // Soak: ticks without pause, a page leaving and a new one coming every thousand ticks.
+  await soak(service);
+  QuoteSocketService.resetForTest();
+}
+
+/**
+ * Ticks without pause, a page leaving and a new one coming every thousand ticks. Retained heap is read
+ * after a full collection at each checkpoint; the first is taken after one stretch of ticks, so code
+ * compiled and caches filled by the first ticks do not count as growth.
+ */
+async function soak(service: QuoteSocketService): Promise<void> {
   const soakTexts = texts(SOAK_SAMPLE_TICKS);
+  const stretchMs = (SOAK_SECONDS * 1000) / SOAK_CHECKPOINTS;
   const startListeners = listenerTotal(service);
-  const startHeap = heapMb();
-  const deadline = performance.now() + SOAK_SECONDS * 1000;
+  const checkpoints: number[] = [];
   let ticks = 0;
   let churn = 0;
-  while (performance.now() < deadline) {
-    for (let i = 0; i < soakTexts.length; i++) {
-      service.onSymbolRate(soakTexts[i] ?? '');
-      if (i % 1000 === 0) {
-        const symbol = symbols[churn++ % SYMBOLS] ?? 'SYM00';
-        const page: QuoteListener = () => undefined;
-        service.quoteRegistry.addQuoteListener(symbol, page);
-        service.quoteRegistry.removeQuoteListener(symbol, page);
+  const tickFor = async (ms: number): Promise<void> => {
+    const deadline = performance.now() + ms;
+    while (performance.now() < deadline) {
+      for (let i = 0; i < soakTexts.length; i++) {
+        service.onSymbolRate(soakTexts[i] ?? '');
+        if (i % 1000 === 0) {
+          const symbol = symbols[churn++ % SYMBOLS] ?? 'SYM00';
+          const page: QuoteListener = () => undefined;
+          service.quoteRegistry.addQuoteListener(symbol, page);
+          service.quoteRegistry.removeQuoteListener(symbol, page);
+        }
       }
+      ticks += soakTexts.length;
+      await PositionStore.instance.refreshPositions();
     }
-    ticks += soakTexts.length;
-    await PositionStore.instance.refreshPositions();
+  };
+  await tickFor(stretchMs);
+  checkpoints.push(retainedHeapMb());
+  for (let stretch = 1; stretch < SOAK_CHECKPOINTS; stretch++) {
+    await tickFor(stretchMs);
+    checkpoints.push(retainedHeapMb());
   }
   const endListeners = listenerTotal(service);
-  const endHeap = heapMb();
-  const flat = endListeners === startListeners && endHeap - startHeap < SOAK_HEAP_TOLERANCE_MB;
+  const growth = (checkpoints.at(-1) ?? 0) - (checkpoints[0] ?? 0);
+  const flat = endListeners === startListeners && growth < SOAK_HEAP_TOLERANCE_MB;
+  const verdict = canCollectGarbage ? (flat ? 'flat' : 'GREW') : 'unknown (no forced collection in this process)';
   console.log(
-    `soak ${SOAK_SECONDS}s: ${ticks} ticks, listeners ${startListeners} -> ${endListeners}, heap ${startHeap.toFixed(1)} -> ${endHeap.toFixed(1)} MB ${flat ? 'flat' : 'GREW'}`,
+    `soak ${SOAK_SECONDS}s: ${ticks} ticks, listeners ${startListeners} -> ${endListeners}, ` +
+      `retained heap at ${SOAK_CHECKPOINTS} checkpoints ${checkpoints.map((mb) => mb.toFixed(1)).join(' / ')} MB ` +
+      `(growth ${growth.toFixed(2)} MB, tolerance ${SOAK_HEAP_TOLERANCE_MB} MB) ${verdict}`,
   );
-  QuoteSocketService.resetForTest();
 }
