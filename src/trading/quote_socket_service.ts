@@ -1,6 +1,5 @@
 // The one trading-socket connection: opening and re-opening it, what each connection event does, what is
 // restored after a (re)connection, and the push handlers that feed the registry and the event channels.
-import io from 'socket.io-client';
 import { AppContext } from '../app/app_context';
 import { DeploymentSettings } from '../app/deployment_settings';
 import type { JsonObject } from '../app/json_fields';
@@ -75,7 +74,26 @@ export interface TradingSocketOptions {
 
 export type TradingSocketFactory = (url: string, options: TradingSocketOptions) => TradingSocket;
 
-const socketIoFactory: TradingSocketFactory = (url, options) => io(url, options);
+// The socket client's code arrives in its own chunk, fetched on the first connect: nothing before the
+// app's first frame needs it.
+let socketClient: TradingSocketFactory | null = null;
+let socketClientLoad: Promise<TradingSocketFactory> | null = null;
+
+function loadSocketClient(): Promise<TradingSocketFactory> {
+  socketClientLoad ??= import('./socket_io_client').then(
+    (module) => (socketClient = module.openSocketIo),
+    (error: unknown) => {
+      socketClientLoad = null;
+      throw error;
+    },
+  );
+  return socketClientLoad;
+}
+
+const socketIoFactory: TradingSocketFactory = (url, options) => {
+  if (socketClient === null) throw new Error('The socket client is not loaded yet.');
+  return socketClient(url, options);
+};
 
 /** The figures of an "AccountInfo" push: the trader account's lack the own accounts' extra members. */
 export type PushedFigures = AccountFigures | TraderAccountInfo;
@@ -134,6 +152,7 @@ export class QuoteSocketService extends ChangeNotifier {
 
   needsRestore = true;
   socketOpened = false;
+  private connectWhenLoaded = false;
   private connected = false;
   connectTimeoutCount = 0;
 
@@ -144,6 +163,17 @@ export class QuoteSocketService extends ChangeNotifier {
   // --- Opening and closing ---
 
   connectQuoteSocket(): void {
+    if (QuoteSocketService.socketFactory === socketIoFactory && socketClient === null) {
+      // No socket can exist before the client's code: connect once it has arrived, unless closed meanwhile.
+      this.connectWhenLoaded = true;
+      loadSocketClient().then(
+        () => {
+          if (this.connectWhenLoaded) this.connectQuoteSocket();
+        },
+        (error: unknown) => logError(`[WebSocket] Error loading the socket client: ${textOf(error)}`),
+      );
+      return;
+    }
     this.closeQuoteSocket();
     logInfo('[WebSocket] Connecting...');
     const url = this.socketAddress();
@@ -191,6 +221,7 @@ export class QuoteSocketService extends ChangeNotifier {
   }
 
   closeQuoteSocket(): void {
+    this.connectWhenLoaded = false;
     if (!this.socketOpened || this.socket === null) return;
     const socket = this.socket;
     // Drop our handlers first: the old socket's own "disconnect" must not reach them (closing notifies no one).
