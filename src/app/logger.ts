@@ -29,8 +29,9 @@ export function appendLogLine(store: AppSettingsStore, line: string): void {
 }
 
 function write(kind: 'INFO' | 'ERROR', message: unknown): void {
-  const line = `[${kind}][${logTimestamp()}]${textOf(message)}`;
-  if (isDeveloperMode()) appendLogLine(AppSettingsStore.instance, line);
+  // Outside developer mode no line is kept, so none is built (no clock reading, no text of the message).
+  if (!isDeveloperMode()) return;
+  appendLogLine(AppSettingsStore.instance, `[${kind}][${logTimestamp()}]${textOf(message)}`);
 }
 
 /** The logger's two calls; callers put their own bracketed tag at the start of the message. */
