@@ -1,9 +1,8 @@
 // Request helpers and the answer envelope: every typed endpoint sends through getRequest or postRequest.
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { AppContext } from '../app/app_context';
 import { feedback, feedbackTexts, navigateThroughSeam, type LoadingHandle } from '../app/feedback';
 import { isInt, isJsonObject, isText, required } from '../app/json_fields';
-import { logError, logInfo } from '../app/logger';
+import { isDeveloperMode, logError, logInfo } from '../app/logger';
 import { resetSessionThroughSeam } from '../app/session_reset';
 import { textOf } from '../app/text_of';
 import { API_STATUS_SESSION_ENDED, API_STATUS_SUCCESS } from './api_status';
@@ -167,10 +166,12 @@ export async function runRequest(
       );
       throw new ApiResponseError(envelope);
     }
-    const pretty = AppContext.instance.settings.debugEnabled === true;
-    logInfo(
-      `[RESPONSE][${method}] ${inTag(tag)}\n  > url: ${urlOf(config)}\n  > headers: ${headersOf(config)} \n  > status: ${envelope.status} \n  > message: ${envelope.message} \n  > data: ${loggable(envelope.data, pretty)}`,
-    );
+    // Every request passes here: the line (masked headers and data as JSON) is built only when it is kept.
+    if (isDeveloperMode()) {
+      logInfo(
+        `[RESPONSE][${method}] ${inTag(tag)}\n  > url: ${urlOf(config)}\n  > headers: ${headersOf(config)} \n  > status: ${envelope.status} \n  > message: ${envelope.message} \n  > data: ${loggable(envelope.data, true)}`,
+      );
+    }
     return envelope.data;
   } catch (error) {
     closeOverlay();
@@ -184,9 +185,11 @@ export async function getRequest(path: string, options: GetOptions = {}): Promis
   const refresh = options.refresh ?? false;
   const noCache = options.noCache ?? false;
   const query = options.query ?? null;
-  logInfo(
-    `[REQUEST][GET] ${outTag(options.tag)}\n  > url: ${path}\n  > query: ${loggable(query, false)} \n  > refresh: ${refresh} \n  > list: false \n  > noCache: ${noCache} \n`,
-  );
+  if (isDeveloperMode()) {
+    logInfo(
+      `[REQUEST][GET] ${outTag(options.tag)}\n  > url: ${path}\n  > query: ${loggable(query, false)} \n  > refresh: ${refresh} \n  > list: false \n  > noCache: ${noCache} \n`,
+    );
+  }
   return runRequest(
     options.tag ?? null,
     () =>
@@ -203,9 +206,11 @@ export async function getRequest(path: string, options: GetOptions = {}): Promis
 /** Sends a POST (the body encoded as JSON) through the shared client; gives the envelope's data or null. */
 export async function postRequest(path: string, data: unknown, tag: string | null = null, options: PostOptions = {}): Promise<unknown> {
   const query = options.query ?? null;
-  logInfo(
-    `[REQUEST][POST] ${outTag(tag)}\n  > url: ${path} \n  > method: POST \n  > query: ${loggable(query, false)} \n  > data: ${loggable(data, false)} \n`,
-  );
+  if (isDeveloperMode()) {
+    logInfo(
+      `[REQUEST][POST] ${outTag(tag)}\n  > url: ${path} \n  > method: POST \n  > query: ${loggable(query, false)} \n  > data: ${loggable(data, false)} \n`,
+    );
+  }
   return runRequest(
     tag,
     () => HttpService.instance.post<unknown>(path, data, { params: options.query }),
