@@ -8,22 +8,22 @@ import { createHttpClient } from '../src/net/http_service';
 import { NetworkConfigStore } from '../src/net/network_config';
 import { getRequest } from '../src/net/request';
 import { freshApp } from '../src/testing/app_fixture';
+import { collectGarbage, median } from './bench_stats';
 
 const REQUESTS = 400;
-const ROUNDS = 5;
+/** Timed rounds of each path, after the warm-up ones; the verdict is on the median of the rounds' ratios. */
+const ROUNDS = 9;
+const WARM_UP_ROUNDS = 2;
 const LOOKUPS = 20_000;
 const BUDGET_RATIO = 1.2;
 const PATH = '/v1/public/getServerTimestamp';
 
 async function timeMs(run: () => Promise<void>): Promise<number> {
+  // Garbage left by the other path is collected first, so each pays only for its own.
+  collectGarbage();
   const start = performance.now();
   await run();
   return performance.now() - start;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
 export async function benchRestClient(): Promise<void> {
@@ -39,23 +39,41 @@ export async function benchRestClient(): Promise<void> {
     createHttpClient();
     const bare = axios.create({ baseURL: broker.url });
 
+    const bareRound = () =>
+      timeMs(async () => {
+        for (let i = 0; i < REQUESTS; i++) await bare.get(PATH, { params: { lang: 'en' } });
+      });
+    const appRound = () =>
+      timeMs(async () => {
+        for (let i = 0; i < REQUESTS; i++) await getRequest(PATH, { noCache: true, tag: 'bench' });
+      });
     const appRuns: number[] = [];
     const bareRuns: number[] = [];
-    // Alternate the two so that both see the same machine noise.
-    for (let round = 0; round < ROUNDS; round++) {
-      bareRuns.push(await timeMs(async () => {
-        for (let i = 0; i < REQUESTS; i++) await bare.get(PATH, { params: { lang: 'en' } });
-      }));
-      appRuns.push(await timeMs(async () => {
-        for (let i = 0; i < REQUESTS; i++) await getRequest(PATH, { noCache: true, tag: 'bench' });
-      }));
+    const ratios: number[] = [];
+    // Interleave the two, alternating which goes first, so that both see the same machine noise.
+    for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
+      let bareMs: number;
+      let appMs: number;
+      if (round % 2 === 0) {
+        bareMs = await bareRound();
+        appMs = await appRound();
+      } else {
+        appMs = await appRound();
+        bareMs = await bareRound();
+      }
       broker.reseed('default');
+      if (round < WARM_UP_ROUNDS) continue;
+      bareRuns.push(bareMs);
+      appRuns.push(appMs);
+      ratios.push(appMs / bareMs);
     }
-    const ratio = median(appRuns) / median(bareRuns);
-    console.log(`requests: ${REQUESTS} × ${ROUNDS} rounds`);
+    const ratio = median(ratios);
+    console.log(`requests: ${REQUESTS} × ${ROUNDS} rounds (after ${WARM_UP_ROUNDS} warm-up rounds)`);
     console.log(`  bare axios   ${(median(bareRuns) / REQUESTS).toFixed(3)} ms/request`);
     console.log(`  app client   ${(median(appRuns) / REQUESTS).toFixed(3)} ms/request (signed, cache-checked, logged)`);
-    console.log(`  ratio        ${ratio.toFixed(2)}× (aim ≤ ${BUDGET_RATIO}×) ${ratio <= BUDGET_RATIO ? 'OK' : 'OVER'}`);
+    console.log(
+      `  ratio        ${ratio.toFixed(2)}× (median of the rounds' ratios, ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}; aim ≤ ${BUDGET_RATIO}×) ${ratio <= BUDGET_RATIO ? 'OK' : 'OVER'}`,
+    );
 
     await getRequest(PATH);
     const sent = broker.state.received.length;
