@@ -48,7 +48,8 @@ export async function startStack(): Promise<Stack> {
     VITE_OBJECT_STORAGE: broker.url,
     VITE_TRANSLATION_SERVICE: broker.url,
   });
-  const app = await createServer({ logLevel: 'error', server: { host: '127.0.0.1', port: 0 } });
+  // No hot reload and no file watching: an edit elsewhere in the tree must not reload a page mid-scenario.
+  const app = await createServer({ logLevel: 'error', server: { host: '127.0.0.1', port: 0, hmr: false, watch: null } });
   await app.listen();
   const appUrl = app.resolvedUrls?.local[0] ?? '';
   const browser = await launchChromium();

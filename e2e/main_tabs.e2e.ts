@@ -104,6 +104,20 @@ describe('main tabs in Chromium', () => {
   it('reloads the trading data and the unread count when the page shows again after being hidden', async () => {
     const { context, page, errors } = await openApp('light');
     const asked = (path: string) => stack.broker.state.received.filter((r) => r.path === path).length;
+    // Start-up asks for the same data once itself: count from when its requests have stopped coming.
+    let last = -1;
+    await expect
+      .poll(
+        async () => {
+          const now = stack.broker.state.received.length;
+          const quiet = now === last;
+          last = now;
+          await new Promise((r) => setTimeout(r, 400));
+          return quiet;
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(true);
     const before = { unread: asked('/v1/api/user/message/count'), account: asked('/v1/api/mt5/user/account') };
     await page.evaluate(() => {
       const show = (state: 'hidden' | 'visible') => {
