@@ -19,9 +19,21 @@ export class UnreadMessageStore extends ChangeNotifier {
   }
 }
 
-/** Reloads the counts while a user is signed in, then notifies; signed out it does nothing. */
-export async function fetchUnreadMessageCount(store: UnreadMessageStore): Promise<void> {
-  if (AppContext.instance.settings.token === null) return;
-  store.counts = await UserApiService.instance.getUnreadMessageCount();
-  store.notifyListeners();
+let unreadLoad: Promise<void> | null = null;
+
+/**
+ * Reloads the counts while a user is signed in, then notifies; signed out it does nothing. One load runs
+ * at a time; a failed load keeps the counts shown, and an answer that comes after a sign-out is dropped.
+ */
+export function fetchUnreadMessageCount(store: UnreadMessageStore): Promise<void> {
+  unreadLoad ??= (async () => {
+    if (AppContext.instance.settings.token === null) return;
+    const counts = await UserApiService.instance.getUnreadMessageCount();
+    if (counts === null || AppContext.instance.settings.token === null) return;
+    store.counts = counts;
+    store.notifyListeners();
+  })().finally(() => {
+    unreadLoad = null;
+  });
+  return unreadLoad;
 }

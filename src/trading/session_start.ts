@@ -59,10 +59,13 @@ export async function refreshAccountInfo(): Promise<void> {
   try {
     const api = AccountApiService.instance;
     const [real, demo] = await Promise.all([api.fetchAccountFigures(ACCOUNT_TYPE_CODES.real), api.fetchAccountFigures(ACCOUNT_TYPE_CODES.demo)]);
+    // Signed out meanwhile: the answers belong to nobody now.
     if (AppContext.instance.settings.token === null) return;
     const store = UserStore.instance;
-    if (real !== null) store.realAccountFigures = real;
-    if (demo !== null) store.demoAccountFigures = demo;
+    // The answers are kept as they came, a missing one included: figures that could not be loaded show as
+    // missing rather than as stale numbers that look current.
+    store.realAccountFigures = real;
+    store.demoAccountFigures = demo;
     saveAndNotify(store);
   } finally {
     accountRefreshRunning = false;
