@@ -108,9 +108,43 @@ export async function newPhonePage(stack: Stack): Promise<OpenedApp> {
   return { context, page, errors };
 }
 
-/** Opens the app at 390×844 past the splash, in the given theme, with window.moduleOf installed. */
-export async function openAppIn(stack: Stack, mode: 'light' | 'dark'): Promise<OpenedApp> {
+/** A whole settings record: splash on, no sign-in, English, the theme of the system. */
+export const BASE_SETTINGS = {
+  lastActivateVersion: null, themeMode: 'system', cache: null, locale: 'en', networkConfig: null, token: null,
+  email: null, phoneNumber: null, lastLoginVendorType: null, debugEnabled: null, splashScreenDisabled: null,
+  systemTextSizeDisabled: null, testEnvEnabled: null, proxyHost: null, proxyPort: null,
+  translationOTAUpdateEnabled: null, indicators: null, candleStick: 'candle', greenRise: true,
+  chartPeriod: 'fifteenMinutes', oneClickTrading: false, gesturePasswordMap: {}, localAuthTypeMap: {},
+  userInfo: null, accountType: 'real', fontFamily: null, letterSpacing: null, tnumEnabled: null,
+  agreeServiceAgreement: false,
+};
+
+/** Fields of the settings record to plant instead of those of BASE_SETTINGS. */
+export type SettingsFields = Partial<Record<keyof typeof BASE_SETTINGS, unknown>>;
+
+/**
+ * Plants a settings record, BASE_SETTINGS with the given fields changed, before the app ever starts:
+ * from a file of the app's origin, so the page's storage is the app's.
+ */
+export async function plantSettings(stack: Stack, page: Page, fields: SettingsFields): Promise<void> {
+  await page.goto(`${stack.appUrl}favicon.svg`);
+  await page.evaluate((record) => {
+    localStorage.clear();
+    localStorage.setItem('pemlo.prefs/pemlo:local.settings', JSON.stringify({ data: record }));
+  }, { ...BASE_SETTINGS, ...fields });
+}
+
+/**
+ * Opens the app at 390×844 past the splash, in the given theme, with window.moduleOf installed. With
+ * settings, a record with those fields is planted before the first start.
+ */
+export async function openAppIn(
+  stack: Stack,
+  mode: 'light' | 'dark',
+  settings?: SettingsFields,
+): Promise<OpenedApp> {
   const { context, page, errors } = await newPhonePage(stack);
+  if (settings) await plantSettings(stack, page, settings);
   await page.goto(stack.appUrl);
   await page.locator('.pemlo-navigator').waitFor();
   await page.getByTestId('splash').waitFor({ state: 'detached' });

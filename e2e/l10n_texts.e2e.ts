@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { openAppIn, stackForFile, type ModuleLoader } from './harness';
 
 const stack = stackForFile();
@@ -84,6 +85,123 @@ describe('app texts in Chromium', () => {
     const raw = shown.filter((row: Shown) => row.text === '' || row.text === 'undefined' || row.text.includes(row.key));
     expect(raw).toEqual([]);
     expect(shown.filter((row: Shown) => /[{}]/.test(row.text))).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+// The texts the screens below show, by key; the question is one the settings area will ask.
+const SCREEN_KEYS = [
+  'pageHomeBottomTabHome',
+  'pageHomeBottomTabMarkets',
+  'pageHomeBottomTabTrading',
+  'pageHomeBottomTabAsset',
+  'pageHomeTipExitApp',
+  'pageNotFoundTitle',
+  'pageNotFoundMessage',
+  'pageSettingsConfirmClearCache',
+  'commonLabelCancel',
+  'commonLabelConfirm',
+] as const;
+type ScreenKey = (typeof SCREEN_KEYS)[number];
+
+interface LanguageTexts {
+  texts: Record<ScreenKey, string>;
+  /** Every key of the tables, to find one shown in place of its text. */
+  keys: string[];
+}
+
+/** The language's texts from its own table, as the dev server serves it, and the names of every key. */
+function tableTexts(page: Page, language: string): Promise<LanguageTexts> {
+  return page.evaluate(
+    async ({ language, wanted }) => {
+      const loader = window as unknown as ModuleLoader;
+      const l10n = (await loader.moduleOf('/src/l10n/app_localizations.ts')) as {
+        parseTextLocale(name: string): unknown;
+        textsForLocale(locale: unknown): Record<string, unknown>;
+        loadTextsOf(name: string): Promise<void>;
+      };
+      const table = (await loader.moduleOf('/src/l10n/text_table.ts')) as { TEXT_PLACEHOLDERS: Record<string, unknown> };
+      await l10n.loadTextsOf(language);
+      const all = l10n.textsForLocale(l10n.parseTextLocale(language));
+      const texts = Object.fromEntries(wanted.map((key) => [key, String(all[key])]));
+      return { texts: texts as Record<ScreenKey, string>, keys: Object.keys(table.TEXT_PLACEHOLDERS) };
+    },
+    { language, wanted: [...SCREEN_KEYS] },
+  );
+}
+
+/** The lines of text the parts of the screen a selector finds show, as the browser lays them out. */
+async function linesOf(page: Page, selector: string): Promise<string[]> {
+  const shown = await page.locator(selector).allInnerTexts();
+  return shown.flatMap((part) => part.split('\n')).map((line) => line.trim()).filter((line) => line !== '');
+}
+
+/** The label of each element a selector finds, empty ones kept. */
+async function labelsOf(page: Page, selector: string): Promise<string[]> {
+  return (await page.locator(selector).allInnerTexts()).map((label) => label.trim());
+}
+
+/** What no shown text may hold: a key's name in place of its text, or a placeholder left unfilled. */
+function faultsIn(lines: string[], keys: string[]): string[] {
+  const keySet = new Set(keys);
+  return lines.filter((line) => /[{}]/.test(line) || line.split(/[^A-Za-z0-9_]+/).some((word) => keySet.has(word)));
+}
+
+// A toast fades in, a page slides in: wait for them to stand still before a screenshot.
+const SETTLE_MS = 600;
+
+describe('app screens in each language', () => {
+  it.each(['en', 'zh', 'zh_CN', 'vi', 'ms'])('shows the main tabs and the not-found page in %s with its own texts', async (language) => {
+    const { context, page, errors } = await openAppIn(stack(), 'light', { locale: language });
+    await page.locator('[data-testid="main-tabs-page"][data-ready]').waitFor();
+    const { texts, keys } = await tableTexts(page, language);
+
+    // The back button on the first page: the page stays and says how to leave.
+    await page.goBack();
+    await page.getByTestId('toast-bubble').waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    await page.screenshot({ path: `e2e/screenshots/l10n_main_tabs_${language}.png` });
+    const tabLabels = await labelsOf(page, '[data-testid="main-tab-bar"] [data-testid^="tab-"]');
+    expect(tabLabels).toEqual([
+      texts.pageHomeBottomTabHome,
+      texts.pageHomeBottomTabMarkets,
+      texts.pageHomeBottomTabTrading,
+      texts.pageHomeBottomTabAsset,
+    ]);
+    const toast = await linesOf(page, '[data-testid="toast-bubble"]');
+    expect(toast).toEqual([texts.pageHomeTipExitApp]);
+    // Gone again before the next screen, which it would cover.
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
+
+    // An unknown route through the app's navigation, and a question asked through the design system over it.
+    await page.evaluate(async () => {
+      const navigation = (await (window as unknown as ModuleLoader).moduleOf('/src/app/navigation.ts')) as {
+        navigateTo(name: string): Promise<unknown>;
+      };
+      void navigation.navigateTo('/nowhere');
+    });
+    await page.getByTestId('not-found-page').waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    await page.evaluate(async (question) => {
+      const dialogs = (await (window as unknown as ModuleLoader).moduleOf('/src/widgets/dialogs.tsx')) as {
+        showConfirmDialog(content: string): Promise<boolean>;
+      };
+      void dialogs.showConfirmDialog(question);
+    }, texts.pageSettingsConfirmClearCache);
+    await page.getByTestId('pemlo-dialog').waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    await page.screenshot({ path: `e2e/screenshots/l10n_not_found_${language}.png` });
+    // The path under the message is the route as asked for, not a text.
+    const notFound = await linesOf(page, '[data-testid="not-found-page"] > div:last-child > div:not([data-testid="not-found-path"])');
+    expect(notFound).toEqual([texts.pageNotFoundTitle, texts.pageNotFoundMessage]);
+    expect(await linesOf(page, '[data-testid="dialog-content"]')).toEqual([texts.pageSettingsConfirmClearCache]);
+    const actions = await labelsOf(page, '[data-testid="dialog-actions"] [data-action]');
+    expect(actions).toEqual([texts.commonLabelCancel, texts.commonLabelConfirm]);
+
+    expect([...tabLabels, ...actions].filter((label) => label === '')).toEqual([]);
+    const shown = [...tabLabels, ...toast, ...notFound, ...(await linesOf(page, '[data-testid="pemlo-dialog"]'))];
+    expect(faultsIn(shown, keys)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
