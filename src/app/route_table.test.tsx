@@ -49,9 +49,9 @@ function built(path: string, params: RouteParams | null): ReactElement<Record<st
 const pageName = (element: ReactElement) => (element.type as { displayName?: string; name?: string }).displayName ?? (element.type as { name: string }).name;
 
 describe('the route table and router', () => {
-  it('holds 45 routes, "/main" first with the four tabs and "/404" last, and the five aliases', () => {
+  it('holds 46 routes, "/main" first with the four tabs and "/404" last, and the five aliases', () => {
     const router = appRoutes();
-    expect(PEMLO_ROUTES).toHaveLength(45);
+    expect(PEMLO_ROUTES).toHaveLength(46);
     expect(router.routes[0]?.children?.map((c) => c.path)).toEqual(['/main/home', '/main/markets', '/main/trading', '/main/asset']);
     expect(router.notFoundRoute?.path).toBe('/404');
     expect(Object.fromEntries(router.aliases)).toEqual({

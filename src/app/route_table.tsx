@@ -37,6 +37,7 @@ import {
   WebViewPage,
 } from '../pages/placeholder/placeholder_pages';
 import { MainTabsPage } from '../pages/main/main_tabs_page';
+import { NetworkPage } from '../pages/settings/network_page';
 import { NotFoundPage } from '../pages/settings/not_found_page';
 import { platform } from '../platform/platform_services';
 import { handleBackButton, Navigator, type NavigatorObserver, type Route } from '../toolkit/navigator';
@@ -276,6 +277,7 @@ export const PEMLO_ROUTES: readonly PemloRoute[] = [
     builder: (state) => <AreaPickerPage selectedAreaCode={routeParam(state, 'selectedAreaCode', 'text')} />,
   },
   { path: '/settings', transition: 'fromRight', builder: () => <SettingsPage /> },
+  { path: '/network', transition: 'fromRight', builder: () => <NetworkPage /> },
   { path: '/local-auth', transition: 'fromRight', builder: () => <LocalAuthPage /> },
   {
     path: '/history',

@@ -149,6 +149,9 @@ export async function runStartup(options: StartupOptions): Promise<StoreScope> {
 /** What the trading layer shows and opens, served by the layers above it, and its end of the session. */
 function installTradeServices(): void {
   installSessionReset(resetSession);
+  // Another line picked on the network page: the trading socket moves to that line's address.
+  const lineSwitchListeners = NetworkConfigStore.instance.environmentSelectedListeners;
+  if (!lineSwitchListeners.includes(connectQuoteSocket)) lineSwitchListeners.push(connectQuoteSocket);
   installTradeNoticeHost({
     showBanner: (message, kind, title, duration) => showBanner(message, kind, { title, duration }),
     navigateTo: (path, params) => void navigateTo(path, params),

@@ -1,0 +1,101 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppContext } from '../app/app_context';
+import { HttpService } from '../net/http_service';
+import { NetworkConfigStore, tapNetworkRow, type NetworkEnvironment } from '../net/network_config';
+import { numberedStripGif } from '../testing/gif_writer';
+import { readyNet } from '../testing/net_fixture';
+import { giveElementsSize, tapOn } from '../testing/pointer_fixture';
+import { cssColor } from './colors';
+import { NetworkEnvironmentList, PULL_REFRESH_DISTANCE, SELECTED_LINE_ICON } from './network_environment_list';
+import { paletteFor } from './palette';
+import { gifLoader } from './pemlo_gif';
+import { buildDarkTheme, ThemeProvider } from './theme';
+
+const line = (region: string, api: string): NetworkEnvironment => ({ api, socket: api.replace(/^http/, 'ws'), default: region === 'Tokyo', region });
+const TOKYO = line('Tokyo', 'http://tokyo.test');
+const SHANGHAI = line('Shanghai', 'http://shanghai.test');
+
+let store: NetworkConfigStore;
+beforeEach(() => {
+  readyNet();
+  vi.spyOn(gifLoader, 'read').mockImplementation(async () => numberedStripGif(4));
+  giveElementsSize(390, 56);
+  store = NetworkConfigStore.instance;
+  store.environments = [TOKYO, SHANGHAI];
+  store.current = TOKYO;
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const row = (region: string) => screen.getByTestId(`network-row-${region}`);
+
+function renderList(onRefresh = vi.fn()) {
+  render(
+    <ThemeProvider value={buildDarkTheme()}>
+      <NetworkEnvironmentList store={store} onTapRow={(environment) => tapNetworkRow(environment, store)} onRefresh={onRefresh} />
+    </ThemeProvider>,
+  );
+  return onRefresh;
+}
+
+describe('NetworkEnvironmentList', () => {
+  it('shows the heading, each region, the check mark on the current line only, and "Nms" or a 16×16 spinner', () => {
+    store.times.set('Tokyo', 42);
+    renderList();
+    expect(screen.getByText('Network Switch')).toBeTruthy();
+    const mark = row('Tokyo').querySelector<HTMLElement>(`[data-icon="${SELECTED_LINE_ICON}"]`);
+    expect([mark?.style.width, mark?.style.height, mark?.style.marginLeft]).toEqual(['24px', '24px', '8px']);
+    expect(mark?.querySelector('[data-tint]')?.getAttribute('data-tint')).toBe(cssColor(paletteFor(buildDarkTheme()).tint1));
+    expect(row('Shanghai').querySelector('[data-icon]')).toBeNull();
+    expect(row('Tokyo').textContent).toBe('Tokyo42ms');
+    expect(row('Tokyo').querySelector('[data-loading-indicator]')).toBeNull();
+    const spinner = row('Shanghai').querySelector<HTMLElement>('[data-loading-indicator]');
+    expect([spinner?.style.width, spinner?.style.height]).toEqual(['16px', '16px']);
+
+    // A time that arrives later replaces the spinner once the store notifies.
+    act(() => {
+      store.times.set('Shanghai', 7);
+      store.notifyListeners();
+    });
+    expect(row('Shanghai').textContent).toBe('Shanghai7ms');
+  });
+
+  it('does nothing on a tap of the current line; a tap of another saves it, rebuilds the client and reconnects', () => {
+    const reconnects: string[] = [];
+    store.environmentSelectedListeners.push((environment) => reconnects.push(environment.region));
+    renderList();
+    const client = HttpService.instance;
+
+    tapOn(row('Tokyo'));
+    expect(HttpService.instance).toBe(client);
+    expect(reconnects).toEqual([]);
+    expect(AppContext.instance.settings.networkConfig).toBeNull();
+
+    tapOn(row('Shanghai'));
+    expect(reconnects).toEqual(['Shanghai']);
+    expect(HttpService.instance).not.toBe(client);
+    expect(HttpService.instance.defaults.baseURL).toBe(SHANGHAI.api);
+    expect(AppContext.instance.settings.networkConfig?.region).toBe('Shanghai');
+    expect(row('Shanghai').querySelector(`[data-icon="${SELECTED_LINE_ICON}"]`)).not.toBeNull();
+    expect(row('Tokyo').querySelector('[data-icon]')).toBeNull();
+  });
+
+  it.each([
+    ['a pull of the full distance at the top re-tests', 0, PULL_REFRESH_DISTANCE, 1],
+    ['a shorter pull does not', 0, PULL_REFRESH_DISTANCE - 1, 0],
+    ['an upward drag does not', 0, -PULL_REFRESH_DISTANCE, 0],
+    ['a pull that starts while the list is scrolled does not', 30, PULL_REFRESH_DISTANCE * 2, 0],
+  ])('%s', (_case, scrollTop, pulled, refreshes) => {
+    const onRefresh = renderList();
+    const list = screen.getByTestId('network-environment-list');
+    Object.defineProperty(list, 'scrollTop', { value: scrollTop, configurable: true });
+    fireEvent.pointerDown(row('Tokyo'), { pointerId: 3, button: 0, clientX: 20, clientY: 100 });
+    fireEvent.pointerMove(row('Tokyo'), { pointerId: 3, clientX: 20, clientY: 100 + pulled });
+    fireEvent.pointerUp(row('Tokyo'), { pointerId: 3, clientX: 20, clientY: 100 + pulled });
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+  });
+});
