@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { MARKET_TEST_TOKEN } from '../broker/scenarios';
-import { startStack, type Stack } from './harness';
+import { plantSettings, startStack, type Stack } from './harness';
 
 let stack: Stack;
 
@@ -18,25 +18,9 @@ const TABS = ['/main/home', '/main/markets', '/main/trading', '/main/asset'];
 const TAB_PAGES = ['HomeTabPage', 'MarketsTabPage', 'QuoteDetailPage', 'AssetTabPage'];
 
 /** A signed-in trader of the market scenario, with the splash switched off, before the app ever starts. */
-async function plantSettings(page: Page, themeMode: 'light' | 'dark'): Promise<void> {
-  await page.goto(`${stack.appUrl}favicon.svg`);
-  await page.evaluate(
-    ({ token, themeMode }) => {
-      const record = {
-        lastActivateVersion: null, themeMode, cache: null, locale: 'en', networkConfig: null,
-        token, email: null, phoneNumber: null, lastLoginVendorType: null, debugEnabled: true,
-        splashScreenDisabled: true, systemTextSizeDisabled: null, testEnvEnabled: null, proxyHost: null, proxyPort: null,
-        translationOTAUpdateEnabled: null, indicators: null, candleStick: 'candle', greenRise: true,
-        chartPeriod: 'fifteenMinutes', oneClickTrading: false, gesturePasswordMap: {}, localAuthTypeMap: {},
-        userInfo: null, accountType: 'real', fontFamily: null, letterSpacing: null, tnumEnabled: null,
-        agreeServiceAgreement: true,
-      };
-      localStorage.clear();
-      localStorage.setItem('pemlo.prefs/pemlo:local.settings', JSON.stringify({ data: record }));
-      localStorage.setItem('pemlo.prefs/pemlo:app.guide.page.shown', JSON.stringify({ data: true }));
-    },
-    { token: MARKET_TEST_TOKEN, themeMode },
-  );
+async function plantSignedIn(page: Page, themeMode: 'light' | 'dark'): Promise<void> {
+  await plantSettings(stack, page, { themeMode, token: MARKET_TEST_TOKEN, debugEnabled: true, splashScreenDisabled: true, agreeServiceAgreement: true });
+  await page.evaluate(() => localStorage.setItem('pemlo.prefs/pemlo:app.guide.page.shown', JSON.stringify({ data: true })));
 }
 
 async function openApp(themeMode: 'light' | 'dark', query = ''): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
@@ -45,7 +29,7 @@ async function openApp(themeMode: 'light' | 'dark', query = ''): Promise<{ conte
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
-  await plantSettings(page, themeMode);
+  await plantSignedIn(page, themeMode);
   await page.goto(`${stack.appUrl}${query}`);
   await page.locator('[data-testid="main-tabs-page"][data-ready]').waitFor();
   return { context, page, errors };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPhonePage, stackForFile, type OpenedApp } from './harness';
+import { newPhonePage, plantSettings, stackForFile, type OpenedApp } from './harness';
 
 const currentStack = stackForFile();
 
@@ -8,20 +8,7 @@ const currentStack = stackForFile();
 async function openApp(themeMode: 'light' | 'dark'): Promise<OpenedApp> {
   const stack = currentStack();
   const { context, page, errors } = await newPhonePage(stack);
-  await page.goto(`${stack.appUrl}favicon.svg`);
-  await page.evaluate((mode) => {
-    const record = {
-      lastActivateVersion: null, themeMode: mode, cache: null, locale: 'en', networkConfig: null, token: null,
-      email: null, phoneNumber: null, lastLoginVendorType: null, debugEnabled: true, splashScreenDisabled: true,
-      systemTextSizeDisabled: null, testEnvEnabled: null, proxyHost: null, proxyPort: null,
-      translationOTAUpdateEnabled: null, indicators: null, candleStick: 'candle', greenRise: true,
-      chartPeriod: 'fifteenMinutes', oneClickTrading: false, gesturePasswordMap: {}, localAuthTypeMap: {},
-      userInfo: null, accountType: 'real', fontFamily: null, letterSpacing: null, tnumEnabled: null,
-      agreeServiceAgreement: false,
-    };
-    localStorage.clear();
-    localStorage.setItem('pemlo.prefs/pemlo:local.settings', JSON.stringify({ data: record }));
-  }, themeMode);
+  await plantSettings(stack, page, { themeMode, debugEnabled: true, splashScreenDisabled: true });
   await page.goto(stack.appUrl);
   await page.getByTestId('main-tabs-page').waitFor();
   return { context, page, errors };

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
-import { openAppIn, startStack, type ModuleLoader, type Stack } from './harness';
+import { openAppIn, plantSettings, startStack, type ModuleLoader, type Stack } from './harness';
 
 type MarketApi = typeof import('../src/net/market_api');
 
@@ -17,20 +17,7 @@ const SIGNED_HEADERS = ['deviceid', 'platform', 'version', 'versioncode', 'times
 
 /** Plants a settings record with developer mode and over-the-air texts on, before the app starts. */
 async function plantDeveloperSettings(page: Page): Promise<void> {
-  await page.goto(`${stack.appUrl}favicon.svg`);
-  await page.evaluate(() => {
-    const record = {
-      lastActivateVersion: null, themeMode: 'light', cache: null, locale: 'en', networkConfig: null,
-      token: null, email: null, phoneNumber: null, lastLoginVendorType: null, debugEnabled: true,
-      splashScreenDisabled: true, systemTextSizeDisabled: null, testEnvEnabled: null, proxyHost: null, proxyPort: null,
-      translationOTAUpdateEnabled: true, indicators: null, candleStick: 'candle', greenRise: true,
-      chartPeriod: 'fifteenMinutes', oneClickTrading: false, gesturePasswordMap: {}, localAuthTypeMap: {},
-      userInfo: null, accountType: 'real', fontFamily: null, letterSpacing: null, tnumEnabled: null,
-      agreeServiceAgreement: false,
-    };
-    localStorage.clear();
-    localStorage.setItem('pemlo.prefs/pemlo:local.settings', JSON.stringify({ data: record }));
-  });
+  await plantSettings(stack, page, { themeMode: 'light', debugEnabled: true, splashScreenDisabled: true, translationOTAUpdateEnabled: true });
 }
 
 async function waitForRequest(requests: Request[], path: string, ms = 8000): Promise<Request> {

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startStack, type Stack } from './harness';
+import { plantSettings, startStack, type Stack } from './harness';
 
 let stack: Stack;
 
@@ -54,21 +54,8 @@ describe('start-up in Chromium', () => {
     stack.broker.reseed('default');
     const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    // A file of the app's origin, so the storage can be planted before the app ever starts.
-    await page.goto(`${stack.appUrl}favicon.svg`);
-    await page.evaluate(() => {
-      const record = {
-        lastActivateVersion: null, themeMode: 'dark', cache: null, locale: 'en', networkConfig: null,
-        token: 'planted-e2e-token', email: null, phoneNumber: null, lastLoginVendorType: null, debugEnabled: true,
-        splashScreenDisabled: true, systemTextSizeDisabled: null, testEnvEnabled: null, proxyHost: null, proxyPort: null,
-        translationOTAUpdateEnabled: null, indicators: null, candleStick: 'candle', greenRise: true,
-        chartPeriod: 'fifteenMinutes', oneClickTrading: false, gesturePasswordMap: {}, localAuthTypeMap: {},
-        userInfo: null, accountType: 'real', fontFamily: null, letterSpacing: null, tnumEnabled: null,
-        agreeServiceAgreement: false,
-      };
-      localStorage.clear();
-      localStorage.setItem('pemlo.prefs/pemlo:local.settings', JSON.stringify({ data: record }));
-    });
+    // An older version's record: the token still in plain storage.
+    await plantSettings(stack, page, { themeMode: 'dark', token: 'planted-e2e-token', debugEnabled: true, splashScreenDisabled: true });
     const errors: string[] = [];
     await openApp(page, errors);
     // Splash disabled by the two developer switches: no splash at all.
