@@ -1,29 +1,12 @@
 // The app widget: the phone-sized frame, the theme mode and font of the settings, and the page area.
-import { Component, createContext, useCallback, useEffect, useLayoutEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { createContext, useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { startTranslations } from '../net/translation_manager';
-import { reportToolkitError } from '../toolkit/error_hook';
+import { WidgetErrorBoundary } from '../toolkit/error_boundary';
 import { useStoreSelect } from '../toolkit/store_scope';
 import { AppShell } from '../widgets/app_shell';
 import { DESIGN_WIDTH } from './screen';
 import { FONT_FALLBACK } from './system_font_fix';
 import type { AppStores } from './global_stores';
-
-/** Render failures of widgets go to the toolkit's error hook; the tree below is dropped, the app stays up. */
-class WidgetErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    reportToolkitError({ error, context: info.componentStack ?? undefined });
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
-}
 
 export interface AppWidgetProps {
   stores: AppStores;
@@ -64,6 +47,7 @@ export function AppWidget({ stores, home }: AppWidgetProps) {
     >
       <TextsRevisionContext.Provider value={textsGeneration}>
         <AppShell>
+          {/* The last resort: each route has its own boundary, so this one catches failures outside them. */}
           <WidgetErrorBoundary>{home}</WidgetErrorBoundary>
         </AppShell>
       </TextsRevisionContext.Provider>

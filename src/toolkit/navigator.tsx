@@ -15,6 +15,7 @@
 import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AnimationController } from './animation_controller';
 import { ChangeNotifier } from './change_notifier';
+import { WidgetErrorBoundary } from './error_boundary';
 import { OverlayState, OverlayView } from './overlay';
 import { useListenable } from './use_listenable';
 
@@ -433,7 +434,8 @@ const RouteLayer = memo(function RouteLayer({ route, hidden, isCurrent, secondar
           pointerEvents: isCurrent ? 'auto' : 'none',
         }}
       >
-        {route.render({ animation: route.animation, secondaryAnimation, isCurrent })}
+        {/* A route whose own frame fails to draw leaves an empty layer; the routes below and the overlay stay. */}
+        <WidgetErrorBoundary>{route.render({ animation: route.animation, secondaryAnimation, isCurrent })}</WidgetErrorBoundary>
       </div>
     </RouteContext.Provider>
   );
@@ -502,7 +504,18 @@ export function Navigator(props: NavigatorProps) {
   );
 }
 
-/** Draws a route's page once; navigator changes do not build the page again. */
-export const RouteContent = memo(function RouteContent({ build }: { build: () => ReactNode }) {
+function BuiltContent({ build }: { build: () => ReactNode }) {
   return <>{build()}</>;
+}
+
+/**
+ * Draws a route's page once; navigator changes do not build the page again. A page that fails to draw
+ * leaves its route's frame empty but in place, so the back button, a back swipe or the barrier still pop it.
+ */
+export const RouteContent = memo(function RouteContent({ build }: { build: () => ReactNode }) {
+  return (
+    <WidgetErrorBoundary>
+      <BuiltContent build={build} />
+    </WidgetErrorBoundary>
+  );
 });

@@ -1,10 +1,35 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAnimationsEnabled } from './animation_controller';
-import { Navigator, NavigatorState, rootNavigator, rootOverlay, setRootNavigator, useNavigator } from './navigator';
+import { ToolkitError } from './error_hook';
+import {
+  handleBackButton,
+  Navigator,
+  NavigatorState,
+  Route,
+  rootNavigator,
+  rootOverlay,
+  setRootNavigator,
+  useNavigator,
+} from './navigator';
 import { OverlayEntry } from './overlay';
 import { DialogRoute, ModalBottomSheetRoute, PageRoute } from './routes';
+
+function Broken(): never {
+  throw new Error('page failed');
+}
+
+/** A route whose own frame, not only its content, fails to draw. */
+class BrokenFrameRoute extends Route {
+  get opaque(): boolean {
+    return true;
+  }
+
+  render() {
+    return <Broken />;
+  }
+}
 
 function Home() {
   const nav = useNavigator();
@@ -63,5 +88,35 @@ describe('Navigator view', () => {
     expect(screen.getByText('toast')).toBeTruthy();
     await act(async () => entry.remove());
     expect(screen.queryByText('toast')).toBeNull();
+  });
+
+  const barrierTap = async () => fireEvent.click(screen.getByTestId('route-barrier'));
+  it.each<[string, string, () => Route, () => Promise<unknown>]>([
+    ['page', 'the back button', () => new PageRoute({ builder: () => <Broken /> }), handleBackButton],
+    ['route frame', 'the back button', () => new BrokenFrameRoute(), handleBackButton],
+    ['dialog', 'a barrier tap', () => new DialogRoute({ builder: () => <Broken /> }), barrierTap],
+    ['sheet', 'a barrier tap', () => new ModalBottomSheetRoute({ builder: () => <Broken /> }), barrierTap],
+  ])('a %s that throws while drawing is reported once and closes on %s; the overlay and the page below work', async (_kind, _how, make, close) => {
+    const errors: unknown[] = [];
+    ToolkitError.onError = (details) => errors.push(details.error);
+    // React prints caught render errors itself; the hook is what this checks.
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const nav = mount();
+      await act(async () => void nav.push(make()));
+      expect(nav.routes).toHaveLength(2);
+      const entry = new OverlayEntry(() => <p>toast</p>);
+      await act(async () => rootOverlay().insert(entry));
+      expect(screen.getByText('toast')).toBeTruthy();
+      await act(close);
+      expect(nav.routes).toHaveLength(1);
+      await act(async () => fireEvent.click(screen.getByText('open')));
+      expect(screen.getByText('second page')).toBeTruthy();
+      expect(errors).toHaveLength(1);
+      expect(errors[0]).toMatchObject({ message: 'page failed' });
+    } finally {
+      ToolkitError.onError = null;
+      quiet.mockRestore();
+    }
   });
 });
