@@ -72,6 +72,35 @@ describe('LocalSettings', () => {
     expect(JSON.parse(fake.secureStore.entries.get(SecureKeys.gesturePasswordMap) ?? '')).toEqual({ '9': [0, 4, 8] });
   });
 
+  it('seals a secret again only when it changed, and retries one whose write failed', async () => {
+    const fake = freshApp();
+    const writes: string[] = [];
+    const write = fake.secureStore.write.bind(fake.secureStore);
+    let failNext = false;
+    fake.secureStore.write = async (key, value) => {
+      writes.push(value);
+      if (failNext) {
+        failNext = false;
+        throw new Error('storage full');
+      }
+      await write(key, value);
+    };
+    const context = AppContext.instance;
+    context.settings.token = 'first';
+    await saveLocalSettings(context);
+    await saveLocalSettings(context);
+    expect(writes).toEqual(['first']);
+    context.settings.token = 'second';
+    failNext = true;
+    await saveLocalSettings(context);
+    await saveLocalSettings(context);
+    expect(writes).toEqual(['first', 'second', 'second']);
+    expect(fake.secureStore.entries.get(SecureKeys.token)).toBe('second');
+    context.settings.token = null;
+    await saveLocalSettings(context);
+    expect(fake.secureStore.entries.has(SecureKeys.token)).toBe(false);
+  });
+
   it('a setter with the stored value neither saves nor notifies', async () => {
     const fake = freshApp();
     let notified = 0;

@@ -1,5 +1,6 @@
 // The settings record: one JSON entry of the preference store, with its secrets kept in the secure store.
 import { platform } from '../platform/platform_services';
+import type { SecureStorePort } from '../platform/secure_store_port';
 import {
   enumByName,
   isBool,
@@ -296,20 +297,38 @@ export interface SettingsHolder {
  * Writes the whole record: the plain entry without its secrets, the secrets to the secure store.
  * Callers do not await it; a failed write is not reported.
  */
+// What each secure store was last asked to hold, so a save re-writes a secret only when it changed: every
+// developer-mode log flush saves the record, and sealing the token anew each time buys nothing.
+const secureWritten = new WeakMap<SecureStorePort, Map<string, string | null>>();
+
+function writeSecret(store: SecureStorePort, key: string, value: string | null): Promise<unknown> {
+  let written = secureWritten.get(store);
+  if (!written) {
+    written = new Map();
+    secureWritten.set(store, written);
+  }
+  if (written.has(key) && written.get(key) === value) return Promise.resolve();
+  written.set(key, value);
+  const write = value === null ? store.delete(key) : store.write(key, value);
+  // A failed write is tried again by the next save.
+  return write.catch((error: unknown) => {
+    written.delete(key);
+    throw error;
+  });
+}
+
 export async function saveLocalSettings(context: SettingsHolder): Promise<void> {
   const settings = context.settings;
   const json = localSettingsToJson(settings);
   json.token = null;
   json.gesturePasswordMap = {};
   const secure = platform().secureStore;
-  const writes: Promise<unknown>[] = [writeDataPref(json, PrefKeys.localSettings)];
-  writes.push(settings.token === null ? secure.delete(SecureKeys.token) : secure.write(SecureKeys.token, settings.token));
-  writes.push(
-    settings.gesturePasswordMap.size === 0
-      ? secure.delete(SecureKeys.gesturePasswordMap)
-      : secure.write(SecureKeys.gesturePasswordMap, JSON.stringify(gestureMapToJson(settings.gesturePasswordMap))),
-  );
-  await Promise.allSettled(writes);
+  const gestures = settings.gesturePasswordMap.size === 0 ? null : JSON.stringify(gestureMapToJson(settings.gesturePasswordMap));
+  await Promise.allSettled([
+    writeDataPref(json, PrefKeys.localSettings),
+    writeSecret(secure, SecureKeys.token, settings.token),
+    writeSecret(secure, SecureKeys.gesturePasswordMap, gestures),
+  ]);
 }
 
 // Language codes and regions that were renamed; compared in their current form.
