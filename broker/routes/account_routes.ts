@@ -1,5 +1,7 @@
 // Sign-up, sign-in, verification codes, password reset and change, profile, KYC, messages and user settings.
 import { randomBytes } from 'node:crypto';
+import type { JsonObject } from '../../src/app/json_fields';
+import { userInfoToJson } from '../../src/app/user_info';
 import { fail, ok, STATUS_BAD_REQUEST, type Envelope } from '../envelope';
 import type { RouteContext, Router } from '../router';
 import { bodyOf, numberParam, textParam } from '../users/params';
@@ -33,26 +35,8 @@ function refused(message: string): Envelope {
   return fail(STATUS_BAD_REQUEST, message);
 }
 
-export function userInfoJson(user: BrokerUser): Record<string, unknown> {
-  return {
-    uid: user.uid,
-    email: user.email,
-    bindMobile: user.mobile,
-    nickName: user.nickName,
-    avatarUrl: user.avatarUrl,
-    kycBase: user.kycBase,
-    kycAddress: user.kycAddress,
-    inviteCode: user.inviteCode,
-    kycQuestion: user.kycQuestion,
-    kycStatus: user.kycStatus,
-    status: user.status,
-    demoEnable: user.demoEnable,
-    demoExpireTime: user.demoExpireTime,
-    activityStatus: user.activityStatus,
-    role: user.role,
-    hasPwd: user.passwordDigest !== '',
-    realName: user.realName,
-  };
+function userInfoJson(user: BrokerUser): JsonObject {
+  return userInfoToJson({ ...user, bindMobile: user.mobile, hasPwd: user.passwordDigest !== '' });
 }
 
 /** The e-mail or the mobile identity a request names, by its `type` (1 e-mail, 2 mobile). */
