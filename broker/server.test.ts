@@ -1,8 +1,8 @@
-import { createHash, randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { API_STATUS_SUCCESS } from '../src/net/api_status';
 import { STATUS_BAD_SIGNATURE } from './envelope';
 import { startBroker, type Broker } from './server';
+import { signedHeaders } from './test_client';
 
 const KEY = 'test-key!';
 let broker: Broker;
@@ -15,11 +15,8 @@ afterAll(async () => {
 });
 
 function signed(sign?: string): Record<string, string> {
-  const deviceId = 'device-1';
-  const requestId = randomUUID();
-  const timestamp = String(Date.now());
-  const good = createHash('md5').update(deviceId + requestId + timestamp + KEY).digest('hex');
-  return { DeviceId: deviceId, RequestId: requestId, Timestamp: timestamp, Sign: sign ?? good, 'content-type': 'application/json' };
+  const headers = signedHeaders(KEY);
+  return sign === undefined ? headers : { ...headers, Sign: sign };
 }
 
 async function post(path: string, headers: Record<string, string>, body: unknown = {}) {

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { API_STATUS_SESSION_ENDED, API_STATUS_SUCCESS } from '../../src/net/api_status';
 import { startBroker, type Broker } from '../server';
-import { signedHeaders, type Answer } from '../test_client';
+import { brokerClient, signedHeaders, type Answer } from '../test_client';
 
 const KEY = 'test-key!';
 let broker: Broker;
@@ -15,10 +15,7 @@ afterAll(async () => {
 });
 beforeEach(() => broker.reseed('default'));
 
-async function call(method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
-  const res = await fetch(broker.url + path, { method, headers: signedHeaders(KEY, token), body: body === undefined ? undefined : JSON.stringify(body) });
-  return (await res.json()) as Answer;
-}
+const call = brokerClient(() => broker, KEY);
 
 async function control(method: string, action: string, body?: unknown): Promise<unknown> {
   const res = await fetch(`${broker.url}/__control/${action}`, {
