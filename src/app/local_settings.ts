@@ -293,10 +293,6 @@ export interface SettingsHolder {
   settings: LocalSettings;
 }
 
-/**
- * Writes the whole record: the plain entry without its secrets, the secrets to the secure store.
- * Callers do not await it; a failed write is not reported.
- */
 // What each secure store was last asked to hold, so a save re-writes a secret only when it changed: every
 // developer-mode log flush saves the record, and sealing the token anew each time buys nothing.
 const secureWritten = new WeakMap<SecureStorePort, Map<string, string | null>>();
@@ -317,6 +313,10 @@ function writeSecret(store: SecureStorePort, key: string, value: string | null):
   });
 }
 
+/**
+ * Writes the whole record: the plain entry without its secrets, the secrets to the secure store.
+ * Callers do not await it; a failed write is not reported.
+ */
 export async function saveLocalSettings(context: SettingsHolder): Promise<void> {
   const settings = context.settings;
   const json = localSettingsToJson(settings);
