@@ -1,7 +1,7 @@
 // A request to open something (an app route, a web page, another app, a web app or a DynamicApp page)
 // and the one place that opens it.
 import type { JsonObject } from './json_fields';
-import { isJsonObject } from './json_fields';
+import { isInt, isJsonObject, isText, nullableObject, required } from './json_fields';
 import { logError } from './logger';
 import { navigateTo, parseRouteUrl } from './navigation';
 import { NOT_FOUND_PATH, type RouteParams } from './router';
@@ -78,17 +78,9 @@ export class PageAction {
   }
 }
 
-function typeError(key: string, expected: string, value: unknown): TypeError {
-  return new TypeError(`"${key}" must be ${expected}, got ${textOf(value)}`);
-}
-
 /** Reads {"action": integer, "path": text, "params": object or null}; a member of another type throws. */
 export function pageActionFromJson(json: JsonObject): PageAction {
-  const { action, path, params } = json;
-  if (typeof action !== 'number' || !Number.isInteger(action)) throw typeError('action', 'an integer', action);
-  if (typeof path !== 'string') throw typeError('path', 'a text', path);
-  if (params !== null && params !== undefined && !isJsonObject(params)) throw typeError('params', 'an object or null', params);
-  return new PageAction(action, path, params ?? null);
+  return new PageAction(required(json, 'action', isInt), required(json, 'path', isText), nullableObject(json, 'params'));
 }
 
 export function pageActionToJson(action: PageAction): JsonObject {
