@@ -1,6 +1,7 @@
 // The app's lifecycle observers, and the pages that reload only after being away long enough.
 import type { AppLifecycleState } from '../platform/app_lifecycle_port';
 import { platform } from '../platform/platform_services';
+import { ListenerList } from '../toolkit/listener_list';
 
 export type { AppLifecycleState } from '../platform/app_lifecycle_port';
 
@@ -8,7 +9,7 @@ export interface AppLifecycleObserver {
   didChangeAppLifecycleState(state: AppLifecycleState): void;
 }
 
-const observers: AppLifecycleObserver[] = [];
+const observers = new ListenerList<AppLifecycleObserver>();
 let stopListening: (() => void) | null = null;
 
 /** Starts passing the platform's lifecycle changes to the observers; a second call does nothing. */
@@ -18,17 +19,16 @@ export function listenToAppLifecycle(): void {
 }
 
 export function addLifecycleObserver(observer: AppLifecycleObserver): void {
-  if (!observers.includes(observer)) observers.push(observer);
+  observers.addOnce(observer);
 }
 
 export function removeLifecycleObserver(observer: AppLifecycleObserver): void {
-  const index = observers.indexOf(observer);
-  if (index >= 0) observers.splice(index, 1);
+  observers.remove(observer);
 }
 
 /** Delivers one change to every observer; an observer that leaves while being told changes nothing for the others. */
 export function dispatchAppLifecycleState(state: AppLifecycleState): void {
-  for (const observer of observers.slice()) observer.didChangeAppLifecycleState(state);
+  for (const observer of observers.snapshot) observer.didChangeAppLifecycleState(state);
 }
 
 /** Closes the on-screen keyboard. */
@@ -43,7 +43,7 @@ export function lifecycleObserverCount(): number {
 export function resetAppLifecycleForTest(): void {
   stopListening?.();
   stopListening = null;
-  observers.length = 0;
+  observers.clear();
 }
 
 const MS_PER_MINUTE = 60_000;
