@@ -5,10 +5,9 @@ import { cssColor } from './colors';
 import { globalTexts } from './design_texts';
 import { releaseFocus } from './dialog_frames';
 import { popRoute, presentBottomSheet } from './global_routes';
-import { paletteFor } from './palette';
 import { PemloText } from './pemlo_text';
 import { SAFE_AREA_BOTTOM_CSS } from './screen_facts';
-import { useTheme } from './theme';
+import { usePalette } from './use_palette';
 
 /** A swipe past this share of the sheet's height closes it. */
 export const SHEET_DISMISS_SHARE = 0.08;
@@ -55,7 +54,7 @@ export function PemloBottomModal({
   childHeight,
   builder,
 }: PemloBottomModalProps) {
-  const palette = paletteFor(useTheme());
+  const palette = usePalette();
   const keyboard = useKeyboardInset();
   const [dismissed, setDismissed] = useState(false);
   const [offset, setOffset] = useState(0);
@@ -149,7 +148,7 @@ export interface ActionSheetItem {
 }
 
 function SheetRow({ height, label, color, weight, topLine, onTap }: { height: number; label: string; color: number; weight: number; topLine: boolean; onTap: () => void }) {
-  const palette = paletteFor(useTheme());
+  const palette = usePalette();
   return (
     <div
       role="button"
@@ -179,7 +178,7 @@ export interface ActionSheetViewProps {
 }
 
 export function ActionSheetView({ title, showCancel, items }: ActionSheetViewProps) {
-  const palette = paletteFor(useTheme());
+  const palette = usePalette();
   return (
     <PemloBottomModal
       title={title}
@@ -211,7 +210,7 @@ export function ActionSheetView({ title, showCancel, items }: ActionSheetViewPro
 }
 
 export function SheetCancelButton() {
-  const palette = paletteFor(useTheme());
+  const palette = usePalette();
   return <SheetRow height={CANCEL_ROW_HEIGHT} label={globalTexts().commonLabelCancel} color={palette.text1} weight={400} topLine onTap={() => popRoute()} />;
 }
 
@@ -263,7 +262,7 @@ export function parsePickerInput(mode: DateTimePickerMode, text: string, last: D
 
 /** The header row of cancel and confirm over the system's date-time wheels. */
 export function PemloDateTimePicker(props: PemloDateTimePickerProps) {
-  const palette = paletteFor(useTheme());
+  const palette = usePalette();
   const texts = globalTexts();
   const picked = useRef(props.initialValue);
   const type = props.mode === 'date' ? 'date' : props.mode === 'time' ? 'time' : 'datetime-local';

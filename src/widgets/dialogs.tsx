@@ -3,10 +3,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { globalTexts } from './design_texts';
 import { PemloDialog, PemloDialogActions } from './dialog_frames';
 import { popRoute, presentDialog } from './global_routes';
-import { paletteFor } from './palette';
 import { PemloText, useTextScale } from './pemlo_text';
 import { textStyleCss, type TextStyle } from './text_style';
-import { useTheme } from './theme';
+import { usePalette } from './use_palette';
 
 export interface HighlightSpec {
   style: TextStyle;
@@ -60,12 +59,12 @@ export const RichTextHighlighter = {
 };
 
 function DialogTitle({ title }: { title: string }) {
-  const palette = paletteFor(useTheme());
+  const palette = usePalette();
   return <PemloText text={title} style={{ color: palette.text1, fontSize: 16, fontWeight: 500 }} textAlign="center" />;
 }
 
 function DialogMessage({ text, highlight, selectable }: { text: string; highlight?: HighlightSpec; selectable: boolean }) {
-  const palette = paletteFor(useTheme());
+  const palette = usePalette();
   if (highlight) return <>{RichTextHighlighter.richTextWithHighlights(text, highlight, 'center')}</>;
   return (
     <div style={{ userSelect: selectable ? 'text' : undefined, WebkitUserSelect: selectable ? 'text' : undefined }} data-selectable={selectable ? '' : undefined}>

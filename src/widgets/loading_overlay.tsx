@@ -3,9 +3,8 @@ import type { LoadingHandle } from '../app/feedback';
 import { DialogRoute } from '../toolkit/routes';
 import { AppColors, cssColor } from './colors';
 import { barrierColor, globalNavigator } from './global_routes';
-import { paletteFor } from './palette';
 import { assetImage, PemloGifView } from './pemlo_gif';
-import { useTheme } from './theme';
+import { usePalette } from './use_palette';
 
 export const LOADING_BOX_SIZE = 72;
 export const LOADING_BOX_RADIUS = 24;
@@ -15,7 +14,7 @@ export const LOADING_ANIMATION = 'imgs/loading.gif';
 
 /** The rounded box with the loading animation; the inline overlay lays the same box over part of a page. */
 export function LoadingBox({ color }: { color: number | undefined }) {
-  const palette = paletteFor(useTheme());
+  const palette = usePalette();
   return (
     <div
       data-testid="loading-box"

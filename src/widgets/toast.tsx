@@ -5,9 +5,8 @@ import { OverlayEntry, type OverlayState } from '../toolkit/overlay';
 import { AnimatedOpacity } from './animated_opacity';
 import { cssColor } from './colors';
 import { globalOverlay } from './global_routes';
-import { paletteFor } from './palette';
 import { PemloText } from './pemlo_text';
-import { useTheme } from './theme';
+import { usePalette } from './use_palette';
 
 export const TOAST_FADE_IN_MS = 100;
 export const TOAST_FADE_OUT_MS = 400;
@@ -86,7 +85,7 @@ export function presentToast(message: unknown, duration?: number): void {
 }
 
 function ToastView({ service }: { service: ToastService }) {
-  const palette = paletteFor(useTheme());
+  const palette = usePalette();
   return (
     <div data-testid="toast" style={{ position: 'absolute', left: 0, right: 0, top: '50%', display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
       <AnimatedOpacity
