@@ -1,34 +1,23 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { MARKET_TEST_TOKEN } from '../broker/scenarios';
-import { plantSettings, startStack, type Stack } from './harness';
+import { newPhonePage, plantSettings, stackForFile, type OpenedApp } from './harness';
 
-let stack: Stack;
-
-beforeAll(async () => {
-  stack = await startStack();
-  mkdirSync('e2e/screenshots', { recursive: true });
-});
-afterAll(async () => {
-  await stack?.stop();
-});
+const stackOf = stackForFile();
 
 const TABS = ['/main/home', '/main/markets', '/main/trading', '/main/asset'];
 const TAB_PAGES = ['HomeTabPage', 'MarketsTabPage', 'QuoteDetailPage', 'AssetTabPage'];
 
 /** A signed-in trader of the market scenario, with the splash switched off, before the app ever starts. */
 async function plantSignedIn(page: Page, themeMode: 'light' | 'dark'): Promise<void> {
-  await plantSettings(stack, page, { themeMode, token: MARKET_TEST_TOKEN, debugEnabled: true, splashScreenDisabled: true, agreeServiceAgreement: true });
+  await plantSettings(stackOf(), page, { themeMode, token: MARKET_TEST_TOKEN, debugEnabled: true, splashScreenDisabled: true, agreeServiceAgreement: true });
   await page.evaluate(() => localStorage.setItem('pemlo.prefs/pemlo:app.guide.page.shown', JSON.stringify({ data: true })));
 }
 
-async function openApp(themeMode: 'light' | 'dark', query = ''): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+async function openApp(themeMode: 'light' | 'dark', query = ''): Promise<OpenedApp> {
+  const stack = stackOf();
   stack.broker.reseed('market');
-  const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const { context, page, errors } = await newPhonePage(stack);
   await plantSignedIn(page, themeMode);
   await page.goto(`${stack.appUrl}${query}`);
   await page.locator('[data-testid="main-tabs-page"][data-ready]').waitFor();
@@ -87,13 +76,13 @@ describe('main tabs in Chromium', () => {
 
   it('reloads the trading data and the unread count when the page shows again after being hidden', async () => {
     const { context, page, errors } = await openApp('light');
-    const asked = (path: string) => stack.broker.state.received.filter((r) => r.path === path).length;
+    const asked = (path: string) => stackOf().broker.state.received.filter((r) => r.path === path).length;
     // Start-up asks for the same data once itself: count from when its requests have stopped coming.
     let last = -1;
     await expect
       .poll(
         async () => {
-          const now = stack.broker.state.received.length;
+          const now = stackOf().broker.state.received.length;
           const quiet = now === last;
           last = now;
           await new Promise((r) => setTimeout(r, 400));

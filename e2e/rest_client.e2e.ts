@@ -1,23 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
-import { openAppIn, plantSettings, startStack, type ModuleLoader, type Stack } from './harness';
+import { newPhonePage, openAppIn, plantSettings, stackForFile, type ModuleLoader } from './harness';
 
 type MarketApi = typeof import('../src/net/market_api');
 
-let stack: Stack;
-
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await stack?.stop();
-});
+const stackOf = stackForFile();
 
 const SIGNED_HEADERS = ['deviceid', 'platform', 'version', 'versioncode', 'timestamp', 'requestid', 'sign', 'channel'];
 
 /** Plants a settings record with developer mode and over-the-air texts on, before the app starts. */
 async function plantDeveloperSettings(page: Page): Promise<void> {
-  await plantSettings(stack, page, { themeMode: 'light', debugEnabled: true, splashScreenDisabled: true, translationOTAUpdateEnabled: true });
+  await plantSettings(stackOf(), page, { themeMode: 'light', debugEnabled: true, splashScreenDisabled: true, translationOTAUpdateEnabled: true });
 }
 
 async function waitForRequest(requests: Request[], path: string, ms = 8000): Promise<Request> {
@@ -30,12 +23,12 @@ async function waitForRequest(requests: Request[], path: string, ms = 8000): Pro
   }
 }
 
-async function openWithRequests(page: Page, errors: string[]): Promise<Request[]> {
+async function openWithRequests(page: Page): Promise<Request[]> {
+  const stack = stackOf();
   const requests: Request[] = [];
   page.on('request', (request) => {
     if (request.url().startsWith(stack.broker.url)) requests.push(request);
   });
-  page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto(stack.appUrl);
   await page.getByTestId('main-tabs-page').waitFor();
   return requests;
@@ -43,11 +36,9 @@ async function openWithRequests(page: Page, errors: string[]): Promise<Request[]
 
 describe('the REST client in Chromium', () => {
   it('sends every signed header, which the stand-in accepts, and probes the lines unsigned', async () => {
-    stack.broker.reseed('default');
-    const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    const requests = await openWithRequests(page, errors);
+    stackOf().broker.reseed('default');
+    const { context, page, errors } = await newPhonePage(stackOf());
+    const requests = await openWithRequests(page);
     const config = await waitForRequest(requests, '/config/region-config.json');
     expect(new URL(config.url()).searchParams.get('time')).toMatch(/^\d{13}$/);
     const bootstrap = await waitForRequest(requests, '/v1/api/bootstrap');
@@ -64,20 +55,19 @@ describe('the REST client in Chromium', () => {
   });
 
   it('fetches the over-the-air texts in developer mode, and goes on when the stand-in fails them', async () => {
+    const stack = stackOf();
     stack.broker.reseed('default');
-    const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
+    const { context, page, errors } = await newPhonePage(stack);
     await plantDeveloperSettings(page);
     stack.broker.state.faults.push({ path: '/multi-translation', httpStatus: 503, times: 1 });
-    const errors: string[] = [];
-    const requests = await openWithRequests(page, errors);
+    const requests = await openWithRequests(page);
     const failed = await waitForRequest(requests, '/multi-translation');
     expect((await failed.response())?.status()).toBe(503);
     expect(new URL(failed.url()).searchParams.get('projectId')).toBe('pemlo-app');
     // The app is still up and answering after the failure.
     await page.getByTestId('main-tabs-page').waitFor();
     await page.reload();
-    const next = await openWithRequests(page, errors);
+    const next = await openWithRequests(page);
     const ok = await waitForRequest(next, '/multi-translation');
     expect((await ok.response())?.status()).toBe(200);
     expect(errors).toEqual([]);
@@ -89,6 +79,7 @@ describe('the REST client in Chromium', () => {
     // The browser silently retries a GET whose reused connection was dropped, so every try is dropped.
     ['a dropped connection shows the network error', { dropConnection: true }, 'Please check your network connection'],
   ])('%s in a banner, and the app goes on', async (_name, fault, text) => {
+    const stack = stackOf();
     stack.broker.reseed('default');
     const { context, page, errors } = await openAppIn(stack, 'light');
     stack.broker.state.faults.push({ path: '/v1/api/mt5/symbol/recommend', ...fault });

@@ -1,26 +1,16 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { plantSettings, startStack, type Stack } from './harness';
+import { newPhonePage, plantSettings, stackForFile } from './harness';
 
-let stack: Stack;
+const stackOf = stackForFile();
 
-beforeAll(async () => {
-  stack = await startStack();
-  mkdirSync('e2e/screenshots', { recursive: true });
-});
-afterAll(async () => {
-  await stack?.stop();
-});
-
-async function openApp(page: Page, errors: string[]): Promise<void> {
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(stack.appUrl);
+async function openApp(page: Page): Promise<void> {
+  await page.goto(stackOf().appUrl);
   await page.getByTestId('main-tabs-page').waitFor();
 }
 
 function bootstraps() {
-  return stack.broker.state.received.filter((r) => r.path === '/v1/api/bootstrap');
+  return stackOf().broker.state.received.filter((r) => r.path === '/v1/api/bootstrap');
 }
 
 async function until(check: () => boolean, ms = 5000): Promise<void> {
@@ -30,11 +20,9 @@ async function until(check: () => boolean, ms = 5000): Promise<void> {
 
 describe('start-up in Chromium', () => {
   it('boots through the splash to the app and reports the version once', async () => {
-    stack.broker.reseed('default');
-    const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    await openApp(page, errors);
+    stackOf().broker.reseed('default');
+    const { context, page, errors } = await newPhonePage(stackOf());
+    await openApp(page);
     await expect(page.getByTestId('splash').isVisible()).resolves.toBe(true);
     await page.getByTestId('splash').waitFor({ state: 'detached' });
     await page.screenshot({ path: 'e2e/screenshots/startup.png' });
@@ -51,13 +39,11 @@ describe('start-up in Chromium', () => {
   });
 
   it('moves a token of an older plain record into the secure store', async () => {
-    stack.broker.reseed('default');
-    const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
+    stackOf().broker.reseed('default');
+    const { context, page, errors } = await newPhonePage(stackOf());
     // An older version's record: the token still in plain storage.
-    await plantSettings(stack, page, { themeMode: 'dark', token: 'planted-e2e-token', debugEnabled: true, splashScreenDisabled: true });
-    const errors: string[] = [];
-    await openApp(page, errors);
+    await plantSettings(stackOf(), page, { themeMode: 'dark', token: 'planted-e2e-token', debugEnabled: true, splashScreenDisabled: true });
+    await openApp(page);
     // Splash disabled by the two developer switches: no splash at all.
     expect(await page.getByTestId('splash').count()).toBe(0);
     await until(() => bootstraps().length === 1);
