@@ -94,48 +94,46 @@ export abstract class AppLocalizations extends TextAccessors {
   static readonly delegate: TextsDelegate = TEXTS_DELEGATE;
 }
 
-export class EnglishTexts extends AppLocalizations {
+/** The texts read from one language's table (a language other than English must have been loaded). */
+abstract class TableTexts extends AppLocalizations {
+  private readonly tableName: TableName;
+
+  protected constructor(tableName: TableName) {
+    super(tableName);
+    this.tableName = tableName;
+  }
+  protected override get builtInTexts(): TextTable {
+    return loadedTable(this.tableName);
+  }
+}
+
+export class EnglishTexts extends TableTexts {
   constructor() {
     super('en');
   }
-  protected override get builtInTexts(): TextTable {
-    return ENGLISH_TABLE;
-  }
 }
 
-export class MalayTexts extends AppLocalizations {
+export class MalayTexts extends TableTexts {
   constructor() {
     super('ms');
   }
-  protected override get builtInTexts(): TextTable {
-    return loadedTable('ms');
-  }
 }
 
-export class VietnameseTexts extends AppLocalizations {
+export class VietnameseTexts extends TableTexts {
   constructor() {
     super('vi');
   }
-  protected override get builtInTexts(): TextTable {
-    return loadedTable('vi');
-  }
 }
 
-export class TraditionalChineseTexts extends AppLocalizations {
+export class TraditionalChineseTexts extends TableTexts {
   constructor() {
     super('zh');
   }
-  protected override get builtInTexts(): TextTable {
-    return loadedTable('zh');
-  }
 }
 
-export class SimplifiedChineseTexts extends AppLocalizations {
+export class SimplifiedChineseTexts extends TableTexts {
   constructor() {
     super('zh_CN');
-  }
-  protected override get builtInTexts(): TextTable {
-    return loadedTable('zh_CN');
   }
 }
 
