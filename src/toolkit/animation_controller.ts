@@ -1,6 +1,7 @@
 // A value that runs between two bounds over time, driven by animation frames.
 import { ChangeNotifier } from './change_notifier';
 import { Curves, type Curve } from './curves';
+import { ListenerList } from './listener_list';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 export type StatusListener = (status: AnimationStatus) => void;
@@ -67,7 +68,7 @@ export class AnimationController extends ChangeNotifier {
   private statusValue: AnimationStatus;
   private direction: 'forward' | 'reverse' = 'forward';
   private run: Run | null = null;
-  private readonly statusListeners: StatusListener[] = [];
+  private readonly statusListeners = new ListenerList<StatusListener>();
 
   constructor(options: AnimationControllerOptions) {
     super();
@@ -111,8 +112,7 @@ export class AnimationController extends ChangeNotifier {
   }
 
   removeStatusListener(listener: StatusListener): void {
-    const index = this.statusListeners.indexOf(listener);
-    if (index >= 0) this.statusListeners.splice(index, 1);
+    this.statusListeners.remove(listener);
   }
 
   /** Runs to the upper bound; resolves true when it got there, false when stopped first. */
@@ -163,7 +163,7 @@ export class AnimationController extends ChangeNotifier {
 
   override dispose(): void {
     this.stop();
-    this.statusListeners.length = 0;
+    this.statusListeners.clear();
     super.dispose();
   }
 
@@ -237,6 +237,6 @@ export class AnimationController extends ChangeNotifier {
   private setStatus(status: AnimationStatus): void {
     if (status === this.statusValue) return;
     this.statusValue = status;
-    for (const listener of this.statusListeners.slice()) listener(status);
+    for (const listener of this.statusListeners.snapshot) listener(status);
   }
 }

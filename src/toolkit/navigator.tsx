@@ -15,6 +15,7 @@
 import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AnimationController } from './animation_controller';
 import { ChangeNotifier } from './change_notifier';
+import { ListenerList } from './listener_list';
 import { WidgetErrorBoundary } from './error_boundary';
 import { OverlayState, OverlayView } from './overlay';
 import { useListenable } from './use_listenable';
@@ -53,7 +54,7 @@ export abstract class Route<T = unknown> {
   // The pop result's type is the pusher's choice; nothing checks it at run time.
   private resolvePopped: (value: unknown) => void = () => undefined;
   private controller: AnimationController | null = null;
-  private readonly popGuards: PopGuard[] = [];
+  private readonly popGuards = new ListenerList<PopGuard>();
   private readonly disposeListeners: (() => void)[] = [];
 
   constructor(settings: RouteSettings = {}) {
@@ -105,10 +106,7 @@ export abstract class Route<T = unknown> {
   /** A guard that gives false keeps the route on a back press or a barrier tap; returns its remover. */
   addPopGuard(guard: PopGuard): () => void {
     this.popGuards.push(guard);
-    return () => {
-      const index = this.popGuards.indexOf(guard);
-      if (index >= 0) this.popGuards.splice(index, 1);
-    };
+    return () => void this.popGuards.remove(guard);
   }
 
   get hasPopGuards(): boolean {
@@ -116,7 +114,7 @@ export abstract class Route<T = unknown> {
   }
 
   async willPop(): Promise<RoutePopDisposition> {
-    for (const guard of this.popGuards.slice()) {
+    for (const guard of this.popGuards.snapshot) {
       if (!(await guard())) return 'doNotPop';
     }
     return this.isFirst ? 'bubble' : 'pop';
