@@ -1,5 +1,5 @@
 // Field kinds that the account, copy-trading and content records need beyond the shared table kinds.
-import { describeJson, isJsonObject, isText, JsonFieldError, nullable, type JsonObject } from '../../app/json_fields';
+import { isText, JsonFieldError, nullable, type JsonObject } from '../../app/json_fields';
 import type { FieldKind } from './field_table';
 
 type Check<T> = (value: unknown) => value is T;
@@ -27,10 +27,4 @@ export function valueListOrNull<T>(check: Check<T>, what: string): FieldKind<T[]
     read: (map, key) => (map[key] === undefined || map[key] === null ? null : checkedList(map, key, check, what)),
     write: (list) => (list === null ? null : [...list]),
   };
-}
-
-/** A decoded answer that must be a JSON object, read by the record's reader. */
-export function readRecord<T>(value: unknown, reader: (json: JsonObject) => T): T {
-  if (!isJsonObject(value)) throw new TypeError(`The answer must be a JSON object, got ${describeJson(value)}`);
-  return reader(value);
 }
