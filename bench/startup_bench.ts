@@ -10,6 +10,7 @@ import { build } from 'vite';
 import { launchChromium } from '../e2e/harness';
 import { startBroker } from '../broker/server';
 import { BrokerSettings } from '../broker/settings';
+import { median } from './bench_stats';
 
 const OUT = resolve('dist-bench');
 const RUNS = 15;
@@ -81,7 +82,6 @@ export async function benchStartup(): Promise<void> {
     await context.close();
     return at;
   }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
   const blankUrl = `http://127.0.0.1:${(blank.address() as AddressInfo).port}/`;
   const appUrl = `http://127.0.0.1:${(app.address() as AddressInfo).port}/`;
   const blankTimes: number[] = [];

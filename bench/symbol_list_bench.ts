@@ -3,6 +3,7 @@ import { DEFAULT_MARKET_SEED } from '../broker/market/market_area';
 import { Market } from '../broker/market/market_engine';
 import { symbolInfoToJson, symbolsFromJson } from '../src/net/records/symbol_records';
 import { parseApiResponse } from '../src/net/request';
+import { median } from './bench_stats';
 
 const SYMBOLS = 500;
 const ROUNDS = 41;
@@ -42,7 +43,6 @@ export async function benchSymbolList(): Promise<void> {
     reference.push(timeOf(parseOnly));
     ours.push(timeOf(readRecords));
   }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
   const base = median(reference);
   const mine = median(ours);
   console.log(`JSON.parse of a ${SYMBOLS}-symbol answer (${(text.length / 1024).toFixed(0)} KB): ${base.toFixed(3)} ms (median of ${ROUNDS})`);
