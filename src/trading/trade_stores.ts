@@ -143,12 +143,7 @@ abstract class LiveTradeStore<Item extends PricedItem> extends ChangeNotifier {
     const list = this.liveList();
     if (list === null) return NO_ITEMS;
     if (list !== this.groupedList) {
-      this.itemsBySymbol.clear();
-      for (const item of list) {
-        const group = this.itemsBySymbol.get(item.symbol);
-        if (group === undefined) this.itemsBySymbol.set(item.symbol, [item]);
-        else group.push(item);
-      }
+      groupPositionsBySymbol(this.itemsBySymbol, list);
       this.groupedList = list;
     }
     return this.itemsBySymbol.get(symbol) ?? NO_ITEMS;
@@ -158,7 +153,6 @@ abstract class LiveTradeStore<Item extends PricedItem> extends ChangeNotifier {
   protected applyQuote(tick: QuoteTick): void {
     let changed = false;
     for (const item of this.itemsOf(tick.symbol)) {
-      if (item.symbol !== tick.symbol) continue;
       const price = tick[this.sideOf(item)];
       if (price !== item.priceCurrent) {
         item.priceCurrent = price;

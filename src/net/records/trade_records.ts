@@ -127,10 +127,11 @@ export const pendingOrdersFromJson = (list: unknown): PendingOrder[] => readList
 export const copyOrdersFromJson = (list: unknown): CopyOrder[] => readList(list, copyOrderFromJson, 'the copy order list');
 
 /**
- * Refills a symbol → positions map from a freshly loaded list: the map is emptied first, so no symbol
- * of an earlier list stays behind, and each symbol's positions keep the list's order.
+ * Refills a symbol → items map (positions, or the live stores' orders) from a freshly loaded list: the map
+ * is emptied first, so no symbol of an earlier list stays behind, and each symbol's items keep the list's
+ * order.
  */
-export function groupPositionsBySymbol<P extends Position>(bySymbol: Map<string, P[]>, positions: readonly P[]): void {
+export function groupPositionsBySymbol<P extends { symbol: string }>(bySymbol: Map<string, P[]>, positions: readonly P[]): void {
   bySymbol.clear();
   for (const position of positions) {
     const list = bySymbol.get(position.symbol);
