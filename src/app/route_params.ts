@@ -1,5 +1,5 @@
 // Reading a routed page's parameters with the type the page wants; a value of another type counts as absent.
-import { isJsonObject, type JsonObject } from './json_fields';
+import { isBool, isInt, isJsonObject, isText, type JsonObject } from './json_fields';
 import type { RouteParams, RouteState } from './router';
 
 export interface RouteParamTypes {
@@ -15,11 +15,11 @@ export interface RouteParamTypes {
 export type RouteParamType = keyof RouteParamTypes;
 
 const MATCHES: { [K in RouteParamType]: (value: unknown) => value is RouteParamTypes[K] } = {
-  text: (v): v is string => typeof v === 'string',
-  integer: (v): v is number => Number.isInteger(v),
+  text: isText,
+  integer: isInt,
   double: (v): v is number => typeof v === 'number',
-  boolean: (v): v is boolean => typeof v === 'boolean',
-  map: (v): v is JsonObject => isJsonObject(v),
+  boolean: isBool,
+  map: isJsonObject,
   list: (v): v is unknown[] => Array.isArray(v),
   any: (v): v is unknown => v !== undefined,
 };
