@@ -1,14 +1,11 @@
 // The page for a route that does not exist or a DynamicApp page that could not be loaded.
-import { LocaleStore } from '../../app/settings_stores';
 import { useNavigator } from '../../toolkit/navigator';
-import { useListenableSelect } from '../../toolkit/use_listenable';
-import { parseTextLocale, textsForLocale } from '../../l10n/app_localizations';
+import { useAppTexts } from '../../widgets/use_app_texts';
 
 export const NOT_FOUND_BAR_HEIGHT = 44;
 
 export function NotFoundPage({ path = null }: { path?: string | null }) {
-  const locale = useListenableSelect(LocaleStore.instance, (store) => store.locale);
-  const texts = textsForLocale(parseTextLocale(locale));
+  const texts = useAppTexts();
   const navigator = useNavigator();
   return (
     <div
