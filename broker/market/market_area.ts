@@ -1,5 +1,4 @@
 // The market and the trading accounts as one area of the stand-in's memory, made on first use.
-import type { TradingSocketBackend } from '../socket/trading_socket_server';
 import type { BrokerState } from '../state';
 import { usersOf } from '../users/session';
 import { Market, type MarketOptions } from './market_engine';
@@ -24,9 +23,4 @@ export function marketAreaOf(state: BrokerState, options: MarketOptions = { seed
     };
     return { market, desk: new TradingDesk(market, lookup) };
   });
-}
-
-/** What the trading socket asks of the accounts, served by the state's trading desk. */
-export function socketBackendOf(state: BrokerState): TradingSocketBackend {
-  return marketAreaOf(state).desk;
 }
