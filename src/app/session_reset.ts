@@ -1,12 +1,13 @@
 // Ending the signed-in session is owned by the trading layer; lower layers reach it here.
 // The trading layer installs its reset; caches below it listen, so every reset also empties them.
+import { ListenerList } from '../toolkit/listener_list';
 import { logError, logInfo } from './logger';
 import { textOf } from './text_of';
 
 type SessionResetter = () => void | Promise<void>;
 
 let resetter: SessionResetter | null = null;
-const listeners: (() => void)[] = [];
+const listeners = new ListenerList<() => void>();
 
 export function installSessionReset(reset: SessionResetter): void {
   resetter = reset;
@@ -14,16 +15,13 @@ export function installSessionReset(reset: SessionResetter): void {
 
 /** Registers a listener told of every session reset; gives the call that removes it. */
 export function addSessionResetListener(listener: () => void): () => void {
-  if (!listeners.includes(listener)) listeners.push(listener);
-  return () => {
-    const index = listeners.indexOf(listener);
-    if (index >= 0) listeners.splice(index, 1);
-  };
+  listeners.addOnce(listener);
+  return () => void listeners.remove(listener);
 }
 
 /** Tells the listeners; the installed reset calls this so that resets from any flow reach them. */
 export function notifySessionReset(): void {
-  for (const listener of [...listeners]) {
+  for (const listener of listeners.snapshot) {
     try {
       listener();
     } catch (error) {
