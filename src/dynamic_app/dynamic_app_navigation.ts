@@ -56,9 +56,10 @@ export function notifyPagePopResult(bridge: DynamicAppBridge | null, pageId: str
 }
 
 export function notifyPagePop(bridge: DynamicAppBridge | null, pageId: string): void {
-  if (bridge) emitWebEvent({ pageId }, PAGE_POP_EVENT, bridge);
-  bridge?.keyStore.livePages.delete(pageId);
-  if (bridge) releaseBridgeIfIdle(bridge);
+  if (!bridge) return;
+  emitWebEvent({ pageId }, PAGE_POP_EVENT, bridge);
+  bridge.keyStore.livePages.delete(pageId);
+  releaseBridgeIfIdle(bridge);
 }
 
 /** Opens a DynamicApp page by address; gives the page's result. */

@@ -5,20 +5,10 @@ import { isJsonObject } from '../app/json_fields';
 import type { Route, RouteSettings } from '../toolkit/navigator';
 import { DialogRoute, ModalBottomSheetRoute, ModalPopupRoute, PageRoute } from '../toolkit/routes';
 import { cssColor } from '../widgets/colors';
-import { paletteFor } from '../widgets/palette';
-import { globalTheme } from '../widgets/theme';
+import { barrierColor } from '../widgets/global_routes';
 import { DynamicAppBridgeScope } from './dynamic_app_view';
 import type { DynamicAppBridge } from './dynamic_app_manager';
 import { getBoxConstraints, getClip, getColor, getDoubleProp, getOffset, getProp } from './prop_readers';
-
-/** The dimming of the app's theme (black at 40 % in both palettes). */
-function themeBarrier(): number {
-  return paletteFor(globalTheme()).barrier;
-}
-
-function colorOr(value: unknown, fallback: number): string {
-  return cssColor(getColor(value) ?? fallback);
-}
 
 function optionalColor(value: unknown): string | undefined {
   const color = getColor(value);
@@ -71,7 +61,7 @@ const ROUTE_KINDS: Record<string, (spec: JsonObject, builder: () => ReactNode) =
   DialogRoute: (spec, builder) =>
     new DialogRoute({
       builder,
-      barrierColor: colorOr(spec.barrierColor, themeBarrier()),
+      barrierColor: optionalColor(spec.barrierColor) ?? barrierColor(),
       barrierDismissible: bool(spec, 'barrierDismissible', true),
       barrierLabel: text(spec, 'barrierLabel'),
       useSafeArea: bool(spec, 'useSafeArea', true),
@@ -81,7 +71,7 @@ const ROUTE_KINDS: Record<string, (spec: JsonObject, builder: () => ReactNode) =
     new ModalPopupRoute({
       builder,
       barrierLabel: text(spec, 'barrierLabel') ?? 'Dismiss',
-      barrierColor: colorOr(spec.barrierColor, themeBarrier()),
+      barrierColor: optionalColor(spec.barrierColor) ?? barrierColor(),
       barrierDismissible: bool(spec, 'barrierDismissible', true),
       semanticsDismissible: bool(spec, 'semanticsDismissible', false),
       anchorPoint: getOffset(spec.anchorPoint) ?? undefined,
@@ -91,7 +81,7 @@ const ROUTE_KINDS: Record<string, (spec: JsonObject, builder: () => ReactNode) =
       builder,
       style: 'platform',
       barrierLabel: text(spec, 'barrierLabel') ?? 'Dismiss',
-      barrierColor: colorOr(spec.barrierColor, themeBarrier()),
+      barrierColor: optionalColor(spec.barrierColor) ?? barrierColor(),
       barrierDismissible: bool(spec, 'barrierDismissible', true),
       anchorPoint: getOffset(spec.anchorPoint) ?? undefined,
     }),
