@@ -3,6 +3,7 @@
 // 15 seconds while anybody listens.
 import { logError } from '../app/logger';
 import { textOf } from '../app/text_of';
+import { ListenerList } from '../toolkit/listener_list';
 import { PeriodicTask } from './periodic_task';
 import { QuoteSocketService } from './quote_socket_service';
 import {
@@ -18,7 +19,7 @@ export const STATE_QUERY_INTERVAL_MS = 15000;
 
 /** What both subscribers share: the listener list, the poll and the channel handlers. */
 abstract class StateSubscriber<E> {
-  readonly listeners: ((event: E) => void)[] = [];
+  private readonly listenerList = new ListenerList<(event: E) => void>();
   readonly timeout = STATE_QUERY_INTERVAL_MS;
   poll: PeriodicTask | null = null;
 
@@ -34,21 +35,16 @@ abstract class StateSubscriber<E> {
   }
 
   addListener(listener: (event: E) => void): void {
-    if (this.listeners.includes(listener)) return;
-    this.listeners.push(listener);
-    this.start();
+    if (this.listenerList.addOnce(listener)) this.start();
   }
 
   removeListener(listener: (event: E) => void): void {
-    const index = this.listeners.indexOf(listener);
-    if (index < 0) return;
-    this.listeners.splice(index, 1);
-    if (this.listeners.length === 0) this.stop();
+    if (this.listenerList.remove(listener) && this.listenerList.length === 0) this.stop();
   }
 
-  /** Each listener on its own, from a copy, so a page may stop listening while it is told. */
+  /** Each listener on its own, from a snapshot, so a page may stop listening while it is told. */
   notifyListeners(event: E): void {
-    for (const listener of this.listeners.slice()) {
+    for (const listener of this.listenerList.snapshot) {
       try {
         listener(event);
       } catch (error) {
@@ -69,7 +65,7 @@ abstract class StateSubscriber<E> {
 
   private stop(): void {
     this.watchChannels(false);
-    this.listeners.length = 0;
+    this.listenerList.clear();
     this.poll?.stopPeriodicTask();
     this.poll = null;
   }
