@@ -43,8 +43,7 @@ export async function openRoute<T = unknown>(
   let path = router.resolveName(name);
   const route = router.findRoute(path) ?? router.notFoundRoute;
   if (route?.isIndexRoute) {
-    // A main tab is switched inside the first page instead of pushing a page.
-    popToFirst();
+    // A main tab is switched inside the first page instead of pushing a page (openPath pops to it first).
     void openPath(router, params, path);
     return undefined;
   }
