@@ -17,14 +17,6 @@ export const HttpService = {
   },
 };
 
-const MICROSECONDS_PER_MILLISECOND = 1000;
-
-/** The current time in whole milliseconds, from one microsecond reading. */
-function nowMilliseconds(): number {
-  const micros = Math.trunc(Date.now() * MICROSECONDS_PER_MILLISECOND);
-  return Math.trunc(micros / MICROSECONDS_PER_MILLISECOND);
-}
-
 /** Stamps the request with identity, time, request id, signature and the app language. */
 export function addRequestHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   try {
@@ -32,8 +24,8 @@ export function addRequestHeaders(config: InternalAxiosRequestConfig): InternalA
     const settings = context.settings;
     const device = context.deviceInfo;
     const version = context.versionInfo;
-    // One clock reading and one request id cover Timestamp, RequestId and Sign.
-    const timestamp = nowMilliseconds();
+    // One clock reading (whole milliseconds) and one request id cover Timestamp, RequestId and Sign.
+    const timestamp = Date.now();
     const requestId = newRequestId();
     const headers = config.headers;
     // Signed out, the header is left out rather than sent empty.
