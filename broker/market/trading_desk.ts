@@ -46,6 +46,9 @@ interface PositionState {
   orderType: number;
 }
 
+/** What the profit and margin of a position are computed from. */
+export type PricedPosition = Pick<PositionState, 'symbol' | 'volume' | 'priceOpen' | 'leverage'> & { action: number };
+
 interface OrderStateRecord {
   id: number;
   symbol: string;
@@ -247,12 +250,18 @@ export class TradingDesk {
   }
 
   /** The price a position closes at now: the bid for a buy, the ask for a sell. */
-  private closePrice(position: PositionState, at?: number): number {
+  private closePrice(position: PricedPosition, at?: number): number {
     const quote = this.market.quoteAt(position.symbol, at);
     return position.action === 0 ? quote.bid : quote.ask;
   }
 
-  private profitOf(position: PositionState, at?: number): number {
+  /** A position's margin at its open price, in the account currency (copy positions count the same way). */
+  positionMargin(position: PricedPosition): number {
+    return this.marginOf(this.market.spec(position.symbol), position.action, position.volume, position.leverage, position.priceOpen);
+  }
+
+  /** A position's floating profit in the account currency. */
+  profitOf(position: PricedPosition, at?: number): number {
     const spec = this.market.spec(position.symbol);
     const direction = position.action === 0 ? 1 : -1;
     return (this.closePrice(position, at) - position.priceOpen) * direction * this.lots(position.volume) * spec.contractSize * this.rates(spec, position.action).profit;
@@ -263,10 +272,9 @@ export class TradingDesk {
     let storage = 0;
     let margin = 0;
     for (const position of account.positions.values()) {
-      const spec = this.market.spec(position.symbol);
       floating += this.profitOf(position, at);
       storage += position.storage;
-      margin += this.marginOf(spec, position.action, position.volume, position.leverage, position.priceOpen);
+      margin += this.positionMargin(position);
     }
     const profit = floating + storage;
     const equity = account.balance + account.credit + profit;

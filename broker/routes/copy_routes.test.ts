@@ -62,6 +62,13 @@ describe('stand-in copy trading', () => {
     expect((await call('POST', '/v1/api/co/order/cancelOrder', { order: orders[0]?.order }, leaderToken)).data).toBe(true);
   });
 
+  it('counts a lead trader\'s margin in the account currency as the trading desk does', async () => {
+    // One lot of USD/JPY at 1:100 holds 100 000 USD / 100, whatever the yen price.
+    const order = { type: 0, symbol: 'USDJPY', volume: 10_000, leverage: 100, price: null, priceSL: null, priceTP: null, typeFill: 0, typeTime: 0, timeExpiration: null };
+    await call('POST', '/v1/api/co/order/placeOrder', order, leaderToken);
+    expect(((await call('GET', '/v1/api/co/trader/accountInfo', {}, leaderToken)).data as { margin: number }).margin).toBeCloseTo(1000, 6);
+  });
+
   it('gives the status of a lead trader and of a follower', async () => {
     await call('POST', '/v1/api/co/follower/follow', { traderId, followType: 2, amount: 500 }, followerToken);
     expect((await call('GET', '/v1/api/co/common/userInfo', {}, leaderToken)).data).toMatchObject({ traderId, followingCount: 0 });

@@ -11,7 +11,6 @@ import type { BrokerUser } from '../users/user_registry';
 
 const NOT_A_TRADER = -1;
 const MAX_FOLLOWING = 5;
-const VOLUME_PER_LOT = 10_000;
 /** Copy-position kinds: a follower's copy, and a lead trader's own position. */
 const COPY_KIND_FOLLOWER = 1;
 const COPY_KIND_LEADER = 2;
@@ -192,25 +191,6 @@ function openPrice(area: MarketArea, symbol: string, action: number): number {
   return action === MARKET_BUY ? quote.ask : quote.bid;
 }
 
-function closePrice(area: MarketArea, symbol: string, action: number): number {
-  const quote = area.market.quoteAt(symbol);
-  return action === MARKET_BUY ? quote.bid : quote.ask;
-}
-
-/** Profit in the account currency at the current price. */
-function profitOf(area: MarketArea, row: CopyPositionRow): number {
-  const spec = area.market.spec(row.symbol);
-  const direction = row.action === MARKET_BUY ? 1 : -1;
-  const move = (closePrice(area, row.symbol, row.action) - row.priceOpen) * direction;
-  return move * (row.volume / VOLUME_PER_LOT) * spec.contractSize * area.market.conversion(spec.currencyProfit).bid;
-}
-
-function marginOf(area: MarketArea, row: CopyPositionRow): number {
-  const spec = area.market.spec(row.symbol);
-  const rate = area.market.conversion(area.market.marginCurrency(spec)).bid;
-  return ((row.volume / VOLUME_PER_LOT) * spec.contractSize * row.priceOpen * rate) / row.leverage;
-}
-
 function positionJson(book: CopyBook, row: CopyPositionRow): Record<string, unknown> {
   const trader = book.trader(row.traderId);
   const copies = book.copiesOf(row);
@@ -268,7 +248,7 @@ function orderJson(book: CopyBook, row: CopyOrderRow): Record<string, unknown> {
 
 function profileJson(book: CopyBook, trader: LeadTrader): Record<string, unknown> {
   const own = book.positions.filter((row) => row.kind === COPY_KIND_LEADER && row.traderId === trader.traderId);
-  const profit = own.reduce((sum, row) => sum + profitOf(book.area, row), 0);
+  const profit = own.reduce((sum, row) => sum + book.area.desk.profitOf(row), 0);
   const followers = book.followersOf(trader.traderId);
   return {
     traderId: trader.traderId,
@@ -289,7 +269,7 @@ function profileJson(book: CopyBook, trader: LeadTrader): Record<string, unknown
 }
 
 function detailJson(book: CopyBook, trader: LeadTrader): Record<string, unknown> {
-  const profit = book.positions.filter((row) => row.kind === COPY_KIND_LEADER && row.traderId === trader.traderId).reduce((s, r) => s + profitOf(book.area, r), 0);
+  const profit = book.positions.filter((row) => row.kind === COPY_KIND_LEADER && row.traderId === trader.traderId).reduce((s, r) => s + book.area.desk.profitOf(r), 0);
   return {
     ...profileJson(book, trader),
     description: trader.description,
@@ -311,8 +291,8 @@ function followedJson(book: CopyBook, uid: number, follow: Follow): Record<strin
   const trader = book.trader(follow.traderId);
   if (!trader) return null;
   const copies = book.positions.filter((row) => row.ownerUid === uid && row.kind === COPY_KIND_FOLLOWER && row.traderId === follow.traderId);
-  const floating = copies.reduce((sum, row) => sum + profitOf(book.area, row), 0);
-  const margin = copies.reduce((sum, row) => sum + marginOf(book.area, row), 0);
+  const floating = copies.reduce((sum, row) => sum + book.area.desk.profitOf(row), 0);
+  const margin = copies.reduce((sum, row) => sum + book.area.desk.positionMargin(row), 0);
   const equity = follow.amount + floating;
   return {
     traderId: trader.traderId,
@@ -513,8 +493,8 @@ export function registerCopyRoutes(router: Router): void {
       if (isEnvelope(leader)) return leader;
       const own = book(c).positions.filter((row) => row.kind === COPY_KIND_LEADER && row.traderId === leader.traderId);
       const area = book(c).area;
-      const floating = own.reduce((sum, row) => sum + profitOf(area, row), 0);
-      const margin = own.reduce((sum, row) => sum + marginOf(area, row), 0);
+      const floating = own.reduce((sum, row) => sum + area.desk.profitOf(row), 0);
+      const margin = own.reduce((sum, row) => sum + area.desk.positionMargin(row), 0);
       const equity = TRADER_BALANCE + floating;
       return ok({
         storage: 0,
