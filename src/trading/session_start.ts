@@ -11,6 +11,7 @@ import { installAfterSignIn } from '../net/sign_in_seam';
 import { fetchUnreadMessageCount, UnreadMessageStore } from '../net/unread_message_store';
 import { UserApiService } from '../net/user_api';
 import { UserSettingApiService } from '../net/user_setting_api';
+import { CopyTradingAccountStore } from './copy_trading_account_store';
 import { QuoteSocketService } from './quote_socket_service';
 import { tradeListLoaders } from './trade_list_loaders';
 import { CopyOrderStore, CopyPositionStore, FavoriteSymbolStore, PendingOrderStore, PositionStore } from './trade_stores';
@@ -74,6 +75,7 @@ export async function refreshAccountInfo(): Promise<void> {
 
 export async function loadSignedInData(): Promise<void> {
   UserStore.instance.listenToAccountInfo();
+  CopyTradingAccountStore.instance.listenToAccountInfo();
   await Promise.all([reloadUserInfo(), refreshAccountInfo()]);
   launch(tradeListLoaders().refreshCopyTradingAccount(), 'The copy-trading account load');
   launch(PositionStore.instance.loadPositions(true), 'The position load');

@@ -3,7 +3,6 @@ import { saveAndNotify, SettingsStore } from '../app/settings_stores';
 import type { AccountType } from '../app/local_settings';
 import type { UserInfo } from '../app/user_info';
 import type { AccountFigures } from '../net/records/trade_records';
-import { CopyTradingAccountStore } from './copy_trading_account_store';
 import { isFullAccountFigures, QuoteSocketService, type AccountInfoPush } from './quote_socket_service';
 import { AccountCode } from './socket_messages';
 
@@ -53,15 +52,12 @@ export class UserStore extends SettingsStore {
     return this.settings.accountType === 'real' ? this.realAccountFigures : this.demoAccountFigures;
   }
 
-  /** Keeps pushed figures; only a change of the account on show saves and notifies. */
+  /**
+   * Keeps pushed figures of the own accounts; only a change of the account on show saves and notifies.
+   * The trader account's pushes are CopyTradingAccountStore's, which listens on the same channel.
+   */
   readonly onAccountInfoPush = (event: AccountInfoPush): void => {
-    if (this.settings.token === null) return;
-    if (event.type === AccountCode.trader) {
-      const copyAccount = CopyTradingAccountStore.instance;
-      copyAccount.traderFigures = event.info;
-      copyAccount.notifyListeners();
-      return;
-    }
+    if (this.settings.token === null || event.type === AccountCode.trader) return;
     if (!isFullAccountFigures(event.info)) return;
     const showsReal = this.settings.accountType === 'real';
     if (event.type === AccountCode.real) {
