@@ -21,6 +21,11 @@ export function fail(status: number, message: string): Envelope {
   return { status, message, data: null };
 }
 
+/** A request the stand-in refuses: a bad parameter or an action the caller may not take. */
+export function refused(message: string): Envelope {
+  return fail(STATUS_BAD_REQUEST, message);
+}
+
 export function sessionEnded(): Envelope {
   return { status: API_STATUS_SESSION_ENDED, message: 'Your session has ended. Please sign in again.', data: null };
 }

@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import type { JsonObject } from '../../src/app/json_fields';
 import { userInfoToJson } from '../../src/app/user_info';
-import { fail, ok, STATUS_BAD_REQUEST, type Envelope } from '../envelope';
+import { ok, refused, type Envelope } from '../envelope';
 import type { RouteContext, Router } from '../router';
 import { bodyOf, numberParam, textParam } from '../users/params';
 import { anyone, requestToken, signedIn, usersOf } from '../users/session';
@@ -30,10 +30,6 @@ const SUPPORT_COUNTRIES = [
   { id: 4, countryName: 'United Kingdom', shortName: 'GB', tel: '44', hot: 0 },
   { id: 5, countryName: 'Vietnam', shortName: 'VN', tel: '84', hot: 0 },
 ];
-
-function refused(message: string): Envelope {
-  return fail(STATUS_BAD_REQUEST, message);
-}
 
 function userInfoJson(user: BrokerUser): JsonObject {
   return userInfoToJson({ ...user, bindMobile: user.mobile, hasPwd: user.passwordDigest !== '' });

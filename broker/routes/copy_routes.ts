@@ -1,6 +1,6 @@
 // Copy trading: lead traders with their statistics, followers and their copies, and the lead trader's orders,
 // which are mirrored into the followers' copy positions.
-import { fail, ok, STATUS_BAD_REQUEST, STATUS_NOT_FOUND, type Envelope } from '../envelope';
+import { fail, ok, refused, STATUS_NOT_FOUND, type Envelope } from '../envelope';
 import type { SymbolSpec } from '../market/catalogue';
 import { marketAreaOf, type MarketArea } from '../market/market_area';
 import type { RouteContext, Router } from '../router';
@@ -308,10 +308,6 @@ function followedJson(book: CopyBook, uid: number, follow: Follow): Record<strin
     equity,
     balance: follow.amount,
   };
-}
-
-function refused(message: string): Envelope {
-  return fail(STATUS_BAD_REQUEST, message);
 }
 
 function leaderOrRefuse(context: RouteContext, user: BrokerUser): LeadTrader | Envelope {

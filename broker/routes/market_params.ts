@@ -1,6 +1,6 @@
 // What the market and trade routes share: integer and list parameters, the signed-in user, and turning
 // refusals into answers. Every handler first lets the market catch up with its clock.
-import { fail, ok, sessionEnded, STATUS_BAD_REQUEST, type Envelope } from '../envelope';
+import { fail, ok, refused, sessionEnded, type Envelope } from '../envelope';
 import { marketAreaOf, type MarketArea } from '../market/market_area';
 import { MarketRefusal } from '../market/market_engine';
 import { TradeRefusal } from '../market/trading_desk';
@@ -36,7 +36,7 @@ function answer(run: () => unknown): Envelope {
     return ok(run());
   } catch (error) {
     if (error instanceof TradeRefusal) return fail(STATUS_TRADE_REFUSED, error.message);
-    if (error instanceof ParamError || error instanceof MarketRefusal) return fail(STATUS_BAD_REQUEST, error.message);
+    if (error instanceof ParamError || error instanceof MarketRefusal) return refused(error.message);
     throw error;
   }
 }

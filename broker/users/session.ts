@@ -1,5 +1,5 @@
 // Token → user lookup for every area of the stand-in: one session registry serves accounts, trading and copy trading.
-import { fail, sessionEnded, STATUS_BAD_REQUEST } from '../envelope';
+import { refused, sessionEnded } from '../envelope';
 import type { RouteContext, RouteHandler, RouteResult } from '../router';
 import type { BrokerState } from '../state';
 import { refusingBadParams } from './params';
@@ -22,16 +22,14 @@ export function sessionUser(context: RouteContext): BrokerUser | null {
 
 export type UserRouteHandler = (context: RouteContext, user: BrokerUser) => RouteResult | Promise<RouteResult>;
 
-const refuse = (message: string): RouteResult => fail(STATUS_BAD_REQUEST, message);
-
 /** A route open to every signed request; a bad parameter is refused. */
 export function anyone(handler: RouteHandler): RouteHandler {
-  return refusingBadParams(handler, refuse);
+  return refusingBadParams(handler, refused);
 }
 
 /** A route for signed-in users only: a wrong or expired token ends the session. */
 export function signedIn(handler: UserRouteHandler): RouteHandler {
-  const guarded = refusingBadParams(handler, refuse);
+  const guarded = refusingBadParams(handler, refused);
   return (context) => {
     const user = sessionUser(context);
     if (!user) return sessionEnded();
