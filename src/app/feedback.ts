@@ -28,7 +28,7 @@ export interface FeedbackTexts {
 }
 
 /** The texts object of the settings' language; English when the language is not one of the app's. */
-function currentTexts(): AppLocalizations {
+export function currentTexts(): AppLocalizations {
   try {
     return textsForLocale(parseTextLocale(AppContext.instance.settings.locale));
   } catch {

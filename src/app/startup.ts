@@ -58,10 +58,10 @@ import {
 import { textOf } from './text_of';
 import { trackAppInstall, initAttribution } from './tracking';
 import { AppNavigator, installNavigation } from './route_table';
-import { installFeedback } from './feedback';
+import { currentTexts, installFeedback } from './feedback';
 import { DESIGN_SYSTEM_FEEDBACK } from '../widgets/feedback_presenter';
 import { resetSession } from '../trading/trade_sync_service';
-import { installTradeNoticeHost, settingsLanguageTexts } from '../trading/trade_notices';
+import { installTradeNoticeHost } from '../trading/trade_notices';
 import { showBanner } from '../widgets/banner';
 import { installSessionReset } from './session_reset';
 import { navigateTo } from './navigation';
@@ -160,7 +160,7 @@ function installTradeServices(): void {
       if (page === null) logError(`[Trade] No web page "${id}" in the catalogue.`);
       else void PageAction.open(page.kind, page.address, { params });
     },
-    texts: settingsLanguageTexts,
+    texts: currentTexts,
   });
 }
 

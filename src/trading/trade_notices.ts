@@ -1,9 +1,9 @@
 // Banners for filled limit orders and for positions the server closed, and the page a tap on one opens.
 // The banner, the navigator and the web-page catalogue sit above this layer: start-up installs them
 // through `installTradeNoticeHost`; until then a notice is only logged.
-import { AppContext } from '../app/app_context';
+import { currentTexts } from '../app/feedback';
 import { logInfo } from '../app/logger';
-import { EnglishTexts, parseTextLocale, textsForLocale, type AppLocalizations } from '../l10n/app_localizations';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import { textOf } from '../app/text_of';
 import { CopyTradingAccountStore } from './copy_trading_account_store';
 import { fixedText, shortestText } from './number_utils';
@@ -30,15 +30,6 @@ export interface TradeNoticeHost {
   texts(): AppLocalizations;
 }
 
-/** The texts object of the settings' language; English when the language is not one of the app's. */
-export function settingsLanguageTexts(): AppLocalizations {
-  try {
-    return textsForLocale(parseTextLocale(AppContext.instance.settings.locale));
-  } catch {
-    return new EnglishTexts();
-  }
-}
-
 export const LOGGING_TRADE_NOTICE_HOST: TradeNoticeHost = {
   async showBanner(message, kind, title) {
     logInfo(`[Trade] ${kind} banner: ${title === null ? '' : `${title}: `}${message}`);
@@ -50,7 +41,7 @@ export const LOGGING_TRADE_NOTICE_HOST: TradeNoticeHost = {
   openWebPage(pageId, params) {
     logInfo(`[Trade] open web page: ${pageId} ${textOf(params)}`);
   },
-  texts: settingsLanguageTexts,
+  texts: currentTexts,
 };
 
 let host: TradeNoticeHost = LOGGING_TRADE_NOTICE_HOST;
