@@ -1,10 +1,11 @@
 // The bottom-sheet body, the list-of-options sheet, the sheet's cancel row and the date-time picker sheet.
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { DRAG_SLOP_PX } from '../toolkit/routes';
 import { cssColor } from './colors';
 import { globalTexts } from './design_texts';
 import { releaseFocus } from './dialog_frames';
 import { popRoute, presentBottomSheet } from './global_routes';
+import { useKeyboardInset } from './keyboard_visibility';
 import { PemloText } from './pemlo_text';
 import { SAFE_AREA_BOTTOM_CSS } from './screen_facts';
 import { usePalette } from './use_palette';
@@ -22,19 +23,6 @@ export function sheetBottomPadding(facts: { keyboard: number; childHeight?: numb
     b = Math.max(0, facts.screenHeight - facts.childHeight - facts.topPadding);
   }
   return b;
-}
-
-/** The height the on-screen keyboard takes from the bottom of the window (0 when there is none). */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const view = typeof window !== 'undefined' ? window.visualViewport : null;
-    if (!view) return undefined;
-    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - view.height - view.offsetTop)));
-    view.addEventListener('resize', update);
-    return () => view.removeEventListener('resize', update);
-  }, []);
-  return inset;
 }
 
 export interface PemloBottomModalProps {
