@@ -206,15 +206,7 @@ export class UserRegistry {
   /** Whether the latest code of that purpose sent there is this one and still young; `consume` uses it up. */
   checkCode(purpose: CodePurpose, sendTo: string, code: unknown, consume = false): boolean {
     const wanted = sendTo.toLowerCase();
-    let latest = -1;
-    for (let i = this.codes.length - 1; i >= 0; i--) {
-      const sent = this.codes[i];
-      if (sent && sent.purpose === purpose && sent.sendTo.toLowerCase() === wanted) {
-        latest = i;
-        break;
-      }
-    }
-    const sent = this.codes[latest];
+    const sent = this.codes.findLast((sent) => sent.purpose === purpose && sent.sendTo.toLowerCase() === wanted);
     if (!sent || sent.used || typeof code !== 'string' || sent.code !== code || this.now() - sent.at > CODE_TTL_MS) return false;
     if (consume) sent.used = true;
     return true;
