@@ -20,6 +20,8 @@ import { TapArea } from '../../widgets/tap_area';
 import { presentToast } from '../../widgets/toast';
 import { appTextsFor, useAppTexts } from '../../widgets/use_app_texts';
 import { isDarkMode, useTheme, type ToolkitTheme } from '../../widgets/theme';
+import { paletteFor } from '../../widgets/palette';
+import { usePalette } from '../../widgets/use_palette';
 import { DebugLogSheet, DebugLogTab } from './debug_log_sheet';
 import './launch_steps';
 import {
@@ -93,6 +95,7 @@ function initScreenAdapter(): void {
 export function MainTabsPage({ child }: { child: ReactNode }) {
   const model = useMainTabsModel();
   const theme = useTheme();
+  const palette = paletteFor(theme);
   const dark = isDarkMode(theme);
   const state = useListenable(useRouteState());
   const signedIn = useListenableSelect(UserStore.instance, (store) => store.isSignedIn);
@@ -127,7 +130,7 @@ export function MainTabsPage({ child }: { child: ReactNode }) {
     <div
       data-testid="main-tabs-page"
       data-ready={model.ready ? '' : undefined}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: dark ? '#191A1F' : '#F2F4F8' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: cssColor(palette.background2) }}
     >
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>{model.ready ? child : null}</div>
       <MainTabBar dark={dark} />
@@ -136,6 +139,7 @@ export function MainTabsPage({ child }: { child: ReactNode }) {
 }
 
 function MainTabBar({ dark }: { dark: boolean }) {
+  const palette = usePalette();
   const state = useListenable(useRouteState());
   const texts = useAppTexts();
   const current = currentTabIndex(state.path);
@@ -150,8 +154,8 @@ function MainTabBar({ dark }: { dark: boolean }) {
       style={{
         display: 'flex',
         flex: 'none',
-        background: dark ? '#222329' : '#FFFFFF',
-        borderTop: `1px solid ${dark ? '#121314' : '#E2E7F5'}`,
+        background: cssColor(palette.background1),
+        borderTop: `1px solid ${cssColor(palette.border1)}`,
         padding: `6px 11px calc(2px + ${SAFE_AREA_BOTTOM_CSS}) 11px`,
       }}
     >
@@ -176,14 +180,14 @@ function MainTabBar({ dark }: { dark: boolean }) {
                   height={TAB_ICON_SIZE}
                 />
               ) : (
-                <PemloSvgIcon name={tab.icon} size={TAB_ICON_SIZE} color={dark ? 0xff56595c : 0xff020b16} />
+                <PemloSvgIcon name={tab.icon} size={TAB_ICON_SIZE} color={palette.text11} />
               )}
             </div>
             <span
               style={{
                 fontSize: TAB_LABEL_SIZE,
                 textAlign: 'center',
-                color: cssColor(dark ? (selected ? 0xffe9e9ea : 0xff56595c) : 0xff020b16),
+                color: cssColor(selected ? palette.text1 : palette.text11),
                 display: '-webkit-box',
                 WebkitLineClamp: 2,
                 WebkitBoxOrient: 'vertical',
