@@ -1,9 +1,9 @@
 import { AppContext } from '../app/app_context';
+import { ACCOUNT_TYPE_CODES } from '../app/local_settings';
 import { isFreshmanTrader, isLeadTrader, type CopyAccountStatus } from '../net/records/copy_trading_records';
 import type { TraderAccountInfo } from '../net/records/trade_records';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { QuoteSocketService, type AccountInfoPush } from './quote_socket_service';
-import { AccountCode } from './socket_messages';
 
 /** The copy-trading (trader) account of the signed-in user. */
 export class CopyTradingAccountStore extends ChangeNotifier {
@@ -30,7 +30,7 @@ export class CopyTradingAccountStore extends ChangeNotifier {
   }
 
   readonly onAccountInfoPush = (event: AccountInfoPush): void => {
-    if (event.type !== AccountCode.trader || AppContext.instance.settings.token === null) return;
+    if (event.type !== ACCOUNT_TYPE_CODES.trader || AppContext.instance.settings.token === null) return;
     this.traderFigures = event.info;
     this.notifyListeners();
   };

@@ -3,7 +3,7 @@
 import { AppContext } from '../app/app_context';
 import { DeploymentSettings } from '../app/deployment_settings';
 import type { JsonObject } from '../app/json_fields';
-import type { AccountType } from '../app/local_settings';
+import { ACCOUNT_TYPE_CODES, type AccountType } from '../app/local_settings';
 import { logError, logInfo } from '../app/logger';
 import { textOf } from '../app/text_of';
 import { createHttpClient } from '../net/http_service';
@@ -20,7 +20,6 @@ import { ChangeNotifier } from '../toolkit/change_notifier';
 import { QuoteSubscriptionRegistry, type MessageSender } from './quote_subscription_registry';
 import { accountCodeOf } from './account_codes';
 import {
-  AccountCode,
   accountInfoFromJson,
   CloseType,
   dealChangeFromJson,
@@ -104,13 +103,13 @@ export function isFullAccountFigures(figures: PushedFigures): figures is Account
 }
 
 function readPushedFigures(type: number, info: JsonObject): PushedFigures {
-  return type === AccountCode.trader ? traderAccountInfoFromJson(info) : accountFiguresFromJson(info);
+  return type === ACCOUNT_TYPE_CODES.trader ? traderAccountInfoFromJson(info) : accountFiguresFromJson(info);
 }
 
 /** The JSON form handed to web pages. */
 export function accountInfoPushToJson(event: AccountInfoPush): JsonObject {
   const info = isFullAccountFigures(event.info) ? accountInfoToJson(event.info) : traderAccountInfoToJson(event.info);
-  return { type: event.type, info, isRealAccount: event.type === AccountCode.real };
+  return { type: event.type, info, isRealAccount: event.type === ACCOUNT_TYPE_CODES.real };
 }
 
 export class QuoteSocketService extends ChangeNotifier {

@@ -35,9 +35,6 @@ export const QueryKind = { lists: 1, position: 2, order: 3 } as const;
 /** Close types of a deal that the app turns into a close notice. */
 export const CloseType = { margin: 2, takeProfit: 3, stopLoss: 4 } as const;
 
-/** Account type codes as the socket carries them. */
-export const AccountCode = { demo: 1, real: 2, trader: 3 } as const;
-
 const SELL_ORDER_TYPES: ReadonlySet<number> = new Set([1, 3, 5]);
 const LIMIT_ORDER_TYPES: ReadonlySet<number> = new Set([2, 3]);
 const FILLED_ORDER_STATES: ReadonlySet<number> = new Set([3, 4]);

@@ -1,13 +1,14 @@
 // Banners for filled limit orders and for positions the server closed, and the page a tap on one opens.
 // The banner, the navigator and the web-page catalogue sit above this layer: start-up installs them
 // through `installTradeNoticeHost`; until then a notice is only logged.
+import { ACCOUNT_TYPE_CODES } from '../app/local_settings';
 import { currentTexts } from '../app/feedback';
 import { logInfo } from '../app/logger';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { textOf } from '../app/text_of';
 import { CopyTradingAccountStore } from './copy_trading_account_store';
 import { fixedText, shortestText } from './number_utils';
-import { AccountCode, isSellNotice, type DealCloseNotice, type OrderFillNotice } from './socket_messages';
+import { isSellNotice, type DealCloseNotice, type OrderFillNotice } from './socket_messages';
 import { FIGURE_DECIMALS, VOLUME_UNITS_PER_LOT } from './trade_math';
 
 export type BannerKind = 'error' | 'success' | 'warning';
@@ -67,7 +68,7 @@ export async function showOrderFilledNotice(_orderId: number, notice: OrderFillN
   const texts = host.texts();
   const message = texts.notifyLimitedPriceOrderSuccess(sideLabel(texts, notice), lotsText(notice), notice.alias);
   if (!(await host.showBanner(message, 'success', texts.pageTradingSuccessOpenPosition, NOTICE_DISPLAY_MS))) return;
-  if (notice.accountType === AccountCode.trader) {
+  if (notice.accountType === ACCOUNT_TYPE_CODES.trader) {
     if (notice.myPositionId === null) return;
     host.openWebPage(TRADER_POSITION_PAGE, {
       myPositionId: notice.myPositionId,
@@ -81,7 +82,7 @@ export async function showOrderFilledNotice(_orderId: number, notice: OrderFillN
 
 /** A tap on a close banner: the closed position's history. */
 export function openHistoryPositionDetail(notice: DealCloseNotice): void {
-  if (notice.accountType === AccountCode.trader) {
+  if (notice.accountType === ACCOUNT_TYPE_CODES.trader) {
     if (notice.myDealId === null) return;
     host.openWebPage(TRADER_HISTORY_POSITION_PAGE, { params: { dealId: notice.myDealId } });
     return;

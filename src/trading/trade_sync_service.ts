@@ -1,7 +1,7 @@
 // Keeps the live stores in step with the trading socket while a user is signed in: polls for account
 // figures and lists, reloads after deals and orders, shows the trade notices; `resetSession` ends it all.
 import { AppContext } from '../app/app_context';
-import type { AccountType } from '../app/local_settings';
+import { ACCOUNT_TYPE_CODES, type AccountType } from '../app/local_settings';
 import { logError, logInfo } from '../app/logger';
 import { notifySessionReset } from '../app/session_reset';
 import { LocaleStore } from '../app/settings_stores';
@@ -11,7 +11,7 @@ import { accountTypeFromCode } from './account_codes';
 import { CopyTradingAccountStore } from './copy_trading_account_store';
 import { PeriodicTask } from './periodic_task';
 import { QuoteSocketService } from './quote_socket_service';
-import { AccountCode, type DealChangeEvent, type DealCloseNotice, type OrderChangeEvent, type OrderFillNotice, type PositionAndOrderListEvent } from './socket_messages';
+import type { DealChangeEvent, DealCloseNotice, OrderChangeEvent, OrderFillNotice, PositionAndOrderListEvent } from './socket_messages';
 import { showMarginCloseNotice, showOrderFilledNotice, showStopLossNotice, showTakeProfitNotice } from './trade_notices';
 import { tradeListLoaders } from './trade_list_loaders';
 import { CopyOrderStore, CopyPositionStore, FavoriteSymbolStore, PendingOrderStore, PositionStore } from './trade_stores';
@@ -158,7 +158,7 @@ export class TradeSyncService {
   // --- Listeners ---
 
   refreshTradeData(code: number): void {
-    if (code === AccountCode.trader) {
+    if (code === ACCOUNT_TYPE_CODES.trader) {
       launch(CopyOrderStore.instance.refreshCopyOrders(), 'Copy order refresh');
       launch(CopyPositionStore.instance.refreshCopyPositions(), 'Copy position refresh');
       if (CopyTradingAccountStore.instance.isLevelZeroLeadTrader) {
@@ -166,8 +166,8 @@ export class TradeSyncService {
       }
       return;
     }
-    const type = code === AccountCode.demo || code === AccountCode.real ? accountTypeFromCode(code) : null;
-    launch(PositionStore.instance.refreshPositions(type ?? currentAccountType()), 'Position refresh');
+    // The trader code has returned above, so a known code here is an own account's.
+    launch(PositionStore.instance.refreshPositions(accountTypeFromCode(code) ?? currentAccountType()), 'Position refresh');
     launch(PendingOrderStore.instance.refreshOrders(), 'Order refresh');
   }
 
@@ -194,14 +194,14 @@ export class TradeSyncService {
     launch(showStopLossNotice(positionId, notice), 'Stop-loss notice');
 
   readonly onPositionAndOrderListChanged = (event: PositionAndOrderListEvent): void => {
-    if (event.accountType === AccountCode.trader) {
+    if (event.accountType === ACCOUNT_TYPE_CODES.trader) {
       this.syncWithIds(CopyPositionStore.instance.copyPositions?.map((p) => p.position) ?? null, event.positionList,
         '[WebSocket] Position list has changed: ', () => CopyPositionStore.instance.refreshCopyPositions());
       this.syncWithIds(CopyOrderStore.instance.copyOrders?.map((o) => o.order) ?? null, event.orderIdList,
         '[WebSocket] Trader order list has changed: ', () => CopyOrderStore.instance.refreshCopyOrders());
       return;
     }
-    if (event.accountType !== AccountCode[currentAccountType()]) return;
+    if (event.accountType !== ACCOUNT_TYPE_CODES[currentAccountType()]) return;
     this.syncWithIds(PositionStore.instance.currentPositions?.map((p) => p.position) ?? null, event.positionList,
       '[WebSocket] Position list has changed: ', () => PositionStore.instance.refreshPositions());
     this.syncWithIds(PendingOrderStore.instance.currentOrders?.map((o) => o.order) ?? null, event.orderIdList,

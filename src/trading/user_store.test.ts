@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { AppContext } from '../app/app_context';
 import { userInfoFromJson } from '../app/user_info';
+import { ACCOUNT_TYPE_CODES } from '../app/local_settings';
 import { traderAccountInfoFromJson } from '../net/records/trade_records';
 import { freshApp } from '../testing/app_fixture';
 import { freshTradingSession } from '../testing/trading_session';
 import { CopyTradingAccountStore } from './copy_trading_account_store';
 import { QuoteSocketService } from './quote_socket_service';
-import { AccountCode } from './socket_messages';
 import { UserStore } from './user_store';
 
 const USER = userInfoFromJson({
@@ -56,7 +56,7 @@ describe('account pushes of the trader account', () => {
     UserStore.instance.listenToAccountInfo();
     copyAccount.listenToAccountInfo();
     const info = traderAccountInfoFromJson({ storage: 0, marginLevel: 1, equity: 2, profit: 3, floating: 4, balance: 5, marginFree: 6, margin: 7 });
-    QuoteSocketService.instance.accountInfoChannel.emitEvent({ type: AccountCode.trader, info });
+    QuoteSocketService.instance.accountInfoChannel.emitEvent({ type: ACCOUNT_TYPE_CODES.trader, info });
     expect(copyAccount.traderFigures).toEqual(info);
     expect([copyNotices, userNotices]).toEqual([1, 0]);
     expect(UserStore.instance.realAccountFigures).toBeNull();

@@ -1,10 +1,9 @@
 // The signed-in user, the session token and the current trading account.
 import { saveAndNotify, SettingsStore } from '../app/settings_stores';
-import type { AccountType } from '../app/local_settings';
+import { ACCOUNT_TYPE_CODES, type AccountType } from '../app/local_settings';
 import type { UserInfo } from '../app/user_info';
 import type { AccountFigures } from '../net/records/trade_records';
 import { isFullAccountFigures, QuoteSocketService, type AccountInfoPush } from './quote_socket_service';
-import { AccountCode } from './socket_messages';
 
 export class UserStore extends SettingsStore {
   private static singleton: UserStore | null = null;
@@ -57,10 +56,10 @@ export class UserStore extends SettingsStore {
    * The trader account's pushes are CopyTradingAccountStore's, which listens on the same channel.
    */
   readonly onAccountInfoPush = (event: AccountInfoPush): void => {
-    if (this.settings.token === null || event.type === AccountCode.trader) return;
+    if (this.settings.token === null || event.type === ACCOUNT_TYPE_CODES.trader) return;
     if (!isFullAccountFigures(event.info)) return;
     const showsReal = this.settings.accountType === 'real';
-    if (event.type === AccountCode.real) {
+    if (event.type === ACCOUNT_TYPE_CODES.real) {
       this.realAccountFigures = event.info;
       if (showsReal) saveAndNotify(this);
     } else {
