@@ -50,19 +50,19 @@ export class MarketApiService extends ApiService {
     refresh = false,
     cancelToken: Cancel = null,
   ): Promise<SymbolInfo[] | null> {
-    const query = { category, page, pageSize, subCategory: subCategory ?? NO_SUB_CATEGORY, orderByType: SYMBOL_SORT_CODES[sort ?? 'none'] };
-    return this.getAs('/v1/api/mt5/symbol/list', symbolsFromJson, { query, noCache: true, tag: '商品列表', refresh, cancelToken });
+    return this.symbolList(SYMBOL_SORT_CODES[sort ?? 'none'], '商品列表', category, page, pageSize, subCategory, refresh, cancelToken);
   }
 
   fetchTopGainers(category: number, page: number, pageSize: number, subCategory: number | null = null, refresh = false, cancelToken: Cancel = null) {
-    return this.ranking(ORDER_BY_GAINERS, '涨幅榜', category, page, pageSize, subCategory, refresh, cancelToken);
+    return this.symbolList(ORDER_BY_GAINERS, '涨幅榜', category, page, pageSize, subCategory, refresh, cancelToken);
   }
 
   fetchTopLosers(category: number, page: number, pageSize: number, subCategory: number | null = null, refresh = false, cancelToken: Cancel = null) {
-    return this.ranking(ORDER_BY_LOSERS, '跌幅榜', category, page, pageSize, subCategory, refresh, cancelToken);
+    return this.symbolList(ORDER_BY_LOSERS, '跌幅榜', category, page, pageSize, subCategory, refresh, cancelToken);
   }
 
-  private ranking(
+  /** The one symbol-list endpoint: plain lists and the ranking lists differ only in their sort code. */
+  private symbolList(
     orderByType: number,
     tag: string,
     category: number,
