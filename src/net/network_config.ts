@@ -117,8 +117,7 @@ export async function probeEnvironments(
       return;
     }
     winner ??= environment;
-    const micros = Math.trunc((performance.now() - start) * 1000);
-    const cost = Math.trunc(micros / 1000);
+    const cost = Math.trunc(performance.now() - start);
     store.times.set(environment.region, cost);
     logInfo(`[NetworkUtil] (${environment.region}) ${environment.api} cost time: ${cost}ms`);
     store.notifyListeners();
