@@ -22,6 +22,7 @@ export default defineConfig({
       VITE_API_TOKYO: 'http://127.0.0.1:9',
       VITE_API_SHANGHAI: 'http://127.0.0.1:9',
       VITE_OBJECT_STORAGE: 'http://127.0.0.1:9',
+      VITE_WEBAPP_WHITELIST: 'http://127.0.0.1:9/config/webapp-whitelist.json',
       VITE_SOCKET_TOKYO: 'ws://127.0.0.1:9',
       VITE_SOCKET_SHANGHAI: 'ws://127.0.0.1:9',
       VITE_SOCKET_DEVELOPMENT: 'ws://127.0.0.1:9',

@@ -46,6 +46,7 @@ export async function startStack(): Promise<Stack> {
     VITE_SOCKET_SHANGHAI: ws,
     VITE_SOCKET_DEVELOPMENT: ws,
     VITE_OBJECT_STORAGE: broker.url,
+    VITE_WEBAPP_WHITELIST: `${broker.url}/config/webapp-whitelist.json`,
     VITE_TRANSLATION_SERVICE: broker.url,
   });
   // No hot reload and no file watching: an edit elsewhere in the tree must not reload a page mid-scenario.

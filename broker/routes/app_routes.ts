@@ -1,4 +1,4 @@
-// Region configuration, server time and the start-up report.
+// Region configuration, the web-app domain whitelist, server time and the start-up report.
 import { ok } from '../envelope';
 import type { Router } from '../router';
 
@@ -14,6 +14,8 @@ export function registerAppRoutes(router: Router): void {
     }),
     { public: true },
   );
+  // The stand-in's own host is where its web pages live.
+  router.add('GET', '/config/webapp-whitelist.json', ({ baseUrl }) => ({ raw: [new URL(baseUrl).hostname] }), { public: true });
   router.add('GET', '/v1/public/getServerTimestamp', () => ok(Date.now()), { public: true });
   router.add('POST', '/v1/api/bootstrap', () => ok(null));
 }

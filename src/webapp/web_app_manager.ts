@@ -1,4 +1,7 @@
-import { logInfo } from '../app/logger';
+import { DeploymentSettings } from '../app/deployment_settings';
+import { logError, logInfo } from '../app/logger';
+import { textOf } from '../app/text_of';
+import { fetchJson } from '../net/url_fetch_service';
 
 let loaded = false;
 
@@ -8,9 +11,31 @@ export const WebAppManager = {
   whitelist: [] as string[],
 };
 
-/** Loads the local web apps and the web-app domain whitelist, once per process. */
-export async function initWebApps(): Promise<void> {
+/** Each entry in its usual text form (a number as its decimal text), in the order given. */
+export function whitelistEntries(list: readonly unknown[]): string[] {
+  return list.map((entry) => textOf(entry));
+}
+
+/**
+ * Once per process: fetches the web-app domain whitelist. Packaged web apps on the device come with the
+ * web-app package store; until it exists there are none to list.
+ */
+export async function initWebApps(whitelistUrl = DeploymentSettings.webAppWhitelistUrl): Promise<void> {
   if (loaded) return;
   loaded = true;
-  logInfo('[WebApp] Web apps are not available in this build yet.');
+  logInfo('[WebApp] Requesting domain whitelist...');
+  try {
+    const answer = await fetchJson(whitelistUrl);
+    // A missing or non-list answer keeps nothing.
+    if (!Array.isArray(answer)) return;
+    WebAppManager.whitelist = whitelistEntries(answer);
+    logInfo(`[WebApp] Domain whitelist: \n > ${textOf(answer)}`);
+  } catch (error) {
+    logError(`[WebApp] Whitelist request failed: ${textOf(error)}`);
+  }
+}
+
+export function resetWebAppsForTest(): void {
+  loaded = false;
+  WebAppManager.whitelist = [];
 }
