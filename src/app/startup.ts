@@ -6,7 +6,7 @@ import { createHttpClient } from '../net/http_service';
 import { NetworkConfigStore, resolveNetworkConfig } from '../net/network_config';
 import { postRequest } from '../net/request';
 import { UnreadMessageStore } from '../net/unread_message_store';
-import { FakePreferences } from '../platform/preferences_port';
+import { MemoryPreferences } from '../platform/preferences_port';
 import { platform } from '../platform/platform_services';
 import { runGuardedZone } from '../platform/guarded_zone';
 import { setListenerErrorSink } from '../toolkit/change_notifier';
@@ -215,7 +215,7 @@ export async function loadAppContext(): Promise<void> {
     query('orientation lock', () => services.system.lockPortraitUp(), () => undefined),
     query('preferences', loadPreferenceStore, () => {
       // Without the platform store the app still runs, on preferences that last for this process only.
-      PreferenceStore.instance = new FakePreferences();
+      PreferenceStore.instance = new MemoryPreferences();
     }),
     query(
       'documents directory',

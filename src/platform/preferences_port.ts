@@ -37,20 +37,15 @@ export class WebPreferences implements PreferencesPort {
   }
 }
 
-export class FakePreferences implements PreferencesPort {
+/** Preferences that last for this process only: the fall-back when the platform store cannot open. */
+export class MemoryPreferences implements PreferencesPort {
   readonly entries = new Map<string, string>();
-  /** When set, every write answers false. */
-  failWrites = false;
-  /** When set, every write throws this error. */
-  throwOnWrite: Error | null = null;
 
   getString(key: string): string | null {
     return this.entries.get(key) ?? null;
   }
 
   async setString(key: string, value: string): Promise<boolean> {
-    if (this.throwOnWrite) throw this.throwOnWrite;
-    if (this.failWrites) return false;
     this.entries.set(key, value);
     return true;
   }
@@ -61,5 +56,18 @@ export class FakePreferences implements PreferencesPort {
 
   containsKey(key: string): boolean {
     return this.entries.has(key);
+  }
+}
+
+export class FakePreferences extends MemoryPreferences {
+  /** When set, every write answers false. */
+  failWrites = false;
+  /** When set, every write throws this error. */
+  throwOnWrite: Error | null = null;
+
+  override async setString(key: string, value: string): Promise<boolean> {
+    if (this.throwOnWrite) throw this.throwOnWrite;
+    if (this.failWrites) return false;
+    return super.setString(key, value);
   }
 }
