@@ -2,6 +2,7 @@
 import { isJsonObject, type JsonObject } from '../app/json_fields';
 import { logError } from '../app/logger';
 import { textOf } from '../app/text_of';
+import { readList } from './records/field_table';
 import { getRequest, postRequest, type GetOptions, type PostOptions } from './request';
 
 /** Turns an envelope's data into the endpoint's result; throws when the data does not fit. */
@@ -17,11 +18,7 @@ export function recordOf<T>(read: (json: JsonObject) => T): DataReader<T> {
 
 /** Reads data that must be a list of JSON objects. */
 export function listOf<T>(read: (json: JsonObject) => T): DataReader<T[]> {
-  const item = recordOf(read);
-  return (data) => {
-    if (!Array.isArray(data)) throw new TypeError(`Expected a list, got ${textOf(data)}`);
-    return data.map(item);
-  };
+  return (data) => readList(data, read);
 }
 
 export abstract class ApiService {
