@@ -1,7 +1,7 @@
 // Records of the account endpoints: upload answer, outside-provider sign-in, KYC, countries, messages, settings.
 import { isText } from '../../app/json_fields';
-import { INT, TEXT, nestedOrNull, readList, tableReader, tableWriter, type RecordOf } from './field_table';
-import { TEXT_OR_NULL, valueList } from './record_fields';
+import { INT, TEXT, TEXT_OR_NULL, nestedOrNull, readList, tableReader, tableWriter, type RecordOf } from './field_table';
+import { valueList } from './record_fields';
 
 const UPLOAD_RESULT_FIELDS = { imgUrl: TEXT };
 /** The answer of a file upload: the stored file's address. */

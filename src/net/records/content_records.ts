@@ -1,7 +1,7 @@
 // Records of the content endpoints: strategies, announcements, news, the economic calendar, unread counts, app update.
 import { isText } from '../../app/json_fields';
-import { BOOL, INT, INT_OR_NULL, REAL, TEXT, nestedList, nestedOrNull, readList, tableReader, tableWriter, type RecordOf } from './field_table';
-import { TEXT_OR_NULL, valueList, valueListOrNull } from './record_fields';
+import { BOOL, INT, INT_OR_NULL, REAL, TEXT, TEXT_OR_NULL, nestedList, nestedOrNull, readList, tableReader, tableWriter, type RecordOf } from './field_table';
+import { valueList, valueListOrNull } from './record_fields';
 
 const STRATEGY_ARTICLE_FIELDS = {
   articleId: TEXT,

@@ -38,6 +38,8 @@ export const BOOL = plain(isBool);
 export const INT = plain(isInt);
 /** Any JSON number, kept as a double. */
 export const REAL = plain(isReal);
+/** A JSON string that may be missing or null. */
+export const TEXT_OR_NULL = orNull(isText);
 export const INT_OR_NULL = orNull(isInt);
 export const REAL_OR_NULL = orNull(isReal);
 

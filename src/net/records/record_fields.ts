@@ -1,14 +1,8 @@
 // Field kinds that the account, copy-trading and content records need beyond the shared table kinds.
-import { isText, JsonFieldError, nullable, type JsonObject } from '../../app/json_fields';
+import { JsonFieldError, type JsonObject } from '../../app/json_fields';
 import type { FieldKind } from './field_table';
 
 type Check<T> = (value: unknown) => value is T;
-
-/** A JSON string that may be missing or null. */
-export const TEXT_OR_NULL: FieldKind<string | null> = {
-  read: (map, key) => nullable(map, key, isText),
-  write: (value) => value,
-};
 
 function checkedList<T>(map: JsonObject, key: string, check: Check<T>, what: string): T[] {
   const value = map[key];
