@@ -5,6 +5,7 @@ import { logLines } from '../testing/app_fixture';
 import { readyNet, type NetFixture } from '../testing/net_fixture';
 import { AuthApiService } from './auth_api';
 import { KycApiService } from './kyc_api';
+import { installAfterSignIn, resetAfterSignInForTest } from './sign_in_seam';
 import { UserApiService } from './user_api';
 import { UserSettingApiService } from './user_setting_api';
 
@@ -64,6 +65,17 @@ describe('sign-in and sign-up', () => {
     expect(register).toMatchObject({ type: 1, code: '123456', inviteCode: '', email: 'a@b.c' });
     expect(typeof register?.adjustInfo).toBe('string');
     expect(third).toMatchObject({ idToken: 'id-token', type: 3, inviteCode: null });
+  });
+
+  it('closes the overlay when the session start after the sign-in fails, and passes the failure on', async () => {
+    const net = answering('session-token-2');
+    installAfterSignIn(() => Promise.reject(new Error('session start failed')));
+    try {
+      await expect(AuthApiService.instance.loginWithPassword(true, 'a@b.c', null, 'x')).rejects.toThrow('session start failed');
+      expect([net.shown.overlaysOpened, net.shown.overlaysClosed]).toEqual([1, 1]);
+    } finally {
+      resetAfterSignInForTest();
+    }
   });
 
   it('closes the overlay and gives the result of an outside-provider answer without a token', async () => {

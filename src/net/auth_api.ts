@@ -42,21 +42,28 @@ export class AuthApiService extends ApiService {
     return AuthApiService.singleton;
   }
 
-  async loginWithPassword(byEmail: boolean, email: string | null, mobile: string | null, password: string): Promise<boolean> {
+  /** Runs a sign-in under the loading overlay, which closes however the run ends (a failing session start too). */
+  private async underOverlay<T>(run: () => Promise<T>): Promise<T> {
     const overlay = feedback().showLoading();
-    const body = { type: signInType(byEmail), password: digestHex(password), ...identityFields(byEmail, email, mobile) };
-    const token = await this.postAs('/v1/api/user/login', body, '邮箱或手机登录', textData);
-    if (token === null) {
+    try {
+      return await run();
+    } finally {
       overlay.close();
-      return false;
     }
-    trackLogin(PASSWORD_LOGIN_METHOD);
-    await afterSignIn(token);
-    overlay.close();
-    return true;
   }
 
-  async register(
+  loginWithPassword(byEmail: boolean, email: string | null, mobile: string | null, password: string): Promise<boolean> {
+    return this.underOverlay(async () => {
+      const body = { type: signInType(byEmail), password: digestHex(password), ...identityFields(byEmail, email, mobile) };
+      const token = await this.postAs('/v1/api/user/login', body, '邮箱或手机登录', textData);
+      if (token === null) return false;
+      trackLogin(PASSWORD_LOGIN_METHOD);
+      await afterSignIn(token);
+      return true;
+    });
+  }
+
+  register(
     byEmail: boolean,
     email: string | null,
     mobile: string | null,
@@ -64,38 +71,35 @@ export class AuthApiService extends ApiService {
     password: string,
     inviteCode: string | null,
   ): Promise<boolean> {
-    const overlay = feedback().showLoading();
-    const adjustInfo = await getInstallAttribution();
-    const body = {
-      type: signInType(byEmail),
-      code,
-      password: digestHex(password),
-      inviteCode,
-      adjustInfo,
-      ...identityFields(byEmail, email, mobile),
-    };
-    const token = await this.postAs('/v1/api/user/register', body, '提交注册账号', textData);
-    if (token === null) {
-      overlay.close();
-      return false;
-    }
-    trackRegistrationComplete();
-    await afterSignIn(token);
-    overlay.close();
-    return true;
+    return this.underOverlay(async () => {
+      const adjustInfo = await getInstallAttribution();
+      const body = {
+        type: signInType(byEmail),
+        code,
+        password: digestHex(password),
+        inviteCode,
+        adjustInfo,
+        ...identityFields(byEmail, email, mobile),
+      };
+      const token = await this.postAs('/v1/api/user/register', body, '提交注册账号', textData);
+      if (token === null) return false;
+      trackRegistrationComplete();
+      await afterSignIn(token);
+      return true;
+    });
   }
 
-  async loginWithThirdParty(idToken: string, inviteCode: string | null, vendor: VendorType): Promise<ThirdPartyLoginResult | null> {
-    const overlay = feedback().showLoading();
-    const adjustInfo = await getInstallAttribution();
-    const body = { idToken, type: VENDOR_TYPE_CODES[vendor], inviteCode, adjustInfo };
-    const result = await this.postAs('/v1/api/user/loginThird', body, '第三方登录', recordOf(thirdPartyLoginResultFromJson));
-    if (result?.token) {
-      trackLogin(vendor);
-      await afterSignIn(result.token);
-    }
-    overlay.close();
-    return result;
+  loginWithThirdParty(idToken: string, inviteCode: string | null, vendor: VendorType): Promise<ThirdPartyLoginResult | null> {
+    return this.underOverlay(async () => {
+      const adjustInfo = await getInstallAttribution();
+      const body = { idToken, type: VENDOR_TYPE_CODES[vendor], inviteCode, adjustInfo };
+      const result = await this.postAs('/v1/api/user/loginThird', body, '第三方登录', recordOf(thirdPartyLoginResultFromJson));
+      if (result?.token) {
+        trackLogin(vendor);
+        await afterSignIn(result.token);
+      }
+      return result;
+    });
   }
 
   async sendRegisterCode(byEmail: boolean, email: string | null, mobile: string | null): Promise<boolean> {
