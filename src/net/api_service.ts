@@ -2,7 +2,6 @@
 import { isJsonObject, type JsonObject } from '../app/json_fields';
 import { logError } from '../app/logger';
 import { textOf } from '../app/text_of';
-import { readList } from './records/field_table';
 import { getRequest, postRequest, type GetOptions, type PostOptions } from './request';
 
 /** Turns an envelope's data into the endpoint's result; throws when the data does not fit. */
@@ -14,11 +13,6 @@ export function recordOf<T>(read: (json: JsonObject) => T): DataReader<T> {
     if (!isJsonObject(data)) throw new TypeError(`Expected an object, got ${textOf(data)}`);
     return read(data);
   };
-}
-
-/** Reads data that must be a list of JSON objects. */
-export function listOf<T>(read: (json: JsonObject) => T): DataReader<T[]> {
-  return (data) => readList(data, read);
 }
 
 export abstract class ApiService {

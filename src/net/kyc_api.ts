@@ -2,9 +2,9 @@
 import { logError } from '../app/logger';
 import { textOf } from '../app/text_of';
 import { platform } from '../platform/platform_services';
-import { ApiService, listOf, recordOf } from './api_service';
+import { ApiService, recordOf } from './api_service';
 import type { RequestCancelToken } from './cancel_token';
-import { countryFromJson, kycInfoFromJson, uploadResultFromJson, type Country, type KycInfo } from './records/account_records';
+import { kycInfoFromJson, parseCountryList, uploadResultFromJson, type Country, type KycInfo } from './records/account_records';
 
 type Cancel = RequestCancelToken | null;
 
@@ -23,7 +23,7 @@ export class KycApiService extends ApiService {
 
   /** The one cacheable GET of the account side; `refresh` asks the server again. */
   fetchSupportCountries(refresh = false, cancelToken: Cancel = null): Promise<Country[] | null> {
-    return this.getAs('/v1/api/user/kyc/supportCountry', listOf(countryFromJson), { refresh, cancelToken, tag: '区号和国家数据' });
+    return this.getAs('/v1/api/user/kyc/supportCountry', parseCountryList, { refresh, cancelToken, tag: '区号和国家数据' });
   }
 
   fetchKycInfo(cancelToken: Cancel = null): Promise<KycInfo | null> {

@@ -1,12 +1,12 @@
 // The signed-in user's own data: the user record, nickname and avatar, e-mail, mobile and password changes,
 // closing the account, in-app messages, and the password reset of a signed-out user.
 import { userInfoFromJson, type UserInfo } from '../app/user_info';
-import { ApiService, listOf, recordOf } from './api_service';
+import { ApiService, recordOf } from './api_service';
 import { sendTypeOf } from './auth_api';
 import type { RequestCancelToken } from './cancel_token';
 import { intData, truthData } from './data_readers';
 import { digestHex } from './digest';
-import { inAppMessageFromJson, type InAppMessage } from './records/account_records';
+import { parseInAppMessages, type InAppMessage } from './records/account_records';
 import { unreadMessageCountFromJson, type UnreadMessageCount } from './records/content_records';
 
 /** `modifyPwd` answers 1 when the password was changed. */
@@ -101,7 +101,7 @@ export class UserApiService extends ApiService {
   }
 
   fetchMessages(category: number, page: number, pageSize: number, cancelToken: Cancel = null, refresh = false): Promise<InAppMessage[] | null> {
-    return this.getAs('/v1/api/user/message/list', listOf(inAppMessageFromJson), {
+    return this.getAs('/v1/api/user/message/list', parseInAppMessages, {
       query: { type: category, page, pageSize },
       noCache: true,
       refresh,
