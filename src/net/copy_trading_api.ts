@@ -20,7 +20,7 @@ import {
   type TraderDetail,
   type TraderProfile,
 } from './records/copy_trading_records';
-import { fillPolicyCode, ORDER_TYPES, validityCode, type FillPolicy, type OrderType, type ValidityPeriod } from './records/order_codes';
+import { fillPolicyCode, ORDER_TYPES, validityCode, VOLUME_UNITS_PER_LOT, type FillPolicy, type OrderType, type ValidityPeriod } from './records/order_codes';
 import {
   copyOrderFromJson,
   copyOrdersFromJson,
@@ -39,7 +39,6 @@ export const COPY_LIST_PAGE = 1;
 export const COPY_LIST_PAGE_SIZE = 100;
 /** The followed-traders list asks for the current copies. */
 const FOLLOWED_TRADERS_TYPE = 1;
-const VOLUME_PER_LOT = 10_000;
 const MS_PER_SECOND = 1000;
 
 type Cancel = RequestCancelToken | null;
@@ -163,7 +162,7 @@ export class CopyTradingApiService extends ApiService {
 
   /** The preview takes the lots as they are: the volume sent is lots × 10000, not rounded. */
   previewCopyOrder(leverage: number, price: number | null, symbol: string, orderType: OrderType, lots: number): Promise<CopyOrderPreview | null> {
-    const body = { type: orderTypeCode(orderType), symbol, volume: lots * VOLUME_PER_LOT, leverage, price };
+    const body = { type: orderTypeCode(orderType), symbol, volume: lots * VOLUME_UNITS_PER_LOT, leverage, price };
     return this.postAs('/v1/api/co/order/preview', body, '下单预览', recordOf(copyOrderPreviewFromJson));
   }
 

@@ -2,13 +2,12 @@
 // largest volume, stop-out price and target price, with the conversion quote side of each and its rounding.
 // Every operation gives null when an input is missing or not a number; the screens show "--" for it.
 import Decimal from 'decimal.js';
+import { VOLUME_UNITS_PER_LOT } from '../net/records/order_codes';
 import { PRICE_BASED_CALC_MODE, type SymbolCalcInfo, type SymbolDetail } from '../net/records/symbol_records';
 import { decimalPlacesOf, parseDecimal, roundToDecimals, shortestText } from './number_utils';
 
 export type TradeSide = 'buy' | 'sell';
 
-/** Volumes travel as integers in 1/10000 lot. */
-export const VOLUME_UNITS_PER_LOT = 10000;
 /** Figures in money, percent and lots are rounded to this many decimals. */
 export const FIGURE_DECIMALS = 2;
 /** Stop-out and target prices are rounded to this many decimals, whatever the symbol's digits. */

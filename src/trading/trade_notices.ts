@@ -5,11 +5,12 @@ import { ACCOUNT_TYPE_CODES } from '../app/local_settings';
 import { currentTexts } from '../app/feedback';
 import { logInfo } from '../app/logger';
 import type { AppLocalizations } from '../l10n/app_localizations';
+import { VOLUME_UNITS_PER_LOT } from '../net/records/order_codes';
 import { textOf } from '../app/text_of';
 import { CopyTradingAccountStore } from './copy_trading_account_store';
 import { fixedText, shortestText } from './number_utils';
 import { isSellNotice, type DealCloseNotice, type OrderFillNotice } from './socket_messages';
-import { FIGURE_DECIMALS, VOLUME_UNITS_PER_LOT } from './trade_math';
+import { FIGURE_DECIMALS } from './trade_math';
 
 export type BannerKind = 'error' | 'success' | 'warning';
 

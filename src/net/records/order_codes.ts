@@ -1,5 +1,8 @@
 // The trading server's codes of order types, fill policies and validities, as orders send them.
 
+/** Volumes travel as integers in 1/10000 lot. */
+export const VOLUME_UNITS_PER_LOT = 10000;
+
 /** Order types by their code: 0 buy … 5 stopSell. */
 export const ORDER_TYPES = ['buy', 'sell', 'limitBuy', 'limitSell', 'stopBuy', 'stopSell'] as const;
 export type OrderType = (typeof ORDER_TYPES)[number];
