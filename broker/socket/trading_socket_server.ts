@@ -22,7 +22,8 @@ export interface TradingSocketBackend {
 }
 
 export const EMPTY_BACKEND: TradingSocketBackend = {
-  userOfToken: (token) => token,
+  // No desk bound yet: no token belongs to anyone.
+  userOfToken: () => null,
   positionAndOrderList: () => ({ positionList: [], orderIdList: [] }),
   positionExists: () => false,
   orderExists: () => false,
