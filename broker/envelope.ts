@@ -1,5 +1,5 @@
 // The answer envelope of the broker's REST service.
-import { API_STATUS_SESSION_ENDED, API_STATUS_SUCCESS } from '../src/net/api_status';
+import { API_STATUS_SESSION_ENDED, API_STATUS_SUCCESS } from '../src/net/protocol';
 
 export interface Envelope {
   status: number;

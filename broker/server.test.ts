@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { API_STATUS_SUCCESS } from '../src/net/api_status';
+import { API_STATUS_SUCCESS } from '../src/net/protocol';
 import { STATUS_BAD_SIGNATURE } from './envelope';
 import { startBroker, type Broker } from './server';
 import { signedHeaders } from './test_client';

@@ -5,6 +5,7 @@ import { EventEmitter } from 'node:events';
 import type { PriceReminder } from '../../src/net/records/market_records';
 import { positionToJson, orderToJson, accountInfoToJson, type AccountFigures } from '../../src/net/records/trade_records';
 import { PRICE_BASED_CALC_MODE } from '../../src/net/records/symbol_records';
+import { CloseType } from '../../src/net/protocol';
 import { iconOf, type SymbolSpec } from './catalogue';
 import { MarketRefusal, STATUS_OPEN, type Market } from './market_engine';
 
@@ -21,8 +22,6 @@ export const DEFAULT_REAL_BALANCE = 0;
 
 /** Order states of the trading server. */
 export const OrderState = { placed: 1, canceled: 2, partial: 3, filled: 4, rejected: 5, expired: 6 } as const;
-/** Why a deal closed a position; other codes have no notice. */
-export const CloseType = { client: 0, stopOut: 2, takeProfit: 3, stopLoss: 4 } as const;
 const DEAL_ENTRY_IN = 0;
 const DEAL_ENTRY_OUT = 1;
 /** Validity codes of a pending order. */
@@ -604,7 +603,7 @@ export class TradingDesk {
     for (let figures = this.figuresOf(account, at); figures.margin > 0 && figures.marginLevel < STOP_OUT_LEVEL_PERCENT; figures = this.figuresOf(account, at)) {
       const worst = [...account.positions.values()].sort((a, b) => this.profitOf(a, at) - this.profitOf(b, at))[0];
       if (!worst) break;
-      this.close(account, worst, worst.volume, CloseType.stopOut, at);
+      this.close(account, worst, worst.volume, CloseType.margin, at);
     }
   }
 

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { API_STATUS_SESSION_ENDED, API_STATUS_SUCCESS } from '../../src/net/api_status';
+import { API_STATUS_SESSION_ENDED, API_STATUS_SUCCESS } from '../../src/net/protocol';
 import { startBroker, type Broker } from '../server';
 import { brokerClient, signedHeaders, type Answer } from '../test_client';
 

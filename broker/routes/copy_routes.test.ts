@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { API_STATUS_SUCCESS } from '../../src/net/api_status';
+import { API_STATUS_SUCCESS } from '../../src/net/protocol';
 import { startBroker, type Broker } from '../server';
 import { brokerClient } from '../test_client';
 import { usersOf } from '../users/session';

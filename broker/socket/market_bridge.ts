@@ -1,6 +1,6 @@
 // Feeds the trading socket from the stand-in's market and trading desk: quotes and stage changes as the
 // clock runs, order, deal, account and favourite changes of each user, and the desk's answers to queries.
-import { SocketPush } from '../../src/trading/socket_messages';
+import { SocketPush } from '../../src/net/protocol';
 import { marketAreaOf } from '../market/market_area';
 import type { BrokerState } from '../state';
 import type { TradingSocketServer } from './trading_socket_server';

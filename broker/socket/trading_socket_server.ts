@@ -4,7 +4,7 @@ import type { Server as HttpServer, IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import createSocketServer, { type ServerSocket, type SocketIoServer } from 'socket.io';
 import { isJsonObject } from '../../src/app/json_fields';
-import { QueryKind, SocketMessage, SocketPush, SYMBOL_SEPARATOR } from '../../src/trading/socket_messages';
+import { QueryKind, SocketMessage, SocketPush, SYMBOL_SEPARATOR } from '../../src/net/protocol';
 
 export const SOCKET_PATH = '/socket.io';
 /** The malformed text sent when a malformed push is asked for without one. */

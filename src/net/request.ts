@@ -5,7 +5,7 @@ import { isInt, isJsonObject, isText, required } from '../app/json_fields';
 import { isDeveloperMode, logError, logInfo } from '../app/logger';
 import { resetSessionThroughSeam } from '../app/session_reset';
 import { textOf } from '../app/text_of';
-import { API_STATUS_SESSION_ENDED, API_STATUS_SUCCESS } from './api_status';
+import { API_STATUS_SESSION_ENDED, API_STATUS_SUCCESS } from './protocol';
 import { cancelReasonOf, type RequestCancelToken } from './cancel_token';
 import { HttpService } from './http_service';
 import { inTag, maskSecrets, maskUrl, outTag, prettyJson } from './log_mask';

@@ -5,7 +5,7 @@ import { isJsonObject } from '../app/json_fields';
 import type { CacheSettings } from '../app/local_settings';
 import { logInfo } from '../app/logger';
 import { addSessionResetListener } from '../app/session_reset';
-import { API_STATUS_SUCCESS } from './api_status';
+import { API_STATUS_SUCCESS } from './protocol';
 import { maskUrl } from './log_mask';
 import { fullRequestUrl } from './request_url';
 

@@ -19,9 +19,9 @@ import { defaultEnvironments, loadNetworkConfig, NetworkConfigStore } from '../n
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { QuoteSubscriptionRegistry, type MessageSender } from './quote_subscription_registry';
 import { accountCodeOf } from './account_codes';
+import { CloseType, SocketMessage, SocketPush } from '../net/protocol';
 import {
   accountInfoFromJson,
-  CloseType,
   dealChangeFromJson,
   dealCloseNoticeOf,
   dealStageChangeFromJson,
@@ -35,8 +35,6 @@ import {
   positionExistFromJson,
   pushObjectOf,
   quoteTickFromJson,
-  SocketMessage,
-  SocketPush,
   type AccountInfoEvent,
   type DealChangeEvent,
   type DealCloseNotice,

@@ -3,7 +3,8 @@
 import { logInfo } from '../app/logger';
 import { ListenerList } from '../toolkit/listener_list';
 import { logListenerError } from './trade_event_channel';
-import { joinSymbols, SocketMessage, type QuoteTick } from './socket_messages';
+import { SocketMessage } from '../net/protocol';
+import { joinSymbols, type QuoteTick } from './socket_messages';
 
 export type QuoteListener = (tick: QuoteTick) => void;
 

@@ -1,39 +1,7 @@
-// The trading socket's wire protocol: message and push names, the records pushes are read into, the
-// notices derived from them, and the texts the app sends. Shared with the broker stand-in.
+// The trading socket's records: what pushes are read into, the notices derived from them, and the
+// texts the app sends. The message and push names and codes live in net/protocol.
 import { isBool, isInt, isJsonObject, isReal, isText, JsonFieldError, nullable, required, type JsonObject } from '../app/json_fields';
-
-/** Messages the app sends; each carries one argument (a text, or a number for the account query). */
-export const SocketMessage = {
-  subscribeSymbol: 'SubscribeSymbol',
-  unsubscribeSymbol: 'UnSubscribeSymbol',
-  updateToken: 'UpdateToken',
-  queryPositionAndOrder: 'QueryPositionAndOrder',
-  queryAccountInfo: 'QueryAccountInfo',
-} as const;
-export type SocketMessageName = (typeof SocketMessage)[keyof typeof SocketMessage];
-
-/** Pushes the app handles, in the order their handlers are registered on a new socket. */
-export const SocketPush = {
-  symbolRate: 'SymbolRate',
-  dealChange: 'DealChange',
-  orderChange: 'OrderChange',
-  dealStageChange: 'DealStageChange',
-  accountInfo: 'AccountInfo',
-  positionAndOrderList: 'PositionAndOrderList',
-  positionExist: 'PositionExist',
-  orderExist: 'OrderExist',
-  favoriteChange: 'FavoriteChange',
-} as const;
-export type SocketPushName = (typeof SocketPush)[keyof typeof SocketPush];
-
-/** Symbols in one subscribe or unsubscribe message are joined by this, without spaces. */
-export const SYMBOL_SEPARATOR = ',';
-
-/** What a "QueryPositionAndOrder" asks for: the lists of an account, one position, one order. */
-export const QueryKind = { lists: 1, position: 2, order: 3 } as const;
-
-/** Close types of a deal that the app turns into a close notice. */
-export const CloseType = { margin: 2, takeProfit: 3, stopLoss: 4 } as const;
+import { QueryKind, SYMBOL_SEPARATOR } from '../net/protocol';
 
 const SELL_ORDER_TYPES: ReadonlySet<number> = new Set([1, 3, 5]);
 const LIMIT_ORDER_TYPES: ReadonlySet<number> = new Set([2, 3]);
