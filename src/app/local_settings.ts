@@ -26,7 +26,11 @@ export type ThemeMode = (typeof THEME_MODES)[number];
 export const CANDLE_STYLES = ['candle', 'hollow', 'bar', 'heikin'] as const;
 export type CandleStyle = (typeof CANDLE_STYLES)[number];
 
-/** Chart periods with their length in seconds. */
+/** The unit a chart period counts in. */
+export const SYMBOL_PERIOD_TYPES = ['minute', 'hour', 'day', 'week', 'month'] as const;
+export type SymbolPeriodType = (typeof SYMBOL_PERIOD_TYPES)[number];
+
+/** Chart periods with their length in seconds; a month counts 30 days. */
 export const CHART_PERIOD_SECONDS = {
   oneMinute: 60,
   twoMinutes: 120,
@@ -43,8 +47,25 @@ export const CHART_PERIOD_SECONDS = {
   oneWeek: 604800,
   oneMonth: 2592000,
 } as const;
-export type ChartPeriod = keyof typeof CHART_PERIOD_SECONDS;
-export const CHART_PERIODS = Object.keys(CHART_PERIOD_SECONDS) as ChartPeriod[];
+export type SymbolPeriod = keyof typeof CHART_PERIOD_SECONDS;
+export const SYMBOL_PERIODS = Object.keys(CHART_PERIOD_SECONDS) as SymbolPeriod[];
+
+export const SYMBOL_PERIOD_TYPE: Readonly<Record<SymbolPeriod, SymbolPeriodType>> = {
+  oneMinute: 'minute',
+  twoMinutes: 'minute',
+  fiveMinutes: 'minute',
+  tenMinutes: 'minute',
+  fifteenMinutes: 'minute',
+  thirtyMinutes: 'minute',
+  oneHour: 'hour',
+  twoHours: 'hour',
+  fourHours: 'hour',
+  eightHours: 'hour',
+  twelveHours: 'hour',
+  oneDay: 'day',
+  oneWeek: 'week',
+  oneMonth: 'month',
+};
 
 export const LOGIN_VENDOR_TYPES = ['google', 'apple', 'facebook'] as const;
 export type LoginVendorType = (typeof LOGIN_VENDOR_TYPES)[number];
@@ -87,7 +108,7 @@ export interface LocalSettings {
   indicators: string[] | null;
   candleStick: CandleStyle;
   greenRise: boolean;
-  chartPeriod: ChartPeriod;
+  chartPeriod: SymbolPeriod;
   oneClickTrading: boolean;
   gesturePasswordMap: Map<number, number[] | null>;
   localAuthTypeMap: Map<number, LocalAuthType | null>;
@@ -201,7 +222,7 @@ export function parseLocalSettings(json: JsonObject): LocalSettings {
   settings.indicators = nullableList(json, 'indicators', isText);
   settings.candleStick = enumByName(json.candleStick, CANDLE_STYLES, { nullable: false }) as CandleStyle;
   settings.greenRise = required(json, 'greenRise', isBool);
-  settings.chartPeriod = enumByName(json.chartPeriod, CHART_PERIODS, { nullable: false }) as ChartPeriod;
+  settings.chartPeriod = enumByName(json.chartPeriod, SYMBOL_PERIODS, { nullable: false }) as SymbolPeriod;
   settings.oneClickTrading = required(json, 'oneClickTrading', isBool);
   settings.gesturePasswordMap = parseGestureMap(requiredObject(json, 'gesturePasswordMap'));
   settings.localAuthTypeMap = parseAuthTypeMap(requiredObject(json, 'localAuthTypeMap'));
