@@ -26,6 +26,9 @@ const EPOCH_TO_MONDAY = 4 * SECONDS_PER_DAY;
 const PERCENT_DECIMALS = 2;
 const RATE_DECIMALS = 8;
 
+/** A bar as the candle endpoint answers it (the app's prior fields are its own). */
+export type CandleAnswer = Omit<Candle, 'priorHigh' | 'priorLow' | 'priorClose'>;
+
 /** A quote in the shape the trading socket pushes it. */
 export type Quote = QuoteTick;
 
@@ -261,19 +264,19 @@ export class Market {
   }
 
   /** Up to `limit` bars, oldest first, ending with the current bar or with the last bar before `timeTo`. */
-  candles(symbol: string, period: number, timeTo: number | null, limit: number): Candle[] {
+  candles(symbol: string, period: number, timeTo: number | null, limit: number): CandleAnswer[] {
     const spec = this.spec(symbol);
     const now = this.now();
     const current = this.barStart(period, now);
     const last = timeTo === null ? current : Math.min(current, this.barStart(period, timeTo - 1));
-    const bars: Candle[] = [];
+    const bars: CandleAnswer[] = [];
     for (let start = last - (limit - 1) * period; start <= last; start += period) {
       bars.push(this.candle(spec, start, Math.min(start + period, now)));
     }
     return bars;
   }
 
-  private candle(spec: SymbolSpec, start: number, end: number): Candle {
+  private candle(spec: SymbolSpec, start: number, end: number): CandleAnswer {
     const open = this.bidAt(spec, start);
     const close = this.bidAt(spec, end);
     let high = Math.max(open, close);

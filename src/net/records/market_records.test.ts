@@ -22,6 +22,11 @@ describe('candle, trading-hour and reminder records', () => {
     expect(records.map((r) => (write as (x: object) => object)(r))).toEqual(list);
   });
 
+  it('reads a candle with its prior high, low and close equal to its own', () => {
+    const [candle] = candlesFromJson([CANDLE]);
+    expect(candle).toMatchObject({ priorHigh: 1.1, priorLow: 1, priorClose: 1.08 });
+  });
+
   it.each([
     ['a candle with a text price', () => candlesFromJson([{ ...CANDLE, close: '1.08' }]), '"close" must be a number'],
     ['a session whose periods are no list', () => tradeSessionsFromJson([{ week: 1, itemList: null }]), '"itemList" must be a list'],

@@ -1,5 +1,6 @@
 // Candles, trading hours and price reminders as the symbol endpoints answer them.
 import { INT, INT_OR_NULL, nestedList, readList, REAL, tableReader, tableWriter, TEXT, type RecordOf } from './field_table';
+import type { JsonObject } from '../../app/json_fields';
 
 const CANDLE_FIELDS = {
   time: INT,
@@ -12,10 +13,26 @@ const CANDLE_FIELDS = {
   pctChg: REAL,
 };
 
-/** One bar of a symbol's history; `time` is the bar's start. */
-export type Candle = RecordOf<typeof CANDLE_FIELDS>;
-export const candleFromJson = tableReader(CANDLE_FIELDS);
-export const candleToJson = tableWriter(CANDLE_FIELDS);
+/**
+ * One bar of a symbol's history; `time` is the bar's start. The three prior fields are the high, low and
+ * close before the latest live update, kept so the chart can move the newest bar from its old shape to the
+ * new one; the server never sends them, so a bar read from JSON starts with them equal to its own values.
+ */
+export interface Candle extends RecordOf<typeof CANDLE_FIELDS> {
+  priorHigh: number;
+  priorLow: number;
+  priorClose: number;
+}
+
+const readCandleFields = tableReader(CANDLE_FIELDS);
+
+export function candleFromJson(map: JsonObject): Candle {
+  const fields = readCandleFields(map);
+  return { ...fields, priorHigh: fields.high, priorLow: fields.low, priorClose: fields.close };
+}
+
+/** The bar as the server sends it: the prior fields stay out. */
+export const candleToJson: (candle: RecordOf<typeof CANDLE_FIELDS>) => JsonObject = tableWriter(CANDLE_FIELDS);
 export const candlesFromJson = (list: unknown): Candle[] => readList(list, candleFromJson, 'the candle list');
 
 const TRADE_SESSION_ITEM_FIELDS = { openHour: INT, closeHour: INT, openMinutes: INT, closeMinutes: INT };
