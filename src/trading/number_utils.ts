@@ -52,3 +52,26 @@ export function decimalPlacesOfText(text: string): number {
 export function decimalPlacesOf(value: number): number {
   return decimalPlacesOfText(shortestText(value));
 }
+
+const THOUSAND = 1e3;
+const MILLION = 1e6;
+const BILLION = 1e9;
+
+/**
+ * A volume or indicator value in K, M or B above a thousand, a million or a billion (strictly above: 1000
+ * stays "1000.00"), with the given decimals. A negative value never takes a suffix.
+ */
+export function formatCompactVolume(value: number, decimals = 2): string {
+  if (value > BILLION) return `${fixedText(value / BILLION, decimals)}B`;
+  if (value > MILLION) return `${fixedText(value / MILLION, decimals)}M`;
+  if (value > THOUSAND) return `${fixedText(value / THOUSAND, decimals)}K`;
+  return fixedText(value, decimals);
+}
+
+/** A typed count: a decimal text ("," as the point) with its fraction dropped; anything else gives null. */
+export function parseTruncatedInt(text: string): number | null {
+  const value = parseDecimal(text);
+  if (value === null || !Number.isFinite(value)) return null;
+  // Math.trunc(-0.5) is -0, which would print as "0" but compare oddly; a count has no sign of zero.
+  return Math.trunc(value) + 0;
+}
