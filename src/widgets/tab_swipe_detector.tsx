@@ -1,5 +1,6 @@
 // Lets a horizontal swipe anywhere on a page's content switch its tabs.
-import { useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { PointerClaim } from '../toolkit/pointer_claim';
 import type { TabController } from './tab_controller';
 
 /** How far the finger must travel sideways before a swipe switches a tab. */
@@ -26,7 +27,7 @@ export interface TabSwipeDetectorProps {
 
 export function TabSwipeDetector({ children, controller, style }: TabSwipeDetectorProps) {
   const drag = useRef<DragState | null>(null);
-  const claiming = useRef(false);
+  const [claim] = useState(() => new PointerClaim());
 
   const end = () => {
     const state = drag.current;
@@ -58,11 +59,7 @@ export function TabSwipeDetector({ children, controller, style }: TabSwipeDetect
           if (Math.abs(d) <= DRAG_SLOP) return;
           state.dragging = true;
           // The swipe has won the pointer: a tap underway below it is cancelled.
-          if (event.target instanceof Element && typeof window.PointerEvent === 'function') {
-            claiming.current = true;
-            event.target.dispatchEvent(new window.PointerEvent('pointercancel', { bubbles: true, pointerId: event.pointerId }));
-            claiming.current = false;
-          }
+          claim.claim(event.target, event.pointerId);
         }
         if (Math.abs(d) >= TAB_SWIPE_DISTANCE) state.direction = d < 0 ? 'next' : 'previous';
       }}
@@ -70,7 +67,7 @@ export function TabSwipeDetector({ children, controller, style }: TabSwipeDetect
         if (drag.current?.pointerId === event.pointerId) end();
       }}
       onPointerCancel={(event: PointerEvent<HTMLDivElement>) => {
-        if (claiming.current || drag.current?.pointerId !== event.pointerId) return;
+        if (claim.isOwnCancel(event.pointerId) || drag.current?.pointerId !== event.pointerId) return;
         drag.current = null;
       }}
     >
