@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import type { Listenable } from '../toolkit/change_notifier';
 import { ChangeNotifier } from '../toolkit/change_notifier';
+import { DisposerBag, type Disposer } from '../toolkit/disposer_bag';
 import { useListenable } from '../toolkit/use_listenable';
 import { addLifecycleObserver, removeLifecycleObserver, type AppLifecycleObserver } from './app_lifecycle';
 import { logError } from './logger';
@@ -19,7 +20,7 @@ export interface Cancellable {
  * the last acquired first. An answer that arrives after dispose is dropped by `whileMounted`.
  */
 export class PageModel extends ChangeNotifier {
-  private releases: (() => void)[] = [];
+  private readonly releases = new DisposerBag();
   private mountedFlag = false;
   private disposedFlag = false;
 
@@ -37,18 +38,13 @@ export class PageModel extends ChangeNotifier {
   /** The page's own acquisitions. */
   protected onStart(): void {}
 
-  /** Keeps a release for the dispose step; given after dispose, it runs at once. */
-  own(release: () => void): void {
-    if (this.disposedFlag) {
-      release();
-      return;
-    }
-    this.releases.push(release);
+  /** Keeps a release for the dispose step; given after dispose, it runs at once. Gives the early release. */
+  own(release: Disposer): Disposer {
+    return this.releases.add(release);
   }
 
-  listenTo(listenable: Listenable, listener: () => void): void {
-    listenable.addListener(listener);
-    this.own(() => listenable.removeListener(listener));
+  listenTo(listenable: Listenable, listener: () => void): Disposer {
+    return this.releases.listen(listenable, listener);
   }
 
   joinLifecycle(observer: AppLifecycleObserver): void {
@@ -77,14 +73,8 @@ export class PageModel extends ChangeNotifier {
     if (this.disposedFlag) return;
     this.disposedFlag = true;
     this.mountedFlag = false;
-    for (const release of this.releases.splice(0).reverse()) {
-      // One failing release must not keep the others.
-      try {
-        release();
-      } catch (error) {
-        logError(`[Page] Error releasing a resource: ${textOf(error)}`);
-      }
-    }
+    // One failing release must not keep the others.
+    this.releases.dispose((error) => logError(`[Page] Error releasing a resource: ${textOf(error)}`));
     super.dispose();
   }
 }

@@ -14,7 +14,8 @@ export interface FrameScheduler {
 
 const FALLBACK_FRAME_MS = 16;
 
-const defaultScheduler: FrameScheduler = {
+/** The browser's animation frames, or 16 ms timers where there are none. */
+export const animationFrames: FrameScheduler = {
   request(callback) {
     if (typeof requestAnimationFrame === 'function') return requestAnimationFrame(callback);
     return setTimeout(() => callback(Date.now()), FALLBACK_FRAME_MS) as unknown as number;
@@ -25,12 +26,12 @@ const defaultScheduler: FrameScheduler = {
   },
 };
 
-let scheduler: FrameScheduler = defaultScheduler;
+let scheduler: FrameScheduler = animationFrames;
 let animationsEnabled = true;
 
 /** Replaces the frame source (tests drive frames by hand); none restores the default. */
 export function setFrameScheduler(next: FrameScheduler | null): void {
-  scheduler = next ?? defaultScheduler;
+  scheduler = next ?? animationFrames;
 }
 
 /** With animations off every run jumps to its target at once (tests; reduced motion). */
