@@ -108,4 +108,17 @@ describe('the GET cache', () => {
     await resetSessionThroughSeam();
     expect(responseCache().size).toBe(0);
   });
+
+  it('keeps no answer that lands after a session reset, so the next user is not served it', async () => {
+    let land: () => void = () => {};
+    net.answerWith(() => new Promise((resolve) => (land = () => resolve({ status: 100, message: 'success', data: 'first user' }))));
+    const late = getRequest('/v1/api/user/info');
+    await vi.waitFor(() => expect(net.sent).toHaveLength(1));
+    await resetSessionThroughSeam();
+    land();
+    expect(await late).toBe('first user');
+    expect(responseCache().size).toBe(0);
+    net.answerWith(() => ({ status: 100, message: 'success', data: 'next user' }));
+    expect(await getRequest('/v1/api/user/info')).toBe('next user');
+  });
 });

@@ -25,6 +25,8 @@ declare module 'axios' {
     cacheOptions?: CacheRequestOptions;
     /** Set on a request answered from the cache, so its answer is not stored again. */
     servedFromCache?: boolean;
+    /** The cache's epoch when the request went out; an answer of an older epoch is not stored. */
+    cacheEpoch?: number;
   }
 }
 
@@ -46,6 +48,8 @@ function isSuccessEnvelope(data: unknown): boolean {
 export class ResponseCacheInterceptor {
   /** Insertion-ordered: the first key is the oldest entry. */
   private readonly entries = new Map<string, CacheEntry>();
+  /** Bumped by every clear: an answer to a request sent before it belongs to the session that ended. */
+  private epoch = 0;
 
   constructor(private readonly settingsOf: () => CacheSettings | null = () => AppContext.instance.settings.cache) {}
 
@@ -59,6 +63,7 @@ export class ResponseCacheInterceptor {
 
   clear(): void {
     this.entries.clear();
+    this.epoch += 1;
   }
 
   cacheKeyOf(config: InternalAxiosRequestConfig): string {
@@ -67,6 +72,7 @@ export class ResponseCacheInterceptor {
 
   /** Request hook: answers from memory through the request's adapter, or passes the request on. */
   readonly serveCachedResponse = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    config.cacheEpoch = this.epoch;
     const settings = this.settingsOf();
     if (settings?.enable !== true) return config;
     const options = config.cacheOptions ?? {};
@@ -102,6 +108,7 @@ export class ResponseCacheInterceptor {
     if (
       settings?.enable === true &&
       config.servedFromCache !== true &&
+      config.cacheEpoch === this.epoch &&
       config.cacheOptions?.noCache !== true &&
       isGet(config) &&
       // Only a success envelope is kept: replaying an error or an ended session would outlive its cause.
