@@ -98,6 +98,8 @@ describe('lots and volume units', () => {
     ['', 1],
     ['abc', 1],
     ['0.5', 0],
+    // Truncated toward zero, a negative fraction must give 0, not -0 (a margin of -Infinity).
+    ['-0.5', 0],
     ['2.9', 2],
     ['1e400', 1],
     ['200', 200],
@@ -115,6 +117,7 @@ describe('trade figures, worked by hand', () => {
     // 1 × 100 × 1 × 2034.5 / 50
     ['a mode-2 required margin', calcRequiredMargin(1, gold, unitRates, 'buy', 2034.5, 50), 4069.0],
     ['a required margin at leverage 0', calcRequiredMargin(1, gold, unitRates, 'buy', 2034.5, 0), Infinity],
+    ['a required margin at the leverage text "-0.5"', calcRequiredMargin(1, gold, unitRates, 'buy', 2034.5, leverageInput('-0.5')), Infinity],
     ['a mode-2 margin without a price', calcRequiredMargin(1, gold, unitRates, 'buy', null, 50), null],
     ['a mode-0 margin without a price', calcRequiredMargin(1, forex(), unitRates, 'buy', null, 100), 1000],
     // (1.19 − 1.2) × −1 × 1 × 100000 × 1

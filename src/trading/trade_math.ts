@@ -73,7 +73,8 @@ export function lotDecimals(detail: SymbolDetail): number {
 export function leverageInput(text: string): number {
   const value = parseDecimal(text);
   if (value === null || !Number.isFinite(value)) return 1;
-  return Math.trunc(value);
+  // Math.trunc(-0.5) is -0, and a margin divided by -0 is -Infinity; "+ 0" makes it a plain 0.
+  return Math.trunc(value) + 0;
 }
 
 /** A price text, or null when it does not read as a number. */
