@@ -12,11 +12,19 @@ describe('logger', () => {
     vi.useRealTimers();
   });
 
-  it('keeps nothing and schedules nothing while developer mode is off', () => {
+  it('keeps no info line and schedules nothing for one while developer mode is off', () => {
     freshApp();
     logInfo('a');
-    logError('b');
     expect(logLines()).toEqual([]);
+    expect(AppSettingsStore.instance.pendingSave).toBeNull();
+  });
+
+  it('keeps the newest 150 errors whatever the mode', () => {
+    freshApp();
+    vi.setSystemTime(new Date(2026, 2, 7, 9, 5, 41));
+    for (let i = 1; i <= 151; i++) logError(`[WebSocket] error ${i}`);
+    expect(logLines()).toHaveLength(150);
+    expect(logLines()[0]).toBe('[ERROR][03/07 09:05:41][WebSocket] error 2');
     expect(AppSettingsStore.instance.pendingSave).toBeNull();
   });
 
@@ -44,7 +52,7 @@ describe('logger', () => {
     expect(notified).toBe(2);
   });
 
-  it('does not keep a line written before developer mode was switched on', () => {
+  it('does not keep an info line written before developer mode was switched on', () => {
     freshApp();
     logInfo('early');
     AppContext.instance.settings.debugEnabled = true;

@@ -1,4 +1,5 @@
-// The app's one log: lines kept in memory for the developer log viewer while developer mode is on.
+// The app's one log, held in memory for the developer log viewer: every error line, and the info lines
+// written while developer mode is on.
 import { AppContext } from './app_context';
 import { AppSettingsStore, LOG_LINE_LIMIT, saveAndNotify } from './settings_stores';
 import { textOf } from './text_of';
@@ -16,9 +17,14 @@ export function isDeveloperMode(): boolean {
   return AppContext.instance.settings.debugEnabled === true;
 }
 
-export function appendLogLine(store: AppSettingsStore, line: string): void {
+/** Keeps the line in the bounded ring, the oldest going first. */
+function keepLogLine(store: AppSettingsStore, line: string): void {
   store.logLines.push(line);
   if (store.logLines.length > LOG_LINE_LIMIT) store.logLines.shift();
+}
+
+export function appendLogLine(store: AppSettingsStore, line: string): void {
+  keepLogLine(store, line);
   if (store.pendingSave === null) {
     // One save and one redraw per event-loop turn, however many lines arrive in it.
     store.pendingSave = setTimeout(() => {
@@ -29,9 +35,14 @@ export function appendLogLine(store: AppSettingsStore, line: string): void {
 }
 
 function write(kind: 'INFO' | 'ERROR', message: unknown): void {
-  // Outside developer mode no line is kept, so none is built (no clock reading, no text of the message).
-  if (!isDeveloperMode()) return;
-  appendLogLine(AppSettingsStore.instance, `[${kind}][${logTimestamp()}]${textOf(message)}`);
+  // Errors are kept in every mode, so the viewer can show what went wrong before developer mode was
+  // switched on. Outside it no info line is kept, so none is built (no clock reading, no text of the message).
+  const developerMode = isDeveloperMode();
+  if (kind === 'INFO' && !developerMode) return;
+  const line = `[${kind}][${logTimestamp()}]${textOf(message)}`;
+  // Outside developer mode no viewer can be open, so an error is only kept: nothing is saved or redrawn.
+  if (developerMode) appendLogLine(AppSettingsStore.instance, line);
+  else keepLogLine(AppSettingsStore.instance, line);
 }
 
 /** The logger's two calls; callers put their own bracketed tag at the start of the message. */
