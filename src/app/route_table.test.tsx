@@ -66,6 +66,8 @@ describe('the route table and router', () => {
   it.each([
     ['/', '/main', '/main/home'],
     ['/main/home', '/main', '/main/home'],
+    // "/main" itself (also the link "pemlo://main") opens the first tab, not the nested route's placeholder.
+    ['/main', '/main', '/main/home'],
     ['/markets', '/main', '/main/markets'],
     ['/funding-details', '/asset-record', '/asset-record'],
     ['/quotes-detailXYZ', '/quotes-detail', '/quotes-detailXYZ'],
@@ -163,6 +165,10 @@ describe('navigateTo', () => {
     expect(nav.routes).toHaveLength(1);
     expect(mainPage()?.path).toBe('/main/markets');
     expect(mainPage()?.paramsByPath.get('/main/markets')).toEqual({ from: 'test' });
+    await navigateTo('/main');
+    await flush();
+    expect(mainPage()?.path).toBe('/main/home');
+    await navigateTo('/markets');
     await navigateTo('/');
     await flush();
     expect(mainPage()?.path).toBe('/main/home');

@@ -140,24 +140,30 @@ export class AppRouter {
   readonly indexPath = INDEX_PATH;
   readonly notFoundPath = NOT_FOUND_PATH;
   readonly notFoundRoute: PemloRoute | null = null;
+  /** The path of the index route itself ("/main"), which opens its first page as "/" does. */
+  private readonly indexRoutePath: string | null = null;
   readonly livePages = new Map<string, RoutePageEntry[]>();
 
   constructor(routes: readonly PemloRoute[]) {
     this.routes = routes;
-    let hasIndex = false;
+    let indexRoute: PemloRoute | null = null;
     let notFound: PemloRoute | null = null;
     for (const route of routes) {
-      if (route.isIndexRoute) hasIndex = true;
+      if (route.isIndexRoute) indexRoute ??= route;
       if (this.notFoundPath.startsWith(route.path)) notFound = route;
       this.registerAliases(route);
     }
     this.notFoundRoute = notFound;
-    if (!hasIndex) logError('[Router] You must set a PemloRoute.isIndexRoute to "true".');
+    this.indexRoutePath = indexRoute?.path ?? null;
+    if (indexRoute === null) logError('[Router] You must set a PemloRoute.isIndexRoute to "true".');
   }
 
-  /** "/" is the home tab; an alias is its route's path. */
+  /**
+   * "/" is the home tab, and so is the index route's own path: its tab children have no index child, so
+   * "/main" alone would show an empty page under the tab bar. An alias is its route's path.
+   */
   resolveName(name: string): string {
-    const path = name === '/' ? this.indexPath : name;
+    const path = name === '/' || name === this.indexRoutePath ? this.indexPath : name;
     return this.aliases.get(path) ?? path;
   }
 
