@@ -44,8 +44,10 @@ export class TradeEventChannel<E> {
     private readonly logFailure: ListenerErrorLogger = (error, content) => logListenerError(name, error, content),
   ) {}
 
-  addEventListener(listener: EventListener<E>): void {
+  /** Adds the listener once; gives its removal. */
+  addEventListener(listener: EventListener<E>): () => void {
     this.listenerList.addOnce(listener);
+    return () => this.removeEventListener(listener);
   }
 
   removeEventListener(listener: EventListener<E>): void {
@@ -69,21 +71,25 @@ export class KeyedTradeEventChannel<K, E> {
 
   private readonly logFailure: ListenerErrorLogger = (error, content) => logListenerError(this.name, error, content);
 
-  addAnyKeyListener(listener: KeyedEventListener<K, E>): void {
+  /** Adds the listener once; gives its removal. */
+  addAnyKeyListener(listener: KeyedEventListener<K, E>): () => void {
     this.anyKeyList.addOnce(listener);
+    return () => this.removeAnyKeyListener(listener);
   }
 
   removeAnyKeyListener(listener: KeyedEventListener<K, E>): void {
     this.anyKeyList.remove(listener);
   }
 
-  subscribeEvent(key: K, listener: EventListener<E>): void {
+  /** Adds the listener of the key once; gives its removal. */
+  subscribeEvent(key: K, listener: EventListener<E>): () => void {
     let list = this.keyedListeners.get(key);
     if (list === undefined) {
       list = new ListenerList();
       this.keyedListeners.set(key, list);
     }
     list.addOnce(listener);
+    return () => this.unsubscribeEvent(key, listener);
   }
 
   /** An emptied list stays under its key: keys are few (open pages' ids and symbols). */

@@ -11,6 +11,7 @@ import { pendingOrderJson, positionJson } from '../testing/trading_fixtures';
 import { freshTradingSession } from '../testing/trading_session';
 import { QuoteSocketService } from './quote_socket_service';
 import { addPositionStateListener, positionCloseTracker } from './trade_state_subscribers';
+import { KeyedTradeEventChannel, TradeEventChannel } from './trade_event_channel';
 import { installTradeListLoaders } from './trade_list_loaders';
 import { EnglishTexts } from '../l10n/app_localizations';
 import { installTradeNoticeHost, LOGGING_TRADE_NOTICE_HOST, type BannerKind } from './trade_notices';
@@ -178,6 +179,21 @@ describe('push handlers and trade notices', () => {
   });
 });
 
+/** Every channel of the socket service that still holds one of the sync service's own handlers, by name. */
+function syncListenersLeft(service: QuoteSocketService): string[] {
+  const sync = TradeSyncService.instance as unknown as Record<string, unknown>;
+  const handlers = new Set(Object.keys(sync).map((key) => sync[key]).filter((value) => typeof value === 'function'));
+  const left: string[] = [];
+  for (const value of Object.values(service)) {
+    const listeners =
+      value instanceof TradeEventChannel ? value.listeners
+      : value instanceof KeyedTradeEventChannel ? [...value.anyKeyListeners, ...[...value.keyedListeners.values()].flatMap((list) => list.snapshot)]
+      : [];
+    if (listeners.some((listener) => handlers.has(listener))) left.push((value as { name: string }).name);
+  }
+  return left;
+}
+
 describe('TradeSyncService polls and resetSession', () => {
   it('polls figures every 5 s and lists every 60 s, and asks right after the token when the socket comes back', async () => {
     vi.useFakeTimers();
@@ -216,12 +232,7 @@ describe('TradeSyncService polls and resetSession', () => {
     expect(UserStore.instance.currentAccountFigures).toBeNull();
     // EURUSD is still watched by a page; XAUUSD was only the stores'.
     expect(socket.sent).toEqual([['UnSubscribeSymbol', 'XAUUSD']]);
-    expect([channels.dealChannel, channels.orderChannel].map((c) => c.listeners.length)).toEqual([0, 0]);
-    expect(
-      [channels.orderFillChannel, channels.marginCloseChannel, channels.takeProfitCloseChannel, channels.stopLossCloseChannel].map(
-        (c) => c.anyKeyListeners.length,
-      ),
-    ).toEqual([0, 0, 0, 0]);
+    expect(syncListenersLeft(channels)).toEqual([]);
     expect(told).toBe(1);
     vi.advanceTimersByTime(POSITION_ORDER_POLL_MS * 2);
     expect(socket.sentOf('QueryAccountInfo')).toEqual([]);

@@ -7,6 +7,7 @@ import { notifySessionReset } from '../app/session_reset';
 import { LocaleStore } from '../app/settings_stores';
 import { textOf } from '../app/text_of';
 import { UnreadMessageStore } from '../net/unread_message_store';
+import { DisposerBag } from '../toolkit/disposer_bag';
 import { accountTypeFromCode } from './account_codes';
 import { CopyTradingAccountStore } from './copy_trading_account_store';
 import { PeriodicTask } from './periodic_task';
@@ -57,55 +58,44 @@ export class TradeSyncService {
 
   readonly accountInfoPoll = new PeriodicTask(ACCOUNT_INFO_POLL_MS, () => this.pollAccountInfo());
   readonly positionOrderPoll = new PeriodicTask(POSITION_ORDER_POLL_MS, () => this.pollPositionsAndOrders());
-  private localeListening = false;
-  private socketListening = false;
+  /** Everything `start` added, so that the session's end removes every one of them. */
+  private readonly listening = new DisposerBag();
+  private started = false;
   private lastConnected = false;
 
   private get socket(): QuoteSocketService {
     return QuoteSocketService.instance;
   }
 
-  /** Run by the session start after a sign-in, once the stores' loads have started. */
+  /** Run by the session start after a sign-in, once the stores' loads have started; a second start adds nothing twice. */
   start(): void {
     const socket = this.socket;
-    socket.dealChannel.addEventListener(this.onDeal);
-    socket.orderChannel.addEventListener(this.onOrder);
-    socket.favoriteChangeChannel.addEventListener(this.onFavoriteChange);
-    socket.positionListChannel.addEventListener(this.onPositionAndOrderListChanged);
-    socket.marginCloseChannel.addAnyKeyListener(this.onMarginClose);
-    socket.stopLossCloseChannel.addAnyKeyListener(this.onStopLossClose);
-    socket.takeProfitCloseChannel.addAnyKeyListener(this.onTakeProfitClose);
-    socket.orderFillChannel.addAnyKeyListener(this.onOrderFill);
+    const bag = this.listening;
+    bag.clear();
+    bag.add(socket.dealChannel.addEventListener(this.onDeal));
+    bag.add(socket.orderChannel.addEventListener(this.onOrder));
+    bag.add(socket.favoriteChangeChannel.addEventListener(this.onFavoriteChange));
+    bag.add(socket.positionListChannel.addEventListener(this.onPositionAndOrderListChanged));
+    bag.add(socket.marginCloseChannel.addAnyKeyListener(this.onMarginClose));
+    bag.add(socket.stopLossCloseChannel.addAnyKeyListener(this.onStopLossClose));
+    bag.add(socket.takeProfitCloseChannel.addAnyKeyListener(this.onTakeProfitClose));
+    bag.add(socket.orderFillChannel.addAnyKeyListener(this.onOrderFill));
     // The pushed figures only count once their stores listen; adding twice is harmless.
     UserStore.instance.listenToAccountInfo();
     CopyTradingAccountStore.instance.listenToAccountInfo();
-    if (!this.localeListening) {
-      LocaleStore.instance.addListener(this.onLocaleChange);
-      this.localeListening = true;
-    }
-    if (!this.socketListening) {
-      this.lastConnected = socket.isConnected;
-      socket.addListener(this.onSocketStateChange);
-      this.socketListening = true;
-    }
+    bag.listen(LocaleStore.instance, this.onLocaleChange);
+    this.lastConnected = socket.isConnected;
+    bag.listen(socket, this.onSocketStateChange);
     this.accountInfoPoll.startPeriodicTask();
+    bag.add(() => this.accountInfoPoll.stopPeriodicTask());
     this.positionOrderPoll.startPeriodicTask();
+    bag.add(() => this.positionOrderPoll.stopPeriodicTask());
+    this.started = true;
   }
 
   private stopListening(): void {
-    const socket = this.socket;
-    this.accountInfoPoll.stopPeriodicTask();
-    this.positionOrderPoll.stopPeriodicTask();
-    if (this.localeListening) LocaleStore.instance.removeListener(this.onLocaleChange);
-    this.localeListening = false;
-    if (this.socketListening) socket.removeListener(this.onSocketStateChange);
-    this.socketListening = false;
-    socket.dealChannel.removeEventListener(this.onDeal);
-    socket.orderChannel.removeEventListener(this.onOrder);
-    socket.marginCloseChannel.removeAnyKeyListener(this.onMarginClose);
-    socket.stopLossCloseChannel.removeAnyKeyListener(this.onStopLossClose);
-    socket.takeProfitCloseChannel.removeAnyKeyListener(this.onTakeProfitClose);
-    socket.orderFillChannel.removeAnyKeyListener(this.onOrderFill);
+    this.started = false;
+    this.listening.clear((error) => logError(`[WebSocket] Error stopping the trade sync: ${textOf(error)}`));
   }
 
   /** Ends the signed-in session: polls and listeners stop, every signed-in store is emptied; the socket stays. */
@@ -149,7 +139,7 @@ export class TradeSyncService {
     if (!cameBack || !signedIn()) return;
     // After the connection's own token message, which follows this notification.
     queueMicrotask(() => {
-      if (!signedIn() || !this.socketListening) return;
+      if (!signedIn() || !this.started) return;
       this.accountInfoPoll.runNow();
       this.positionOrderPoll.runNow();
     });
