@@ -24,7 +24,7 @@ const LANGUAGES = [
   ['zh_CN', new SimplifiedChineseTexts()],
 ] as const;
 
-const [english, malay, vietnamese, traditional, simplified] = LANGUAGES.map(([, texts]) => texts);
+const [[, english], [, malay], [, vietnamese], [, traditional], [, simplified]] = LANGUAGES;
 
 function override(language: string, entries: Record<string, string>): void {
   applyTextOverrides(new Map([[language, new Map(Object.entries(entries))]]));

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshApp } from '../testing/app_fixture';
 import { cssColor } from './colors';
 import { PemloNetworkIcon } from './network_icon';
-import { PemloTipType } from './pemlo_enums';
 import { NOTICE_TIP_MAX_LINES, NoticeTip, PemloTag, TextActionButton } from './tags';
 import { buildDarkTheme, buildLightTheme, ThemeProvider } from './theme';
 
@@ -41,7 +40,7 @@ describe('NoticeTip', () => {
 
   // The drawn cut (four lines high) is measured in the browser scenario; here the kind's position decides.
   it('takes its colours from the kind\'s position in the declaration and clips its text', () => {
-    const { container } = render(<NoticeTip kind={PemloTipType.members[1]} text={`${PROXY_WARNING} `.repeat(6)} />);
+    const { container } = render(<NoticeTip kind="warn" text={`${PROXY_WARNING} `.repeat(6)} />);
     const text = container.querySelector<HTMLElement>('[data-tip-text] span') as HTMLElement;
     expect(NOTICE_TIP_MAX_LINES).toBe(4);
     expect(text.style.color).toBe(cssColor(0xfff79337));
