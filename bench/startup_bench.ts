@@ -56,7 +56,7 @@ async function buildApp(): Promise<string> {
 
 function gzipKbOfStartJs(dir: string): number {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g)].map((m) => m[1]!);
+  const scripts = [...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g)].flatMap((m) => (m[1] === undefined ? [] : [m[1]]));
   let total = 0;
   for (const src of new Set(scripts)) total += gzipSync(readFileSync(join(dir, src))).length;
   return total / 1024;
@@ -78,7 +78,7 @@ export async function benchStartup(): Promise<void> {
     await page.goto(url, { waitUntil: 'load' });
     const name = mark ?? 'first-contentful-paint';
     await page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, name);
-    const at = await page.evaluate((n) => performance.getEntriesByName(n)[0]!.startTime, name);
+    const at = await page.evaluate((n) => performance.getEntriesByName(n)[0]?.startTime ?? Number.NaN, name);
     await context.close();
     return at;
   }

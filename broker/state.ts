@@ -40,8 +40,8 @@ export class BrokerState {
 
   takeFault(path: string): Fault | null {
     const index = this.faults.findIndex((fault) => fault.path === path || fault.path === '*');
-    if (index < 0) return null;
-    const fault = this.faults[index]!;
+    const fault = this.faults[index];
+    if (fault === undefined) return null;
     if (fault.times !== undefined) {
       fault.times -= 1;
       if (fault.times <= 0) this.faults.splice(index, 1);

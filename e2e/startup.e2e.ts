@@ -28,7 +28,7 @@ describe('start-up in Chromium', () => {
     await page.screenshot({ path: 'e2e/screenshots/startup.png' });
     await until(() => bootstraps().length === 1);
     expect(bootstraps()).toHaveLength(1);
-    expect(bootstraps()[0]!.body).toMatchObject({ pushId: '' });
+    expect(bootstraps()[0]?.body).toMatchObject({ pushId: '' });
 
     await page.reload();
     await page.getByTestId('main-tabs-page').waitFor();
@@ -47,7 +47,7 @@ describe('start-up in Chromium', () => {
     // Splash disabled by the two developer switches: no splash at all.
     expect(await page.getByTestId('splash').count()).toBe(0);
     await until(() => bootstraps().length === 1);
-    expect(bootstraps()[0]!.headers.token).toBe('planted-e2e-token');
+    expect(bootstraps()[0]?.headers.token).toBe('planted-e2e-token');
     const stored = await page.evaluate(() => Object.values(localStorage).join('\n'));
     expect(stored).not.toContain('planted-e2e-token');
     expect(stored).toContain('"themeMode":"dark"');

@@ -55,7 +55,8 @@ function paletteOver(background: Rgb): Rgb[] {
   const shades: Rgb[] = [];
   for (let n = 1; n <= SHADES; n++) {
     const share = n / SHADES;
-    shades.push([0, 1, 2].map((c) => Math.round(background[c]! + (ACCENT[c]! - background[c]!) * share)) as unknown as Rgb);
+    const mix = (from: number, to: number) => Math.round(from + (to - from) * share);
+    shades.push([mix(background[0], ACCENT[0]), mix(background[1], ACCENT[1]), mix(background[2], ACCENT[2])]);
   }
   return [[0, 0, 0], ...shades];
 }

@@ -367,7 +367,7 @@ function localeParts(tag: string): LocaleParts {
   let script: string | null = null;
   let country: string | null = null;
   for (const part of rest) {
-    if (/^[A-Za-z]{4}$/.test(part)) script = part[0]!.toUpperCase() + part.slice(1).toLowerCase();
+    if (/^[A-Za-z]{4}$/.test(part)) script = part.charAt(0).toUpperCase() + part.slice(1).toLowerCase();
     else if (/^([A-Za-z]{2}|\d{3})$/.test(part)) country = part.toUpperCase();
   }
   const language = first.toLowerCase();

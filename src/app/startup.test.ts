@@ -58,7 +58,7 @@ describe('start-up', () => {
     await settle();
     expect(AppContext.instance.appUpdated).toBe(true);
     expect(bootstraps()).toHaveLength(1);
-    expect(bootstraps()[0]!.body).toEqual({ pushId: '', brand: 'TestBrand', model: 'TestModel' });
+    expect(bootstraps()[0]?.body).toEqual({ pushId: '', brand: 'TestBrand', model: 'TestModel' });
     // The stand-in answered with success: a wrong Sign would have been refused.
     expect(logLines().some((l) => l.startsWith('[ERROR]') && (l.includes('[REQUEST][UNKNOW]') || l.includes('[RESPONSE][POST]')))).toBe(false);
 
@@ -94,7 +94,7 @@ describe('start-up', () => {
     expect(logLines().join('\n')).not.toContain('[1,2,3]');
     expect(logLines()).toContainEqual(expect.stringContaining('PEMLO Token: true'));
     // The request carried the token all the same.
-    expect(bootstraps()[0]!.headers.token).toBe('planted-token-123');
+    expect(bootstraps()[0]?.headers.token).toBe('planted-token-123');
   });
 
   it('goes on past a failing platform query', async () => {
@@ -143,8 +143,9 @@ describe('start-up', () => {
     ]);
     expect(scope.createdNames).toEqual([]);
     const [, theme, , , oneClick] = globalStoreDefinitions();
-    expect(scope.read(theme!)).toBe(scope.read(theme!));
-    expect(scope.read(oneClick!)).not.toBe(oneClick!.create());
+    if (theme === undefined || oneClick === undefined) throw new Error('the store definitions are fewer than five');
+    expect(scope.read(theme)).toBe(scope.read(theme));
+    expect(scope.read(oneClick)).not.toBe(oneClick.create());
     expect(scope.createdNames).toEqual(['ThemeStore', 'OneClickTradingStore']);
   });
 });

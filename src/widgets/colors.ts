@@ -43,11 +43,11 @@ type Sources = Record<string, () => number>;
 /** A record whose every colour is computed on its first read and kept. */
 function lazyColors<S extends Sources>(sources: S): { readonly [K in keyof S]: number } {
   const record = {} as { [K in keyof S]: number };
-  for (const key of Object.keys(sources) as (keyof S)[]) {
+  for (const [key, source] of Object.entries(sources) as [keyof S, () => number][]) {
     Object.defineProperty(record, key, {
       enumerable: true,
       get() {
-        const value = sources[key]!();
+        const value = source();
         Object.defineProperty(record, key, { value, enumerable: true });
         return value;
       },

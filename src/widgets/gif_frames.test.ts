@@ -10,7 +10,7 @@ describe('GIF frames', () => {
       const opaque = [...Array(10).keys()].filter((x) => frame.rgba[x * 4 + 3] === 255);
       expect(opaque).toEqual([n]);
     });
-    expect(Array.from(frames[4]!.rgba.subarray(16, 20))).toEqual([0, 255, 0, 255]);
+    expect(Array.from(frames[4]?.rgba.subarray(16, 20) ?? [])).toEqual([0, 255, 0, 255]);
   });
 
   it.each([
