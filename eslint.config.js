@@ -102,8 +102,9 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks, local: localPlugin },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      ...reactHooks.configs['recommended-latest'].rules,
+      // A missing dependency is a stale value on screen, not a style point.
+      'react-hooks/exhaustive-deps': 'error',
       'local/snake-case-file': 'error',
       'local/import-direction': 'error',
       '@typescript-eslint/no-explicit-any': 'error',

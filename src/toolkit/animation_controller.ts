@@ -129,8 +129,9 @@ export class AnimationController extends ChangeNotifier {
     return this.start(this.lowerBound, this.reverseDuration ?? this.duration, Curves.linear, null);
   }
 
-  /** Runs to a target; the time is the share of the whole range's duration unless given. */
-  animateTo(target: number, options: { duration?: number; curve?: Curve } = {}): Promise<boolean> {
+  /** Runs to a target (from a given value, if any); the time is the share of the whole range's duration unless given. */
+  animateTo(target: number, options: { from?: number; duration?: number; curve?: Curve } = {}): Promise<boolean> {
+    if (options.from !== undefined) this.value = options.from;
     this.direction = 'forward';
     return this.start(this.clamp(target), options.duration ?? this.duration, options.curve ?? Curves.linear, null);
   }

@@ -79,6 +79,16 @@ abstract class SlidingRoute<T = unknown> extends Route<T> {
   /** True while a finger drives the transition and during the run that follows it. */
   dragging = false;
 
+  /** A finger takes over the transition: any run stops where it is. */
+  beginDrag(): void {
+    this.dragging = true;
+    this.animation.stop();
+  }
+
+  dragTo(value: number): void {
+    this.animation.value = value;
+  }
+
   override runExit(): Promise<boolean> {
     if (!this.dragging) return super.runExit();
     return this.animation.animateBack(0, { curve: Curves.fastLinearToSlowEaseIn });
@@ -175,13 +185,12 @@ function BackSwipeEdge({ route }: { route: PageRoute }) {
         if (!route.isCurrent || !navigator?.canPop() || route.hasPopGuards) return;
         event.currentTarget.setPointerCapture?.(event.pointerId);
         tracker.current.begin(event.clientX, event.timeStamp);
-        route.dragging = true;
-        route.animation.stop();
+        route.beginDrag();
       }}
       onPointerMove={(event) => {
         if (!tracker.current.active) return;
         const dx = Math.max(0, tracker.current.move(event.clientX, event.timeStamp));
-        route.animation.value = 1 - dx / width(event);
+        route.dragTo(1 - dx / width(event));
       }}
       onPointerUp={(event) => {
         if (!tracker.current.active) return;
@@ -414,12 +423,11 @@ function BottomSheetView({ route, animation }: { route: ModalBottomSheetRoute; a
           if (start && !tracker.current.active && Math.abs(event.clientY - start.y) > DRAG_SLOP_PX) {
             event.currentTarget.setPointerCapture?.(start.id);
             tracker.current.begin(start.y, event.timeStamp);
-            route.dragging = true;
-            route.animation.stop();
+            route.beginDrag();
           }
           if (!tracker.current.active) return;
           const dy = Math.max(0, tracker.current.move(event.clientY, event.timeStamp));
-          route.animation.value = 1 - dy / height(event);
+          route.dragTo(1 - dy / height(event));
         }}
         onPointerUp={(event) => {
           pending.current = null;

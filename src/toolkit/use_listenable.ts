@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { Listenable } from './change_notifier';
 
 // A version counter per listenable: a notification always rerenders, even when the object stays the same.
@@ -25,8 +25,6 @@ export function useListenable<T extends Listenable>(listenable: T): T {
  * (compared with Object.is), like selecting a single field of a provided store.
  */
 export function useListenableSelect<T extends Listenable, R>(listenable: T, select: (source: T) => R): R {
-  const selectRef = useRef(select);
-  selectRef.current = select;
   const subscribe = useCallback(
     (onChange: () => void) => {
       const listener = () => onChange();
@@ -35,6 +33,6 @@ export function useListenableSelect<T extends Listenable, R>(listenable: T, sele
     },
     [listenable],
   );
-  const read = () => selectRef.current(listenable);
+  const read = () => select(listenable);
   return useSyncExternalStore(subscribe, read, read);
 }

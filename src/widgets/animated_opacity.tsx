@@ -1,5 +1,5 @@
 // Fades its child towards a target opacity; the first build shows the target at once.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AnimationController } from '../toolkit/animation_controller';
 import { Curves, type Curve } from '../toolkit/curves';
 import { useAnimatedStyle } from '../toolkit/use_animated_style';
@@ -19,7 +19,9 @@ export function AnimatedOpacity({ opacity, duration, curve = Curves.linear, onEn
   const [controller] = useState(() => new AnimationController({ duration, value: opacity }));
   const ref = useRef<HTMLDivElement>(null);
   const onEndRef = useRef(onEnd);
-  onEndRef.current = onEnd;
+  useLayoutEffect(() => {
+    onEndRef.current = onEnd;
+  });
   useEffect(() => () => controller.dispose(), [controller]);
   useEffect(() => {
     if (controller.value === opacity && !controller.isAnimating) return;

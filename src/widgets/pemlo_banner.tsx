@@ -1,5 +1,5 @@
 // The notice card that slides down from the top and reports once how it ended: true only when tapped.
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { AnimationController } from '../toolkit/animation_controller';
 import { Curves } from '../toolkit/curves';
 import { useAnimatedStyle } from '../toolkit/use_animated_style';
@@ -48,7 +48,9 @@ export function PemloBanner({ kind, title, message, duration, onClose }: PemloBa
   const swipe = useRef<{ startY: number; id: number } | null>(null);
   const slideBox = useRef<HTMLDivElement>(null);
   const onCloseRef = useRef(onClose);
-  onCloseRef.current = onClose;
+  useLayoutEffect(() => {
+    onCloseRef.current = onClose;
+  });
 
   /** Every way out passes here first: only the first one counts. */
   const beginClosing = (): boolean => {

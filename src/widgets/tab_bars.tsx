@@ -38,12 +38,11 @@ function useCentreScroller(duration: number) {
       strip.scrollLeft = target;
       return;
     }
-    controller.value = 0;
     const follow = () => {
       strip.scrollLeft = from + (target - from) * controller.value;
     };
     controller.addListener(follow);
-    void controller.animateTo(1, { duration, curve: Curves.ease }).finally(() => controller.removeListener(follow));
+    void controller.animateTo(1, { from: 0, duration, curve: Curves.ease }).finally(() => controller.removeListener(follow));
   };
 }
 

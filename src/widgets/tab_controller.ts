@@ -47,9 +47,7 @@ export const TabControllerScope = TabControllerContext.Provider;
 /** A controller for the tabs below it, made once per length. */
 export function DefaultTabController({ length, initialIndex = 0, children }: { length: number; initialIndex?: number; children: ReactNode }) {
   const [controller, setController] = useState(() => new TabController(length, initialIndex));
-  useEffect(() => {
-    if (controller.length !== length) setController(new TabController(length, Math.min(controller.index, Math.max(0, length - 1))));
-  }, [controller, length]);
+  if (controller.length !== length) setController(new TabController(length, Math.min(controller.index, Math.max(0, length - 1))));
   useEffect(() => () => controller.dispose(), [controller]);
   return createElement(TabControllerContext.Provider, { value: controller }, children);
 }

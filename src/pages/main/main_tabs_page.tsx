@@ -103,7 +103,9 @@ export function MainTabsPage({ child }: { child: ReactNode }) {
   const navigator = useNavigator();
 
   // Services without a page of their own open their dialogs and overlays through the first page.
-  AppContext.instance.globalContext = navigator;
+  useLayoutEffect(() => {
+    AppContext.instance.globalContext = navigator;
+  }, [navigator]);
 
   // Before the tabs are built, so their first sizes already use the scale.
   initScreenAdapter();
