@@ -3,12 +3,12 @@ import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'r
 import { AppSettingsStore, LocaleStore, ThemeStore } from '../app/settings_stores';
 import type { ThemeMode } from '../app/local_settings';
 import { useListenableSelect } from '../toolkit/use_listenable';
-import { cssColor } from './colors';
+import styles from './app_shell.module.css';
 import { FontSettingsScope, TextScaleProvider } from './pemlo_text';
-import { paletteCssVariables, paletteFor } from './palette';
+import { shellCssVariables } from './palette';
 import { buildDarkTheme, buildLightTheme, currentLocale, setGlobalTheme, ThemeProvider, type Brightness } from './theme';
 
-/** How long a theme switch blends the colours. */
+/** How long a theme switch blends the colours (the shell's transition in app_shell.module.css). */
 export const THEME_CHANGE_MS = 200;
 const BROWSER_DEFAULT_FONT_PX = 16;
 const DARK_QUERY = '(prefers-color-scheme: dark)';
@@ -49,7 +49,10 @@ export function AppShellBuilder({ children }: { children?: ReactNode }) {
   return <TextScaleProvider value={1}>{scope}</TextScaleProvider>;
 }
 
-/** Rebuilds when the theme mode, the language or the font family changes. */
+/**
+ * Rebuilds when the theme mode, the language or the font family changes. A theme switch only sets the
+ * colour variables on the shell: the widgets paint from them, so none of them draws again for it.
+ */
 export function AppShell({ children }: { children?: ReactNode }) {
   const themeMode = useListenableSelect(ThemeStore.instance, (s) => s.themeMode);
   const locale = useListenableSelect(LocaleStore.instance, (s) => s.locale);
@@ -60,6 +63,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
     () => (brightness === 'dark' ? buildDarkTheme(fontFamily) : buildLightTheme(fontFamily)),
     [brightness, fontFamily],
   );
+  const variables = useMemo(() => shellCssVariables(brightness), [brightness]);
   useLayoutEffect(() => setGlobalTheme(theme), [theme]);
   const { language, script, country } = currentLocale(locale);
   const lang = [language, script, country].filter(Boolean).join('-');
@@ -68,13 +72,8 @@ export function AppShell({ children }: { children?: ReactNode }) {
       <div
         data-brightness={brightness}
         lang={lang}
-        style={{
-          ...paletteCssVariables(paletteFor(theme)),
-          position: 'absolute',
-          inset: 0,
-          background: cssColor(theme.scaffoldBackgroundColor),
-          transition: `background-color ${THEME_CHANGE_MS}ms`,
-        }}
+        className={styles.shell}
+        style={variables}
       >
         <AppShellBuilder>{children}</AppShellBuilder>
       </div>

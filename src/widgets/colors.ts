@@ -28,6 +28,13 @@ export function cssColor(color: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
+/** A colour to paint with: an ARGB number, or a palette variable that follows the theme (see paletteVar). */
+export type Paint = number | `var(--pemlo-${string})`;
+
+export function cssPaint(paint: Paint): string {
+  return typeof paint === 'number' ? cssColor(paint) : paint;
+}
+
 /** A colour given as a light and a dark value. */
 export interface ThemedColor {
   light: number;

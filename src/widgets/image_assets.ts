@@ -1,4 +1,5 @@
 // Where the app's pictures live: monochrome SVG icons, PNG pictures and their dark twins.
+import type { Paint } from './colors';
 
 export const SVG_DIRECTORY = 'assets/svgs/';
 
@@ -12,18 +13,18 @@ export interface SvgPicture {
   url: string;
   /** contain for icons of the app, fill for files of the device. */
   fit: 'contain' | 'fill';
-  color: number | null;
+  color: Paint | null;
   semanticsLabel: string | null;
 }
 
 export const ImageAssets = {
   /** An icon of the app's bundle: the directory, the name and ".svg". */
-  svgAsset(name: string, directory = SVG_DIRECTORY, color: number | null = null, semanticsLabel: string | null = null): SvgPicture {
+  svgAsset(name: string, directory = SVG_DIRECTORY, color: Paint | null = null, semanticsLabel: string | null = null): SvgPicture {
     return { url: assetUrl(`${directory}${name}.svg`), fit: 'contain', color, semanticsLabel };
   },
 
   /** An SVG file of the device; in the browser its path is an address the page can load. */
-  svgFile(path: string, color: number | null = null, semanticsLabel: string | null = null): SvgPicture {
+  svgFile(path: string, color: Paint | null = null, semanticsLabel: string | null = null): SvgPicture {
     return { url: path, fit: 'fill', color, semanticsLabel };
   },
 

@@ -1,6 +1,7 @@
 // The two colour sets of the app, light and dark; a theme's brightness picks one.
 // Colours are ARGB numbers written 0xAARRGGBB (see colors.ts for reading and writing them).
-import { cssColor } from './colors';
+import type { CSSProperties } from 'react';
+import { AppColors, cssColor, type Paint } from './colors';
 import type { Brightness } from './theme';
 
 /** The slots of a palette, in their fixed order. */
@@ -265,8 +266,87 @@ export function paletteFor(theme: ThemeBrightness): Palette {
   return theme.brightness === 'light' ? lightPalette() : darkPalette();
 }
 
+/**
+ * Named roles the widgets colour by, each standing for one numbered slot: the slot stays the source, the
+ * role says what a widget means by it.
+ */
+export const PALETTE_ROLES = {
+  primaryText: 'text1',
+  secondaryText: 'text2',
+  hintText: 'text3',
+  faintText: 'text4',
+  onAccentText: 'text6',
+  linkText: 'text7',
+  rise: 'text8',
+  fall: 'text9',
+  disabledOnAccentText: 'text13',
+  tagText: 'text16',
+  pageBackground: 'background1',
+  groupBackground: 'background2',
+  selectedBackground: 'background3',
+  primaryIcon: 'icon1',
+  offIcon: 'icon5',
+  inputFill: 'fill3',
+  divider: 'border1',
+  accent: 'control1',
+  accentPressed: 'control2',
+  accentDisabled: 'control3',
+  greyButton: 'control9',
+} as const satisfies Record<string, PaletteSlot>;
+
+export type PaletteRole = keyof typeof PALETTE_ROLES;
+
+type Tone = readonly [light: number, dark: number];
+
+/**
+ * Colours of the toolkit themes beside the palette, light then dark: the page surface, cards, the accent,
+ * disabled controls, the theme's own text tones, and the developer log tab and sheet.
+ */
+const THEME_TONES = {
+  scaffold: [AppColors.lightSurface, AppColors.darkSurface],
+  card: [AppColors.lightCard, AppColors.darkCard],
+  canvas: [AppColors.lightCanvas, AppColors.darkCanvas],
+  themeDivider: [AppColors.lightDivider, AppColors.darkDivider],
+  themeAccent: [AppColors.lightAccent, AppColors.darkAccent],
+  themeError: [AppColors.schemeRed, AppColors.schemeRed],
+  inputTint: [AppColors.lightInputTint, AppColors.darkInputTint],
+  disabledControl: [0x61000000, 0x62ffffff],
+  themeText: [0xe5060912, 0xe5ffffff],
+  themeSecondaryText: [0x99060912, 0xa3ffffff],
+  themeFaintText: [0x60060912, 0x60ffffff],
+  themeBorder: [0x333c3f4a, 0x33ffffff],
+  inactiveFill: [0x33afb6cd, 0x33adadad],
+  faintDivider: [0x1f3c3f4a, 0x0cffffff],
+  logTabFill: [0xffffffff, 0xff2b2c33],
+  logTabText: [0xe5060912, 0xe5ffffff],
+  logTabShadow: [0x61000000, 0x61000000],
+} as const satisfies Record<string, Tone>;
+
+export type ThemeTone = keyof typeof THEME_TONES;
+
+/** The colour of a theme tone in the given brightness. */
+export function themeTone(tone: ThemeTone, brightness: Brightness): number {
+  const [light, dark] = THEME_TONES[tone];
+  return brightness === 'light' ? light : dark;
+}
+
+export type PaletteColorName = PaletteSlot | PaletteRole | ThemeTone;
+
+/** A palette colour as CSS: it follows the theme the app shell shows, with no render of its reader. */
+export function paletteVar(name: PaletteColorName): Paint {
+  return `var(--pemlo-${name})`;
+}
+
 /** The palette as CSS custom properties (--pemlo-text1 …) for a subtree's style. */
 export function paletteCssVariables(palette: Palette): Record<`--pemlo-${PaletteSlot}`, string> {
   const entries = PALETTE_SLOTS.map((slot) => [`--pemlo-${slot}`, cssColor(palette[slot])] as const);
   return Object.fromEntries(entries) as Record<`--pemlo-${PaletteSlot}`, string>;
+}
+
+/** Every colour variable of a brightness: the slots, the roles and the theme tones. */
+export function shellCssVariables(brightness: Brightness): CSSProperties & Record<`--pemlo-${PaletteColorName}`, string> {
+  const palette = paletteFor({ brightness });
+  const roles = Object.entries(PALETTE_ROLES).map(([role, slot]) => [`--pemlo-${role}`, cssColor(palette[slot])]);
+  const tones = (Object.keys(THEME_TONES) as ThemeTone[]).map((tone) => [`--pemlo-${tone}`, cssColor(themeTone(tone, brightness))]);
+  return { ...paletteCssVariables(palette), ...Object.fromEntries([...roles, ...tones]) } as CSSProperties & Record<`--pemlo-${PaletteColorName}`, string>;
 }

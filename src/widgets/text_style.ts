@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { loadSystemFontFix, FONT_FALLBACK } from '../app/system_font_fix';
 import { logError } from '../app/logger';
 import { textOf } from '../app/text_of';
-import { cssColor } from './colors';
+import { cssPaint, type Paint } from './colors';
 
 export interface FontFeature {
   feature: string;
@@ -17,7 +17,7 @@ export interface FontVariation {
 
 /** Any field left out is inherited from the text style above. */
 export interface TextStyle {
-  color?: number;
+  color?: Paint;
   fontSize?: number;
   /** 100 to 900; 400 is normal, 700 bold. */
   fontWeight?: number;
@@ -64,7 +64,7 @@ function familyList(families: readonly string[]): string {
  */
 export function textStyleCss(style: TextStyle, textScale = 1): CSSProperties {
   const css: CSSProperties = {};
-  if (style.color !== undefined) css.color = cssColor(style.color);
+  if (style.color !== undefined) css.color = cssPaint(style.color);
   if (style.fontSize !== undefined) css.fontSize = style.fontSize * textScale;
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.fontFamily !== undefined) {

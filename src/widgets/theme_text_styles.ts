@@ -1,14 +1,15 @@
 // Theme-dependent text colours and the numbered text styles that screens share.
 import { scaleSize } from '../app/screen';
-import { pick, type ToolkitTheme } from './theme';
+import { themeTone } from './palette';
+import type { ToolkitTheme } from './theme';
 import type { TextStyle } from './text_style';
 
-export const primaryTextColor = (theme: ToolkitTheme): number => pick(theme, 0xe5060912, 0xe5ffffff);
-export const secondaryTextColor = (theme: ToolkitTheme): number => pick(theme, 0x99060912, 0xa3ffffff);
-export const faintTextColor = (theme: ToolkitTheme): number => pick(theme, 0x60060912, 0x60ffffff);
-export const borderColor = (theme: ToolkitTheme): number => pick(theme, 0x333c3f4a, 0x33ffffff);
-export const inactiveFillColor = (theme: ToolkitTheme): number => pick(theme, 0x33afb6cd, 0x33adadad);
-export const faintDividerColor = (theme: ToolkitTheme): number => pick(theme, 0x1f3c3f4a, 0x0cffffff);
+export const primaryTextColor = (theme: ToolkitTheme): number => themeTone('themeText', theme.brightness);
+export const secondaryTextColor = (theme: ToolkitTheme): number => themeTone('themeSecondaryText', theme.brightness);
+export const faintTextColor = (theme: ToolkitTheme): number => themeTone('themeFaintText', theme.brightness);
+export const borderColor = (theme: ToolkitTheme): number => themeTone('themeBorder', theme.brightness);
+export const inactiveFillColor = (theme: ToolkitTheme): number => themeTone('inactiveFill', theme.brightness);
+export const faintDividerColor = (theme: ToolkitTheme): number => themeTone('faintDivider', theme.brightness);
 
 /** A style whose size follows the screen width (design size × width / 390). */
 function style(color: (theme: ToolkitTheme) => number, size: number, weight: number) {
