@@ -16,6 +16,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'broker/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    // The widgets' CSS Modules are loaded into the test document, so component tests read the colours
+    // and states that the styles give.
+    css: { include: /\.module\.css$/ },
     // Unit tests never reach a real broker by accident: the built-in addresses point at a closed port.
     // Tests that need the stand-in start their own and point the settings at it.
     env: {

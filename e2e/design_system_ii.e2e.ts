@@ -4,14 +4,19 @@ import type { Page } from 'playwright-core';
 import { openAppIn, stackForFile, type ModuleLoader, type OpenedApp } from './harness';
 
 type Framed = typeof import('./fixtures/framed_page');
+type Grid = typeof import('./fixtures/button_grid');
+type Settings = typeof import('../src/app/settings_stores');
 type Socket = typeof import('../src/trading/quote_socket_service');
 
 const stack = stackForFile();
 
 const THEMES = [
-  { mode: 'light', disabled: 'rgb(193, 220, 255)', title: 'rgb(2, 11, 22)', bar: 'rgb(255, 255, 255)' },
-  { mode: 'dark', disabled: 'rgb(32, 60, 98)', title: 'rgb(233, 233, 234)', bar: 'rgb(34, 35, 41)' },
+  { mode: 'light', disabled: 'rgb(193, 220, 255)', title: 'rgb(2, 11, 22)', bar: 'rgb(255, 255, 255)', actionDisabled: 'rgba(0, 0, 0, 0.38)' },
+  { mode: 'dark', disabled: 'rgb(32, 60, 98)', title: 'rgb(233, 233, 234)', bar: 'rgb(34, 35, 41)', actionDisabled: 'rgba(255, 255, 255, 0.384)' },
 ] as const;
+
+const BUTTON_FILL = 'rgb(50, 140, 255)';
+const BUTTON_PRESSED = 'rgb(43, 121, 221)';
 
 async function openFramedPage(mode: 'light' | 'dark'): Promise<OpenedApp> {
   const opened = await openAppIn(stack(), mode);
@@ -77,6 +82,37 @@ describe.each(THEMES)('the framed page in the $mode theme', (theme) => {
     await context.close();
   });
 
+  it('shows the pressed fill while the pointer is down on a button, not once it slides off, and the disabled action fill', async () => {
+    const { context, page, errors } = await openFramedPage(theme.mode);
+    const enabled = page.locator(`${ROUTE} [data-testid="enabled-button"] [data-pemlo-button]`);
+    const fill = () => enabled.evaluate((e) => getComputedStyle(e).backgroundColor);
+    const rect = await enabled.boundingBox();
+    if (!rect) throw new Error('no button');
+    const centre = { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+    expect(await fill()).toBe(BUTTON_FILL);
+    await page.mouse.move(centre.x, centre.y);
+    await page.mouse.down();
+    expect(await fill()).toBe(BUTTON_PRESSED);
+    await page.screenshot({ path: `e2e/screenshots/design_ii_pressed_${theme.mode}.png`, clip: { x: 0, y: rect.y - 20, width: 390, height: rect.height + 40 } });
+    await page.mouse.move(centre.x, centre.y - 30, { steps: 3 });
+    expect(await fill()).toBe(BUTTON_FILL);
+    // Coming back does not press it again: the slide-off cancelled this touch.
+    await page.mouse.move(centre.x, centre.y, { steps: 3 });
+    expect(await fill()).toBe(BUTTON_FILL);
+    await page.mouse.up();
+    expect(await enabled.textContent()).toBe('Buy (0)');
+
+    const action = page.locator(`${ROUTE} [data-testid="disabled-action"] [role="button"]`);
+    const look = () => action.evaluate((e) => ({ background: getComputedStyle(e).backgroundColor, opacity: getComputedStyle(e).opacity }));
+    expect(await look()).toEqual({ background: theme.actionDisabled, opacity: '1' });
+    await action.hover();
+    await page.mouse.down();
+    expect(await look()).toEqual({ background: theme.actionDisabled, opacity: '1' });
+    await page.mouse.up();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('switches tabs on a 60 px swipe and not on a 59 px one', async () => {
     const { context, page, errors } = await openFramedPage(theme.mode);
     const index = page.locator(`${ROUTE} [data-testid="tab-index"]`);
@@ -113,6 +149,33 @@ describe.each(THEMES)('the framed page in the $mode theme', (theme) => {
     expect(await field.evaluate((e) => document.activeElement === e)).toBe(true);
     await page.locator(`${ROUTE} [data-testid="empty-space"]`).click();
     expect(await field.evaluate((e) => document.activeElement === e)).toBe(false);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a theme switch', () => {
+  it('repaints 200 buttons in the dark colours', async () => {
+    const { context, page, errors } = await openAppIn(stack(), 'light');
+    await page.evaluate(async () => {
+      const grid = (await (window as unknown as ModuleLoader).moduleOf('/e2e/fixtures/button_grid.tsx')) as Grid;
+      grid.pushButtonGrid();
+    });
+    const boxes = page.locator('[data-testid="button-grid"] [data-pemlo-button]');
+    await boxes.nth(199).waitFor();
+    const fills = () => boxes.evaluateAll((all) => [...new Set(all.map((e) => getComputedStyle(e).backgroundColor))].sort());
+    expect(await fills()).toEqual([BUTTON_FILL, 'rgb(193, 220, 255)'].sort());
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'e2e/screenshots/design_ii_grid_light.png' });
+    await page.evaluate(async () => {
+      const settings = (await (window as unknown as ModuleLoader).moduleOf('/src/app/settings_stores.ts')) as Settings;
+      settings.ThemeStore.instance.themeMode = 'dark';
+    });
+    await page.locator('[data-brightness="dark"]').waitFor();
+    expect(await fills()).toEqual([BUTTON_FILL, 'rgb(32, 60, 98)'].sort());
+    const labels = await boxes.evaluateAll((all) => [...new Set(all.map((e) => getComputedStyle(e.querySelector('span') as Element).color))].sort());
+    expect(labels).toEqual(['rgb(255, 255, 255)', 'rgba(255, 255, 255, 0.298)']);
+    await page.screenshot({ path: 'e2e/screenshots/design_ii_grid_dark.png' });
     expect(errors).toEqual([]);
     await context.close();
   });

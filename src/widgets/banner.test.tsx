@@ -103,6 +103,7 @@ describe('showBanner', () => {
     await banner('Message only', kind);
     const view = screen.getByTestId('pemlo-banner');
     expect(view.querySelector(`[data-icon="${icon}"] [data-tint]`)?.getAttribute('data-tint')).toBe(color);
-    expect(cardOf('Message only').querySelectorAll('span[style*="pre-wrap"]')).toHaveLength(1);
+    const texts = [...cardOf('Message only').querySelectorAll('span')].filter((span) => getComputedStyle(span).whiteSpace === 'pre-wrap');
+    expect(texts).toHaveLength(1);
   });
 });

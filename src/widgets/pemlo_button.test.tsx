@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshApp } from '../testing/app_fixture';
 import { giveElementsSize } from '../testing/pointer_fixture';
 import { cssColor } from './colors';
 import { PemloActionButton, PemloButton, PemloCheckbox, PemloFilterChip, PemloTextButton } from './pemlo_button';
-import { buildDarkTheme, buildLightTheme, ThemeProvider, type ToolkitTheme } from './theme';
+import { paintOf, renderInTheme } from '../testing/theme_fixture';
 
 
 beforeEach(() => {
@@ -18,9 +17,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function inTheme(theme: ToolkitTheme, node: ReactNode) {
-  return render(<ThemeProvider value={theme}>{node}</ThemeProvider>);
-}
+const render = renderInTheme;
+const fill = (element: Element) => paintOf(element).background;
 
 function buttonBox(container: HTMLElement): HTMLElement {
   const box = container.querySelector<HTMLElement>('[data-pemlo-button]');
@@ -36,20 +34,20 @@ function labelOf(container: HTMLElement): HTMLElement {
 
 describe('PemloButton', () => {
   it.each([
-    ['light', buildLightTheme(), 0xffc1dcff, 0xffffffff],
-    ['dark', buildDarkTheme(), 0xff203c62, 0x4cffffff],
-  ])('without onTap is disabled in the %s theme: its fill and label stay so whatever the touches', (_name, theme, fill, text) => {
-    const { container } = inTheme(theme, <PemloButton label="Next" />);
+    ['light', 0xffc1dcff, 0xffffffff],
+    ['dark', 0xff203c62, 0x4cffffff],
+  ] as const)('without onTap is disabled in the %s theme: its fill and label stay so whatever the touches', (brightness, disabled, text) => {
+    const { container } = render(<PemloButton label="Next" />, brightness);
     const box = buttonBox(container);
     const area = box.parentElement as HTMLElement;
-    expect(box.style.backgroundColor).toBe(cssColor(fill));
-    expect(labelOf(container).style.color).toBe(cssColor(text));
+    expect(fill(box)).toBe(cssColor(disabled));
+    expect(paintOf(labelOf(container)).color).toBe(cssColor(text));
     fireEvent.pointerDown(area, { pointerId: 1, button: 0, clientX: 10, clientY: 10 });
     // Touching still tracks the press, with no visible effect.
-    expect(box.dataset.pressed).toBe('true');
-    expect(box.style.backgroundColor).toBe(cssColor(fill));
+    expect(area.dataset.pressed).toBe('true');
+    expect(fill(box)).toBe(cssColor(disabled));
     fireEvent.pointerUp(area, { pointerId: 1, clientX: 10, clientY: 10 });
-    expect(box.dataset.pressed).toBe('false');
+    expect(area.dataset.pressed).toBeUndefined();
   });
 
   it('shows the pressed fill from touch to release and taps on release inside', () => {
@@ -57,13 +55,13 @@ describe('PemloButton', () => {
     const { container } = render(<PemloButton label="Buy" onTap={onTap} />);
     const box = buttonBox(container);
     const area = box.parentElement as HTMLElement;
-    expect(box.style.backgroundColor).toBe(cssColor(0xff328cff));
+    expect(fill(box)).toBe(cssColor(0xff328cff));
     fireEvent.pointerDown(area, { pointerId: 1, button: 0, clientX: 10, clientY: 10 });
-    expect(box.style.backgroundColor).toBe(cssColor(0xff2b79dd));
+    expect(fill(box)).toBe(cssColor(0xff2b79dd));
     expect(onTap).not.toHaveBeenCalled();
     fireEvent.pointerUp(area, { pointerId: 1, clientX: 12, clientY: 10 });
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(box.style.backgroundColor).toBe(cssColor(0xff328cff));
+    expect(fill(box)).toBe(cssColor(0xff328cff));
   });
 
   it('cancels the tap when the finger slides off before it is lifted', () => {
@@ -73,7 +71,7 @@ describe('PemloButton', () => {
     const area = box.parentElement as HTMLElement;
     fireEvent.pointerDown(area, { pointerId: 1, button: 0, clientX: 10, clientY: 10 });
     fireEvent.pointerMove(area, { pointerId: 1, clientX: 10, clientY: 90 });
-    expect(box.style.backgroundColor).toBe(cssColor(0xff328cff));
+    expect(fill(box)).toBe(cssColor(0xff328cff));
     // Coming back and lifting is no tap either: the press was cancelled.
     fireEvent.pointerMove(area, { pointerId: 1, clientX: 10, clientY: 10 });
     fireEvent.pointerUp(area, { pointerId: 1, clientX: 10, clientY: 10 });
@@ -84,7 +82,7 @@ describe('PemloButton', () => {
     fireEvent.pointerDown(area, { pointerId: 3, button: 0, clientX: 10, clientY: 10 });
     fireEvent.pointerCancel(area, { pointerId: 3 });
     expect(onTap).not.toHaveBeenCalled();
-    expect(box.dataset.pressed).toBe('false');
+    expect(area.dataset.pressed).toBeUndefined();
   });
 
   it('draws a given child in place of the label, with the box size, radius and margin', () => {
@@ -101,11 +99,11 @@ describe('PemloButton', () => {
 
 describe('PemloTextButton', () => {
   it('is grey with primary text, the same while pressed, and labelled by the app texts by default', () => {
-    const { container } = inTheme(buildDarkTheme(), <PemloTextButton onTap={() => undefined} />);
+    const { container } = render(<PemloTextButton onTap={() => undefined} />, 'dark');
     const box = buttonBox(container);
     fireEvent.pointerDown(box.parentElement as HTMLElement, { pointerId: 1, button: 0, clientX: 1, clientY: 1 });
-    expect(box.style.backgroundColor).toBe(cssColor(0xff2e303a));
-    expect(labelOf(container).style.color).toBe(cssColor(0xffe9e9ea));
+    expect(fill(box)).toBe(cssColor(0xff2e303a));
+    expect(paintOf(labelOf(container)).color).toBe(cssColor(0xffe9e9ea));
     expect(box.textContent).toBe('Cancel');
   });
 });
@@ -119,17 +117,20 @@ describe('PemloActionButton', () => {
     const { container } = render(<PemloActionButton label="Go" size={size} onPressed={() => undefined} />);
     const outer = container.querySelector<HTMLElement>('[data-action-button]') as HTMLElement;
     const button = outer.querySelector<HTMLElement>('[role="button"]') as HTMLElement;
-    expect([outer.style.width, outer.style.height]).toEqual([width, height]);
-    expect([button.style.borderRadius, button.style.minWidth, button.style.minHeight]).toEqual([radius, '44px', '44px']);
-    expect(button.style.backgroundColor).toBe(cssColor(0xff1c4aec));
+    const [outerStyle, buttonStyle] = [getComputedStyle(outer), getComputedStyle(button)];
+    expect([outerStyle.width, outerStyle.height]).toEqual([width, height]);
+    expect([buttonStyle.borderRadius, buttonStyle.minWidth, buttonStyle.minHeight]).toEqual([radius, '44px', '44px']);
+    expect(fill(button)).toBe(cssColor(0xff1c4aec));
   });
 
   it('without onPressed takes the theme disabled fill and ignores taps', () => {
-    const { container } = inTheme(buildDarkTheme(), <PemloActionButton label="Go" size="medium" />);
+    const { container } = render(<PemloActionButton label="Go" size="medium" />, 'dark');
     const button = container.querySelector<HTMLElement>('[role="button"]') as HTMLElement;
     fireEvent.pointerDown(button, { pointerId: 1, button: 0, clientX: 1, clientY: 1 });
-    expect(button.style.opacity).toBe('1');
+    expect(getComputedStyle(button).opacity).toBe('1');
     expect(button.getAttribute('aria-disabled')).toBe('true');
+    expect(fill(button)).toBe(cssColor(0x62ffffff));
+    expect(paintOf(button.querySelector('span') as HTMLElement).color).toBe(cssColor(0x62ffffff));
   });
 });
 
@@ -138,22 +139,22 @@ describe('PemloCheckbox and PemloFilterChip', () => {
     const onChanged = vi.fn();
     const { container, rerender } = render(<PemloCheckbox value={false} onChanged={onChanged} />);
     const icon = () => container.querySelector<HTMLElement>('[data-icon]') as HTMLElement;
-    expect((icon().querySelector('[data-tint]') as HTMLElement).dataset.tint).toBe(cssColor(0xffd6d9df));
+    expect(fill(icon().querySelector('[data-tint]') as HTMLElement)).toBe(cssColor(0xffd6d9df));
     act(() => icon().click());
     expect(onChanged).toHaveBeenCalledWith(true);
     rerender(<PemloCheckbox value />);
-    expect((icon().querySelector('[data-tint]') as HTMLElement).dataset.tint).toBe(cssColor(0xff020b16));
+    expect(fill(icon().querySelector('[data-tint]') as HTMLElement)).toBe(cssColor(0xff020b16));
     expect(icon().getAttribute('role')).toBeNull();
   });
 
   it.each([
     [true, '600', cssColor(0xff020b16), cssColor(0xfff2f4f8)],
     [false, '400', cssColor(0xff676b70), 'transparent'],
-  ])('a chip selected=%s draws its label weight, colour and fill', (selected, weight, colour, fill) => {
+  ])('a chip selected=%s draws its label weight, colour and fill', (selected, weight, colour, background) => {
     const { container } = render(<PemloFilterChip selected={selected} label="Forex" />);
     const chip = container.querySelector<HTMLElement>('[data-chip-selected]') as HTMLElement;
     const label = chip.querySelector('span') as HTMLElement;
-    expect([label.style.fontWeight, label.style.color, chip.style.backgroundColor]).toEqual([weight, colour, fill]);
-    expect(chip.style.borderRadius).toBe('8px 4px');
+    expect([label.style.fontWeight, paintOf(label).color, paintOf(chip).background]).toEqual([weight, colour, background]);
+    expect(getComputedStyle(chip).borderRadius).toBe('8px 4px');
   });
 });

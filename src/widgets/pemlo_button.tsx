@@ -1,24 +1,34 @@
 // The tappable pieces that are not inputs: the filled button with its pressed look, its grey variant,
 // the sized action button, the check box and the filter chip of the markets filter row.
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import { cssColor } from './colors';
+import type { CSSProperties, ReactNode } from 'react';
+import { cssPaint, type Paint } from './colors';
+import { paletteVar } from './palette';
 import type { PemloButtonSize, PemloButtonType } from './pemlo_enums';
+import styles from './pemlo_button.module.css';
 import { marginCss, PemloSvgIcon, type EdgeInsets } from './pemlo_svg_icon';
 import { PemloText } from './pemlo_text';
 import { TapArea, useTapHandlers } from './tap_area';
-import { pick, useTheme } from './theme';
 import type { TextStyle } from './text_style';
 import { useAppTexts } from './use_app_texts';
-import { usePalette } from './use_palette';
 
+// The default box of PemloButton, also written in pemlo_button.module.css.
 export const BUTTON_HEIGHT = 44;
 export const BUTTON_RADIUS = 8;
 const BUTTON_FONT_SIZE = 16;
 const BUTTON_FONT_WEIGHT = 500;
 
+const LABEL_STYLE: TextStyle = { fontSize: BUTTON_FONT_SIZE, fontWeight: BUTTON_FONT_WEIGHT, color: paletteVar('onAccentText') };
+const DISABLED_LABEL_STYLE: TextStyle = { ...LABEL_STYLE, color: paletteVar('disabledOnAccentText') };
+const GREY_LABEL_STYLE: TextStyle = { ...LABEL_STYLE, color: paletteVar('primaryText') };
+
 export function paddingCss(padding: EdgeInsets | undefined): CSSProperties {
   if (!padding) return {};
   return { paddingTop: padding.top ?? 0, paddingRight: padding.right ?? 0, paddingBottom: padding.bottom ?? 0, paddingLeft: padding.left ?? 0 };
+}
+
+/** Sets a custom property when the value is given; the module's default applies otherwise. */
+function colorVariable(css: Record<string, unknown>, name: string, color: Paint | undefined): void {
+  if (color !== undefined) css[name] = cssPaint(color);
 }
 
 export interface PemloButtonProps {
@@ -29,54 +39,35 @@ export interface PemloButtonProps {
   borderRadius?: number;
   margin?: EdgeInsets;
   padding?: EdgeInsets;
-  normalColor?: number;
-  pressedColor?: number;
-  disabledColor?: number;
+  normalColor?: Paint;
+  pressedColor?: Paint;
+  disabledColor?: Paint;
   labelStyle?: TextStyle;
   disabledLabelStyle?: TextStyle;
   /** Without it the button is disabled. */
   onTap?: () => void;
 }
 
+/** The filled button; its pressed and disabled fills are the module's, read from the tap area's state. */
 export function PemloButton(props: PemloButtonProps) {
-  const palette = usePalette();
-  const [pressed, setPressed] = useState(false);
   const disabled = props.onTap === undefined;
-  const fill = disabled
-    ? (props.disabledColor ?? palette.control3)
-    : pressed
-      ? (props.pressedColor ?? palette.control2)
-      : (props.normalColor ?? palette.control1);
-  const labelStyle = disabled
-    ? (props.disabledLabelStyle ?? { fontSize: BUTTON_FONT_SIZE, fontWeight: BUTTON_FONT_WEIGHT, color: palette.text13 })
-    : (props.labelStyle ?? { fontSize: BUTTON_FONT_SIZE, fontWeight: BUTTON_FONT_WEIGHT, color: palette.text6 });
+  const labelStyle = disabled ? (props.disabledLabelStyle ?? DISABLED_LABEL_STYLE) : (props.labelStyle ?? LABEL_STYLE);
   const content = props.children ?? <PemloText text={props.label ?? ''} textAlign="center" style={labelStyle} />;
-  // Pressing a disabled button still tracks the finger; only its fill ignores it.
+  // A width in percent is the parent's share: the tap area takes it and the box fills the tap area.
+  const percent = typeof props.width === 'string';
+  const box: CSSProperties & Record<string, unknown> = {
+    width: percent ? '100%' : props.width,
+    height: props.height,
+    borderRadius: props.borderRadius,
+    ...marginCss(props.margin),
+    ...paddingCss(props.padding),
+  };
+  colorVariable(box, '--button-fill', props.normalColor);
+  colorVariable(box, '--button-pressed', props.pressedColor);
+  colorVariable(box, '--button-disabled', props.disabledColor);
   return (
-    <TapArea
-      onTap={props.onTap}
-      onTapDown={() => setPressed(true)}
-      onTapUp={() => setPressed(false)}
-      onTapCancel={() => setPressed(false)}
-      // A width in percent is the parent's share: the tap area takes it and the box fills the tap area.
-      style={{ display: 'inline-flex', flex: 'none', maxWidth: '100%', width: typeof props.width === 'string' ? props.width : undefined }}
-    >
-      <div
-        data-pemlo-button=""
-        data-pressed={pressed}
-        style={{
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: typeof props.width === 'string' ? '100%' : props.width,
-          height: props.height ?? BUTTON_HEIGHT,
-          borderRadius: props.borderRadius ?? BUTTON_RADIUS,
-          backgroundColor: cssColor(fill),
-          ...marginCss(props.margin),
-          ...paddingCss(props.padding),
-        }}
-      >
+    <TapArea onTap={props.onTap} className={styles.area} style={percent ? { width: props.width } : undefined}>
+      <div data-pemlo-button="" className={styles.box} style={box}>
         {content}
       </div>
     </TapArea>
@@ -91,11 +82,11 @@ export interface PemloTextButtonProps {
   width?: number | string;
 }
 
+const GREY = paletteVar('greyButton');
+
 /** The grey button; its look stays the same while pressed. */
 export function PemloTextButton({ label, onTap, height, margin, width }: PemloTextButtonProps) {
-  const palette = usePalette();
   const texts = useAppTexts();
-  const grey = palette.control9;
   return (
     <PemloButton
       label={label ?? texts.commonLabelCancel}
@@ -104,40 +95,22 @@ export function PemloTextButton({ label, onTap, height, margin, width }: PemloTe
       margin={margin}
       width={width}
       borderRadius={BUTTON_RADIUS}
-      normalColor={grey}
-      pressedColor={grey}
-      disabledColor={grey}
-      labelStyle={{ fontSize: BUTTON_FONT_SIZE, fontWeight: BUTTON_FONT_WEIGHT, color: palette.text1 }}
+      normalColor={GREY}
+      pressedColor={GREY}
+      disabledColor={GREY}
+      labelStyle={GREY_LABEL_STYLE}
     />
   );
 }
 
-// The toolkit theme's colour of disabled controls (black or white at 38 %).
-const THEME_DISABLED_LIGHT = 0x61000000;
-const THEME_DISABLED_DARK = 0x62ffffff;
-const ACTION_MIN_SIZE = 44;
-const ACTION_PRESSED_OPACITY = 0.8;
-const ACTION_LARGE_HEIGHT = 48;
 const ACTION_FONT_WEIGHT = 700;
-
-interface ActionLayout {
-  padding: EdgeInsets;
-  radius: number;
-  fullWidth: boolean;
-  defaultHeight?: number;
-}
-
-export const ACTION_BUTTON_LAYOUTS: Readonly<Record<PemloButtonSize, ActionLayout>> = {
-  small: { padding: { left: 9, top: 4, right: 9, bottom: 4 }, radius: 6, fullWidth: false },
-  medium: { padding: { left: 16, top: 6, right: 16, bottom: 6 }, radius: 10, fullWidth: false },
-  large: { padding: {}, radius: 12, fullWidth: true, defaultHeight: ACTION_LARGE_HEIGHT },
-};
 
 export interface PemloActionButtonProps {
   label: string;
   onPressed?: () => void;
   /** Every type is drawn alike. */
   type?: PemloButtonType;
+  /** Small, medium and large differ in padding and radius (pemlo_button.module.css); large fills the width. */
   size: PemloButtonSize;
   height?: number;
   fontSize?: number;
@@ -145,53 +118,22 @@ export interface PemloActionButtonProps {
 }
 
 export function PemloActionButton({ label, onPressed, size, height, fontSize = BUTTON_FONT_SIZE, margin }: PemloActionButtonProps) {
-  const theme = useTheme();
-  const [pressed, setPressed] = useState(false);
-  const layout = ACTION_BUTTON_LAYOUTS[size];
-  const disabledColor = pick(theme, THEME_DISABLED_LIGHT, THEME_DISABLED_DARK);
   const enabled = onPressed !== undefined;
-  const handlers = useTapHandlers({
-    onTap: onPressed,
-    onTapDown: () => setPressed(enabled),
-    onTapUp: () => setPressed(false),
-    onTapCancel: () => setPressed(false),
-  });
-  const boxHeight = height ?? layout.defaultHeight;
+  // A disabled action button shows no press: it never takes one.
+  const handlers = useTapHandlers({ onTap: onPressed });
+  const pressHandlers = enabled ? handlers : { onKeyDown: handlers.onKeyDown };
+  const textStyle: TextStyle = { fontSize, fontWeight: ACTION_FONT_WEIGHT, color: enabled ? 0xffffffff : paletteVar('disabledControl') };
   return (
-    <div
-      data-action-button={size}
-      style={{
-        boxSizing: 'border-box',
-        display: layout.fullWidth ? 'flex' : 'inline-flex',
-        width: layout.fullWidth ? '100%' : undefined,
-        height: boxHeight,
-        ...marginCss(margin),
-      }}
-    >
+    <div data-action-button={size} className={styles.actionOuter} style={{ height, ...marginCss(margin) }}>
       <div
         role="button"
         tabIndex={enabled ? 0 : undefined}
         aria-disabled={enabled ? undefined : true}
-        {...handlers}
-        style={{
-          boxSizing: 'border-box',
-          flex: layout.fullWidth ? '1 1 auto' : 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          minWidth: ACTION_MIN_SIZE,
-          minHeight: ACTION_MIN_SIZE,
-          height: boxHeight,
-          borderRadius: layout.radius,
-          backgroundColor: cssColor(enabled ? theme.colorScheme.primary : disabledColor),
-          opacity: pressed ? ACTION_PRESSED_OPACITY : 1,
-          cursor: enabled ? 'pointer' : 'default',
-          userSelect: 'none',
-          touchAction: 'manipulation',
-          ...paddingCss(layout.padding),
-        }}
+        className={styles.action}
+        style={{ height }}
+        {...pressHandlers}
       >
-        <PemloText text={label} style={{ fontSize, fontWeight: ACTION_FONT_WEIGHT, color: enabled ? 0xffffffff : disabledColor }} />
+        <PemloText text={label} style={textStyle} />
       </div>
     </div>
   );
@@ -205,13 +147,12 @@ export interface PemloCheckboxProps {
   onChanged?: (value: boolean) => void;
   size?: number;
   margin?: EdgeInsets;
-  selectedColor?: number;
+  selectedColor?: Paint;
 }
 
 /** Drawn from its value alone: the owner rebuilds it with the new value. */
 export function PemloCheckbox({ value, onChanged, size = 16, margin, selectedColor }: PemloCheckboxProps) {
-  const palette = usePalette();
-  const color = value ? (selectedColor ?? palette.icon1) : palette.icon5;
+  const color = value ? (selectedColor ?? paletteVar('primaryIcon')) : paletteVar('offIcon');
   return (
     <PemloSvgIcon
       name={CHECKBOX_ICON}
@@ -223,10 +164,8 @@ export function PemloCheckbox({ value, onChanged, size = 16, margin, selectedCol
   );
 }
 
-const CHIP_HEIGHT = 24;
-const CHIP_PADDING = 5;
-const CHIP_RADIUS_LARGE = 8;
-const CHIP_RADIUS_SMALL = 4;
+const CHIP_SELECTED_STYLE: TextStyle = { fontSize: 13, fontWeight: 600, color: paletteVar('primaryText') };
+const CHIP_STYLE: TextStyle = { fontSize: 13, fontWeight: 400, color: paletteVar('secondaryText') };
 
 export interface PemloFilterChipProps {
   selected: boolean;
@@ -235,27 +174,10 @@ export interface PemloFilterChipProps {
 }
 
 export function PemloFilterChip({ selected, label, onTap }: PemloFilterChipProps) {
-  const palette = usePalette();
   return (
-    <TapArea onTap={onTap} style={{ display: 'inline-flex', flex: 'none' }}>
-      <div
-        data-chip-selected={selected}
-        style={{
-          boxSizing: 'border-box',
-          height: CHIP_HEIGHT,
-          paddingLeft: CHIP_PADDING,
-          paddingRight: CHIP_PADDING,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          borderRadius: `${CHIP_RADIUS_LARGE}px ${CHIP_RADIUS_SMALL}px ${CHIP_RADIUS_LARGE}px ${CHIP_RADIUS_SMALL}px`,
-          backgroundColor: selected ? cssColor(palette.background3) : 'transparent',
-        }}
-      >
-        <PemloText
-          text={label}
-          style={selected ? { fontSize: 13, fontWeight: 600, color: palette.text1 } : { fontSize: 13, fontWeight: 400, color: palette.text2 }}
-        />
+    <TapArea onTap={onTap} className={styles.chipArea}>
+      <div data-chip-selected={selected} className={styles.chip}>
+        <PemloText text={label} style={selected ? CHIP_SELECTED_STYLE : CHIP_STYLE} />
       </div>
     </TapArea>
   );

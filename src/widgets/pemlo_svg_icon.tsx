@@ -1,6 +1,7 @@
 // A monochrome icon of the app (or an SVG file of the device), tinted with a palette colour.
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from './colors';
+import { cssPaint, type Paint } from './colors';
+import styles from './pemlo_svg_icon.module.css';
 import { ImageAssets, type SvgPicture } from './image_assets';
 
 export type EdgeInsets = { top?: number; right?: number; bottom?: number; left?: number };
@@ -16,12 +17,7 @@ export function SvgPictureView({ picture }: { picture: SvgPicture }): ReactNode 
   const size = picture.fit === 'contain' ? 'contain' : '100% 100%';
   if (picture.color === null) {
     return (
-      <img
-        src={picture.url}
-        alt={label ?? ''}
-        draggable={false}
-        style={{ width: '100%', height: '100%', objectFit: picture.fit, objectPosition: 'center', display: 'block', overflow: 'hidden' }}
-      />
+      <img src={picture.url} alt={label ?? ''} draggable={false} className={styles.picture} style={{ objectFit: picture.fit }} />
     );
   }
   const mask = `url("${picture.url}") center / ${size} no-repeat`;
@@ -29,15 +25,9 @@ export function SvgPictureView({ picture }: { picture: SvgPicture }): ReactNode 
     <span
       role={label ? 'img' : undefined}
       aria-label={label}
-      data-tint={cssColor(picture.color)}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: '100%',
-        backgroundColor: cssColor(picture.color),
-        mask,
-        WebkitMask: mask,
-      }}
+      data-tint={cssPaint(picture.color)}
+      className={styles.tinted}
+      style={{ backgroundColor: cssPaint(picture.color), mask, WebkitMask: mask }}
     />
   );
 }
@@ -47,7 +37,7 @@ export interface PemloSvgIconProps {
   name: string;
   size: number;
   height?: number;
-  color?: number;
+  color?: Paint;
   semanticsLabel?: string;
   margin?: EdgeInsets;
   fromFile?: boolean;
@@ -58,10 +48,10 @@ export function PemloSvgIcon({ name, size, height, color, semanticsLabel, margin
   const picture = fromFile
     ? ImageAssets.svgFile(name, color ?? null, semanticsLabel ?? null)
     : ImageAssets.svgAsset(name, undefined, color ?? null, semanticsLabel ?? null);
-  const box: CSSProperties = { width: size, height: height ?? size, flex: 'none', boxSizing: 'border-box', ...marginCss(margin) };
+  const box: CSSProperties = { width: size, height: height ?? size, ...marginCss(margin) };
   if (!onTap) {
     return (
-      <span data-icon={name} style={{ display: 'block', ...box }}>
+      <span data-icon={name} className={styles.icon} style={box}>
         <SvgPictureView picture={picture} />
       </span>
     );
@@ -78,7 +68,8 @@ export function PemloSvgIcon({ name, size, height, color, semanticsLabel, margin
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') onTap();
       }}
-      style={{ display: 'block', cursor: 'pointer', overflow: 'hidden', ...box }}
+      className={`${styles.icon} ${styles.tappable}`}
+      style={box}
     >
       <SvgPictureView picture={picture} />
     </span>

@@ -37,7 +37,7 @@ describe('PemloText in a page', () => {
     AppSettingsStore.instance.fontFamily = null;
     const text = renderPage();
     expect(text.textContent).toBe('two  spaces\nand a break');
-    expect(text.style.whiteSpace).toBe('pre-wrap');
+    expect(getComputedStyle(text).whiteSpace).toBe('pre-wrap');
     const scope = text.closest('[data-font-scope]') as HTMLElement;
     expect(scope.style.letterSpacing).toBe('0px');
     expect(scope.style.fontFamily).toMatch(/^"?system-font"?, sans-serif/);

@@ -2,9 +2,10 @@
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 import { AppSettingsStore } from '../app/settings_stores';
 import { useListenableSelect } from '../toolkit/use_listenable';
+import type { Paint } from './colors';
+import { paletteVar } from './palette';
+import styles from './pemlo_text.module.css';
 import { applyFontSettings, scopeFontFamily, textStyleCss, type TextStyle } from './text_style';
-import { paletteFor } from './palette';
-import { useTheme } from './theme';
 
 /** Every line of a `PemloText` is at least this many times its font size high. */
 export const STRUT_LINE_HEIGHT = 1.1;
@@ -21,7 +22,7 @@ export function useTextScale(): number {
 /** The base style of a page from the three font settings (absent spacing is 0, absent figures are proportional). */
 export function fontSettingsStyle(
   settings: { fontFamily: string | null; letterSpacing: number | null; tnumEnabled: boolean | null },
-  primaryText: number,
+  primaryText: Paint,
 ): TextStyle {
   const style: TextStyle = {
     color: primaryText,
@@ -38,16 +39,10 @@ export function FontSettingsScope({ children }: { children?: ReactNode }) {
   const fontFamily = useListenableSelect(store, (s) => s.fontFamily);
   const letterSpacing = useListenableSelect(store, (s) => s.letterSpacing);
   const tnumEnabled = useListenableSelect(store, (s) => s.tnumEnabled);
-  const theme = useTheme();
-  const style = fontSettingsStyle({ fontFamily, letterSpacing, tnumEnabled }, paletteFor(theme).text1);
-  const css: CSSProperties = {
-    ...textStyleCss(style),
-    fontFamily: scopeFontFamily(style),
-    display: 'contents',
-    overflowWrap: 'break-word',
-  };
+  const style = fontSettingsStyle({ fontFamily, letterSpacing, tnumEnabled }, paletteVar('primaryText'));
+  const css: CSSProperties = { ...textStyleCss(style), fontFamily: scopeFontFamily(style) };
   return (
-    <div data-font-scope="" style={css}>
+    <div data-font-scope="" className={styles.scope} style={css}>
       {children}
     </div>
   );
@@ -65,23 +60,12 @@ export interface PemloTextProps {
 export function PemloText({ text, style, textAlign, maxLines, className }: PemloTextProps) {
   const scale = useTextScale();
   const own = style ?? {};
-  const css: CSSProperties = {
-    ...textStyleCss(own, scale),
-    lineHeight: own.height !== undefined ? Math.max(own.height, STRUT_LINE_HEIGHT) : 'normal',
-    whiteSpace: 'pre-wrap',
-    textAlign,
-    margin: 0,
-  };
-  if (maxLines !== undefined) {
-    Object.assign(css, {
-      display: '-webkit-box',
-      WebkitBoxOrient: 'vertical',
-      WebkitLineClamp: maxLines,
-      overflow: 'hidden',
-    });
-  }
+  const css: CSSProperties = { ...textStyleCss(own, scale), textAlign };
+  if (own.height !== undefined) css.lineHeight = Math.max(own.height, STRUT_LINE_HEIGHT);
+  if (maxLines !== undefined) css.WebkitLineClamp = maxLines;
+  const classes = [styles.text, maxLines !== undefined ? styles.clamped : undefined, className].filter(Boolean).join(' ');
   return (
-    <span className={className} style={{ display: 'block', ...css }}>
+    <span className={classes} style={css}>
       {text}
     </span>
   );

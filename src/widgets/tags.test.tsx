@@ -44,7 +44,7 @@ describe('NoticeTip', () => {
     const text = container.querySelector<HTMLElement>('[data-tip-text] span') as HTMLElement;
     expect(NOTICE_TIP_MAX_LINES).toBe(4);
     expect(text.style.color).toBe(cssColor(0xfff79337));
-    expect(text.style.overflow).toBe('hidden');
+    expect(getComputedStyle(text).overflow).toBe('hidden');
   });
 });
 

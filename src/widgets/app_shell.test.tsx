@@ -1,0 +1,49 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { Profiler } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ThemeStore } from '../app/settings_stores';
+import { freshApp } from '../testing/app_fixture';
+import { paintOf } from '../testing/theme_fixture';
+import { AppShell } from './app_shell';
+import { cssColor } from './colors';
+import { PemloButton } from './pemlo_button';
+
+const BUTTONS = 200;
+
+beforeEach(() => {
+  freshApp();
+  ThemeStore.instance.themeMode = 'light';
+});
+afterEach(cleanup);
+
+describe('AppShell', () => {
+  it('switches the theme through the colour variables alone: 200 buttons repaint dark and none renders again', () => {
+    let renders = 0;
+    const count = () => {
+      renders += 1;
+    };
+    const { container } = render(
+      <AppShell>
+        {Array.from({ length: BUTTONS }, (_, i) => (
+          <Profiler key={i} id={`button-${i}`} onRender={count}>
+            <PemloButton label={`Order ${i}`} onTap={i % 2 === 0 ? () => undefined : undefined} />
+          </Profiler>
+        ))}
+      </AppShell>,
+    );
+    expect(renders).toBe(BUTTONS);
+    const boxes = container.querySelectorAll('[data-pemlo-button]');
+    const [enabled, disabled] = [boxes[0] as HTMLElement, boxes[BUTTONS - 1] as HTMLElement];
+    expect(paintOf(disabled).background).toBe(cssColor(0xffc1dcff));
+    renders = 0;
+    act(() => {
+      ThemeStore.instance.themeMode = 'dark';
+    });
+    expect(container.querySelector('[data-brightness]')?.getAttribute('data-brightness')).toBe('dark');
+    expect(renders).toBe(0);
+    expect(paintOf(disabled).background).toBe(cssColor(0xff203c62));
+    expect(paintOf(disabled.querySelector('span') as HTMLElement).color).toBe(cssColor(0x4cffffff));
+    expect(paintOf(enabled).background).toBe(cssColor(0xff328cff));
+  });
+});
