@@ -39,6 +39,41 @@ export function setAnimationsEnabled(enabled: boolean): void {
   animationsEnabled = enabled;
 }
 
+/**
+ * Calls back once per frame with the milliseconds since its first frame (0 on the first one) until stopped.
+ * A stopped ticker ignores a frame that was already asked for.
+ */
+export class Ticker {
+  private handle: number | null = null;
+  private startedAt: number | null = null;
+  private generation = 0;
+
+  constructor(private readonly onTick: (elapsedMs: number) => void) {}
+
+  get isActive(): boolean {
+    return this.handle !== null;
+  }
+
+  start(): void {
+    this.stop();
+    const generation = ++this.generation;
+    const frame = (now: number): void => {
+      if (generation !== this.generation) return;
+      this.startedAt ??= now;
+      this.handle = scheduler.request(frame);
+      this.onTick(now - this.startedAt);
+    };
+    this.handle = scheduler.request(frame);
+  }
+
+  stop(): void {
+    this.generation++;
+    if (this.handle !== null) scheduler.cancel(this.handle);
+    this.handle = null;
+    this.startedAt = null;
+  }
+}
+
 export interface AnimationControllerOptions {
   /** Milliseconds for a run over the whole range. */
   duration: number;
