@@ -1,0 +1,454 @@
+// The state holder of one candlestick chart: it takes candle lists from the page's chart model, keeps the
+// viewport, runs the frame pass over the layers, animates the price range, the scroll and the newest candle,
+// and turns gestures into scrolling, zooming and the crosshair.
+import { logError } from '../app/logger';
+import type { SymbolPeriod } from '../app/local_settings';
+import type { Candle } from '../net/records/market_records';
+import { decimalPlacesOf, roundToDecimals } from '../trading/number_utils';
+import { ChangeNotifier } from '../toolkit/change_notifier';
+import type { Brightness } from '../widgets/theme';
+import { defaultChartConfig, type CandleStick, type ChartConfig, type StockPriceState } from './chart_config';
+import { ChartGestureHandler } from './chart_gestures';
+import { ChartLayerSet, type CandleGeometry, type ChartAppearance, type CrosshairProbe, type MainPaneGeometry } from './chart_layers';
+import { ChartValueAnimator, disposeAnimator, easeOutQuart } from './chart_value_animator';
+import { ChartViewport, type ChartPoint, type CrosshairCaptions } from './chart_viewport';
+import { computeHeikinCandles, computeIndicators, FIXED_AVERAGE_PERIODS, seriesValue, updateHeikinCandles, updateIndicators } from './indicators';
+
+/** A new candle that arrives while the newest one is on screen scrolls along in this time. */
+export const SCROLL_ALONG_MS = 300;
+/** Each quote moves the newest candle from its prior shape in this time. */
+export const PRICE_MOVE_MS = 400;
+/** A new visible price range glides in this time. */
+export const PRICE_RANGE_MS = 300;
+/** A range narrower than this many steps of the last price digit is widened to it on each side of the low. */
+const MIN_RANGE_STEPS = 3;
+
+const LOG_TAG = '(PemloStockChart)';
+
+export interface StockChartOptions {
+  /** The user's colour convention, read at paint time. */
+  appearance: ChartAppearance;
+  /** The light tick when the crosshair crosses to another candle. */
+  haptic?: () => void;
+}
+
+export interface PriceRange {
+  maxPrice: number;
+  minPrice: number;
+}
+
+export class StockChartController extends ChangeNotifier {
+  readonly viewport: ChartViewport;
+  readonly layerSet: ChartLayerSet;
+  readonly rangeAnimator = new ChartValueAnimator(easeOutQuart);
+  readonly scrollAnimator = new ChartValueAnimator(easeOutQuart);
+  readonly priceAnimator = new ChartValueAnimator(easeOutQuart);
+  readonly gestureHandler: ChartGestureHandler;
+  readonly appearance: ChartAppearance;
+  priceRangeReady = false;
+  dataLoaded = false;
+  needsRepaint = false;
+  onReachStart: () => void = () => undefined;
+
+  /** The state of `initStockChartController`: data not loaded, no candles, scroll 0. */
+  constructor(config: ChartConfig, options: StockChartOptions) {
+    super();
+    this.appearance = options.appearance;
+    this.viewport = new ChartViewport(config, options.haptic);
+    this.layerSet = new ChartLayerSet(options.appearance);
+    this.rangeAnimator.onUpdate = (values) => {
+      this.viewport.maxPrice = values.maxPrice ?? this.viewport.maxPrice;
+      this.viewport.minPrice = values.minPrice ?? this.viewport.minPrice;
+      repaintChart(this);
+    };
+    this.scrollAnimator.onUpdate = (values) => this.scrollTo(values.scrollPos ?? this.viewport.scrollOffset);
+    this.priceAnimator.onUpdate = (values) => {
+      const vp = this.viewport;
+      vp.priceProgress = values.price ?? 1;
+      if (vp.candleCount === vp.lastVisibleIndex + 1) repaintChart(this);
+    };
+    this.gestureHandler = new ChartGestureHandler({
+      chartSize: () => ({ width: this.viewport.chartWidth, height: this.viewport.chartTotalHeight() }),
+      scrollPosition: () => this.viewport.scrollOffset,
+      maxScroll: () => this.viewport.maxScroll,
+      onSelect: (point) => this.selectCrosshair(point),
+      onScroll: (x) => this.scrollTo(x),
+      onScale: (delta, focalX) => this.scale(delta, focalX),
+    });
+  }
+
+  // ---- data from the chart model ----
+
+  /** A whole new list (never empty): laid out with the newest candle a quarter width from the right. */
+  onLoadFirstScreenData(candles: Candle[]): void {
+    this.dataLoaded = true;
+    this.replaceCandles(candles);
+    this.priceRangeReady = false;
+    this.scrollAnimator.stopAnimation();
+    this.priceAnimator.stopAnimation();
+    this.viewport.priceProgress = 1;
+    this.relayoutChart();
+  }
+
+  /** The same list grown or updated at its end, on every live quote. */
+  onLoadNewData(candles: Candle[]): void {
+    if (this.viewport.candles.length === 0) {
+      logError(`${LOG_TAG} First screen data not loaded when calling onLoadNewData.`);
+      return;
+    }
+    const wasAtEnd = this.mergeNewerCandles(candles);
+    if (wasAtEnd) {
+      this.scrollAnimator.stopAnimation();
+      this.scrollAnimator.animateValues({ scrollPos: this.viewport.scrollOffset }, { scrollPos: this.viewport.maxScroll }, SCROLL_ALONG_MS);
+    }
+    this.priceAnimator.stopAnimation();
+    this.priceAnimator.animateValues({ price: 0 }, { price: 1 }, PRICE_MOVE_MS);
+    updatePriceRange(this);
+  }
+
+  /** The list grown at its front by older candles; what is on screen stays where it is. */
+  onLoadPrevPeriodData(candles: Candle[]): void {
+    if (this.viewport.candles.length === 0) {
+      logError(`${LOG_TAG} First screen data not loaded when calling onLoadPrevPeriodData.`);
+      return;
+    }
+    this.prependOlderCandles(candles);
+    this.viewport.updateContentMetrics();
+    updatePriceRange(this);
+  }
+
+  setChartPeriod(period: SymbolPeriod): void {
+    this.viewport.period = period;
+    this.resetChart();
+  }
+
+  resetChart(): void {
+    this.dataLoaded = false;
+    this.viewport.candles = [];
+    this.viewport.clearCrosshair();
+    this.scrollAnimator.stopAnimation();
+    this.rangeAnimator.stopAnimation();
+    this.priceAnimator.stopAnimation();
+    this.markNeedsRepaint();
+  }
+
+  setChosenIndicators(names: readonly string[] | null): void {
+    if (names === null || names === this.viewport.chosenIndicators) return;
+    this.viewport.chosenIndicators = [...names];
+    if (this.dataLoaded) repaintChart(this);
+  }
+
+  setPriceDigits(detail: { digits: number }): void {
+    this.viewport.priceDigits = detail.digits;
+    if (this.dataLoaded) updatePriceRange(this);
+  }
+
+  setCandleStyle(style: CandleStick): void {
+    if (this.viewport.candleStick === style) return;
+    this.viewport.candleStick = style;
+    if (this.dataLoaded) repaintChart(this);
+  }
+
+  setChartThemeMode(mode: Brightness): void {
+    if (this.viewport.brightness === mode) return;
+    this.viewport.brightness = mode;
+    if (this.dataLoaded) repaintChart(this);
+  }
+
+  private replaceCandles(candles: Candle[]): void {
+    const vp = this.viewport;
+    vp.candles = candles;
+    const first = candles[0];
+    const last = candles[candles.length - 1];
+    vp.priceDigits = Math.max(decimalPlacesOf(first?.open ?? 0), decimalPlacesOf(last?.open ?? 0));
+    vp.indicatorResults = computeIndicators(candles, vp.indicatorSettings);
+    vp.heikinCandles = computeHeikinCandles(candles);
+  }
+
+  /** True when the view showed the newest candle before a new one arrived. */
+  private mergeNewerCandles(candles: Candle[]): boolean {
+    const vp = this.viewport;
+    const newCount = candles.length;
+    const oldCount = vp.candles.length;
+    vp.candles = candles;
+    // Only the tail changed: the candle updated in place and any appended after it.
+    const from = Math.max(0, Math.min(oldCount, newCount) - 1);
+    updateIndicators(vp.indicatorResults, candles, vp.indicatorSettings, from);
+    updateHeikinCandles(vp.heikinCandles, candles, from);
+    if (oldCount >= newCount) return false;
+    const count = vp.candleCount;
+    if (vp.lastDrawnIndex === count - 1) vp.lastDrawnIndex = count;
+    if (vp.lastVisibleIndex === count - 1) vp.lastVisibleIndex = count;
+    const atEnd = vp.scrollOffset === vp.maxScroll;
+    vp.updateContentMetrics();
+    return atEnd;
+  }
+
+  private prependOlderCandles(candles: Candle[]): void {
+    const vp = this.viewport;
+    const added = candles.length - vp.candles.length;
+    if (added <= 0) return;
+    vp.firstDrawnIndex += added;
+    vp.lastDrawnIndex += added;
+    vp.firstVisibleIndex += added;
+    vp.lastVisibleIndex += added;
+    vp.scrollOffset += added * vp.step;
+    vp.candles = candles;
+    vp.indicatorResults = computeIndicators(candles, vp.indicatorSettings);
+    vp.heikinCandles = computeHeikinCandles(candles);
+  }
+
+  // ---- viewport ----
+
+  setChartWidth(width: number): void {
+    if (width === this.viewport.chartWidth) return;
+    this.viewport.applyChartWidth(width);
+    this.relayoutChart();
+  }
+
+  relayoutChart(): void {
+    if (this.viewport.candles.length === 0) return;
+    this.viewport.updateContentMetrics();
+    this.viewport.scrollToEnd();
+    this.onViewportChanged();
+  }
+
+  onViewportChanged(): void {
+    this.viewport.computeVisibleRange();
+    updatePriceRange(this);
+    if (this.viewport.firstVisibleIndex === 0) this.onReachStart();
+  }
+
+  setCrosshairLabels(captions: CrosshairCaptions): void {
+    this.viewport.crosshairCaptions = captions;
+    if (this.dataLoaded) addCrosshair(this);
+    this.needsRepaint = true;
+  }
+
+  // ---- gestures ----
+
+  private selectCrosshair(point: ChartPoint | null): void {
+    if (!this.dataLoaded) return;
+    if (point === null) {
+      if (this.viewport.crosshairIndex === null) return;
+      this.viewport.clearCrosshair();
+      notifyCrosshair(this, null);
+    } else {
+      this.viewport.setCrosshairPoint(point);
+      notifyCrosshair(this, { y: point.y, value: null });
+    }
+    this.markNeedsRepaint();
+  }
+
+  private scrollTo(x: number): void {
+    if (!this.dataLoaded || x === this.viewport.scrollOffset) return;
+    this.viewport.scrollOffset = x;
+    this.onViewportChanged();
+  }
+
+  private scale(delta: number, focalX: number): void {
+    if (!this.dataLoaded) return;
+    if (this.viewport.zoomViewport(delta, focalX)) this.onViewportChanged();
+  }
+
+  markNeedsRepaint(): void {
+    this.needsRepaint = true;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.onReachStart = () => undefined;
+    this.needsRepaint = false;
+    disposeAnimator(this.rangeAnimator);
+    disposeAnimator(this.scrollAnimator);
+    disposeAnimator(this.priceAnimator);
+    this.layerSet.children.length = 0;
+    this.gestureHandler.dispose();
+  }
+}
+
+export interface ChartStartSettings {
+  /** The stored "indicators" list, or null when none is stored. */
+  indicators: readonly string[] | null;
+  candleStick: CandleStick;
+}
+
+/**
+ * The chart of a host page: default configuration without chosen indicators, then the stored indicators
+ * (the volume band is never restored), the stored candle style and the model's period.
+ */
+export function createStockChartController(
+  options: StockChartOptions & { screenWidth: number; settings: ChartStartSettings; period: SymbolPeriod },
+): StockChartController {
+  const config = defaultChartConfig(options.screenWidth);
+  config.chosenIndicators = [];
+  const controller = new StockChartController(config, options);
+  if (options.settings.indicators !== null) controller.setChosenIndicators(options.settings.indicators.filter((name) => name !== 'MAVOL'));
+  controller.setCandleStyle(options.settings.candleStick);
+  controller.setChartPeriod(options.period);
+  return controller;
+}
+
+// ---- the frame pass ----
+
+function paneGeometry(vp: ChartViewport): MainPaneGeometry {
+  const drawHeight = vp.mainHeight - 2 * vp.mainPadding;
+  const range = vp.maxPrice - vp.minPrice;
+  const pixelsPerPrice = drawHeight / range;
+  const last = vp.candles.length - 1;
+  const maxPrice = vp.maxPrice;
+  const top = vp.mainPadding;
+  return {
+    drawHeight,
+    halfWidth: vp.chartWidth / 2,
+    halfCandleWidth: vp.candleWidth / 2,
+    halfWickWidth: vp.lineWidth / 2,
+    pixelsPerPrice,
+    pricePerPixel: range / drawHeight,
+    step: vp.step,
+    legendIndex: Math.min(last, vp.crosshairIndex ?? last),
+    priceToY: (price) => (maxPrice - price) * pixelsPerPrice + top,
+  };
+}
+
+function stateOf(candle: Candle): StockPriceState {
+  if (candle.close > candle.open) return 'rise';
+  if (candle.close < candle.open) return 'drop';
+  return 'flat';
+}
+
+/** The geometry of one candle; the newest one is drawn between its prior and its current shape. */
+export function candleGeometry(vp: ChartViewport, pane: MainPaneGeometry, index: number, candle: Candle): CandleGeometry {
+  const isLast = index + 1 === vp.candles.length;
+  let high = candle.high;
+  let low = candle.low;
+  let close = candle.close;
+  if (isLast) {
+    const p = vp.priceProgress;
+    high = candle.priorHigh + (candle.high - candle.priorHigh) * p;
+    low = candle.priorLow + (candle.low - candle.priorLow) * p;
+    close = candle.priorClose + (candle.close - candle.priorClose) * p;
+  }
+  const left = index * pane.step - vp.scrollOffset;
+  return {
+    left,
+    highY: pane.priceToY(high),
+    lowY: pane.priceToY(low),
+    bodyTopY: pane.priceToY(Math.max(candle.open, close)),
+    bodyBottomY: pane.priceToY(Math.min(candle.open, close)),
+    centerX: left + pane.halfCandleWidth,
+    close,
+    closeY: pane.priceToY(close),
+    isLast,
+    state: stateOf(candle),
+  };
+}
+
+/** One pass over the drawn candles: every layer refills its lists; then the painter is told. */
+export function repaintChart(controller: StockChartController): void {
+  const vp = controller.viewport;
+  if (vp.candles.length === 0) return;
+  const pane = paneGeometry(vp);
+  const layers = controller.layerSet.children;
+  for (const layer of layers) layer.prepare(vp, pane);
+  for (let i = vp.firstDrawnIndex; i <= vp.lastDrawnIndex; i++) {
+    const candle = vp.candles[i];
+    if (candle === undefined) continue;
+    const geometry = candleGeometry(vp, pane, i, candle);
+    for (const layer of layers) layer.collectCandle(vp, pane, geometry, i, candle);
+  }
+  for (const layer of layers) layer.finish(vp, pane);
+  addCrosshair(controller);
+  controller.markNeedsRepaint();
+}
+
+/** Each root layer's crosshair step, with the finger's height or with none on release. */
+export function notifyCrosshair(controller: StockChartController, probe: CrosshairProbe | null): void {
+  for (const layer of controller.layerSet.children) layer.updateCrosshair(controller.viewport, probe);
+}
+
+/** Sends the held crosshair point to the layers again, after a repaint moved what lies under it. */
+export function addCrosshair(controller: StockChartController): void {
+  const point = controller.viewport.crosshairPoint;
+  if (point !== null) notifyCrosshair(controller, { y: point.y, value: null });
+}
+
+/**
+ * The price range of the drawn candles with the chosen main-chart indicators, and the candles of the
+ * highest high and lowest low among the visible ones (written to the viewport).
+ */
+export function visiblePriceRange(vp: ChartViewport): PriceRange {
+  let max = 0;
+  let min = Infinity;
+  let highest = 0;
+  let lowest = Infinity;
+  let highestIndex = 0;
+  let lowestIndex = 0;
+  const digits = vp.priceDigits;
+  const results = vp.indicatorResults;
+  const length = results.length;
+  const heikin = vp.candleStick === 'heikin';
+  const withMa = vp.chosenIndicators.includes('MA');
+  const withEma = vp.chosenIndicators.includes('EMA');
+  const withBoll = vp.chosenIndicators.includes('BOLL');
+  for (let i = vp.firstDrawnIndex; i <= vp.lastDrawnIndex; i++) {
+    const candle = vp.candles[i];
+    if (candle === undefined) continue;
+    const bar = heikin ? (vp.heikinCandles[i] ?? candle) : candle;
+    let top = Math.max(max, bar.high);
+    let bottom = Math.min(min, bar.low);
+    const widen = (value: number | null): void => {
+      if (value === null) return;
+      const rounded = roundToDecimals(value, digits);
+      top = Math.max(top, rounded);
+      bottom = Math.min(bottom, rounded);
+    };
+    if (withMa) for (const period of FIXED_AVERAGE_PERIODS) widen(seriesValue(results.ma.get(period), i, length));
+    if (withEma) for (const period of FIXED_AVERAGE_PERIODS) widen(seriesValue(results.ema.get(period), i, length));
+    if (withBoll) {
+      const upper = seriesValue(results.boll.upper, i, length);
+      const lower = seriesValue(results.boll.lower, i, length);
+      if (upper !== null) top = Math.max(top, roundToDecimals(upper, digits));
+      if (lower !== null) bottom = Math.min(bottom, roundToDecimals(lower, digits));
+    }
+    if (i >= vp.firstVisibleIndex && i <= vp.lastVisibleIndex) {
+      if (bar.high > highest) {
+        highest = bar.high;
+        highestIndex = i;
+      }
+      if (bar.low < lowest) {
+        lowest = bar.low;
+        lowestIndex = i;
+      }
+    }
+    max = top;
+    min = bottom;
+  }
+  vp.highestIndex = highestIndex;
+  vp.lowestIndex = lowestIndex;
+  const s = 10 ** digits;
+  if (max === min || max * s - min * s < MIN_RANGE_STEPS) {
+    // Anchored at the low, not centred.
+    const low = min;
+    min = (low * s - MIN_RANGE_STEPS) / s;
+    max = (low * s + MIN_RANGE_STEPS) / s;
+    if (max === min) vp.highestIndex = vp.lowestIndex = vp.candleCount;
+  }
+  return { maxPrice: max, minPrice: min };
+}
+
+/** Sets the first range of new data at once; later ones glide. */
+export function updatePriceRange(controller: StockChartController): void {
+  controller.rangeAnimator.stopAnimation();
+  const vp = controller.viewport;
+  const range = visiblePriceRange(vp);
+  if (controller.priceRangeReady) {
+    controller.rangeAnimator.animateValues({ maxPrice: vp.maxPrice, minPrice: vp.minPrice }, { maxPrice: range.maxPrice, minPrice: range.minPrice }, PRICE_RANGE_MS);
+    return;
+  }
+  vp.maxPrice = range.maxPrice;
+  vp.minPrice = range.minPrice;
+  controller.priceRangeReady = true;
+  repaintChart(controller);
+}
