@@ -10,6 +10,7 @@ import { USER_CONTROLS } from './users/user_controls';
 import { bridgeMarketToSocket } from './socket/market_bridge';
 import { attachTradingSocket, type TradingSocketServer } from './socket/trading_socket_server';
 import type { BrokerState, Fault } from './state';
+import { isJsonObject } from '../src/app/json_fields';
 
 export interface BrokerOptions {
   host?: string;
@@ -200,6 +201,11 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
   Object.assign(CONTROLS, socket.controls);
   const marketBridge = bridgeMarketToSocket(socket);
   marketBridge.bind(state);
+  CONTROLS['POST quote-rate'] = (body) => {
+    const perSecond = isJsonObject(body) ? body.perSecond : undefined;
+    marketBridge.setQuoteRate(typeof perSecond === 'number' ? perSecond : Number.NaN);
+    return { perSecond };
+  };
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());

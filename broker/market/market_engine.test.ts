@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { candlesFromJson } from '../../src/net/records/market_records';
 import { symbolDetailFromJson, symbolToJson } from '../../src/net/records/symbol_records';
 import { CATALOGUE } from './catalogue';
-import { Market } from './market_engine';
+import { HISTORY_BARS, Market } from './market_engine';
 
 // A Wednesday, 12:00 server time.
 const WEDNESDAY = Date.UTC(2026, 0, 14, 10, 0, 0) / 1000;
@@ -36,6 +36,25 @@ describe('the stand-in market', () => {
     expect(bars.at(-1)?.close).toBe(m.quoteAt('XAUUSD').bid);
     const older = m.candles('XAUUSD', period, bars[0]?.time ?? 0, 10);
     expect(older.at(-1)?.time).toBe((bars[0]?.time ?? 0) - period);
+  });
+
+  it('keeps 10,000 bars of history: an ask near the start gets the rest, one before it nothing', () => {
+    const m = market();
+    const earliest = m.barStart(900, m.now()) - (HISTORY_BARS - 1) * 900;
+    expect(m.candles('XAUUSD', 900, earliest + 3 * 900, 300).map((bar) => bar.time)).toEqual([earliest, earliest + 900, earliest + 1800]);
+    expect(m.candles('XAUUSD', 900, earliest, 300)).toEqual([]);
+  });
+
+  it('streams quotes between the whole-second ticks only while the clock runs', () => {
+    const quotes: string[] = [];
+    const paused = market();
+    paused.on('quote', (quote) => quotes.push(quote.symbol));
+    paused.emitQuotesBetweenTicks(0.1);
+    expect(quotes).toEqual([]);
+    const running = new Market({ seed: 7 });
+    running.on('quote', (quote) => quotes.push(quote.symbol));
+    running.emitQuotesBetweenTicks(0.1);
+    expect(quotes).toEqual(CATALOGUE.map((spec) => spec.symbol));
   });
 
   it('opens currencies on weekdays only and crypto all week, with the next opening while closed', () => {

@@ -12,6 +12,8 @@ export const STATUS_OPEN = 1;
 export const STATUS_CLOSED = 0;
 /** Quotes and orders are processed once per simulated second. */
 export const TICK_SECONDS = 1;
+/** The history of every period starts this many bars before the current one; older asks get no bars. */
+export const HISTORY_BARS = 10_000;
 /** After a long pause only this much of the missed time is replayed tick by tick. */
 export const MAX_CATCH_UP_SECONDS = 600;
 /** Each candle's high and low are sampled at no finer than a minute, at most this many times per bar. */
@@ -117,13 +119,25 @@ export class Market {
     this.sync();
   }
 
-  /** Processes every tick up to now: quotes move, then orders and positions react. */
-  sync(): void {
+  /** Processes every tick up to now: quotes move, then orders and positions react. Gives the count processed. */
+  sync(): number {
     const target = Math.floor(this.now());
     let from = this.processedUntil + TICK_SECONDS;
     if (target - from > MAX_CATCH_UP_SECONDS) from = target - MAX_CATCH_UP_SECONDS;
-    for (let at = from; at <= target; at += TICK_SECONDS) this.processTick(at);
+    let count = 0;
+    for (let at = from; at <= target; at += TICK_SECONDS, count++) this.processTick(at);
     this.processedUntil = Math.max(this.processedUntil, target);
+    return count;
+  }
+
+  /**
+   * Quotes between the whole seconds, for a stream faster than one tick a second: every symbol's quote at
+   * this very moment, its volume that of the fraction of a second since the previous one.
+   */
+  emitQuotesBetweenTicks(fractionOfSecond: number): void {
+    if (this.pausedAt !== null || this.emitter.listenerCount('quote') === 0) return;
+    const at = this.now();
+    for (const symbol of this.specs.keys()) this.emitter.emit('quote', this.quoteAt(symbol, at, fractionOfSecond));
   }
 
   private processTick(at: number): void {
@@ -188,12 +202,12 @@ export class Market {
     return round(this.midAt(spec, at) - this.halfSpread(spec), spec.digits);
   }
 
-  quoteAt(symbol: string, at: number = this.now()): Quote {
+  quoteAt(symbol: string, at: number = this.now(), volumeSeconds: number = TICK_SECONDS): Quote {
     const spec = this.spec(symbol);
     const bid = this.bidAt(spec, at);
     const ask = round(bid + spec.spread * 10 ** -spec.digits, spec.digits);
     const walk = this.walks.get(symbol);
-    return { symbol, ask, bid, price: bid, time: Math.floor(at), volume: walk ? walk.volumeOf(at, TICK_SECONDS) : 0 };
+    return { symbol, ask, bid, price: bid, time: Math.floor(at), volume: walk ? walk.volumeOf(at, volumeSeconds) : 0 };
   }
 
   /** The quote that turns an amount in a currency into the account currency. */
@@ -269,8 +283,9 @@ export class Market {
     const now = this.now();
     const current = this.barStart(period, now);
     const last = timeTo === null ? current : Math.min(current, this.barStart(period, timeTo - 1));
+    const earliest = current - (HISTORY_BARS - 1) * period;
     const bars: CandleAnswer[] = [];
-    for (let start = last - (limit - 1) * period; start <= last; start += period) {
+    for (let start = Math.max(last - (limit - 1) * period, earliest); start <= last; start += period) {
       bars.push(this.candle(spec, start, Math.min(start + period, now)));
     }
     return bars;

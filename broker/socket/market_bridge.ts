@@ -7,16 +7,23 @@ import type { TradingSocketServer } from './trading_socket_server';
 
 /** How often a running market clock is moved on, so quotes stream while nobody calls a route. */
 export const MARKET_SYNC_INTERVAL_MS = 1000;
+/** Quotes a second the stream can be set to; one by default, as every whole-second tick gives. */
+export const MIN_QUOTE_RATE = 1;
+export const MAX_QUOTE_RATE = 20;
 
 export interface MarketBridge {
   /** Follows the market of this state from now on (a reseed makes a new one). */
   bind(state: BrokerState): void;
+  /** Quotes per second, a whole number from 1 to 20; the orders still move once a second. */
+  setQuoteRate(perSecond: number): void;
   close(): void;
 }
 
 export function bridgeMarketToSocket(socket: TradingSocketServer): MarketBridge {
   let unbind: (() => void)[] = [];
   let timer: ReturnType<typeof setInterval> | null = null;
+  let quoteRate = MIN_QUOTE_RATE;
+  let bound: BrokerState | null = null;
 
   function release(): void {
     for (const off of unbind) off();
@@ -28,6 +35,7 @@ export function bridgeMarketToSocket(socket: TradingSocketServer): MarketBridge 
   return {
     bind(state) {
       release();
+      bound = state;
       const { market, desk } = marketAreaOf(state);
       socket.backend = desk;
       unbind = [
@@ -43,9 +51,17 @@ export function bridgeMarketToSocket(socket: TradingSocketServer): MarketBridge 
       ];
       // A paused clock (tests) stands still here too: sync then processes nothing.
       timer = setInterval(() => {
-        if (socket.subscribedSymbols().size > 0) market.sync();
-      }, MARKET_SYNC_INTERVAL_MS);
+        if (socket.subscribedSymbols().size === 0) return;
+        if (market.sync() === 0 && quoteRate > MIN_QUOTE_RATE) market.emitQuotesBetweenTicks(1 / quoteRate);
+      }, MARKET_SYNC_INTERVAL_MS / quoteRate);
       timer.unref?.();
+    },
+    setQuoteRate(perSecond) {
+      if (!Number.isInteger(perSecond) || perSecond < MIN_QUOTE_RATE || perSecond > MAX_QUOTE_RATE) {
+        throw new RangeError(`The quote rate must be a whole number from ${MIN_QUOTE_RATE} to ${MAX_QUOTE_RATE}, got ${perSecond}`);
+      }
+      quoteRate = perSecond;
+      if (bound !== null) this.bind(bound);
     },
     close: release,
   };
