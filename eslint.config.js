@@ -4,16 +4,24 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import path from 'node:path';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+// Paths are taken from this file's folder, the repository's root, whatever folder lint runs from.
+const ROOT = path.dirname(fileURLToPath(import.meta.url));
 
 // Layers from the bottom up. A file may import its own layer and any lower one.
 const LAYERS = [
-  ['l10n', 'toolkit'],
+  ['l10n'],
+  ['toolkit'],
   ['platform'],
   ['app'],
   ['net'],
   ['trading'],
   ['widgets'],
-  ['dynamic_app', 'webapp', 'chart'],
+  ['dynamic_app'],
+  ['webapp'],
+  ['chart'],
   ['pages'],
 ];
 
@@ -27,11 +35,70 @@ const COMPOSITION_POINTS = [
   'src/utils/vendor/firebase_util.ts',
 ];
 
+const TEST_FILE = /\.test\.tsx?$/;
+
 function layerOf(relPath) {
   const parts = relPath.split('/');
   if (parts[0] !== 'src' || parts.length < 3) return -1;
   const top = parts[1];
   return LAYERS.findIndex((names) => names.includes(top));
+}
+
+/** Path aliases of the type checker ("@x/*" → "src/x/*"): an aliased import is checked like a relative one. */
+function readAliases() {
+  const options = JSON.parse(readFileSync(path.join(ROOT, 'tsconfig.json'), 'utf8')).compilerOptions ?? {};
+  const base = path.resolve(ROOT, options.baseUrl ?? '.');
+  return Object.entries(options.paths ?? {}).map(([pattern, targets]) => ({
+    prefix: pattern.replace(/\*$/, ''),
+    wildcard: pattern.endsWith('*'),
+    target: path.resolve(base, String(targets[0] ?? '').replace(/\*$/, '')),
+  }));
+}
+
+const ALIASES = readAliases();
+
+/** The repository-relative path a specifier names, or null when it leaves the repository or names a package. */
+function resolveInRepo(importer, source) {
+  let target = null;
+  if (source.startsWith('.')) target = path.resolve(path.dirname(importer), source);
+  else if (path.isAbsolute(source)) target = source;
+  else {
+    const alias = ALIASES.find((a) => (a.wildcard ? source.startsWith(a.prefix) : source === a.prefix));
+    if (alias) target = path.join(alias.target, source.slice(alias.prefix.length));
+  }
+  if (target === null) return null;
+  const rel = path.relative(ROOT, target).split(path.sep).join('/');
+  if (rel.startsWith('..') || path.isAbsolute(rel) || rel.startsWith('node_modules/')) return null;
+  return rel;
+}
+
+/** Why `importer` may not import `target` (both repository-relative), or null when it may. */
+export function importRefusal(importer, target) {
+  const ownParts = importer.split('/');
+  const targetParts = target.split('/');
+  // A composition point and its own test may import anything.
+  if (COMPOSITION_POINTS.includes(importer.replace(/\.test(\.tsx?)$/, '$1'))) return null;
+  const inSrc = ownParts[0] === 'src';
+  const product = inSrc && ownParts[1] !== 'testing' && !TEST_FILE.test(importer);
+  if (targetParts[0] === 'broker' && product) {
+    return `Nothing under src/ may import the broker stand-in ("${target}").`;
+  }
+  if (targetParts[0] !== 'src') return null;
+  if (targetParts[1] === 'testing' && product) {
+    return `"${target}" is for tests only.`;
+  }
+  if (targetParts[1] === 'utils' && ownParts[1] !== 'utils') {
+    // utils/ holds entry points the platform calls by name; only composition points use them.
+    return `Only composition points may import "${target}".`;
+  }
+  const own = layerOf(importer);
+  if (!inSrc || own < 0) return null;
+  if (layerOf(target) > own) return `"${importer}" must not import the higher layer "${target}".`;
+  // A page never imports another page.
+  if (ownParts[1] === 'pages' && targetParts[1] === 'pages' && ownParts[2] !== targetParts[2]) {
+    return `A page must not import another page area ("${target}").`;
+  }
+  return null;
 }
 
 const SNAKE_CASE = /^[a-z0-9]+(_[a-z0-9]+)*(\.[a-z0-9]+)*$/;
@@ -54,39 +121,23 @@ const localPlugin = {
     'import-direction': {
       meta: { type: 'problem', schema: [] },
       create(context) {
-        const root = context.cwd;
-        const rel = path.relative(root, context.filename).split(path.sep).join('/');
-        // A composition point and its own test may import anything.
-        if (COMPOSITION_POINTS.includes(rel.replace(/\.test(\.tsx?)$/, '$1'))) return {};
-        const own = layerOf(rel);
-        const ownParts = rel.split('/');
+        const importer = path.relative(ROOT, context.filename).split(path.sep).join('/');
         function check(node, source) {
-          if (typeof source !== 'string' || !source.startsWith('.')) return;
-          const target = path
-            .relative(root, path.resolve(path.dirname(context.filename), source))
-            .split(path.sep)
-            .join('/');
-          const targetParts = target.split('/');
-          if (targetParts[0] === 'src' && targetParts[1] === 'utils' && ownParts[1] !== 'utils') {
-            // utils/ holds entry points the platform calls by name; only composition points use them.
-            context.report({ node, message: `Only composition points may import "${target}".` });
-            return;
-          }
-          if (own < 0) return;
-          const theirs = layerOf(target);
-          if (theirs > own) {
-            context.report({ node, message: `"${rel}" must not import the higher layer "${target}".` });
-          }
-          // A page never imports another page.
-          if (ownParts[1] === 'pages' && targetParts[1] === 'pages' && ownParts[2] !== targetParts[2]) {
-            context.report({ node, message: `A page must not import another page area ("${target}").` });
-          }
+          if (typeof source !== 'string') return;
+          const target = resolveInRepo(context.filename, source);
+          const refusal = target === null ? null : importRefusal(importer, target);
+          if (refusal !== null) context.report({ node, message: refusal });
         }
         return {
           ImportDeclaration(node) { check(node, node.source.value); },
           ExportNamedDeclaration(node) { if (node.source) check(node, node.source.value); },
           ExportAllDeclaration(node) { check(node, node.source.value); },
           ImportExpression(node) { if (node.source.type === 'Literal') check(node, node.source.value); },
+          CallExpression(node) {
+            // vi.mock('…') and require('…') name modules too.
+            const [first] = node.arguments;
+            if (first?.type === 'Literal' && (node.callee.name === 'require' || node.callee.property?.name === 'mock')) check(node, first.value);
+          },
         };
       },
     },

@@ -1,0 +1,49 @@
+// The import-direction lint rule, run through ESLint with the repository's own config, from the root and
+// from inside src/ (as an editor runs it).
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+async function refusals(cwd: string, importer: string, specifier: string): Promise<string[]> {
+  const eslint = new ESLint({ cwd, overrideConfigFile: path.join(ROOT, 'eslint.config.js') });
+  const [result] = await eslint.lintText(`import { x } from '${specifier}';\nexport const y = x;\n`, {
+    filePath: path.join(ROOT, importer),
+  });
+  return (result?.messages ?? []).filter((m) => m.ruleId === 'local/import-direction').map((m) => m.message);
+}
+
+// importer, specifier as written, allowed
+const CASES: [string, string, boolean][] = [
+  ['src/net/probe.ts', '../pages/main/main_tabs_page', false],
+  ['src/net/probe.ts', '../trading/trade_stores', false],
+  ['src/net/probe.ts', '../app/logger', true],
+  ['src/net/probe.ts', './protocol', true],
+  ['src/net/probe.ts', path.join(ROOT, 'src/pages/main/main_tabs_page'), false],
+  ['src/widgets/probe.tsx', '../testing/fixtures', false],
+  ['src/widgets/probe.test.tsx', '../testing/fixtures', true],
+  ['src/testing/probe.ts', '../pages/main/main_tabs_page', true],
+  ['src/net/probe.ts', '../../broker/server', false],
+  ['src/net/probe.test.ts', '../../broker/server', true],
+  ['src/dynamic_app/probe.ts', '../webapp/web_app_page', false],
+  ['src/webapp/probe.ts', '../dynamic_app/bridge/bridge_core', true],
+  ['src/l10n/probe.ts', '../toolkit/change_notifier', false],
+  ['src/toolkit/probe.ts', '../l10n/app_localizations', true],
+  ['src/pages/trade/probe.tsx', '../markets/markets_page', false],
+  ['src/pages/trade/probe.tsx', './trade_page', true],
+  ['src/widgets/probe.tsx', '../utils/notification_util', false],
+  ['src/main.tsx', './pages/main/main_tabs_page', true],
+  ['broker/probe.ts', '../src/net/protocol', true],
+  ['src/net/probe.ts', 'axios', true],
+];
+
+describe('import direction', () => {
+  it.each(CASES)('%s importing %s: allowed %s (from the root and from src/)', async (importer, specifier, allowed) => {
+    for (const cwd of [ROOT, path.join(ROOT, 'src')]) {
+      const messages = await refusals(cwd, importer, specifier);
+      expect(messages.length === 0, `${cwd}: ${messages.join('; ')}`).toBe(allowed);
+    }
+  });
+});
