@@ -3,7 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { startBroker, type Broker } from '../broker/server';
 import { BrokerSettings } from '../broker/settings';
 
@@ -12,6 +12,8 @@ export interface Stack {
   app: ViteDevServer;
   appUrl: string;
   browser: Browser;
+  /** The uncaught-error lists of the pages opened since the last check (see stackForFile). */
+  pageErrors: string[][];
   stop(): Promise<void>;
 }
 
@@ -59,6 +61,7 @@ export async function startStack(): Promise<Stack> {
     app,
     appUrl,
     browser,
+    pageErrors: [],
     async stop() {
       await browser.close();
       await app.close();
@@ -69,15 +72,24 @@ export async function startStack(): Promise<Stack> {
 
 export const SCREENSHOTS_DIR = 'e2e/screenshots';
 
+/** Fails with every uncaught error a page reported; a scenario that provokes one empties its list. */
+export function failOnPageErrors(errorLists: readonly (readonly string[])[]): void {
+  const errors = errorLists.flat();
+  if (errors.length > 0) throw new Error(`The app caught ${errors.length} uncaught error(s):\n${errors.join('\n')}`);
+}
+
 /**
  * One stack for the tests of a file: started before them, with the screenshots folder made, and stopped
- * after them. Gives the running stack to the tests.
+ * after them. Gives the running stack to the tests. Each test fails on any uncaught error of a page it opened.
  */
 export function stackForFile(): () => Stack {
   let stack: Stack | undefined;
   beforeAll(async () => {
     stack = await startStack();
     mkdirSync(SCREENSHOTS_DIR, { recursive: true });
+  });
+  afterEach(() => {
+    failOnPageErrors(stack?.pageErrors.splice(0) ?? []);
   });
   afterAll(async () => {
     await stack?.stop();
@@ -96,7 +108,7 @@ export interface ModuleLoader {
 export interface OpenedApp {
   context: BrowserContext;
   page: Page;
-  /** Uncaught page errors, collected from the start. */
+  /** Uncaught page errors (the app's guarded zone lets the browser see each one), collected from the start. */
   errors: string[];
 }
 
@@ -106,7 +118,41 @@ export async function newPhonePage(stack: Stack): Promise<OpenedApp> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
+  stack.pageErrors.push(errors);
   return { context, page, errors };
+}
+
+const STILL_FRAMES = 3;
+
+/**
+ * Waits, polling once per frame with Playwright's own wait, until every element the selector matches
+ * has kept its place, size and opacity (its own times its ancestors') for a few frames: a transition
+ * or fade has ended. Use it instead of a fixed pause before a measurement or a screenshot.
+ */
+export async function untilStill(page: Page, selector: string, timeout = 5000): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { stillCheck?: unknown }).stillCheck = undefined;
+  });
+  await page.waitForFunction(
+    ({ selector, frames }) => {
+      const w = window as unknown as { stillCheck?: { key: string; count: number } };
+      const elements = [...document.querySelectorAll(selector)];
+      if (elements.length === 0) return false;
+      const key = elements
+        .map((element) => {
+          const r = element.getBoundingClientRect();
+          let opacity = 1;
+          for (let e: Element | null = element; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+          return [r.x, r.y, r.width, r.height, opacity].join(',');
+        })
+        .join(';');
+      const last = w.stillCheck;
+      w.stillCheck = { key, count: last?.key === key ? last.count + 1 : 0 };
+      return w.stillCheck.count >= frames;
+    },
+    { selector, frames: STILL_FRAMES },
+    { polling: 'raf', timeout },
+  );
 }
 
 /** A whole settings record: splash on, no sign-in, English, the theme of the system. */

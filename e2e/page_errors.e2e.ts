@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { failOnPageErrors, openAppIn, stackForFile, type ModuleLoader } from './harness';
+
+const stackOf = stackForFile();
+
+describe('failures after start-up in Chromium', () => {
+  it('a component that throws in a tap handler is seen by the scenario, and the check of every scenario fails on it', async () => {
+    const { context, page, errors } = await openAppIn(stackOf(), 'light');
+    await page.evaluate(async () => {
+      const fixture = (await (window as unknown as ModuleLoader).moduleOf('/e2e/fixtures/throwing_button.tsx')) as {
+        pushThrowingPage(): void;
+      };
+      fixture.pushThrowingPage();
+    });
+    await page.getByTestId('throwing-button').click();
+    // React's development build raises a handler's failure once more while it rethrows it.
+    await expect.poll(() => errors.length).toBeGreaterThan(0);
+    for (const error of errors) expect(error).toContain('The order ticket lost its symbol');
+    expect(() => failOnPageErrors([errors])).toThrow(/uncaught error/);
+    // The app's zone logged it too.
+    const logged = await page.evaluate(async () => {
+      const { AppSettingsStore } = (await (window as unknown as ModuleLoader).moduleOf('/src/app/settings_stores.ts')) as typeof import('../src/app/settings_stores');
+      return AppSettingsStore.instance.logLines.filter((line) => line.includes('>> error:') && line.includes('lost its symbol')).length;
+    });
+    expect(logged).toBe(errors.length);
+    // Seen and checked here: the harness's own check after the scenario must not fail on it.
+    errors.length = 0;
+    await context.close();
+  });
+});
