@@ -1,7 +1,7 @@
 // The feedback helpers in Chromium, light and dark: toast, loading overlay, confirm dialog, action sheet, banners.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppIn, stackForFile, type ModuleLoader as Loader } from './harness';
+import { openAppIn, stackForFile, untilStill, type ModuleLoader as Loader } from './harness';
 
 type Toast = typeof import('../src/widgets/toast');
 type Loading = typeof import('../src/widgets/loading_overlay');
@@ -27,8 +27,6 @@ function box(page: Page, testId: string) {
   });
 }
 
-const settle = (page: Page, ms = 450) => page.waitForTimeout(ms);
-
 describe.each(THEMES)('design system in the $mode theme', (theme) => {
   it('shows a toast below the middle of the screen in the toast colours', async () => {
     const { context, page, errors } = await openApp(theme.mode);
@@ -37,7 +35,7 @@ describe.each(THEMES)('design system in the $mode theme', (theme) => {
       toast.presentToast('Order placed. Your position is now open.');
     });
     await page.getByTestId('toast-bubble').waitFor();
-    await settle(page, 150);
+    await untilStill(page, '[data-testid="toast-bubble"]');
     const bubble = await box(page, 'toast-bubble');
     expect(bubble).toMatchObject({ radius: '8px', background: theme.toast });
     expect(bubble.y).toBeGreaterThanOrEqual(422);
@@ -60,7 +58,7 @@ describe.each(THEMES)('design system in the $mode theme', (theme) => {
       });
     });
     await page.locator('[data-testid="loading-box"] canvas[data-loaded]').waitFor();
-    await settle(page);
+    await untilStill(page, '[data-testid="loading-box"]');
     const loadingBox = await box(page, 'loading-box');
     expect(loadingBox).toMatchObject({ width: 72, height: 72, radius: '24px', background: theme.loadingBox });
     expect(loadingBox.x + 36).toBeCloseTo(195, 0);
@@ -97,7 +95,7 @@ describe.each(THEMES)('design system in the $mode theme', (theme) => {
       });
     });
     await page.getByTestId('pemlo-dialog').waitFor();
-    await settle(page);
+    await untilStill(page, '[data-testid="pemlo-dialog"]');
     const card = await box(page, 'pemlo-dialog');
     expect(card).toMatchObject({ width: 310, radius: '24px', background: theme.card });
     expect((await box(page, 'dialog-actions')).height).toBe(48);
@@ -123,7 +121,7 @@ describe.each(THEMES)('design system in the $mode theme', (theme) => {
       ]);
     });
     await page.getByTestId('action-sheet').waitFor();
-    await settle(page);
+    await untilStill(page, '[data-testid="sheet"]');
     const sheet = await box(page, 'sheet');
     expect(sheet).toMatchObject({ width: 390, radius: '16px 16px 0px 0px', background: theme.card });
     expect(sheet.y + sheet.height).toBeCloseTo(844, 0);
@@ -149,7 +147,7 @@ describe.each(THEMES)('design system in the $mode theme', (theme) => {
     });
     const answers = () => page.evaluate(() => (window as unknown as { answers: (boolean | null)[] }).answers);
     await page.getByTestId('pemlo-banner').nth(1).waitFor();
-    await settle(page, 300);
+    await untilStill(page, '[data-testid="pemlo-banner"]');
     // Each banner is its own entry at the top of the screen: the later one lies over the earlier.
     await page.screenshot({ path: `e2e/screenshots/design_banner_warning_${theme.mode}.png` });
     await page.waitForFunction(() => (window as unknown as { answers: (boolean | null)[] }).answers[1] !== null, undefined, { timeout: 4000 });

@@ -1,7 +1,7 @@
 // A page framed with the title bar, tabs, buttons and tags in Chromium, light and dark.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppIn, stackForFile, type ModuleLoader, type OpenedApp } from './harness';
+import { openAppIn, stackForFile, untilStill, type ModuleLoader, type OpenedApp } from './harness';
 
 type Framed = typeof import('./fixtures/framed_page');
 type Grid = typeof import('./fixtures/button_grid');
@@ -25,7 +25,7 @@ async function openFramedPage(mode: 'light' | 'dark'): Promise<OpenedApp> {
     framed.pushFramedPage();
   });
   await opened.page.locator('[data-route="framed-page"]').waitFor();
-  await opened.page.waitForTimeout(600);
+  await untilStill(opened.page, '[data-route="framed-page"]');
   return opened;
 }
 

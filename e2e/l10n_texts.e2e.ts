@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppIn, stackForFile, type ModuleLoader } from './harness';
+import { openAppIn, stackForFile, untilStill, type ModuleLoader } from './harness';
 
 const stack = stackForFile();
 
@@ -148,9 +148,6 @@ function faultsIn(lines: string[], keys: string[]): string[] {
   return lines.filter((line) => /[{}]/.test(line) || line.split(/[^A-Za-z0-9_]+/).some((word) => keySet.has(word)));
 }
 
-// A toast fades in, a page slides in: wait for them to stand still before a screenshot.
-const SETTLE_MS = 600;
-
 describe('app screens in each language', () => {
   it.each(['en', 'zh', 'zh_CN', 'vi', 'ms'])('shows the main tabs and the not-found page in %s with its own texts', async (language) => {
     const { context, page, errors } = await openAppIn(stack(), 'light', { locale: language });
@@ -160,7 +157,7 @@ describe('app screens in each language', () => {
     // The back button on the first page: the page stays and says how to leave.
     await page.goBack();
     await page.getByTestId('toast-bubble').waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    await untilStill(page, '[data-testid="toast-bubble"]');
     await page.screenshot({ path: `e2e/screenshots/l10n_main_tabs_${language}.png` });
     const tabLabels = await labelsOf(page, '[data-testid="main-tab-bar"] [data-testid^="tab-"]');
     expect(tabLabels).toEqual([
@@ -182,7 +179,7 @@ describe('app screens in each language', () => {
       void navigation.navigateTo('/nowhere');
     });
     await page.getByTestId('not-found-page').waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    await untilStill(page, '[data-testid="not-found-page"]');
     await page.evaluate(async (question) => {
       const dialogs = (await (window as unknown as ModuleLoader).moduleOf('/src/widgets/dialogs.tsx')) as {
         showConfirmDialog(content: string): Promise<boolean>;
@@ -190,7 +187,7 @@ describe('app screens in each language', () => {
       void dialogs.showConfirmDialog(question);
     }, texts.pageSettingsConfirmClearCache);
     await page.getByTestId('pemlo-dialog').waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    await untilStill(page, '[data-testid="pemlo-dialog"]');
     await page.screenshot({ path: `e2e/screenshots/l10n_not_found_${language}.png` });
     // The path under the message is the route as asked for, not a text.
     const notFound = await linesOf(page, '[data-testid="not-found-page"] > div:last-child > div:not([data-testid="not-found-path"])');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { MARKET_TEST_TOKEN } from '../broker/scenarios';
-import { newPhonePage, plantSettings, stackForFile, type OpenedApp } from './harness';
+import { newPhonePage, plantSettings, stackForFile, untilStill, type OpenedApp } from './harness';
 
 const stackOf = stackForFile();
 
@@ -51,7 +51,7 @@ describe('main tabs in Chromium', () => {
       await page.locator(`[data-stack-index="${index}"]`).waitFor();
       await expect.poll(() => tabState(page)).toMatchObject({ shown: [index], routes: 1, selected: index });
       expect(await page.locator(`[data-stack-index="${index}"] [data-testid="placeholder-name"]`).textContent()).toBe(TAB_PAGES[index]);
-      await page.waitForTimeout(300);
+      await untilStill(page, '[data-testid="main-tab-bar"] *');
       await page.screenshot({ path: `e2e/screenshots/main_tabs_${path.split('/')[2]}.png` });
     }
 
@@ -66,7 +66,7 @@ describe('main tabs in Chromium', () => {
     const { context, page, errors } = await openApp('dark');
     await page.getByTestId('tab-/main/markets').click();
     await expect.poll(() => tabState(page)).toMatchObject({ shown: [1], selected: 1 });
-    await page.waitForTimeout(300);
+    await untilStill(page, '[data-testid="main-tab-bar"] *');
     await page.screenshot({ path: 'e2e/screenshots/main_tabs_markets_dark.png' });
     const background = await page.getByTestId('main-tab-bar').evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(background).toBe('rgb(34, 35, 41)');
@@ -81,14 +81,13 @@ describe('main tabs in Chromium', () => {
     let last = -1;
     await expect
       .poll(
-        async () => {
+        () => {
           const now = stackOf().broker.state.received.length;
           const quiet = now === last;
           last = now;
-          await new Promise((r) => setTimeout(r, 400));
           return quiet;
         },
-        { timeout: 10_000 },
+        { interval: 400, timeout: 10_000 },
       )
       .toBe(true);
     const before = { unread: asked('/v1/api/user/message/count'), account: asked('/v1/api/mt5/user/account') };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPhonePage, plantSettings, stackForFile, type OpenedApp } from './harness';
+import { newPhonePage, plantSettings, stackForFile, untilStill, type OpenedApp } from './harness';
 
 const currentStack = stackForFile();
 
@@ -35,8 +35,9 @@ async function inApp<T>(page: Page, step: string): Promise<T> {
   }, step) as Promise<T>;
 }
 
-const settle = (page: Page) => page.waitForTimeout(600);
 const visiblePlaceholder = (page: Page, name: string) => page.locator(`[data-page="${name}"]`).last();
+/** Waits until the named placeholder page has finished sliding in. */
+const settled = (page: Page, name: string) => untilStill(page, `[data-page="${name}"]`);
 
 describe('navigation in Chromium', () => {
   it('opens routes, pops them with the browser back button and never leaves the first page', async () => {
@@ -48,11 +49,11 @@ describe('navigation in Chromium', () => {
     await inApp(page, `const nav = await load('/src/app/navigation.ts');
       void nav.navigateTo('/quotes-detail', { symbol: 'XAUUSD' });`);
     await visiblePlaceholder(page, 'QuoteDetailPage').waitFor();
-    await settle(page);
+    await settled(page, 'QuoteDetailPage');
     await page.screenshot({ path: 'e2e/screenshots/navigation-quote.png' });
     await inApp(page, `void (await load('/src/app/navigation.ts')).navigateTo('/nowhere');`);
     await page.getByTestId('not-found-page').waitFor();
-    await settle(page);
+    await untilStill(page, '[data-testid="not-found-page"]');
     await page.screenshot({ path: 'e2e/screenshots/navigation-not-found.png' });
 
     await page.goBack();
@@ -62,7 +63,7 @@ describe('navigation in Chromium', () => {
     // The first page stays, however often back is pressed.
     await page.goBack();
     await page.goBack();
-    await settle(page);
+    await untilStill(page, '[data-testid="main-tabs-page"]');
     expect(new URL(page.url()).origin).toBe(new URL(currentStack().appUrl).origin);
     await expect(page.getByTestId('main-tabs-page').isVisible()).resolves.toBe(true);
     await expect(page.getByText('MarketsTabPage').isVisible()).resolves.toBe(true);
@@ -76,7 +77,7 @@ describe('navigation in Chromium', () => {
       window.swiped = 'pending';
       rootNavigator().pushNamed('/calculator').then((result) => { window.swiped = { result: result ?? null }; });`);
     await visiblePlaceholder(page, 'CalculatorPage').waitFor();
-    await settle(page);
+    await settled(page, 'CalculatorPage');
     await page.mouse.move(4, 420);
     await page.mouse.down();
     await page.mouse.move(120, 420, { steps: 6 });
@@ -90,13 +91,15 @@ describe('navigation in Chromium', () => {
     // A short drag that is let go early springs back and keeps the page.
     await inApp(page, `void (await load('/src/toolkit/navigator.tsx')).rootNavigator().pushNamed('/calculator');`);
     await visiblePlaceholder(page, 'CalculatorPage').waitFor();
-    await settle(page);
+    await settled(page, 'CalculatorPage');
     await page.mouse.move(4, 420);
     await page.mouse.down();
     await page.mouse.move(60, 420, { steps: 10 });
-    await page.waitForTimeout(200);
+    // The finger rests for a frame before it lifts: no fling.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await page.mouse.move(60, 420);
     await page.mouse.up();
-    await settle(page);
+    await settled(page, 'CalculatorPage');
     await expect(visiblePlaceholder(page, 'CalculatorPage').isVisible()).resolves.toBe(true);
     await page.goBack();
     await visiblePlaceholder(page, 'CalculatorPage').waitFor({ state: 'detached' });
@@ -112,7 +115,7 @@ describe('navigation in Chromium', () => {
         h('button', { 'data-testid': 'dialog-ok', onClick: () => nav.pop('confirmed') }, 'Confirm')) }))
         .then((result) => { window.dialogResult = result ?? null; });`);
     await page.getByTestId('dialog-ok').waitFor();
-    await settle(page);
+    await untilStill(page, '[data-testid="dialog-ok"]');
     await page.screenshot({ path: 'e2e/screenshots/navigation-dialog.png' });
     await page.getByTestId('dialog-ok').click();
     await page.waitForFunction(() => (window as unknown as { dialogResult: unknown }).dialogResult !== 'pending');
@@ -126,7 +129,7 @@ describe('navigation in Chromium', () => {
     const { context, page, errors } = await openApp('light');
     await inApp(page, `void (await load('/src/toolkit/navigator.tsx')).rootNavigator().pushNamed('/calculator');`);
     await visiblePlaceholder(page, 'CalculatorPage').waitFor();
-    await settle(page);
+    await settled(page, 'CalculatorPage');
     await inApp(page, `const { rootNavigator } = await load('/src/toolkit/navigator.tsx');
       const { DialogRoute } = await load('/src/toolkit/routes.tsx');
       const h = React.createElement;
@@ -136,15 +139,14 @@ describe('navigation in Chromium', () => {
         { 'data-testid': 'dialog-ok', style: { width: 200, height: 48 }, onClick: () => nav.pop('confirmed') }, 'Confirm') }))
         .then((result) => { window.dialogResults.push(result); });`);
     await page.getByTestId('dialog-ok').waitFor();
-    await settle(page);
+    await untilStill(page, '[data-testid="dialog-ok"]');
     const button = await page.getByTestId('dialog-ok').boundingBox();
     if (!button) throw new Error('no dialog button');
     // A double tap: the second lands while the dialog is on its way out.
     await page.mouse.click(button.x + 20, button.y + 20);
-    await page.waitForTimeout(40);
     await page.mouse.click(button.x + 20, button.y + 20);
     await page.getByTestId('dialog-ok').waitFor({ state: 'detached' });
-    await settle(page);
+    await settled(page, 'CalculatorPage');
     expect(await page.evaluate(() => (window as unknown as { dialogResults: unknown[] }).dialogResults)).toEqual(['confirmed']);
     await expect(visiblePlaceholder(page, 'CalculatorPage').isVisible()).resolves.toBe(true);
     expect(errors).toEqual([]);
@@ -155,7 +157,7 @@ describe('navigation in Chromium', () => {
     const { context, page, errors } = await openApp(mode);
     await inApp(page, `void (await load('/src/app/navigation.ts')).navigateTo('/symbol-picker');`);
     await visiblePlaceholder(page, 'SymbolPickerPage').waitFor();
-    await settle(page);
+    await settled(page, 'SymbolPickerPage');
     await page.screenshot({ path: `e2e/screenshots/navigation-modal-${mode}.png` });
     // A tap on the dimmed area above closes the pop-up.
     await page.mouse.click(195, 100);
@@ -170,7 +172,7 @@ describe('navigation in Chromium', () => {
         'Choose an account') }))
         .then((result) => { window.sheetResult = result ?? null; });`);
     await page.getByTestId('sheet').waitFor();
-    await settle(page);
+    await untilStill(page, '[data-testid="sheet"]');
     await page.screenshot({ path: `e2e/screenshots/navigation-sheet-${mode}.png` });
     // Dragged down, the sheet goes and gives no result.
     await page.mouse.move(195, 640);

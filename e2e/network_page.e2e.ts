@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppIn, stackForFile, type ModuleLoader } from './harness';
+import { openAppIn, stackForFile, untilStill, type ModuleLoader } from './harness';
 
 const currentStack = stackForFile();
 
@@ -46,7 +46,7 @@ describe('the network page in Chromium', () => {
     expect(current).toBeDefined();
     await expect(page.getByTestId(`network-row-${current}`).locator(CHECK_MARK).count()).resolves.toBe(1);
     await expect(page.locator(CHECK_MARK).count()).resolves.toBe(1);
-    await page.waitForTimeout(400);
+    await untilStill(page, '[data-testid="network-page"]');
     await page.screenshot({ path: `e2e/screenshots/network-page-${mode}.png` });
     expect(errors).toEqual([]);
     await context.close();
@@ -61,8 +61,8 @@ describe('the network page in Chromium', () => {
     const other = current === 'Tokyo' ? 'Shanghai' : 'Tokyo';
     const connectsBefore = await socketConnects(page);
 
+    // A reconnect asked by this tap would come before the one of the next tap: the count below shows it.
     await page.getByTestId(`network-row-${current}`).click();
-    await page.waitForTimeout(300);
     expect(await socketConnects(page)).toBe(connectsBefore);
 
     await page.getByTestId(`network-row-${other}`).click();

@@ -14,13 +14,11 @@ async function plantDeveloperSettings(page: Page): Promise<void> {
 }
 
 async function waitForRequest(requests: Request[], path: string, ms = 8000): Promise<Request> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const found = requests.find((r) => new URL(r.url()).pathname === path && r.method() !== 'OPTIONS');
-    if (found) return found;
-    if (Date.now() > end) throw new Error(`No request to ${path}; saw ${requests.map((r) => r.url()).join(', ')}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
+  const find = () => requests.find((r) => new URL(r.url()).pathname === path && r.method() !== 'OPTIONS');
+  await expect.poll(() => find() !== undefined, { timeout: ms, message: `a request to ${path}` }).toBe(true);
+  const found = find();
+  if (!found) throw new Error(`No request to ${path}; saw ${requests.map((r) => r.url()).join(', ')}`);
+  return found;
 }
 
 async function openWithRequests(page: Page): Promise<Request[]> {

@@ -13,11 +13,6 @@ function bootstraps() {
   return stackOf().broker.state.received.filter((r) => r.path === '/v1/api/bootstrap');
 }
 
-async function until(check: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check() && Date.now() < end) await new Promise((r) => setTimeout(r, 50));
-}
-
 describe('start-up in Chromium', () => {
   it('boots through the splash to the app and reports the version once', async () => {
     stackOf().broker.reseed('default');
@@ -26,13 +21,14 @@ describe('start-up in Chromium', () => {
     await expect(page.getByTestId('splash').isVisible()).resolves.toBe(true);
     await page.getByTestId('splash').waitFor({ state: 'detached' });
     await page.screenshot({ path: 'e2e/screenshots/startup.png' });
-    await until(() => bootstraps().length === 1);
+    await expect.poll(() => bootstraps().length).toBe(1);
     expect(bootstraps()).toHaveLength(1);
     expect(bootstraps()[0]?.body).toMatchObject({ pushId: '' });
 
     await page.reload();
     await page.getByTestId('main-tabs-page').waitFor();
-    await new Promise((r) => setTimeout(r, 500));
+    // Once the reloaded app's requests have stopped, none of them was a second report.
+    await page.waitForLoadState('networkidle');
     expect(bootstraps()).toHaveLength(1);
     expect(errors).toEqual([]);
     await context.close();
@@ -46,7 +42,7 @@ describe('start-up in Chromium', () => {
     await openApp(page);
     // Splash disabled by the two developer switches: no splash at all.
     expect(await page.getByTestId('splash').count()).toBe(0);
-    await until(() => bootstraps().length === 1);
+    await expect.poll(() => bootstraps().length).toBe(1);
     expect(bootstraps()[0]?.headers.token).toBe('planted-e2e-token');
     const stored = await page.evaluate(() => Object.values(localStorage).join('\n'));
     expect(stored).not.toContain('planted-e2e-token');
