@@ -28,8 +28,14 @@ export function singleFlight<A extends unknown[], T>(run: (...args: A) => Promis
   let queued: QueuedRun<A, T> | null = null;
 
   const start = (args: A): Promise<T> => {
-    // Started from a resolved promise, so a run that throws at once fails its promise like a later failure.
-    const result = Promise.resolve().then(() => run(...args));
+    // Started at once, so the run's first step happens within the ask; a run that throws at once fails
+    // its promise like a later failure.
+    let result: Promise<T>;
+    try {
+      result = Promise.resolve(run(...args));
+    } catch (error) {
+      result = Promise.reject(error);
+    }
     current = result;
     const settle = (): void => {
       current = null;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext } from '../app/app_context';
 import { pendingOrderFromJson, positionFromJson, type PendingOrder, type Position } from '../net/records/trade_records';
 import { pendingOrderJson, positionJson } from '../testing/trading_fixtures';
@@ -12,7 +12,6 @@ import { PendingOrderStore, PositionStore } from './trade_stores';
 let socket: FakeTradingSocket;
 let positions: Position[];
 let orders: PendingOrder[];
-let fetches: number;
 
 const position = (change: Record<string, unknown>) => positionFromJson(positionJson(change));
 const tick = (symbol: string, ask: number, bid: number) =>
@@ -25,14 +24,10 @@ beforeEach(() => {
   const made = sockets[0];
   if (made === undefined) throw new Error('no socket');
   socket = made;
-  fetches = 0;
   positions = [];
   orders = [];
   installTradeListLoaders({
-    fetchPositionList: async () => {
-      fetches++;
-      return positions.map((p) => ({ ...p }));
-    },
+    fetchPositionList: async () => positions.map((p) => ({ ...p })),
     fetchOrderList: async () => orders.map((o) => ({ ...o })),
   });
 });
@@ -96,13 +91,37 @@ describe('live stores', () => {
     expect(store.currentPositions?.[0]?.priceCurrent).not.toBe(5);
   });
 
-  it('sends no second request for a refresh while loading, and keeps the list when an answer is missing', async () => {
+  it('makes one more load for refreshes asked during a load, so a deal during the sign-in load is not missed', async () => {
+    const answers: { list: Position[]; land: () => void }[] = [];
+    installTradeListLoaders({
+      fetchPositionList: () =>
+        new Promise((resolve) => {
+          const list = positions.map((p) => ({ ...p }));
+          answers.push({ list, land: () => resolve(list) });
+        }),
+    });
     positions = [position({ position: 1 })];
     const store = PositionStore.instance;
-    const first = store.loadPositions();
-    await store.refreshPositions();
-    await first;
-    expect(fetches).toBe(1);
+    const signInLoad = store.loadPositions();
+    // A deal arrives while the first list is on its way: the server now has position 2 as well.
+    positions = [position({ position: 1 }), position({ position: 2 })];
+    const afterDeal = store.refreshPositions();
+    const afterAnotherDeal = store.refreshPositions();
+    void store.loadPositions();
+    answers[0]?.land();
+    await signInLoad;
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]?.land();
+    await Promise.all([afterDeal, afterAnotherDeal]);
+    expect(answers).toHaveLength(2);
+    expect(store.currentPositions?.map((p) => p.position)).toEqual([1, 2]);
+    expect(store.isLoading).toBe(false);
+  });
+
+  it('keeps the list when an answer is missing', async () => {
+    positions = [position({ position: 1 })];
+    const store = PositionStore.instance;
+    await store.loadPositions();
     installTradeListLoaders({ fetchPositionList: async () => null });
     await store.refreshPositions();
     expect(store.currentPositions?.map((p) => p.position)).toEqual([1]);

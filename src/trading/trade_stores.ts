@@ -12,6 +12,7 @@ import {
   type Position,
 } from '../net/records/trade_records';
 import { ChangeNotifier } from '../toolkit/change_notifier';
+import { singleFlight } from '../toolkit/single_flight';
 import type { QuoteListener } from './quote_subscription_registry';
 import { QuoteSocketService } from './quote_socket_service';
 import type { DealStageChangeEvent, QuoteTick } from './socket_messages';
@@ -90,12 +91,21 @@ abstract class LiveTradeStore<Item extends PricedItem> extends ChangeNotifier {
   }
 
   /**
-   * One load at a time, and none without a token. A missing answer (the endpoint's failure) keeps the
-   * previous list; an answer that arrives after the session ended or changed is dropped.
+   * One load at a time, and none without a token. A forced load asked for during a load runs once more
+   * after it (all such asks together once), since the list may have changed on the server meanwhile: a deal
+   * during the sign-in load would otherwise stay unseen until the next poll. An unforced one joins.
    */
-  protected async runLoad<T>(fetch: () => Promise<T | null>, keep: (list: T) => void): Promise<void> {
+  protected runLoad<T>(fetch: () => Promise<T | null>, keep: (list: T) => void, force: boolean): Promise<void> {
+    if (currentToken() === null || (this.isLoading && !force)) return Promise.resolve();
+    return this.loadFlight(() => this.loadOnce(fetch, keep));
+  }
+
+  private readonly loadFlight = singleFlight((load: () => Promise<void>) => load(), { againAfter: true });
+
+  /** A missing answer (the endpoint's failure) keeps the previous list; an answer for an ended or changed session is dropped. */
+  private async loadOnce<T>(fetch: () => Promise<T | null>, keep: (list: T) => void): Promise<void> {
     const token = currentToken();
-    if (this.isLoading || token === null) return;
+    if (token === null) return;
     this.isLoading = true;
     this.notifyListeners();
     try {
@@ -268,6 +278,7 @@ export class PositionStore extends LivePositionStore<Position> {
         if (bySymbol !== undefined) groupPositionsBySymbol(bySymbol, list);
         this.syncPositionSubscriptions();
       },
+      force,
     );
   }
 
@@ -313,6 +324,7 @@ export class PendingOrderStore extends LiveOrderStore<PendingOrder> {
         this.ordersByType.set(accountType, list);
         this.syncOrderSubscriptions();
       },
+      force,
     );
   }
 
@@ -356,6 +368,7 @@ export class CopyPositionStore extends LivePositionStore<CopyPosition> {
         this.copyPositions = list;
         this.syncPositionSubscriptions();
       },
+      force,
     );
   }
 
@@ -395,6 +408,7 @@ export class CopyOrderStore extends LiveOrderStore<CopyOrder> {
         this.copyOrders = list;
         this.syncOrderSubscriptions();
       },
+      force,
     );
   }
 
