@@ -7,7 +7,7 @@ import type { FakeTradingSocket } from '../testing/fake_trading_socket';
 import { NetworkConfigStore } from '../net/network_config';
 import { QuoteSocketService } from './quote_socket_service';
 import { installTradeListLoaders } from './trade_list_loaders';
-import { PendingOrderStore, PositionStore } from './trade_stores';
+import { FavoriteSymbolStore, PendingOrderStore, PositionStore } from './trade_stores';
 
 let socket: FakeTradingSocket;
 let positions: Position[];
@@ -135,5 +135,19 @@ describe('live stores', () => {
     AppContext.instance.settings.token = null;
     await load;
     expect(store.currentPositions).toBeNull();
+  });
+  it('keeps a favourites answer only for the token it was asked with', async () => {
+    let land: () => void = () => {};
+    installTradeListLoaders({
+      fetchFavorites: () => new Promise((resolve) => (land = () => resolve([{ symbol: 'XAUUSD' } as never]))),
+    });
+    const store = FavoriteSymbolStore.instance;
+    const load = store.loadFavorites();
+    // The first user signs out and another signs in before the first user's favourites arrive.
+    AppContext.instance.settings.token = 'token-of-another-user';
+    land();
+    await load;
+    expect(store.favorites).toEqual([]);
+    expect(store.loaded).toBe(false);
   });
 });

@@ -439,12 +439,22 @@ export class FavoriteSymbolStore extends ChangeNotifier {
   isLoading = false;
   loaded = false;
 
-  async loadFavorites(force = false): Promise<void> {
-    if (this.isLoading || currentToken() === null || (this.loaded && !force)) return;
+  /** A forced load asked for during a load (a favourite changed meanwhile) runs once more after it. */
+  loadFavorites(force = false): Promise<void> {
+    if (currentToken() === null || (this.isLoading && !force) || (this.loaded && !force)) return Promise.resolve();
+    return this.loadFlight(force);
+  }
+
+  private readonly loadFlight = singleFlight((force: boolean) => this.loadOnce(force), { againAfter: true });
+
+  private async loadOnce(force: boolean): Promise<void> {
+    const token = currentToken();
+    if (token === null) return;
     this.isLoading = true;
     try {
       const list = await tradeListLoaders().fetchFavorites(force);
-      if (list !== null && currentToken() !== null) {
+      // Another user may have signed in meanwhile: the answer is only the favourites of the one who asked.
+      if (list !== null && currentToken() === token) {
         this.favorites = list;
         this.loaded = true;
       }
