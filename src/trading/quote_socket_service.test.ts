@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext } from '../app/app_context';
 import { DeploymentSettings } from '../app/deployment_settings';
 import { NetworkConfigStore } from '../net/network_config';
@@ -24,7 +24,10 @@ beforeEach(() => {
   NetworkConfigStore.instance.current = ENV;
   service = QuoteSocketService.instance;
 });
-afterEach(() => QuoteSocketService.resetForTest());
+afterEach(() => {
+  vi.useRealTimers();
+  QuoteSocketService.resetForTest();
+});
 
 describe('QuoteSocketService connection', () => {
   it('opens one websocket with the fixed options and registers pushes before connection events', () => {
@@ -139,5 +142,18 @@ describe('QuoteSocketService connection', () => {
     expect(lines.filter((line) => line.includes('[WebSocket] Connect timeout.'))).toHaveLength(3);
     expect(lines.filter((line) => line.includes('[WebSocket] Test and Switch network config...'))).toHaveLength(1);
     expect(lines.filter((line) => line.includes('[WebSocket] Reset network for Api and WebSocket.'))).toHaveLength(1);
+  });
+
+  it('opens no further socket after the time-out\'s line test when a line switch opened one meanwhile', async () => {
+    const socket = open();
+    socket.fire('connect_timeout', SOCKET_CONNECT_TIMEOUT_MS);
+    socket.fire('connect_timeout', SOCKET_CONNECT_TIMEOUT_MS);
+    // The user picks another line while the lines are being tested.
+    open();
+    expect(NetworkConfigStore.instance.loading).toBe(true);
+    await vi.waitFor(() => expect(NetworkConfigStore.instance.loading).toBe(false));
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(sockets).toHaveLength(2);
+    expect(sockets[1]?.closed).toBe(false);
   });
 });

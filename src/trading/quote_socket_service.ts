@@ -118,15 +118,14 @@ export class QuoteSocketService extends ChangeNotifier {
   }
   /** Closes the current socket and forgets the service (tests). */
   static resetForTest(): void {
-    QuoteSocketService.singleton?.socket?.off();
-    QuoteSocketService.singleton?.socket?.close();
+    QuoteSocketService.singleton?.closeQuoteSocket();
     QuoteSocketService.singleton = null;
   }
 
   /** How sockets are made; tests put a fake here. */
   static socketFactory: TradingSocketFactory = socketIoFactory;
 
-  socket: TradingSocket | null = null;
+  private current: TradingSocket | null = null;
 
   readonly favoriteChangeChannel = new TradeEventChannel<unknown>(SocketPush.favoriteChange);
   readonly positionChangedChannel = new TradeEventChannel<PositionChangedEvent>('PositionChanged', (error) =>
@@ -147,14 +146,31 @@ export class QuoteSocketService extends ChangeNotifier {
   readonly quoteRegistry = new QuoteSubscriptionRegistry();
   readonly keptEventHandlers = new Map<string, SocketHandler[]>();
 
-  needsRestore = true;
-  socketOpened = false;
+  private needsRestore = true;
+  private opened = false;
   private connectWhenLoaded = false;
   private connected = false;
-  connectTimeoutCount = 0;
+  private timeouts = 0;
+  /** Counts the sockets made: a step that resumes after an await goes on only while its socket is still the current one. */
+  private generation = 0;
 
   get isConnected(): boolean {
     return this.connected;
+  }
+
+  /** The current client socket; none before the first connect. */
+  get socket(): TradingSocket | null {
+    return this.current;
+  }
+
+  /** Set once a socket has been made; never cleared. */
+  get socketOpened(): boolean {
+    return this.opened;
+  }
+
+  /** Connection time-outs since the current socket was made. */
+  get connectTimeoutCount(): number {
+    return this.timeouts;
   }
 
   // --- Opening and closing ---
@@ -163,15 +179,17 @@ export class QuoteSocketService extends ChangeNotifier {
     if (QuoteSocketService.socketFactory === socketIoFactory && socketClient === null) {
       // No socket can exist before the client's code: connect once it has arrived, unless closed meanwhile.
       this.connectWhenLoaded = true;
+      const generation = this.generation;
       loadSocketClient().then(
         () => {
-          if (this.connectWhenLoaded) this.connectQuoteSocket();
+          if (this.connectWhenLoaded && generation === this.generation) this.connectQuoteSocket();
         },
         (error: unknown) => logError(`[WebSocket] Error loading the socket client: ${textOf(error)}`),
       );
       return;
     }
     this.closeQuoteSocket();
+    this.generation += 1;
     logInfo('[WebSocket] Connecting...');
     const url = this.socketAddress();
     const socket = QuoteSocketService.socketFactory(url, {
@@ -199,9 +217,9 @@ export class QuoteSocketService extends ChangeNotifier {
       ['disconnect', this.onSocketDisconnected],
     ];
     for (const [event, handler] of handlers) socket.on(event, handler);
-    this.socket = socket;
+    this.current = socket;
     this.quoteRegistry.socket = socket;
-    this.socketOpened = true;
+    this.opened = true;
   }
 
   private socketAddress(): string {
@@ -217,14 +235,18 @@ export class QuoteSocketService extends ChangeNotifier {
     return (defaultEnvironments.find((environment) => environment.default) ?? defaultEnvironments[0])?.socket ?? '';
   }
 
+  /** Closes the current socket and resets every state of its connection; notifies no one. */
   closeQuoteSocket(): void {
     this.connectWhenLoaded = false;
-    if (!this.socketOpened || this.socket === null) return;
-    const socket = this.socket;
+    this.generation += 1;
+    if (!this.opened || this.current === null) return;
+    const socket = this.current;
     // Drop our handlers first: the old socket's own "disconnect" must not reach them (closing notifies no one).
     socket.off();
     socket.close();
-    this.connectTimeoutCount = 0;
+    this.current = null;
+    this.quoteRegistry.socket = null;
+    this.timeouts = 0;
     this.connected = false;
     this.needsRestore = true;
   }
@@ -232,11 +254,11 @@ export class QuoteSocketService extends ChangeNotifier {
   // --- Messages ---
 
   private send(message: string, argument: string | number): void {
-    if (this.socket === null) {
+    if (this.current === null) {
       logError(`[WebSocket] ${message} dropped: the socket is not open yet.`);
       return;
     }
-    this.socket.emit(message, argument);
+    this.current.emit(message, argument);
   }
 
   sendUpdateToken(): void {
@@ -251,7 +273,7 @@ export class QuoteSocketService extends ChangeNotifier {
     if (!this.needsRestore) return;
     this.needsRestore = false;
     this.quoteRegistry.resubscribeSymbols();
-    const socket = this.socket;
+    const socket = this.current;
     if (socket === null) return;
     for (const [event, handlers] of this.keptEventHandlers) {
       const held = socket.listeners(event);
@@ -282,14 +304,14 @@ export class QuoteSocketService extends ChangeNotifier {
     }
     if (list.includes(handler)) return;
     list.push(handler);
-    this.socket?.on(event, handler);
+    this.current?.on(event, handler);
   }
 
   removeSocketEventHandler(event: string, handler: SocketHandler): void {
     const list = this.keptEventHandlers.get(event);
     const index = list?.indexOf(handler) ?? -1;
     if (list !== undefined && index >= 0) list.splice(index, 1);
-    this.socket?.off(event, handler);
+    this.current?.off(event, handler);
   }
 
   // --- Connection events ---
@@ -328,10 +350,13 @@ export class QuoteSocketService extends ChangeNotifier {
 
   private async handleConnectTimeout(): Promise<void> {
     logError('[WebSocket] Connect timeout.');
-    this.connectTimeoutCount += 1;
-    if (this.connectTimeoutCount !== TIMEOUTS_BEFORE_NEW_SOCKET) return;
+    this.timeouts += 1;
+    if (this.timeouts !== TIMEOUTS_BEFORE_NEW_SOCKET) return;
     logInfo('[WebSocket] Test and Switch network config...');
+    const generation = this.generation;
     await loadNetworkConfig(NetworkConfigStore.instance);
+    // A line switch during the test has opened a new socket already, to the line the user chose.
+    if (generation !== this.generation) return;
     logInfo('[WebSocket] Reset network for Api and WebSocket.');
     try {
       createHttpClient();
