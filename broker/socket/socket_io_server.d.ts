@@ -21,6 +21,8 @@ declare module 'socket.io' {
       readonly conn: EngineConnection;
       on(event: string, handler: (...args: unknown[]) => void): this;
       emit(event: string, ...args: unknown[]): boolean;
+      /** Ends the connection from the server's side; with true the engine connection closes too. */
+      disconnect(close?: boolean): this;
     }
 
     interface SocketIoServer {

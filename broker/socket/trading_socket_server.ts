@@ -57,6 +57,8 @@ export interface TradingSocketServer {
   pushToAll(event: string, payload: Record<string, unknown> | string): void;
   /** Closes every connection at the transport, so clients see a drop and reconnect on their own. */
   dropAll(): void;
+  /** Disconnects every connection from the server's side ("io server disconnect"): clients do not reconnect on their own. */
+  disconnectAll(): void;
   /** While on, connection attempts are accepted at TCP level and never answered. */
   setSilent(on: boolean): void;
   /** As a restarted server: every connection dropped, every subscription and token forgotten. */
@@ -115,6 +117,9 @@ export function attachTradingSocket(server: HttpServer): TradingSocketServer {
     dropAll() {
       for (const connection of connections.values()) connection.socket.conn.close();
     },
+    disconnectAll() {
+      for (const connection of [...connections.values()]) connection.socket.disconnect(true);
+    },
     setSilent(on) {
       // Attempts already held stay unanswered, as a server that never answered them: the client gives up on them.
       silent = on;
@@ -129,6 +134,11 @@ export function attachTradingSocket(server: HttpServer): TradingSocketServer {
         const dropped = connections.size;
         self.dropAll();
         return { dropped };
+      },
+      'POST socket-disconnect': () => {
+        const disconnected = connections.size;
+        self.disconnectAll();
+        return { disconnected };
       },
       'POST socket-silent': (body) => {
         self.setSilent(!isJsonObject(body) || body.on !== false);

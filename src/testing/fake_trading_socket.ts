@@ -39,6 +39,14 @@ export class FakeTradingSocket implements TradingSocket {
     return this;
   }
 
+  /** How often the service asked this socket to connect again. */
+  connects = 0;
+
+  connect(): this {
+    this.connects += 1;
+    return this;
+  }
+
   fire(event: string, ...args: unknown[]): void {
     for (const handler of [...(this.handlers.get(event) ?? [])]) handler(...args);
   }

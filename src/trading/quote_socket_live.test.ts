@@ -121,6 +121,30 @@ describe('trading socket against the stand-in', () => {
     expect(logLines().filter((line) => line.includes('[WebSocket] Disconnected.'))).toHaveLength(RESTARTS);
   }, 20_000);
 
+  it('reconnects when the server itself disconnects: quotes again within 3 s, the token before the one resubscribe', async () => {
+    const users = usersOf(broker.state);
+    AppContext.instance.settings.token = users.openSession(users.createUser({ email: 'kicked@pemlo.example' }));
+    const { market } = marketAreaOf(broker.state);
+    market.pause();
+    const service = QuoteSocketService.instance;
+    service.connectQuoteSocket();
+    const quoted = new Set<string>();
+    service.quoteRegistry.addQuoteListenerForSymbols(['XAUUSD', 'EURUSD'], (tick) => quoted.add(tick.symbol));
+    await vi.waitFor(() => expect(broker.socket.subscribedSymbols()).toEqual(new Set(['XAUUSD', 'EURUSD'])));
+    const before = broker.socket.received.length;
+    const kickedAt = Date.now();
+    broker.socket.disconnectAll();
+    await vi.waitFor(() => expect(service.isConnected).toBe(false));
+    await vi.waitFor(() => expect(broker.socket.subscribedSymbols()).toEqual(new Set(['XAUUSD', 'EURUSD'])), { timeout: 3000 });
+    market.step(1);
+    await vi.waitFor(() => expect(quoted).toEqual(new Set(['XAUUSD', 'EURUSD'])), { timeout: 3000 });
+    expect(Date.now() - kickedAt).toBeLessThan(3000);
+    const events = broker.socket.received.slice(before).map((m) => m.event);
+    expect(events.filter((event) => event === 'SubscribeSymbol')).toHaveLength(1);
+    expect(events.indexOf('UpdateToken')).toBeGreaterThanOrEqual(0);
+    expect(events.indexOf('UpdateToken')).toBeLessThan(events.indexOf('SubscribeSymbol'));
+  });
+
   it('after two time-outs of a never-answering stand-in re-tests the lines once and opens a new socket', async () => {
     broker.socket.setSilent(true);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });

@@ -5,7 +5,7 @@ import { NetworkConfigStore } from '../net/network_config';
 import { logLines } from '../testing/app_fixture';
 import type { FakeTradingSocket } from '../testing/fake_trading_socket';
 import { freshTradingSession } from '../testing/trading_session';
-import { QuoteSocketService, SOCKET_CONNECT_TIMEOUT_MS } from './quote_socket_service';
+import { QuoteSocketService, SERVER_DISCONNECT_RETRY_MAX_MS, SOCKET_CONNECT_TIMEOUT_MS } from './quote_socket_service';
 
 const ENV = { api: 'http://127.0.0.1:9', socket: 'ws://env.example:1', default: true, region: 'Tokyo' };
 
@@ -142,6 +142,35 @@ describe('QuoteSocketService connection', () => {
     expect(lines.filter((line) => line.includes('[WebSocket] Connect timeout.'))).toHaveLength(3);
     expect(lines.filter((line) => line.includes('[WebSocket] Test and Switch network config...'))).toHaveLength(1);
     expect(lines.filter((line) => line.includes('[WebSocket] Reset network for Api and WebSocket.'))).toHaveLength(1);
+  });
+
+  it('after a disconnect by the server reconnects the same socket after 1 s, doubling to 30 s, and from 1 s again once connected', () => {
+    vi.useFakeTimers();
+    const socket = open();
+    socket.fire('connect');
+    const waits: number[] = [];
+    for (let round = 0; round < 7; round++) {
+      const before = socket.connects;
+      socket.fire('disconnect', 'io server disconnect');
+      let waited = 0;
+      while (socket.connects === before && waited <= SERVER_DISCONNECT_RETRY_MAX_MS) {
+        vi.advanceTimersByTime(500);
+        waited += 500;
+      }
+      waits.push(waited);
+    }
+    expect(waits).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000]);
+    socket.fire('connect');
+    socket.fire('disconnect', 'io server disconnect');
+    vi.advanceTimersByTime(1000);
+    expect(socket.connects).toBe(8);
+    // A dropped transport is the client's own to reconnect; a closed service reconnects nothing.
+    socket.fire('disconnect', 'transport close');
+    vi.advanceTimersByTime(SERVER_DISCONNECT_RETRY_MAX_MS);
+    socket.fire('disconnect', 'io server disconnect');
+    open();
+    vi.advanceTimersByTime(SERVER_DISCONNECT_RETRY_MAX_MS);
+    expect(socket.connects).toBe(8);
   });
 
   it('opens no further socket after the time-out\'s line test when a line switch opened one meanwhile', async () => {

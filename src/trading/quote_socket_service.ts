@@ -52,6 +52,14 @@ import { KeyedTradeEventChannel, TradeEventChannel } from './trade_event_channel
 export const SOCKET_CONNECT_TIMEOUT_MS = 15000;
 /** The time-out of one socket that re-tests the environments and builds a new socket. */
 export const TIMEOUTS_BEFORE_NEW_SOCKET = 2;
+/**
+ * After the server itself ends the connection the client does not reconnect on its own: the service asks
+ * it to, first after this wait, then after twice the last wait, up to the longest.
+ */
+export const SERVER_DISCONNECT_RETRY_FIRST_MS = 1000;
+export const SERVER_DISCONNECT_RETRY_MAX_MS = 30000;
+/** The reason the client gives for a disconnect that the server asked for. */
+const SERVER_DISCONNECT_REASON = 'io server disconnect';
 
 export type SocketHandler = (...args: unknown[]) => void;
 
@@ -61,6 +69,8 @@ export interface TradingSocket extends MessageSender {
   off(event?: string, handler?: SocketHandler): unknown;
   listeners(event: string): unknown[];
   close(): unknown;
+  /** Connects again after a disconnect; the client then keeps reconnecting on its own after drops. */
+  connect(): unknown;
 }
 
 export interface TradingSocketOptions {
@@ -153,6 +163,8 @@ export class QuoteSocketService extends ChangeNotifier {
   private timeouts = 0;
   /** Counts the sockets made: a step that resumes after an await goes on only while its socket is still the current one. */
   private generation = 0;
+  private serverDisconnectRetry: ReturnType<typeof setTimeout> | null = null;
+  private serverDisconnectWaitMs = SERVER_DISCONNECT_RETRY_FIRST_MS;
 
   get isConnected(): boolean {
     return this.connected;
@@ -239,6 +251,8 @@ export class QuoteSocketService extends ChangeNotifier {
   closeQuoteSocket(): void {
     this.connectWhenLoaded = false;
     this.generation += 1;
+    this.cancelServerDisconnectRetry();
+    this.serverDisconnectWaitMs = SERVER_DISCONNECT_RETRY_FIRST_MS;
     if (!this.opened || this.current === null) return;
     const socket = this.current;
     // Drop our handlers first: the old socket's own "disconnect" must not reach them (closing notifies no one).
@@ -249,6 +263,26 @@ export class QuoteSocketService extends ChangeNotifier {
     this.timeouts = 0;
     this.connected = false;
     this.needsRestore = true;
+  }
+
+  private cancelServerDisconnectRetry(): void {
+    if (this.serverDisconnectRetry === null) return;
+    clearTimeout(this.serverDisconnectRetry);
+    this.serverDisconnectRetry = null;
+  }
+
+  /** Asks the current socket to connect again after the wait, which doubles with every retry until a connection is made. */
+  private retryAfterServerDisconnect(): void {
+    const socket = this.current;
+    if (socket === null || this.serverDisconnectRetry !== null) return;
+    const wait = this.serverDisconnectWaitMs;
+    this.serverDisconnectWaitMs = Math.min(wait * 2, SERVER_DISCONNECT_RETRY_MAX_MS);
+    const generation = this.generation;
+    logInfo(`[WebSocket] Disconnected by the server; connecting again in ${wait} ms.`);
+    this.serverDisconnectRetry = setTimeout(() => {
+      this.serverDisconnectRetry = null;
+      if (generation === this.generation && !this.connected) socket.connect();
+    }, wait);
   }
 
   // --- Messages ---
@@ -326,6 +360,8 @@ export class QuoteSocketService extends ChangeNotifier {
 
   private enterConnected(line: string): void {
     logInfo(line);
+    this.cancelServerDisconnectRetry();
+    this.serverDisconnectWaitMs = SERVER_DISCONNECT_RETRY_FIRST_MS;
     if (!this.connected) {
       this.connected = true;
       this.notifyListeners();
@@ -337,10 +373,12 @@ export class QuoteSocketService extends ChangeNotifier {
   private readonly onSocketConnected = (): void => this.enterConnected('[WebSocket] Connected.');
   private readonly onSocketReconnected = (): void => this.enterConnected('[WebSocket] Reconnected.');
 
-  private readonly onSocketDisconnected = (): void => {
+  private readonly onSocketDisconnected = (reason?: unknown): void => {
     logInfo('[WebSocket] Disconnected.');
     this.needsRestore = true;
     this.connected = false;
+    // After a dropped transport the client reconnects by itself; after the server's own disconnect it waits to be asked.
+    if (reason === SERVER_DISCONNECT_REASON) this.retryAfterServerDisconnect();
     this.notifyListeners();
   };
 
