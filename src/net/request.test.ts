@@ -11,7 +11,7 @@ import { RequestCancelToken } from './cancel_token';
 import { computeRequestSign } from './digest';
 import { HttpService, createHttpClient } from './http_service';
 import { NetworkConfigStore } from './network_config';
-import { getRequest, postRequest } from './request';
+import { getRequest, getRequestResult, postRequest } from './request';
 
 // The app has the table of its language in place before anything is shown (start-up loads it).
 await loadTextsOf('zh_CN');
@@ -47,6 +47,17 @@ describe('the answer envelope', () => {
     expect(await postRequest('/v1/api/x', {}, 'tag', { withErrorBanner })).toBeNull();
     expect(net.shown.banners).toEqual(banners);
     expect(logLines()).toContainEqual(expect.stringMatching(/^\[ERROR\]\[[^\]]+\]\[RESPONSE\]\[POST\] {3}←← {3}tag\n {2}> url: http:\/\/api\.test\/v1\/api\/x\?lang=en\n {2}> status: 500 \n {2}> message: X \n$/));
+  });
+
+  it.each([
+    ['data', () => envelope(100, { id: 7 }), { kind: 'data', data: { id: 7 } }],
+    ['a refusal', () => envelope(10010, null, 'Market closed'), { kind: 'refused', status: 10010, message: 'Market closed' }],
+    ['no connection', (config: InternalAxiosRequestConfig) => Promise.reject(httpError(config, AxiosError.ERR_NETWORK)), { kind: 'failed' }],
+    ['an answer that is no envelope', () => ({ status: 100 }), { kind: 'failed' }],
+  ])('tells how a request ended: %s', async (_name, answer, result) => {
+    const net = readyNet();
+    net.answerWith(answer);
+    expect(await getRequestResult('/v1/api/x', { withErrorBanner: false })).toMatchObject(result);
   });
 
   it('logs an answer that is no envelope as unknown, shows nothing', async () => {
@@ -85,7 +96,7 @@ describe('the answer envelope', () => {
       token.cancel();
       return envelope(100, 1);
     });
-    expect(await getRequest('/v1/api/list', { tag: 'list', cancelToken: token })).toBeNull();
+    expect(await getRequestResult('/v1/api/list', { tag: 'list', cancelToken: token })).toEqual({ kind: 'cancelled', reason: 'Actively cancel request.' });
     expect(lines()).toContain('[REQUEST][CANCELLED][GET]   ←←   list\n  > url: http://api.test/v1/api/list?lang=en\n  > reason: Actively cancel request.');
     expect(net.shown.banners).toEqual([]);
   });

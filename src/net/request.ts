@@ -34,6 +34,21 @@ export class ApiResponseError extends Error {
   }
 }
 
+/**
+ * How a request ended: the envelope's data; refused by the server with the envelope's status and message;
+ * failed without an envelope (no connection, an HTTP error, an answer that is no envelope); or cancelled.
+ */
+export type RequestResult =
+  | { readonly kind: 'data'; readonly data: unknown }
+  | { readonly kind: 'refused'; readonly status: number; readonly message: string }
+  | { readonly kind: 'failed'; readonly error: unknown }
+  | { readonly kind: 'cancelled'; readonly reason: string };
+
+/** The data of a request that gave some; null for every other ending. */
+export function dataOrNull(result: RequestResult): unknown {
+  return result.kind === 'data' ? result.data : null;
+}
+
 export interface PostOptions {
   /** On failure show the error banner (default on). */
   withErrorBanner?: boolean;
@@ -112,42 +127,45 @@ function showErrorBanner(enabled: boolean, title: string | null, message: string
   if (enabled) feedback().showErrorBanner(title, message);
 }
 
-async function handleFailure(tag: string | null, error: unknown, withErrorBanner: boolean): Promise<void> {
+/** Shows or logs the failure as its kind asks, and tells how the request ended. */
+async function handleFailure(tag: string | null, error: unknown, withErrorBanner: boolean): Promise<RequestResult> {
   if (isConnectionFailure(error)) {
     const texts = feedbackTexts();
     const config = (error as AxiosError).config;
     logError(`[REQUEST][${methodOf(config)}] ${inTag(tag)}\n  > url: ${urlOf(config)}\n  > ${textOf(error)}`);
     showErrorBanner(withErrorBanner, texts.errorTitle(), texts.networkError());
-    return;
+    return { kind: 'failed', error };
   }
   if (error instanceof ApiResponseError) {
-    if (error.response.status !== API_STATUS_SESSION_ENDED) showErrorBanner(withErrorBanner, null, error.response.message);
+    const { status, message } = error.response;
+    if (status !== API_STATUS_SESSION_ENDED) showErrorBanner(withErrorBanner, null, message);
     else await handleSessionEnded();
-    return;
+    return { kind: 'refused', status, message };
   }
   if (axios.isAxiosError(error)) {
     const config = error.config;
     const reason = cancelReasonOf(config?.signal);
     if (axios.isCancel(error) && reason !== null) {
       logInfo(`[REQUEST][CANCELLED][${methodOf(config)}] ${inTag(tag)}\n  > url: ${urlOf(config)}\n  > reason: ${reason.text}`);
-      return;
+      return { kind: 'cancelled', reason: reason.text };
     }
     logError(`[REQUEST][${methodOf(config)}] ${inTag(tag)}\n  > url: ${urlOf(config)}\n  > headers: ${headersOf(config)} \n  > ${textOf(error)}`);
-    return;
+    return axios.isCancel(error) ? { kind: 'cancelled', reason: textOf(error) } : { kind: 'failed', error };
   }
   logError(`[REQUEST][UNKNOW] : ${textOf(error)}`);
+  return { kind: 'failed', error };
 }
 
 /**
- * Shows the optional overlay, awaits the answer, reads its envelope and gives the data; every failure
- * is absorbed (banner, session-expired dialog or a log line) and gives null.
+ * Shows the optional overlay, awaits the answer, reads its envelope and tells how the request ended;
+ * every failure is also shown or logged here (banner, session-expired dialog or a log line).
  */
 export async function runRequest(
   tag: string | null,
   request: () => Promise<AxiosResponse<unknown>>,
   withErrorBanner = true,
   withLoading = false,
-): Promise<unknown> {
+): Promise<RequestResult> {
   let overlay: LoadingHandle | null = null;
   const closeOverlay = (): void => {
     overlay?.close();
@@ -172,16 +190,25 @@ export async function runRequest(
         `[RESPONSE][${method}] ${inTag(tag)}\n  > url: ${urlOf(config)}\n  > headers: ${headersOf(config)} \n  > status: ${envelope.status} \n  > message: ${envelope.message} \n  > data: ${loggable(envelope.data, true)}`,
       );
     }
-    return envelope.data;
+    return { kind: 'data', data: envelope.data };
   } catch (error) {
     closeOverlay();
-    await handleFailure(tag, error, withErrorBanner);
-    return null;
+    return handleFailure(tag, error, withErrorBanner);
   }
 }
 
 /** Sends a GET through the shared client with the cache options; gives the envelope's data or null. */
 export async function getRequest(path: string, options: GetOptions = {}): Promise<unknown> {
+  return dataOrNull(await getRequestResult(path, options));
+}
+
+/** Sends a POST (the body encoded as JSON) through the shared client; gives the envelope's data or null. */
+export async function postRequest(path: string, data: unknown, tag: string | null = null, options: PostOptions = {}): Promise<unknown> {
+  return dataOrNull(await postRequestResult(path, data, tag, options));
+}
+
+/** A GET as `getRequest` sends it, telling how it ended. */
+export async function getRequestResult(path: string, options: GetOptions = {}): Promise<RequestResult> {
   const refresh = options.refresh ?? false;
   const noCache = options.noCache ?? false;
   const query = options.query ?? null;
@@ -203,8 +230,8 @@ export async function getRequest(path: string, options: GetOptions = {}): Promis
   );
 }
 
-/** Sends a POST (the body encoded as JSON) through the shared client; gives the envelope's data or null. */
-export async function postRequest(path: string, data: unknown, tag: string | null = null, options: PostOptions = {}): Promise<unknown> {
+/** A POST as `postRequest` sends it, telling how it ended. */
+export async function postRequestResult(path: string, data: unknown, tag: string | null = null, options: PostOptions = {}): Promise<RequestResult> {
   const query = options.query ?? null;
   if (isDeveloperMode()) {
     logInfo(
