@@ -2,7 +2,7 @@
 import { isJsonObject, type JsonObject } from '../app/json_fields';
 import { logError } from '../app/logger';
 import { textOf } from '../app/text_of';
-import { getRequest, postRequest, type GetOptions, type PostOptions } from './request';
+import { getRequest, postRequest, postRequestResult, type GetOptions, type PostOptions, type RequestResult } from './request';
 
 /** Turns an envelope's data into the endpoint's result; throws when the data does not fit. */
 export type DataReader<T> = (data: unknown) => T;
@@ -13,6 +13,28 @@ export function recordOf<T>(read: (json: JsonObject) => T): DataReader<T> {
     if (!isJsonObject(data)) throw new TypeError(`Expected an object, got ${textOf(data)}`);
     return read(data);
   };
+}
+
+/**
+ * How an order, close or modify operation ended: confirmed by the broker (data true); unconfirmed (a
+ * success whose data is not true, or no answer at all, so whether the broker acted is not known); or
+ * refused, with the broker's status and message.
+ */
+export type OperationOutcome =
+  | { readonly kind: 'confirmed' }
+  | { readonly kind: 'unconfirmed' }
+  | { readonly kind: 'refused'; readonly status: number; readonly message: string };
+
+export function operationOutcomeOf(result: RequestResult): OperationOutcome {
+  switch (result.kind) {
+    case 'data':
+      return { kind: result.data === true ? 'confirmed' : 'unconfirmed' };
+    case 'refused':
+      return { kind: 'refused', status: result.status, message: result.message };
+    case 'failed':
+    case 'cancelled':
+      return { kind: 'unconfirmed' };
+  }
 }
 
 export abstract class ApiService {
@@ -38,6 +60,11 @@ export abstract class ApiService {
 
   protected async postTruth(path: string, body: unknown, tag: string | null, options: PostOptions = {}): Promise<boolean> {
     return (await postRequest(path, body, tag, options)) === true;
+  }
+
+  /** A trading operation: what the broker said of it. */
+  protected async postOperation(path: string, body: unknown, tag: string | null, options: PostOptions = {}): Promise<OperationOutcome> {
+    return operationOutcomeOf(await postRequestResult(path, body, tag, options));
   }
 }
 

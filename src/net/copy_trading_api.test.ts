@@ -60,7 +60,7 @@ describe('copy-trading requests', () => {
   it('places a pending order valid today with its expiry in whole seconds', async () => {
     const net = answering(true);
     const expiry = new Date(2025, 0, 2, 23, 59, 59, 999);
-    expect(await api().placeCopyOrder({ ...GTC_BUY, orderType: 'limitSell', price: 1.1, validity: 'today', expiry })).toBe(true);
+    expect(await api().placeCopyOrder({ ...GTC_BUY, orderType: 'limitSell', price: 1.1, validity: 'today', expiry })).toEqual({ kind: 'confirmed' });
     expect(bodyAt(net, 0)).toMatchObject({ type: 3, typeTime: 1, timeExpiration: Math.trunc(expiry.getTime() / 1000) });
   });
 

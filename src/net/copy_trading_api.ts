@@ -1,6 +1,6 @@
 // Copy trading: the follower's view, the lead trader's account and tasks, the trader lists, the user's
 // copy-trading status, and the lead trader's orders and positions.
-import { ApiService, recordOf } from './api_service';
+import { ApiService, type OperationOutcome, recordOf } from './api_service';
 import type { RequestCancelToken } from './cancel_token';
 import {
   copyAccountStatusFromJson,
@@ -166,7 +166,7 @@ export class CopyTradingApiService extends ApiService {
     return this.postAs('/v1/api/co/order/preview', body, '下单预览', recordOf(copyOrderPreviewFromJson));
   }
 
-  placeCopyOrder(order: CopyOrderRequest): Promise<boolean> {
+  placeCopyOrder(order: CopyOrderRequest): Promise<OperationOutcome> {
     const body = {
       type: orderTypeCode(order.orderType),
       symbol: order.symbol,
@@ -179,23 +179,23 @@ export class CopyTradingApiService extends ApiService {
       typeTime: validityCode(order.validity),
       timeExpiration: expirySeconds(order.expiry),
     };
-    return this.postTruth('/v1/api/co/order/placeOrder', body, '带单账户下单', { withLoading: true });
+    return this.postOperation('/v1/api/co/order/placeOrder', body, '带单账户下单', { withLoading: true });
   }
 
-  modifyCopyOrder(order: number, price: number | null, priceSL: number | null, priceTP: number | null): Promise<boolean> {
-    return this.postTruth('/v1/api/co/order/editOrder', { order, price, priceSL, priceTP }, '修改带单委托', { withLoading: true });
+  modifyCopyOrder(order: number, price: number | null, priceSL: number | null, priceTP: number | null): Promise<OperationOutcome> {
+    return this.postOperation('/v1/api/co/order/editOrder', { order, price, priceSL, priceTP }, '修改带单委托', { withLoading: true });
   }
 
-  cancelCopyOrder(order: number): Promise<boolean> {
-    return this.postTruth('/v1/api/co/order/cancelOrder', { order }, '取消带单委托', { withLoading: true });
+  cancelCopyOrder(order: number): Promise<OperationOutcome> {
+    return this.postOperation('/v1/api/co/order/cancelOrder', { order }, '取消带单委托', { withLoading: true });
   }
 
-  closeCopyPosition(position: number, volume: number): Promise<boolean> {
-    return this.postTruth('/v1/api/co/order/closePosition', { position, volume }, '关闭跟单持仓', { withLoading: true });
+  closeCopyPosition(position: number, volume: number): Promise<OperationOutcome> {
+    return this.postOperation('/v1/api/co/order/closePosition', { position, volume }, '关闭跟单持仓', { withLoading: true });
   }
 
   /** Take profit goes before stop loss here. */
-  modifyCopyPosition(position: number, priceSL: number | null, priceTP: number | null): Promise<boolean> {
-    return this.postTruth('/v1/api/co/order/editPosition', { position, priceTP, priceSL }, '修改跟单持仓', { withLoading: true });
+  modifyCopyPosition(position: number, priceSL: number | null, priceTP: number | null): Promise<OperationOutcome> {
+    return this.postOperation('/v1/api/co/order/editPosition', { position, priceTP, priceSL }, '修改跟单持仓', { withLoading: true });
   }
 }

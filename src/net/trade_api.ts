@@ -1,6 +1,6 @@
 // Endpoints of the trading service that place, change and cancel orders and read, change and close
 // positions. Account types travel as their codes (demo 1, real 2, trader 3); volumes in 1/10000 lot.
-import { ApiService, recordOf } from './api_service';
+import { ApiService, type OperationOutcome, recordOf } from './api_service';
 import type { RequestCancelToken } from './cancel_token';
 import {
   fillPolicyCode,
@@ -46,12 +46,12 @@ export class OrderApiService extends ApiService {
     });
   }
 
-  modifyOrder(accountType: number, order: number, price: number, priceSL: number | null, priceTP: number | null): Promise<boolean> {
-    return this.postTruth('/v1/api/mt5/order/changeOrder', { accountType, order, price, priceSL, priceTP }, '修改委托单', { withLoading: true });
+  modifyOrder(accountType: number, order: number, price: number, priceSL: number | null, priceTP: number | null): Promise<OperationOutcome> {
+    return this.postOperation('/v1/api/mt5/order/changeOrder', { accountType, order, price, priceSL, priceTP }, '修改委托单', { withLoading: true });
   }
 
-  cancelOrder(accountType: number, order: number): Promise<boolean> {
-    return this.postTruth('/v1/api/mt5/order/cancel', { accountType, order }, '撤销委托单', { withLoading: true });
+  cancelOrder(accountType: number, order: number): Promise<OperationOutcome> {
+    return this.postOperation('/v1/api/mt5/order/cancel', { accountType, order }, '撤销委托单', { withLoading: true });
   }
 
   /** The handled orders: fewer elements than ids sent means a partial result. */
@@ -93,7 +93,7 @@ export class TradeApiService extends ApiService {
     return TradeApiService.singleton;
   }
 
-  openMarketOrder(order: MarketOrderRequest): Promise<boolean> {
+  openMarketOrder(order: MarketOrderRequest): Promise<OperationOutcome> {
     const body = {
       symbol: order.symbol,
       accountType: order.accountType,
@@ -104,10 +104,10 @@ export class TradeApiService extends ApiService {
       priceTP: order.priceTP,
       typeFill: fillPolicyCode(order.fillPolicy),
     };
-    return this.postTruth('/v1/api/mt5/order/open', body, '市价开仓', { withLoading: true });
+    return this.postOperation('/v1/api/mt5/order/open', body, '市价开仓', { withLoading: true });
   }
 
-  openLimitOrder(order: PendingOrderRequest): Promise<boolean> {
+  openLimitOrder(order: PendingOrderRequest): Promise<OperationOutcome> {
     const body = {
       symbol: order.symbol,
       accountType: order.accountType,
@@ -120,7 +120,7 @@ export class TradeApiService extends ApiService {
       typeTime: validityCode(order.validity),
       timeExpiration: order.expiration,
     };
-    return this.postTruth('/v1/api/mt5/order/openLimit', body, '限价开仓', { withLoading: true });
+    return this.postOperation('/v1/api/mt5/order/openLimit', body, '限价开仓', { withLoading: true });
   }
 
   fetchPositionList(accountType: number): Promise<Position[] | null> {
@@ -137,15 +137,15 @@ export class TradeApiService extends ApiService {
   }
 
   /** Closes the volume (1/10000 lot) of the position, all of it or a part. */
-  closePosition(accountType: number, position: number, volume: number): Promise<boolean> {
-    return this.postTruth('/v1/api/mt5/position/close', { accountType, position, volume }, '平仓', { withLoading: true });
+  closePosition(accountType: number, position: number, volume: number): Promise<OperationOutcome> {
+    return this.postOperation('/v1/api/mt5/position/close', { accountType, position, volume }, '平仓', { withLoading: true });
   }
 
   closePositions(accountType: number, positionIds: readonly number[]): Promise<unknown[] | null> {
     return this.postAs('/v1/api/mt5/position/closeList', { accountType, positionIdList: [...positionIds] }, '批量平仓', batchResult, { withLoading: true });
   }
 
-  modifyPosition(accountType: number, position: number, priceSL: number | null, priceTP: number | null): Promise<boolean> {
-    return this.postTruth('/v1/api/mt5/position/changePositionLimitPrice', { accountType, position, priceSL, priceTP }, '修改持仓', { withLoading: true });
+  modifyPosition(accountType: number, position: number, priceSL: number | null, priceTP: number | null): Promise<OperationOutcome> {
+    return this.postOperation('/v1/api/mt5/position/changePositionLimitPrice', { accountType, position, priceSL, priceTP }, '修改持仓', { withLoading: true });
   }
 }

@@ -35,12 +35,14 @@ const market = () => marketAreaOf(broker.state).market;
 const buy = (volume: number, change: { priceSL?: number | null; priceTP?: number | null } = {}) =>
   TradeApiService.instance.openMarketOrder({ accountType: DEMO, symbol: 'EURUSD', sell: false, volume, leverage: 100, priceSL: null, priceTP: null, fillPolicy: 'fok', ...change });
 
+const refused = (message: string) => ({ kind: 'refused', message });
+
 describe('trading against the stand-in', () => {
   it('fills a market buy at the ask, lists it and counts its margin as the app computes it', async () => {
     const detail = await MarketApiService.instance.fetchSymbolInfo('EURUSD');
     const rates = await MarketApiService.instance.fetchSymbolCalcInfo('EURUSD');
     expect(detail?.favorite).toBe(true);
-    expect(await buy(10000)).toBe(true);
+    expect(await buy(10000)).toEqual({ kind: 'confirmed' });
     const positions = await TradeApiService.instance.fetchPositionList(DEMO);
     expect(positions).toHaveLength(1);
     expect(positions?.[0]).toMatchObject({ symbol: 'EURUSD', action: 0, volume: 10000, priceOpen: detail?.ask, leverage: 100 });
@@ -53,7 +55,7 @@ describe('trading against the stand-in', () => {
   it('keeps a buy limit below the market waiting, then fills it at its price when the market comes down to it', async () => {
     const quote = market().quoteAt('EURUSD');
     const price = Number((quote.ask - 0.005).toFixed(5));
-    expect(await TradeApiService.instance.openLimitOrder({ accountType: DEMO, symbol: 'EURUSD', sell: false, kind: 'limit', price, volume: 5000, leverage: 100, priceSL: null, priceTP: null, validity: 'gtc', expiration: null })).toBe(true);
+    expect(await TradeApiService.instance.openLimitOrder({ accountType: DEMO, symbol: 'EURUSD', sell: false, kind: 'limit', price, volume: 5000, leverage: 100, priceSL: null, priceTP: null, validity: 'gtc', expiration: null })).toEqual({ kind: 'confirmed' });
     market().step(60);
     const waiting = await OrderApiService.instance.fetchOrderList(DEMO);
     expect(waiting?.map((o) => [o.type, o.priceOrder, o.volumeCurrent])).toEqual([[2, price, 5000]]);
@@ -68,7 +70,7 @@ describe('trading against the stand-in', () => {
   it('closes a position at its stop loss and books the loss', async () => {
     const bid = market().quoteAt('EURUSD').bid;
     const stop = Number((bid - 0.002).toFixed(5));
-    expect(await buy(10000, { priceSL: stop })).toBe(true);
+    expect(await buy(10000, { priceSL: stop })).toEqual({ kind: 'confirmed' });
     market().step(30);
     expect(await TradeApiService.instance.fetchPositionList(DEMO)).toHaveLength(1);
     market().setBid('EURUSD', stop - 0.0001);
@@ -81,12 +83,12 @@ describe('trading against the stand-in', () => {
   it('closes part of a position, then refuses what breaks the rules, with the server message in the banner', async () => {
     await buy(10000);
     const [position] = (await TradeApiService.instance.fetchPositionList(DEMO)) ?? [];
-    expect(await TradeApiService.instance.closePosition(DEMO, position?.position ?? 0, 2500)).toBe(true);
+    expect(await TradeApiService.instance.closePosition(DEMO, position?.position ?? 0, 2500)).toEqual({ kind: 'confirmed' });
     expect((await TradeApiService.instance.fetchPositionList(DEMO))?.[0]?.volume).toBe(7500);
-    expect(await TradeApiService.instance.closePosition(DEMO, position?.position ?? 0, 7450)).toBe(false);
-    expect(await buy(150)).toBe(false);
-    expect(await buy(10000, { priceTP: 0.5 })).toBe(false);
-    expect(await TradeApiService.instance.openMarketOrder({ accountType: ACCOUNT_TYPE_CODES.real, symbol: 'XAUUSD', sell: true, volume: 100000, leverage: 1, priceSL: null, priceTP: null, fillPolicy: 'ioc' })).toBe(false);
+    expect(await TradeApiService.instance.closePosition(DEMO, position?.position ?? 0, 7450)).toMatchObject(refused('Invalid volume'));
+    expect(await buy(150)).toMatchObject(refused('Invalid volume'));
+    expect(await buy(10000, { priceTP: 0.5 })).toMatchObject(refused('Invalid stops'));
+    expect(await TradeApiService.instance.openMarketOrder({ accountType: ACCOUNT_TYPE_CODES.real, symbol: 'XAUUSD', sell: true, volume: 100000, leverage: 1, priceSL: null, priceTP: null, fillPolicy: 'ioc' })).toMatchObject(refused('Not enough money'));
     expect(net.shown.banners.map((b) => b.message)).toEqual(['Invalid volume', 'Invalid volume', 'Invalid stops', 'Not enough money']);
   });
 

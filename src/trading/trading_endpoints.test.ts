@@ -33,7 +33,7 @@ describe('order and position endpoints on the wire', () => {
     const net = readyNet();
     net.answerWith(() => ok(true));
     const entered = parseDecimal(lots);
-    expect(await TradeApiService.instance.openMarketOrder({ ...MARKET, sell: false, volume: volumeOfLots(entered ?? NaN) })).toBe(true);
+    expect(await TradeApiService.instance.openMarketOrder({ ...MARKET, sell: false, volume: volumeOfLots(entered ?? NaN) })).toEqual({ kind: 'confirmed' });
     const body = bodyOf(net.sent[0]);
     expect(body).toEqual({ symbol: 'EURUSD', accountType: 2, volume, type: 0, leverage: 100, priceSL: null, priceTP: 1.09, typeFill: 1 });
     expect(Object.keys(body as object)).toEqual(['symbol', 'accountType', 'volume', 'type', 'leverage', 'priceSL', 'priceTP', 'typeFill']);
@@ -85,14 +85,15 @@ describe('order and position endpoints on the wire', () => {
   });
 
   it.each([
-    ['true', true, true],
-    ['false', false, false],
-    ['a truthy number', 1, false],
-    ['null', null, false],
-  ])('a truth operation with data %s gives %s', async (_, data, expected) => {
+    ['data true', ok(true), { kind: 'confirmed' }],
+    ['data false', ok(false), { kind: 'unconfirmed' }],
+    ['a truthy number', ok(1), { kind: 'unconfirmed' }],
+    ['data null', ok(null), { kind: 'unconfirmed' }],
+    ['a refusal', { status: 10018, message: 'Market closed', data: null }, { kind: 'refused', status: 10018, message: 'Market closed' }],
+  ])('a close answered with %s is %j', async (_, answer, expected) => {
     const net = readyNet();
-    net.answerWith(() => ok(data));
-    expect(await TradeApiService.instance.closePosition(2, 5001, 500)).toBe(expected);
+    net.answerWith(() => answer);
+    expect(await TradeApiService.instance.closePosition(2, 5001, 500)).toEqual(expected);
     expect(bodyOf(net.sent[0])).toEqual({ accountType: 2, position: 5001, volume: 500 });
     expect(net.shown.overlaysOpened).toBe(1);
   });
