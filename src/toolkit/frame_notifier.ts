@@ -42,7 +42,12 @@ export class FrameNotifier extends ChangeNotifier {
 
   constructor(frames: FrameScheduler = animationFrames) {
     super();
-    this.batch = new FrameBatch(() => super.notifyListeners(), frames);
+    this.batch = new FrameBatch(() => this.deliver(), frames);
+  }
+
+  /** Delivers one notification now, merged or not; a subclass notes here what its listeners have now seen. */
+  protected deliver(): void {
+    super.notifyListeners();
   }
 
   /** True while a merged notification waits for its frame. */
@@ -56,7 +61,7 @@ export class FrameNotifier extends ChangeNotifier {
 
   override notifyListeners(): void {
     this.batch.cancel();
-    super.notifyListeners();
+    this.deliver();
   }
 
   override dispose(): void {

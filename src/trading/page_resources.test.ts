@@ -4,6 +4,7 @@ import { RequestCancelToken } from '../net/cancel_token';
 import { symbolInfoFromJson } from '../net/records/symbol_records';
 import { getRequest } from '../net/request';
 import { logLines } from '../testing/app_fixture';
+import { FakeFrames } from '../testing/fake_frames';
 import { readyNet } from '../testing/net_fixture';
 import { symbolInfoJson } from '../testing/trading_fixtures';
 import { QuoteRowModel, quoteChangePercent } from './quote_row_model';
@@ -42,16 +43,21 @@ describe('quote rows', () => {
 
   it('recomputes the change from quotes and stage changes, and a released row hears nothing', () => {
     const { service } = recordingSocket();
-    const row = new QuoteRowModel(symbolInfoFromJson(symbolInfoJson({ symbol: 'XAUUSD', preClose: 2000 })), service);
+    const frames = new FakeFrames();
+    const listed = symbolInfoFromJson(symbolInfoJson({ symbol: 'XAUUSD', preClose: 2000 }));
+    const row = new QuoteRowModel(listed, service, frames);
     const redraws = vi.fn();
     row.addListener(redraws);
     row.start();
     expect(row.changePercent).toBeNull();
     service.quoteRegistry.dispatchQuote('XAUUSD', tick(2020));
     expect(row.changePercent).toBeCloseTo(1);
+    frames.flush();
     service.dealStageChannel.emitKeyedEvent('XAUUSD', { symbol: 'XAUUSD', preClose: 2040, marketStatus: 2, platformStatus: 3 });
     expect(row.changePercent).toBeCloseTo(-0.98039, 4);
     expect(row.symbol.marketStatus).toBe(2);
+    // The list's own record is left as it was.
+    expect(listed.marketStatus).not.toBe(2);
     expect(redraws).toHaveBeenCalledTimes(2);
 
     row.dispose();

@@ -1,6 +1,8 @@
 // The live part of a row that shows one symbol: its last quote and the change against the previous close.
 import { PageModel } from '../app/page_lifecycle';
 import type { SymbolInfo } from '../net/records/symbol_records';
+import { animationFrames, type FrameScheduler } from '../toolkit/animation_controller';
+import { FrameBatch } from '../toolkit/frame_notifier';
 import { QuoteSocketService } from './quote_socket_service';
 import type { DealStageChangeEvent, QuoteTick } from './socket_messages';
 
@@ -13,33 +15,40 @@ export function quoteChangePercent(price: number, reference: number): number {
 
 /**
  * Listens to its symbol's quotes and trading-stage changes while the row is on screen. The handlers are
- * the model's own bound members, so releasing passes the same values the row subscribed with.
+ * the model's own bound members, so releasing passes the same values the row subscribed with. However
+ * many quotes arrive within one animation frame, the row redraws once, at that frame.
  */
 export class QuoteRowModel extends PageModel {
   tick: QuoteTick | null = null;
   /** Nothing is computed until a first quote arrived. */
   changePercent: number | null = null;
+  /** Replaced, not written into, by a stage change: the record may be shared with the list it came from. */
+  symbol: SymbolInfo;
+  private readonly redraw: FrameBatch;
 
   constructor(
-    readonly symbol: SymbolInfo,
+    symbol: SymbolInfo,
     private readonly socket: QuoteSocketService = QuoteSocketService.instance,
+    frames: FrameScheduler = animationFrames,
   ) {
     super();
+    this.symbol = symbol;
+    this.redraw = new FrameBatch(() => this.rebuild(), frames);
   }
 
   readonly onQuote = (tick: QuoteTick): void => {
     if (!this.mounted) return;
     this.tick = tick;
     this.updateQuoteChangePercent();
-    this.rebuild();
+    this.redraw.request();
   };
 
   readonly onStageChange = (event: DealStageChangeEvent): void => {
     if (!this.mounted) return;
-    this.symbol.preClose = event.preClose;
-    this.symbol.marketStatus = event.marketStatus;
-    this.symbol.platformStatus = event.platformStatus;
+    this.symbol = { ...this.symbol, preClose: event.preClose, marketStatus: event.marketStatus, platformStatus: event.platformStatus };
     this.updateQuoteChangePercent();
+    // This redraw shows the latest quote too: the one waiting for its frame is not needed.
+    this.redraw.cancel();
     this.rebuild();
   };
 
@@ -52,6 +61,7 @@ export class QuoteRowModel extends PageModel {
     const name = this.symbol.symbol;
     const registry = this.socket.quoteRegistry;
     const stages = this.socket.dealStageChannel;
+    this.own(() => this.redraw.cancel());
     stages.subscribeEvent(name, this.onStageChange);
     this.own(() => stages.unsubscribeEvent(name, this.onStageChange));
     registry.addQuoteListener(name, this.onQuote);

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkConfigStore } from '../net/network_config';
 import { logLines } from '../testing/app_fixture';
 import type { FakeTradingSocket } from '../testing/fake_trading_socket';
-import { freshTradingSession } from '../testing/trading_session';
+import { openTradingSession } from '../testing/trading_session';
 import { QuoteSocketService } from './quote_socket_service';
 import type { DealCloseNotice, OrderExistEvent } from './socket_messages';
 import {
@@ -22,12 +21,7 @@ const notice = (positionId: number): DealCloseNotice => ({
 
 beforeEach(() => {
   vi.useFakeTimers();
-  const sockets = freshTradingSession();
-  NetworkConfigStore.instance.current = { api: 'http://127.0.0.1:9', socket: 'ws://x:1', default: true, region: 'Tokyo' };
-  QuoteSocketService.instance.connectQuoteSocket();
-  const made = sockets[0];
-  if (made === undefined) throw new Error('no socket');
-  socket = made;
+  socket = openTradingSession();
 });
 afterEach(() => {
   vi.useRealTimers();

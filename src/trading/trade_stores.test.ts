@@ -2,10 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext } from '../app/app_context';
 import { pendingOrderFromJson, positionFromJson, type PendingOrder, type Position } from '../net/records/trade_records';
 import { pendingOrderJson, positionJson } from '../testing/trading_fixtures';
-import { freshTradingSession } from '../testing/trading_session';
+import { openTradingSession } from '../testing/trading_session';
 import type { FakeTradingSocket } from '../testing/fake_trading_socket';
-import { NetworkConfigStore } from '../net/network_config';
-import { QuoteSocketService } from './quote_socket_service';
 import { installTradeListLoaders } from './trade_list_loaders';
 import { FavoriteSymbolStore, PendingOrderStore, PositionStore } from './trade_stores';
 
@@ -13,17 +11,15 @@ let socket: FakeTradingSocket;
 let positions: Position[];
 let orders: PendingOrder[];
 
+/** Longer than one animation frame where frames come from timers. */
+const FRAME_MS = 20;
+
 const position = (change: Record<string, unknown>) => positionFromJson(positionJson(change));
 const tick = (symbol: string, ask: number, bid: number) =>
   socket.fire('SymbolRate', JSON.stringify({ symbol, ask, bid, price: bid, time: 1, volume: 0 }));
 
 beforeEach(() => {
-  const sockets = freshTradingSession();
-  NetworkConfigStore.instance.current = { api: 'http://127.0.0.1:9', socket: 'ws://x:1', default: true, region: 'Tokyo' };
-  QuoteSocketService.instance.connectQuoteSocket();
-  const made = sockets[0];
-  if (made === undefined) throw new Error('no socket');
-  socket = made;
+  socket = openTradingSession();
   positions = [];
   orders = [];
   installTradeListLoaders({
@@ -43,19 +39,30 @@ describe('live stores', () => {
     expect(socket.sentOf('SubscribeSymbol')).toEqual(['EURUSD']);
   });
 
-  it('reprices by side, notifies once per tick that changed something, and ignores other symbols', async () => {
+  it('reprices by side into new objects, notifies once per frame when something changed, and ignores other symbols', async () => {
     positions = [position({ position: 1, action: 0 }), position({ position: 2, action: 1 })];
     orders = [pendingOrderFromJson(pendingOrderJson({ type: 3 })), pendingOrderFromJson(pendingOrderJson({ order: 7002, type: 2 }))];
     const store = PositionStore.instance;
     await store.loadPositions();
     await PendingOrderStore.instance.loadOrders();
+    vi.useFakeTimers();
     let notices = 0;
     store.addListener(() => notices++);
+    const [first, second] = store.currentPositions ?? [];
     tick('EURUSD', 1.2, 1.1);
     tick('EURUSD', 1.2, 1.1);
     tick('GBPUSD', 9, 9);
+    expect(notices).toBe(0);
+    vi.advanceTimersByTime(FRAME_MS);
+    tick('GBPUSD', 9, 9);
+    vi.advanceTimersByTime(FRAME_MS);
     expect(notices).toBe(1);
     expect(store.currentPositions?.map((p) => p.priceCurrent)).toEqual([1.1, 1.2]);
+    // The objects a row was drawn from stay as they were; the store holds new ones, also in the symbol's group.
+    expect([first?.priceCurrent, second?.priceCurrent]).not.toEqual([1.1, 1.2]);
+    expect(store.currentPositions?.[0]).not.toBe(first);
+    expect(store.positionsBySymbol.get('real')?.get('EURUSD')).toEqual(store.currentPositions);
+    vi.useRealTimers();
     tick('XAUUSD', 2040, 2039);
     expect(PendingOrderStore.instance.currentOrders?.map((o) => [o.type, o.priceCurrent])).toEqual([[3, 2039], [2, 2040]]);
   });

@@ -11,7 +11,9 @@ import {
   type PendingOrder,
   type Position,
 } from '../net/records/trade_records';
+import { animationFrames, type FrameScheduler } from '../toolkit/animation_controller';
 import { ChangeNotifier } from '../toolkit/change_notifier';
+import { FrameNotifier } from '../toolkit/frame_notifier';
 import { singleFlight } from '../toolkit/single_flight';
 import type { QuoteListener } from './quote_subscription_registry';
 import { QuoteSocketService } from './quote_socket_service';
@@ -70,21 +72,31 @@ function applyStage(items: Iterable<StagedItem>, symbol: string, event: DealStag
   return matched;
 }
 
-const NO_ITEMS: readonly never[] = [];
+const NO_ITEMS: never[] = [];
 
-/** What the live stores share: the loading guard, the live prices and the quote subscription of their list. */
-abstract class LiveTradeStore<Item extends PricedItem> extends ChangeNotifier {
+/**
+ * What the live stores share: the loading guard, the live prices and the quote subscription of their list.
+ * Quotes reach the listeners once per animation frame however many arrived in it; loads and clears at once.
+ */
+abstract class LiveTradeStore<Item extends PricedItem> extends FrameNotifier {
   readonly livePrices = new Map<string, LivePrice>();
   isLoading = false;
   /** The live list as last grouped by symbol, so a tick reprices its symbol's items without a scan. */
   private groupedList: readonly Item[] | null = null;
   private readonly itemsBySymbol = new Map<string, Item[]>();
+  /** Items and live prices made by quotes since the last notification: no listener has seen them yet. */
+  private readonly unseen = new Set<Item | LivePrice>();
 
   /** The list that quotes reprice and whose symbols the store subscribes to. */
-  protected abstract liveList(): readonly Item[] | null;
+  protected abstract liveList(): Item[] | null;
   protected abstract sideOf(item: Item): Side;
   /** The store's quote handler, bound to it so the registry recognises it. */
   protected abstract readonly quoteHandler: QuoteListener;
+
+  protected override deliver(): void {
+    this.unseen.clear();
+    super.deliver();
+  }
 
   protected get registry() {
     return QuoteSocketService.instance.quoteRegistry;
@@ -146,10 +158,11 @@ abstract class LiveTradeStore<Item extends PricedItem> extends ChangeNotifier {
   }
 
   /**
-   * The items of this symbol. A load replaces a list whole and never edits it in place, so the grouping
-   * is made again only when the live list is another array (a load, or another account type).
+   * The items of this symbol. A load replaces a list whole, and a quote replaces an item in both the list
+   * and its group, so the grouping is made again only when the live list is another array (a load, or
+   * another account type).
    */
-  protected itemsOf(symbol: string): readonly Item[] {
+  protected itemsOf(symbol: string): Item[] {
     const list = this.liveList();
     if (list === null) return NO_ITEMS;
     if (list !== this.groupedList) {
@@ -159,23 +172,46 @@ abstract class LiveTradeStore<Item extends PricedItem> extends ChangeNotifier {
     return this.itemsBySymbol.get(symbol) ?? NO_ITEMS;
   }
 
-  /** Reprices the symbol's items and its live price; notifies once, and only when something changed. */
+  /**
+   * Reprices the symbol's items and its live price. An item that listeners may have seen is replaced by a
+   * new object (in its list and its symbol's group) rather than written into, so a row drawn from the old
+   * object knows to redraw; the copy is written into by later ticks until the next notification hands it
+   * out, so a burst of ticks copies each item once per frame. Notifies at the next frame, and only when
+   * something changed.
+   */
   protected applyQuote(tick: QuoteTick): void {
     let changed = false;
-    for (const item of this.itemsOf(tick.symbol)) {
+    const group = this.itemsOf(tick.symbol);
+    for (let i = 0; i < group.length; i++) {
+      const item = group[i];
+      if (item === undefined) continue;
       const price = tick[this.sideOf(item)];
-      if (price !== item.priceCurrent) {
+      if (price === item.priceCurrent) continue;
+      changed = true;
+      if (this.unseen.has(item)) {
         item.priceCurrent = price;
-        changed = true;
+        continue;
       }
+      const next: Item = { ...item, priceCurrent: price };
+      this.unseen.add(next);
+      group[i] = next;
+      const list = this.liveList();
+      const at = list?.indexOf(item) ?? -1;
+      if (list !== null && at >= 0) list[at] = next;
     }
     const live = this.livePrices.get(tick.symbol);
     if (live !== undefined && (live.ask !== tick.ask || live.bid !== tick.bid)) {
-      live.ask = tick.ask;
-      live.bid = tick.bid;
       changed = true;
+      if (this.unseen.has(live)) {
+        live.ask = tick.ask;
+        live.bid = tick.bid;
+      } else {
+        const next = { ask: tick.ask, bid: tick.bid };
+        this.unseen.add(next);
+        this.livePrices.set(tick.symbol, next);
+      }
     }
-    if (changed) this.notifyListeners();
+    if (changed) this.notifyInFrame();
   }
 }
 
@@ -183,8 +219,8 @@ export abstract class LivePositionStore<P extends Position> extends LiveTradeSto
   readonly onPositionQuote: QuoteListener = (tick) => this.applyQuote(tick);
   protected readonly quoteHandler = this.onPositionQuote;
 
-  constructor() {
-    super();
+  constructor(frames: FrameScheduler = animationFrames) {
+    super(frames);
     QuoteSocketService.instance.dealStageChannel.addAnyKeyListener(this.onPositionDealStage);
   }
 
@@ -255,11 +291,11 @@ export class PositionStore extends LivePositionStore<Position> {
     return this.positionsByType.get(currentAccountType()) ?? null;
   }
 
-  protected liveList(): readonly Position[] | null {
+  protected liveList(): Position[] | null {
     return this.currentPositions;
   }
 
-  protected override itemsOf(symbol: string): readonly Position[] {
+  protected override itemsOf(symbol: string): Position[] {
     return this.positionsBySymbol.get(currentAccountType())?.get(symbol) ?? NO_ITEMS;
   }
 
@@ -311,7 +347,7 @@ export class PendingOrderStore extends LiveOrderStore<PendingOrder> {
     return this.ordersByType.get(currentAccountType()) ?? null;
   }
 
-  protected liveList(): readonly PendingOrder[] | null {
+  protected liveList(): PendingOrder[] | null {
     return this.currentOrders;
   }
 
@@ -352,7 +388,7 @@ export class CopyPositionStore extends LivePositionStore<CopyPosition> {
 
   copyPositions: CopyPosition[] | null = null;
 
-  protected liveList(): readonly CopyPosition[] | null {
+  protected liveList(): CopyPosition[] | null {
     return this.copyPositions;
   }
 
@@ -396,7 +432,7 @@ export class CopyOrderStore extends LiveOrderStore<CopyOrder> {
 
   copyOrders: CopyOrder[] | null = null;
 
-  protected liveList(): readonly CopyOrder[] | null {
+  protected liveList(): CopyOrder[] | null {
     return this.copyOrders;
   }
 
