@@ -65,6 +65,11 @@ export class IndicatorResults {
   kdj: KdjSeries = { k: new Float64Array(0), d: new Float64Array(0), j: new Float64Array(0) };
   readonly rsi = new Map<number, Float64Array>();
   readonly wr = new Map<number, Float64Array>();
+  // The candles' fields as columns: the loops below read typed arrays, not candle objects.
+  close: Float64Array = new Float64Array(0);
+  high: Float64Array = new Float64Array(0);
+  low: Float64Array = new Float64Array(0);
+  volume: Float64Array = new Float64Array(0);
   // Running state of the recursive series, one entry per candle so any tail can be recomputed.
   shortEma: Float64Array = new Float64Array(0);
   longEma: Float64Array = new Float64Array(0);
@@ -93,16 +98,33 @@ export function updateIndicators(results: IndicatorResults, candles: readonly Ca
   results.settings = settings;
   results.length = n;
   if (start >= n) return results;
+  const { close, high, low, volume } = results;
+  for (let i = start; i < n; i++) {
+    const candle = candles[i] as Candle;
+    close[i] = candle.close;
+    high[i] = candle.high;
+    low[i] = candle.low;
+    volume[i] = candle.volume;
+  }
+  const columns: Columns = { close, high, low, volume, length: n };
 
-  for (const period of FIXED_AVERAGE_PERIODS) movingAverage(candles, 'close', period, start, mustGet(results.ma, period));
-  for (const period of FIXED_AVERAGE_PERIODS) exponentialAverage(candles, period, start, mustGet(results.ema, period));
-  bollinger(candles, start, results.boll);
-  for (const line of settings.mavol.lines) movingAverage(candles, 'volume', line.period, start, mustGet(results.mavol, line.period));
-  macd(candles, settings, start, results);
-  kdj(candles, settings, start, results.kdj);
-  for (const line of settings.rsi.lines) relativeStrength(candles, line.period, start, mustGet(results.rsi, line.period), mustGet(results.rsiState, line.period));
-  for (const line of settings.wr.lines) williams(candles, line.period, start, mustGet(results.wr, line.period));
+  for (const period of FIXED_AVERAGE_PERIODS) movingAverage(close, n, period, start, mustGet(results.ma, period));
+  for (const period of FIXED_AVERAGE_PERIODS) exponentialAverage(close, n, period, start, mustGet(results.ema, period));
+  bollinger(close, n, start, results.boll);
+  for (const line of settings.mavol.lines) movingAverage(volume, n, line.period, start, mustGet(results.mavol, line.period));
+  macd(close, n, settings, start, results);
+  kdj(columns, settings, start, results.kdj);
+  for (const line of settings.rsi.lines) relativeStrength(close, n, line.period, start, mustGet(results.rsi, line.period), mustGet(results.rsiState, line.period));
+  for (const line of settings.wr.lines) williams(columns, line.period, start, mustGet(results.wr, line.period));
   return results;
+}
+
+interface Columns {
+  close: Float64Array;
+  high: Float64Array;
+  low: Float64Array;
+  volume: Float64Array;
+  length: number;
 }
 
 function mustGet<V>(map: Map<number, V>, period: number): V {
@@ -132,6 +154,10 @@ function reserve(results: IndicatorResults, settings: IndicatorSettings, n: numb
   growMap(results.mavol, settings.mavol.lines.map((line) => line.period));
   results.macd = { dif: grow(results.macd.dif), dea: grow(results.macd.dea), bar: grow(results.macd.bar) };
   results.kdj = { k: grow(results.kdj.k), d: grow(results.kdj.d), j: grow(results.kdj.j) };
+  results.close = grow(results.close);
+  results.high = grow(results.high);
+  results.low = grow(results.low);
+  results.volume = grow(results.volume);
   results.shortEma = grow(results.shortEma);
   results.longEma = grow(results.longEma);
   growMap(results.rsi, settings.rsi.lines.map((line) => line.period));
@@ -145,41 +171,41 @@ function reserve(results: IndicatorResults, settings: IndicatorSettings, n: numb
   results.capacity = capacity;
 }
 
-/** Simple moving average of a field: NaN before the window fills, else the window's sum afresh over n. */
-function movingAverage(candles: readonly Candle[], field: 'close' | 'volume', period: number, start: number, out: Float64Array): void {
-  for (let i = start; i < candles.length; i++) {
+/** Simple moving average: NaN before the window fills, else the window's sum afresh over n. */
+function movingAverage(values: Float64Array, length: number, period: number, start: number, out: Float64Array): void {
+  for (let i = start; i < length; i++) {
     if (i < period - 1) {
       out[i] = Number.NaN;
       continue;
     }
     let sum = 0;
-    for (let k = i - period + 1; k <= i; k++) sum += (candles[k] as Candle)[field];
+    for (let k = i - period + 1; k <= i; k++) sum += values[k] as number;
     out[i] = sum / period;
   }
 }
 
-function exponentialAverage(candles: readonly Candle[], period: number, start: number, out: Float64Array): void {
+function exponentialAverage(close: Float64Array, length: number, period: number, start: number, out: Float64Array): void {
   const alpha = 2 / (period + 1);
-  for (let i = start; i < candles.length; i++) {
-    const close = (candles[i] as Candle).close;
-    out[i] = i === 0 ? close : alpha * close + (1 - alpha) * (out[i - 1] as number);
+  for (let i = start; i < length; i++) {
+    const value = close[i] as number;
+    out[i] = i === 0 ? value : alpha * value + (1 - alpha) * (out[i - 1] as number);
   }
 }
 
 /** Bands of two sample deviations (divisor n − 1) around the 20-candle mean of the close. */
-function bollinger(candles: readonly Candle[], start: number, out: BollSeries): void {
+function bollinger(close: Float64Array, length: number, start: number, out: BollSeries): void {
   const n = BOLL_PERIOD;
-  for (let i = start; i < candles.length; i++) {
+  for (let i = start; i < length; i++) {
     if (i < n - 1) {
       out.mid[i] = out.upper[i] = out.lower[i] = Number.NaN;
       continue;
     }
     let sum = 0;
-    for (let k = i - n + 1; k <= i; k++) sum += (candles[k] as Candle).close;
+    for (let k = i - n + 1; k <= i; k++) sum += close[k] as number;
     const mid = sum / n;
     let squares = 0;
     for (let k = i - n + 1; k <= i; k++) {
-      const d = (candles[k] as Candle).close - mid;
+      const d = (close[k] as number) - mid;
       squares += d * d;
     }
     const sd = Math.sqrt(squares / (n - 1));
@@ -189,21 +215,21 @@ function bollinger(candles: readonly Candle[], start: number, out: BollSeries): 
   }
 }
 
-function macd(candles: readonly Candle[], settings: IndicatorSettings, start: number, results: IndicatorResults): void {
+function macd(close: Float64Array, length: number, settings: IndicatorSettings, start: number, results: IndicatorResults): void {
   const s = settings.macd.short.period;
   const l = settings.macd.long.period;
   const m = settings.macd.signal.period;
   const { dif, dea, bar } = results.macd;
   const { shortEma, longEma } = results;
-  for (let i = start; i < candles.length; i++) {
-    const close = (candles[i] as Candle).close;
+  for (let i = start; i < length; i++) {
+    const value = close[i] as number;
     if (i === 0) {
-      shortEma[0] = longEma[0] = close;
+      shortEma[0] = longEma[0] = value;
       dif[0] = dea[0] = bar[0] = 0;
       continue;
     }
-    const shortValue = ((shortEma[i - 1] as number) * (s - 1) + 2 * close) / (s + 1);
-    const longValue = ((longEma[i - 1] as number) * (l - 1) + 2 * close) / (l + 1);
+    const shortValue = ((shortEma[i - 1] as number) * (s - 1) + 2 * value) / (s + 1);
+    const longValue = ((longEma[i - 1] as number) * (l - 1) + 2 * value) / (l + 1);
     const difValue = shortValue - longValue;
     const deaValue = ((dea[i - 1] as number) * (m - 1) + 2 * difValue) / (m + 1);
     shortEma[i] = shortValue;
@@ -214,20 +240,21 @@ function macd(candles: readonly Candle[], settings: IndicatorSettings, start: nu
   }
 }
 
-function kdj(candles: readonly Candle[], settings: IndicatorSettings, start: number, out: KdjSeries): void {
+function kdj(c: Columns, settings: IndicatorSettings, start: number, out: KdjSeries): void {
   const n = settings.kdj.n.period;
   const m1 = settings.kdj.m1.period;
   const m2 = settings.kdj.m2.period;
-  for (let i = start; i < candles.length; i++) {
+  for (let i = start; i < c.length; i++) {
     let highest = -Infinity;
     let lowest = Infinity;
     // The first n − 1 candles use the shorter window that starts at candle 0.
     for (let k = Math.max(0, i - n + 1); k <= i; k++) {
-      const candle = candles[k] as Candle;
-      if (candle.high > highest) highest = candle.high;
-      if (candle.low < lowest) lowest = candle.low;
+      const high = c.high[k] as number;
+      const low = c.low[k] as number;
+      if (high > highest) highest = high;
+      if (low < lowest) lowest = low;
     }
-    const rsv = highest === lowest ? 0 : (100 * ((candles[i] as Candle).close - lowest)) / (highest - lowest);
+    const rsv = highest === lowest ? 0 : (100 * ((c.close[i] as number) - lowest)) / (highest - lowest);
     const k = i === 0 ? rsv : (rsv + (m1 - 1) * (out.k[i - 1] as number)) / m1;
     const d = i === 0 ? rsv : (k + (m2 - 1) * (out.d[i - 1] as number)) / m2;
     out.k[i] = k;
@@ -236,14 +263,14 @@ function kdj(candles: readonly Candle[], settings: IndicatorSettings, start: num
   }
 }
 
-function relativeStrength(candles: readonly Candle[], period: number, start: number, out: Float64Array, state: RsiState): void {
-  for (let i = start; i < candles.length; i++) {
+function relativeStrength(close: Float64Array, length: number, period: number, start: number, out: Float64Array, state: RsiState): void {
+  for (let i = start; i < length; i++) {
     if (i === 0) {
       state.up[0] = state.abs[0] = 0;
       out[0] = 0;
       continue;
     }
-    const d = (candles[i] as Candle).close - (candles[i - 1] as Candle).close;
+    const d = (close[i] as number) - (close[i - 1] as number);
     const up = (Math.max(d, 0) + (period - 1) * (state.up[i - 1] as number)) / period;
     const abs = (Math.abs(d) + (period - 1) * (state.abs[i - 1] as number)) / period;
     state.up[i] = up;
@@ -254,8 +281,8 @@ function relativeStrength(candles: readonly Candle[], period: number, start: num
   }
 }
 
-function williams(candles: readonly Candle[], period: number, start: number, out: Float64Array): void {
-  for (let i = start; i < candles.length; i++) {
+function williams(c: Columns, period: number, start: number, out: Float64Array): void {
+  for (let i = start; i < c.length; i++) {
     if (i < period - 1) {
       out[i] = Number.NaN;
       continue;
@@ -263,11 +290,12 @@ function williams(candles: readonly Candle[], period: number, start: number, out
     let highest = -Infinity;
     let lowest = Infinity;
     for (let k = i - period + 1; k <= i; k++) {
-      const candle = candles[k] as Candle;
-      if (candle.high > highest) highest = candle.high;
-      if (candle.low < lowest) lowest = candle.low;
+      const high = c.high[k] as number;
+      const low = c.low[k] as number;
+      if (high > highest) highest = high;
+      if (low < lowest) lowest = low;
     }
-    out[i] = highest === lowest ? 0 : ((highest - (candles[i] as Candle).close) / (highest - lowest)) * -100;
+    out[i] = highest === lowest ? 0 : ((highest - (c.close[i] as number)) / (highest - lowest)) * -100;
   }
 }
 
