@@ -1,4 +1,5 @@
 // npm run bench: runs every benchmark and prints its figures as ratios against a reference of the same run.
+import { benchIndicators } from './indicator_bench';
 import { benchQuotePath } from './quote_path_bench';
 import { benchRestClient } from './rest_client_bench';
 import { benchStartup } from './startup_bench';
@@ -9,6 +10,7 @@ const benches: [string, () => Promise<void>][] = [
   ['REST client', benchRestClient],
   ['symbol list', benchSymbolList],
   ['quote path', benchQuotePath],
+  ['chart indicators', benchIndicators],
 ];
 
 for (const [name, run] of benches) {

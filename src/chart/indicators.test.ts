@@ -1,112 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { Candle } from '../net/records/market_records';
 import { candle, walkCandles } from '../testing/chart_fixtures';
+import { differenceFromNaive, mean } from '../testing/indicator_reference';
 import { defaultIndicatorSettings, type IndicatorSettings } from './chart_config';
-import { computeHeikinCandles, computeIndicators, seriesValue, updateIndicators, type IndicatorResults } from './indicators';
-
-// A per-window reference written straight from the definitions, with plain arrays and null for "no value".
-function window(candles: Candle[], i: number, n: number): Candle[] {
-  return candles.slice(Math.max(0, i - n + 1), i + 1);
-}
-const mean = (xs: number[]): number => xs.reduce((a, b) => a + b, 0) / xs.length;
-
-function reference(candles: Candle[], settings: IndicatorSettings) {
-  const ma = (n: number, field: 'close' | 'volume') => candles.map((_, i) => (i < n - 1 ? null : mean(window(candles, i, n).map((c) => c[field]))));
-  const ema = (n: number) => {
-    const out: number[] = [];
-    candles.forEach((c, i) => out.push(i === 0 ? c.close : (2 / (n + 1)) * c.close + (1 - 2 / (n + 1)) * (out[i - 1] as number)));
-    return out;
-  };
-  const boll = candles.map((_, i) => {
-    if (i < 19) return null;
-    const closes = window(candles, i, 20).map((c) => c.close);
-    const mid = mean(closes);
-    const sd = Math.sqrt(closes.reduce((a, c) => a + (c - mid) ** 2, 0) / 19);
-    return { mid, upper: mid + 2 * sd, lower: mid - 2 * sd };
-  });
-  const { short, long, signal } = settings.macd;
-  let se = 0;
-  let le = 0;
-  let dea = 0;
-  const macd = candles.map((c, i) => {
-    if (i === 0) {
-      se = le = c.close;
-      return { dif: 0, dea: 0, bar: 0 };
-    }
-    se = (se * (short.period - 1) + 2 * c.close) / (short.period + 1);
-    le = (le * (long.period - 1) + 2 * c.close) / (long.period + 1);
-    const dif = se - le;
-    dea = (dea * (signal.period - 1) + 2 * dif) / (signal.period + 1);
-    return { dif, dea, bar: 2 * (dif - dea) };
-  });
-  let k = 0;
-  let d = 0;
-  const kdj = candles.map((c, i) => {
-    const w = window(candles, i, settings.kdj.n.period);
-    const hh = Math.max(...w.map((x) => x.high));
-    const ll = Math.min(...w.map((x) => x.low));
-    const rsv = hh === ll ? 0 : (100 * (c.close - ll)) / (hh - ll);
-    k = i === 0 ? rsv : (rsv + (settings.kdj.m1.period - 1) * k) / settings.kdj.m1.period;
-    d = i === 0 ? rsv : (k + (settings.kdj.m2.period - 1) * d) / settings.kdj.m2.period;
-    return { k, d, j: 3 * k - 2 * d };
-  });
-  const rsi = (n: number) => {
-    let up = 0;
-    let abs = 0;
-    return candles.map((c, i) => {
-      if (i === 0) return 0;
-      const move = c.close - (candles[i - 1] as Candle).close;
-      up = (Math.max(move, 0) + (n - 1) * up) / n;
-      abs = (Math.abs(move) + (n - 1) * abs) / n;
-      const value = (up / abs) * 100;
-      return Number.isNaN(value) ? 0 : value;
-    });
-  };
-  const wr = (n: number) =>
-    candles.map((c, i) => {
-      if (i < n - 1) return null;
-      const w = window(candles, i, n);
-      const hh = Math.max(...w.map((x) => x.high));
-      const ll = Math.min(...w.map((x) => x.low));
-      return hh === ll ? 0 : ((hh - c.close) / (hh - ll)) * -100;
-    });
-  return { ma, ema, boll, macd, kdj, rsi, wr };
-}
+import { computeHeikinCandles, computeIndicators, seriesValue, updateIndicators } from './indicators';
 
 const values = (series: Float64Array | undefined, length: number): (number | null)[] => Array.from({ length }, (_, i) => seriesValue(series, i, length));
-
-function expectClose(actual: (number | null)[], expected: (number | null)[]): void {
-  expect(actual.length).toBe(expected.length);
-  actual.forEach((value, i) => {
-    const want = expected[i] ?? null;
-    if (want === null) expect(value, `index ${i}`).toBeNull();
-    else expect(Math.abs((value ?? Number.NaN) - want), `index ${i}`).toBeLessThan(1e-9);
-  });
-}
-
-function expectMatchesReference(results: IndicatorResults, candles: Candle[], settings: IndicatorSettings): void {
-  const ref = reference(candles, settings);
-  const n = candles.length;
-  for (const p of [7, 14, 28]) {
-    expectClose(values(results.ma.get(p), n), ref.ma(p, 'close'));
-    expectClose(values(results.ema.get(p), n), ref.ema(p));
-  }
-  expectClose(values(results.boll.mid, n), ref.boll.map((b) => b?.mid ?? null));
-  expectClose(values(results.boll.upper, n), ref.boll.map((b) => b?.upper ?? null));
-  expectClose(values(results.boll.lower, n), ref.boll.map((b) => b?.lower ?? null));
-  for (const line of settings.mavol.lines) expectClose(values(results.mavol.get(line.period), n), ref.ma(line.period, 'volume'));
-  for (const key of ['dif', 'dea', 'bar'] as const) expectClose(values(results.macd[key], n), ref.macd.map((m) => m[key]));
-  for (const key of ['k', 'd', 'j'] as const) expectClose(values(results.kdj[key], n), ref.kdj.map((m) => m[key]));
-  for (const line of settings.rsi.lines) expectClose(values(results.rsi.get(line.period), n), ref.rsi(line.period));
-  for (const line of settings.wr.lines) expectClose(values(results.wr.get(line.period), n), ref.wr(line.period));
-}
 
 describe('computeIndicators', () => {
   const settings = defaultIndicatorSettings();
 
   it('equals the per-window reference over 40 candles', () => {
     const candles = walkCandles(40);
-    expectMatchesReference(computeIndicators(candles, settings), candles, settings);
+    expect(differenceFromNaive(computeIndicators(candles, settings), candles, settings)).toBeLessThan(1e-9);
   });
 
   it('starts each series where its window fills: MA(7) at 6, BOLL (divisor 19) at 19, MACD 0 at 0', () => {
