@@ -112,9 +112,14 @@ export interface OpenedApp {
   errors: string[];
 }
 
+export interface PhoneOptions {
+  /** A touch screen: fingers through the browser's input pipeline, so the page scrolls as a phone's would. */
+  touch?: boolean;
+}
+
 /** A fresh browser context with one page at the phone's 390×844, collecting its uncaught errors. */
-export async function newPhonePage(stack: Stack): Promise<OpenedApp> {
-  const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 } });
+export async function newPhonePage(stack: Stack, options: PhoneOptions = {}): Promise<OpenedApp> {
+  const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: options.touch === true });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -189,8 +194,9 @@ export async function openAppIn(
   stack: Stack,
   mode: 'light' | 'dark',
   settings?: SettingsFields,
+  options: PhoneOptions = {},
 ): Promise<OpenedApp> {
-  const { context, page, errors } = await newPhonePage(stack);
+  const { context, page, errors } = await newPhonePage(stack, options);
   if (settings) await plantSettings(stack, page, settings);
   await page.goto(stack.appUrl);
   await page.locator('.pemlo-navigator').waitFor();

@@ -1,0 +1,159 @@
+// The chart area by touch in Chromium at 390×844: drags, flings, page scrolls, pinches and taps, read from
+// the chart's controller, with candles and live quotes from the stand-in.
+import { describe, expect, it } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { openAppIn, stackForFile, type ModuleLoader } from './harness';
+
+type ChartFixture = typeof import('./fixtures/chart_area');
+
+const stack = stackForFile();
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** Fingers through the browser's own touch input, so scrolling and touch-action behave as on a phone. */
+class Fingers {
+  constructor(private readonly cdp: CDPSession) {}
+
+  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]): Promise<unknown> {
+    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, i) => ({ x: p.x, y: p.y, id: i + 1 })) });
+  }
+
+  /** One finger from a point by (dx, dy) in steps of about 16 ms each. */
+  async drag(from: Point, dx: number, dy: number, steps = 10): Promise<void> {
+    await this.send('touchStart', [from]);
+    for (let i = 1; i <= steps; i++) {
+      await this.send('touchMove', [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }]);
+      await new Promise((resolve) => setTimeout(resolve, 16));
+    }
+    await this.send('touchEnd', []);
+  }
+
+  /** Two fingers about a centre, from one distance apart to another. */
+  async pinch(centre: Point, fromDistance: number, toDistance: number, steps = 8): Promise<void> {
+    const at = (d: number): Point[] => [
+      { x: centre.x - d / 2, y: centre.y },
+      { x: centre.x + d / 2, y: centre.y },
+    ];
+    await this.send('touchStart', at(fromDistance));
+    for (let i = 1; i <= steps; i++) {
+      await this.send('touchMove', at(fromDistance + ((toDistance - fromDistance) * i) / steps));
+      await new Promise((resolve) => setTimeout(resolve, 16));
+    }
+    await this.send('touchEnd', []);
+  }
+
+  async tap(point: Point): Promise<void> {
+    await this.send('touchStart', [point]);
+    await this.send('touchEnd', []);
+  }
+}
+
+interface Reading {
+  scroll: number;
+  maxScroll: number;
+  step: number;
+  candleWidth: number;
+  spacing: number;
+  count: number;
+  crosshair: number | null;
+  reachedStart: number;
+  pageScroll: number;
+  tab: string;
+}
+
+function read(page: Page): Promise<Reading> {
+  return page.evaluate(() => {
+    const handle = window.chartArea;
+    if (handle === undefined) throw new Error('No chart area');
+    const vp = handle.controller.viewport;
+    const scroller = document.querySelector('[data-route="chart-area"] [data-tab-swipe]');
+    return {
+      scroll: vp.scrollOffset,
+      maxScroll: vp.maxScroll,
+      step: vp.step,
+      candleWidth: vp.candleWidth,
+      spacing: vp.spacing,
+      count: vp.candles.length,
+      crosshair: vp.crosshairIndex,
+      reachedStart: handle.reachedStart,
+      pageScroll: scroller?.scrollTop ?? -1,
+      tab: document.querySelector('[data-testid="chart-page-tab"]')?.textContent ?? '',
+    };
+  });
+}
+
+describe('the chart area by touch', () => {
+  it('scrolls and flings sideways, leaves vertical pans to the page, zooms about the fingers, takes taps and loads older candles at the start', async () => {
+    const { context, page, errors } = await openAppIn(stack(), 'dark', undefined, { touch: true });
+    await page.evaluate(async () => {
+      const fixture = (await (window as unknown as ModuleLoader).moduleOf('/e2e/fixtures/chart_area.tsx')) as ChartFixture;
+      fixture.pushChartArea();
+    });
+    await page.waitForFunction(() => window.chartArea?.controller.dataLoaded === true, undefined, { timeout: 15000 });
+    // The page slides in from the right: measure once it stands.
+    await page.waitForFunction(() => document.querySelector('[data-testid="chart-area"]')?.getBoundingClientRect().left === 0);
+    const box = await page.getByTestId('chart-area').boundingBox();
+    if (box === null) throw new Error('The chart area is not laid out');
+    const fingers = new Fingers(await context.newCDPSession(page));
+    const middle = { x: box.x + box.width / 2, y: box.y + 150 };
+
+    const start = await read(page);
+    expect(start.count).toBe(300);
+    expect(start.scroll).toBeCloseTo(start.maxScroll, 6);
+    expect(start.tab).toBe('tab 1');
+
+    // A sideways drag to the right scrolls back in time, keeps going after the release, and the tabs stay.
+    await fingers.drag({ x: box.x + 60, y: middle.y }, 240, 0, 6);
+    const released = await read(page);
+    await page.waitForTimeout(600);
+    const flung = await read(page);
+    expect(released.scroll).toBeLessThan(start.scroll - 150);
+    expect(flung.scroll).toBeLessThan(released.scroll);
+    expect(flung.tab).toBe(start.tab);
+    await page.waitForTimeout(1500);
+
+    // A vertical pan scrolls the page and not the candles.
+    const beforePan = await read(page);
+    await fingers.drag({ x: middle.x, y: middle.y + 100 }, 0, -200);
+    await page.waitForTimeout(300);
+    const panned = await read(page);
+    expect(panned.pageScroll).toBeGreaterThan(beforePan.pageScroll + 50);
+    expect(panned.scroll).toBe(beforePan.scroll);
+    await page.evaluate(() => document.querySelector('[data-route="chart-area"] [data-tab-swipe]')?.scrollTo(0, 0));
+    await page.waitForTimeout(200);
+
+    // A pinch widens the candles and keeps the candle under the fingers in place.
+    const beforePinch = await read(page);
+    const focalX = middle.x - box.x;
+    const indexUnder = (r: Reading): number => (focalX + r.scroll) / r.step;
+    await fingers.pinch(middle, 80, 200);
+    const pinched = await read(page);
+    expect(pinched.candleWidth).toBeGreaterThan(beforePinch.candleWidth);
+    expect(Math.abs(indexUnder(pinched) - indexUnder(beforePinch))).toBeLessThan(1);
+
+    // Back to the oldest candle: the start is reported and older candles are put in front.
+    for (let i = 0; i < 25 && (await read(page)).reachedStart === 0; i++) {
+      await fingers.drag({ x: box.x + 40, y: middle.y }, 300, 0, 4);
+      await page.waitForTimeout(500);
+    }
+    await page.waitForFunction(() => (window.chartArea?.controller.viewport.candles.length ?? 0) > 300, undefined, { timeout: 10000 });
+    const older = await read(page);
+    expect(older.reachedStart).toBeGreaterThanOrEqual(1);
+    expect(older.count).toBe(600);
+    await page.waitForTimeout(1500);
+
+    // A tap shows the crosshair on the candle under the finger; a second one hides it.
+    const beforeTap = await read(page);
+    await fingers.tap(middle);
+    const tapped = await read(page);
+    expect(tapped.crosshair).toBe(Math.floor((beforeTap.scroll + focalX) / beforeTap.step));
+    await fingers.tap(middle);
+    expect((await read(page)).crosshair).toBeNull();
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
