@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FrameNotifier } from './frame_notifier';
-import { FakeFrames } from '../testing/fake_frames';
+import { FakeFrames } from '../testing/frame_fixture';
 
 describe('FrameNotifier', () => {
   it('merges the notifications of one frame into one; an immediate notification takes the place of a waiting one', () => {

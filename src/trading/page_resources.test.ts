@@ -4,7 +4,7 @@ import { RequestCancelToken } from '../net/cancel_token';
 import { symbolInfoFromJson } from '../net/records/symbol_records';
 import { getRequest } from '../net/request';
 import { logLines } from '../testing/app_fixture';
-import { FakeFrames } from '../testing/fake_frames';
+import { FakeFrames } from '../testing/frame_fixture';
 import { readyNet } from '../testing/net_fixture';
 import { symbolInfoJson } from '../testing/trading_fixtures';
 import { QuoteRowModel, quoteChangePercent } from './quote_row_model';

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { symbolInfoFromJson } from '../net/records/symbol_records';
 import { positionFromJson, type Position } from '../net/records/trade_records';
-import { FakeFrames } from '../testing/fake_frames';
+import { FakeFrames } from '../testing/frame_fixture';
 import type { FakeTradingSocket } from '../testing/fake_trading_socket';
 import { positionJson, symbolInfoJson } from '../testing/trading_fixtures';
 import { openTradingSession } from '../testing/trading_session';
