@@ -108,10 +108,12 @@ describe('network environments', () => {
     const store = NetworkConfigStore.instance;
     store.environments = [line('A', broker.url, true), line('B', broker.url)];
     store.current = store.environments[1] ?? null;
-    store.loading = true;
+    const load = loadNetworkConfig(store);
+    // The re-test waits for the running load instead of reading the region configuration again.
     await retestEnvironments(store);
-    expect(broker.state.received).toEqual([]);
-    store.loading = false;
+    await load;
+    expect(broker.state.received.map((request) => request.path)).not.toContain('/config/region-config.json');
+    store.current = store.environments[1] ?? null;
     await faults({ path: '/config/region-config.json', rawBody: store.environments, times: 1 });
     await retestEnvironments(store);
     expect(store.current?.region).toBe('B');

@@ -8,6 +8,7 @@ import { logError, logInfo } from '../app/logger';
 import { networkConfigFromJson, type NetworkEnvironment } from '../app/network_environment';
 import { textOf } from '../app/text_of';
 import { ChangeNotifier } from '../toolkit/change_notifier';
+import { singleFlight } from '../toolkit/single_flight';
 import { createHttpClient } from './http_service';
 
 export { networkConfigFromJson, networkConfigToJson, type NetworkEnvironment } from '../app/network_environment';
@@ -35,7 +36,22 @@ export class NetworkConfigStore extends ChangeNotifier {
   current: NetworkEnvironment | null = null;
   environments: NetworkEnvironment[] | null = null;
   readonly times = new Map<string, number>();
+  /** Set while the region configuration is read or the lines are probed; the network page shows it. */
   loading = false;
+  /**
+   * One test of the lines at a time, whichever asked for it (start-up, the socket's time-outs, the network
+   * page): an ask during a test waits for that test instead of starting another.
+   */
+  readonly lineTest = singleFlight(async (test: () => Promise<void>) => {
+    this.loading = true;
+    this.notifyListeners();
+    try {
+      await test();
+    } finally {
+      this.loading = false;
+      this.notifyListeners();
+    }
+  });
   /** Where the region configuration is read: the deployment's object storage. */
   regionConfigAddress = regionConfigUrl();
   /** Told after the user picked another line, once the HTTP client is rebuilt (the trading socket reconnects). */
@@ -134,14 +150,14 @@ function saveCurrent(store: NetworkConfigStore): void {
   void saveLocalSettings(AppContext.instance);
 }
 
-export async function loadNetworkConfig(store: NetworkConfigStore): Promise<void> {
-  if (store.loading) return;
-  store.loading = true;
-  store.notifyListeners();
+async function probeAndKeep(store: NetworkConfigStore): Promise<void> {
   store.current = await probeEnvironments(store);
   saveCurrent(store);
-  store.loading = false;
-  store.notifyListeners();
+}
+
+/** Probes the lines and keeps the first to answer as the current one. */
+export function loadNetworkConfig(store: NetworkConfigStore): Promise<void> {
+  return store.lineTest(() => probeAndKeep(store));
 }
 
 export async function resolveNetworkConfig(store = NetworkConfigStore.instance): Promise<void> {
@@ -150,23 +166,20 @@ export async function resolveNetworkConfig(store = NetworkConfigStore.instance):
     store.current = saved;
     return;
   }
-  store.loading = true;
-  store.notifyListeners();
-  await fetchRegionConfig(store);
-  store.loading = false;
-  await loadNetworkConfig(store);
+  await store.lineTest(async () => {
+    await fetchRegionConfig(store);
+    await probeAndKeep(store);
+  });
 }
 
 /** The network page's re-test: every line probed again; the current line stays. */
-export async function retestEnvironments(store = NetworkConfigStore.instance): Promise<void> {
-  if (store.loading) return;
-  store.loading = true;
-  store.times.clear();
-  store.notifyListeners();
-  await fetchRegionConfig(store);
-  await probeEnvironments(store, { waitForAll: true });
-  store.loading = false;
-  store.notifyListeners();
+export function retestEnvironments(store = NetworkConfigStore.instance): Promise<void> {
+  return store.lineTest(async () => {
+    store.times.clear();
+    store.notifyListeners();
+    await fetchRegionConfig(store);
+    await probeEnvironments(store, { waitForAll: true });
+  });
 }
 
 export function selectEnvironment(environment: NetworkEnvironment, store = NetworkConfigStore.instance): void {
