@@ -1,5 +1,7 @@
-// A root navigator drawn in the test document, with one plain first page and animations off.
+// A root navigator drawn in the test document (under the light palette's variables, as the app shell
+// sets them), with one plain first page and animations off.
 import { act, cleanup, render } from '@testing-library/react';
+import { shellCssVariables } from '../widgets/palette';
 import { setAnimationsEnabled } from '../toolkit/animation_controller';
 import { Navigator, NavigatorState, setRootNavigator } from '../toolkit/navigator';
 import { PageRoute } from '../toolkit/routes';
@@ -10,7 +12,11 @@ export function mountRootNavigator(): NavigatorState {
     initialRoute: '/',
     onGenerateRoute: () => new PageRoute({ builder: () => <button type="button">page below</button> }),
   });
-  render(<Navigator navigator={navigator} root />);
+  render(
+    <div style={shellCssVariables('light')}>
+      <Navigator navigator={navigator} root />
+    </div>,
+  );
   return navigator;
 }
 

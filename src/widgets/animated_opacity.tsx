@@ -13,9 +13,10 @@ export interface AnimatedOpacityProps {
   onEnd?: () => void;
   children?: ReactNode;
   style?: CSSProperties;
+  className?: string;
 }
 
-export function AnimatedOpacity({ opacity, duration, curve = Curves.linear, onEnd, children, style }: AnimatedOpacityProps) {
+export function AnimatedOpacity({ opacity, duration, curve = Curves.linear, onEnd, children, style, className }: AnimatedOpacityProps) {
   const [controller] = useState(() => new AnimationController({ duration, value: opacity }));
   const ref = useRef<HTMLDivElement>(null);
   const onEndRef = useRef(onEnd);
@@ -35,7 +36,7 @@ export function AnimatedOpacity({ opacity, duration, curve = Curves.linear, onEn
     element.style.opacity = String(controller.value);
   });
   return (
-    <div ref={ref} data-opacity-target={opacity} style={style}>
+    <div ref={ref} data-opacity-target={opacity} className={className} style={style}>
       {children}
     </div>
   );

@@ -8,8 +8,6 @@ import { FontSettingsScope, TextScaleProvider } from './pemlo_text';
 import { shellCssVariables } from './palette';
 import { buildDarkTheme, buildLightTheme, currentLocale, setGlobalTheme, ThemeProvider, type Brightness } from './theme';
 
-/** How long a theme switch blends the colours (the shell's transition in app_shell.module.css). */
-export const THEME_CHANGE_MS = 200;
 const BROWSER_DEFAULT_FONT_PX = 16;
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 

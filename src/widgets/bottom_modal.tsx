@@ -1,18 +1,18 @@
 // The bottom-sheet body, the list-of-options sheet, the sheet's cancel row and the date-time picker sheet.
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { DRAG_SLOP_PX } from '../toolkit/routes';
-import { cssColor } from './colors';
+import styles from './bottom_modal.module.css';
+import type { Paint } from './colors';
 import { globalTexts } from './design_texts';
 import { releaseFocus } from './dialog_frames';
 import { popRoute, presentBottomSheet } from './global_routes';
 import { useKeyboardInset } from './keyboard_visibility';
+import { paletteVar } from './palette';
 import { PemloText } from './pemlo_text';
-import { SAFE_AREA_BOTTOM_CSS } from './screen_facts';
-import { usePalette } from './use_palette';
+import type { TextStyle } from './text_style';
 
 /** A swipe past this share of the sheet's height closes it. */
 export const SHEET_DISMISS_SHARE = 0.08;
-export const SHEET_SETTLE_MS = 200;
 export const ACTION_ROW_HEIGHT = 52;
 export const CANCEL_ROW_HEIGHT = 44;
 
@@ -42,7 +42,6 @@ export function PemloBottomModal({
   childHeight,
   builder,
 }: PemloBottomModalProps) {
-  const palette = usePalette();
   const keyboard = useKeyboardInset();
   const [dismissed, setDismissed] = useState(false);
   const [offset, setOffset] = useState(0);
@@ -93,34 +92,16 @@ export function PemloBottomModal({
         setSettling(true);
         setOffset(0);
       }}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        transform: offset > 0 ? `translateY(${offset}px)` : undefined,
-        transition: settling ? `transform ${SHEET_SETTLE_MS}ms` : undefined,
-        touchAction: dragDownDissmisible ? 'none' : undefined,
-      }}
+      className={styles.modal}
+      data-draggable={dragDownDissmisible}
+      data-settling={settling}
+      style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
     >
-      <div data-testid="sheet-tap-area" style={{ flex: 1 }} onClick={() => barrierDissmisible && popRoute()} />
-      <div
-        data-testid="sheet"
-        onClick={releaseFocus}
-        style={{
-          width: '100%',
-          background: cssColor(palette.background1),
-          borderRadius: '16px 16px 0 0',
-          overflow: 'hidden',
-          paddingBottom: bottom,
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div data-testid="sheet-tap-area" className={styles.tapArea} onClick={() => barrierDissmisible && popRoute()} />
+      <div data-testid="sheet" onClick={releaseFocus} className={styles.sheet} style={{ paddingBottom: bottom }}>
         {title !== undefined && (
-          <div style={{ height: 24, margin: '12px 0', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <PemloText text={title} style={{ color: palette.text1, fontSize: 16, fontWeight: 600 }} />
+          <div className={styles.title}>
+            <PemloText text={title} style={TITLE_STYLE} />
           </div>
         )}
         {builder()}
@@ -135,29 +116,20 @@ export interface ActionSheetItem {
   onTap: () => void;
 }
 
-function SheetRow({ height, label, color, weight, topLine, onTap }: { height: number; label: string; color: number; weight: number; topLine: boolean; onTap: () => void }) {
-  const palette = usePalette();
+function SheetRow({ height, label, style, topLine, onTap }: { height: number; label: string; style: TextStyle; topLine: boolean; onTap: () => void }) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      style={{
-        width: '100%',
-        height,
-        flex: 'none',
-        boxSizing: 'border-box',
-        borderTop: topLine ? `1px solid ${cssColor(palette.border1)}` : undefined,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
-    >
-      <PemloText text={label} style={{ color, fontSize: 16, fontWeight: weight }} />
+    <div role="button" tabIndex={0} onClick={onTap} className={styles.row} data-top-line={topLine} style={{ height }}>
+      <PemloText text={label} style={style} />
     </div>
   );
 }
+
+const rowStyle = (color: Paint, fontWeight: number): TextStyle => ({ color, fontSize: 16, fontWeight });
+const TITLE_STYLE = rowStyle(paletteVar('primaryText'), 600);
+const OPTION_STYLE = rowStyle(paletteVar('primaryText'), 500);
+const SELECTED_OPTION_STYLE = rowStyle(paletteVar('linkText'), 500);
+const CANCEL_STYLE = rowStyle(paletteVar('secondaryText'), 400);
+const SHEET_CANCEL_STYLE = rowStyle(paletteVar('primaryText'), 400);
 
 export interface ActionSheetViewProps {
   title?: string;
@@ -166,19 +138,17 @@ export interface ActionSheetViewProps {
 }
 
 export function ActionSheetView({ title, showCancel, items }: ActionSheetViewProps) {
-  const palette = usePalette();
   return (
     <PemloBottomModal
       title={title}
       builder={() => (
-        <div data-testid="action-sheet" style={{ paddingTop: title === undefined ? 8 : 0, paddingBottom: SAFE_AREA_BOTTOM_CSS }}>
+        <div data-testid="action-sheet" className={styles.actions} data-titled={title !== undefined}>
           {items().map((item, index) => (
             <SheetRow
               key={`${index}:${item.label}`}
               height={ACTION_ROW_HEIGHT}
               label={item.label}
-              color={item.selected ? palette.text7 : palette.text1}
-              weight={500}
+              style={item.selected ? SELECTED_OPTION_STYLE : OPTION_STYLE}
               topLine={false}
               onTap={() => {
                 // The sheet goes first, so whatever the option opens is not drawn under it.
@@ -187,10 +157,8 @@ export function ActionSheetView({ title, showCancel, items }: ActionSheetViewPro
               }}
             />
           ))}
-          <div style={{ height: 12 }} />
-          {showCancel && (
-            <SheetRow height={CANCEL_ROW_HEIGHT} label={globalTexts().commonLabelCancel} color={palette.text2} weight={400} topLine onTap={() => popRoute()} />
-          )}
+          <div className={styles.gap} />
+          {showCancel && <SheetRow height={CANCEL_ROW_HEIGHT} label={globalTexts().commonLabelCancel} style={CANCEL_STYLE} topLine onTap={() => popRoute()} />}
         </div>
       )}
     />
@@ -198,8 +166,7 @@ export function ActionSheetView({ title, showCancel, items }: ActionSheetViewPro
 }
 
 export function SheetCancelButton() {
-  const palette = usePalette();
-  return <SheetRow height={CANCEL_ROW_HEIGHT} label={globalTexts().commonLabelCancel} color={palette.text1} weight={400} topLine onTap={() => popRoute()} />;
+  return <SheetRow height={CANCEL_ROW_HEIGHT} label={globalTexts().commonLabelCancel} style={SHEET_CANCEL_STYLE} topLine onTap={() => popRoute()} />;
 }
 
 /** Opens a sheet of options; completes when the sheet is gone. */
@@ -249,8 +216,10 @@ export function parsePickerInput(mode: DateTimePickerMode, text: string, last: D
 }
 
 /** The header row of cancel and confirm over the system's date-time wheels. */
+const PICKER_CANCEL_STYLE: TextStyle = { color: paletteVar('hintText'), fontSize: 16 };
+const PICKER_CONFIRM_STYLE: TextStyle = { color: paletteVar('linkText'), fontSize: 16, fontWeight: 500 };
+
 export function PemloDateTimePicker(props: PemloDateTimePickerProps) {
-  const palette = usePalette();
   const texts = globalTexts();
   const picked = useRef(props.initialValue);
   const type = props.mode === 'date' ? 'date' : props.mode === 'time' ? 'time' : 'datetime-local';
@@ -262,16 +231,16 @@ export function PemloDateTimePicker(props: PemloDateTimePickerProps) {
   };
   return (
     <div data-testid="date-time-picker">
-      <div style={{ height: 48, display: 'flex', alignItems: 'center' }}>
-        <span role="button" tabIndex={0} onClick={props.onCancel} style={{ padding: '0 18px', cursor: 'pointer' }}>
-          <PemloText text={texts.commonLabelCancel} style={{ color: palette.text3, fontSize: 16 }} />
+      <div className={styles.pickerHeader}>
+        <span role="button" tabIndex={0} onClick={props.onCancel} className={styles.pickerButton}>
+          <PemloText text={texts.commonLabelCancel} style={PICKER_CANCEL_STYLE} />
         </span>
-        <span style={{ flex: 1 }} />
-        <span role="button" tabIndex={0} onClick={() => props.onConfirm(picked.current)} style={{ padding: '0 18px', cursor: 'pointer' }}>
-          <PemloText text={texts.commonLabelConfirm} style={{ color: palette.text7, fontSize: 16, fontWeight: 500 }} />
+        <span className={styles.spacer} />
+        <span role="button" tabIndex={0} onClick={() => props.onConfirm(picked.current)} className={styles.pickerButton}>
+          <PemloText text={texts.commonLabelConfirm} style={PICKER_CONFIRM_STYLE} />
         </span>
       </div>
-      <div style={{ height: 250, padding: '0 18px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={styles.pickerBody}>
         <input
           type={type}
           aria-label={type}
@@ -283,10 +252,10 @@ export function PemloDateTimePicker(props: PemloDateTimePickerProps) {
             const next = parsePickerInput(props.mode, event.target.value, picked.current);
             if (next) picked.current = next;
           }}
-          style={{ fontSize: 18, color: cssColor(palette.text1), background: 'transparent', border: 'none', colorScheme: 'inherit' }}
+          className={styles.pickerInput}
         />
       </div>
-      <div style={{ height: 48 }} />
+      <div className={styles.pickerFoot} />
     </div>
   );
 }

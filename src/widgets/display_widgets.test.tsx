@@ -60,7 +60,7 @@ describe('IconActionBar', () => {
       />,
     );
     const items = screen.getAllByRole('button');
-    expect(items.map((item) => item.style.flex)).toEqual(['1 1 0px', '1 1 0px']);
+    expect(items.map((item) => getComputedStyle(item).flex)).toEqual(['1 1 0px', '1 1 0px']);
     fireEvent.click(screen.getByText('Withdraw'));
     expect(tapped).toHaveBeenCalledWith('withdraw');
   });

@@ -1,11 +1,10 @@
 // Small display widgets: the expandable text, the caption line under a settings group and the icon action bar.
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { cssColor } from './colors';
+import styles from './display_widgets.module.css';
+import { paletteVar } from './palette';
 import { marginCss, type EdgeInsets } from './pemlo_svg_icon';
 import { PemloText, useTextScale } from './pemlo_text';
 import { textStyleCss, type TextStyle } from './text_style';
-import { paletteFor } from './palette';
-import { useTheme } from './theme';
 
 const ELLIPSIS = '...';
 /** Line height of the expandable text where its style gives none; the layout test measures with the same. */
@@ -116,13 +115,17 @@ export function ExpandableText({
 
   const textCss: CSSProperties = { ...textStyleCss(style, scale), lineHeight: lineHeightOf(style) };
   if (!expanded && !layout.overflows) {
-    return <div style={{ ...textCss, width, textAlign, whiteSpace: 'pre-wrap' }}>{text}</div>;
+    return (
+      <div className={styles.expandable} style={{ ...textCss, width, textAlign }}>
+        {text}
+      </div>
+    );
   }
   return (
-    <div style={{ ...textCss, width, textAlign, whiteSpace: 'pre-wrap', overflowWrap: 'break-word' }}>
+    <div className={styles.expandable} data-cut="true" style={{ ...textCss, width, textAlign }}>
       <span>{expanded ? text : layout.prefix}</span>
       {!expanded && <span>{ELLIPSIS}</span>}
-      <span role="button" tabIndex={0} onClick={() => setExpanded((was) => !was)} style={{ ...textStyleCss(labelStyle, scale), cursor: 'pointer' }}>
+      <span role="button" tabIndex={0} onClick={() => setExpanded((was) => !was)} className={styles.toggle} style={textStyleCss(labelStyle, scale)}>
         {expanded ? collapseLabel : expandLabel}
       </span>
     </div>
@@ -130,11 +133,12 @@ export function ExpandableText({
 }
 
 /** A full-width line of small secondary text under a group of settings. */
+const CAPTION_STYLE: TextStyle = { color: paletteVar('secondaryText'), fontSize: 13 };
+
 export function CaptionLine({ text, margin }: { text: string; margin?: EdgeInsets }) {
-  const theme = useTheme();
   return (
-    <div style={{ width: '100%', boxSizing: 'border-box', ...marginCss(margin) }}>
-      <PemloText text={text} style={{ color: paletteFor(theme).text2, fontSize: 13 }} />
+    <div className={styles.caption} style={marginCss(margin)}>
+      <PemloText text={text} style={CAPTION_STYLE} />
     </div>
   );
 }
@@ -145,46 +149,18 @@ export interface IconActionItem {
   onTap: () => void;
 }
 
+/** The bar's height, also written in display_widgets.module.css. */
 export const ICON_ACTION_BAR_HEIGHT = 68;
 
 /** A card of icon-over-label buttons, each taking an equal share of the row. */
 export function IconActionBar({ items }: { items: readonly IconActionItem[] }) {
-  const theme = useTheme();
   return (
-    <div
-      style={{
-        height: ICON_ACTION_BAR_HEIGHT,
-        background: cssColor(paletteFor(theme).background1),
-        borderRadius: 8,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-around',
-      }}
-    >
+    <div className={styles.actionBar}>
       {items.map((item, index) => (
-        <div
-          key={`${index}:${item.label}`}
-          role="button"
-          tabIndex={0}
-          onClick={item.onTap}
-          style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-        >
+        <div key={`${index}:${item.label}`} role="button" tabIndex={0} onClick={item.onTap} className={styles.action}>
           {item.icon}
-          <div style={{ height: 1 }} />
-          <span
-            style={{
-              color: cssColor(paletteFor(theme).text1),
-              fontSize: 12,
-              fontWeight: 500,
-              maxWidth: '100%',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              textAlign: 'center',
-            }}
-          >
-            {item.label}
-          </span>
+          <div className={styles.actionGap} />
+          <span className={styles.actionLabel}>{item.label}</span>
         </div>
       ))}
     </div>

@@ -27,8 +27,8 @@ describe('showLoadingOverlay', () => {
       closed = showLoadingOverlay(mask);
     });
     const box = screen.getByTestId('loading-box');
-    expect([box.style.width, box.style.height, box.style.borderRadius]).toEqual(['72px', '72px', '24px']);
-    expect(box.style.background).toBe('#f2f4f8');
+    const look = getComputedStyle(box);
+    expect([look.width, look.height, look.borderRadius, look.backgroundColor]).toEqual(['72px', '72px', '24px', '#f2f4f8']);
     const gif = box.querySelector('canvas') as HTMLCanvasElement;
     expect([gif.style.width, gif.style.height]).toEqual(['48px', '48px']);
     const cover = screen.getByTestId('route-barrier');
@@ -55,6 +55,6 @@ describe('showLoadingOverlay', () => {
     await act(async () => {
       handle = openLoadingHandle(true, 0xff123456);
     });
-    expect(screen.getByTestId('loading-box').style.background).toBe('#123456');
+    expect(getComputedStyle(screen.getByTestId('loading-box')).backgroundColor).toBe('#123456');
   });
 });

@@ -1,33 +1,19 @@
 // The modal loading overlay: a dialog route with the loading animation, closed by whoever opened it.
 import type { LoadingHandle } from '../app/feedback';
 import { DialogRoute } from '../toolkit/routes';
-import { AppColors, cssColor } from './colors';
+import { AppColors, cssColor, cssPaint, type Paint } from './colors';
 import { barrierColor, globalNavigator } from './global_routes';
+import styles from './loading_overlay.module.css';
 import { assetImage, PemloGifView } from './pemlo_gif';
-import { usePalette } from './use_palette';
 
-export const LOADING_BOX_SIZE = 72;
-export const LOADING_BOX_RADIUS = 24;
 export const LOADING_ANIMATION_SIZE = 48;
 export const LOADING_ANIMATION_MS = 1000;
 export const LOADING_ANIMATION = 'imgs/loading.gif';
 
 /** The rounded box with the loading animation; the inline overlay lays the same box over part of a page. */
-export function LoadingBox({ color }: { color: number | undefined }) {
-  const palette = usePalette();
+export function LoadingBox({ color }: { color: Paint | undefined }) {
   return (
-    <div
-      data-testid="loading-box"
-      style={{
-        width: LOADING_BOX_SIZE,
-        height: LOADING_BOX_SIZE,
-        borderRadius: LOADING_BOX_RADIUS,
-        background: cssColor(color ?? palette.background2),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-testid="loading-box" className={styles.box} style={color === undefined ? undefined : { background: cssPaint(color) }}>
       <PemloGifView
         image={assetImage(LOADING_ANIMATION)}
         duration={LOADING_ANIMATION_MS}
@@ -39,7 +25,7 @@ export function LoadingBox({ color }: { color: number | undefined }) {
   );
 }
 
-function openLoadingRoute(showMask: boolean, color: number | undefined): DialogRoute | null {
+function openLoadingRoute(showMask: boolean, color: Paint | undefined): DialogRoute | null {
   const navigator = globalNavigator('showLoadingOverlay');
   if (!navigator) return null;
   const route = new DialogRoute({
@@ -54,12 +40,12 @@ function openLoadingRoute(showMask: boolean, color: number | undefined): DialogR
 }
 
 /** Opens the overlay; the future completes when its route is popped. Callers close it with one popRoute. */
-export function showLoadingOverlay(showMask = true, color?: number): Promise<unknown> {
+export function showLoadingOverlay(showMask = true, color?: Paint): Promise<unknown> {
   return openLoadingRoute(showMask, color)?.popped ?? Promise.resolve(undefined);
 }
 
 /** An overlay that closes itself only: its route is taken out wherever it stands, once. */
-export function openLoadingHandle(showMask = true, color?: number): LoadingHandle {
+export function openLoadingHandle(showMask = true, color?: Paint): LoadingHandle {
   const route = openLoadingRoute(showMask, color);
   return {
     close() {

@@ -11,7 +11,7 @@ import { QuoteSocketService } from '../trading/quote_socket_service';
 import { UserStore } from '../trading/user_store';
 import { cssColor } from './colors';
 import { PemloAppBar } from './pemlo_app_bar';
-import { buildDarkTheme, ThemeProvider } from './theme';
+import { paintOf, renderInTheme } from '../testing/theme_fixture';
 
 
 let socket: FakeTradingSocket;
@@ -36,17 +36,18 @@ function middle(container: HTMLElement): HTMLElement {
 
 describe('PemloAppBar', () => {
   it('shows the connecting text over title and centre while disconnected, and the title at 16/600 once connected', () => {
-    const { container } = render(
-      <ThemeProvider value={buildDarkTheme()}>
+    const { container } = renderInTheme(
+      <>
         <PemloAppBar title="Markets" />
         <PemloAppBar center={<i>custom</i>} />
-      </ThemeProvider>,
+      </>,
+      'dark',
     );
     const [withTitle, withCentre] = Array.from(container.querySelectorAll<HTMLElement>('[data-pemlo-app-bar]')).map(middle);
     for (const bar of [withTitle, withCentre]) {
       const text = bar?.querySelector('span') as HTMLElement;
       expect(text.textContent).toBe('Connecting...');
-      expect([text.style.fontSize, text.style.fontWeight, text.style.color]).toEqual(['14px', '400', cssColor(0xffe9e9ea)]);
+      expect([text.style.fontSize, text.style.fontWeight, paintOf(text).color]).toEqual(['14px', '400', cssColor(0xffe9e9ea)]);
     }
     act(() => socket.fire('connect'));
     const title = withTitle?.querySelector('span') as HTMLElement;
@@ -69,7 +70,6 @@ describe('PemloAppBar', () => {
     expect(kept?.style.backgroundColor).toBe(cssColor(0xff123456));
     expect((kept?.firstElementChild as HTMLElement).dataset.safeTop).toBe('true');
     expect((plain?.firstElementChild as HTMLElement).dataset.safeTop).toBe('false');
-    expect((plain?.firstElementChild as HTMLElement).style.paddingTop).toBe('0px');
   });
 
   it.each([

@@ -3,17 +3,19 @@
 import type { ReactNode } from 'react';
 import { useListenableSelect } from '../toolkit/use_listenable';
 import { QuoteSocketService } from '../trading/quote_socket_service';
-import { cssColor } from './colors';
+import { cssPaint, type Paint } from './colors';
 import { popRoute } from './global_routes';
+import { paletteVar } from './palette';
+import styles from './pemlo_app_bar.module.css';
 import { paddingCss } from './pemlo_button';
 import { PemloSvgIcon, type EdgeInsets } from './pemlo_svg_icon';
 import { PemloText } from './pemlo_text';
-import { SAFE_AREA_BOTTOM_CSS, SAFE_AREA_TOP_CSS } from './screen_facts';
 import { DemoAccountTag } from './tags';
 import { TapArea } from './tap_area';
+import type { TextStyle } from './text_style';
 import { useAppTexts } from './use_app_texts';
-import { usePalette } from './use_palette';
 
+// The bar's height and the gap beside the middle slot, also written in pemlo_app_bar.module.css.
 export const APP_BAR_HEIGHT = 48;
 export const APP_BAR_SLOT_GAP = 16;
 export const APP_BAR_DEFAULT_PADDING: EdgeInsets = { left: 12, right: 12, top: 0, bottom: 0 };
@@ -21,14 +23,19 @@ export const BACK_ICON = 'v2/ic_return1_line_nav';
 export const CLOSE_ICON = 'v2/ic_close2_line_nav';
 const NAV_ICON_SIZE = 28;
 
+const CONNECTING_STYLE: TextStyle = { fontSize: 14, fontWeight: 400 };
+const TITLE_STYLE: TextStyle = { fontSize: 16, fontWeight: 600 };
+const TERM_STYLE: TextStyle = { fontSize: 14, fontWeight: 700, color: paletteVar('primaryText') };
+const EXPLANATION_STYLE: TextStyle = { fontSize: 14, color: paletteVar('secondaryText') };
+
 export interface PemloAppBarProps {
   title?: string;
   leading?: ReactNode;
   center?: ReactNode;
   trailing?: ReactNode;
   padding?: EdgeInsets;
-  frontColor?: number;
-  backgroundColor?: number;
+  frontColor?: Paint;
+  backgroundColor?: Paint;
   useSafeArea?: boolean;
   showDemoAccountTag?: boolean;
   showBackButton?: boolean;
@@ -49,23 +56,21 @@ export function PemloAppBar({
   showBackButton = true,
   onTapBackButton,
 }: PemloAppBarProps) {
-  const palette = usePalette();
   const texts = useAppTexts();
   const connected = useListenableSelect(QuoteSocketService.instance, (service) => service.isConnected);
-  const front = frontColor ?? palette.text1;
-  const fill = backgroundColor ?? palette.background1;
+  const front = frontColor ?? paletteVar('primaryText');
 
   let middle: ReactNode = null;
   if (!connected) {
-    middle = <PemloText text={texts.commonLabelConnecting} style={{ fontSize: 14, fontWeight: 400, color: front }} />;
+    middle = <PemloText text={texts.commonLabelConnecting} style={{ ...CONNECTING_STYLE, color: front }} />;
   } else if (center !== undefined && center !== null) {
     middle = center;
   } else if (title !== undefined) {
-    middle = <PemloText text={title} style={{ fontSize: 16, fontWeight: 600, color: front }} />;
+    middle = <PemloText text={title} style={{ ...TITLE_STYLE, color: front }} />;
   }
   if (middle !== null && showDemoAccountTag) {
     middle = (
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}>
+      <div className={styles.tagged}>
         {middle}
         <DemoAccountTag />
       </div>
@@ -77,30 +82,23 @@ export function PemloAppBar({
     left = leading;
   } else if (showBackButton) {
     left = (
-      <TapArea onTap={onTapBackButton ?? (() => popRoute())} testId="app-bar-back" style={{ display: 'flex' }}>
+      <TapArea onTap={onTapBackButton ?? (() => popRoute())} testId="app-bar-back" className={styles.back}>
         <PemloSvgIcon name={BACK_ICON} size={NAV_ICON_SIZE} color={front} />
       </TapArea>
     );
   }
 
   return (
-    <div data-pemlo-app-bar="" style={{ backgroundColor: cssColor(fill), flex: 'none' }}>
-      <div
-        data-safe-top={useSafeArea}
-        style={{
-          paddingTop: useSafeArea ? SAFE_AREA_TOP_CSS : 0,
-          paddingLeft: 'env(safe-area-inset-left, 0px)',
-          paddingRight: 'env(safe-area-inset-right, 0px)',
-        }}
-      >
-        <div style={{ boxSizing: 'border-box', height: APP_BAR_HEIGHT, display: 'flex', alignItems: 'center', ...paddingCss(padding) }}>
-          <div data-slot="left" style={{ flex: '1 1 0', minWidth: 0, paddingRight: APP_BAR_SLOT_GAP, display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}>
+    <div data-pemlo-app-bar="" className={styles.bar} style={backgroundColor === undefined ? undefined : { backgroundColor: cssPaint(backgroundColor) }}>
+      <div data-safe-top={useSafeArea} className={styles.safe}>
+        <div className={styles.row} style={paddingCss(padding)}>
+          <div data-slot="left" className={`${styles.side} ${styles.left}`}>
             {left}
           </div>
-          <div data-slot="middle" style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div data-slot="middle" className={styles.middle}>
             {middle}
           </div>
-          <div data-slot="right" style={{ flex: '1 1 0', minWidth: 0, paddingLeft: APP_BAR_SLOT_GAP, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+          <div data-slot="right" className={`${styles.side} ${styles.right}`}>
             {trailing}
           </div>
         </div>
@@ -123,16 +121,16 @@ export interface ExplanationRowProps {
 
 /** A term in bold over its explanation. */
 export function ExplanationRow({ title, content, child }: ExplanationRowProps) {
-  const palette = usePalette();
   return (
-    <div style={{ marginBottom: 24 }}>
-      <PemloText text={title} style={{ fontSize: 14, fontWeight: 700, color: palette.text1 }} />
-      <div style={{ height: 2 }} />
-      {child ?? <PemloText text={content ?? ''} style={{ fontSize: 14, color: palette.text2 }} />}
+    <div className={styles.explanation}>
+      <PemloText text={title} style={TERM_STYLE} />
+      <div className={styles.explanationGap} />
+      {child ?? <PemloText text={content ?? ''} style={EXPLANATION_STYLE} />}
     </div>
   );
 }
 
+/** The sheet's height, also written in pemlo_app_bar.module.css. */
 export const EXPLANATION_SHEET_HEIGHT = 450;
 
 export interface ExplanationSheetProps {
@@ -143,15 +141,14 @@ export interface ExplanationSheetProps {
 
 /** The body of a bottom sheet listing explanations; its close icon closes the sheet. */
 export function ExplanationSheet({ items, title }: ExplanationSheetProps) {
-  const palette = usePalette();
   return (
-    <div style={{ height: EXPLANATION_SHEET_HEIGHT, display: 'flex', flexDirection: 'column' }}>
+    <div className={styles.sheet}>
       <PemloAppBar
         title={title}
         useSafeArea={false}
-        leading={<PemloSvgIcon name={CLOSE_ICON} size={NAV_ICON_SIZE} color={palette.icon1} onTap={() => popRoute()} />}
+        leading={<PemloSvgIcon name={CLOSE_ICON} size={NAV_ICON_SIZE} color={paletteVar('primaryIcon')} onTap={() => popRoute()} />}
       />
-      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: `8px 18px ${SAFE_AREA_BOTTOM_CSS} 18px` }}>
+      <div className={styles.sheetBody}>
         {items.map((item, index) => (
           <ExplanationRow key={index} title={item.title} content={item.content} />
         ))}

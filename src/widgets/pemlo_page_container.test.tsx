@@ -11,7 +11,7 @@ import { cssColor } from './colors';
 import { KeyboardVisibility } from './keyboard_visibility';
 import { InlineLoadingOverlay, KeyboardHiddenBar, PemloPageContainer } from './pemlo_page_container';
 import { gifLoader } from './pemlo_gif';
-import { buildDarkTheme, ThemeProvider } from './theme';
+import { paintOf, renderInTheme } from '../testing/theme_fixture';
 
 beforeEach(() => {
   freshApp();
@@ -50,18 +50,19 @@ describe('PemloPageContainer', () => {
   });
 
   it('fills the page with the palette page background unless given another colour', () => {
-    const { container } = render(
-      <ThemeProvider value={buildDarkTheme()}>
+    const { container } = renderInTheme(
+      <>
         <PemloPageContainer>a</PemloPageContainer>
         <PemloPageContainer backgroundColor={0xff101010} autoResize={false}>
           b
         </PemloPageContainer>
-      </ThemeProvider>,
+      </>,
+      'dark',
     );
     const [plain, own] = Array.from(container.querySelectorAll<HTMLElement>('[data-page-container]'));
-    expect((plain?.firstElementChild as HTMLElement).style.backgroundColor).toBe(cssColor(0xff191a1f));
-    expect((own?.firstElementChild as HTMLElement).style.backgroundColor).toBe(cssColor(0xff101010));
-    expect(own?.style.background).toBe('transparent');
+    expect(paintOf(plain?.firstElementChild as HTMLElement).background).toBe(cssColor(0xff191a1f));
+    expect(paintOf(own?.firstElementChild as HTMLElement).background).toBe(cssColor(0xff101010));
+    expect(paintOf(own as HTMLElement).background).toBe('transparent');
   });
 
   it('shrinks its body by the keyboard only with autoResize, and hides a keyboard-hidden bar keeping its state', () => {
@@ -80,9 +81,9 @@ describe('PemloPageContainer', () => {
     act(() => KeyboardVisibility.instance.setInset(300));
     expect([resizing?.style.paddingBottom, fixed?.style.paddingBottom]).toEqual(['300px', '0px']);
     const bar = container.querySelector<HTMLElement>('[data-keyboard-hidden]') as HTMLElement;
-    expect(bar.style.display).toBe('none');
+    expect(getComputedStyle(bar).display).toBe('none');
     act(() => KeyboardVisibility.instance.setInset(0));
-    expect(bar.style.display).toBe('block');
+    expect(getComputedStyle(bar).display).toBe('block');
     expect(screen.getByText('count 1')).toBeTruthy();
   });
 

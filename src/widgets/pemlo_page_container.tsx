@@ -2,13 +2,13 @@
 // optional refusal of the back gesture; the bar that hides while the keyboard is up; the loading views.
 import { useEffect, type MouseEvent, type ReactNode } from 'react';
 import { useRoute } from '../toolkit/navigator';
-import { cssColor } from './colors';
+import { cssPaint, type Paint } from './colors';
 import { LOADING_ANIMATION, LOADING_ANIMATION_MS, LoadingBox } from './loading_overlay';
 import { assetImage, PemloGifView } from './pemlo_gif';
 import { FontSettingsScope } from './pemlo_text';
 import { SCREEN_HEIGHT_CSS, SCREEN_WIDTH_CSS, screenWidthLess } from './screen_facts';
 import { useKeyboardInset } from './keyboard_visibility';
-import { usePalette } from './use_palette';
+import styles from './pemlo_page_container.module.css';
 
 // What takes a tap itself; a tap on anything else is a tap on the page.
 const FIELD_SELECTOR = 'input, textarea, select, [contenteditable="true"], [contenteditable=""]';
@@ -28,7 +28,7 @@ function blurOnEmptySpace(event: MouseEvent<HTMLElement>): void {
 
 export interface PemloPageContainerProps {
   children: ReactNode;
-  backgroundColor?: number;
+  backgroundColor?: Paint;
   /** A CSS gradient drawn over the fill. */
   gradient?: string;
   /** Keeps the page on the back gesture and the back button. */
@@ -38,7 +38,6 @@ export interface PemloPageContainerProps {
 }
 
 export function PemloPageContainer({ children, backgroundColor, gradient, preventSystemSlideEvent = false, autoResize = true }: PemloPageContainerProps) {
-  const palette = usePalette();
   const route = useRoute();
   const keyboardInset = useKeyboardInset();
   useEffect(() => {
@@ -49,28 +48,13 @@ export function PemloPageContainer({ children, backgroundColor, gradient, preven
     <div
       data-page-container=""
       data-auto-resize={autoResize}
-      style={{
-        position: 'relative',
-        boxSizing: 'border-box',
-        width: '100%',
-        height: '100%',
-        paddingBottom: autoResize ? keyboardInset : 0,
-        background: autoResize ? cssColor(palette.background2) : 'transparent',
-      }}
+      className={styles.page}
+      style={{ paddingBottom: autoResize ? keyboardInset : 0 }}
     >
       <div
         onClick={blurOnEmptySpace}
-        style={{
-          boxSizing: 'border-box',
-          width: '100%',
-          height: '100%',
-          padding: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-          backgroundColor: cssColor(backgroundColor ?? palette.background2),
-          backgroundImage: gradient,
-        }}
+        className={styles.body}
+        style={{ backgroundColor: backgroundColor === undefined ? undefined : cssPaint(backgroundColor), backgroundImage: gradient }}
       >
         <FontSettingsScope>{children}</FontSettingsScope>
       </div>
@@ -83,7 +67,7 @@ export function KeyboardHiddenBar({ children }: { children: ReactNode }) {
   const keyboardInset = useKeyboardInset();
   const hidden = keyboardInset > 0;
   return (
-    <div data-keyboard-hidden={hidden} style={{ display: hidden ? 'none' : 'block', flex: 'none' }}>
+    <div data-keyboard-hidden={hidden} className={styles.hiddenBar}>
       {children}
     </div>
   );
@@ -101,7 +85,7 @@ export interface PemloLoadingIndicatorProps {
 /** The looping loading animation centred in a box; list footers use it at 24 by 24. */
 export function PemloLoadingIndicator({ width, height = INDICATOR_HEIGHT, iconSize = INDICATOR_ICON_SIZE }: PemloLoadingIndicatorProps) {
   return (
-    <div data-loading-indicator="" style={{ width: width ?? '100%', height, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+    <div data-loading-indicator="" className={styles.indicator} style={{ width, height }}>
       <div style={{ width: iconSize, height: iconSize }}>
         <PemloGifView image={assetImage(LOADING_ANIMATION)} duration={LOADING_ANIMATION_MS} repeat width={iconSize} height={iconSize} />
       </div>
@@ -110,45 +94,30 @@ export function PemloLoadingIndicator({ width, height = INDICATOR_HEIGHT, iconSi
 }
 
 const COVER_BOX_SIDE_MARGIN = 80;
-const COVER_BOX_HEIGHT = 100;
 
 export interface InlineLoadingOverlayProps {
   loading: boolean;
   children: ReactNode;
   width?: number;
   height?: number;
-  boxColor?: number;
+  boxColor?: Paint;
 }
 
 /** Lays the loading box over its child and keeps every touch from it while loading. */
 export function InlineLoadingOverlay({ loading, children, width, height, boxColor }: InlineLoadingOverlayProps) {
-  const palette = usePalette();
   return (
-    <div style={{ position: 'relative', overflow: 'hidden' }}>
+    <div className={styles.coverHost}>
       {children}
       {loading && (
-        <div
-          data-loading-cover=""
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: width ?? SCREEN_WIDTH_CSS,
-            height: height ?? SCREEN_HEIGHT_CSS,
-            overflow: 'hidden',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div data-loading-cover="" className={styles.cover} style={{ width: width ?? SCREEN_WIDTH_CSS, height: height ?? SCREEN_HEIGHT_CSS }}>
           <div
             data-testid="loading-cover-barrier"
             onClickCapture={(event) => event.stopPropagation()}
             onPointerDownCapture={(event) => event.stopPropagation()}
-            style={{ position: 'absolute', inset: 0, background: 'transparent' }}
+            className={styles.coverBarrier}
           />
-          <div style={{ position: 'relative', width: screenWidthLess(COVER_BOX_SIDE_MARGIN), height: COVER_BOX_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-            <LoadingBox color={boxColor ?? palette.background2} />
+          <div className={styles.coverBox} style={{ width: screenWidthLess(COVER_BOX_SIDE_MARGIN) }}>
+            <LoadingBox color={boxColor} />
           </div>
         </div>
       )}

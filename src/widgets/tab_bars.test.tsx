@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshApp } from '../testing/app_fixture';
 import { giveElementsSize, tapOn } from '../testing/pointer_fixture';
+import { renderInTheme } from '../testing/theme_fixture';
 import { cssColor } from './colors';
 import { CategoryTabItem, PemloSecondaryTabBar, PemloSegmentedSwitch, PemloTabBar, StrategyCategoryTabs } from './tab_bars';
 import { DefaultTabController, TabController, useDefaultTabController } from './tab_controller';
@@ -148,19 +149,19 @@ describe('StrategyCategoryTabs', () => {
 describe('PemloSegmentedSwitch', () => {
   it('reports a tap on another segment only, with the selected look', () => {
     const onChanged = vi.fn();
-    const { container } = render(<PemloSegmentedSwitch options={['1D', '1W', '1M']} selectedIndex={1} onChanged={onChanged} />);
+    const { container } = renderInTheme(<PemloSegmentedSwitch options={['1D', '1W', '1M']} selectedIndex={1} onChanged={onChanged} />);
     tapOn(screen.getByText('1W'));
     tapOn(screen.getByText('1M'));
     expect(onChanged.mock.calls).toEqual([[2]]);
     const segments = Array.from(container.querySelectorAll<HTMLElement>('[data-segment-selected]'));
-    expect(segments.map((s) => s.style.borderRadius)).toEqual(['11px 2px 2px 11px', '2px', '2px 11px 11px 2px']);
-    expect(segments[1]?.style.backgroundColor).toBe(cssColor(0x19328cff));
-    expect(segments[0]?.style.border).not.toContain('solid');
-    expect(segments[1]?.style.border).toContain('solid');
+    const look = segments.map((s) => getComputedStyle(s));
+    expect(look.map((s) => s.borderRadius)).toEqual(['11px 2px 2px 11px', '2px', '2px 11px 11px 2px']);
+    expect(look.map((s) => s.backgroundColor)).toEqual([cssColor(0xfff2f4f8), 'rgba(50, 140, 255, 0.098)', cssColor(0xfff2f4f8)]);
+    expect(look.map((s) => s.borderTopStyle)).toEqual(['none', 'solid', 'none']);
   });
 
   it('rounds a single option 11 on every corner', () => {
     const { container } = render(<PemloSegmentedSwitch options={['Only']} selectedIndex={0} />);
-    expect((container.querySelector('[data-segment-selected]') as HTMLElement).style.borderRadius).toBe('11px');
+    expect(getComputedStyle(container.querySelector('[data-segment-selected]') as HTMLElement).borderRadius).toBe('11px');
   });
 });

@@ -5,16 +5,14 @@ import { AnimationController } from '../toolkit/animation_controller';
 import { Curves } from '../toolkit/curves';
 import { useListenableSelect } from '../toolkit/use_listenable';
 import { AnimatedOpacity } from './animated_opacity';
-import { cssColor, withOpacity } from './colors';
+import { cssPaint, type Paint } from './colors';
+import { paletteVar } from './palette';
 import { PemloText } from './pemlo_text';
+import styles from './tab_bars.module.css';
 import { TabController, useDefaultTabController } from './tab_controller';
 import { TapArea } from './tap_area';
 import { applyFontSettings, textStyleCss, type TextStyle } from './text_style';
-import { usePalette } from './use_palette';
 
-const ACCENT = 0xff328cff;
-/** Fill of a selected segment: the accent at 10 % alpha. */
-const SEGMENT_SELECTED_FILL = 0x19328cff;
 /** The toolkit's default horizontal padding of a tab label. */
 const DEFAULT_LABEL_PADDING = 16;
 const SCROLL_TO_TAB_MS = 200;
@@ -70,7 +68,7 @@ function ToolkitTabBar({ tabs, controller, height, labelStyle, unselectedLabelSt
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [index]);
   return (
-    <div ref={strip} role="tablist" style={{ display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', paddingLeft: padding, paddingRight: padding, height }}>
+    <div ref={strip} role="tablist" className={styles.strip} style={{ paddingLeft: padding, paddingRight: padding, height }}>
       {tabs.map((tab, i) => {
         const selected = i === index;
         return (
@@ -81,16 +79,18 @@ function ToolkitTabBar({ tabs, controller, height, labelStyle, unselectedLabelSt
             }}
             role="tab"
             aria-selected={selected}
-            style={{ flex: 'none', position: 'relative', height }}
+            className={styles.tab}
+            style={{ height }}
           >
-            <TapArea
-              onTap={() => controller?.animateTo(i)}
-              style={{ boxSizing: 'border-box', height: '100%', display: 'flex', alignItems: 'center', paddingLeft: labelPadding, paddingRight: labelPadding }}
-            >
-              <span style={{ whiteSpace: 'nowrap', transition: `color ${LABEL_CHANGE_MS}ms`, ...textStyleCss(selected ? labelStyle : unselectedLabelStyle) }}>{tab}</span>
+            <TapArea onTap={() => controller?.animateTo(i)} className={styles.tabArea} style={{ paddingLeft: labelPadding, paddingRight: labelPadding }}>
+              <span className={styles.tabLabel} style={textStyleCss(selected ? labelStyle : unselectedLabelStyle)}>
+                {tab}
+              </span>
             </TapArea>
             {indicator && (
-              <div style={{ position: 'absolute', bottom: 0, left: labelPadding, right: labelPadding, pointerEvents: 'none' }}>{indicator(selected)}</div>
+              <div className={styles.indicatorSlot} style={{ left: labelPadding, right: labelPadding }}>
+                {indicator(selected)}
+              </div>
             )}
           </div>
         );
@@ -101,90 +101,64 @@ function ToolkitTabBar({ tabs, controller, height, labelStyle, unselectedLabelSt
 
 const TAB_BAR_HEIGHT = 32;
 
+const PAGE_TAB_STYLE: TextStyle = { color: paletteVar('primaryText'), fontSize: 16, fontWeight: 700 };
+const PAGE_TAB_UNSELECTED_STYLE: TextStyle = { color: paletteVar('secondaryText'), fontSize: 14, fontWeight: 400 };
+
 /** The plain page tab bar, on the tab controller the page provides; no visible indicator. */
 export function PemloTabBar({ tabs }: { tabs: readonly string[] }) {
-  const palette = usePalette();
   const controller = useDefaultTabController();
   return (
-    <div data-pemlo-tab-bar="" style={{ backgroundColor: cssColor(palette.background1), height: TAB_BAR_HEIGHT, flex: 'none' }}>
+    <div data-pemlo-tab-bar="" className={styles.pageTabBar}>
       <ToolkitTabBar
         tabs={tabs}
         controller={controller}
         height={TAB_BAR_HEIGHT}
-        labelStyle={{ color: palette.text1, fontSize: 16, fontWeight: 700 }}
-        unselectedLabelStyle={{ color: palette.text2, fontSize: 14, fontWeight: 400 }}
+        labelStyle={PAGE_TAB_STYLE}
+        unselectedLabelStyle={PAGE_TAB_UNSELECTED_STYLE}
         labelPadding={DEFAULT_LABEL_PADDING}
       />
     </div>
   );
 }
 
-/** The fade at a strip's right edge: labels scrolled under it fade into the fill. */
-function RightEdgeFade({ fill, height }: { fill: number; height: number }) {
-  return (
-    <div
-      data-edge-fade=""
-      style={{
-        position: 'absolute',
-        right: 0,
-        top: '50%',
-        transform: 'translateY(-50%)',
-        width: 40,
-        height,
-        pointerEvents: 'none',
-        background: `linear-gradient(to right, ${cssColor(withOpacity(fill, 0))} 0%, ${cssColor(fill)} 70%)`,
-      }}
-    />
-  );
+/** The fade at a strip's right edge: labels scrolled under it fade into the strip's fill. */
+function RightEdgeFade() {
+  return <div data-edge-fade="" className={styles.edgeFade} />;
 }
 
 const SECONDARY_TAB_HEIGHT = 42;
-const SECONDARY_RADIUS = 16;
-const SECONDARY_FADE_HEIGHT = 22;
-const INDICATOR_THICKNESS = 3;
+const SECONDARY_LABEL_STYLE: TextStyle = { color: paletteVar('primaryText'), fontSize: 15, fontWeight: 600 };
+const SECONDARY_UNSELECTED_STYLE: TextStyle = { color: paletteVar('secondaryText'), fontSize: 15, fontWeight: 400 };
+
+const underline = (selected: boolean) => (selected ? <div data-tab-indicator="" className={styles.underline} /> : null);
 
 export interface PemloSecondaryTabBarProps {
   tabs: readonly string[];
   controller?: TabController | null;
   showBottomBorder?: boolean;
-  backgroundColor?: number;
+  backgroundColor?: Paint;
 }
 
 export function PemloSecondaryTabBar({ tabs, controller = null, showBottomBorder = false, backgroundColor }: PemloSecondaryTabBarProps) {
-  const palette = usePalette();
   const index = useTabIndex(controller);
-  const fill = backgroundColor ?? palette.background1;
   const atLast = controller !== null && index === controller.length - 1;
-  const underline = (selected: boolean) =>
-    selected ? <div data-tab-indicator="" style={{ height: INDICATOR_THICKNESS, backgroundColor: cssColor(palette.tint1), borderRadius: '4px 1px 4px 1px' }} /> : null;
+  const fill = backgroundColor === undefined ? undefined : ({ '--fade-fill': cssPaint(backgroundColor) } as CSSProperties);
   return (
-    <div
-      data-secondary-tab-bar=""
-      style={{
-        position: 'relative',
-        width: '100%',
-        flex: 'none',
-        overflow: 'hidden',
-        backgroundColor: cssColor(fill),
-        borderRadius: `${SECONDARY_RADIUS}px ${SECONDARY_RADIUS}px 0 0`,
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
-      <div style={{ width: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div data-secondary-tab-bar="" className={styles.secondary} style={fill}>
+      <div className={styles.secondaryColumn}>
         <ToolkitTabBar
           tabs={tabs}
           controller={controller}
           height={SECONDARY_TAB_HEIGHT}
           padding={6}
-          labelStyle={{ color: palette.text1, fontSize: 15, fontWeight: 600 }}
-          unselectedLabelStyle={{ color: palette.text2, fontSize: 15, fontWeight: 400 }}
+          labelStyle={SECONDARY_LABEL_STYLE}
+          unselectedLabelStyle={SECONDARY_UNSELECTED_STYLE}
           labelPadding={11}
           indicator={underline}
         />
-        <div style={{ height: showBottomBorder ? 0.5 : 0, backgroundColor: cssColor(palette.border1) }} />
+        {showBottomBorder && <div data-bottom-border="" className={styles.bottomBorder} />}
       </div>
-      {!atLast && <RightEdgeFade fill={fill} height={SECONDARY_FADE_HEIGHT} />}
+      {!atLast && <RightEdgeFade />}
     </div>
   );
 }
@@ -199,43 +173,30 @@ export interface HighlightedTabLabelProps {
 }
 
 /** A label with a gradient bar at its foot that fades in while highlighted; style changes animate. */
+const HIGHLIGHTED_LABEL_STYLE: TextStyle = { fontSize: 15, fontWeight: 600, color: paletteVar('primaryText') };
+
 export function HighlightedTabLabel({ label, style, rounded = false, highlighted = false, highlightWidth = 31, highlightHeight = 8 }: HighlightedTabLabelProps) {
-  const palette = usePalette();
-  const own = style ?? { fontSize: 15, fontWeight: 600, color: palette.text1 };
-  const start = rounded ? ACCENT : withOpacity(ACCENT, 0.6);
-  const bar: CSSProperties = {
-    width: highlightWidth,
-    height: highlightHeight,
-    background: `linear-gradient(to right, ${cssColor(start)} 20%, ${cssColor(withOpacity(ACCENT, 0))} 100%)`,
-    borderRadius: rounded ? '5px 1px 5px 1px' : 0,
-  };
   return (
-    <div style={{ position: 'relative', overflow: 'hidden', display: 'inline-flex', alignItems: 'flex-end' }}>
-      <AnimatedOpacity opacity={highlighted ? 1 : 0} duration={LABEL_CHANGE_MS} style={{ position: 'absolute', left: 0, bottom: 0, pointerEvents: 'none' }}>
-        <div data-highlight-bar="" style={bar} />
+    <div className={styles.highlighted}>
+      <AnimatedOpacity opacity={highlighted ? 1 : 0} duration={LABEL_CHANGE_MS} className={styles.highlightFade}>
+        <div data-highlight-bar="" data-rounded={rounded} className={styles.highlightBar} style={{ width: highlightWidth, height: highlightHeight }} />
       </AnimatedOpacity>
-      <span
-        style={{
-          position: 'relative',
-          whiteSpace: 'normal',
-          overflow: 'hidden',
-          transition: `font-size ${LABEL_CHANGE_MS}ms linear, color ${LABEL_CHANGE_MS}ms linear`,
-          ...textStyleCss(applyFontSettings(own)),
-        }}
-      >
+      <span className={styles.highlightLabel} style={textStyleCss(applyFontSettings(style ?? HIGHLIGHTED_LABEL_STYLE))}>
         {label}
       </span>
     </div>
   );
 }
 
+const CATEGORY_SELECTED_STYLE: TextStyle = { fontSize: 20, fontWeight: 600, color: paletteVar('primaryText') };
+const CATEGORY_STYLE: TextStyle = { fontSize: 16, fontWeight: 500, color: paletteVar('secondaryText') };
+
 export function CategoryTabItem({ label, selected }: { label: string; selected: boolean }) {
-  const palette = usePalette();
   return (
-    <div style={{ paddingLeft: 9, paddingRight: 9 }}>
+    <div className={styles.categoryItem}>
       <HighlightedTabLabel
         label={label}
-        style={selected ? { fontSize: 20, fontWeight: 600, color: palette.text1 } : { fontSize: 16, fontWeight: 500, color: palette.text2 }}
+        style={selected ? CATEGORY_SELECTED_STYLE : CATEGORY_STYLE}
         rounded
         highlighted={selected}
         highlightWidth={40}
@@ -245,8 +206,6 @@ export function CategoryTabItem({ label, selected }: { label: string; selected: 
   );
 }
 
-const STRIP_HEIGHT = 48;
-const STRIP_FADE_HEIGHT = 28;
 
 export interface StrategyCategoryTabsProps<T> {
   items: readonly T[];
@@ -257,7 +216,6 @@ export interface StrategyCategoryTabsProps<T> {
 }
 
 export function StrategyCategoryTabs<T>({ items, itemBuilder, selectedIndex, onChanged }: StrategyCategoryTabsProps<T>) {
-  const palette = usePalette();
   const [chosen, setChosen] = useState(selectedIndex ?? 0);
   // Item keys are made anew whenever the number of items changes, so every item starts afresh.
   const [keys, setKeys] = useState({ count: items.length, generation: 0 });
@@ -273,8 +231,8 @@ export function StrategyCategoryTabs<T>({ items, itemBuilder, selectedIndex, onC
     scrollToCentre(strip.current, elements.current[i]);
   };
   return (
-    <div data-category-strip="" style={{ position: 'relative', width: '100%', height: STRIP_HEIGHT, flex: 'none', backgroundColor: cssColor(palette.background2) }}>
-      <div ref={strip} style={{ height: '100%', display: 'flex', alignItems: 'center', overflowX: 'auto', scrollbarWidth: 'none', paddingLeft: 9, paddingRight: 9, boxSizing: 'border-box' }}>
+    <div data-category-strip="" className={styles.categoryStrip}>
+      <div ref={strip} className={styles.categoryRow}>
         {items.map((item, i) => (
           <div
             key={`${keys.generation}:${i}`}
@@ -282,21 +240,16 @@ export function StrategyCategoryTabs<T>({ items, itemBuilder, selectedIndex, onC
             ref={(element) => {
               elements.current[i] = element;
             }}
-            style={{ flex: 'none' }}
+            className={styles.categoryCell}
           >
             <TapArea onTap={() => tap(i)}>{itemBuilder(item, i === current)}</TapArea>
           </div>
         ))}
       </div>
-      {current !== items.length - 1 && <RightEdgeFade fill={palette.background2} height={STRIP_FADE_HEIGHT} />}
+      {current !== items.length - 1 && <RightEdgeFade />}
     </div>
   );
 }
-
-const SEGMENT_HEIGHT = 22;
-const SEGMENT_GAP = 4;
-const SEGMENT_OUTER_RADIUS = 11;
-const SEGMENT_INNER_RADIUS = 2;
 
 export interface SegmentedSwitchSegmentProps {
   label: string;
@@ -305,27 +258,12 @@ export interface SegmentedSwitchSegmentProps {
   isLast: boolean;
 }
 
+const SEGMENT_LABEL_STYLE: TextStyle = { fontSize: 12, color: paletteVar('primaryText') };
+
 export function SegmentedSwitchSegment({ label, selected, isFirst, isLast }: SegmentedSwitchSegmentProps) {
-  const palette = usePalette();
-  const left = isFirst ? SEGMENT_OUTER_RADIUS : SEGMENT_INNER_RADIUS;
-  const right = isLast ? SEGMENT_OUTER_RADIUS : SEGMENT_INNER_RADIUS;
   return (
-    <div
-      data-segment-selected={selected}
-      style={{
-        boxSizing: 'border-box',
-        height: SEGMENT_HEIGHT,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        paddingLeft: 2,
-        paddingRight: 2,
-        backgroundColor: cssColor(selected ? SEGMENT_SELECTED_FILL : palette.control9),
-        border: selected ? `1px solid ${cssColor(palette.tint1)}` : 'none',
-        borderRadius: `${left}px ${right}px ${right}px ${left}px`,
-      }}
-    >
-      <PemloText text={label} maxLines={1} textAlign="center" style={{ fontSize: 12, color: palette.text1 }} />
+    <div data-segment-selected={selected} data-first={isFirst} data-last={isLast} className={styles.segment}>
+      <PemloText text={label} maxLines={1} textAlign="center" style={SEGMENT_LABEL_STYLE} />
     </div>
   );
 }
@@ -338,9 +276,9 @@ export interface PemloSegmentedSwitchProps {
 
 export function PemloSegmentedSwitch({ options, selectedIndex, onChanged }: PemloSegmentedSwitchProps) {
   return (
-    <div data-segmented-switch="" style={{ display: 'flex', gap: SEGMENT_GAP }}>
+    <div data-segmented-switch="" className={styles.switch}>
       {options.map((option, i) => (
-        <TapArea key={option} onTap={() => i !== selectedIndex && onChanged?.(i)} style={{ flex: '1 1 0', minWidth: 0 }}>
+        <TapArea key={option} onTap={() => i !== selectedIndex && onChanged?.(i)} className={styles.switchArea}>
           <SegmentedSwitchSegment label={option} selected={i === selectedIndex} isFirst={i === 0} isLast={i === options.length - 1} />
         </TapArea>
       ))}
