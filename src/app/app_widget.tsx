@@ -4,7 +4,9 @@ import { startTranslations } from '../net/translation_manager';
 import { WidgetErrorBoundary } from '../toolkit/error_boundary';
 import { useStoreSelect } from '../toolkit/store_scope';
 import { AppShell } from '../widgets/app_shell';
-import { DESIGN_WIDTH } from './screen';
+import { cssColor } from '../widgets/colors';
+import { lightPalette } from '../widgets/palette';
+import styles from './app_widget.module.css';
 import { FONT_FALLBACK } from './system_font_fix';
 import type { AppStores } from './global_stores';
 
@@ -32,16 +34,11 @@ export function AppWidget({ stores, home }: AppWidgetProps) {
   const themeMode = useStoreSelect(stores.theme, (store) => store.themeMode);
   return (
     <div
-      className="pemlo-app"
+      className={`pemlo-app ${styles.frame}`}
       data-theme-mode={themeMode}
       style={{
-        position: 'relative',
-        width: '100%',
-        maxWidth: DESIGN_WIDTH,
-        height: '100%',
-        margin: '0 auto',
-        overflow: 'hidden',
-        background: '#FFFFFF',
+        // Behind the shell, which paints the theme's own background over it.
+        background: cssColor(lightPalette().background1),
         fontFamily: [...(fontFamily ? [fontFamily] : []), ...FONT_FALLBACK].map((f) => JSON.stringify(f)).join(', '),
       }}
     >

@@ -25,7 +25,8 @@ export const DRAG_SLOP_PX = 4;
 export const SHEET_MAX_SHARE = 9 / 16;
 /** The dimming of dialogs when the caller gives none. */
 export const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.4)';
-export const DEFAULT_ROUTE_BACKGROUND = 'var(--pemlo-background1, #FFFFFF)';
+/** The palette's page background, which the app shell sets. */
+export const DEFAULT_ROUTE_BACKGROUND = 'var(--pemlo-background1)';
 
 const sheetCurve = cubic(0.0, 0.0, 0.2, 1.0);
 

@@ -1,13 +1,12 @@
 // Notice banners from the top of the screen, for any code: each its own overlay entry and its own answer.
 import { OverlayEntry } from '../toolkit/overlay';
+import styles from './banner.module.css';
 import { globalOverlay } from './global_routes';
 import { PemloBanner } from './pemlo_banner';
 import type { PemloNotificationType } from './pemlo_enums';
-import { SAFE_AREA_TOP_CSS } from './screen_facts';
 
 /** How long a banner stays when the caller does not say. */
 export const BANNER_DEFAULT_MS = 5000;
-const BANNER_SIDE_PADDING = 16;
 
 export interface BannerOptions {
   title?: string | null;
@@ -18,7 +17,7 @@ export interface BannerOptions {
 /** The entry's view: the width of the screen, just below the status bar, 16 in from both edges. */
 function bannerOverlayBuilder(request: { kind: PemloNotificationType; message: string; title: string | null; duration: number | null }, onClose: (tapped: boolean) => void) {
   return () => (
-    <div style={{ position: 'absolute', left: 0, right: 0, top: SAFE_AREA_TOP_CSS, padding: `0 ${BANNER_SIDE_PADDING}px` }}>
+    <div className={styles.slot}>
       <PemloBanner kind={request.kind} title={request.title} message={request.message} duration={request.duration} onClose={onClose} />
     </div>
   );

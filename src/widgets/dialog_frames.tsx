@@ -1,12 +1,14 @@
 // The centred dialog card and its button row.
-import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from './colors';
-import { paletteFor } from './palette';
+import type { ReactNode } from 'react';
+import type { Paint } from './colors';
+import styles from './dialog_frames.module.css';
+import { paletteVar } from './palette';
 import { PemloText } from './pemlo_text';
 import { screenWidthLess } from './screen_facts';
-import { useTheme } from './theme';
+import type { TextStyle } from './text_style';
 
 export const DIALOG_SIDE_SPACE = 80;
+// The content's highest and the button row's height, also written in dialog_frames.module.css.
 export const DIALOG_CONTENT_MAX_HEIGHT = 400;
 export const DIALOG_ACTIONS_HEIGHT = 48;
 
@@ -23,29 +25,16 @@ export interface PemloDialogProps {
 }
 
 export function PemloDialog({ title, content, actions }: PemloDialogProps) {
-  const palette = paletteFor(useTheme());
   return (
-    <div
-      role="dialog"
-      data-testid="pemlo-dialog"
-      onClick={releaseFocus}
-      style={{
-        width: screenWidthLess(DIALOG_SIDE_SPACE),
-        background: cssColor(palette.background1),
-        borderRadius: 24,
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div style={{ padding: '24px 16px', display: 'flex', flexDirection: 'column' }}>
+    <div role="dialog" data-testid="pemlo-dialog" onClick={releaseFocus} className={styles.card} style={{ width: screenWidthLess(DIALOG_SIDE_SPACE) }}>
+      <div className={styles.body}>
         {title !== undefined && title !== null && (
           <>
             {title}
-            <div style={{ height: 8, flex: 'none' }} />
+            <div className={styles.titleGap} />
           </>
         )}
-        <div data-testid="dialog-content" style={{ maxHeight: DIALOG_CONTENT_MAX_HEIGHT, overflowY: 'auto' }}>
+        <div data-testid="dialog-content" className={styles.content}>
           {content}
         </div>
       </div>
@@ -61,27 +50,21 @@ export interface PemloDialogActionsProps {
   onCancel?: () => void;
 }
 
+const actionStyle = (color: Paint): TextStyle => ({ color, fontSize: 14, fontWeight: 500 });
+const CANCEL_STYLE = actionStyle(paletteVar('hintText'));
+const CONFIRM_STYLE = actionStyle(paletteVar('linkText'));
+
 export function PemloDialogActions({ confirmLabel, onConfirm, cancelLabel, onCancel }: PemloDialogActionsProps) {
-  const palette = paletteFor(useTheme());
-  const separator = cssColor(palette.border1);
-  const side = (label: string, color: number, onTap: (() => void) | undefined, name: string): ReactNode => (
-    <div
-      role="button"
-      tabIndex={0}
-      data-action={name}
-      onClick={onTap}
-      style={{ flex: '1 1 0', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' } satisfies CSSProperties}
-    >
-      <PemloText text={label} style={{ color, fontSize: 14, fontWeight: 500 }} textAlign="center" />
+  const side = (label: string, style: TextStyle, onTap: (() => void) | undefined, name: string): ReactNode => (
+    <div role="button" tabIndex={0} data-action={name} onClick={onTap} className={styles.action}>
+      <PemloText text={label} style={style} textAlign="center" />
     </div>
   );
   return (
-    <div data-testid="dialog-actions" style={{ width: '100%', height: DIALOG_ACTIONS_HEIGHT, borderTop: `1px solid ${separator}`, display: 'flex', boxSizing: 'border-box' }}>
-      {cancelLabel !== undefined && side(cancelLabel, palette.text3, onCancel, 'cancel')}
-      {cancelLabel !== undefined && confirmLabel !== undefined && (
-        <div data-testid="actions-divider" style={{ width: 1, height: '100%', background: separator, flex: 'none' }} />
-      )}
-      {confirmLabel !== undefined && side(confirmLabel, palette.text7, onConfirm, 'confirm')}
+    <div data-testid="dialog-actions" className={styles.actions}>
+      {cancelLabel !== undefined && side(cancelLabel, CANCEL_STYLE, onCancel, 'cancel')}
+      {cancelLabel !== undefined && confirmLabel !== undefined && <div data-testid="actions-divider" className={styles.divider} />}
+      {confirmLabel !== undefined && side(confirmLabel, CONFIRM_STYLE, onConfirm, 'confirm')}
     </div>
   );
 }

@@ -45,7 +45,8 @@ describe('showConfirmDialog', () => {
   it('keeps a tall content inside a 400 high scroll area above the buttons', async () => {
     await open(() => showConfirmDialog('line\n'.repeat(200)));
     const content = screen.getByTestId('dialog-content');
-    expect([content.style.maxHeight, content.style.overflowY]).toEqual(['400px', 'auto']);
+    const look = getComputedStyle(content);
+    expect([look.maxHeight, look.overflowY]).toEqual(['400px', 'auto']);
     expect(content.nextElementSibling).toBeNull();
     expect(screen.getByTestId('dialog-actions')).toBeTruthy();
   });
@@ -68,7 +69,7 @@ describe('dialog frames', () => {
     const { container } = render(<PemloDialogActions confirmLabel="Got it" onConfirm={() => undefined} />);
     const sides = Array.from(container.querySelectorAll<HTMLElement>('[role="button"]'));
     expect(sides.map((side) => side.dataset.action)).toEqual(['confirm']);
-    expect(sides[0]?.style.flex).toBe('1 1 0px');
+    expect(getComputedStyle(sides[0] as HTMLElement).flex).toBe('1 1 0px');
     expect(container.querySelector('[data-testid="actions-divider"]')).toBeNull();
   });
 

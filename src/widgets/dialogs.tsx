@@ -3,9 +3,10 @@ import type { CSSProperties, ReactNode } from 'react';
 import { globalTexts } from './design_texts';
 import { PemloDialog, PemloDialogActions } from './dialog_frames';
 import { popRoute, presentDialog } from './global_routes';
+import styles from './dialogs.module.css';
+import { paletteVar } from './palette';
 import { PemloText, useTextScale } from './pemlo_text';
 import { textStyleCss, type TextStyle } from './text_style';
-import { usePalette } from './use_palette';
 
 export interface HighlightSpec {
   style: TextStyle;
@@ -42,7 +43,7 @@ export function highlightRuns(text: string, spec: HighlightSpec): { text: string
 export function RichTextWithHighlights({ text, spec, textAlign }: { text: string; spec: HighlightSpec; textAlign?: CSSProperties['textAlign'] }) {
   const scale = useTextScale();
   return (
-    <span style={{ display: 'block', whiteSpace: 'pre-wrap', textAlign, ...textStyleCss(spec.style, scale) }}>
+    <span className={styles.rich} style={{ textAlign, ...textStyleCss(spec.style, scale) }}>
       {highlightRuns(text, spec).map((run, index) => (
         <span key={index} style={textStyleCss(run.style, scale)}>
           {run.text}
@@ -58,17 +59,18 @@ export const RichTextHighlighter = {
   },
 };
 
+const TITLE_STYLE: TextStyle = { color: paletteVar('primaryText'), fontSize: 16, fontWeight: 500 };
+const MESSAGE_STYLE: TextStyle = { color: paletteVar('secondaryText'), fontSize: 14 };
+
 function DialogTitle({ title }: { title: string }) {
-  const palette = usePalette();
-  return <PemloText text={title} style={{ color: palette.text1, fontSize: 16, fontWeight: 500 }} textAlign="center" />;
+  return <PemloText text={title} style={TITLE_STYLE} textAlign="center" />;
 }
 
 function DialogMessage({ text, highlight, selectable }: { text: string; highlight?: HighlightSpec; selectable: boolean }) {
-  const palette = usePalette();
   if (highlight) return <>{RichTextHighlighter.richTextWithHighlights(text, highlight, 'center')}</>;
   return (
-    <div style={{ userSelect: selectable ? 'text' : undefined, WebkitUserSelect: selectable ? 'text' : undefined }} data-selectable={selectable ? '' : undefined}>
-      <PemloText text={text} style={{ color: palette.text2, fontSize: 14 }} textAlign="center" />
+    <div className={styles.message} data-selectable={selectable ? '' : undefined}>
+      <PemloText text={text} style={MESSAGE_STYLE} textAlign="center" />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext } from '../app/app_context';
 import { HttpService } from '../net/http_service';
@@ -7,11 +7,12 @@ import { NetworkConfigStore, tapNetworkRow, type NetworkEnvironment } from '../n
 import { numberedStripGif } from '../testing/gif_writer';
 import { readyNet } from '../testing/net_fixture';
 import { giveElementsSize, tapOn } from '../testing/pointer_fixture';
+import { paintOf, renderInTheme } from '../testing/theme_fixture';
 import { cssColor } from './colors';
 import { NetworkEnvironmentList, PULL_REFRESH_DISTANCE, SELECTED_LINE_ICON } from './network_environment_list';
 import { paletteFor } from './palette';
 import { gifLoader } from './pemlo_gif';
-import { buildDarkTheme, ThemeProvider } from './theme';
+import { buildDarkTheme } from './theme';
 
 const line = (region: string, api: string): NetworkEnvironment => ({ api, socket: api.replace(/^http/, 'ws'), default: region === 'Tokyo', region });
 const TOKYO = line('Tokyo', 'http://tokyo.test');
@@ -34,11 +35,7 @@ afterEach(() => {
 const row = (region: string) => screen.getByTestId(`network-row-${region}`);
 
 function renderList(onRefresh = vi.fn()) {
-  render(
-    <ThemeProvider value={buildDarkTheme()}>
-      <NetworkEnvironmentList store={store} onTapRow={(environment) => tapNetworkRow(environment, store)} onRefresh={onRefresh} />
-    </ThemeProvider>,
-  );
+  renderInTheme(<NetworkEnvironmentList store={store} onTapRow={(environment) => tapNetworkRow(environment, store)} onRefresh={onRefresh} />, 'dark');
   return onRefresh;
 }
 
@@ -49,7 +46,7 @@ describe('NetworkEnvironmentList', () => {
     expect(screen.getByText('Network Switch')).toBeTruthy();
     const mark = row('Tokyo').querySelector<HTMLElement>(`[data-icon="${SELECTED_LINE_ICON}"]`);
     expect([mark?.style.width, mark?.style.height, mark?.style.marginLeft]).toEqual(['24px', '24px', '8px']);
-    expect(mark?.querySelector('[data-tint]')?.getAttribute('data-tint')).toBe(cssColor(paletteFor(buildDarkTheme()).tint1));
+    expect(paintOf(mark?.querySelector('[data-tint]') as HTMLElement).background).toBe(cssColor(paletteFor(buildDarkTheme()).tint1));
     expect(row('Shanghai').querySelector('[data-icon]')).toBeNull();
     expect(row('Tokyo').textContent).toBe('Tokyo42ms');
     expect(row('Tokyo').querySelector('[data-loading-indicator]')).toBeNull();

@@ -3,18 +3,20 @@
 import { useRef, useState, type PointerEvent, type UIEvent } from 'react';
 import { networkPageRows, type NetworkConfigStore, type NetworkEnvironment, type NetworkRow } from '../net/network_config';
 import { useListenable } from '../toolkit/use_listenable';
-import { cssColor } from './colors';
+import styles from './network_environment_list.module.css';
+import { paletteVar } from './palette';
 import { PemloLoadingIndicator } from './pemlo_page_container';
 import { PemloSvgIcon } from './pemlo_svg_icon';
 import { PemloText } from './pemlo_text';
 import { TapArea } from './tap_area';
+import type { TextStyle } from './text_style';
 import { useAppTexts } from './use_app_texts';
-import { usePalette } from './use_palette';
 
 export const SELECTED_LINE_ICON = 'v2/ic_selected1_solid';
 export const SELECTED_LINE_ICON_SIZE = 24;
 export const SELECTED_LINE_ICON_MARGIN = 8;
 export const TIME_SPINNER_SIZE = 16;
+/** A row's height, also written in network_environment_list.module.css. */
 export const NETWORK_ROW_HEIGHT = 56;
 /** How far the finger must pull the list down, at its top, for a release to re-test. */
 export const PULL_REFRESH_DISTANCE = 64;
@@ -71,36 +73,27 @@ function usePullDown(onRefresh: () => void) {
   };
 }
 
+const REGION_STYLE: TextStyle = { fontSize: 16, fontWeight: 500, color: paletteVar('primaryText') };
+const TIME_STYLE: TextStyle = { fontSize: 14, fontWeight: 400, color: paletteVar('secondaryText') };
+const HEADING_STYLE: TextStyle = { fontSize: 20, fontWeight: 600, color: paletteVar('primaryText') };
+
 function NetworkRowView({ row, onTap }: { row: NetworkRow; onTap: () => void }) {
-  const palette = usePalette();
   return (
-    <TapArea
-      onTap={onTap}
-      testId={`network-row-${row.environment.region}`}
-      style={{
-        boxSizing: 'border-box',
-        height: NETWORK_ROW_HEIGHT,
-        padding: '0 16px',
-        display: 'flex',
-        alignItems: 'center',
-        backgroundColor: cssColor(palette.background1),
-        borderBottom: `1px solid ${cssColor(palette.border1)}`,
-      }}
-    >
-      <PemloText text={row.environment.region} style={{ fontSize: 16, fontWeight: 500, color: palette.text1 }} />
+    <TapArea onTap={onTap} testId={`network-row-${row.environment.region}`} className={styles.row}>
+      <PemloText text={row.environment.region} style={REGION_STYLE} />
       {row.selected && (
         <PemloSvgIcon
           name={SELECTED_LINE_ICON}
           size={SELECTED_LINE_ICON_SIZE}
           margin={{ left: SELECTED_LINE_ICON_MARGIN }}
-          color={palette.tint1}
+          color={paletteVar('tint1')}
         />
       )}
-      <div style={{ flex: 1 }} />
+      <div className={styles.spacer} />
       {row.timeText === null ? (
         <PemloLoadingIndicator width={TIME_SPINNER_SIZE} height={TIME_SPINNER_SIZE} iconSize={TIME_SPINNER_SIZE} />
       ) : (
-        <PemloText text={row.timeText} style={{ fontSize: 14, fontWeight: 400, color: palette.text2 }} />
+        <PemloText text={row.timeText} style={TIME_STYLE} />
       )}
     </TapArea>
   );
@@ -108,7 +101,6 @@ function NetworkRowView({ row, onTap }: { row: NetworkRow; onTap: () => void }) 
 
 export function NetworkEnvironmentList({ store, onTapRow, onRefresh }: NetworkEnvironmentListProps) {
   useListenable(store);
-  const palette = usePalette();
   const texts = useAppTexts();
   const pullDown = usePullDown(onRefresh);
   const shift = pullDown.distance * PULL_FOLLOW_RATIO;
@@ -116,13 +108,14 @@ export function NetworkEnvironmentList({ store, onTapRow, onRefresh }: NetworkEn
     <div
       data-testid="network-environment-list"
       {...pullDown.handlers}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: pullDown.touchAction, userSelect: 'none' }}
+      className={styles.list}
+      style={{ touchAction: pullDown.touchAction }}
     >
-      <div style={{ height: shift, overflow: 'hidden', display: 'flex', alignItems: 'flex-end' }}>
+      <div className={styles.pull} style={{ height: shift }}>
         {shift > 0 && <PemloLoadingIndicator height={Math.min(shift, PULL_REFRESH_DISTANCE * PULL_FOLLOW_RATIO)} />}
       </div>
-      <div style={{ padding: '16px 16px 8px' }}>
-        <PemloText text={texts.pageNetworkTitle} style={{ fontSize: 20, fontWeight: 600, color: palette.text1 }} />
+      <div className={styles.heading}>
+        <PemloText text={texts.pageNetworkTitle} style={HEADING_STYLE} />
       </div>
       {networkPageRows(store).map((row) => (
         <NetworkRowView key={row.environment.region} row={row} onTap={() => onTapRow(row.environment)} />

@@ -318,6 +318,7 @@ const THEME_TONES = {
   inactiveFill: [0x33afb6cd, 0x33adadad],
   faintDivider: [0x1f3c3f4a, 0x0cffffff],
   switchOffTrack: [0x29787880, 0x3d787880],
+  demoTag: [0xffef8100, 0xb3ef8100],
   logTabFill: [0xffffffff, 0xff2b2c33],
   logTabText: [0xe5060912, 0xe5ffffff],
   logTabShadow: [0x61000000, 0x61000000],

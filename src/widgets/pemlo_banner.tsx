@@ -4,18 +4,18 @@ import { AnimationController } from '../toolkit/animation_controller';
 import { Curves } from '../toolkit/curves';
 import { useAnimatedStyle } from '../toolkit/use_animated_style';
 import { AnimatedOpacity } from './animated_opacity';
-import { AppColors, cssColor } from './colors';
+import { AppColors } from './colors';
+import { paletteVar } from './palette';
+import styles from './pemlo_banner.module.css';
 import { PemloNotificationType } from './pemlo_enums';
 import { PemloSvgIcon } from './pemlo_svg_icon';
 import { PemloText } from './pemlo_text';
-import { faintTextColor, textStyle14Medium, textStyle14Regular } from './theme_text_styles';
-import { useTheme } from './theme';
+import { textStyle14Medium, textStyle14Regular } from './theme_text_styles';
 
 export const BANNER_SLIDE_MS = 200;
 export const BANNER_FADE_MS = 300;
 /** An upward swipe past this share of the banner's height sends it away. */
 export const BANNER_SWIPE_SHARE = 0.1;
-const BANNER_SHADOW = 0x19060912;
 
 /** Icon and its colour by the kind's position: 0 success, 1 warning, 2 and above error. */
 export function bannerLook(kind: PemloNotificationType): { icon: string; color: number } {
@@ -34,12 +34,7 @@ export interface PemloBannerProps {
   onClose: (tapped: boolean) => void;
 }
 
-function shadowCss(color: number): string {
-  return `0 0 16px ${cssColor(color)}`;
-}
-
 export function PemloBanner({ kind, title, message, duration, onClose }: PemloBannerProps) {
-  const theme = useTheme();
   const [slide] = useState(() => new AnimationController({ duration: BANNER_SLIDE_MS }));
   const [visible, setVisible] = useState(true);
   const [drag, setDrag] = useState(0);
@@ -111,7 +106,7 @@ export function PemloBanner({ kind, title, message, duration, onClose }: PemloBa
   };
 
   return (
-    <div ref={slideBox} data-testid="pemlo-banner" data-kind={PemloNotificationType.text(kind)} style={{ pointerEvents: 'auto', touchAction: 'none' }} {...swipeHandlers}>
+    <div ref={slideBox} data-testid="pemlo-banner" data-kind={PemloNotificationType.text(kind)} className={styles.banner} {...swipeHandlers}>
       <AnimatedOpacity
         opacity={visible ? 1 : 0}
         duration={BANNER_FADE_MS}
@@ -119,26 +114,13 @@ export function PemloBanner({ kind, title, message, duration, onClose }: PemloBa
           if (!visible) onCloseRef.current(true);
         }}
       >
-        <div
-          role="button"
-          tabIndex={0}
-          onClick={onTap}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            padding: '8px 16px',
-            background: cssColor(theme.cardColor),
-            borderRadius: 16,
-            boxShadow: shadowCss(BANNER_SHADOW),
-            cursor: 'pointer',
-          }}
-        >
+        <div role="button" tabIndex={0} onClick={onTap} className={styles.card}>
           <PemloSvgIcon name={look.icon} size={24} color={look.color} margin={{ right: 16 }} />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-            {title ? <PemloText text={title} style={textStyle14Medium(theme)} /> : null}
-            <PemloText text={message} style={textStyle14Regular(theme)} />
+          <div className={styles.texts}>
+            {title ? <PemloText text={title} style={textStyle14Medium()} /> : null}
+            <PemloText text={message} style={textStyle14Regular()} />
           </div>
-          <PemloSvgIcon name="ic-kine-del" size={16} color={faintTextColor(theme)} margin={{ left: 16 }} semanticsLabel="close" onTap={onCloseIcon} />
+          <PemloSvgIcon name="ic-kine-del" size={16} color={paletteVar('themeFaintText')} margin={{ left: 16 }} semanticsLabel="close" onTap={onCloseIcon} />
         </div>
       </AnimatedOpacity>
     </div>

@@ -5,6 +5,7 @@ import { AnimationController } from '../toolkit/animation_controller';
 import { reportToolkitError } from '../toolkit/error_hook';
 import { decodeGifFrames, frameIndexFor, type GifFramePicture } from './gif_frames';
 import { assetUrl } from './image_assets';
+import styles from './pemlo_gif.module.css';
 
 export type Autostart = 'no' | 'once' | 'loop';
 
@@ -129,7 +130,8 @@ export function PemloGifImage({ image, controller, duration, autostart, width, h
       ref={canvas}
       aria-label=""
       data-loaded={loaded ? '' : undefined}
-      style={{ display: 'block', width, height, objectFit: 'contain', imageRendering: 'auto' }}
+      className={styles.gif}
+      style={{ width, height }}
     />
   );
 }

@@ -1,8 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import styles from './splash_wrapper.module.css';
 
 /** Background of the launch animation; the navigation bar takes the same colour while it shows. */
 export const SPLASH_BACKGROUND = '#0B1426';
 export const SPLASH_DURATION_MS = 1200;
+/** The fade of splash_wrapper.module.css. */
 const SPLASH_FADE_MS = 300;
 
 /** Shows the launch animation above the app, then fades it out. The app builds underneath at once. */
@@ -23,17 +25,8 @@ export function SplashWrapper({ children }: { children: ReactNode }) {
         <div
           data-testid="splash"
           aria-hidden="true"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            zIndex: 1000,
-            background: SPLASH_BACKGROUND,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            opacity: phase === 'fading' ? 0 : 1,
-            transition: `opacity ${SPLASH_FADE_MS}ms ease-out`,
-          }}
+          data-phase={phase}
+          className={styles.splash}
         >
           <svg width="96" height="96" viewBox="0 0 96 96" role="img" aria-label="PEMLO">
             <rect x="8" y="8" width="80" height="80" rx="24" fill="#1B6BFF" />

@@ -2,6 +2,7 @@
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { PointerClaim } from '../toolkit/pointer_claim';
 import type { TabController } from './tab_controller';
+import styles from './tab_swipe_detector.module.css';
 
 /** How far the finger must travel sideways before a swipe switches a tab. */
 export const TAB_SWIPE_DISTANCE = 60;
@@ -40,8 +41,8 @@ export function TabSwipeDetector({ children, controller, style }: TabSwipeDetect
   return (
     <div
       data-tab-swipe=""
-      // The browser keeps vertical scrolling; horizontal moves come to us.
-      style={{ touchAction: 'pan-y', ...style }}
+      className={styles.swipe}
+      style={style}
       onPointerDown={(event: PointerEvent<HTMLDivElement>) => {
         if (drag.current !== null || event.button !== 0) return;
         drag.current = { pointerId: event.pointerId, startX: event.screenX, startY: event.screenY, dragging: false, direction: 'none' };

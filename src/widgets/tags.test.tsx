@@ -5,7 +5,7 @@ import { freshApp } from '../testing/app_fixture';
 import { cssColor } from './colors';
 import { PemloNetworkIcon } from './network_icon';
 import { NOTICE_TIP_MAX_LINES, NoticeTip, PemloTag, TextActionButton } from './tags';
-import { buildDarkTheme, buildLightTheme, ThemeProvider } from './theme';
+import { paintOf, renderInTheme } from '../testing/theme_fixture';
 
 beforeEach(() => {
   freshApp();
@@ -17,24 +17,20 @@ const PROXY_WARNING =
 
 describe('NoticeTip', () => {
   it.each([
-    ['warn', buildLightTheme(), 0xfff79337, 0x19f69337],
-    ['warn', buildDarkTheme(), 0xfff79337, 0x19f69337],
-    ['error', buildLightTheme(), 0xffeb5b56, 0x19eb5b56],
-    ['info', buildLightTheme(), 0x99060912, 0x33afb6cd],
-    ['info', buildDarkTheme(), 0xa3ffffff, 0x33adadad],
-  ] as const)('a %s tip draws icon and text in its colour on its fill (%#)', (kind, theme, colour, fill) => {
-    const { container } = render(
-      <ThemeProvider value={theme}>
-        <NoticeTip kind={kind} text={PROXY_WARNING} margin={{ top: 12, bottom: 12 }} />
-      </ThemeProvider>,
-    );
+    ['warn', 'light', 0xfff79337, 0x19f69337],
+    ['warn', 'dark', 0xfff79337, 0x19f69337],
+    ['error', 'light', 0xffeb5b56, 0x19eb5b56],
+    ['info', 'light', 0x99060912, 0x33afb6cd],
+    ['info', 'dark', 0xa3ffffff, 0x33adadad],
+  ] as const)('a %s tip draws icon and text in its colour on its fill (%#)', (kind, brightness, colour, fill) => {
+    const { container } = renderInTheme(<NoticeTip kind={kind} text={PROXY_WARNING} margin={{ top: 12, bottom: 12 }} />, brightness);
     const box = container.querySelector<HTMLElement>('[data-notice-tip]') as HTMLElement;
     const icon = box.querySelector<HTMLElement>('[data-icon="ic-info"]') as HTMLElement;
     const text = box.querySelector<HTMLElement>('[data-tip-text] span') as HTMLElement;
-    expect(box.style.backgroundColor).toBe(cssColor(fill));
-    expect((icon.querySelector('[data-tint]') as HTMLElement).dataset.tint).toBe(cssColor(colour));
+    expect(paintOf(box).background).toBe(cssColor(fill));
+    expect(paintOf(icon.querySelector('[data-tint]') as HTMLElement).background).toBe(cssColor(colour));
     expect([icon.style.width, icon.style.marginRight]).toEqual(['16px', '8px']);
-    expect([text.style.color, text.style.fontSize]).toEqual([cssColor(colour), '12px']);
+    expect([paintOf(text).color, text.style.fontSize]).toEqual([cssColor(colour), '12px']);
     expect(box.style.marginTop).toBe('12px');
   });
 
@@ -50,20 +46,17 @@ describe('NoticeTip', () => {
 
 describe('PemloTag and TextActionButton', () => {
   it('draws a tag 16 high with its left margin, the text at 10/500 in the tag text colour', () => {
-    const { container } = render(
-      <ThemeProvider value={buildDarkTheme()}>
-        <PemloTag text="Buy" backgroundColor={0xff00b272} />
-      </ThemeProvider>,
-    );
+    const { container } = renderInTheme(<PemloTag text="Buy" backgroundColor={0xff00b272} />, 'dark');
     const tag = container.querySelector<HTMLElement>('[data-pemlo-tag]') as HTMLElement;
     const text = tag.querySelector('span') as HTMLElement;
-    expect([tag.style.height, tag.style.marginLeft, tag.style.borderRadius]).toEqual(['16px', '4px', '3px']);
-    expect([text.style.fontSize, text.style.fontWeight, text.style.color]).toEqual(['10px', '500', cssColor(0xffe9e9ea)]);
+    const look = getComputedStyle(tag);
+    expect([look.height, look.marginLeft, look.borderRadius]).toEqual(['16px', '4px', '3px']);
+    expect([text.style.fontSize, text.style.fontWeight, paintOf(text).color]).toEqual(['10px', '500', cssColor(0xffe9e9ea)]);
   });
 
   it('a text button taps only with an action and draws the accent by default', () => {
     const onTap = vi.fn();
-    const { container } = render(
+    const { container } = renderInTheme(
       <>
         <TextActionButton label="Edit" onTap={onTap} />
         <TextActionButton label="Off" />
@@ -75,31 +68,32 @@ describe('PemloTag and TextActionButton', () => {
     fireEvent.keyDown(off as HTMLElement, { key: 'Enter' });
     fireEvent.keyDown(on as HTMLElement, { key: 'Enter' });
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect((on?.firstElementChild as HTMLElement).style.color).toBe(cssColor(0xff328cff));
+    expect(paintOf(on?.firstElementChild as HTMLElement).color).toBe(cssColor(0xff328cff));
   });
 });
 
 describe('PemloNetworkIcon', () => {
   it('shows the tinted placeholder while loading and after a failure, the picture once loaded', () => {
-    const { container, rerender } = render(<PemloNetworkIcon size={24} icon="http://127.0.0.1:9/a.png" circle />);
+    const { container, rerender } = renderInTheme(<PemloNetworkIcon size={24} icon="http://127.0.0.1:9/a.png" circle />);
     const box = () => container.querySelector<HTMLElement>('[data-network-icon]') as HTMLElement;
     expect(box().dataset.networkIcon).toBe('loading');
     expect(container.querySelector('[data-network-placeholder]')).not.toBeNull();
     fireEvent.error(container.querySelector('img') as HTMLImageElement);
     expect(box().dataset.networkIcon).toBe('failed');
-    expect((container.querySelector('[data-network-placeholder]') as HTMLElement).style.backgroundColor).toBe(cssColor(0x33afb6cd));
+    expect(paintOf(container.querySelector('[data-network-placeholder]') as HTMLElement).background).toBe(cssColor(0x33afb6cd));
     rerender(<PemloNetworkIcon size={24} icon="http://127.0.0.1:9/b.png" circle />);
     fireEvent.load(container.querySelector('img') as HTMLImageElement);
     expect(box().dataset.networkIcon).toBe('loaded');
     expect(container.querySelector('[data-network-placeholder]')).toBeNull();
-    expect(box().style.overflow).toBe('hidden');
+    expect(getComputedStyle(box()).overflow).toBe('hidden');
   });
 
   it('without an address is only the tinted box', () => {
-    const { container } = render(<PemloNetworkIcon size={32} />);
+    const { container } = renderInTheme(<PemloNetworkIcon size={32} />);
     const box = container.querySelector<HTMLElement>('[data-network-icon]') as HTMLElement;
     expect(box.dataset.networkIcon).toBe('empty');
     expect(box.querySelector('img')).toBeNull();
-    expect([box.style.backgroundColor, box.style.borderRadius]).toEqual([cssColor(0x33afb6cd), '32px']);
+    const look = getComputedStyle(box);
+    expect([look.backgroundColor, look.borderRadius, look.width]).toEqual([cssColor(0x33afb6cd), '32px', '32px']);
   });
 });

@@ -3,63 +3,40 @@
 import { AppContext } from '../app/app_context';
 import { useListenableSelect } from '../toolkit/use_listenable';
 import { UserStore } from '../trading/user_store';
-import { cssColor } from './colors';
+import { cssPaint, type Paint } from './colors';
+import { paletteVar } from './palette';
 import { PemloTipType } from './pemlo_enums';
 import { marginCss, PemloSvgIcon, type EdgeInsets } from './pemlo_svg_icon';
 import { PemloText } from './pemlo_text';
+import styles from './tags.module.css';
 import { TapArea } from './tap_area';
-import { pick, useTheme, type ToolkitTheme } from './theme';
-import { secondaryTextColor, textStyle12Regular } from './theme_text_styles';
+import { textStyle12Regular } from './theme_text_styles';
 import type { TextStyle } from './text_style';
 import { useAppTexts } from './use_app_texts';
-import { usePalette } from './use_palette';
 
-const TAG_HEIGHT = 16;
-const TAG_PADDING = 4;
-const TAG_MARGIN_LEFT = 4;
-const TAG_RADIUS = 3;
+const TAG_TEXT_STYLE: TextStyle = { fontSize: 10, fontWeight: 500, color: paletteVar('tagText') };
 
 export interface PemloTagProps {
   text: string;
-  backgroundColor: number;
-  textColor?: number;
+  backgroundColor: Paint;
+  textColor?: Paint;
 }
 
 export function PemloTag({ text, backgroundColor, textColor }: PemloTagProps) {
-  const palette = usePalette();
   return (
-    <span
-      data-pemlo-tag=""
-      style={{
-        boxSizing: 'border-box',
-        display: 'inline-flex',
-        flex: 'none',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: TAG_HEIGHT,
-        paddingLeft: TAG_PADDING,
-        paddingRight: TAG_PADDING,
-        marginLeft: TAG_MARGIN_LEFT,
-        borderRadius: TAG_RADIUS,
-        backgroundColor: cssColor(backgroundColor),
-      }}
-    >
-      <PemloText text={text} style={{ fontSize: 10, fontWeight: 500, color: textColor ?? palette.text16 }} />
+    <span data-pemlo-tag="" className={styles.tag} style={{ backgroundColor: cssPaint(backgroundColor) }}>
+      <PemloText text={text} style={textColor === undefined ? TAG_TEXT_STYLE : { ...TAG_TEXT_STYLE, color: textColor }} />
     </span>
   );
 }
 
-const DEMO_ORANGE_LIGHT = 0xffef8100;
-const DEMO_ORANGE_DARK = 0xb3ef8100;
-
 /** Follows a title while the current account is a demo one; nothing for the real account. */
 export function DemoAccountTag() {
-  const theme = useTheme();
   const texts = useAppTexts();
   // Switching accounts goes through the user store, which notifies; the type itself is kept in the settings.
   const accountType = useListenableSelect(UserStore.instance, () => AppContext.instance.settings.accountType);
   if (accountType === 'real') return <span data-demo-tag="none" />;
-  return <PemloTag text={texts.pageMeLabelDemo} backgroundColor={pick(theme, DEMO_ORANGE_LIGHT, DEMO_ORANGE_DARK)} />;
+  return <PemloTag text={texts.pageMeLabelDemo} backgroundColor={paletteVar('demoTag')} />;
 }
 
 export interface TextActionButtonProps {
@@ -69,11 +46,12 @@ export interface TextActionButtonProps {
 }
 
 /** A tappable text: a title-bar action or one of a row of buttons. */
+const TEXT_ACTION_STYLE: TextStyle = { color: paletteVar('linkText') };
+
 export function TextActionButton({ label, onTap, style }: TextActionButtonProps) {
-  const palette = usePalette();
   return (
-    <TapArea onTap={onTap} style={{ display: 'inline-flex', flex: '0 1 auto', minWidth: 0, background: 'transparent' }}>
-      <PemloText text={label} maxLines={1} style={style ?? { color: palette.text7 }} />
+    <TapArea onTap={onTap} className={styles.textButton}>
+      <PemloText text={label} maxLines={1} style={style ?? TEXT_ACTION_STYLE} />
     </TapArea>
   );
 }
@@ -82,22 +60,23 @@ export const NOTICE_TIP_MAX_LINES = 4;
 export const NOTICE_TIP_ICON = 'ic-info';
 
 interface TipColours {
-  color: number;
-  fill: number;
+  color: Paint;
+  fill: Paint;
 }
 
 const WARN_TIP: TipColours = { color: 0xfff79337, fill: 0x19f69337 };
-const ERROR_TIP_FILL = 0x19eb5b56;
+const ERROR_TIP: TipColours = { color: paletteVar('themeError'), fill: 0x19eb5b56 };
+const INFO_TIP: TipColours = { color: paletteVar('themeSecondaryText'), fill: paletteVar('inputTint') };
 
 /** The colours of a kind, by its position in the kind's declaration. */
-export function noticeTipColours(kind: PemloTipType, theme: ToolkitTheme): TipColours {
+export function noticeTipColours(kind: PemloTipType): TipColours {
   switch (PemloTipType.index(kind)) {
     case 1:
       return WARN_TIP;
     case 2:
-      return { color: theme.colorScheme.error, fill: ERROR_TIP_FILL };
+      return ERROR_TIP;
     default:
-      return { color: secondaryTextColor(theme), fill: theme.inputDecorationTheme.fillColor };
+      return INFO_TIP;
   }
 }
 
@@ -108,24 +87,12 @@ export interface NoticeTipProps {
 }
 
 export function NoticeTip({ text, kind, margin }: NoticeTipProps) {
-  const theme = useTheme();
-  const { color, fill } = noticeTipColours(kind, theme);
+  const { color, fill } = noticeTipColours(kind);
   return (
-    <div
-      data-notice-tip={kind}
-      style={{
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'flex-start',
-        padding: '8px 12px',
-        borderRadius: 8,
-        backgroundColor: cssColor(fill),
-        ...marginCss(margin),
-      }}
-    >
+    <div data-notice-tip={kind} className={styles.tip} style={{ backgroundColor: cssPaint(fill), ...marginCss(margin) }}>
       <PemloSvgIcon name={NOTICE_TIP_ICON} size={16} color={color} margin={{ right: 8 }} />
-      <div data-tip-text="" style={{ flex: '1 1 0', minWidth: 0 }}>
-        <PemloText text={text} maxLines={NOTICE_TIP_MAX_LINES} style={{ ...textStyle12Regular(theme), color }} />
+      <div data-tip-text="" className={styles.tipText}>
+        <PemloText text={text} maxLines={NOTICE_TIP_MAX_LINES} style={{ ...textStyle12Regular(), color }} />
       </div>
     </div>
   );

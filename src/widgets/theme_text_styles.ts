@@ -1,6 +1,6 @@
 // Theme-dependent text colours and the numbered text styles that screens share.
 import { scaleSize } from '../app/screen';
-import { themeTone } from './palette';
+import { paletteVar, themeTone, type ThemeTone } from './palette';
 import type { ToolkitTheme } from './theme';
 import type { TextStyle } from './text_style';
 
@@ -11,19 +11,26 @@ export const borderColor = (theme: ToolkitTheme): number => themeTone('themeBord
 export const inactiveFillColor = (theme: ToolkitTheme): number => themeTone('inactiveFill', theme.brightness);
 export const faintDividerColor = (theme: ToolkitTheme): number => themeTone('faintDivider', theme.brightness);
 
-/** A style whose size follows the screen width (design size × width / 390). */
-function style(color: (theme: ToolkitTheme) => number, size: number, weight: number) {
-  return (theme: ToolkitTheme): TextStyle => ({ color: color(theme), fontSize: scaleSize(size), fontWeight: weight });
+/**
+ * A style whose size follows the screen width (design size × width / 390). Given a theme, its colour is that
+ * theme's; without one it is the palette variable, which follows whatever theme the shell shows.
+ */
+function style(tone: ThemeTone, size: number, weight: number) {
+  return (theme?: ToolkitTheme): TextStyle => ({
+    color: theme ? themeTone(tone, theme.brightness) : paletteVar(tone),
+    fontSize: scaleSize(size),
+    fontWeight: weight,
+  });
 }
 
-export const titleTextStyle16Bold = style(primaryTextColor, 16, 700);
-export const primaryTextStyle14 = style(primaryTextColor, 14, 400);
-export const textStyle14Medium = style(primaryTextColor, 14, 500);
-export const textStyle14Regular = style(secondaryTextColor, 14, 400);
-export const secondaryTextStyle14Medium = style(secondaryTextColor, 14, 500);
-export const textStyle12Regular = style(secondaryTextColor, 12, 400);
-export const faintTextStyle12 = style(faintTextColor, 12, 400);
-export const textStyle16Regular = style(primaryTextColor, 16, 400);
+export const titleTextStyle16Bold = style('themeText', 16, 700);
+export const primaryTextStyle14 = style('themeText', 14, 400);
+export const textStyle14Medium = style('themeText', 14, 500);
+export const textStyle14Regular = style('themeSecondaryText', 14, 400);
+export const secondaryTextStyle14Medium = style('themeSecondaryText', 14, 500);
+export const textStyle12Regular = style('themeSecondaryText', 12, 400);
+export const faintTextStyle12 = style('themeFaintText', 12, 400);
+export const textStyle16Regular = style('themeText', 16, 400);
 
 /** The tappable words inside a dialog's text: the theme's primary colour. */
-export const linkTextStyle14 = style((theme) => theme.colorScheme.primary, 14, 400);
+export const linkTextStyle14 = style('themeAccent', 14, 400);

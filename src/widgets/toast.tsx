@@ -3,15 +3,16 @@ import { logError } from '../app/logger';
 import { textOf } from '../app/text_of';
 import { OverlayEntry, type OverlayState } from '../toolkit/overlay';
 import { AnimatedOpacity } from './animated_opacity';
-import { cssColor } from './colors';
 import { globalOverlay } from './global_routes';
+import { paletteVar } from './palette';
 import { PemloText } from './pemlo_text';
-import { usePalette } from './use_palette';
+import type { TextStyle } from './text_style';
+import styles from './toast.module.css';
 
 export const TOAST_FADE_IN_MS = 100;
 export const TOAST_FADE_OUT_MS = 400;
 export const TOAST_DEFAULT_MS = 2000;
-const TOAST_SIDE_SPACE = 80;
+const TOAST_TEXT_STYLE: TextStyle = { color: paletteVar('text15'), fontSize: 14 };
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -85,24 +86,11 @@ export function presentToast(message: unknown, duration?: number): void {
 }
 
 function ToastView({ service }: { service: ToastService }) {
-  const palette = usePalette();
   return (
-    <div data-testid="toast" style={{ position: 'absolute', left: 0, right: 0, top: '50%', display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
-      <AnimatedOpacity
-        opacity={service.visible ? 1 : 0}
-        duration={service.visible ? service.fadeInMs : service.fadeOutMs}
-        style={{ maxWidth: `calc(100% - ${TOAST_SIDE_SPACE}px)` }}
-      >
-        <div
-          data-testid="toast-bubble"
-          style={{
-            boxSizing: 'border-box',
-            background: cssColor(palette.text1),
-            borderRadius: 8,
-            padding: '15px 20px',
-          }}
-        >
-          <PemloText text={service.message} style={{ color: palette.text15, fontSize: 14 }} textAlign="center" />
+    <div data-testid="toast" className={styles.toast}>
+      <AnimatedOpacity opacity={service.visible ? 1 : 0} duration={service.visible ? service.fadeInMs : service.fadeOutMs} className={styles.fade}>
+        <div data-testid="toast-bubble" className={styles.bubble}>
+          <PemloText text={service.message} style={TOAST_TEXT_STYLE} textAlign="center" />
         </div>
       </AnimatedOpacity>
     </div>

@@ -13,16 +13,15 @@ import { ModalBottomSheetRoute } from '../../toolkit/routes';
 import { useListenable, useListenableSelect } from '../../toolkit/use_listenable';
 import { UserStore } from '../../trading/user_store';
 import { cssColor } from '../../widgets/colors';
+import { paletteFor, paletteVar } from '../../widgets/palette';
 import { assetImage, PemloGifView } from '../../widgets/pemlo_gif';
 import { PemloSvgIcon } from '../../widgets/pemlo_svg_icon';
-import { SAFE_AREA_BOTTOM_CSS } from '../../widgets/screen_facts';
 import { TapArea } from '../../widgets/tap_area';
 import { presentToast } from '../../widgets/toast';
 import { appTextsFor, useAppTexts } from '../../widgets/use_app_texts';
 import { isDarkMode, useTheme, type ToolkitTheme } from '../../widgets/theme';
-import { paletteFor } from '../../widgets/palette';
-import { usePalette } from '../../widgets/use_palette';
 import { DebugLogSheet, DebugLogTab } from './debug_log_sheet';
+import styles from './main_tabs_page.module.css';
 import './launch_steps';
 import {
   ASSET_TAB_GUARD_MS,
@@ -37,7 +36,6 @@ import {
 
 const TAB_ICON_SIZE = 28;
 const TAB_ANIMATION_MS = 200;
-const TAB_LABEL_SIZE = 10;
 
 const TAB_LABELS: readonly ((texts: AppLocalizations) => string)[] = [
   (t) => t.pageHomeBottomTabHome,
@@ -50,7 +48,7 @@ const TAB_LABELS: readonly ((texts: AppLocalizations) => string)[] = [
 export const SystemBarStyler = {
   applySystemBarStyle(theme: ToolkitTheme): void {
     const dark = isDarkMode(theme);
-    const bar = dark ? '#222329' : '#FFFFFF';
+    const bar = cssColor(paletteFor(theme).background1);
     const system = platform().system;
     system.setNavigationBarColor(bar, bar);
     system.setStatusBarStyle({ color: 'transparent', brightness: dark ? 'dark' : 'light' });
@@ -94,8 +92,8 @@ function initScreenAdapter(): void {
 
 export function MainTabsPage({ child }: { child: ReactNode }) {
   const model = useMainTabsModel();
+  // The theme picks the tab animations and the system bars; the colours come from the palette variables.
   const theme = useTheme();
-  const palette = paletteFor(theme);
   const dark = isDarkMode(theme);
   const state = useListenable(useRouteState());
   const signedIn = useListenableSelect(UserStore.instance, (store) => store.isSignedIn);
@@ -129,19 +127,14 @@ export function MainTabsPage({ child }: { child: ReactNode }) {
   }, [signedIn, state.path]);
 
   return (
-    <div
-      data-testid="main-tabs-page"
-      data-ready={model.ready ? '' : undefined}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: cssColor(palette.background2) }}
-    >
-      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>{model.ready ? child : null}</div>
+    <div data-testid="main-tabs-page" data-ready={model.ready ? '' : undefined} className={styles.page}>
+      <div className={styles.body}>{model.ready ? child : null}</div>
       <MainTabBar dark={dark} />
     </div>
   );
 }
 
 function MainTabBar({ dark }: { dark: boolean }) {
-  const palette = usePalette();
   const state = useListenable(useRouteState());
   const texts = useAppTexts();
   const current = currentTabIndex(state.path);
@@ -151,16 +144,7 @@ function MainTabBar({ dark }: { dark: boolean }) {
     navigateToPath(tab.path, state.paramsByPath.get(tab.path) ?? null);
   };
   return (
-    <nav
-      data-testid="main-tab-bar"
-      style={{
-        display: 'flex',
-        flex: 'none',
-        background: cssColor(palette.background1),
-        borderTop: `1px solid ${cssColor(palette.border1)}`,
-        padding: `6px 11px calc(2px + ${SAFE_AREA_BOTTOM_CSS}) 11px`,
-      }}
-    >
+    <nav data-testid="main-tab-bar" className={styles.bar}>
       {MAIN_TABS.map((tab, index) => {
         const selected = index === current;
         const label = TAB_LABELS[index]?.(texts) ?? '';
@@ -169,9 +153,9 @@ function MainTabBar({ dark }: { dark: boolean }) {
             key={tab.path}
             testId={`tab-${tab.path}`}
             onTap={() => select(index, tab)}
-            style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', minWidth: 0 }}
+            className={styles.tab}
           >
-            <div data-selected={selected ? '' : undefined} style={{ width: TAB_ICON_SIZE, height: TAB_ICON_SIZE }}>
+            <div data-selected={selected ? '' : undefined} className={styles.icon}>
               {selected ? (
                 <PemloGifView
                   key={`${tab.path}:${dark}`}
@@ -182,23 +166,10 @@ function MainTabBar({ dark }: { dark: boolean }) {
                   height={TAB_ICON_SIZE}
                 />
               ) : (
-                <PemloSvgIcon name={tab.icon} size={TAB_ICON_SIZE} color={palette.text11} />
+                <PemloSvgIcon name={tab.icon} size={TAB_ICON_SIZE} color={paletteVar('text11')} />
               )}
             </div>
-            <span
-              style={{
-                fontSize: TAB_LABEL_SIZE,
-                textAlign: 'center',
-                color: cssColor(selected ? palette.text1 : palette.text11),
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {label}
-            </span>
+            <span className={styles.label}>{label}</span>
           </TapArea>
         );
       })}

@@ -5,31 +5,27 @@ import { textOf } from '../../app/text_of';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
 import { useNavigator } from '../../toolkit/navigator';
 import { useListenable } from '../../toolkit/use_listenable';
+import styles from './placeholder_pages.module.css';
 
 export type PlaceholderProps = Record<string, unknown>;
 
-const BAR_HEIGHT = 44;
 const NO_STATE = new ChangeNotifier();
-const POPUP_MIN_HEIGHT = 240;
 
 function Given({ name, props }: { name: string; props: PlaceholderProps }) {
   const state = useRouteStateOrNull();
   useListenable(state ?? NO_STATE);
   const shown = Object.fromEntries(Object.entries(props).filter(([key, value]) => key !== 'children' && value !== undefined));
   return (
-    <div style={{ padding: 16, fontSize: 14, lineHeight: 1.5, color: 'var(--pemlo-text1, #020B16)' }}>
-      <div data-testid="placeholder-name" style={{ fontSize: 18, fontWeight: 600 }}>
+    <div className={styles.given}>
+      <div data-testid="placeholder-name" className={styles.name}>
         {name}
       </div>
       {state && (
-        <div data-testid="placeholder-route" style={{ color: 'var(--pemlo-text2, #676B70)' }}>
+        <div data-testid="placeholder-route" className={styles.route}>
           {state.path}
         </div>
       )}
-      <pre
-        data-testid="placeholder-params"
-        style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all', fontSize: 12, color: 'var(--pemlo-text2, #676B70)' }}
-      >
+      <pre data-testid="placeholder-params" className={styles.params}>
         {textOf(shown)}
       </pre>
     </div>
@@ -45,7 +41,7 @@ function CloseButton() {
       data-testid="placeholder-close"
       aria-label="back"
       onClick={() => navigator.pop()}
-      style={{ border: 'none', background: 'none', fontSize: 24, padding: 8, cursor: 'pointer', color: 'var(--pemlo-text1, #020B16)' }}
+      className={styles.close}
     >
       ‹
     </button>
@@ -55,8 +51,8 @@ function CloseButton() {
 /** A full page: a title bar with the back button over what the page was given. */
 function PagePlaceholder({ name, props }: { name: string; props: PlaceholderProps }) {
   return (
-    <div data-testid="placeholder-page" data-page={name} style={{ height: '100%', background: 'var(--pemlo-background1, #FFFFFF)' }}>
-      <div style={{ height: BAR_HEIGHT, display: 'flex', alignItems: 'center', padding: '0 8px' }}>
+    <div data-testid="placeholder-page" data-page={name} className={styles.page}>
+      <div className={styles.bar}>
         <CloseButton />
       </div>
       <Given name={name} props={props} />
@@ -67,17 +63,8 @@ function PagePlaceholder({ name, props }: { name: string; props: PlaceholderProp
 /** A pop-up panel from the bottom, for the screens that open as modal pop-ups. */
 function PopupPlaceholder({ name, props }: { name: string; props: PlaceholderProps }) {
   return (
-    <div
-      data-testid="placeholder-page"
-      data-page={name}
-      style={{
-        minHeight: POPUP_MIN_HEIGHT,
-        background: 'var(--pemlo-background1, #FFFFFF)',
-        borderRadius: '12px 12px 0 0',
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-      }}
-    >
-      <div style={{ height: BAR_HEIGHT, display: 'flex', alignItems: 'center', padding: '0 8px' }}>
+    <div data-testid="placeholder-page" data-page={name} className={styles.popup}>
+      <div className={styles.bar}>
         <CloseButton />
       </div>
       <Given name={name} props={props} />
