@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { appSettingsFor } from '../broker/app_addresses';
 import { startBroker, type Broker } from '../broker/server';
 import { BrokerSettings } from '../broker/settings';
 
@@ -38,19 +39,8 @@ export async function launchChromium(): Promise<Browser> {
 
 export async function startStack(): Promise<Stack> {
   const broker = await startBroker({ port: 0, signKey: BrokerSettings.signKey });
-  const ws = broker.url.replace(/^http/, 'ws');
   // The app's deployment settings come from VITE_* variables: point every address at this stand-in.
-  Object.assign(process.env, {
-    VITE_API_TOKYO: broker.url,
-    VITE_API_SHANGHAI: broker.url,
-    VITE_API_DEVELOPMENT: broker.url,
-    VITE_SOCKET_TOKYO: ws,
-    VITE_SOCKET_SHANGHAI: ws,
-    VITE_SOCKET_DEVELOPMENT: ws,
-    VITE_OBJECT_STORAGE: broker.url,
-    VITE_WEBAPP_WHITELIST: `${broker.url}/config/webapp-whitelist.json`,
-    VITE_TRANSLATION_SERVICE: broker.url,
-  });
+  Object.assign(process.env, appSettingsFor(broker.url));
   // No hot reload and no file watching: an edit elsewhere in the tree must not reload a page mid-scenario.
   const app = await createServer({ logLevel: 'error', server: { host: '127.0.0.1', port: 0, hmr: false, watch: null } });
   await app.listen();

@@ -1,17 +1,24 @@
 // Deployment settings: addresses, the request-signing constant, service keys and the support address.
 // Read once from build-time variables (VITE_*, see .env.example); the defaults point at the local broker stand-in.
 
+import {
+  DEFAULT_REQUEST_SIGN_KEY,
+  DEFAULT_TRANSLATION_KEY,
+  LOCAL_BROKER_HOST,
+  LOCAL_BROKER_PORT,
+  valueOrDefault,
+} from './deployment_defaults';
+
 type Env = Record<string, string | boolean | undefined>;
 
 const env: Env = (import.meta as ImportMeta & { env?: Env }).env ?? {};
 
 function setting(name: string, fallback: string): string {
-  const value = env[name];
-  return typeof value === 'string' && value.length > 0 ? value : fallback;
+  return valueOrDefault(env[name], fallback);
 }
 
-const LOCAL_BROKER = 'http://127.0.0.1:8787';
-const LOCAL_SOCKET = 'ws://127.0.0.1:8787';
+const LOCAL_BROKER = `http://${LOCAL_BROKER_HOST}:${LOCAL_BROKER_PORT}`;
+const LOCAL_SOCKET = `ws://${LOCAL_BROKER_HOST}:${LOCAL_BROKER_PORT}`;
 
 export interface EnvironmentAddress {
   region: string;
@@ -37,9 +44,9 @@ export const DeploymentSettings = {
   /** The object storage that serves the region configuration, packages and other files. */
   objectStorage: setting('VITE_OBJECT_STORAGE', LOCAL_BROKER),
   /** Nine printable characters agreed with the server; never logged, never sent by itself. */
-  requestSignKey: setting('VITE_REQUEST_SIGN_KEY', 'Lk7#pQ2!x'),
+  requestSignKey: setting('VITE_REQUEST_SIGN_KEY', DEFAULT_REQUEST_SIGN_KEY),
   /** API key of the over-the-air translation service, in UUID form. */
-  translationKey: setting('VITE_TRANSLATION_KEY', '00000000-0000-4000-8000-000000000000'),
+  translationKey: setting('VITE_TRANSLATION_KEY', DEFAULT_TRANSLATION_KEY),
   translationServiceUrl: setting('VITE_TRANSLATION_SERVICE', LOCAL_BROKER),
   supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@pemlo.example'),
   /** Reverse-domain package prefix of the device-id preference key. */

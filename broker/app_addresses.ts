@@ -1,0 +1,20 @@
+// The app's deployment settings that point it at one running stand-in. npm start and the browser
+// scenarios hand them to the app's dev server, so the stand-in's one port setting moves the app too.
+import { BrokerSettings } from './settings';
+
+export function appSettingsFor(brokerUrl: string): Record<string, string> {
+  const socket = brokerUrl.replace(/^http/, 'ws');
+  return {
+    VITE_API_TOKYO: brokerUrl,
+    VITE_API_SHANGHAI: brokerUrl,
+    VITE_API_DEVELOPMENT: brokerUrl,
+    VITE_SOCKET_TOKYO: socket,
+    VITE_SOCKET_SHANGHAI: socket,
+    VITE_SOCKET_DEVELOPMENT: socket,
+    VITE_OBJECT_STORAGE: brokerUrl,
+    VITE_WEBAPP_WHITELIST: `${brokerUrl}/config/webapp-whitelist.json`,
+    VITE_TRANSLATION_SERVICE: brokerUrl,
+    VITE_REQUEST_SIGN_KEY: BrokerSettings.signKey,
+    VITE_TRANSLATION_KEY: BrokerSettings.translationKey,
+  };
+}
