@@ -24,9 +24,17 @@ export const SCENARIOS: Record<string, ScenarioSeed> = {
   },
 };
 
+export function isScenario(name: string): boolean {
+  return Object.hasOwn(SCENARIOS, name);
+}
+
+export function scenarioNames(): string[] {
+  return Object.keys(SCENARIOS);
+}
+
 export function seedState(name: string): BrokerState {
-  const seed = SCENARIOS[name];
-  if (!seed) throw new Error(`Unknown scenario "${name}". Known: ${Object.keys(SCENARIOS).join(', ')}`);
+  const seed = isScenario(name) ? SCENARIOS[name] : undefined;
+  if (!seed) throw new Error(`Unknown scenario "${name}". Known: ${scenarioNames().join(', ')}`);
   const state = new BrokerState(name);
   seed(state);
   return state;

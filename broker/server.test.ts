@@ -1,8 +1,11 @@
+import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { API_STATUS_SUCCESS } from '../src/net/protocol';
+import { BoundedLog } from './bounded_log';
 import { STATUS_BAD_SIGNATURE } from './envelope';
-import { startBroker, type Broker } from './server';
-import { signedHeaders } from './test_client';
+import { CONTROL_HEADER, startBroker, type Broker } from './server';
+import { RECEIVED_LOG_ENTRIES } from './state';
+import { callControl, signedHeaders } from './test_client';
 
 const KEY = 'test-key!';
 let broker: Broker;
@@ -24,6 +27,20 @@ async function post(path: string, headers: Record<string, string>, body: unknown
   return (await res.json()) as { status: number; message: string };
 }
 
+/** A raw request, with any Host and Origin: what a page or another program could send. */
+function raw(method: string, path: string, headers: Record<string, string>, body = ''): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(`${broker.url}${path}`, { method, headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
 describe('broker stand-in', () => {
   it('answers a signed request and refuses a wrong or missing Sign', async () => {
     expect((await post('/v1/api/bootstrap', signed())).status).toBe(API_STATUS_SUCCESS);
@@ -31,24 +48,78 @@ describe('broker stand-in', () => {
     expect((await post('/v1/api/bootstrap', { 'content-type': 'application/json' })).status).toBe(STATUS_BAD_SIGNATURE);
   });
 
+  it('refuses the same signed request sent a second time', async () => {
+    const headers = signed();
+    expect((await post('/v1/api/bootstrap', headers)).status).toBe(API_STATUS_SUCCESS);
+    expect(await post('/v1/api/bootstrap', headers)).toMatchObject({ status: STATUS_BAD_SIGNATURE, message: expect.stringContaining('Replayed') });
+    expect((await post('/v1/api/bootstrap', signed())).status).toBe(API_STATUS_SUCCESS);
+  });
+
   it('records requests, injects faults and reseeds through the control endpoint', async () => {
-    await fetch(`${broker.url}/__control/reseed`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"scenario":"default"}' });
-    await fetch(`${broker.url}/__control/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/v1/api/bootstrap', envelopeStatus: 500, message: 'boom', times: 1 }),
-    });
+    await callControl(broker.url, 'POST', 'reseed', { scenario: 'default' });
+    await callControl(broker.url, 'POST', 'faults', { path: '/v1/api/bootstrap', envelopeStatus: 500, message: 'boom', times: 1 });
     expect(await post('/v1/api/bootstrap', signed())).toMatchObject({ status: 500, message: 'boom' });
     expect((await post('/v1/api/bootstrap', signed())).status).toBe(API_STATUS_SUCCESS);
-    const received = (await (await fetch(`${broker.url}/__control/received`)).json()) as { path: string }[];
+    const received = (await callControl(broker.url, 'GET', 'received')) as { path: string }[];
     expect(received.map((r) => r.path)).toEqual(['/v1/api/bootstrap', '/v1/api/bootstrap']);
-    // A form post (what any web page could send) is refused.
-    const res = await fetch(`${broker.url}/__control/reseed`, { method: 'POST', body: 'scenario=default' });
-    expect(res.status).toBe(415);
+  });
+
+  const JSON_TYPE = { 'content-type': 'application/json' };
+  const CONTROL = { [CONTROL_HEADER]: '1' };
+  it.each([
+    ['a form post', { 'content-type': 'application/x-www-form-urlencoded' }, 403],
+    ['JSON without the control header', JSON_TYPE, 403],
+    ['a text type naming JSON in a parameter', { ...CONTROL, 'content-type': 'text/plain; x=application/json' }, 415],
+    ['a request from a page (Origin)', { ...CONTROL, ...JSON_TYPE, origin: 'http://127.0.0.1:5999' }, 403],
+    ['a name rebound to the loopback address', { ...CONTROL, ...JSON_TYPE, host: 'rebound.example:8787' }, 403],
+  ])('refuses %s and changes nothing', async (_, headers, status) => {
+    broker.reseed('market');
+    const answer = await raw('POST', '/__control/reseed', headers, '{"scenario":"default"}');
+    expect(answer.status).toBe(status);
+    expect(JSON.parse(answer.text)).toHaveProperty('error');
+    expect(broker.state.scenario).toBe('market');
+  });
+
+  it.each([
+    ['faults', null, /JSON object/],
+    ['faults', { httpStatus: 500 }, /"path"/],
+    ['faults', { path: '*', delay: 10 }, /no key "delay"/],
+    ['faults', { path: '*', times: '2' }, /"times" must be a number/],
+    ['reseed', { scenario: 'nowhere' }, /No scenario "nowhere"/],
+  ])('answers bad input to %s (%j) with 400 and a reason, and keeps serving', async (action, body, reason) => {
+    const answer = await raw('POST', `/__control/${action}`, { ...CONTROL, ...JSON_TYPE }, JSON.stringify(body));
+    expect(answer.status).toBe(400);
+    expect((JSON.parse(answer.text) as { error: string }).error).toMatch(reason);
+    expect((await post('/v1/api/bootstrap', signed())).status).toBe(API_STATUS_SUCCESS);
+  });
+
+  it('keeps only the newest requests and socket messages, and a reseed empties both', async () => {
+    broker.reseed('default');
+    for (let i = 0; i < RECEIVED_LOG_ENTRIES + 20; i++) await fetch(`${broker.url}/nowhere/${i}`);
+    expect(broker.state.received).toHaveLength(RECEIVED_LOG_ENTRIES);
+    expect(broker.state.received.at(-1)?.path).toBe(`/nowhere/${RECEIVED_LOG_ENTRIES + 19}`);
+    broker.reseed('default');
+    expect(broker.state.received).toHaveLength(0);
+    expect(broker.socket.received).toHaveLength(0);
   });
 
   it('serves the region configuration pointing at itself', async () => {
     const list = (await (await fetch(`${broker.url}/config/region-config.json`)).json()) as { api: string; default: boolean }[];
     expect(list[0]).toMatchObject({ api: broker.url, default: true });
+  });
+});
+
+describe('BoundedLog', () => {
+  it.each([
+    ['the count', 3, 1000, [1, 1, 1, 1, 1], [2, 3, 4]],
+    ['the bytes', 10, 5, [2, 2, 2, 2], [2, 3]],
+    ['the bytes, keeping the newest even when it alone is over', 10, 5, [2, 9], [1]],
+  ])('drops the oldest entries beyond %s', (_, entries, bytes, sizes, kept) => {
+    const log = new BoundedLog<number>(entries, bytes);
+    sizes.forEach((size, i) => log.push(i, size));
+    expect(log.entries).toEqual(kept);
+    log.clear();
+    log.push(7, 1);
+    expect(log.entries).toEqual([7]);
   });
 });

@@ -4,12 +4,12 @@ import type { AddressInfo } from 'node:net';
 import { fail, STATUS_BAD_REQUEST, STATUS_BAD_SIGNATURE, STATUS_NOT_FOUND, STATUS_SERVER_ERROR } from './envelope';
 import { ROUTE_MODULES } from './route_modules';
 import { Router, type BrokerRequest, type RouteResult } from './router';
-import { seedState } from './scenarios';
-import { hasValidSign } from './sign_check';
+import { isScenario, scenarioNames, seedState } from './scenarios';
+import { hasValidSign, ReplayGuard } from './sign_check';
 import { USER_CONTROLS } from './users/user_controls';
 import { bridgeMarketToSocket } from './socket/market_bridge';
 import { attachTradingSocket, type TradingSocketServer } from './socket/trading_socket_server';
-import type { BrokerState, Fault } from './state';
+import { FAULT_KEYS, type BrokerState, type Fault } from './state';
 import { isJsonObject } from '../src/app/json_fields';
 
 export interface BrokerOptions {
@@ -35,6 +35,12 @@ export interface Broker {
 }
 
 const CONTROL_PREFIX = '/__control/';
+/**
+ * Every control request carries this header. A web page can send it only after a preflight, which the
+ * control endpoint never grants, so no page open in the user's browser can reach a control.
+ */
+export const CONTROL_HEADER = 'x-pemlo-control';
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, OPTIONS',
@@ -60,16 +66,50 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
+/** The media type of a Content-Type header, without its parameters, in lower case. */
+function mediaTypeOf(contentType: string | undefined): string {
+  return (contentType ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+}
+
 function parseBody(buffer: Buffer, contentType: string | undefined): unknown {
   if (buffer.length === 0) return null;
-  if (contentType?.includes('application/json')) return JSON.parse(buffer.toString('utf8'));
+  if (mediaTypeOf(contentType) === 'application/json') return JSON.parse(buffer.toString('utf8'));
   return buffer.toString('utf8');
+}
+
+/** Why a control request is refused (HTTP status and reason), or null when it may go on. */
+function controlRefusal(req: IncomingMessage): [number, string] | null {
+  if (!isLoopback(req.socket.remoteAddress)) return [403, 'The control endpoint answers loopback callers only.'];
+  // A page of any origin, or one that rebinds a name to the loopback address, is refused.
+  if (req.headers.origin !== undefined) return [403, 'The control endpoint answers no web page (the request has an Origin).'];
+  const host = (req.headers.host ?? '').replace(/:\d+$/, '');
+  if (!LOOPBACK_HOSTS.has(host)) return [403, `The control endpoint answers loopback host names only, not "${host}".`];
+  if (req.headers[CONTROL_HEADER] === undefined) return [403, `A control request carries the ${CONTROL_HEADER} header.`];
+  if (req.method === 'POST' && mediaTypeOf(req.headers['content-type']) !== 'application/json') {
+    return [415, 'The control endpoint takes application/json.'];
+  }
+  return null;
+}
+
+/** A fault as the control endpoint takes it: an object with a text path and known keys of the right kinds. */
+function faultOf(body: unknown): Fault | string {
+  if (!isJsonObject(body)) return 'A fault is a JSON object with at least "path".';
+  if (typeof body.path !== 'string' || body.path.length === 0) return 'A fault needs "path": a path, or "*" for every path.';
+  for (const [key, value] of Object.entries(body)) {
+    const kind = Object.hasOwn(FAULT_KEYS, key) ? FAULT_KEYS[key as keyof Fault] : undefined;
+    if (kind === undefined) return `A fault has no key "${key}".`;
+    if (kind !== 'any' && typeof value !== kind) return `The fault's "${key}" must be a ${kind}.`;
+  }
+  return body as unknown as Fault;
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown, cors: boolean): void {
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...(cors ? CORS_HEADERS : {}) });
   res.end(JSON.stringify(body));
 }
+
+/** Bad input to a control: answered with 400 and the reason. */
+class ControlRefusal extends Error {}
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -80,35 +120,37 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
   for (const register of ROUTE_MODULES) register(router);
   let state = seedState(options.scenario ?? 'default');
 
+  const replays = new ReplayGuard(options.maxClockSkewMs);
+
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string, body: unknown): Promise<void> {
-    // The control endpoint answers loopback callers only, and never a browser page (no CORS headers,
-    // and a JSON content type is required, which a cross-origin page cannot send without a preflight).
-    if (!isLoopback(req.socket.remoteAddress)) {
-      sendJson(res, 403, { error: 'The control endpoint answers loopback callers only.' }, false);
-      return;
-    }
-    if (req.method === 'POST' && !req.headers['content-type']?.includes('application/json')) {
-      sendJson(res, 415, { error: 'The control endpoint takes JSON.' }, false);
-      return;
-    }
     const action = path.slice(CONTROL_PREFIX.length);
     const control = CONTROLS[`${req.method} ${action}`];
     if (!control) {
       sendJson(res, 404, { error: `No control "${action}".` }, false);
       return;
     }
-    sendJson(res, 200, await control(body), false);
+    try {
+      sendJson(res, 200, await control(body), false);
+    } catch (error) {
+      if (!(error instanceof ControlRefusal)) throw error;
+      sendJson(res, 400, { error: error.message }, false);
+    }
   }
 
   const CONTROLS: Record<string, (body: unknown) => unknown> = {
     'GET received': () => state.received,
     'POST reseed': (body) => {
-      const name = (body as { scenario?: unknown } | null)?.scenario;
-      broker.reseed(typeof name === 'string' ? name : 'default');
+      const name = isJsonObject(body) ? body.scenario : undefined;
+      if (name !== undefined && (typeof name !== 'string' || !isScenario(name))) {
+        throw new ControlRefusal(`No scenario ${JSON.stringify(name)}. Known: ${scenarioNames().join(', ')}.`);
+      }
+      broker.reseed(name ?? 'default');
       return { scenario: state.scenario };
     },
     'POST faults': (body) => {
-      state.faults.push(body as Fault);
+      const fault = faultOf(body);
+      if (typeof fault === 'string') throw new ControlRefusal(fault);
+      state.faults.push(fault);
       return { faults: state.faults.length };
     },
     'POST clear-faults': () => {
@@ -126,14 +168,25 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
       res.end();
       return;
     }
-    let body: unknown;
-    try {
-      body = parseBody(await readBody(req), req.headers['content-type']);
-    } catch (error) {
-      sendJson(res, 400, fail(STATUS_BAD_REQUEST, `Unreadable body: ${(error as Error).message}`), true);
+    const isControl = path.startsWith(CONTROL_PREFIX);
+    const refusal = isControl ? controlRefusal(req) : null;
+    if (refusal !== null) {
+      // Refused before the body is read: a refused caller never gets to send a large one.
+      sendJson(res, refusal[0], { error: refusal[1] }, false);
+      req.resume();
       return;
     }
-    if (path.startsWith(CONTROL_PREFIX)) {
+    let raw: Buffer;
+    let body: unknown;
+    try {
+      raw = await readBody(req);
+      body = parseBody(raw, req.headers['content-type']);
+    } catch (error) {
+      const reason = `Unreadable body: ${(error as Error).message}`;
+      sendJson(res, 400, isControl ? { error: reason } : fail(STATUS_BAD_REQUEST, reason), !isControl);
+      return;
+    }
+    if (isControl) {
       await handleControl(req, res, path, body);
       return;
     }
@@ -144,7 +197,7 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
       headers: req.headers,
       body,
     };
-    state.received.push({ ...request, at: Date.now() });
+    state.recordRequest({ ...request, at: Date.now() }, raw.length);
 
     const fault = state.takeFault(path);
     if (fault?.delayMs) await delay(fault.delayMs);
@@ -177,6 +230,10 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
     }
     if (!route.options.public && !hasValidSign(req.headers, options.signKey, Date.now(), options.maxClockSkewMs)) {
       sendJson(res, 200, fail(STATUS_BAD_SIGNATURE, 'Invalid request signature'), true);
+      return;
+    }
+    if (!route.options.public && !replays.admit(req.headers)) {
+      sendJson(res, 200, fail(STATUS_BAD_SIGNATURE, 'Replayed request: this RequestId was already used'), true);
       return;
     }
     const host = req.headers.host ?? `${options.host ?? '127.0.0.1'}:${broker.port}`;
@@ -227,6 +284,7 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
     },
     reseed(scenario: string) {
       state = seedState(scenario);
+      socket.clearReceived();
       marketBridge.bind(state);
     },
     close() {

@@ -1,4 +1,5 @@
 // The stand-in's memory: what it received, its faults, and each area's data.
+import { BoundedLog } from './bounded_log';
 import type { BrokerRequest } from './router';
 
 export interface ReceivedRequest extends BrokerRequest {
@@ -25,13 +26,39 @@ export interface Fault {
   times?: number;
 }
 
+/** The newest requests kept, and the bytes their bodies may take together. */
+export const RECEIVED_LOG_ENTRIES = 2000;
+export const RECEIVED_LOG_BYTES = 32 * 1024 * 1024;
+
+/** The kind of each key a fault may have, as the control endpoint checks it. */
+export const FAULT_KEYS: Record<keyof Fault, 'string' | 'number' | 'boolean' | 'any'> = {
+  path: 'string',
+  httpStatus: 'number',
+  envelopeStatus: 'number',
+  message: 'string',
+  delayMs: 'number',
+  rawBody: 'any',
+  brokenBody: 'boolean',
+  dropConnection: 'boolean',
+  times: 'number',
+};
+
 export class BrokerState {
-  readonly received: ReceivedRequest[] = [];
+  private readonly requestLog = new BoundedLog<ReceivedRequest>(RECEIVED_LOG_ENTRIES, RECEIVED_LOG_BYTES);
   faults: Fault[] = [];
   /** Per-area data that later modules keep here, keyed by area name. */
   readonly areas = new Map<string, unknown>();
 
   constructor(readonly scenario: string) {}
+
+  /** The newest requests, oldest first. */
+  get received(): readonly ReceivedRequest[] {
+    return this.requestLog.entries;
+  }
+
+  recordRequest(request: ReceivedRequest, bodyBytes: number): void {
+    this.requestLog.push(request, bodyBytes);
+  }
 
   area<T>(name: string, make: () => T): T {
     if (!this.areas.has(name)) this.areas.set(name, make());

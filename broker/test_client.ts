@@ -1,6 +1,6 @@
 // Signed requests to a running stand-in, as the app sends them (tests only).
 import { createHash, randomUUID } from 'node:crypto';
-import type { Broker } from './server';
+import { CONTROL_HEADER, type Broker } from './server';
 
 export interface Answer {
   status: number;
@@ -34,4 +34,14 @@ export function brokerClient(broker: () => Broker, signKey: string) {
     });
     return (await res.json()) as Answer;
   };
+}
+
+/** Calls one control of a running stand-in, as its tests and tools do; gives the answer's JSON. */
+export async function callControl(brokerUrl: string, method: 'GET' | 'POST', action: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${brokerUrl}/__control/${action}`, {
+    method,
+    headers: { [CONTROL_HEADER]: '1', ...(method === 'POST' ? { 'content-type': 'application/json' } : {}) },
+    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+  });
+  return res.json();
 }

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { API_STATUS_SESSION_ENDED, API_STATUS_SUCCESS } from '../../src/net/protocol';
 import { startBroker, type Broker } from '../server';
-import { brokerClient, signedHeaders, type Answer } from '../test_client';
+import { brokerClient, callControl, signedHeaders, type Answer } from '../test_client';
 
 const KEY = 'test-key!';
 let broker: Broker;
@@ -17,13 +17,8 @@ beforeEach(() => broker.reseed('default'));
 
 const call = brokerClient(() => broker, KEY);
 
-async function control(method: string, action: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${broker.url}/__control/${action}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
+function control(method: 'GET' | 'POST', action: string, body?: unknown): Promise<unknown> {
+  return callControl(broker.url, method, action, body);
 }
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
@@ -64,15 +59,19 @@ describe('stand-in accounts', () => {
     expect((await call('POST', '/v1/api/user/loginThird', { idToken, type: 1 })).status).not.toBe(API_STATUS_SUCCESS);
   });
 
-  it('takes an upload as the parts "file" then "dir" and keeps only safe characters of the names', async () => {
+  it.each([
+    ['../../etc/my photo.png', 'avatar/../x', 'avatar_.._x/[0-9a-f]+-.._.._etc_my_photo\\.png'],
+    ['.profile', '..', '__/[0-9a-f]+-_profile'],
+  ])('takes an upload of %s into %s as the parts "file" then "dir" and keeps only safe names', async (file, dir, address) => {
     const token = await signUp('u@pemlo.test', 'Secret12');
     const form = new FormData();
-    form.append('file', new Blob(['png-bytes']), '../../etc/my photo.png');
-    form.append('dir', 'avatar/../x');
+    form.append('file', new Blob(['png-bytes']), file);
+    form.append('dir', dir);
     const { 'content-type': _json, ...signed } = signedHeaders(KEY, token);
     const res = await fetch(`${broker.url}/v1/public/uplaod/file`, { method: 'POST', headers: signed, body: form });
     const answer = (await res.json()) as Answer;
     const url = (answer.data as { imgUrl: string }).imgUrl;
-    expect(url).toMatch(new RegExp(`^${broker.url}/uploads/avatar_.._x/[0-9a-f]+-.._.._etc_my_photo\\.png$`));
+    expect(url).toMatch(new RegExp(`^${broker.url}/uploads/${address}$`));
+    expect(new URL(url).pathname.startsWith('/uploads/')).toBe(true);
   });
 });

@@ -55,7 +55,9 @@ function passwordDigestParam(params: Record<string, unknown>, key: string): stri
 }
 
 function safeName(text: string): string {
-  return text.replace(SAFE_NAME_CHARS, '_').slice(0, MAX_NAME_LENGTH) || 'file';
+  // Leading dots too: a directory named ".." would climb out of the uploads in the address.
+  const safe = text.replace(SAFE_NAME_CHARS, '_').replace(/^\.+/, (dots) => '_'.repeat(dots.length));
+  return safe.slice(0, MAX_NAME_LENGTH) || 'file';
 }
 
 /** The "name" and "filename" of each part of a multipart body, in the order sent. */

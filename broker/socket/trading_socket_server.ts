@@ -5,6 +5,11 @@ import type { Duplex } from 'node:stream';
 import createSocketServer, { type ServerSocket, type SocketIoServer } from 'socket.io';
 import { isJsonObject } from '../../src/app/json_fields';
 import { QueryKind, SocketMessage, SocketPush, SYMBOL_SEPARATOR } from '../../src/net/protocol';
+import { BoundedLog } from '../bounded_log';
+
+/** The newest socket messages kept, and the bytes their arguments may take together. */
+const SOCKET_LOG_ENTRIES = 2000;
+const SOCKET_LOG_BYTES = 16 * 1024 * 1024;
 
 export const SOCKET_PATH = '/socket.io';
 /** The malformed text sent when a malformed push is asked for without one. */
@@ -44,7 +49,9 @@ interface Connection {
 }
 
 export interface TradingSocketServer {
-  readonly received: ReceivedMessage[];
+  /** The newest messages received, oldest first; a reseed empties it. */
+  readonly received: readonly ReceivedMessage[];
+  clearReceived(): void;
   backend: TradingSocketBackend;
   readonly connectionCount: number;
   /** Symbols subscribed by at least one connection. */
@@ -70,7 +77,8 @@ export interface TradingSocketServer {
 export function attachTradingSocket(server: HttpServer): TradingSocketServer {
   const io: SocketIoServer = createSocketServer(server, { path: SOCKET_PATH, serveClient: false });
   const connections = new Map<string, Connection>();
-  const received: ReceivedMessage[] = [];
+  const log = new BoundedLog<ReceivedMessage>(SOCKET_LOG_ENTRIES, SOCKET_LOG_BYTES);
+  const received = log.entries;
   const held = new Set<Duplex>();
   let silent = false;
 
@@ -89,6 +97,9 @@ export function attachTradingSocket(server: HttpServer): TradingSocketServer {
 
   const self: TradingSocketServer = {
     received,
+    clearReceived() {
+      log.clear();
+    },
     backend: EMPTY_BACKEND,
     get connectionCount() {
       return connections.size;
@@ -200,7 +211,10 @@ export function attachTradingSocket(server: HttpServer): TradingSocketServer {
   io.on('connection', (socket) => {
     const connection: Connection = { socket, token: null, symbols: new Set() };
     connections.set(socket.id, connection);
-    const record = (event: string, argument: unknown) => received.push({ connection: socket.id, event, argument, at: Date.now() });
+    const record = (event: string, argument: unknown) => {
+      const size = typeof argument === 'string' ? argument.length : (JSON.stringify(argument) ?? '').length;
+      log.push({ connection: socket.id, event, argument, at: Date.now() }, size);
+    };
     const handlers: Record<string, (argument: unknown) => void> = {
       [SocketMessage.subscribeSymbol]: (argument) => {
         for (const symbol of symbolsOf(argument)) connection.symbols.add(symbol);

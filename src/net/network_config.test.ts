@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBroker, type Broker } from '../../broker/server';
 import { BrokerSettings } from '../../broker/settings';
+import { callControl } from '../../broker/test_client';
 import { AppContext } from '../app/app_context';
 import { logLines } from '../testing/app_fixture';
 import { readyNet } from '../testing/net_fixture';
@@ -37,7 +38,7 @@ function received(path: string) {
 
 async function faults(...list: unknown[]): Promise<void> {
   for (const fault of list) {
-    await fetch(`${broker.url}/__control/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
+    await callControl(broker.url, 'POST', 'faults', fault);
   }
 }
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBroker, type Broker } from '../../broker/server';
 import { BrokerSettings } from '../../broker/settings';
+import { callControl } from '../../broker/test_client';
 import { AppContext } from '../app/app_context';
 import { lookupText, lookupTextWithArgs, textOverrides } from '../l10n/text_overrides';
 import { logLines } from '../testing/app_fixture';
@@ -66,11 +67,7 @@ describe('over-the-air texts', () => {
 
   it('shows the failure banner and keeps the earlier overrides when the fetch fails', async () => {
     await refreshTranslations();
-    await fetch(`${broker.url}/__control/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/multi-translation', httpStatus: 500, times: 1 }),
-    });
+    await callControl(broker.url, 'POST', 'faults', { path: '/multi-translation', httpStatus: 500, times: 1 });
     await refreshTranslations();
     expect(net.shown.banners).toEqual([{ title: null, message: 'Refresh translations data failure, please try again.' }]);
     expect(lookupText('en', 'commonLabelRetry')).toBe('Try again');

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBroker, type Broker } from '../../broker/server';
 import { BrokerSettings } from '../../broker/settings';
+import { callControl } from '../../broker/test_client';
 import type { FakePlatform } from '../platform/platform_services';
 import { freshApp, logLines } from '../testing/app_fixture';
 import { downloadFile, fetchBytes, fetchJson, fetchText, getGifFile, type GifFileCache } from './url_fetch_service';
@@ -21,7 +22,7 @@ beforeEach(() => {
 });
 
 async function fault(body: unknown): Promise<void> {
-  await fetch(`${broker.url}/__control/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  await callControl(broker.url, 'POST', 'faults', body);
 }
 
 describe('plain fetches', () => {

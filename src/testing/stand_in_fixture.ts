@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startBroker, type Broker } from '../../broker/server';
 import { BrokerSettings } from '../../broker/settings';
+import { callControl } from '../../broker/test_client';
 import { createHttpClient } from '../net/http_service';
 import { NetworkConfigStore } from '../net/network_config';
 import { resetAfterSignInForTest } from '../net/sign_in_seam';
@@ -45,7 +46,7 @@ export function standInForTests(scenario = 'default'): StandIn {
       return net;
     },
     async lastCode() {
-      const sent = (await (await fetch(`${started().url}/__control/last-code`)).json()) as { code: string };
+      const sent = (await callControl(started().url, 'GET', 'last-code')) as { code: string };
       return sent.code;
     },
   };
