@@ -1,58 +1,11 @@
 // The chart's retained layers. Each frame pass hands every layer the pane's geometry and then each drawn
-// candle's, and the layer keeps plain geometry (segments, rectangles, points) in logical pixels with the
-// origin at the top left of the main chart; painting only replays those lists.
-import { colorForPriceState, type StockPriceState } from './chart_config';
-import type { ChartPoint, ChartViewport } from './chart_viewport';
+// candle's, and the layer keeps plain geometry (segments, rectangles, points, texts); painting only
+// replays those lists.
 import type { Candle } from '../net/records/market_records';
-
-/** Once per frame pass. */
-export interface MainPaneGeometry {
-  /** The height the price range maps onto: mainHeight − 2 × mainPadding. */
-  drawHeight: number;
-  halfWidth: number;
-  halfCandleWidth: number;
-  halfWickWidth: number;
-  pixelsPerPrice: number;
-  pricePerPixel: number;
-  /** candleWidth + spacing. */
-  step: number;
-  /** The candle whose values the legends show: the crosshair's, else the newest, never past the newest. */
-  legendIndex: number;
-  priceToY(price: number): number;
-}
-
-/** One per drawn candle. For the newest one high, low and close are the animated values. */
-export interface CandleGeometry {
-  left: number;
-  highY: number;
-  lowY: number;
-  bodyTopY: number;
-  bodyBottomY: number;
-  centerX: number;
-  close: number;
-  closeY: number;
-  isLast: boolean;
-  /** Always from the candle's real close, so the colour follows a quote at once. */
-  state: StockPriceState;
-}
-
-/** The finger's height and, once a layer has found it, the value under it. */
-export interface CrosshairProbe {
-  y: number;
-  value: number | null;
-}
-
-export interface ChartSegment {
-  from: ChartPoint;
-  to: ChartPoint;
-}
-
-export interface ChartRect {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
+import { ChartCanvasUtil, LAST_PRICE_TEXT_COLOR, type ChartCanvas, type ChartRect, type ChartSegment, type PositionedLabel, type TextAlign } from './chart_canvas';
+import type { ChartLabelStyle, StockPriceState } from './chart_config';
+import { ChartLayer, StyledLayer, type CandleGeometry, type ChartAppearance, type MainPaneGeometry } from './chart_layer';
+import type { ChartPoint, ChartViewport } from './chart_viewport';
 
 export interface CandleGroup {
   state: StockPriceState;
@@ -65,43 +18,11 @@ export interface BarGroup {
   segments: ChartSegment[];
 }
 
-/** What painting needs that the viewport does not hold: the user's colour convention, read at paint time. */
-export interface ChartAppearance {
-  readonly greenRise: boolean;
-}
-
-export type ChartCanvas = CanvasRenderingContext2D;
-
 export const PRICE_STATES: readonly StockPriceState[] = ['rise', 'drop', 'flat'];
 
 /** The y of a price in the main chart. */
 export function priceToY(pane: MainPaneGeometry, price: number, viewport: ChartViewport): number {
   return (viewport.maxPrice - price) * pane.pixelsPerPrice + viewport.mainPadding;
-}
-
-/** A layer forwards every step to its children, in order, unless it has its own version. */
-export class ChartLayer {
-  readonly children: ChartLayer[] = [];
-
-  prepare(viewport: ChartViewport, pane: MainPaneGeometry): void {
-    for (const child of this.children) child.prepare(viewport, pane);
-  }
-
-  collectCandle(viewport: ChartViewport, pane: MainPaneGeometry, geometry: CandleGeometry, index: number, candle: Candle): void {
-    for (const child of this.children) child.collectCandle(viewport, pane, geometry, index, candle);
-  }
-
-  finish(viewport: ChartViewport, pane: MainPaneGeometry): void {
-    for (const child of this.children) child.finish(viewport, pane);
-  }
-
-  updateCrosshair(viewport: ChartViewport, probe: CrosshairProbe | null): void {
-    for (const child of this.children) child.updateCrosshair(viewport, probe);
-  }
-
-  paint(viewport: ChartViewport, canvas: ChartCanvas): void {
-    for (const child of this.children) child.paint(viewport, canvas);
-  }
 }
 
 function candleGroups(): Map<StockPriceState, CandleGroup> {
@@ -121,19 +42,9 @@ function groupOf<G>(groups: Map<StockPriceState, G>, state: StockPriceState): G 
   return group;
 }
 
-/** The drawing lists a layer hands to painting, per price state. */
-export abstract class StateColouredLayer extends ChartLayer {
-  constructor(protected readonly appearance: ChartAppearance) {
-    super();
-  }
-
-  colorOf(viewport: ChartViewport, state: StockPriceState): number {
-    return colorForPriceState(viewport.currentChartTheme, state, this.appearance.greenRise);
-  }
-}
 
 /** Candles, filled or (style hollow) outlined when rising or flat. */
-export class CandleLayer extends StateColouredLayer {
+export class CandleLayer extends StyledLayer {
   readonly groups = candleGroups();
 
   isActive(viewport: ChartViewport): boolean {
@@ -156,10 +67,27 @@ export class CandleLayer extends StateColouredLayer {
       bottom: g.bodyTopY + Math.max(g.bodyBottomY - g.bodyTopY, viewport.minBodyHeight),
     });
   }
+
+  override paint(viewport: ChartViewport, canvas: ChartCanvas): void {
+    if (this.isActive(viewport)) paintCandleGroups(this, viewport, canvas, this.groups, viewport.candleStick === 'hollow');
+  }
+}
+
+/** Wicks stroked and bodies filled in the state's colour; hollow rising and flat bodies are outlines. */
+function paintCandleGroups(layer: StyledLayer, viewport: ChartViewport, canvas: ChartCanvas, groups: Map<StockPriceState, CandleGroup>, hollow: boolean): void {
+  for (const state of PRICE_STATES) {
+    const group = groupOf(groups, state);
+    const color = layer.colorOf(viewport, state);
+    canvas.save();
+    ChartCanvasUtil.drawSegments(canvas, color, viewport.lineWidth, group.wicks);
+    if (hollow && state !== 'drop') ChartCanvasUtil.strokeRects(canvas, color, viewport.lineWidth, group.bodies);
+    else ChartCanvasUtil.drawRects(canvas, color, group.bodies);
+    canvas.restore();
+  }
 }
 
 /** OHLC bars: the high-low stroke, the open tick to the left and the close tick to the right. */
-export class BarLayer extends StateColouredLayer {
+export class BarLayer extends StyledLayer {
   readonly groups: BarGroup[] = PRICE_STATES.map((state) => ({ state, segments: [] }));
 
   isActive(viewport: ChartViewport): boolean {
@@ -182,10 +110,20 @@ export class BarLayer extends StateColouredLayer {
       { from: { x: g.centerX, y: closeY }, to: { x: g.centerX + pane.halfCandleWidth, y: closeY } },
     );
   }
+
+  override paint(viewport: ChartViewport, canvas: ChartCanvas): void {
+    if (!this.isActive(viewport)) return;
+    for (const group of this.groups) {
+      if (group.segments.length === 0) continue;
+      canvas.save();
+      ChartCanvasUtil.drawSegments(canvas, this.colorOf(viewport, group.state), viewport.lineWidth, group.segments);
+      canvas.restore();
+    }
+  }
 }
 
 /** Heikin-Ashi candles: one whole wick under the body, always filled. */
-export class HeikinAshiLayer extends StateColouredLayer {
+export class HeikinAshiLayer extends StyledLayer {
   readonly groups = candleGroups();
 
   isActive(viewport: ChartViewport): boolean {
@@ -207,6 +145,10 @@ export class HeikinAshiLayer extends StateColouredLayer {
     const bottom = pane.priceToY(Math.min(heikin.open, heikin.close));
     group.bodies.push({ left: g.left, top, right: g.left + viewport.candleWidth, bottom: top + Math.max(bottom - top, viewport.minBodyHeight) });
   }
+
+  override paint(viewport: ChartViewport, canvas: ChartCanvas): void {
+    if (this.isActive(viewport)) paintCandleGroups(this, viewport, canvas, this.groups, false);
+  }
 }
 
 /** At the smallest spacing the candles give way to a line of the closes, filled down to the grid's bottom. */
@@ -224,14 +166,187 @@ export class LineLayer extends ChartLayer {
     // The candle's own close, the newest one's too: the line does not animate.
     if (viewport.spacingAtMinimum) this.points.push({ x: g.centerX, y: pane.priceToY(candle.close) });
   }
+
+  override paint(viewport: ChartViewport, canvas: ChartCanvas): void {
+    if (!viewport.spacingAtMinimum) return;
+    const theme = viewport.currentChartTheme;
+    canvas.save();
+    ChartCanvasUtil.drawAreaLine(canvas, theme.lineColor, theme.areaFadeColor, this.baselineY, this.points, viewport.chartWidth);
+    canvas.restore();
+  }
 }
 
-// The layers below draw the grid, the indicators, the axis labels, the price marks and the crosshair; each
-// fills its lists in its own steps.
-export class GridLayer extends ChartLayer {}
+/** A vertical grid line (and a time label) stands at every visible candle whose index is a multiple of this. */
+function gridStep(viewport: ChartViewport): number {
+  return viewport.candlesPerQuarter + 1;
+}
+
+function onGrid(viewport: ChartViewport, index: number): boolean {
+  return index >= viewport.firstVisibleIndex && index <= viewport.lastVisibleIndex && index % gridStep(viewport) === 0;
+}
+
+const HORIZONTAL_GRID_INTERVALS = 3;
+const PRICE_LABEL_INTERVALS = 4;
+/** Texts at the right edge end this far from it. */
+export const RIGHT_EDGE_INSET = 4;
+
+/** Vertical lines at the labelled candles and one a quarter width past the last, the top line and four horizontal lines; no grid without a labelled candle. */
+export class GridLayer extends ChartLayer {
+  readonly segments: ChartSegment[] = [];
+  gridColor = 0;
+
+  override prepare(viewport: ChartViewport): void {
+    this.segments.length = 0;
+    this.gridColor = viewport.currentChartTheme.gridColor;
+  }
+
+  override collectCandle(viewport: ChartViewport, _pane: MainPaneGeometry, g: CandleGeometry, index: number): void {
+    if (onGrid(viewport, index)) this.segments.push({ from: { x: g.centerX, y: 0 }, to: { x: g.centerX, y: viewport.mainHeight - viewport.gridInset } });
+  }
+
+  override finish(viewport: ChartViewport): void {
+    const last = this.segments[this.segments.length - 1];
+    if (last === undefined) return;
+    const bottom = viewport.mainHeight - viewport.gridInset;
+    const x = last.from.x + viewport.quarterWidth;
+    this.segments.push({ from: { x, y: 0 }, to: { x, y: bottom } });
+    this.segments.push({ from: { x: 0, y: 1 }, to: { x: viewport.chartWidth, y: 1 } });
+    for (let j = 0; j <= HORIZONTAL_GRID_INTERVALS; j++) {
+      const y = viewport.gridInset + (j * (viewport.mainHeight - 2 * viewport.gridInset)) / HORIZONTAL_GRID_INTERVALS;
+      this.segments.push({ from: { x: 0, y }, to: { x: viewport.chartWidth, y } });
+    }
+  }
+
+  override paint(_viewport: ChartViewport, canvas: ChartCanvas): void {
+    if (this.segments.length === 0) return;
+    canvas.save();
+    ChartCanvasUtil.drawSegments(canvas, this.gridColor, 1, this.segments);
+    canvas.restore();
+  }
+}
+
 export class MainIndicatorLayer extends ChartLayer {}
-export class AxisLabelLayer extends ChartLayer {}
-export class PriceMarkerLayer extends ChartLayer {}
+
+/** Time labels under the labelled candles and five price labels at the right edge, at quarter heights. */
+export class AxisLabelLayer extends StyledLayer {
+  readonly timeLabels: PositionedLabel[] = [];
+  readonly priceLabels: PositionedLabel[] = [];
+
+  override prepare(): void {
+    this.timeLabels.length = 0;
+    this.priceLabels.length = 0;
+  }
+
+  override collectCandle(viewport: ChartViewport, _pane: MainPaneGeometry, g: CandleGeometry, index: number, candle: Candle): void {
+    if (!onGrid(viewport, index)) return;
+    this.timeLabels.push({ text: viewport.formatAxisTime(candle.time * 1000), point: { x: g.centerX, y: viewport.mainHeight - viewport.gridInset / 2 } });
+  }
+
+  override finish(viewport: ChartViewport, pane: MainPaneGeometry): void {
+    for (let i = 0; i <= PRICE_LABEL_INTERVALS; i++) {
+      const y = viewport.gridInset + (i * (viewport.mainHeight - 2 * viewport.gridInset)) / PRICE_LABEL_INTERVALS;
+      const value = viewport.maxPrice - pane.pricePerPixel * (y - viewport.mainPadding);
+      this.priceLabels.push({ text: viewport.formatPrice(value), point: { x: viewport.chartWidth - RIGHT_EDGE_INSET, y: y - viewport.priceLabelOffset } });
+    }
+  }
+
+  override paint(viewport: ChartViewport, canvas: ChartCanvas): void {
+    const theme = viewport.currentChartTheme;
+    canvas.save();
+    ChartCanvasUtil.drawAxisTexts(canvas, 'center', theme.timeTextColor, TIME_LABEL_FONT_SIZE, this.timeLabels, this.font);
+    canvas.restore();
+    canvas.save();
+    ChartCanvasUtil.drawAxisTexts(canvas, 'right', theme.axisTextColor, viewport.priceLabelOffset, this.priceLabels, this.font);
+    canvas.restore();
+  }
+}
+
+const TIME_LABEL_FONT_SIZE = 10;
+const MARK_DASH = 2;
+const MARK_GAP = 2;
+const EXTREME_LEADER_WIDTH = 1;
+const LAST_LEADER_WIDTH = 0.5;
+
+export interface PriceMarker {
+  text: string;
+  labelPoint: ChartPoint;
+  linePoint: ChartPoint;
+  color: number;
+  align: TextAlign;
+  visible: boolean;
+  /** The candle is in the right half: the text box stands left of its anchor, the leader runs to its right edge. */
+  onRight: boolean;
+}
+
+function hiddenMarker(): PriceMarker {
+  return { text: '', labelPoint: { x: 0, y: 0 }, linePoint: { x: 0, y: 0 }, color: 0, align: 'right', visible: false, onRight: false };
+}
+
+/** Marks at the visible highest high and lowest low (pointing towards the middle) and at the newest close. */
+export class PriceMarkerLayer extends StyledLayer {
+  readonly high = hiddenMarker();
+  readonly low = hiddenMarker();
+  readonly current = hiddenMarker();
+
+  override prepare(viewport: ChartViewport): void {
+    const grid = viewport.currentChartTheme.gridColor;
+    for (const marker of [this.high, this.low, this.current]) marker.visible = false;
+    this.high.color = grid;
+    this.low.color = grid;
+    this.current.onRight = false;
+  }
+
+  override collectCandle(viewport: ChartViewport, pane: MainPaneGeometry, g: CandleGeometry, index: number, candle: Candle): void {
+    if (!viewport.spacingAtMinimum) {
+      // One candle holding both extremes shows the high only.
+      if (index === viewport.highestIndex) this.placeExtreme(this.high, viewport, pane, g, candle.high, g.highY);
+      else if (index === viewport.lowestIndex) this.placeExtreme(this.low, viewport, pane, g, candle.low, g.lowY);
+    }
+    if (g.isLast) {
+      Object.assign(this.current, {
+        visible: true,
+        text: viewport.formatPrice(g.close),
+        linePoint: { x: g.centerX, y: g.closeY },
+        labelPoint: { x: viewport.chartWidth - RIGHT_EDGE_INSET, y: g.closeY },
+        color: this.colorOf(viewport, g.state),
+        align: 'right',
+      });
+    }
+  }
+
+  private placeExtreme(marker: PriceMarker, viewport: ChartViewport, pane: MainPaneGeometry, g: CandleGeometry, price: number, y: number): void {
+    const onRight = g.centerX > pane.halfWidth;
+    const leader = viewport.extremeLeaderLength;
+    Object.assign(marker, {
+      visible: true,
+      text: viewport.formatPrice(price),
+      onRight,
+      align: onRight ? 'right' : 'left',
+      linePoint: { x: g.centerX, y },
+      labelPoint: { x: onRight ? g.centerX - leader : g.centerX + leader, y },
+    });
+  }
+
+  override paint(viewport: ChartViewport, canvas: ChartCanvas): void {
+    const style = viewport.currentChartTheme.priceMarkStyle;
+    this.paintMarker(canvas, this.low, EXTREME_LEADER_WIDTH, style);
+    this.paintMarker(canvas, this.high, EXTREME_LEADER_WIDTH, style);
+    this.paintMarker(canvas, this.current, LAST_LEADER_WIDTH, { ...style, background: this.current.color, textColor: LAST_PRICE_TEXT_COLOR, fontSize: 10, paddingV: 2, paddingH: 4 });
+  }
+
+  private paintMarker(canvas: ChartCanvas, marker: PriceMarker, leaderWidth: number, style: ChartLabelStyle): void {
+    if (!marker.visible) return;
+    const box = ChartCanvasUtil.labelBox(canvas, marker.align, marker.text, marker.labelPoint, this.font);
+    const from = marker.linePoint;
+    let to: ChartPoint | null = null;
+    if (!marker.onRight && from.x < box.left) to = { x: box.left, y: from.y };
+    else if (marker.onRight && from.x > box.right) to = { x: box.right, y: from.y };
+    canvas.save();
+    if (to !== null) ChartCanvasUtil.drawDashedPath(canvas, marker.color, MARK_DASH, MARK_GAP, leaderWidth, [{ from, to }]);
+    ChartCanvasUtil.drawLabelBox(canvas, marker.align, marker.text, marker.labelPoint, style, this.font);
+    canvas.restore();
+  }
+}
 export class SubIndicatorLayer extends ChartLayer {}
 export class CrosshairLayer extends ChartLayer {}
 
@@ -241,15 +356,29 @@ export class MainContentLayer extends ChartLayer {
   readonly heikinAshiLayer: HeikinAshiLayer;
   readonly lineLayer = new LineLayer();
   readonly mainIndicatorLayer = new MainIndicatorLayer();
-  readonly axisLabelLayer = new AxisLabelLayer();
-  readonly priceMarkerLayer = new PriceMarkerLayer();
+  readonly axisLabelLayer: AxisLabelLayer;
+  readonly priceMarkerLayer: PriceMarkerLayer;
 
   constructor(appearance: ChartAppearance) {
     super();
     this.candleLayer = new CandleLayer(appearance);
     this.barLayer = new BarLayer(appearance);
     this.heikinAshiLayer = new HeikinAshiLayer(appearance);
+    this.axisLabelLayer = new AxisLabelLayer(appearance);
+    this.priceMarkerLayer = new PriceMarkerLayer(appearance);
     this.children.push(this.candleLayer, this.barLayer, this.heikinAshiLayer, this.lineLayer, this.mainIndicatorLayer, this.axisLabelLayer, this.priceMarkerLayer);
+  }
+
+  /** Candles and indicators are clipped above the time band; the axis labels and price marks are not. */
+  override paint(viewport: ChartViewport, canvas: ChartCanvas): void {
+    const unclipped = this.children.length - 2;
+    canvas.save();
+    canvas.beginPath();
+    canvas.rect(0, 0, viewport.chartWidth, viewport.mainHeight - viewport.gridInset);
+    canvas.clip();
+    this.children.slice(0, unclipped).forEach((child) => child.paint(viewport, canvas));
+    canvas.restore();
+    this.children.slice(unclipped).forEach((child) => child.paint(viewport, canvas));
   }
 }
 

@@ -1,7 +1,7 @@
 // Everything the stock chart draws, in one record: the candles and their series, the sizes, the horizontal
 // window onto the candles, the price range, the crosshair and the settings. Candle i sits at
 // x = i × (candleWidth + spacing) − scrollOffset.
-import type { SymbolPeriod } from '../app/local_settings';
+import { SYMBOL_PERIOD_TYPE, type SymbolPeriod } from '../app/local_settings';
 import type { Candle } from '../net/records/market_records';
 import { fixedText } from '../trading/number_utils';
 import type { Brightness } from '../widgets/theme';
@@ -197,6 +197,20 @@ export class ChartViewport {
     let bands = 0;
     for (const name of this.chosenIndicators) if (indicatorByName(this.indicatorSettings, name)?.ownSubChart === true) bands++;
     return this.mainHeight + this.subHeight * bands;
+  }
+
+  /**
+   * A moment (milliseconds) as local time by the period's unit: "MM-dd HH:mm" for minutes and hours,
+   * "yyyy-MM-dd" for days, weeks and months.
+   */
+  formatAxisTime(milliseconds: number): string {
+    const at = new Date(milliseconds);
+    if (Number.isNaN(at.getTime())) throw new RangeError(`No date for ${milliseconds} ms`);
+    const two = (n: number): string => String(n).padStart(2, '0');
+    const day = `${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+    const type = SYMBOL_PERIOD_TYPE[this.period];
+    if (type === 'minute' || type === 'hour') return `${day} ${two(at.getHours())}:${two(at.getMinutes())}`;
+    return `${String(at.getFullYear()).padStart(4, '0')}-${day}`;
   }
 
   /** A price with the chart's price digits. */

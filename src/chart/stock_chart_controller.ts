@@ -9,7 +9,9 @@ import { ChangeNotifier } from '../toolkit/change_notifier';
 import type { Brightness } from '../widgets/theme';
 import { defaultChartConfig, type CandleStick, type ChartConfig, type StockPriceState } from './chart_config';
 import { ChartGestureHandler } from './chart_gestures';
-import { ChartLayerSet, type CandleGeometry, type ChartAppearance, type CrosshairProbe, type MainPaneGeometry } from './chart_layers';
+import type { ChartCanvas } from './chart_canvas';
+import type { CandleGeometry, ChartAppearance, CrosshairProbe, MainPaneGeometry } from './chart_layer';
+import { ChartLayerSet } from './chart_layers';
 import { ChartValueAnimator, disposeAnimator, easeOutQuart } from './chart_value_animator';
 import { ChartViewport, type ChartPoint, type CrosshairCaptions } from './chart_viewport';
 import { computeHeikinCandles, computeIndicators, FIXED_AVERAGE_PERIODS, seriesValue, updateHeikinCandles, updateIndicators } from './indicators';
@@ -451,4 +453,19 @@ export function updatePriceRange(controller: StockChartController): void {
   vp.minPrice = range.minPrice;
   controller.priceRangeReady = true;
   repaintChart(controller);
+}
+
+/** Paints the last frame pass; nothing before the first data, so the repaint flag stays until then. */
+export function paintChart(controller: StockChartController, canvas: ChartCanvas): void {
+  if (!controller.dataLoaded) return;
+  const vp = controller.viewport;
+  if (vp.candles.length > 0) {
+    canvas.save();
+    canvas.beginPath();
+    canvas.rect(0, 0, vp.chartWidth, vp.chartTotalHeight());
+    canvas.clip();
+    controller.layerSet.paint(vp, canvas);
+    canvas.restore();
+  }
+  controller.needsRepaint = false;
 }
