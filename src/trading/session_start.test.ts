@@ -24,7 +24,8 @@ describe('the session start', () => {
     await signUp('session@pemlo.test', 'First#123');
     expect(UserStore.instance.userInfo?.email).toBe('session@pemlo.test');
     await vi.waitFor(() => expect(UnreadMessageStore.instance.counts?.total).toBe(1));
-    const paths = standIn.broker.state.received.map((request) => `${request.path}?${request.query.settingEnum ?? ''}`);
-    expect(paths).toContain('/v1/api/user/setting/update?language');
+    // The language setting goes out beside the other loads, not before them: wait for it too.
+    const paths = () => standIn.broker.state.received.map((request) => `${request.path}?${request.query.settingEnum ?? ''}`);
+    await vi.waitFor(() => expect(paths()).toContain('/v1/api/user/setting/update?language'));
   });
 });
