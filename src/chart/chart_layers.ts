@@ -6,6 +6,7 @@ import { ChartCanvasUtil, LAST_PRICE_TEXT_COLOR, type ChartCanvas, type ChartRec
 import type { ChartLabelStyle, StockPriceState } from './chart_config';
 import { ChartLayer, StyledLayer, type CandleGeometry, type ChartAppearance, type MainPaneGeometry } from './chart_layer';
 import type { ChartPoint, ChartViewport } from './chart_viewport';
+import { MainIndicatorLayer, SubIndicatorLayer } from './indicator_layers';
 
 export interface CandleGroup {
   state: StockPriceState;
@@ -225,8 +226,6 @@ export class GridLayer extends ChartLayer {
   }
 }
 
-export class MainIndicatorLayer extends ChartLayer {}
-
 /** Time labels under the labelled candles and five price labels at the right edge, at quarter heights. */
 export class AxisLabelLayer extends StyledLayer {
   readonly timeLabels: PositionedLabel[] = [];
@@ -347,7 +346,6 @@ export class PriceMarkerLayer extends StyledLayer {
     canvas.restore();
   }
 }
-export class SubIndicatorLayer extends ChartLayer {}
 export class CrosshairLayer extends ChartLayer {}
 
 export class MainContentLayer extends ChartLayer {
@@ -355,7 +353,7 @@ export class MainContentLayer extends ChartLayer {
   readonly barLayer: BarLayer;
   readonly heikinAshiLayer: HeikinAshiLayer;
   readonly lineLayer = new LineLayer();
-  readonly mainIndicatorLayer = new MainIndicatorLayer();
+  readonly mainIndicatorLayer: MainIndicatorLayer;
   readonly axisLabelLayer: AxisLabelLayer;
   readonly priceMarkerLayer: PriceMarkerLayer;
 
@@ -364,6 +362,7 @@ export class MainContentLayer extends ChartLayer {
     this.candleLayer = new CandleLayer(appearance);
     this.barLayer = new BarLayer(appearance);
     this.heikinAshiLayer = new HeikinAshiLayer(appearance);
+    this.mainIndicatorLayer = new MainIndicatorLayer(appearance);
     this.axisLabelLayer = new AxisLabelLayer(appearance);
     this.priceMarkerLayer = new PriceMarkerLayer(appearance);
     this.children.push(this.candleLayer, this.barLayer, this.heikinAshiLayer, this.lineLayer, this.mainIndicatorLayer, this.axisLabelLayer, this.priceMarkerLayer);
@@ -386,12 +385,13 @@ export class MainContentLayer extends ChartLayer {
 export class ChartLayerSet extends ChartLayer {
   readonly gridLayer = new GridLayer();
   readonly mainContentLayer: MainContentLayer;
-  readonly subIndicatorLayer = new SubIndicatorLayer();
+  readonly subIndicatorLayer: SubIndicatorLayer;
   readonly crosshairLayer = new CrosshairLayer();
 
   constructor(appearance: ChartAppearance) {
     super();
     this.mainContentLayer = new MainContentLayer(appearance);
+    this.subIndicatorLayer = new SubIndicatorLayer(appearance);
     this.children.push(this.gridLayer, this.mainContentLayer, this.subIndicatorLayer, this.crosshairLayer);
   }
 }
