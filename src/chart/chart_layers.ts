@@ -6,6 +6,7 @@ import { ChartCanvasUtil, LAST_PRICE_TEXT_COLOR, type ChartCanvas, type ChartRec
 import type { ChartLabelStyle, StockPriceState } from './chart_config';
 import { ChartLayer, StyledLayer, type CandleGeometry, type ChartAppearance, type MainPaneGeometry } from './chart_layer';
 import type { ChartPoint, ChartViewport } from './chart_viewport';
+import { CrosshairLayer } from './crosshair_layer';
 import { MainIndicatorLayer, SubIndicatorLayer } from './indicator_layers';
 
 export interface CandleGroup {
@@ -346,7 +347,6 @@ export class PriceMarkerLayer extends StyledLayer {
     canvas.restore();
   }
 }
-export class CrosshairLayer extends ChartLayer {}
 
 export class MainContentLayer extends ChartLayer {
   readonly candleLayer: CandleLayer;
@@ -386,12 +386,13 @@ export class ChartLayerSet extends ChartLayer {
   readonly gridLayer = new GridLayer();
   readonly mainContentLayer: MainContentLayer;
   readonly subIndicatorLayer: SubIndicatorLayer;
-  readonly crosshairLayer = new CrosshairLayer();
+  readonly crosshairLayer: CrosshairLayer;
 
   constructor(appearance: ChartAppearance) {
     super();
     this.mainContentLayer = new MainContentLayer(appearance);
     this.subIndicatorLayer = new SubIndicatorLayer(appearance);
+    this.crosshairLayer = new CrosshairLayer(appearance);
     this.children.push(this.gridLayer, this.mainContentLayer, this.subIndicatorLayer, this.crosshairLayer);
   }
 }
