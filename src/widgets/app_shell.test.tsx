@@ -2,7 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ThemeStore } from '../app/settings_stores';
+import { LocaleStore, ThemeStore } from '../app/settings_stores';
 import { freshApp } from '../testing/app_fixture';
 import { paintOf } from '../testing/theme_fixture';
 import { AppShell } from './app_shell';
@@ -45,5 +45,16 @@ describe('AppShell', () => {
     expect(paintOf(disabled).background).toBe(cssColor(0xff203c62));
     expect(paintOf(disabled.querySelector('span') as HTMLElement).color).toBe(cssColor(0x4cffffff));
     expect(paintOf(enabled).background).toBe(cssColor(0xff328cff));
+  });
+
+  it.each([
+    ['zh_CN', 'zh-CN'],
+    ['zh', 'zh'],
+    ['en', 'en'],
+  ])('gives the page the language of the locale %s', (locale, lang) => {
+    LocaleStore.instance.locale = locale;
+    render(<AppShell />);
+    expect(document.documentElement.lang).toBe(lang);
+    expect(document.querySelector('[data-brightness]')?.getAttribute('lang')).toBe(lang);
   });
 });

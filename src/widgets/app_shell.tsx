@@ -65,6 +65,11 @@ export function AppShell({ children }: { children?: ReactNode }) {
   useLayoutEffect(() => setGlobalTheme(theme), [theme]);
   const { language, script, country } = currentLocale(locale);
   const lang = [language, script, country].filter(Boolean).join('-');
+  // The page's own language too: the browser picks fonts by it (Chinese glyphs, not Japanese ones) and
+  // screen readers read by it.
+  useLayoutEffect(() => {
+    if (typeof document !== 'undefined') document.documentElement.lang = lang;
+  }, [lang]);
   return (
     <ThemeProvider value={theme}>
       <div
