@@ -3,11 +3,29 @@
 // trigger and expire, stop loss, take profit and stop out, partial closes, changes and cancels).
 import { EventEmitter } from 'node:events';
 import type { PriceReminder } from '../../src/net/records/market_records';
-import { positionToJson, orderToJson, accountInfoToJson, type AccountFigures } from '../../src/net/records/trade_records';
 import { PRICE_BASED_CALC_MODE } from '../../src/net/records/symbol_records';
 import { CloseType } from '../../src/net/protocol';
 import { iconOf, type SymbolSpec } from './catalogue';
 import { MarketRefusal, STATUS_OPEN, type Market } from './market_engine';
+
+/**
+ * An account's figures in the order the account endpoint and the "AccountInfo" push write them. The
+ * stand-in writes its records itself: broker/golden holds what each looks like on the wire.
+ */
+export interface AccountFigures {
+  storage: number;
+  marginLevel: number;
+  equity: number;
+  profit: number;
+  floating: number;
+  balance: number;
+  marginFree: number;
+  margin: number;
+  credit: number;
+  pemloCredit: number;
+  commission: number;
+  currencyDigits: number;
+}
 
 export const ACCOUNT_DEMO = 1;
 export const ACCOUNT_REAL = 2;
@@ -179,7 +197,7 @@ export class TradingDesk {
 
   accountFigures(userId: string, accountType: number): Record<string, unknown> | null {
     const account = this.users.get(userId)?.accounts.get(accountType);
-    return account ? accountInfoToJson(this.figuresOf(account)) : null;
+    return account ? { ...this.figuresOf(account) } : null;
   }
 
   // ---- favourites and reminders ----
@@ -298,7 +316,7 @@ export class TradingDesk {
   positionJson(position: PositionState): Record<string, unknown> {
     const spec = this.market.spec(position.symbol);
     const rates = this.rates(spec, position.action);
-    return positionToJson({
+    return {
       symbol: position.symbol,
       action: position.action,
       icon: iconOf(position.symbol),
@@ -325,13 +343,13 @@ export class TradingDesk {
       platformStatus: STATUS_OPEN,
       alias: spec.alias,
       orderType: position.orderType,
-    });
+    };
   }
 
   orderJson(order: OrderStateRecord): Record<string, unknown> {
     const spec = this.market.spec(order.symbol);
     const quote = this.market.quoteAt(order.symbol);
-    return orderToJson({
+    return {
       symbol: order.symbol,
       icon: iconOf(order.symbol),
       type: order.type,
@@ -355,7 +373,7 @@ export class TradingDesk {
       state: order.state,
       timeExpiration: order.timeExpiration,
       typeTime: order.typeTime,
-    });
+    };
   }
 
   // ---- checks ----

@@ -1,7 +1,6 @@
 // Sign-up, sign-in, verification codes, password reset and change, profile, KYC, messages and user settings.
 import { randomBytes } from 'node:crypto';
 import type { JsonObject } from '../../src/app/json_fields';
-import { userInfoToJson } from '../../src/app/user_info';
 import { ok, refused, type Envelope } from '../envelope';
 import type { RouteContext, Router } from '../router';
 import { bodyOf, numberParam, textParam } from '../users/params';
@@ -31,8 +30,27 @@ const SUPPORT_COUNTRIES = [
   { id: 5, countryName: 'Vietnam', shortName: 'VN', tel: '84', hot: 0 },
 ];
 
+/** The user record as "/user/info" writes it (broker/golden/user_info.json). */
 function userInfoJson(user: BrokerUser): JsonObject {
-  return userInfoToJson({ ...user, bindMobile: user.mobile, hasPwd: user.passwordDigest !== '' });
+  return {
+    uid: user.uid,
+    email: user.email,
+    bindMobile: user.mobile,
+    nickName: user.nickName,
+    avatarUrl: user.avatarUrl,
+    kycBase: user.kycBase,
+    kycAddress: user.kycAddress,
+    inviteCode: user.inviteCode,
+    kycQuestion: user.kycQuestion,
+    kycStatus: user.kycStatus,
+    status: user.status,
+    demoEnable: user.demoEnable,
+    demoExpireTime: user.demoExpireTime,
+    activityStatus: user.activityStatus,
+    role: user.role,
+    hasPwd: user.passwordDigest !== '',
+    realName: user.realName,
+  };
 }
 
 /** The e-mail or the mobile identity a request names, by its `type` (1 e-mail, 2 mobile). */

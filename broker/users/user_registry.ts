@@ -1,7 +1,6 @@
 // The stand-in's users, sessions and verification codes. Passwords are kept only as the MD5 digests the
 // app sends; tokens and codes come from the system's random source.
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import type { UserInfo } from '../../src/app/user_info';
 
 /** How long a session token stays valid. */
 export const SESSION_TTL_MS = 7 * 24 * 60 * 60 * 1000;
@@ -33,11 +32,23 @@ export interface UserMessage {
   status: number;
 }
 
-/**
- * A user as the stand-in keeps it: the app's user record (its mobile and password kept in their own form)
- * plus what only the server holds.
- */
-export interface BrokerUser extends Omit<UserInfo, 'bindMobile' | 'hasPwd'> {
+/** A user as the stand-in keeps it: what "/user/info" answers (mobile and password in their own form) and what only the server holds. */
+export interface BrokerUser {
+  uid: number;
+  email: string;
+  nickName: string;
+  avatarUrl: string;
+  kycBase: number;
+  kycAddress: number;
+  inviteCode: string;
+  kycQuestion: number;
+  kycStatus: number;
+  status: number;
+  demoEnable: boolean;
+  demoExpireTime: number;
+  activityStatus: number;
+  role: number;
+  realName: string;
   mobile: string;
   /** Lower-case MD5 hex of the password, or empty when the user has none (outside-provider sign-up). */
   passwordDigest: string;

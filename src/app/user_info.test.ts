@@ -1,26 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { accountTypeFromCode, accountTypeText, resetPasswordModeText, VENDOR_TYPE_CODES, vendorTypeText } from './account_kinds';
+import USER_GOLDEN from '../../broker/golden/user_info.json';
 import { hasAgentRole, isKycUnderReview, isKycVerified, userInfoFromJson, userInfoToJson } from './user_info';
 
-const USER = {
-  uid: 1001,
-  email: 'a@b.c',
-  bindMobile: '',
-  nickName: 'A',
-  avatarUrl: '',
-  kycBase: 0,
-  kycAddress: 0,
-  inviteCode: 'INV',
-  kycQuestion: 0,
-  kycStatus: 0,
-  status: 1,
-  demoEnable: false,
-  demoExpireTime: 0,
-  activityStatus: 0,
-  role: 1,
-  hasPwd: true,
-  realName: '',
-};
+// The stand-in's golden user record: its tests check the stand-in writes the same keys.
+const USER = structuredClone(USER_GOLDEN);
 
 describe('user info', () => {
   it('reads a user whose demo is off and writes the 17 keys back in order', () => {

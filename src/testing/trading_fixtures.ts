@@ -1,5 +1,9 @@
-// Small, complete JSON objects of the trading records, as the server sends them, for tests.
+// Small, complete JSON objects of the trading records, as the server sends them, for tests. Position,
+// order and account figures are the stand-in's golden files: the stand-in's tests check it writes the same.
 import type { JsonObject } from '../app/json_fields';
+import ACCOUNT_FIGURES_GOLDEN from '../../broker/golden/account_figures.json';
+import PENDING_ORDER_GOLDEN from '../../broker/golden/pending_order.json';
+import POSITION_GOLDEN from '../../broker/golden/position.json';
 
 export function symbolInfoJson(change: JsonObject = {}): JsonObject {
   return {
@@ -57,80 +61,13 @@ export function symbolDetailJson(change: JsonObject = {}): JsonObject {
 }
 
 export function positionJson(change: JsonObject = {}): JsonObject {
-  return {
-    symbol: 'EURUSD',
-    action: 0,
-    icon: 'https://icons.example/eurusd.png',
-    category: 1,
-    timeCreate: 1767225600,
-    priceOpen: 1.085,
-    priceCurrent: 1.0855,
-    priceSL: null,
-    priceTP: 1.09,
-    volume: 12500,
-    storage: -0.35,
-    position: 5001,
-    contractSize: 100000,
-    leverage: 100,
-    volumeMin: 100,
-    volumeMax: 500000,
-    volumeStep: 100,
-    digits: 5,
-    profitExchangeRate: 1,
-    marginExchangeRate: 1.085,
-    limitStopLevel: 0.0001,
-    calcMode: 0,
-    marketStatus: 1,
-    platformStatus: 1,
-    alias: 'EUR/USD',
-    orderType: 0,
-    ...change,
-  };
+  return { ...structuredClone(POSITION_GOLDEN), ...change };
 }
 
 export function pendingOrderJson(change: JsonObject = {}): JsonObject {
-  return {
-    symbol: 'XAUUSD',
-    icon: 'https://icons.example/xauusd.png',
-    type: 2,
-    category: 4,
-    order: 7001,
-    priceCurrent: 2034.5,
-    priceOrder: 2020,
-    priceSL: 2000,
-    priceTP: null,
-    contractSize: 100,
-    volumeInitial: 1000,
-    volumeCurrent: 1000,
-    digits: 2,
-    leverage: 50,
-    timeSetup: 1767225600,
-    volumeMin: 100,
-    volumeMax: 10000,
-    volumeStep: 100,
-    limitStopLevel: 0.5,
-    alias: 'Gold',
-    state: 1,
-    timeExpiration: 1767311999,
-    typeTime: 1,
-    ...change,
-  };
+  return { ...structuredClone(PENDING_ORDER_GOLDEN), ...change };
 }
 
 export function accountFiguresJson(change: JsonObject = {}): JsonObject {
-  return {
-    storage: -1.2,
-    marginLevel: 1520.5,
-    equity: 10120.4,
-    profit: 120.4,
-    floating: 121.6,
-    balance: 10000,
-    marginFree: 9454.8,
-    margin: 665.6,
-    credit: 0,
-    pemloCredit: 50,
-    commission: 0,
-    currencyDigits: 2,
-    ...change,
-  };
+  return { ...structuredClone(ACCOUNT_FIGURES_GOLDEN), ...change };
 }
