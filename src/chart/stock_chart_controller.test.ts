@@ -99,6 +99,23 @@ describe('StockChartController data', () => {
     expect(vp.firstVisibleIndex * vp.step - vp.scrollOffset).toBeCloseTo(xBefore, 9);
   });
 
+  it('stops a running fling when older candles arrive, so the view is not thrown back', () => {
+    const controller = chart();
+    const list = walkCandles(400);
+    controller.onLoadFirstScreenData(list.slice(100));
+    const scroller = controller.gestureHandler.scroller;
+    controller.gestureHandler.callbacks.onScroll(300);
+    scroller.position = 300;
+    scroller.maxScroll = controller.viewport.maxScroll;
+    scroller.velocity = 1;
+    scroller.fling(300, controller.viewport.maxScroll);
+    frames.run(48);
+    controller.onLoadPrevPeriodData(list);
+    const kept = controller.viewport.scrollOffset;
+    frames.run(3000);
+    expect(controller.viewport.scrollOffset).toBe(kept);
+  });
+
   it('reports the start at once when every candle fits on screen', () => {
     const controller = chart();
     const reached = vi.fn();

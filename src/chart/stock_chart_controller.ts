@@ -195,6 +195,8 @@ export class StockChartController extends ChangeNotifier {
     vp.firstVisibleIndex += added;
     vp.lastVisibleIndex += added;
     vp.scrollOffset += added * vp.step;
+    // A fling still running would go on in the old positions and throw the view back by the added candles.
+    this.gestureHandler.scroller.stop();
     vp.candles = candles;
     vp.indicatorResults = computeIndicators(candles, vp.indicatorSettings);
     vp.heikinCandles = computeHeikinCandles(candles);
