@@ -14,6 +14,9 @@ import type { QuoteTick } from '../trading/socket_messages';
 
 /** The symbol a page opened without one shows. */
 export const DEFAULT_CHART_SYMBOL = 'XAUUSD';
+/** The periods the period bar offers first, and the further ones. */
+export const QUICK_PERIODS: readonly SymbolPeriod[] = ['oneMinute', 'fifteenMinutes', 'oneHour', 'fourHours', 'oneDay'];
+export const MORE_PERIODS: readonly SymbolPeriod[] = ['twoMinutes', 'fiveMinutes', 'tenMinutes', 'thirtyMinutes', 'twoHours', 'eightHours', 'twelveHours', 'oneWeek', 'oneMonth'];
 const CHANGE_DECIMALS = 3;
 
 /** The candles of one symbol and one period. */
@@ -55,6 +58,8 @@ export function roundedChange(value: number, reference: number): number {
 export class ChartDataModel extends RequestViewModel<RequestCancelToken> {
   symbol: string;
   period: SymbolPeriod;
+  readonly quickPeriods: SymbolPeriod[] = [...QUICK_PERIODS];
+  readonly morePeriods: SymbolPeriod[] = [...MORE_PERIODS];
   readonly candleCache = new Map<string, Map<SymbolPeriod, CandleSeries>>();
   readonly bidBySymbol = new Map<string, number>();
   readonly askBySymbol = new Map<string, number>();
