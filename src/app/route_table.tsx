@@ -24,7 +24,6 @@ import {
   PositionModifyPage,
   PositionSharePage,
   PriceReminderPage,
-  QuoteDetailPage,
   SecurityPage,
   SettingsPage,
   SignInPage,
@@ -37,6 +36,7 @@ import {
   WebViewPage,
 } from '../pages/placeholder/placeholder_pages';
 import { MainTabsPage } from '../pages/main/main_tabs_page';
+import { QuoteDetailPage } from '../pages/markets/quote_detail_page';
 import { NetworkPage } from '../pages/settings/network_page';
 import { NotFoundPage } from '../pages/settings/not_found_page';
 import { platform } from '../platform/platform_services';
@@ -319,7 +319,7 @@ export const PEMLO_ROUTES: readonly PemloRoute[] = [
     path: '/quotes-detail',
     transition: 'fromRight',
     params: { symbol: text(true) },
-    builder: (state) => <QuoteDetailPage symbol={routeParam(state, 'symbol', 'text')} shownAsTab={false} />,
+    builder: (state) => <QuoteDetailPage symbol={routeParam(state, 'symbol', 'text')} asTradingTab={false} />,
   },
   {
     path: '/position-detail',

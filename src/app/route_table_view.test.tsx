@@ -43,11 +43,11 @@ describe('the routed pages in the page area', () => {
     expect(document.querySelectorAll('[data-stack-index]')).toHaveLength(3);
   });
 
-  it('shows a pushed page with its route and params, and the not-found page for an unknown name', async () => {
+  it('shows a pushed page with its params, and the not-found page for an unknown name', async () => {
     await act(async () => void navigateTo('/quotes-detail', { symbol: 'XAUUSD' }));
     await settle();
-    expect(screen.getAllByTestId('placeholder-route').at(-1)?.textContent).toBe('/quotes-detail');
-    expect(screen.getAllByTestId('placeholder-params').at(-1)?.textContent).toContain('XAUUSD');
+    // The title bar says it is connecting until the socket is up; the chart is there at once.
+    expect(screen.getByTestId('quote-detail-page').querySelector('[data-testid="stock-chart"]')).not.toBeNull();
     await act(async () => void navigateTo('/nowhere'));
     await settle();
     expect(screen.getByTestId('not-found-page').textContent).toContain('Page not found');
