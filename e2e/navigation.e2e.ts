@@ -48,8 +48,8 @@ describe('navigation in Chromium', () => {
 
     await inApp(page, `const nav = await load('/src/app/navigation.ts');
       void nav.navigateTo('/quotes-detail', { symbol: 'XAUUSD' });`);
-    await visiblePlaceholder(page, 'QuoteDetailPage').waitFor();
-    await settled(page, 'QuoteDetailPage');
+    await page.getByTestId('quote-detail-page').waitFor();
+    await untilStill(page, '[data-testid="quote-detail-page"]');
     await page.screenshot({ path: 'e2e/screenshots/navigation-quote.png' });
     await inApp(page, `void (await load('/src/app/navigation.ts')).navigateTo('/nowhere');`);
     await page.getByTestId('not-found-page').waitFor();
@@ -59,7 +59,7 @@ describe('navigation in Chromium', () => {
     await page.goBack();
     await page.getByTestId('not-found-page').waitFor({ state: 'detached' });
     await page.goBack();
-    await visiblePlaceholder(page, 'QuoteDetailPage').waitFor({ state: 'detached' });
+    await page.getByTestId('quote-detail-page').waitFor({ state: 'detached' });
     // The first page stays, however often back is pressed.
     await page.goBack();
     await page.goBack();
