@@ -46,6 +46,20 @@ async function chartShot(page: Page, name: string): Promise<Buffer> {
   return page.getByTestId('stock-chart').screenshot({ path: `e2e/screenshots/${name}.png` });
 }
 
+/** Two fingers about a centre, from one distance apart to another. */
+async function pinch(cdp: CDPSession, centre: { x: number; y: number }, from: number, to: number, steps = 8): Promise<void> {
+  const at = (d: number) => [
+    { x: centre.x - d / 2, y: centre.y },
+    { x: centre.x + d / 2, y: centre.y },
+  ];
+  await touch(cdp, 'touchStart', at(from));
+  for (let i = 1; i <= steps; i++) {
+    await touch(cdp, 'touchMove', at(from + ((to - from) * i) / steps));
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+  await touch(cdp, 'touchEnd', []);
+}
+
 describe('the quote chart', () => {
   it.each(['light', 'dark'] as const)('draws XAUUSD candles that move with the quotes (%s)', async (mode) => {
     const { context, page, errors } = await openChart(mode);
@@ -89,6 +103,23 @@ describe('the quote chart', () => {
     const older = candleRequests().slice(before).filter((t) => t !== null);
     expect(older.length).toBeGreaterThanOrEqual(1);
     expect(new Set(older).size).toBe(older.length);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('turns the candles into a line when pinched all the way in, and back into candles when spread', async () => {
+    const { context, page, errors } = await openChart('light');
+    const box = await page.getByTestId('stock-chart').boundingBox();
+    if (box === null) throw new Error('No chart');
+    const cdp = await context.newCDPSession(page);
+    const centre = { x: box.x + 195, y: box.y + 150 };
+    for (let i = 0; i < 6; i++) await pinch(cdp, centre, 300, 60);
+    await page.waitForTimeout(400);
+    const line = await chartShot(page, 'quote_chart_line');
+    for (let i = 0; i < 6; i++) await pinch(cdp, centre, 60, 300);
+    await page.waitForTimeout(400);
+    const candles = await chartShot(page, 'quote_chart_spread');
+    expect(candles.equals(line)).toBe(false);
     expect(errors).toEqual([]);
     await context.close();
   });
