@@ -76,6 +76,8 @@ export class ChartDataModel extends RequestViewModel<RequestCancelToken> {
   readonly detailLoading = new Map<string, boolean>();
   readonly strategyBySymbol = new Map<string, SymbolStrategy>();
   readonly strategyLoading = new Map<string, boolean>();
+  /** The list shown below the chart: 0 positions, 1 pending orders, 2 details, 3 strategy. */
+  tradeListTab = 0;
   /** Popups of the page register their closers here. */
   readonly closeCallbacks: ((value: boolean) => void)[] = [];
   private readonly quotes: QuoteListenerSource;
@@ -240,6 +242,12 @@ export class ChartDataModel extends RequestViewModel<RequestCancelToken> {
 
   symbolDetailOf(symbol: string): SymbolDetail | undefined {
     return this.detailBySymbol.get(symbol);
+  }
+
+  setTradeListTab(index: number): void {
+    if (index === this.tradeListTab) return;
+    this.tradeListTab = index;
+    this.notifyListeners();
   }
 
   isStrategyLoading(): boolean {

@@ -63,6 +63,13 @@ export class QuoteDetailPageModel extends PageModel {
     model.onCandlesTicked = (candles) => chart.onLoadNewData(candles);
     model.onSymbolDetail = (detail) => chart.setPriceDigits(detail);
     chart.onReachStart = () => void model.loadOlderCandles();
+    // The lists below the chart follow the model's tab, and the model the user's.
+    this.listenTo(model, () => {
+      if (model.tradeListTab !== tabs.index) tabs.animateTo(model.tradeListTab);
+    });
+    this.listenTo(tabs, () => {
+      if (tabs.index !== model.tradeListTab) model.setTradeListTab(tabs.index);
+    });
     model.start();
     void model.loadChartCandles();
     void this.loadSymbolDetail(model);
