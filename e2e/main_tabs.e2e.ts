@@ -6,7 +6,8 @@ import { newPhonePage, plantSettings, stackForFile, untilStill, type OpenedApp }
 const stackOf = stackForFile();
 
 const TABS = ['/main/home', '/main/markets', '/main/trading', '/main/asset'];
-const TAB_PAGES = ['HomeTabPage', 'MarketsTabPage', 'QuoteDetailPage', 'AssetTabPage'];
+/** What each tab shows: a placeholder by its name, or a page that is built by its test id. */
+const TAB_PAGES: ({ placeholder: string } | { testId: string })[] = [{ placeholder: 'HomeTabPage' }, { placeholder: 'MarketsTabPage' }, { testId: 'quote-detail-page' }, { placeholder: 'AssetTabPage' }];
 
 /** A signed-in trader of the market scenario, with the splash switched off, before the app ever starts. */
 async function plantSignedIn(page: Page, themeMode: 'light' | 'dark'): Promise<void> {
@@ -50,7 +51,9 @@ describe('main tabs in Chromium', () => {
       await page.getByTestId(`tab-${path}`).click();
       await page.locator(`[data-stack-index="${index}"]`).waitFor();
       await expect.poll(() => tabState(page)).toMatchObject({ shown: [index], routes: 1, selected: index });
-      expect(await page.locator(`[data-stack-index="${index}"] [data-testid="placeholder-name"]`).textContent()).toBe(TAB_PAGES[index]);
+      const shown = TAB_PAGES[index];
+      if (shown !== undefined && 'testId' in shown) await page.locator(`[data-stack-index="${index}"] [data-testid="${shown.testId}"]`).waitFor();
+      else expect(await page.locator(`[data-stack-index="${index}"] [data-testid="placeholder-name"]`).textContent()).toBe(shown?.placeholder);
       await untilStill(page, '[data-testid="main-tab-bar"] *');
       await page.screenshot({ path: `e2e/screenshots/main_tabs_${path.split('/')[2]}.png` });
     }

@@ -30,7 +30,6 @@ import {
   SignUpPage,
   SymbolPickerPage,
   SystemMessagePage,
-  TabQuoteDetailPage,
   TradeSettingsPage,
   TraderListPage,
   WebViewPage,
@@ -89,7 +88,7 @@ function mainTabItems(): MainTabItem[] {
   tabItems ??= [
     { flag: false, page: <HomeTabPage /> },
     { flag: false, page: <MarketsTabPage /> },
-    { flag: false, page: <TabQuoteDetailPage shownAsTab={true} symbol={null} /> },
+    { flag: false, page: <QuoteDetailPage asTradingTab={true} symbol={null} /> },
     { flag: false, page: <AssetTabPage /> },
   ];
   return tabItems;

@@ -45,7 +45,7 @@ export function QuoteDetailPage({ symbol, asTradingTab }: QuoteDetailPageProps) 
   return (
     <PemloPageContainer>
       <div data-testid="quote-detail-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <PemloAppBar title={page.chartModel?.symbol ?? symbol ?? ''} />
+        <PemloAppBar title={page.chartModel?.symbol ?? symbol ?? ''} showBackButton={!asTradingTab} />
         <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>{chart && <StockChartView controller={chart} />}</div>
       </div>
     </PemloPageContainer>
