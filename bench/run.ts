@@ -1,4 +1,5 @@
 // npm run bench: runs every benchmark and prints its figures as ratios against a reference of the same run.
+import { benchChartFrames } from './chart_frame_bench';
 import { benchIndicators } from './indicator_bench';
 import { benchQuotePath } from './quote_path_bench';
 import { benchRestClient } from './rest_client_bench';
@@ -11,6 +12,7 @@ const benches: [string, () => Promise<void>][] = [
   ['symbol list', benchSymbolList],
   ['quote path', benchQuotePath],
   ['chart indicators', benchIndicators],
+  ['chart frames', benchChartFrames],
 ];
 
 for (const [name, run] of benches) {

@@ -19,7 +19,8 @@ const BUDGET_GZIP_KB = 300;
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
 
-function serve(dir: string): Promise<Server> {
+/** Serves a built folder on a free loopback port. */
+export function serve(dir: string): Promise<Server> {
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://x').pathname;
     const file = join(dir, path === '/' ? 'index.html' : path);

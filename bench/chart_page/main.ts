@@ -1,0 +1,136 @@
+// One chart of 10,000 candles with MA and four sub panes (MACD, KDJ, RSI, WR), fed 20 quotes a second:
+// ours, lightweight-charts or klinecharts by the page's "lib" parameter. window.benchReady tells the
+// runner that the first frame is on screen; window.startTicks starts the quotes.
+import { CandlestickSeries, createChart, HistogramSeries, LineSeries, type IChartApi, type UTCTimestamp } from 'lightweight-charts';
+import { init, type KLineData } from 'klinecharts';
+import { defaultIndicatorSettings } from '../../src/chart/chart_config';
+import { computeIndicators, seriesValue, updateIndicators } from '../../src/chart/indicators';
+import { ChartPainter } from '../../src/chart/stock_chart_view';
+import { createStockChartController } from '../../src/chart/stock_chart_controller';
+import type { Candle } from '../../src/net/records/market_records';
+import { walkCandles } from '../../src/testing/chart_fixtures';
+
+const CANDLES = 10_000;
+const PERIOD = 900;
+const TICKS_PER_SECOND = 20;
+const WIDTH = 390;
+const HEIGHT = 595;
+
+declare global {
+  interface Window {
+    benchReady?: boolean;
+    startTicks?: () => void;
+    ticks?: number;
+  }
+}
+
+const element = document.getElementById('chart') as HTMLDivElement;
+const candles = walkCandles(CANDLES, 1_767_225_600, PERIOD);
+let price = candles[CANDLES - 1]?.close ?? 1900;
+let seed = 11;
+function nextPrice(): number {
+  seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
+  price = Math.round((price + (seed / 2_147_483_648 - 0.5) * 0.4) * 100) / 100;
+  return price;
+}
+
+/** The newest candle updated in place by a quote, as the chart model does. */
+function tickLast(): Candle {
+  const last = candles[candles.length - 1] as Candle;
+  const p = nextPrice();
+  last.priorClose = last.close;
+  last.priorHigh = last.high;
+  last.priorLow = last.low;
+  last.close = p;
+  last.high = Math.max(last.high, p);
+  last.low = Math.min(last.low, p);
+  last.volume += 1;
+  return last;
+}
+
+function startLoop(onTick: () => void): void {
+  window.ticks = 0;
+  window.startTicks = () => {
+    setInterval(() => {
+      onTick();
+      window.ticks = (window.ticks ?? 0) + 1;
+    }, 1000 / TICKS_PER_SECOND);
+  };
+}
+
+function ours(): void {
+  const controller = createStockChartController({ screenWidth: WIDTH, settings: { indicators: null, candleStick: 'candle' }, period: 'fifteenMinutes', appearance: { greenRise: true } });
+  controller.setChosenIndicators(['MA', 'MACD', 'KDJ', 'RSI', 'WR']);
+  const canvas = document.createElement('canvas');
+  element.appendChild(canvas);
+  const painter = new ChartPainter(controller, canvas);
+  controller.addListener(painter.schedule);
+  controller.onLoadFirstScreenData(candles);
+  painter.resize(WIDTH, controller.viewport.chartTotalHeight());
+  startLoop(() => {
+    tickLast();
+    controller.onLoadNewData(candles);
+  });
+}
+
+const settings = defaultIndicatorSettings();
+
+function lightweight(): void {
+  const chart: IChartApi = createChart(element, { width: WIDTH, height: HEIGHT, layout: { background: { color: '#1f1f1f' }, textColor: '#999' } });
+  const series = chart.addSeries(CandlestickSeries);
+  const time = (c: Candle): UTCTimestamp => c.time as UTCTimestamp;
+  series.setData(candles.map((c) => ({ time: time(c), open: c.open, high: c.high, low: c.low, close: c.close })));
+  // It has no indicators of its own: the same series are computed for it, a quote updating the tail.
+  const results = computeIndicators(candles, settings);
+  const lines = (values: () => Float64Array[], pane: number) =>
+    values().map((array) => {
+      const line = chart.addSeries(LineSeries, { lineWidth: 1, priceLineVisible: false, lastValueVisible: false }, pane);
+      line.setData(candles.flatMap((c, i) => (Number.isNaN(array[i] ?? NaN) ? [] : [{ time: time(c), value: array[i] as number }])));
+      return { line, array: values };
+    });
+  const ma = lines(() => [7, 14, 28].map((p) => results.ma.get(p) as Float64Array), 0);
+  const histogram = chart.addSeries(HistogramSeries, { priceLineVisible: false, lastValueVisible: false }, 1);
+  histogram.setData(candles.map((c, i) => ({ time: time(c), value: results.macd.bar[i] ?? 0 })));
+  const macd = lines(() => [results.macd.dif, results.macd.dea], 1);
+  const kdj = lines(() => [results.kdj.k, results.kdj.d, results.kdj.j], 2);
+  const rsi = lines(() => settings.rsi.lines.map((l) => results.rsi.get(l.period) as Float64Array), 3);
+  const wr = lines(() => settings.wr.lines.map((l) => results.wr.get(l.period) as Float64Array), 4);
+  startLoop(() => {
+    const last = tickLast();
+    const i = candles.length - 1;
+    updateIndicators(results, candles, settings, i);
+    series.update({ time: time(last), open: last.open, high: last.high, low: last.low, close: last.close });
+    histogram.update({ time: time(last), value: results.macd.bar[i] ?? 0 });
+    for (const group of [ma, macd, kdj, rsi, wr]) {
+      group.forEach(({ line, array }, k) => {
+        const value = seriesValue(array()[k], i, results.length);
+        if (value !== null) line.update({ time: time(last), value });
+      });
+    }
+  });
+}
+
+function kline(): void {
+  const chart = init(element);
+  if (chart === null) throw new Error('klinecharts did not start');
+  const data: KLineData[] = candles.map((c) => ({ timestamp: c.time * 1000, open: c.open, high: c.high, low: c.low, close: c.close, volume: c.volume }));
+  let push: ((bar: KLineData) => void) | null = null;
+  chart.setSymbol({ ticker: 'XAUUSD', pricePrecision: 2, volumePrecision: 0 });
+  chart.setPeriod({ type: 'minute', span: 15 });
+  chart.setDataLoader({
+    getBars: ({ callback }) => callback(data, false),
+    subscribeBar: ({ callback }) => {
+      push = callback;
+    },
+  });
+  chart.createIndicator({ name: 'MA', paneId: 'candle_pane' }, true);
+  for (const name of ['MACD', 'KDJ', 'RSI', 'WR']) chart.createIndicator(name);
+  startLoop(() => {
+    const last = tickLast();
+    push?.({ timestamp: last.time * 1000, open: last.open, high: last.high, low: last.low, close: last.close, volume: last.volume });
+  });
+}
+
+const lib = new URLSearchParams(location.search).get('lib') ?? 'pemlo';
+({ pemlo: ours, lwc: lightweight, kline })[lib as 'pemlo' | 'lwc' | 'kline']();
+requestAnimationFrame(() => requestAnimationFrame(() => (window.benchReady = true)));
