@@ -5,6 +5,9 @@ import { DEFAULT_CHART_FONT, type ChartCanvas, type ChartFont } from './chart_ca
 import { colorForPriceState, type StockPriceState } from './chart_config';
 import type { ChartViewport } from './chart_viewport';
 
+/** Texts at the chart's right edge end this far from it. */
+export const RIGHT_EDGE_INSET = 4;
+
 /** Once per frame pass. */
 export interface MainPaneGeometry {
   /** The height the price range maps onto: mainHeight − 2 × mainPadding. */

@@ -4,7 +4,7 @@
 import type { Candle } from '../net/records/market_records';
 import { ChartCanvasUtil, LAST_PRICE_TEXT_COLOR, type ChartCanvas, type ChartRect, type ChartSegment, type PositionedLabel, type TextAlign } from './chart_canvas';
 import type { ChartLabelStyle, StockPriceState } from './chart_config';
-import { ChartLayer, StyledLayer, type CandleGeometry, type ChartAppearance, type MainPaneGeometry } from './chart_layer';
+import { ChartLayer, RIGHT_EDGE_INSET, StyledLayer, type CandleGeometry, type ChartAppearance, type MainPaneGeometry } from './chart_layer';
 import type { ChartPoint, ChartViewport } from './chart_viewport';
 import { CrosshairLayer } from './crosshair_layer';
 import { MainIndicatorLayer, SubIndicatorLayer } from './indicator_layers';
@@ -189,8 +189,6 @@ function onGrid(viewport: ChartViewport, index: number): boolean {
 
 const HORIZONTAL_GRID_INTERVALS = 3;
 const PRICE_LABEL_INTERVALS = 4;
-/** Texts at the right edge end this far from it. */
-export const RIGHT_EDGE_INSET = 4;
 
 /** Vertical lines at the labelled candles and one a quarter width past the last, the top line and four horizontal lines; no grid without a labelled candle. */
 export class GridLayer extends ChartLayer {

@@ -4,14 +4,13 @@
 import { CHART_PERIOD_SECONDS } from '../app/local_settings';
 import { shortestText } from '../trading/number_utils';
 import { ChartCanvasUtil, type ChartCanvas, type ChartSegment } from './chart_canvas';
-import { StyledLayer, type CrosshairProbe } from './chart_layer';
+import { RIGHT_EDGE_INSET, StyledLayer, type CrosshairProbe } from './chart_layer';
 import type { ChartViewport } from './chart_viewport';
 
 const CROSS_DASH = 4;
 const CROSS_GAP = 3;
 /** The value label's centre stays this far inside the chart's top and bottom. */
 const VALUE_LABEL_INSET = 7;
-const RIGHT_EDGE_INSET = 4;
 
 /** A change in percent: "+" before a rise, the number's own sign otherwise, then "%" (0 gives "0.0%"). */
 export function formatChange(pctChg: number): string {

@@ -5,14 +5,13 @@ import { formatCompactVolume } from '../trading/number_utils';
 import { colorFromHex } from '../widgets/colors';
 import { ChartCanvasUtil, type ChartCanvas, type ChartRect, type LegendEntry, type PositionedLabel } from './chart_canvas';
 import { indicatorByName, type IndicatorLine } from './chart_config';
-import { ChartLayer, StyledLayer, legendIndexOf, type CandleGeometry, type ChartAppearance, type CrosshairProbe, type MainPaneGeometry } from './chart_layer';
+import { ChartLayer, RIGHT_EDGE_INSET, StyledLayer, legendIndexOf, type CandleGeometry, type ChartAppearance, type CrosshairProbe, type MainPaneGeometry } from './chart_layer';
 import type { ChartPoint, ChartViewport } from './chart_viewport';
 import { FIXED_AVERAGE_PERIODS, seriesValue, type IndicatorResults } from './indicators';
 
 const LEGEND_GAP = 10;
 const SUB_VALUE_DECIMALS = 2;
 const AXIS_FRACTIONS = [0.1, 0.5, 0.9];
-const RIGHT_EDGE_INSET = 4;
 const AVERAGE_COLORS = ['#FF9029', '#46B4F1', '#ED8AA3'];
 
 /** The price at a height of the main chart. */
