@@ -2,7 +2,8 @@
 // what their members must be.
 import { isJsonObject } from './json_fields';
 
-export type ParamType = 'text' | 'integer' | 'double' | 'number' | 'boolean' | 'map' | 'list';
+/** `any` takes every value unchecked (a bridge message's free-form data). */
+export type ParamType = 'text' | 'integer' | 'double' | 'number' | 'boolean' | 'map' | 'list' | 'any';
 
 export interface ParamSpec {
   readonly type: ParamType;
@@ -25,6 +26,8 @@ export function isAbsent(value: unknown): value is null | undefined {
 export function checkParam(value: unknown, spec: ParamSpec): boolean {
   if (isAbsent(value)) return spec.required !== true;
   switch (spec.type) {
+    case 'any':
+      return true;
     case 'map': {
       if (!isJsonObject(value)) return false;
       const fields = spec.fields;

@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTestEngine } from '../../testing/bridge_fixture';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('JSEngine', () => {
+  it('logs its creation and the script console, joined by spaces', async () => {
+    const { engine, log } = await createTestEngine();
+    expect(log.lines).toEqual(['[JSEngine][Qjs] JSEngine created.']);
+    expect(await engine.callJs('console.log("a", 1, null)')).toBe(true);
+    expect(log.lines.at(-1)).toBe('[JS_CONSOLE] a 1 null');
+  });
+
+  it('gives timer ids from 0, runs each once, and clearTimeout leaves the other', async () => {
+    vi.useFakeTimers();
+    const { engine, log } = await createTestEngine();
+    await engine.callJs(`
+      globalThis.ids = [setTimeout(function () { console.log("first"); }, 10), setTimeout(function () { console.log("second"); })];
+      clearTimeout(0);
+      console.log(ids.join(","));`);
+    await vi.runAllTimersAsync();
+    expect(log.matching('[JS_CONSOLE]')).toEqual(['[JS_CONSOLE] 0,1', '[JS_CONSOLE] second']);
+  });
+
+  it('hands map messages to the bridge and drops lists and texts', async () => {
+    const { engine, messages } = await createTestEngine();
+    await engine.callJs(`
+      var send = function (m) { PemloBridge.callHandler("__send_message_to_pemlo_app__", m); };
+      send({ method: "getStorage", params: { items: [{ a: 1 }] }, callback: "c1" });
+      send(["getStorage"]);
+      send("getStorage");
+      PemloBridge.callHandler("nobody", { method: "x" });`);
+    expect(messages).toEqual([{ method: 'getStorage', params: { items: [{ a: 1 }] }, callback: 'c1' }]);
+  });
+
+  it('writes one error line ending with the script when a script throws, and goes on', async () => {
+    const { engine, log } = await createTestEngine();
+    expect(await engine.callJs('throw new Error("boom")')).toBe(false);
+    const errors = log.matching('[JSEngin]');
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatch(/^\[JSEngin\]\[Qjs\] callJs\(\) > error: Error: boom\n, > stack: .*\n > script: throw new Error\("boom"\)$/s);
+    expect(await engine.callAsyncJs('return 6 * 7;')).toBe(42);
+  });
+
+  it('awaits a promise the body returns, also one a timer resolves, and logs a rejection', async () => {
+    const { engine, log } = await createTestEngine();
+    expect(await engine.callAsyncJs('return new Promise(function (r) { setTimeout(function () { r({ ok: [1, "x"] }); }, 5); });')).toEqual({ ok: [1, 'x'] });
+    expect(await engine.callAsyncJs('return Promise.reject("nope");')).toBeNull();
+    expect(log.matching('[JSEngine] promise rejection unhandled: ')).toEqual(['[JSEngine] promise rejection unhandled: nope']);
+  });
+
+  it('disposes once; a pending timer then writes nothing and calls give false and null', async () => {
+    vi.useFakeTimers();
+    const { engine, log } = await createTestEngine();
+    await engine.callJs('setTimeout(function () { console.log("late"); }, 50);');
+    await engine.dispose();
+    await engine.dispose();
+    await vi.runAllTimersAsync();
+    expect(log.matching('[JSEngine][Qjs] Disposed')).toHaveLength(1);
+    expect(log.matching('[JS_CONSOLE]')).toEqual([]);
+    expect(await engine.callJs('1')).toBe(false);
+    expect(await engine.callAsyncJs('return 1;')).toBeNull();
+    expect(engine.isReady).toBe(false);
+  });
+});
+
+describe('JSEngine against hostile scripts', () => {
+  it.each([
+    ['an endless loop', 'while (true) {}', /ran longer than 1000 ms/],
+    ['a huge buffer', 'new ArrayBuffer(Math.pow(2, 30));', /out of memory/],
+  ])('stops %s and says why', async (_name, script, reason) => {
+    const { engine, log, stops } = await createTestEngine();
+    const started = Date.now();
+    expect(await engine.callJs(script)).toBe(false);
+    expect(Date.now() - started).toBeLessThan(1100);
+    expect(stops).toHaveLength(1);
+    expect(stops[0]).toMatch(reason);
+    expect(log.matching('[JSEngine][Qjs] Script stopped: ')).toHaveLength(1);
+    expect(log.matching('[JSEngin][Qjs] callJs() > error: ')).toHaveLength(1);
+  });
+
+  it('stops an endless loop in a timer within 1.1 s', async () => {
+    const { engine, stops } = await createTestEngine();
+    const started = Date.now();
+    await engine.callJs('setTimeout(function () { while (true) {} }, 0);');
+    await vi.waitFor(() => expect(stops).toHaveLength(1), { timeout: 2000, interval: 5 });
+    expect(Date.now() - started).toBeLessThan(1100);
+  });
+
+  it('gives deep recursion as a script error the engine survives', async () => {
+    const { engine, log, stops } = await createTestEngine();
+    expect(await engine.callJs('function f() { f(); } f();')).toBe(false);
+    expect(log.matching('[JSEngin][Qjs] callJs() > error: ')[0]).toMatch(/stack overflow/);
+    expect(stops).toEqual([]);
+    expect(await engine.callJs('try { (function g() { g(); })(); } catch (e) { console.log("caught", e.message); }')).toBe(true);
+    expect(log.lines.at(-1)).toBe('[JS_CONSOLE] caught stack overflow');
+  });
+});

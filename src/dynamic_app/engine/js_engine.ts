@@ -1,0 +1,358 @@
+// One DynamicApp's JavaScript engine: a QuickJS runtime and context with their limits, the shim that gives
+// the script its page-side bridge object, timers and console, and the evaluations the bridge asks for.
+import type { QuickJSContext, QuickJSHandle, QuickJSRuntime } from 'quickjs-emscripten-core';
+import { isJsonObject, type JsonObject } from '../../app/json_fields';
+import { JS_MESSAGE_FUNCTION_NAME, PAGE_BRIDGE_OBJECT, type BridgeLog } from '../bridge/js_message';
+import type { QuickJsLoader } from './quickjs_loader';
+
+/** Longest that one evaluation, or one run of the promise jobs after it, may take before it is stopped. */
+export const JS_EVALUATION_DEADLINE_MS = 1000;
+
+export const JS_MEMORY_LIMIT_BYTES = 64 * 1024 * 1024;
+
+/**
+ * QuickJS's own stack check. QuickJS runs on the browser's stack, which Chromium ends at about 1 MiB
+ * of native frames: with QuickJS allowed 1 MiB the browser throws first, from inside the engine. This is
+ * the largest limit (measured in Chromium over plain, getter, array-callback and JSON recursion, with a
+ * margin) at which QuickJS's check fires first and the script gets a catchable error.
+ */
+export const JS_MAX_STACK_BYTES = 256 * 1024;
+
+/** Why an evaluation failed. A stop ends the app: the engine can no longer be trusted to answer. */
+interface ScriptError {
+  readonly message: string;
+  readonly stack: string;
+  readonly stopReason: string | null;
+}
+
+/** What an evaluation does with the value it gives: nothing, or await it as a promise and read it. */
+type ValueUse = 'ignore' | 'await';
+
+type Evaluation = { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly error: ScriptError | null };
+
+export interface JSEngineOptions {
+  readonly log: BridgeLog;
+  readonly loader: QuickJsLoader;
+  /** Every message the script sends, as a map; the bridge dispatches it. */
+  readonly onMessage: (message: JsonObject) => void;
+  /** The script was stopped (time, memory or stack): the bridge ends the app. */
+  readonly onStopped: (reason: string) => void;
+}
+
+const SHIM = `(function (handlers) {
+  var g = globalThis;
+  var callbacks = {};
+  var nextTimerId = 0;
+  g.${PAGE_BRIDGE_OBJECT} = {
+    engine: "quick_js",
+    callHandler: function (handlerName, message) {
+      var handler = handlers[handlerName];
+      if (typeof handler === "function") handler(message);
+    }
+  };
+  g.setTimeout = function (callback, duration) {
+    var id = nextTimerId++;
+    callbacks[id] = callback;
+    handlers.setTimeout(id, duration);
+    return id;
+  };
+  g.__trigger_timer__ = function (timerId) {
+    var callback = callbacks[timerId];
+    if (typeof callback === "function") {
+      delete callbacks[timerId];
+      callback();
+    }
+  };
+  g.clearTimeout = function (timerId) {
+    delete callbacks[timerId];
+    handlers.clearTimeout(timerId);
+  };
+  g.console = {
+    log: function () {
+      var texts = [];
+      for (var i = 0; i < arguments.length; i++) texts.push(String(arguments[i]));
+      handlers.consoleLog(texts);
+    }
+  };
+  g.__release_qjs_exported_functions__ = function () {
+    for (var name in handlers) delete handlers[name];
+    g.setTimeout = null;
+    g.clearTimeout = null;
+    g.__trigger_timer__ = null;
+    g.${PAGE_BRIDGE_OBJECT} = null;
+    g.console = null;
+  };
+})`;
+
+function asFunction(body: string): string {
+  return `(function () {\n${body}\n})()`;
+}
+
+export class JSEngine {
+  readonly messageFunctionName = JS_MESSAGE_FUNCTION_NAME;
+  private alive = true;
+  private created = false;
+  private runtime: QuickJSRuntime | null = null;
+  private context: QuickJSContext | null = null;
+  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private deadline = Number.POSITIVE_INFINITY;
+  private evaluating = false;
+  private stopped = false;
+  /** Callers awaiting a script promise; released with nothing when the engine goes. */
+  private readonly waiting = new Set<() => void>();
+
+  constructor(private readonly options: JSEngineOptions) {}
+
+  /** Alive and created: scripts, timers, messages and events work. */
+  get isReady(): boolean {
+    return this.alive && this.created;
+  }
+
+  get isAlive(): boolean {
+    return this.alive;
+  }
+
+  /** Bytes the runtime holds, as QuickJS counts them. */
+  memoryUsed(): number {
+    const runtime = this.runtime;
+    if (runtime === null || this.context === null) return 0;
+    const usage = runtime.computeMemoryUsage();
+    try {
+      const dumped: unknown = this.context.dump(usage);
+      return isJsonObject(dumped) && typeof dumped.memory_used_size === 'number' ? dumped.memory_used_size : 0;
+    } finally {
+      usage.dispose();
+    }
+  }
+
+  async create(): Promise<void> {
+    if (this.created || !this.alive) return;
+    const module = await this.options.loader.load();
+    if (this.created || !this.alive) return;
+    const runtime = module.newRuntime();
+    runtime.setMemoryLimit(JS_MEMORY_LIMIT_BYTES);
+    runtime.setMaxStackSize(JS_MAX_STACK_BYTES);
+    runtime.setInterruptHandler(() => Date.now() > this.deadline);
+    const context = runtime.newContext();
+    this.runtime = runtime;
+    this.context = context;
+    this.installShim(context);
+    this.created = true;
+    this.options.log.info('[JSEngine][Qjs] JSEngine created.');
+  }
+
+  /** Runs a script whose value is not wanted; false when it failed. */
+  async callJs(script: string): Promise<boolean> {
+    if (!this.alive) return false;
+    const result = await this.evaluate(asFunction(script), 'ignore');
+    if (result.ok) return true;
+    this.reportError('callJs()', result.error, `\n > script: ${script}`);
+    return false;
+  }
+
+  /**
+   * Runs a function body and awaits its value; null when it failed or the engine is gone. With
+   * `detached`, the body is one statement run as it stands and its value is not awaited: for the
+   * replies and events, whose value nobody reads, this saves a wrapper and a promise hand-over each.
+   */
+  async callAsyncJs(body: string, options: { detached?: boolean } = {}): Promise<unknown> {
+    if (!this.alive) return null;
+    const detached = options.detached === true;
+    const result = await this.evaluate(detached ? body : asFunction(body), detached ? 'ignore' : 'await');
+    if (result.ok) return result.value ?? null;
+    this.reportError('callAsyncJs()', result.error, `\n > javascript: ${body}`);
+    return null;
+  }
+
+  /** The script's message: a map goes to the bridge, anything else is dropped. */
+  onJsMessage(message: unknown): void {
+    try {
+      if (isJsonObject(message)) this.options.onMessage(message);
+    } catch {
+      this.options.log.info(`[JSEngine][Qjs] Recieve invalid JSMessage..., ${safeJson(message)}`);
+    }
+  }
+
+  async fireJsTimer(id: number): Promise<void> {
+    this.timers.delete(id);
+    if (!this.alive) return;
+    const result = await this.evaluate(`__trigger_timer__(${id})`, 'ignore');
+    if (!result.ok) this.reportError(`__trigger_timer__(${id})`, result.error, '');
+  }
+
+  async dispose(): Promise<void> {
+    if (!this.alive) return;
+    this.alive = false;
+    for (const timer of this.timers.values()) clearTimeout(timer);
+    this.timers.clear();
+    for (const release of [...this.waiting]) release();
+    // A dispose asked for by a host function waits until the evaluation that called it has returned.
+    if (this.evaluating) await Promise.resolve();
+    const context = this.context;
+    const runtime = this.runtime;
+    if (context === null || runtime === null) return;
+    const release = this.run(context, '__release_qjs_exported_functions__()');
+    this.context = null;
+    this.runtime = null;
+    // The release and the closing are one step: a failing release script still frees the engine.
+    context.dispose();
+    runtime.dispose();
+    if (release.ok) this.options.log.info('[JSEngine][Qjs] Disposed');
+    else this.reportError('dispose()', release.error, '');
+  }
+
+  private installShim(context: QuickJSContext): void {
+    const handlers = context.newObject();
+    const put = (name: string, fn: (...args: unknown[]) => void): void => {
+      const handle = context.newFunction(name, (...args: QuickJSHandle[]) => {
+        fn(...args.map((arg) => context.dump(arg)));
+      });
+      context.setProp(handlers, name, handle);
+      handle.dispose();
+    };
+    put(this.messageFunctionName, (message) => this.onJsMessage(message));
+    put('setTimeout', (id, duration) => this.onJsSetTimeout(id, duration));
+    put('clearTimeout', (id) => this.onJsClearTimeout(id));
+    put('consoleLog', (texts) => this.onJsConsoleLog(texts));
+    const shim = context.evalCode(SHIM, 'shim.js');
+    try {
+      const shimFn = context.unwrapResult(shim);
+      try {
+        context.unwrapResult(context.callFunction(shimFn, context.undefined, handlers)).dispose();
+      } finally {
+        shimFn.dispose();
+      }
+    } finally {
+      handlers.dispose();
+    }
+  }
+
+  private onJsSetTimeout(id: unknown, duration: unknown): void {
+    if (!this.alive || typeof id !== 'number' || !Number.isInteger(id)) return;
+    const ms = typeof duration === 'number' && Number.isFinite(duration) ? Math.max(0, duration) : 0;
+    const old = this.timers.get(id);
+    if (old !== undefined) clearTimeout(old);
+    this.timers.set(
+      id,
+      setTimeout(() => void this.fireJsTimer(id), ms),
+    );
+  }
+
+  private onJsClearTimeout(id: unknown): void {
+    if (typeof id !== 'number') return;
+    const timer = this.timers.get(id);
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    this.timers.delete(id);
+  }
+
+  private onJsConsoleLog(texts: unknown): void {
+    const parts = Array.isArray(texts) ? texts.map(String) : [];
+    this.options.log.info(`[JS_CONSOLE] ${parts.join(' ')}`);
+  }
+
+  /**
+   * Evaluates code and, when asked, awaits the promise it gives. Evaluations never nest: one asked for
+   * from inside a host function (a reply to a message) starts once the running one has returned.
+   */
+  private async evaluate(code: string, value: ValueUse): Promise<Evaluation> {
+    if (this.evaluating) await Promise.resolve();
+    const context = this.context;
+    if (context === null || !this.alive) return { ok: false, error: null };
+    const result = this.run(context, code, value);
+    if (!result.ok || !(result.value instanceof Promise)) return result;
+    return this.settle(result.value as Promise<Evaluation>);
+  }
+
+  /** The synchronous part of an evaluation, under the deadline: the code, then the promise jobs it queued. */
+  private run(context: QuickJSContext, code: string, use: ValueUse = 'ignore'): Evaluation {
+    const runtime = this.runtime;
+    if (runtime === null) return { ok: false, error: null };
+    this.evaluating = true;
+    this.deadline = Date.now() + JS_EVALUATION_DEADLINE_MS;
+    try {
+      const result = context.evalCode(code, 'app.js');
+      if (result.error) return { ok: false, error: this.take(context, result.error) };
+      let value: unknown;
+      if (use === 'await') {
+        value = context.resolvePromise(result.value).then((settled): Evaluation => {
+          if (this.context !== context) return { ok: false, error: null };
+          if (settled.error) {
+            const reason = safeJson(context.dump(settled.error));
+            settled.error.dispose();
+            this.options.log.error(`[JSEngine] promise rejection unhandled: ${reason}`);
+            return { ok: false, error: null };
+          }
+          const dumped: unknown = context.dump(settled.value);
+          settled.value.dispose();
+          return { ok: true, value: dumped };
+        });
+      }
+      result.value.dispose();
+      const jobs = runtime.executePendingJobs();
+      if (jobs.error) return { ok: false, error: this.take(context, jobs.error) };
+      return { ok: true, value };
+    } catch (error) {
+      // The browser's own stack ran out inside the engine: the script's error, and the end of this module.
+      if (error instanceof RangeError) {
+        this.options.loader.discard();
+        return { ok: false, error: { message: error.message, stack: error.stack ?? '', stopReason: 'stack overflow' } };
+      }
+      throw error;
+    } finally {
+      this.deadline = Number.POSITIVE_INFINITY;
+      this.evaluating = false;
+    }
+  }
+
+  private settle(promise: Promise<Evaluation>): Promise<Evaluation> {
+    return new Promise<Evaluation>((resolve) => {
+      const release = (): void => {
+        this.waiting.delete(release);
+        resolve({ ok: false, error: null });
+      };
+      this.waiting.add(release);
+      void promise.then((settled) => {
+        this.waiting.delete(release);
+        resolve(settled);
+      });
+    });
+  }
+
+  private take(context: QuickJSContext, handle: QuickJSHandle): ScriptError {
+    let dumped: unknown;
+    try {
+      dumped = context.dump(handle);
+    } catch {
+      dumped = 'out of memory';
+    } finally {
+      handle.dispose();
+    }
+    const name = isJsonObject(dumped) && typeof dumped.name === 'string' ? dumped.name : '';
+    const message = isJsonObject(dumped) ? `${name}: ${String(dumped.message)}` : String(dumped);
+    const stack = isJsonObject(dumped) && typeof dumped.stack === 'string' ? dumped.stack : '';
+    let stopReason: string | null = null;
+    if (name === 'InternalError' && /interrupted/.test(message)) stopReason = `ran longer than ${JS_EVALUATION_DEADLINE_MS} ms`;
+    else if (name === 'InternalError' && /out of memory/.test(message)) stopReason = 'out of memory';
+    else if (dumped === 'out of memory') stopReason = 'out of memory';
+    return { message, stack, stopReason };
+  }
+
+  private reportError(where: string, error: ScriptError | null, tail: string): void {
+    if (error === null) return;
+    this.options.log.error(`[JSEngin][Qjs] ${where} > error: ${error.message}\n, > stack: ${error.stack}${tail}`);
+    if (error.stopReason !== null && !this.stopped) {
+      this.stopped = true;
+      this.options.log.error(`[JSEngine][Qjs] Script stopped: ${error.stopReason}`);
+      this.options.onStopped(error.stopReason);
+    }
+  }
+}
+
+function safeJson(value: unknown): string {
+  try {
+    return typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
+  } catch {
+    return String(value);
+  }
+}
