@@ -1,6 +1,7 @@
 // The set of device services the app runs on. Start-up installs one set; everything else asks for it here.
 import { FakeAppLifecycle, WebAppLifecycle, type AppLifecyclePort } from './app_lifecycle_port';
 import { FakeBackButton, WebBackButton, type BackButtonPort } from './back_button_port';
+import { FakeClipboard, WebClipboard, type ClipboardPort } from './clipboard_port';
 import { FakeDeepLinks, WebDeepLinks, type DeepLinkPort } from './deep_link_port';
 import { FakeDevice, WebDevice, type DevicePort } from './device_port';
 import { FakeFiles, WebFiles, type FilePort } from './file_port';
@@ -23,6 +24,7 @@ export interface PlatformServices {
   system: SystemPort;
   fonts: FontPort;
   haptics: HapticsPort;
+  clipboard: ClipboardPort;
   backButton: BackButtonPort;
   urlLauncher: UrlLauncherPort;
   outside: OutsideServicesPort;
@@ -40,6 +42,7 @@ export interface FakePlatform extends PlatformServices {
   system: FakeSystem;
   fonts: FakeFonts;
   haptics: FakeHaptics;
+  clipboard: FakeClipboard;
   backButton: FakeBackButton;
   urlLauncher: FakeUrlLauncher;
   outside: RecordingOutsideServices;
@@ -66,6 +69,7 @@ export function createFakePlatform(): FakePlatform {
     system: new FakeSystem(),
     fonts: new FakeFonts(),
     haptics: new FakeHaptics(),
+    clipboard: new FakeClipboard(),
     backButton: new FakeBackButton(),
     urlLauncher: new FakeUrlLauncher(),
     outside: new RecordingOutsideServices(),
@@ -95,6 +99,7 @@ export function createWebPlatform(win: Window, build: WebBuildFacts): PlatformSe
     system: new WebSystem(win),
     fonts: new WebFonts(win.document.fonts ?? null),
     haptics: new WebHaptics(win.navigator),
+    clipboard: new WebClipboard(win.navigator),
     backButton: new WebBackButton(win),
     urlLauncher: new WebUrlLauncher(win),
     outside: new RecordingOutsideServices(),
