@@ -2,38 +2,57 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { globalTexts } from './design_texts';
 import { PemloDialog, PemloDialogActions } from './dialog_frames';
+import { PromptDialogInput } from './form_inputs';
 import { popRoute, presentDialog } from './global_routes';
 import styles from './dialogs.module.css';
 import { paletteVar } from './palette';
 import { PemloText, useTextScale } from './pemlo_text';
 import { textStyleCss, type TextStyle } from './text_style';
 
-export interface HighlightSpec {
-  style: TextStyle;
-  /** Each keyword's own style; every occurrence of a keyword takes it. */
-  highlights: ReadonlyMap<string, TextStyle> | Readonly<Record<string, TextStyle>>;
+/** A keyword's look, and what a tap on it does. */
+export interface Highlight {
+  style?: TextStyle;
+  onTap?: () => void;
 }
 
-function entriesOf(spec: HighlightSpec): [string, TextStyle][] {
+export interface HighlightSpec {
+  style: TextStyle;
+  /** Each keyword's own style (or style and tap); every occurrence of a keyword takes it. */
+  highlights: ReadonlyMap<string, TextStyle | Highlight> | Readonly<Record<string, TextStyle | Highlight>>;
+}
+
+const isHighlight = (value: TextStyle | Highlight): value is Highlight => 'style' in value || 'onTap' in value;
+
+function entriesOf(spec: HighlightSpec): [string, Highlight][] {
   const map = spec.highlights;
-  return map instanceof Map ? [...map.entries()] : Object.entries(map);
+  const entries = map instanceof Map ? [...map.entries()] : Object.entries(map);
+  return entries.map(([keyword, value]) => [keyword, isHighlight(value) ? value : { style: value }]);
+}
+
+export interface HighlightRun {
+  text: string;
+  style: TextStyle;
+  onTap?: () => void;
 }
 
 const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Splits a text into runs: every occurrence of any keyword in its style, the rest in the base style. */
-export function highlightRuns(text: string, spec: HighlightSpec): { text: string; style: TextStyle }[] {
+export function highlightRuns(text: string, spec: HighlightSpec): HighlightRun[] {
   const entries = entriesOf(spec).filter(([keyword]) => keyword.length > 0);
   if (entries.length === 0) return [{ text, style: spec.style }];
   // Keywords are matched as they are written, never as patterns of their own.
   const pattern = new RegExp(entries.map(([keyword]) => escapeForPattern(keyword)).join('|'), 'g');
-  const styles = new Map(entries);
-  const runs: { text: string; style: TextStyle }[] = [];
+  const highlights = new Map(entries);
+  const runs: HighlightRun[] = [];
   let last = 0;
   for (const match of text.matchAll(pattern)) {
     const at = match.index ?? 0;
     if (at > last) runs.push({ text: text.slice(last, at), style: spec.style });
-    runs.push({ text: match[0], style: { ...spec.style, ...styles.get(match[0]) } });
+    const highlight = highlights.get(match[0]);
+    const run: HighlightRun = { text: match[0], style: { ...spec.style, ...highlight?.style } };
+    if (highlight?.onTap) run.onTap = highlight.onTap;
+    runs.push(run);
     last = at + match[0].length;
   }
   if (last < text.length) runs.push({ text: text.slice(last), style: spec.style });
@@ -44,11 +63,17 @@ export function RichTextWithHighlights({ text, spec, textAlign }: { text: string
   const scale = useTextScale();
   return (
     <span className={styles.rich} style={{ textAlign, ...textStyleCss(spec.style, scale) }}>
-      {highlightRuns(text, spec).map((run, index) => (
-        <span key={index} style={textStyleCss(run.style, scale)}>
-          {run.text}
-        </span>
-      ))}
+      {highlightRuns(text, spec).map((run, index) =>
+        run.onTap ? (
+          <span key={index} role="button" tabIndex={0} className={styles.tappable} onClick={run.onTap} style={textStyleCss(run.style, scale)}>
+            {run.text}
+          </span>
+        ) : (
+          <span key={index} style={textStyleCss(run.style, scale)}>
+            {run.text}
+          </span>
+        ),
+      )}
     </span>
   );
 }
@@ -118,4 +143,33 @@ export async function showAlertDialog(message: string, options: AlertDialogOptio
       actions={<PemloDialogActions confirmLabel={options.buttonLabel ?? texts.commonLabelOk} onConfirm={() => popRoute()} />}
     />
   ));
+}
+
+export interface PromptDialogOptions {
+  title: string;
+  obscureText?: boolean;
+  hintText?: string;
+  cancelLabel?: string;
+  confirmLabel?: string;
+}
+
+/** The typed text on confirm ("" when nothing was typed), null on cancel or any other close. */
+export async function showPromptDialog(options: PromptDialogOptions): Promise<string | null> {
+  const texts = globalTexts();
+  let typed = '';
+  const result = await presentDialog<string>(() => (
+    <PemloDialog
+      title={<DialogTitle title={options.title} />}
+      content={<PromptDialogInput hintText={options.hintText} obscureText={options.obscureText ?? false} onChanged={(text) => (typed = text)} />}
+      actions={
+        <PemloDialogActions
+          confirmLabel={options.confirmLabel ?? texts.commonLabelConfirm}
+          onConfirm={() => popRoute(typed)}
+          cancelLabel={options.cancelLabel ?? texts.commonLabelCancel}
+          onCancel={() => popRoute()}
+        />
+      }
+    />
+  ));
+  return typeof result === 'string' ? result : null;
 }
