@@ -1,0 +1,183 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DeploymentSettings } from '../app/deployment_settings';
+import { setSupportEmail } from '../l10n/support_email';
+import type { FakePlatform } from '../platform/platform_services';
+import { freshApp } from '../testing/app_fixture';
+import { mountRootNavigator, settle, unmountRootNavigator } from '../testing/navigator_fixture';
+import { giveElementsSize, tapOn } from '../testing/pointer_fixture';
+import { paintOf } from '../testing/theme_fixture';
+import type { NavigatorState } from '../toolkit/navigator';
+import { PageRoute } from '../toolkit/routes';
+import { cssColor } from './colors';
+import { showPromptDialog } from './dialogs';
+import { PasswordRuleList } from './form_inputs';
+import { EMAIL_SERVICES, emailSuggestions, PemloEmailField, suggestionListHeight } from './pemlo_email_field';
+import { PemloNumberField } from './number_inputs';
+import { VerificationCodeInput } from './verification_code_input';
+
+let navigator: NavigatorState;
+let fake: FakePlatform;
+beforeEach(() => {
+  fake = freshApp();
+  giveElementsSize(40, 40);
+  navigator = mountRootNavigator();
+});
+afterEach(unmountRootNavigator);
+
+async function pushPage(page: () => JSX.Element): Promise<void> {
+  await act(async () => {
+    void navigator.push(new PageRoute({ builder: page }));
+  });
+  await settle();
+}
+
+describe('emailSuggestions', () => {
+  it('has thirteen services, two of them with qq', () => {
+    expect(EMAIL_SERVICES).toHaveLength(13);
+    expect(EMAIL_SERVICES.filter((domain) => domain.includes('qq'))).toHaveLength(2);
+  });
+
+  it.each([
+    ['abc', 13],
+    ['abc@', 13],
+    ['abc@qq', 2],
+    ['abc@zzz', 13],
+    ['abc@gmail.com', null],
+    ['', null],
+    // The typed domain is the piece between the first and the second "@".
+    ['a@qq@b', 2],
+  ] as const)('%j proposes %s domains', (text, count) => {
+    const { domains, localPart } = emailSuggestions(text, EMAIL_SERVICES);
+    expect(domains === null ? null : domains.length).toBe(count);
+    if (domains) expect(localPart).toBe(text.split('@')[0]);
+  });
+
+  it.each([
+    [13, 180],
+    [2, 76],
+  ])('%i rows make the list %i high at most', (rows, height) => {
+    expect(suggestionListHeight(rows)).toBe(height);
+  });
+});
+
+describe('PemloEmailField', () => {
+  it('shows its list in the overlay, completes on a row tap, and takes the list away with the page', async () => {
+    const onChanged = vi.fn();
+    await pushPage(() => <PemloEmailField onChanged={onChanged} testId="email" />);
+    const input = screen.getByTestId('email');
+    act(() => input.focus());
+    fireEvent.change(input, { target: { value: 'abc@qq' } });
+    expect(navigator.overlay.entries).toHaveLength(1);
+    const rows = screen.getByTestId('email-suggestions').querySelectorAll('[role="button"]');
+    expect([...rows].map((row) => row.textContent)).toEqual(['abc@qq.com', 'abc@vip.qq.com']);
+    act(() => (rows[0] as HTMLElement).click());
+    expect(onChanged).toHaveBeenLastCalledWith('abc@qq.com');
+    expect(navigator.overlay.entries).toHaveLength(0);
+    fireEvent.change(input, { target: { value: 'abc' } });
+    expect(navigator.overlay.entries).toHaveLength(1);
+    await act(async () => navigator.pop());
+    await settle();
+    expect(navigator.overlay.entries).toHaveLength(0);
+  });
+});
+
+describe('PemloNumberField', () => {
+  function Owner({ enabled = true, onChanged }: { enabled?: boolean; onChanged: (text: string) => void }) {
+    const [value, setValue] = useState('1.20');
+    return (
+      <PemloNumberField
+        value={value}
+        fractionDigits={2}
+        enabled={enabled}
+        testId="number"
+        onChanged={(text) => {
+          onChanged(text);
+          setValue(text);
+        }}
+      />
+    );
+  }
+
+  it('steps with its buttons and shows each correction, also one its owner already holds', async () => {
+    const onChanged = vi.fn();
+    await pushPage(() => <Owner onChanged={onChanged} />);
+    const input = screen.getByTestId('number') as HTMLInputElement;
+    act(() => tapOn(screen.getByTestId('number-plus')));
+    expect(input.value).toBe('1.21');
+    fireEvent.change(input, { target: { value: '1.2345' } });
+    expect(input.value).toBe('1.23');
+    fireEvent.change(input, { target: { value: '1.239' } });
+    expect(input.value).toBe('1.23');
+    expect(onChanged.mock.calls.map(([text]) => text)).toEqual(['1.21', '1.23', '1.23']);
+    expect(fake.haptics.requests).toHaveLength(1);
+  });
+
+  it('ignores its buttons while disabled', async () => {
+    const onChanged = vi.fn();
+    await pushPage(() => <Owner enabled={false} onChanged={onChanged} />);
+    act(() => tapOn(screen.getByTestId('number-plus')));
+    act(() => tapOn(screen.getByTestId('number-minus')));
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe('VerificationCodeInput', () => {
+  it('keeps six digits and completes with them', async () => {
+    const model = { codeChanged: vi.fn() };
+    const onCompleted = vi.fn();
+    await pushPage(() => <VerificationCodeInput model={model} destination="a@b.com" byEmail onCompleted={onCompleted} />);
+    const input = screen.getByTestId('code-input') as HTMLInputElement;
+    fireEvent.input(input, { target: { value: '12 34-5' } });
+    fireEvent.input(input, { target: { value: '1234567' } });
+    expect(input.value).toBe('123456');
+    expect(model.codeChanged.mock.calls).toEqual([['12345'], ['123456']]);
+    expect(onCompleted.mock.calls).toEqual([['123456']]);
+    expect([...document.querySelectorAll('[data-code-box]')].map((box) => box.textContent).join('')).toBe('123456');
+  });
+
+  it('opens the help with the support address in the accent, which copies itself and leaves the dialog open', async () => {
+    setSupportEmail(DeploymentSettings.supportEmail);
+    await pushPage(() => <VerificationCodeInput model={{ codeChanged: () => undefined }} destination="a@b.com" byEmail />);
+    await act(async () => tapOn(screen.getByText("Didn't receive the email verification code?")));
+    await settle();
+    const address = screen.getByText(DeploymentSettings.supportEmail);
+    expect(paintOf(address).color).toBe(cssColor(0xff1c4aec));
+    await act(async () => address.click());
+    await settle();
+    expect(fake.clipboard.text).toBe(DeploymentSettings.supportEmail);
+    expect(screen.getByText('Successfully copied to clipboard')).toBeTruthy();
+    expect(screen.getByTestId('pemlo-dialog')).toBeTruthy();
+  });
+});
+
+describe('showPromptDialog and PasswordRuleList', () => {
+  it('opens with the focus in an obscured input and answers the typed text, or null on cancel', async () => {
+    let answer: Promise<string | null> = Promise.resolve(null);
+    await act(async () => {
+      answer = showPromptDialog({ title: 'Password', obscureText: true, hintText: 'Enter' });
+    });
+    await settle();
+    const input = screen.getByTestId('prompt-input') as HTMLInputElement;
+    expect(document.activeElement).toBe(input);
+    expect(input.type).toBe('password');
+    fireEvent.change(input, { target: { value: 'secret' } });
+    await act(async () => fireEvent.click(screen.getByText('Confirm')));
+    await expect(answer).resolves.toBe('secret');
+    await act(async () => {
+      answer = showPromptDialog({ title: 'Password' });
+    });
+    await act(async () => fireEvent.click(screen.getByText('Cancel')));
+    await expect(answer).resolves.toBeNull();
+  });
+
+  it('draws met rules in the primary colour and unmet ones faint', async () => {
+    await pushPage(() => <PasswordRuleList rules={[{ text: '8 to 16 characters', met: true }, { text: 'A digit', met: false }]} />);
+    expect(paintOf(screen.getByText('8 to 16 characters')).color).toBe(cssColor(0xff020b16));
+    expect(paintOf(screen.getByText('A digit')).color).toBe(cssColor(0xffbcc0c7));
+    const icons = [...document.querySelectorAll('[data-rule-met] [data-tint]')].map((icon) => paintOf(icon).background);
+    expect(icons).toEqual([cssColor(0xff020b16), cssColor(0xffd6d9df)]);
+  });
+});

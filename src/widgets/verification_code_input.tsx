@@ -1,0 +1,105 @@
+// The block shown once a verification code was sent: where it went, six boxes for its digits, and a link for
+// users who got nothing, opening a help text whose support address copies itself on a tap.
+import { useState, type FormEvent } from 'react';
+import { DeploymentSettings } from '../app/deployment_settings';
+import { logError } from '../app/logger';
+import { textOf } from '../app/text_of';
+import { platform } from '../platform/platform_services';
+import { appTextsFor, useAppTexts } from './use_app_texts';
+import { showAlertDialog } from './dialogs';
+import { paletteVar } from './palette';
+import { PemloText } from './pemlo_text';
+import { TapArea } from './tap_area';
+import { textStyle14Regular } from './theme_text_styles';
+import type { TextStyle } from './text_style';
+import { presentToast } from './toast';
+import styles from './verification_code_input.module.css';
+import { LocaleStore } from '../app/settings_stores';
+
+export const CODE_LENGTH = 6;
+
+/** What the page's model takes of the block: every change of the typed code. */
+export interface VerificationCodeModel {
+  codeChanged(code: string): void;
+}
+
+/** Puts the support address on the clipboard and, once it is there, says so. */
+export async function copySupportMailbox(): Promise<void> {
+  try {
+    await platform().clipboard.setText(DeploymentSettings.supportEmail);
+  } catch (error) {
+    logError(`[Clipboard] copying the support address failed: ${textOf(error)}`);
+    return;
+  }
+  presentToast(appTextsFor(LocaleStore.instance.locale).commonSuccessCopied);
+}
+
+export interface VerificationCodeInputProps {
+  model: VerificationCodeModel;
+  destination: string;
+  byEmail: boolean;
+  onCompleted?: (code: string) => void;
+}
+
+const HINT_STYLE: TextStyle = { fontSize: 14, fontWeight: 400, color: paletteVar('hintText') };
+const DESTINATION_STYLE: TextStyle = { fontSize: 14, fontWeight: 400, color: paletteVar('primaryText') };
+const LINK_STYLE: TextStyle = { fontSize: 12, fontWeight: 400, color: paletteVar('primaryText') };
+
+export function VerificationCodeInput({ model, destination, byEmail, onCompleted }: VerificationCodeInputProps) {
+  const texts = useAppTexts();
+  const [code, setCode] = useState('');
+  const [focused, setFocused] = useState(false);
+  const onInput = (event: FormEvent<HTMLInputElement>) => {
+    // Only digits, at most six: a pasted "123 456" or a seventh key press leaves six digits.
+    const digits = event.currentTarget.value.replace(/\D/g, '').slice(0, CODE_LENGTH);
+    event.currentTarget.value = digits;
+    if (digits === code) return;
+    setCode(digits);
+    model.codeChanged(digits);
+    if (digits.length === CODE_LENGTH) onCompleted?.(digits);
+  };
+  const openHelp = () => {
+    const address = DeploymentSettings.supportEmail;
+    const help = byEmail ? texts.pageSignHelpCannotRecieveEmail(destination) : texts.pageSignHelpCannotRecievePhoneMessage(destination);
+    void showAlertDialog(help, {
+      highlight: {
+        style: textStyle14Regular(),
+        highlights: new Map([[address, { style: { color: paletteVar('themeAccent') }, onTap: () => void copySupportMailbox() }]]),
+      },
+    });
+  };
+  const active = focused ? Math.min(code.length, CODE_LENGTH - 1) : -1;
+  return (
+    <div data-verification-code="" className={styles.block}>
+      <div className={styles.sentTo}>
+        <PemloText text={texts.pageSignVerifyCodeSent} style={HINT_STYLE} />
+        <PemloText text={destination} style={DESTINATION_STYLE} />
+      </div>
+      <div className={styles.end}>
+        <div className={styles.code}>
+          {Array.from({ length: CODE_LENGTH }, (_, i) => (
+            <div key={i} data-code-box={i} data-active={i === active} className={styles.box}>
+              {code[i] ?? ''}
+            </div>
+          ))}
+          <input
+            className={styles.hidden}
+            data-testid="code-input"
+            type="text"
+            inputMode="numeric"
+            pattern="[0-9]*"
+            autoComplete="one-time-code"
+            enterKeyHint="done"
+            aria-label={texts.pageSignHintVerifyCode}
+            onInput={onInput}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+          />
+        </div>
+        <TapArea onTap={openHelp} className={styles.help} testId="code-help">
+          <PemloText text={byEmail ? texts.pageSignCannotReceiveEmailVerifyCode : texts.pageSignCannotReceivePhoneVerifyCode} style={LINK_STYLE} />
+        </TapArea>
+      </div>
+    </div>
+  );
+}
