@@ -78,7 +78,7 @@ describe('the stand-in market', () => {
   it('describes every symbol with a detail the app reads back unchanged', () => {
     const m = market();
     for (const spec of CATALOGUE) {
-      const json = JSON.parse(JSON.stringify(symbolToJson(m.symbolDetail(spec.symbol, false)))) as Record<string, unknown>;
+      const json = JSON.parse(JSON.stringify(m.symbolDetail(spec.symbol, false))) as Record<string, unknown>;
       expect(symbolToJson(symbolDetailFromJson(json))).toEqual(json);
     }
     expect(new Set(CATALOGUE.map((s) => s.category))).toEqual(new Set([1, 2, 3, 4, 5]));

@@ -1,10 +1,10 @@
 // The stand-in's market: a clock that runs with real time or stands still for tests, the seeded price
 // walk of every symbol, quotes, candles, trading hours and market status, and the symbol records.
 import { EventEmitter } from 'node:events';
-import type { Candle, TradeSession } from '../../src/net/records/market_records';
-import type { ConversionQuote, SymbolCalcInfo, SymbolDetail, SymbolInfo } from '../../src/net/records/symbol_records';
+import type { ConversionQuote, SymbolCalcInfo } from '../../src/net/records/symbol_records';
 import type { QuoteTick } from '../../src/trading/socket_messages';
 import { CALC_MODE_FOREX, CALC_MODE_TEXTS, CATALOGUE, iconOf, SERVER_UTC_OFFSET_SECONDS, SWAP_MODE, SWAP_MODE_TEXT, type SymbolSpec } from './catalogue';
+import type { CandleRecord, SymbolDetailRecord, SymbolInfoRecord, TradeSessionRecord } from './market_records';
 import { PriceWalk, seedOf } from './price_walk';
 
 export const ACCOUNT_CURRENCY = 'USD';
@@ -28,8 +28,8 @@ const EPOCH_TO_MONDAY = 4 * SECONDS_PER_DAY;
 const PERCENT_DECIMALS = 2;
 const RATE_DECIMALS = 8;
 
-/** A bar as the candle endpoint answers it (the app's prior fields are its own). */
-export type CandleAnswer = Omit<Candle, 'priorHigh' | 'priorLow' | 'priorClose'>;
+/** A bar as the candle endpoint answers it. */
+export type CandleAnswer = CandleRecord;
 
 /** A quote in the shape the trading socket pushes it. */
 export type Quote = QuoteTick;
@@ -257,7 +257,7 @@ export class Market {
     return 0;
   }
 
-  sessions(symbol: string): TradeSession[] {
+  sessions(symbol: string): TradeSessionRecord[] {
     return this.spec(symbol).hours.map((periods, week) => ({
       week,
       itemList: periods.map(([open, close]) => ({
@@ -330,7 +330,7 @@ export class Market {
     return { open, high, low, preClose: open };
   }
 
-  symbolInfo(symbol: string): SymbolInfo {
+  symbolInfo(symbol: string): SymbolInfoRecord {
     const spec = this.spec(symbol);
     const at = this.now();
     const quote = this.quoteAt(symbol, at);
@@ -360,7 +360,7 @@ export class Market {
     };
   }
 
-  symbolDetail(symbol: string, favorite: boolean): SymbolDetail {
+  symbolDetail(symbol: string, favorite: boolean): SymbolDetailRecord {
     const spec = this.spec(symbol);
     return {
       ...this.symbolInfo(symbol),

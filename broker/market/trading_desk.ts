@@ -2,7 +2,7 @@
 // favourites, price reminders, and the order engine (market fills at ask or bid, pending orders that
 // trigger and expire, stop loss, take profit and stop out, partial closes, changes and cancels).
 import { EventEmitter } from 'node:events';
-import type { PriceReminder } from '../../src/net/records/market_records';
+import type { PriceReminderRecord } from './market_records';
 import { PRICE_BASED_CALC_MODE } from '../../src/net/records/symbol_records';
 import { CloseType } from '../../src/net/protocol';
 import { iconOf, type SymbolSpec } from './catalogue';
@@ -93,7 +93,7 @@ export interface TradingAccount {
 export interface MarketUser {
   id: string;
   favorites: string[];
-  reminders: PriceReminder[];
+  reminders: PriceReminderRecord[];
   accounts: Map<number, TradingAccount>;
 }
 
@@ -234,7 +234,7 @@ export class TradingDesk {
     return true;
   }
 
-  reminders(userId: string, symbol: string): PriceReminder[] {
+  reminders(userId: string, symbol: string): PriceReminderRecord[] {
     return this.user(userId).reminders.filter((reminder) => reminder.symbol === symbol);
   }
 

@@ -1,6 +1,6 @@
 // Symbols, favourites, candles, trading hours, price reminders and account figures.
-import { candleToJson, priceReminderToJson, tradeSessionToJson } from '../../src/net/records/market_records';
-import { symbolCalcInfoToJson, symbolInfoToJson, symbolToJson, SymbolCategory, SymbolSubCategory } from '../../src/net/records/symbol_records';
+import { symbolCalcInfoToJson, SymbolCategory, SymbolSubCategory } from '../../src/net/records/symbol_records';
+import { priceReminderJson, symbolInfoJson } from '../market/market_records';
 import type { MarketArea } from '../market/market_area';
 import { MarketRefusal } from '../market/market_engine';
 import type { Router } from '../router';
@@ -24,7 +24,7 @@ function knownSymbol(area: MarketArea, symbol: string): string {
 }
 
 function listOf(area: MarketArea, symbols: Iterable<string>) {
-  return [...symbols].map((symbol) => symbolInfoToJson(area.market.symbolInfo(symbol)));
+  return [...symbols].map((symbol) => symbolInfoJson(area.market.symbolInfo(symbol)));
 }
 
 export function registerMarketRoutes(router: Router): void {
@@ -43,7 +43,7 @@ export function registerMarketRoutes(router: Router): void {
         .map((spec) => area.market.symbolInfo(spec.symbol));
       if (orderByType === ORDER_BY_GAINERS) items = items.sort((a, b) => b.chg - a.chg);
       if (orderByType === ORDER_BY_LOSERS) items = items.sort((a, b) => a.chg - b.chg);
-      return items.slice((page - 1) * pageSize, page * pageSize).map(symbolInfoToJson);
+      return items.slice((page - 1) * pageSize, page * pageSize).map(symbolInfoJson);
     }),
   );
   router.add('GET', '/v1/api/mt5/symbol/hot', open((_, area) => listOf(area, [...area.market.specs.values()].filter((s) => s.hot).map((s) => s.symbol))));
@@ -76,11 +76,11 @@ export function registerMarketRoutes(router: Router): void {
     open(({ request: { query } }, area, user) => {
       const symbol = knownSymbol(area, textParam(query, 'symbol'));
       const favorite = user !== null && area.desk.user(user).favorites.includes(symbol);
-      return symbolToJson(area.market.symbolDetail(symbol, favorite));
+      return area.market.symbolDetail(symbol, favorite);
     }),
   );
   router.add('GET', '/v1/api/mt5/symbol/calcInfo', open(({ request: { query } }, area) => symbolCalcInfoToJson(area.market.calcInfo(textParam(query, 'symbol')))));
-  router.add('GET', '/v1/api/mt5/symbol/tradeSession', open(({ request: { query } }, area) => area.market.sessions(textParam(query, 'symbol')).map(tradeSessionToJson)));
+  router.add('GET', '/v1/api/mt5/symbol/tradeSession', open(({ request: { query } }, area) => area.market.sessions(textParam(query, 'symbol'))));
   router.add(
     'GET',
     '/v1/api/mt5/symbol/rate',
@@ -89,7 +89,7 @@ export function registerMarketRoutes(router: Router): void {
       const period = intParam(query, 'period');
       if (!CANDLE_PERIODS.includes(period)) throw new MarketRefusal(`Unsupported period ${period}`);
       const limit = Math.min(MAX_CANDLES, Math.max(1, intParam(query, 'limit', 300)));
-      return area.market.candles(symbol, period, numberOrNull(query, 'timeTo'), limit).map(candleToJson);
+      return area.market.candles(symbol, period, numberOrNull(query, 'timeTo'), limit);
     }),
   );
 
@@ -119,7 +119,7 @@ export function registerMarketRoutes(router: Router): void {
       ),
     ),
   );
-  router.add('GET', '/v1/api/mt5/symbol/remind/list', signed(({ request: { query } }, area, user) => area.desk.reminders(user, textParam(query, 'symbol')).map(priceReminderToJson)));
+  router.add('GET', '/v1/api/mt5/symbol/remind/list', signed(({ request: { query } }, area, user) => area.desk.reminders(user, textParam(query, 'symbol')).map(priceReminderJson)));
   router.add('GET', '/v1/api/mt5/symbol/remind/del', signed(({ request: { query } }, area, user) => area.desk.deleteReminder(user, intParam(query, 'id'))));
 
   router.add(

@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import CANDLE_GOLDEN from '../../../broker/golden/candle.json';
+import REMINDER_GOLDEN from '../../../broker/golden/price_reminder.json';
+import SESSION_GOLDEN from '../../../broker/golden/trade_session.json';
 import {
   candlesFromJson,
   candleToJson,
@@ -8,9 +11,10 @@ import {
   tradeSessionToJson,
 } from './market_records';
 
-const CANDLE = { time: 1767225600, high: 1.1, low: 1, open: 1.05, close: 1.08, volume: 120, preClose: 1.05, pctChg: 2.86 };
-const SESSION = { week: 1, itemList: [{ openHour: 0, closeHour: 23, openMinutes: 5, closeMinutes: 55 }] };
-const REMINDER = { symbol: 'EURUSD', type: 1, action: 0, price: 1.1, expireTime: null, id: 3 };
+// The stand-in's golden records: its tests check the stand-in writes the same keys.
+const CANDLE = structuredClone(CANDLE_GOLDEN);
+const SESSION = structuredClone(SESSION_GOLDEN);
+const REMINDER = structuredClone(REMINDER_GOLDEN);
 
 describe('candle, trading-hour and reminder records', () => {
   it.each([
