@@ -1,15 +1,59 @@
 // The quote detail page's chart in Chromium at 390×844 with touch input, opened by a link, against the
 // stand-in: candles drawn and moving with the quotes, the crosshair by tap and drag, older candles at the start.
+// The texts the chart's canvas drew in its last frame are recorded, so the scenarios can read the canvas.
 import { describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
+import { API_STATUS_SUCCESS } from '../src/net/protocol';
 import { newPhonePage, plantSettings, stackForFile, type OpenedApp } from './harness';
 
 const stack = stackForFile();
 
 const LINK = encodeURIComponent(`pemlo://quotes-detail?parameters=${encodeURIComponent('{"symbol":"XAUUSD"}')}`);
 
-async function openChart(mode: 'light' | 'dark'): Promise<OpenedApp> {
+const RATE_PATH = '/v1/api/mt5/symbol/rate';
+
+/**
+ * Keeps window.chartTexts: the texts drawn on the chart's canvas since it was last cleared, which the
+ * chart's painter does at the start of every frame. Given as text: the runner would add helpers to a function.
+ */
+const RECORD_CHART_TEXTS = `(() => {
+  window.chartTexts = [];
+  const proto = CanvasRenderingContext2D.prototype;
+  const onChart = (context) => context.canvas.closest && context.canvas.closest('[data-testid="stock-chart"]') !== null;
+  const clearRect = proto.clearRect;
+  const fillText = proto.fillText;
+  proto.clearRect = function (...args) {
+    if (onChart(this)) window.chartTexts = [];
+    return clearRect.apply(this, args);
+  };
+  proto.fillText = function (...args) {
+    if (onChart(this)) window.chartTexts.push(String(args[0]));
+    return fillText.apply(this, args);
+  };
+})()`;
+
+function chartTexts(page: Page): Promise<string[]> {
+  return page.evaluate('window.chartTexts') as Promise<string[]>;
+}
+
+/** The information box as caption → value, or null when none is drawn. */
+async function infoBox(page: Page): Promise<Record<string, string> | null> {
+  const texts = await chartTexts(page);
+  const at = texts.indexOf('Open');
+  if (at < 2) return null;
+  const rows = texts.slice(at - 2, at + 10);
+  return Object.fromEntries(Array.from({ length: 6 }, (_, j) => [rows[2 * j] ?? '', rows[2 * j + 1] ?? '']));
+}
+
+interface OpenedChart extends OpenedApp {
+  /** The oldest candle time of every candle answer the page received, in order. */
+  oldest: number[];
+}
+
+async function openChart(mode: 'light' | 'dark'): Promise<OpenedChart> {
   const { context, page, errors } = await newPhonePage(stack(), { touch: true });
+  await context.addInitScript(RECORD_CHART_TEXTS);
+  const oldest = oldestTimes(page);
   await plantSettings(stack(), page, { themeMode: mode, splashScreenDisabled: true, agreeServiceAgreement: true });
   await page.goto(`${stack().appUrl}?link=${LINK}`);
   await page.getByTestId('stock-chart').waitFor();
@@ -19,7 +63,7 @@ async function openChart(mode: 'light' | 'dark'): Promise<OpenedApp> {
     const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="stock-chart"] canvas');
     return canvas !== null && canvas.height > 0;
   });
-  return { context, page, errors };
+  return { context, page, errors, oldest };
 }
 
 function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]): Promise<unknown> {
@@ -35,11 +79,36 @@ async function drag(cdp: CDPSession, from: { x: number; y: number }, dx: number,
   await touch(cdp, 'touchEnd', []);
 }
 
-/** Candle requests the stand-in answered, with their timeTo. */
+/** Candle requests the stand-in received, with their timeTo. */
 function candleRequests(): (string | null)[] {
   return stack()
-    .broker.state.received.filter((r) => r.path === '/v1/api/mt5/symbol/rate')
+    .broker.state.received.filter((r) => r.path === RATE_PATH)
     .map((r) => (typeof r.query.timeTo === 'string' ? r.query.timeTo : null));
+}
+
+function oldestTimes(page: Page): number[] {
+  const times: number[] = [];
+  page.on('response', (response) => {
+    if (!response.url().includes(RATE_PATH)) return;
+    void response.json().then((body: { data?: { time: number }[] }) => {
+      const first = body.data?.[0];
+      if (first !== undefined) times.push(first.time);
+    });
+  });
+  return times;
+}
+
+/** Drags the chart rightwards, towards older candles, until a request for them has gone out since `since`. */
+async function dragToStart(cdp: CDPSession, page: Page, box: { x: number; y: number }, since: number): Promise<void> {
+  for (let i = 0; i < 40 && candleRequests().slice(since).every((t) => t === null); i++) {
+    await drag(cdp, { x: box.x + 30, y: box.y + 150 }, 320, 4);
+    await page.waitForTimeout(150);
+  }
+}
+
+/** The time and price labels of the last frame, which name the candles on screen and where they stand. */
+async function axisTexts(page: Page): Promise<string[]> {
+  return (await chartTexts(page)).filter((t) => /^\d\d-\d\d \d\d:\d\d$|^\d+\.\d+$/.test(t));
 }
 
 async function chartShot(page: Page, name: string): Promise<Buffer> {
@@ -73,36 +142,64 @@ describe('the quote chart', () => {
     await context.close();
   });
 
-  it('shows the crosshair on a tap, moves it with a drag, and loads older candles once at the start', async () => {
+  it('shows the crosshair and its box on a tap, moves it with a drag and hides it with a still tap', async () => {
     const { context, page, errors } = await openChart('dark');
     const box = await page.getByTestId('stock-chart').boundingBox();
     if (box === null) throw new Error('No chart');
     const cdp = await context.newCDPSession(page);
     const point = { x: box.x + 150, y: box.y + 150 };
+    expect(await infoBox(page)).toBeNull();
     await touch(cdp, 'touchStart', [point]);
     await touch(cdp, 'touchEnd', []);
-    await page.waitForTimeout(300);
+    await expect.poll(() => infoBox(page)).not.toBeNull();
+    const first = await infoBox(page);
+    expect(Object.keys(first ?? {})).toEqual(['Time', 'Open', 'High', 'Low', 'Close', 'Change %']);
+    expect(first?.['Change %']).toMatch(/^[+-]?\d+(\.\d+)?%$/);
     await chartShot(page, 'quote_chart_crosshair');
     await drag(cdp, point, 80);
-    await page.waitForTimeout(300);
+    await expect.poll(async () => (await infoBox(page))?.Time).not.toBe(first?.Time);
     await chartShot(page, 'quote_chart_crosshair_moved');
-    // A still tap hides it again.
     await touch(cdp, 'touchStart', [point]);
     await touch(cdp, 'touchEnd', []);
-    await page.waitForTimeout(300);
+    await expect.poll(() => infoBox(page)).toBeNull();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 
+  it('asks once for the candles before the oldest, keeps the candles on screen in place, and stops after an empty answer', async () => {
+    const { context, page, errors, oldest } = await openChart('dark');
+    const box = await page.getByTestId('stock-chart').boundingBox();
+    if (box === null) throw new Error('No chart');
+    const cdp = await context.newCDPSession(page);
+    const broker = stack().broker;
     const before = candleRequests().length;
-    for (let i = 0; i < 20 && candleRequests().slice(before).every((t) => t === null); i++) {
-      await drag(cdp, { x: box.x + 30, y: box.y + 150 }, 320, 4);
-      await page.waitForTimeout(250);
-    }
-    // Twice more at the start at once: still one request for the same oldest candle.
+    // The older candles come late, so the start is reached twice more while their request runs.
+    broker.state.faults.push({ path: RATE_PATH, delayMs: 1500, times: 1 });
+    await dragToStart(cdp, page, box, before);
+    const asked = Date.now();
     await drag(cdp, { x: box.x + 30, y: box.y + 150 }, 320, 2);
-    await page.waitForTimeout(1500);
+    await drag(cdp, { x: box.x + 30, y: box.y + 150 }, 320, 2);
+    await page.waitForTimeout(300);
+    const atStart = await axisTexts(page);
+    expect(atStart.length).toBeGreaterThan(5);
+    expect(Date.now() - asked).toBeLessThan(1400);
+    const older = page.waitForResponse((r) => r.url().includes(RATE_PATH) && r.url().includes('timeTo='));
+    await older;
+    await page.waitForTimeout(400);
+    expect(candleRequests().slice(before)).toEqual([String(oldest[0])]);
+    expect(await axisTexts(page)).toEqual(atStart);
     await chartShot(page, 'quote_chart_older');
-    const older = candleRequests().slice(before).filter((t) => t !== null);
-    expect(older.length).toBeGreaterThanOrEqual(1);
-    expect(new Set(older).size).toBe(older.length);
+
+    // The server has nothing before these: an empty answer, and no more asking at the start.
+    broker.state.faults.push({ path: RATE_PATH, rawBody: { status: API_STATUS_SUCCESS, message: 'success', data: [] }, times: 1 });
+    const second = candleRequests().length;
+    await dragToStart(cdp, page, box, second);
+    expect(candleRequests().slice(second)).toEqual([String(oldest[1])]);
+    for (let i = 0; i < 3; i++) {
+      await drag(cdp, { x: box.x + 30, y: box.y + 150 }, 320, 2);
+      await page.waitForTimeout(200);
+    }
+    expect(candleRequests().slice(second)).toHaveLength(1);
     expect(errors).toEqual([]);
     await context.close();
   });
