@@ -28,6 +28,8 @@ const LAYERS = [
 // Composition points may import anything.
 const COMPOSITION_POINTS = [
   'src/main.tsx',
+  'src/app/create_app.ts',
+  'src/app/app_services.ts',
   'src/app/startup.ts',
   'src/app/route_table.tsx',
   'src/app/app_widget.tsx',

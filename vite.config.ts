@@ -19,6 +19,7 @@ export default defineConfig({
     // The widgets' CSS Modules are loaded into the test document, so component tests read the colours
     // and states that the styles give.
     css: { include: /\.module\.css$/ },
+    setupFiles: ['src/testing/vitest_setup.ts'],
     // Unit tests never reach a real broker by accident: the built-in addresses point at a closed port.
     // Tests that need the stand-in start their own and point the settings at it.
     env: {

@@ -1,8 +1,6 @@
 // The quote path: "SymbolRate" texts through the socket client's handler, the subscription registry and
 // the four live stores with 50 page listeners, against JSON.parse of the same texts alone; then a soak of
 // ticks with pages coming and going, showing that listener lists and retained memory do not grow.
-import { AppContext } from '../src/app/app_context';
-import { NetworkConfigStore } from '../src/net/network_config';
 import {
   copyOrderFromJson,
   copyPositionFromJson,
@@ -14,11 +12,10 @@ import {
   type Position,
 } from '../src/net/records/trade_records';
 import { pendingOrderJson, positionJson } from '../src/testing/trading_fixtures';
-import { freshTradingSession } from '../src/testing/trading_session';
+import { tradingTestApp } from '../src/testing/trading_session';
+import type { TestApp } from '../src/testing/test_app';
 import type { QuoteListener } from '../src/trading/quote_subscription_registry';
-import { QuoteSocketService } from '../src/trading/quote_socket_service';
-import { installTradeListLoaders } from '../src/trading/trade_list_loaders';
-import { CopyOrderStore, CopyPositionStore, PendingOrderStore, PositionStore } from '../src/trading/trade_stores';
+import type { QuoteSocketService } from '../src/trading/quote_socket_service';
 import { canCollectGarbage, collectGarbage, median, retainedHeapMb } from './bench_stats';
 
 const TICKS = 100_000;
@@ -48,10 +45,9 @@ function texts(count: number): string[] {
   return out;
 }
 
+let app: TestApp;
+
 async function setUp(): Promise<{ notifications: number[] }> {
-  freshTradingSession({ token: 'bench-token', accountType: 'real' });
-  AppContext.instance.settings.debugEnabled = false;
-  NetworkConfigStore.instance.current = { api: 'http://127.0.0.1:9', socket: 'ws://127.0.0.1:9', default: true, region: 'Tokyo' };
   const positions: Position[] = symbols.map((symbol, i) => positionFromJson(positionJson({ symbol, position: 1 + i, action: i % 2 })));
   const orders: PendingOrder[] = symbols.map((symbol, i) => pendingOrderFromJson(pendingOrderJson({ symbol, order: 100 + i, type: 2 + (i % 4) })));
   const copyExtra = { myPositionId: 1, followNum: 0, followVolume: 0, traderId: 9, type: 1, nickname: 'n', avatarUrl: '' };
@@ -59,18 +55,25 @@ async function setUp(): Promise<{ notifications: number[] }> {
   const copyOrders: CopyOrder[] = symbols.map((symbol, i) =>
     copyOrderFromJson({ ...pendingOrderJson({ symbol, order: 300 + i }), myOrderId: 1, followNum: 0, nickname: 'n', avatarUrl: '', traderId: 9 }),
   );
-  installTradeListLoaders({
-    fetchPositionList: async () => positions,
-    fetchOrderList: async () => orders,
-    fetchCopyPositions: async () => copyPositions,
-    fetchCopyOrders: async () => copyOrders,
+  app = tradingTestApp({
+    token: 'bench-token',
+    accountType: 'real',
+    debug: false,
+    api: 'http://127.0.0.1:9',
+    tradeListLoaders: {
+      fetchPositionList: async () => positions,
+      fetchOrderList: async () => orders,
+      fetchCopyPositions: async () => copyPositions,
+      fetchCopyOrders: async () => copyOrders,
+    },
   });
-  QuoteSocketService.instance.connectQuoteSocket();
-  await PositionStore.instance.loadPositions();
-  await PendingOrderStore.instance.loadOrders();
-  await CopyPositionStore.instance.loadCopyPositions();
-  await CopyOrderStore.instance.loadCopyOrders();
-  const stores = [PositionStore.instance, PendingOrderStore.instance, CopyPositionStore.instance, CopyOrderStore.instance];
+  app.socket.connectQuoteSocket();
+  const { positions: positionStore, pendingOrders, copyPositions: copyPositionStore, copyOrders: copyOrderStore } = app.stores;
+  await positionStore.loadPositions();
+  await pendingOrders.loadOrders();
+  await copyPositionStore.loadCopyPositions();
+  await copyOrderStore.loadCopyOrders();
+  const stores = [positionStore, pendingOrders, copyPositionStore, copyOrderStore];
   const notifications = stores.map(() => 0);
   stores.forEach((store, index) => store.addListener(() => void (notifications[index] = (notifications[index] ?? 0) + 1)));
   return { notifications };
@@ -121,7 +124,7 @@ function timeRound(round: number, reference: () => void, app: () => void): [numb
 
 export async function benchQuotePath(): Promise<void> {
   const { notifications } = await setUp();
-  const service = QuoteSocketService.instance;
+  const service = app.socket;
   const sink = { sum: 0 };
   addPages(service.quoteRegistry, sink);
   const all = texts(TICKS);
@@ -153,7 +156,7 @@ export async function benchQuotePath(): Promise<void> {
   if (sink.sum === 0 || parsed === 0) throw new Error('The ticks reached nobody');
 
   await soak(service);
-  QuoteSocketService.resetForTest();
+  app.dispose();
 }
 
 /**
@@ -181,7 +184,7 @@ async function soak(service: QuoteSocketService): Promise<void> {
         }
       }
       ticks += soakTexts.length;
-      await PositionStore.instance.refreshPositions();
+      await app.stores.positions.refreshPositions();
     }
   };
   await tickFor(stretchMs);

@@ -3,11 +3,8 @@
 import axios from 'axios';
 import { startBroker } from '../broker/server';
 import { BrokerSettings } from '../broker/settings';
-import { AppContext } from '../src/app/app_context';
-import { createHttpClient } from '../src/net/http_service';
-import { NetworkConfigStore } from '../src/net/network_config';
-import { getRequest } from '../src/net/request';
-import { freshApp } from '../src/testing/app_fixture';
+import { getRequest as get } from '../src/net/request';
+import { createTestApp } from '../src/testing/test_app';
 import { collectGarbage, median } from './bench_stats';
 
 const REQUESTS = 400;
@@ -29,14 +26,9 @@ async function timeMs(run: () => Promise<void>): Promise<number> {
 export async function benchRestClient(): Promise<void> {
   const broker = await startBroker({ port: 0, signKey: BrokerSettings.signKey });
   try {
-    freshApp({ debug: true });
-    const context = AppContext.instance;
-    context.deviceInfo.deviceId = 'bench-device';
-    context.deviceInfo.platform = 'android';
-    context.versionInfo = { appName: 'PEMLO', packageName: 'com.pemlo.app', version: '1.0.0', buildNumber: '1' };
-    context.settings.cache = { enable: true, maxAge: 3600, maxCount: 100 };
-    NetworkConfigStore.instance.current = { api: broker.url, socket: broker.url.replace('http', 'ws'), default: true, region: 'Tokyo' };
-    createHttpClient();
+    const app = createTestApp({ debug: true, api: broker.url });
+    app.context.deviceInfo.deviceId = 'bench-device';
+    const getRequest = (...args: Parameters<typeof get> extends [unknown, ...infer R] ? R : never) => get(app.http, ...args);
     const bare = axios.create({ baseURL: broker.url });
 
     const bareRound = () =>

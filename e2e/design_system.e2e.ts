@@ -1,7 +1,7 @@
 // The feedback helpers in Chromium, light and dark: toast, loading overlay, confirm dialog, action sheet, banners.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppIn, stackForFile, untilStill, type ModuleLoader as Loader } from './harness';
+import { openAppIn, stackForFile, untilStill, type AppWindow, type ModuleLoader as Loader } from './harness';
 
 type Toast = typeof import('../src/widgets/toast');
 type Loading = typeof import('../src/widgets/loading_overlay');
@@ -32,7 +32,7 @@ describe.each(THEMES)('design system in the $mode theme', (theme) => {
     const { context, page, errors } = await openApp(theme.mode);
     await page.evaluate(async () => {
       const toast = (await (window as unknown as Loader).moduleOf('/src/widgets/toast.tsx')) as Toast;
-      toast.presentToast('Order placed. Your position is now open.');
+      toast.presentToast((window as unknown as AppWindow).pemloApp.toast, 'Order placed. Your position is now open.');
     });
     await page.getByTestId('toast-bubble').waitFor();
     await untilStill(page, '[data-testid="toast-bubble"]');

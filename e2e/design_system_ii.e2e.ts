@@ -1,12 +1,10 @@
 // A page framed with the title bar, tabs, buttons and tags in Chromium, light and dark.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppIn, stackForFile, untilStill, type ModuleLoader, type OpenedApp } from './harness';
+import { openAppIn, stackForFile, untilStill, type AppWindow, type ModuleLoader, type OpenedApp } from './harness';
 
 type Framed = typeof import('./fixtures/framed_page');
 type Grid = typeof import('./fixtures/button_grid');
-type Settings = typeof import('../src/app/settings_stores');
-type Socket = typeof import('../src/trading/quote_socket_service');
 
 const stack = stackForFile();
 
@@ -57,8 +55,7 @@ describe.each(THEMES)('the framed page in the $mode theme', (theme) => {
     await page.screenshot({ path: `e2e/screenshots/design_ii_framed_${theme.mode}.png` });
 
     await page.evaluate(async () => {
-      const socket = (await (window as unknown as ModuleLoader).moduleOf('/src/trading/quote_socket_service.ts')) as Socket;
-      socket.QuoteSocketService.instance.socket?.close();
+      (window as unknown as AppWindow).pemloApp.socket.socket?.close();
     });
     await page.locator(title, { hasText: 'Connecting...' }).waitFor();
     expect(await styleOf(page, title)).toMatchObject({ size: '14px', weight: '400' });
@@ -76,8 +73,11 @@ describe.each(THEMES)('the framed page in the $mode theme', (theme) => {
     const centre = { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
     await drag(page, centre, 0, -120);
     expect(await enabled.textContent()).toBe('Buy (0)');
-    await page.mouse.click(centre.x, centre.y);
-    expect(await enabled.textContent()).toBe('Buy (1)');
+    // The drag may have scrolled the page: tap where the button is now.
+    const after = await enabled.boundingBox();
+    if (!after) throw new Error('no button');
+    await page.mouse.click(after.x + after.width / 2, after.y + after.height / 2);
+    await expect.poll(() => enabled.textContent()).toBe('Buy (1)');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -167,9 +167,8 @@ describe('a theme switch', () => {
     expect(await fills()).toEqual([BUTTON_FILL, 'rgb(193, 220, 255)'].sort());
     await page.waitForTimeout(500);
     await page.screenshot({ path: 'e2e/screenshots/design_ii_grid_light.png' });
-    await page.evaluate(async () => {
-      const settings = (await (window as unknown as ModuleLoader).moduleOf('/src/app/settings_stores.ts')) as Settings;
-      settings.ThemeStore.instance.themeMode = 'dark';
+    await page.evaluate(() => {
+      (window as unknown as AppWindow).pemloApp.stores.theme.themeMode = 'dark';
     });
     await page.locator('[data-brightness="dark"]').waitFor();
     expect(await fills()).toEqual([BUTTON_FILL, 'rgb(32, 60, 98)'].sort());

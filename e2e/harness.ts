@@ -95,6 +95,11 @@ export interface ModuleLoader {
   moduleOf(path: string): Promise<unknown>;
 }
 
+/** The page's app object: the dev build hands it to the browser scenarios as window.pemloApp. */
+export interface AppWindow {
+  pemloApp: import('../src/app/app_services').AppServices;
+}
+
 export interface OpenedApp {
   context: BrowserContext;
   page: Page;
@@ -193,9 +198,8 @@ export async function openAppIn(
   await page.getByTestId('splash').waitFor({ state: 'detached' });
   // Given as text: the test runner would rewrite an import() written in a function for Node.
   await page.evaluate('window.moduleOf = (path) => import(path)');
-  await page.evaluate(async (wanted) => {
-    const settings = (await (window as unknown as ModuleLoader).moduleOf('/src/app/settings_stores.ts')) as typeof import('../src/app/settings_stores');
-    settings.ThemeStore.instance.themeMode = wanted;
+  await page.evaluate((wanted) => {
+    (window as unknown as AppWindow).pemloApp.stores.theme.themeMode = wanted;
   }, mode);
   await page.locator(`[data-brightness="${mode}"]`).waitFor();
   return { context, page, errors };

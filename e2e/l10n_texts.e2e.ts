@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppIn, stackForFile, untilStill, type ModuleLoader } from './harness';
+import { openAppIn, stackForFile, untilStill, type AppWindow, type ModuleLoader } from './harness';
 
 const stack = stackForFile();
 
@@ -172,11 +172,8 @@ describe('app screens in each language', () => {
     await page.getByTestId('toast').waitFor({ state: 'detached' });
 
     // An unknown route through the app's navigation, and a question asked through the design system over it.
-    await page.evaluate(async () => {
-      const navigation = (await (window as unknown as ModuleLoader).moduleOf('/src/app/navigation.ts')) as {
-        navigateTo(name: string): Promise<unknown>;
-      };
-      void navigation.navigateTo('/nowhere');
+    await page.evaluate(() => {
+      void (window as unknown as AppWindow).pemloApp.navigation.navigateTo('/nowhere');
     });
     await page.getByTestId('not-found-page').waitFor();
     await untilStill(page, '[data-testid="not-found-page"]');

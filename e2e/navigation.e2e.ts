@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPhonePage, plantSettings, stackForFile, untilStill, type OpenedApp } from './harness';
+import { newPhonePage, plantSettings, stackForFile, untilStill, type AppWindow, type OpenedApp } from './harness';
 
 const currentStack = stackForFile();
 
@@ -37,6 +37,13 @@ async function inApp<T>(page: Page, step: string): Promise<T> {
 
 const visiblePlaceholder = (page: Page, name: string) => page.locator(`[data-page="${name}"]`).last();
 /** Waits until the named placeholder page has finished sliding in. */
+/** Opens a route through the app's navigation, as a tap on a link would. */
+async function openRoute(page: Page, path: string, params: Record<string, unknown> | null = null): Promise<void> {
+  await page.evaluate(([route, args]) => {
+    void (window as unknown as AppWindow).pemloApp.navigation.navigateTo(route, args);
+  }, [path, params] as const);
+}
+
 const settled = (page: Page, name: string) => untilStill(page, `[data-page="${name}"]`);
 
 describe('navigation in Chromium', () => {
@@ -46,12 +53,11 @@ describe('navigation in Chromium', () => {
     await page.getByTestId('tab-/main/markets').click();
     await expect(page.getByText('MarketsTabPage').isVisible()).resolves.toBe(true);
 
-    await inApp(page, `const nav = await load('/src/app/navigation.ts');
-      void nav.navigateTo('/quotes-detail', { symbol: 'XAUUSD' });`);
+    await openRoute(page, '/quotes-detail', { symbol: 'XAUUSD' });
     await page.getByTestId('quote-detail-page').waitFor();
     await untilStill(page, '[data-testid="quote-detail-page"]');
     await page.screenshot({ path: 'e2e/screenshots/navigation-quote.png' });
-    await inApp(page, `void (await load('/src/app/navigation.ts')).navigateTo('/nowhere');`);
+    await openRoute(page, '/nowhere');
     await page.getByTestId('not-found-page').waitFor();
     await untilStill(page, '[data-testid="not-found-page"]');
     await page.screenshot({ path: 'e2e/screenshots/navigation-not-found.png' });
@@ -155,7 +161,7 @@ describe('navigation in Chromium', () => {
 
   it.each(['light', 'dark'] as const)('shows a modal pop-up and a bottom sheet (%s)', async (mode) => {
     const { context, page, errors } = await openApp(mode);
-    await inApp(page, `void (await load('/src/app/navigation.ts')).navigateTo('/symbol-picker');`);
+    await openRoute(page, '/symbol-picker');
     await visiblePlaceholder(page, 'SymbolPickerPage').waitFor();
     await settled(page, 'SymbolPickerPage');
     await page.screenshot({ path: `e2e/screenshots/navigation-modal-${mode}.png` });

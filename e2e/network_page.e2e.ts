@@ -1,19 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppIn, stackForFile, untilStill, type ModuleLoader } from './harness';
+import { openAppIn, stackForFile, untilStill, type AppWindow } from './harness';
 
 const currentStack = stackForFile();
 
-type SettingsStores = typeof import('../src/app/settings_stores');
-type AppContextModule = typeof import('../src/app/app_context');
 
 const MEASURED = /^\D+\d+ms$/;
 const CHECK_MARK = '[data-icon="v2/ic_selected1_solid"]';
 
 async function openNetworkPage(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const navigation = (await (window as unknown as ModuleLoader).moduleOf('/src/app/navigation.ts')) as typeof import('../src/app/navigation');
-    void navigation.navigateTo('/network');
+  await page.evaluate(() => {
+    void (window as unknown as AppWindow).pemloApp.navigation.navigateTo('/network');
   });
   await page.getByTestId('network-page').waitFor();
   // Opening re-tests every line of the stand-in's configuration: wait until each shows its time.
@@ -23,17 +20,13 @@ async function openNetworkPage(page: Page): Promise<void> {
 }
 
 async function socketConnects(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const { AppSettingsStore } = (await (window as unknown as ModuleLoader).moduleOf('/src/app/settings_stores.ts')) as SettingsStores;
-    return AppSettingsStore.instance.logLines.filter((line) => line.endsWith('[WebSocket] Connecting...')).length;
-  });
+  return page.evaluate(() =>
+    (window as unknown as AppWindow).pemloApp.stores.appSettings.logLines.filter((line) => line.endsWith('[WebSocket] Connecting...')).length,
+  );
 }
 
 async function savedRegion(page: Page): Promise<string | undefined> {
-  return page.evaluate(async () => {
-    const { AppContext } = (await (window as unknown as ModuleLoader).moduleOf('/src/app/app_context.ts')) as AppContextModule;
-    return AppContext.instance.settings.networkConfig?.region;
-  });
+  return page.evaluate(() => (window as unknown as AppWindow).pemloApp.settings.record.networkConfig?.region);
 }
 
 describe('the network page in Chromium', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failOnPageErrors, openAppIn, stackForFile, type ModuleLoader } from './harness';
+import { failOnPageErrors, openAppIn, stackForFile, type AppWindow, type ModuleLoader } from './harness';
 
 const stackOf = stackForFile();
 
@@ -18,10 +18,11 @@ describe('failures after start-up in Chromium', () => {
     for (const error of errors) expect(error).toContain('The order ticket lost its symbol');
     expect(() => failOnPageErrors([errors])).toThrow(/uncaught error/);
     // The app's zone logged it too.
-    const logged = await page.evaluate(async () => {
-      const { AppSettingsStore } = (await (window as unknown as ModuleLoader).moduleOf('/src/app/settings_stores.ts')) as typeof import('../src/app/settings_stores');
-      return AppSettingsStore.instance.logLines.filter((line) => line.includes('>> error:') && line.includes('lost its symbol')).length;
-    });
+    const logged = await page.evaluate(
+      () =>
+        (window as unknown as AppWindow).pemloApp.stores.appSettings.logLines.filter((line) => line.includes('>> error:') && line.includes('lost its symbol'))
+          .length,
+    );
     expect(logged).toBe(errors.length);
     // Seen and checked here: the harness's own check after the scenario must not fail on it.
     errors.length = 0;

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
-import { newPhonePage, openAppIn, plantSettings, stackForFile, type ModuleLoader } from './harness';
+import { newPhonePage, openAppIn, plantSettings, stackForFile, type AppWindow } from './harness';
 
-type MarketApi = typeof import('../src/net/market_api');
 
 const stackOf = stackForFile();
 
@@ -83,8 +82,7 @@ describe('the REST client in Chromium', () => {
     stack.broker.state.faults.push({ path: '/v1/api/mt5/symbol/recommend', ...fault });
     const fetchRecommended = () =>
       page.evaluate(async () => {
-        const api = (await (window as unknown as ModuleLoader).moduleOf('/src/net/market_api.ts')) as MarketApi;
-        const list = await api.MarketApiService.instance.fetchRecommendedSymbols();
+        const list = await (window as unknown as AppWindow).pemloApp.api.market.fetchRecommendedSymbols();
         return list === null ? null : list.length;
       });
     expect(await fetchRecommended()).toBeNull();

@@ -1,7 +1,5 @@
-// What the whole app knows about itself once start-up has run.
+// What the app knows about itself once start-up has run: device, package, directories and time zone.
 import type { PackageInfo } from '../platform/package_info_port';
-import { DeploymentSettings } from './deployment_settings';
-import { defaultLocalSettings, type LocalSettings } from './local_settings';
 
 export const CHANNEL_CODE = '20002';
 
@@ -19,9 +17,7 @@ function unset(name: string): never {
   throw new Error(`AppContext.${name} is read before start-up set it`);
 }
 
-export class AppContextImpl {
-  private settingsRecord: LocalSettings | null = null;
-  private requestCacheInstance: unknown = null;
+export class AppContext {
   readonly deviceInfo = new DeviceInfo();
   private versionInfoValue: AppVersionInfo | null = null;
   private leverageOfSymbolValue: Record<string, unknown> | null = null;
@@ -30,23 +26,17 @@ export class AppContextImpl {
   private documentsDirValue: string | null = null;
   private tempDirValue: string | null = null;
   readonly channelCode = CHANNEL_CODE;
-  readonly translationKey = DeploymentSettings.translationKey;
+  readonly translationKey: string;
   /** The build context of the main tabs page, used by services that have no context of their own. */
   globalContext: unknown = null;
 
-  get settings(): LocalSettings {
-    this.settingsRecord ??= defaultLocalSettings();
-    return this.settingsRecord;
+  /** The first page hands over its context once it is built. */
+  setGlobalContext(context: unknown): void {
+    this.globalContext = context;
   }
 
-  set settings(record: LocalSettings) {
-    this.settingsRecord = record;
-  }
-
-  /** The GET answer cache, made on first read by its owner (see the REST client). */
-  requestCacheOr<T>(make: () => T): T {
-    this.requestCacheInstance ??= make();
-    return this.requestCacheInstance as T;
+  constructor(translationKey: string) {
+    this.translationKey = translationKey;
   }
 
   get versionInfo(): AppVersionInfo {
@@ -93,16 +83,3 @@ export class AppContextImpl {
     this.tempDirValue = path;
   }
 }
-
-let instance: AppContextImpl | null = null;
-
-export const AppContext = {
-  get instance(): AppContextImpl {
-    instance ??= new AppContextImpl();
-    return instance;
-  },
-  /** Starts over with a fresh context (tests). */
-  resetForTest(): void {
-    instance = null;
-  },
-};

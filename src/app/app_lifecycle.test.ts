@@ -1,28 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshApp } from '../testing/app_fixture';
+import { createTestApp, type TestApp } from '../testing/test_app';
 import type { FakePlatform } from '../platform/platform_services';
 import {
-  addLifecycleObserver,
   awayAtLeastMicros,
   FAVORITES_RESUME_THRESHOLD,
   HOME_TAB_RESUME_THRESHOLD,
-  lifecycleObserverCount,
-  listenToAppLifecycle,
-  resetAppLifecycleForTest,
   ResumeReloadObserver,
   type ResumeThreshold,
 } from './app_lifecycle';
 
 let fake: FakePlatform;
+let app: TestApp;
+const addLifecycleObserver: TestApp['lifecycle']['addLifecycleObserver'] = (observer) => app.lifecycle.addLifecycleObserver(observer);
+const lifecycleObserverCount = () => app.lifecycle.observerCount;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  fake = freshApp();
-  resetAppLifecycleForTest();
-  listenToAppLifecycle();
+  app = createTestApp();
+  fake = app.fake;
+  app.lifecycle.listenToAppLifecycle();
 });
 afterEach(() => {
-  resetAppLifecycleForTest();
   vi.useRealTimers();
 });
 
@@ -67,7 +65,7 @@ describe('reload on resume', () => {
   });
 
   it('listens to the platform once however often it is started', () => {
-    listenToAppLifecycle();
+    app.lifecycle.listenToAppLifecycle();
     const reload = observe(() => true);
     fake.lifecycle.emit('resumed');
     expect(reload).toHaveBeenCalledTimes(1);

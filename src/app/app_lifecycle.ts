@@ -1,6 +1,5 @@
 // The app's lifecycle observers, and the pages that reload only after being away long enough.
-import type { AppLifecycleState } from '../platform/app_lifecycle_port';
-import { platform } from '../platform/platform_services';
+import type { AppLifecyclePort, AppLifecycleState } from '../platform/app_lifecycle_port';
 import { ListenerList } from '../toolkit/listener_list';
 
 export type { AppLifecycleState } from '../platform/app_lifecycle_port';
@@ -9,41 +8,48 @@ export interface AppLifecycleObserver {
   didChangeAppLifecycleState(state: AppLifecycleState): void;
 }
 
-const observers = new ListenerList<AppLifecycleObserver>();
-let stopListening: (() => void) | null = null;
+/** The lifecycle observers of one app, told of the platform's changes once the app listens. */
+export class AppLifecycle {
+  private readonly observers = new ListenerList<AppLifecycleObserver>();
+  private stopListening: (() => void) | null = null;
 
-/** Starts passing the platform's lifecycle changes to the observers; a second call does nothing. */
-export function listenToAppLifecycle(): void {
-  if (stopListening) return;
-  stopListening = platform().lifecycle.onStateChanged(dispatchAppLifecycleState);
-}
+  constructor(private readonly port: AppLifecyclePort) {}
 
-export function addLifecycleObserver(observer: AppLifecycleObserver): void {
-  observers.addOnce(observer);
-}
+  /** Starts passing the platform's lifecycle changes to the observers; a second call does nothing. */
+  listenToAppLifecycle(): void {
+    this.stopListening ??= this.port.onStateChanged((state) => this.dispatchAppLifecycleState(state));
+  }
 
-export function removeLifecycleObserver(observer: AppLifecycleObserver): void {
-  observers.remove(observer);
-}
+  /** Adds an observer not yet listed; gives the remover. */
+  addLifecycleObserver(observer: AppLifecycleObserver): () => void {
+    this.observers.addOnce(observer);
+    return () => this.removeLifecycleObserver(observer);
+  }
 
-/** Delivers one change to every observer; an observer that leaves while being told changes nothing for the others. */
-export function dispatchAppLifecycleState(state: AppLifecycleState): void {
-  for (const observer of observers.snapshot) observer.didChangeAppLifecycleState(state);
-}
+  removeLifecycleObserver(observer: AppLifecycleObserver): void {
+    this.observers.remove(observer);
+  }
 
-/** Closes the on-screen keyboard. */
-export function dismissKeyboard(): void {
-  platform().lifecycle.dismissKeyboard();
-}
+  /** Delivers one change to every observer; an observer that leaves while being told changes nothing for the others. */
+  dispatchAppLifecycleState(state: AppLifecycleState): void {
+    for (const observer of this.observers.snapshot) observer.didChangeAppLifecycleState(state);
+  }
 
-export function lifecycleObserverCount(): number {
-  return observers.length;
-}
+  /** Closes the on-screen keyboard. */
+  dismissKeyboard(): void {
+    this.port.dismissKeyboard();
+  }
 
-export function resetAppLifecycleForTest(): void {
-  stopListening?.();
-  stopListening = null;
-  observers.clear();
+  get observerCount(): number {
+    return this.observers.length;
+  }
+
+  /** Stops listening to the platform and forgets every observer (the app is thrown away). */
+  dispose(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+    this.observers.clear();
+  }
 }
 
 const MS_PER_MINUTE = 60_000;

@@ -1,27 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MockInstance } from 'vitest';
 import type { FakePlatform } from '../platform/platform_services';
-import { freshApp, logLines } from '../testing/app_fixture';
-import { AppContext } from './app_context';
-import { DEEP_LINK_DELAY_MS, DeepLinkService, startDeepLinks } from './deep_links';
-import { Logger } from './logger';
-import { navigateTo } from './navigation';
-import { TrustedHosts } from './trusted_address';
+import { createTestApp, testApp } from '../testing/test_app';
+import { DEEP_LINK_DELAY_MS } from './deep_links';
 
-vi.mock('./navigation', () => ({ navigateTo: vi.fn(async () => undefined) }));
-
-const navigated = vi.mocked(navigateTo);
+let navigated: MockInstance;
 let fake: FakePlatform;
+const startDeepLinks = () => testApp().deepLinks.startDeepLinks();
 
 beforeEach(() => {
   vi.useFakeTimers();
-  fake = freshApp({ debug: true });
-  DeepLinkService.resetForTest();
-  navigated.mockClear();
-  TrustedHosts.webAppWhitelist = () => ['pages.pemlo.example'];
+  const app = createTestApp({ debug: true });
+  fake = app.fake;
+  navigated = vi.spyOn(app.navigation, 'navigateTo').mockResolvedValue(undefined);
+  app.webApps.whitelist = ['pages.pemlo.example'];
 });
 afterEach(() => {
   vi.useRealTimers();
-  TrustedHosts.webAppWhitelist = () => [];
 });
 
 const encoded = (json: string) => encodeURIComponent(json);
@@ -38,7 +33,7 @@ describe('deep links', () => {
     expect(navigated).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(navigated).toHaveBeenCalledWith('/quotes-detail', { symbol: 'XAUUSD' });
-    expect(logLines().some((l) => l.includes('[DeepLink] Handling Uri: pemlo://quotes-detail?parameters='))).toBe(true);
+    expect(testApp().logLines().some((l) => l.includes('[DeepLink] Handling Uri: pemlo://quotes-detail?parameters='))).toBe(true);
   });
 
   it.each([
@@ -59,7 +54,7 @@ describe('deep links', () => {
   ])('parameters that are %s are logged and the link still navigates without params', async (_case, raw) => {
     await launchWith(`pemlo://quotes-detail?parameters=${encoded(raw)}`);
     await vi.advanceTimersByTimeAsync(DEEP_LINK_DELAY_MS);
-    expect(logLines().some((l) => l.endsWith(`[DeepLink] Error decoding parameters: ${raw}`))).toBe(true);
+    expect(testApp().logLines().some((l) => l.endsWith(`[DeepLink] Error decoding parameters: ${raw}`))).toBe(true);
     expect(navigated.mock.calls).toEqual([['/quotes-detail', null]]);
   });
 
@@ -69,8 +64,8 @@ describe('deep links', () => {
     ['no address at all', 'webview', '{}'],
   ])('a web page link to %s opens nothing and is logged', async (_case, host, json) => {
     // Developer mode lets test servers through, so the log is read at the logger itself.
-    AppContext.instance.settings.debugEnabled = false;
-    const errors = vi.spyOn(Logger, 'error');
+    testApp().plant({ debugEnabled: false });
+    const errors = vi.spyOn(testApp().logger, 'error');
     await launchWith(`pemlo://${host}?parameters=${encoded(json)}`);
     await vi.advanceTimersByTimeAsync(DEEP_LINK_DELAY_MS);
     expect(navigated).not.toHaveBeenCalled();
@@ -93,7 +88,7 @@ describe('deep links', () => {
       ['/markets', null],
       ['/trading', null],
     ]);
-    const errors = logLines().filter((l) => l.startsWith('[ERROR]'));
+    const errors = testApp().logLines().filter((l) => l.startsWith('[ERROR]'));
     expect(errors.some((l) => l.includes('[DeepLink] Error calling getInitialLink(): Error: no launch link'))).toBe(true);
     expect(errors.filter((l) => l.includes('[DeepLink] Error in linkStream: '))).toHaveLength(2);
   });

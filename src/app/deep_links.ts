@@ -1,12 +1,12 @@
 // Links that the system hands to the app: the host names the route, the "parameters" query its params.
-import { platform } from '../platform/platform_services';
+import type { DeepLinkPort } from '../platform/deep_link_port';
 import { isJsonObject } from './json_fields';
-import { logError, logInfo } from './logger';
-import { navigateTo } from './navigation';
+import { logError, logInfo, type Logger } from './logger';
+import type { AppNavigation } from './navigation';
 import { WEB_APP_PATH, WEB_VIEW_PATH } from './page_action';
 import type { RouteParams } from './router';
 import { textOf } from './text_of';
-import { isTrustedWebAddress, logUntrustedAddress } from './trusted_address';
+import type { TrustedAddresses } from './trusted_address';
 
 /** How long after a link arrives the app navigates, so the pages under it have settled. */
 export const DEEP_LINK_DELAY_MS = 500;
@@ -16,20 +16,29 @@ const PARAMETERS_QUERY = 'parameters';
 /** The routes that show an outside address, which a link may name. */
 const ADDRESS_ROUTES = new Set([WEB_VIEW_PATH, WEB_APP_PATH]);
 
-export class DeepLinkServiceImpl {
+export interface DeepLinkDeps {
+  links: DeepLinkPort;
+  navigation: AppNavigation;
+  trusted: TrustedAddresses;
+  log: Logger;
+}
+
+export class DeepLinkService {
   started = false;
+
+  constructor(private readonly deps: DeepLinkDeps) {}
 
   /** Once per process: the launch link, then every later one. */
   async startDeepLinks(): Promise<void> {
     if (this.started) return;
     // Set before anything can fail, so a failure is never retried.
     this.started = true;
-    const links = platform().deepLinks;
+    const links = this.deps.links;
     try {
-      const initial = await readInitialLink();
+      const initial = await readInitialLink(links);
       void this.handleDeepLink(initial);
     } catch (error) {
-      logError(`[DeepLink] Error calling getInitialLink(): ${textOf(error)}`);
+      logError(this.deps.log, `[DeepLink] Error calling getInitialLink(): ${textOf(error)}`);
     }
     links.onLink(
       (link) => {
@@ -37,32 +46,32 @@ export class DeepLinkServiceImpl {
         try {
           uri = parseLink(link);
         } catch (error) {
-          logError(`[DeepLink] Error in linkStream: ${textOf(error)}`);
+          logError(this.deps.log, `[DeepLink] Error in linkStream: ${textOf(error)}`);
           return;
         }
         void this.handleDeepLink(uri);
       },
-      (error) => logError(`[DeepLink] Error in linkStream: ${textOf(error)}`),
+      (error) => logError(this.deps.log, `[DeepLink] Error in linkStream: ${textOf(error)}`),
     );
   }
 
   async handleDeepLink(uri: URL | null): Promise<void> {
-    logInfo(`[DeepLink] Handling Uri: ${uri === null ? 'null' : uri.toString()}`);
+    logInfo(this.deps.log, `[DeepLink] Handling Uri: ${uri === null ? 'null' : uri.toString()}`);
     if (uri === null) return;
     const query = Object.fromEntries(uri.searchParams.entries());
-    logInfo(`[DeepLink] ${uri.toString()} host:${uri.host} params: ${textOf(query)}`);
-    const params = linkParams(uri);
+    logInfo(this.deps.log, `[DeepLink] ${uri.toString()} host:${uri.host} params: ${textOf(query)}`);
+    const params = linkParams(uri, this.deps.log);
     await new Promise((resolve) => setTimeout(resolve, DEEP_LINK_DELAY_MS));
     const path = `/${uri.host}`;
     // A link is outside input: it may show only an address the app would show from its own pages.
     if (ADDRESS_ROUTES.has(path)) {
       const url = params?.url;
-      if (typeof url !== 'string' || !isTrustedWebAddress(url)) {
-        logUntrustedAddress(textOf(url ?? null));
+      if (typeof url !== 'string' || !this.deps.trusted.isTrustedWebAddress(url)) {
+        this.deps.trusted.logUntrustedAddress(textOf(url ?? null));
         return;
       }
     }
-    await navigateTo(path, params);
+    await this.deps.navigation.navigateTo(path, params);
   }
 }
 
@@ -71,13 +80,13 @@ function parseLink(text: string): URL {
   return new URL(text);
 }
 
-export async function readInitialLink(): Promise<URL | null> {
-  const text = await platform().deepLinks.initialLink();
+export async function readInitialLink(links: DeepLinkPort): Promise<URL | null> {
+  const text = await links.initialLink();
   return text === null ? null : parseLink(text);
 }
 
 /** The "parameters" query as a map (null is no params); anything else is logged and gives no params. */
-function linkParams(uri: URL): RouteParams | null {
+function linkParams(uri: URL, log: Logger): RouteParams | null {
   const raw = uri.searchParams.get(PARAMETERS_QUERY);
   if (raw === null) return null;
   try {
@@ -86,21 +95,6 @@ function linkParams(uri: URL): RouteParams | null {
   } catch {
     // logged below with the raw text, which says more than the parser's message
   }
-  logError(`[DeepLink] Error decoding parameters: ${raw}`);
+  logError(log, `[DeepLink] Error decoding parameters: ${raw}`);
   return null;
-}
-
-let service = new DeepLinkServiceImpl();
-
-export const DeepLinkService = {
-  get instance(): DeepLinkServiceImpl {
-    return service;
-  },
-  resetForTest(): void {
-    service = new DeepLinkServiceImpl();
-  },
-};
-
-export function startDeepLinks(): Promise<void> {
-  return service.startDeepLinks();
 }

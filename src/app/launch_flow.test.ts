@@ -1,20 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshApp } from '../testing/app_fixture';
-import { AppContext } from './app_context';
-import { hasLocalAuthType, installLaunchSteps, resetLaunchStepsForTest, runLaunchFlow, type LaunchSteps } from './launch_flow';
-import { navigateTo } from './navigation';
-import { PrefKeys, writeDataPref } from './preference_store';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestApp, testApp } from '../testing/test_app';
+import { hasLocalAuthType as hasLock, runLaunchFlow as run, type LaunchPage, type LaunchSteps } from './launch_flow';
+import { PrefKeys, writeDataPref as writePref } from './preference_store';
 import type { UserInfo } from './user_info';
 
-vi.mock('./navigation', () => ({ navigateTo: vi.fn() }));
-const navigated = vi.mocked(navigateTo);
+const navigated = vi.fn<(path: string) => Promise<unknown>>();
+let steps: LaunchSteps;
+const runLaunchFlow = (page: LaunchPage) =>
+  run(page, { settings: testApp().settings, preferences: testApp().preferences, navigateTo: navigated, steps });
+const hasLocalAuthType = () => hasLock(testApp().settings.record);
+const writeDataPref = (value: unknown, key: string) => writePref(value, key, testApp().preferences);
 
 let calls: string[];
 let welcomeClosed: () => void;
 
 function recordSteps(): void {
   const step = (name: keyof LaunchSteps) => async () => void calls.push(name);
-  installLaunchSteps({
+  steps = {
     extendToken: step('extendToken'),
     pushWelcomePage: () => {
       calls.push('pushWelcomePage');
@@ -25,7 +27,7 @@ function recordSteps(): void {
     applySysConfig: step('applySysConfig'),
     startDeepLinks: step('startDeepLinks'),
     handlePushOpens: step('handlePushOpens'),
-  });
+  };
 }
 
 function page() {
@@ -33,21 +35,17 @@ function page() {
 }
 
 function signInWithLock(): void {
-  const settings = AppContext.instance.settings;
-  settings.token = 'session';
-  settings.userInfo = { uid: 7 } as UserInfo;
-  settings.localAuthTypeMap.set(7, 'gesturePassword');
+  testApp().plant({ token: 'session', userInfo: { uid: 7 } as UserInfo, localAuthTypeMap: new Map([[7, 'gesturePassword']]) });
 }
 
 const REST = ['checkAppUpdate', 'askServiceAgreement', 'applySysConfig', 'startDeepLinks', 'handlePushOpens'];
 
 beforeEach(() => {
-  freshApp();
+  createTestApp();
   calls = [];
   navigated.mockReset();
   recordSteps();
 });
-afterEach(() => resetLaunchStepsForTest());
 
 describe('the launch flow', () => {
   it('for a returning signed-out user: ready at once, then the steps in order', async () => {
@@ -82,9 +80,9 @@ describe('the launch flow', () => {
   it('knows an app lock only for the signed-in user', () => {
     signInWithLock();
     expect(hasLocalAuthType()).toBe(true);
-    AppContext.instance.settings.localAuthTypeMap.set(7, null);
+    testApp().plant({ localAuthTypeMap: new Map([[7, null]]) });
     expect(hasLocalAuthType()).toBe(false);
-    AppContext.instance.settings.userInfo = null;
+    testApp().plant({ userInfo: null });
     expect(hasLocalAuthType()).toBe(false);
   });
 });

@@ -1,10 +1,7 @@
 // What the first page runs once it has appeared: app lock, welcome page, update check, service agreement,
 // then the server's route configuration, deep links and the push message that opened the app.
-import { AppContext } from './app_context';
-import { logInfo } from './logger';
-import { navigateTo } from './navigation';
-import { PrefKeys, readDataPref } from './preference_store';
-import { startDeepLinks } from './deep_links';
+import type { LocalSettings } from './local_settings';
+import { PrefKeys, readDataPref, type PreferenceStore } from './preference_store';
 
 export const LOCAL_AUTH_PATH = '/local-auth';
 
@@ -15,7 +12,7 @@ export interface LaunchPage {
 
 /**
  * The steps that belong to other areas (sign-in, the welcome page, updates, the agreement, the web-page
- * catalogue, push messages). Each does the least until its area installs its own.
+ * catalogue, deep links, push messages); the app hands them over.
  */
 export interface LaunchSteps {
   extendToken(): Promise<unknown>;
@@ -28,54 +25,37 @@ export interface LaunchSteps {
   handlePushOpens(): Promise<void>;
 }
 
-function notInstalled(step: string): Promise<void> {
-  logInfo(`[Launch] ${step}: nothing to do yet.`);
-  return Promise.resolve();
-}
-
-const LEAST_STEPS: LaunchSteps = {
-  extendToken: () => notInstalled('extendToken'),
-  pushWelcomePage: () => notInstalled('welcome page'),
-  checkAppUpdate: () => notInstalled('checkAppUpdate'),
-  askServiceAgreement: () => notInstalled('askServiceAgreement'),
-  applySysConfig: () => notInstalled('applySysConfig'),
-  startDeepLinks,
-  handlePushOpens: () => notInstalled('handlePushOpens'),
-};
-
-let steps: LaunchSteps = LEAST_STEPS;
-
-export function installLaunchSteps(next: Partial<LaunchSteps>): void {
-  steps = { ...steps, ...next };
-}
-
-export function resetLaunchStepsForTest(): void {
-  steps = LEAST_STEPS;
+export interface LaunchFlowDeps {
+  settings: { readonly record: Readonly<LocalSettings> };
+  preferences: PreferenceStore;
+  navigateTo(path: string): Promise<unknown>;
+  steps: LaunchSteps;
 }
 
 /** True when the settings hold an app-lock kind for the signed-in user. */
-export function hasLocalAuthType(): boolean {
-  const settings = AppContext.instance.settings;
+export function hasLocalAuthType(settings: Readonly<LocalSettings>): boolean {
   const uid = settings.userInfo?.uid;
   if (uid === undefined) return false;
   return (settings.localAuthTypeMap.get(uid) ?? null) !== null;
 }
 
-function hasToken(): boolean {
-  const token = AppContext.instance.settings.token;
+function hasToken(settings: Readonly<LocalSettings>): boolean {
+  const token = settings.token;
   return token !== null && token.length > 0;
 }
 
-export async function runLaunchFlow(page: LaunchPage): Promise<void> {
-  if (hasToken()) {
-    if (hasLocalAuthType()) {
+export async function runLaunchFlow(page: LaunchPage, deps: LaunchFlowDeps): Promise<void> {
+  const { steps } = deps;
+  const settings = deps.settings.record;
+  if (hasToken(settings)) {
+    if (hasLocalAuthType(settings)) {
       // Backing out of the lock without unlocking ends the flow for this process.
-      const unlocked = await navigateTo(LOCAL_AUTH_PATH);
+      const unlocked = await deps.navigateTo(LOCAL_AUTH_PATH);
       if (unlocked !== true) return;
     }
     void steps.extendToken();
   }
-  if (readDataPref(PrefKeys.appGuidePageShown, 'boolean') === true) {
+  if (readDataPref(PrefKeys.appGuidePageShown, 'boolean', deps.preferences) === true) {
     page.markReady();
   } else {
     void steps.pushWelcomePage().then(() => page.markReady());

@@ -1,17 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshApp } from '../testing/app_fixture';
+import { createTestApp } from '../testing/test_app';
 import {
   defaultLocalSettings,
   localSettingsToJson,
   parseLocalSettings,
   resolveAppLocale,
-  saveLocalSettings,
   SecureKeys,
   SUPPORTED_LOCALES,
 } from './local_settings';
-import { AppContext } from './app_context';
 import { PrefKeys, readDataPref, writeDataPref } from './preference_store';
-import { ThemeStore } from './settings_stores';
 
 function storedForm(): Record<string, unknown> {
   return localSettingsToJson(defaultLocalSettings(['en']));
@@ -19,7 +16,7 @@ function storedForm(): Record<string, unknown> {
 
 describe('LocalSettings', () => {
   beforeEach(() => {
-    freshApp();
+    createTestApp();
   });
 
   it('writes 29 keys in order and reads them back unchanged', () => {
@@ -60,20 +57,19 @@ describe('LocalSettings', () => {
   });
 
   it('keeps the token and gestures out of the plain entry and in the secure store', async () => {
-    const fake = freshApp();
-    const context = AppContext.instance;
-    context.settings.token = 'secret-token';
-    context.settings.gesturePasswordMap.set(9, [0, 4, 8]);
-    await saveLocalSettings(context);
-    const plain = fake.preferences.getString(PrefKeys.localSettings) ?? '';
+    const app = createTestApp();
+    const gestures = new Map([[9, [0, 4, 8]]]);
+    await app.settings.update({ token: 'secret-token', gesturePasswordMap: gestures });
+    const plain = app.fake.preferences.getString(PrefKeys.localSettings) ?? '';
     expect(plain).not.toContain('secret-token');
     expect(JSON.parse(plain).data.gesturePasswordMap).toEqual({});
-    expect(fake.secureStore.entries.get(SecureKeys.token)).toBe('secret-token');
-    expect(JSON.parse(fake.secureStore.entries.get(SecureKeys.gesturePasswordMap) ?? '')).toEqual({ '9': [0, 4, 8] });
+    expect(app.fake.secureStore.entries.get(SecureKeys.token)).toBe('secret-token');
+    expect(JSON.parse(app.fake.secureStore.entries.get(SecureKeys.gesturePasswordMap) ?? '')).toEqual({ '9': [0, 4, 8] });
   });
 
-  it('seals a secret again only when it changed, and retries one whose write failed', async () => {
-    const fake = freshApp();
+  it('seals a secret again only when it changed, and retries one whose write failed, logging the failure', async () => {
+    const app = createTestApp({ debug: true });
+    const fake = app.fake;
     const writes: string[] = [];
     const write = fake.secureStore.write.bind(fake.secureStore);
     let failNext = false;
@@ -85,47 +81,90 @@ describe('LocalSettings', () => {
       }
       await write(key, value);
     };
-    const context = AppContext.instance;
-    context.settings.token = 'first';
-    await saveLocalSettings(context);
-    await saveLocalSettings(context);
+    await app.settings.update({ token: 'first' });
+    await app.settings.save();
     expect(writes).toEqual(['first']);
-    context.settings.token = 'second';
     failNext = true;
-    await saveLocalSettings(context);
-    await saveLocalSettings(context);
+    await app.settings.update({ token: 'second' });
+    expect(app.logLines()).toContainEqual(expect.stringContaining('[Settings] Error saving the settings: Error: storage full'));
+    await app.settings.save();
     expect(writes).toEqual(['first', 'second', 'second']);
     expect(fake.secureStore.entries.get(SecureKeys.token)).toBe('second');
-    context.settings.token = null;
-    await saveLocalSettings(context);
+    await app.settings.update({ token: null });
     expect(fake.secureStore.entries.has(SecureKeys.token)).toBe(false);
   });
 
   it('a setter with the stored value neither saves nor notifies', async () => {
-    const fake = freshApp();
+    const app = createTestApp();
     let notified = 0;
-    ThemeStore.instance.addListener(() => notified++);
-    ThemeStore.instance.themeMode = 'system';
+    app.stores.theme.addListener(() => notified++);
+    app.stores.theme.themeMode = 'system';
     expect(notified).toBe(0);
-    expect(fake.preferences.entries.size).toBe(0);
-    ThemeStore.instance.themeMode = 'dark';
+    expect(app.fake.preferences.entries.size).toBe(0);
+    app.stores.theme.themeMode = 'dark';
     expect(notified).toBe(1);
-    await Promise.resolve();
-    expect(readDataPref(PrefKeys.localSettings, 'map')?.themeMode).toBe('dark');
+    await app.settings.whenSaved();
+    expect(readDataPref(PrefKeys.localSettings, 'map', app.preferences)?.themeMode).toBe('dark');
+  });
+});
+
+describe('the save queue', () => {
+  it('runs one save after the other and writes the last state of a burst once', async () => {
+    const app = createTestApp();
+    app.fake.secureStore.writeDelayMs = 5;
+    const first = app.settings.update({ token: 't1' });
+    // The first save is under way (sealing the token) when two more changes come.
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    const saves = [first, app.settings.update({ themeMode: 'dark' }), app.settings.update({ themeMode: 'light' })];
+    await Promise.all(saves);
+    // The two changes during the first save were covered by the one save queued behind it.
+    expect(app.fake.preferences.writes).toHaveLength(2);
+    expect(readDataPref(PrefKeys.localSettings, 'map', app.preferences)?.themeMode).toBe('light');
+    expect(app.fake.secureStore.entries.get(SecureKeys.token)).toBe('t1');
+  });
+
+  it('a sign-out right after a slow sign-in save leaves no token, and the next start is signed out', async () => {
+    const app = createTestApp();
+    const secure = app.fake.secureStore;
+    secure.writeDelayMs = 5;
+    // The sign-in save is still sealing the token when the sign-out asks to delete it.
+    const signIn = app.settings.update({ token: 'session-1' });
+    app.stores.user.clearSignedInUser();
+    await Promise.all([signIn, app.settings.whenSaved()]);
+    expect(secure.entries.has(SecureKeys.token)).toBe(false);
+
+    const restarted = createTestApp({ platform: app.fake });
+    const stored = readDataPref(PrefKeys.localSettings, 'map', restarted.preferences);
+    restarted.settings.replace(parseLocalSettings(stored ?? {}));
+    await restarted.settings.readSecureMembers();
+    expect(restarted.settings.token).toBeNull();
+    expect(restarted.stores.user.isSignedIn).toBe(false);
+  });
+
+  it('tells a listener which keys changed, and nothing for an update that changes nothing', async () => {
+    const app = createTestApp();
+    const heard: string[][] = [];
+    const stop = app.settings.addListener((changed) => heard.push([...changed]));
+    await app.settings.update({ themeMode: 'dark', locale: 'en' });
+    await app.settings.update({ themeMode: 'dark' });
+    stop();
+    await app.settings.update({ themeMode: 'light' });
+    expect(heard).toEqual([['themeMode']]);
   });
 });
 
 describe('readDataPref', () => {
   it('gives none for a missing, damaged or mistyped entry', async () => {
-    const fake = freshApp();
-    await writeDataPref([1, 2], 'list-key');
-    fake.preferences.entries.set('broken', '{"data":');
-    fake.preferences.entries.set('bare', '[1]');
-    expect(readDataPref('list-key', 'map')).toBeNull();
-    expect(readDataPref('list-key', 'list')).toEqual([1, 2]);
-    expect(readDataPref('broken', 'map')).toBeNull();
-    expect(readDataPref('bare', 'list')).toBeNull();
-    expect(readDataPref('missing', 'text')).toBeNull();
+    const app = createTestApp();
+    const store = app.preferences;
+    await writeDataPref([1, 2], 'list-key', store);
+    app.fake.preferences.entries.set('broken', '{"data":');
+    app.fake.preferences.entries.set('bare', '[1]');
+    expect(readDataPref('list-key', 'map', store)).toBeNull();
+    expect(readDataPref('list-key', 'list', store)).toEqual([1, 2]);
+    expect(readDataPref('broken', 'map', store)).toBeNull();
+    expect(readDataPref('bare', 'list', store)).toBeNull();
+    expect(readDataPref('missing', 'text', store)).toBeNull();
   });
 });
 

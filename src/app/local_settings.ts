@@ -1,6 +1,4 @@
 // The settings record: one JSON entry of the preference store, with its secrets kept in the secure store.
-import { platform } from '../platform/platform_services';
-import type { SecureStorePort } from '../platform/secure_store_port';
 import {
   enumByName,
   isBool,
@@ -17,7 +15,6 @@ import {
   type JsonObject,
 } from './json_fields';
 import { networkConfigFromJson, networkConfigToJson, type NetworkEnvironment } from './network_environment';
-import { PrefKeys, writeDataPref } from './preference_store';
 import { userInfoFromJson, userInfoToJson, type UserInfo } from './user_info';
 
 export const THEME_MODES = ['system', 'light', 'dark'] as const;
@@ -120,46 +117,87 @@ export interface LocalSettings {
   agreeServiceAgreement: boolean;
 }
 
-export function defaultLocalSettings(languages: readonly string[] = currentLanguages()): LocalSettings {
+/** How one key of the stored record is read, written and what it holds in a new record. */
+interface SettingField<T> {
+  read(json: JsonObject, key: string): T;
+  write(value: T): unknown;
+  initial(languages: readonly string[]): T;
+}
+
+function field<T>(read: (json: JsonObject, key: string) => T, initial: T, write: (value: T) => unknown = (value) => value): SettingField<T> {
+  return { read, write, initial: () => initial };
+}
+
+const textOrNull = (initial: string | null = null) => field((json, key) => nullable(json, key, isText), initial);
+const boolOrNull = () => field((json, key) => nullable(json, key, isBool), null as boolean | null);
+const requiredBool = (initial: boolean) => field((json, key) => required(json, key, isBool), initial);
+function enumField<T extends string>(names: readonly T[], initial: T): SettingField<T> {
+  return field((json, key) => enumByName(json[key], names, { nullable: false }) as T, initial);
+}
+function objectOrNull<T>(read: (json: JsonObject) => T, write: (value: T) => JsonObject): SettingField<T | null> {
+  return field(
+    (json, key) => {
+      const value = nullableObject(json, key);
+      return value ? read(value) : null;
+    },
+    null as T | null,
+    (value) => (value === null ? null : write(value)),
+  );
+}
+function userMap<V>(read: (json: JsonObject) => Map<number, V>): SettingField<Map<number, V>> {
   return {
-    lastActivateVersion: null,
-    themeMode: 'system',
-    cache: null,
-    locale: resolveAppLocale(languages, SUPPORTED_LOCALES),
-    networkConfig: null,
-    token: null,
-    email: null,
-    phoneNumber: null,
-    lastLoginVendorType: null,
-    debugEnabled: null,
-    splashScreenDisabled: null,
-    systemTextSizeDisabled: null,
-    testEnvEnabled: null,
-    proxyHost: null,
-    proxyPort: null,
-    translationOTAUpdateEnabled: null,
-    indicators: null,
-    candleStick: 'candle',
-    greenRise: true,
-    chartPeriod: 'fifteenMinutes',
-    oneClickTrading: false,
-    gesturePasswordMap: new Map(),
-    localAuthTypeMap: new Map(),
-    userInfo: null,
-    accountType: 'real',
-    fontFamily: DEFAULT_FONT_FAMILY,
-    letterSpacing: null,
-    tnumEnabled: null,
-    agreeServiceAgreement: false,
+    read: (json, key) => read(requiredObject(json, key)),
+    write: (map) => Object.fromEntries([...map].map(([id, value]) => [String(id), value])),
+    initial: () => new Map(),
   };
 }
 
-function currentLanguages(): string[] {
-  try {
-    return platform().system.preferredLanguages();
-  } catch {
-    return ['en'];
-  }
+/**
+ * The 29 keys of the stored record, in their stored order: how each is read (every key overwrites the
+ * default, also when missing; bad input throws), written and what a new record holds.
+ */
+export const LOCAL_SETTINGS_FIELDS: { readonly [K in keyof LocalSettings]: SettingField<LocalSettings[K]> } = {
+  lastActivateVersion: textOrNull(),
+  themeMode: enumField(THEME_MODES, 'system'),
+  cache: objectOrNull(cacheSettingsFromJson, cacheSettingsToJson),
+  locale: {
+    read: (json, key) => required(json, key, isText),
+    write: (value) => value,
+    initial: (languages) => resolveAppLocale(languages, SUPPORTED_LOCALES),
+  },
+  networkConfig: objectOrNull(networkConfigFromJson, networkConfigToJson),
+  token: textOrNull(),
+  email: textOrNull(),
+  phoneNumber: textOrNull(),
+  lastLoginVendorType: field((json, key) => enumByName(json[key], LOGIN_VENDOR_TYPES, { nullable: true }), null as LoginVendorType | null),
+  debugEnabled: boolOrNull(),
+  splashScreenDisabled: boolOrNull(),
+  systemTextSizeDisabled: boolOrNull(),
+  testEnvEnabled: boolOrNull(),
+  proxyHost: textOrNull(),
+  proxyPort: textOrNull(),
+  translationOTAUpdateEnabled: boolOrNull(),
+  indicators: field((json, key) => nullableList(json, key, isText), null as string[] | null),
+  candleStick: enumField(CANDLE_STYLES, 'candle'),
+  greenRise: requiredBool(true),
+  chartPeriod: enumField(SYMBOL_PERIODS, 'fifteenMinutes'),
+  oneClickTrading: requiredBool(false),
+  gesturePasswordMap: userMap(parseGestureMap),
+  localAuthTypeMap: userMap(parseAuthTypeMap),
+  userInfo: objectOrNull(userInfoFromJson, userInfoToJson),
+  accountType: enumField(ACCOUNT_TYPES, 'real'),
+  fontFamily: textOrNull(DEFAULT_FONT_FAMILY),
+  letterSpacing: field((json, key) => nullable(json, key, isReal), null as number | null),
+  tnumEnabled: boolOrNull(),
+  agreeServiceAgreement: requiredBool(false),
+};
+
+type FieldEntry = [keyof LocalSettings, SettingField<unknown>];
+const FIELD_ENTRIES = Object.entries(LOCAL_SETTINGS_FIELDS) as FieldEntry[];
+
+/** A new record; the language is the best match of the phone's languages. */
+export function defaultLocalSettings(languages: readonly string[] = ['en']): LocalSettings {
+  return Object.fromEntries(FIELD_ENTRIES.map(([key, kind]) => [key, kind.initial(languages)])) as unknown as LocalSettings;
 }
 
 export function cacheSettingsFromJson(json: JsonObject): CacheSettings {
@@ -179,7 +217,7 @@ function userIdKey(key: string, mapName: string): number {
   return Number.parseInt(key, 10);
 }
 
-function parseGestureMap(json: JsonObject): Map<number, number[] | null> {
+export function parseGestureMap(json: JsonObject): Map<number, number[] | null> {
   const map = new Map<number, number[] | null>();
   for (const [key, value] of Object.entries(json)) {
     if (value !== null && !(Array.isArray(value) && value.every(isInt))) {
@@ -198,81 +236,20 @@ function parseAuthTypeMap(json: JsonObject): Map<number, LocalAuthType | null> {
   return map;
 }
 
-/** Reads the stored record. Every key overwrites the default, also when missing; bad input throws. */
+/** Reads the stored record by the field table; bad input throws. */
 export function parseLocalSettings(json: JsonObject): LocalSettings {
   const settings = defaultLocalSettings();
-  settings.lastActivateVersion = nullable(json, 'lastActivateVersion', isText);
-  settings.themeMode = enumByName(json.themeMode, THEME_MODES, { nullable: false }) as ThemeMode;
-  const cache = nullableObject(json, 'cache');
-  settings.cache = cache ? cacheSettingsFromJson(cache) : null;
-  settings.locale = required(json, 'locale', isText);
-  const network = nullableObject(json, 'networkConfig');
-  settings.networkConfig = network ? networkConfigFromJson(network) : null;
-  settings.token = nullable(json, 'token', isText);
-  settings.email = nullable(json, 'email', isText);
-  settings.phoneNumber = nullable(json, 'phoneNumber', isText);
-  settings.lastLoginVendorType = enumByName(json.lastLoginVendorType, LOGIN_VENDOR_TYPES, { nullable: true });
-  settings.debugEnabled = nullable(json, 'debugEnabled', isBool);
-  settings.splashScreenDisabled = nullable(json, 'splashScreenDisabled', isBool);
-  settings.systemTextSizeDisabled = nullable(json, 'systemTextSizeDisabled', isBool);
-  settings.testEnvEnabled = nullable(json, 'testEnvEnabled', isBool);
-  settings.proxyHost = nullable(json, 'proxyHost', isText);
-  settings.proxyPort = nullable(json, 'proxyPort', isText);
-  settings.translationOTAUpdateEnabled = nullable(json, 'translationOTAUpdateEnabled', isBool);
-  settings.indicators = nullableList(json, 'indicators', isText);
-  settings.candleStick = enumByName(json.candleStick, CANDLE_STYLES, { nullable: false }) as CandleStyle;
-  settings.greenRise = required(json, 'greenRise', isBool);
-  settings.chartPeriod = enumByName(json.chartPeriod, SYMBOL_PERIODS, { nullable: false }) as SymbolPeriod;
-  settings.oneClickTrading = required(json, 'oneClickTrading', isBool);
-  settings.gesturePasswordMap = parseGestureMap(requiredObject(json, 'gesturePasswordMap'));
-  settings.localAuthTypeMap = parseAuthTypeMap(requiredObject(json, 'localAuthTypeMap'));
-  const user = nullableObject(json, 'userInfo');
-  settings.userInfo = user ? userInfoFromJson(user) : null;
-  settings.accountType = enumByName(json.accountType, ACCOUNT_TYPES, { nullable: false }) as AccountType;
-  settings.fontFamily = nullable(json, 'fontFamily', isText);
-  settings.letterSpacing = nullable(json, 'letterSpacing', isReal);
-  settings.tnumEnabled = nullable(json, 'tnumEnabled', isBool);
-  settings.agreeServiceAgreement = required(json, 'agreeServiceAgreement', isBool);
+  for (const [key, kind] of FIELD_ENTRIES) (settings as unknown as Record<string, unknown>)[key] = kind.read(json, key);
   return settings;
 }
 
-function gestureMapToJson(map: Map<number, number[] | null>): JsonObject {
-  return Object.fromEntries([...map].map(([id, gesture]) => [String(id), gesture]));
+export function gestureMapToJson(map: Map<number, number[] | null>): JsonObject {
+  return LOCAL_SETTINGS_FIELDS.gesturePasswordMap.write(map) as JsonObject;
 }
 
-/** The 29-key form, in order. */
+/** The 29-key form, in the table's order. */
 export function localSettingsToJson(settings: LocalSettings): JsonObject {
-  return {
-    lastActivateVersion: settings.lastActivateVersion,
-    themeMode: settings.themeMode,
-    cache: settings.cache ? cacheSettingsToJson(settings.cache) : null,
-    locale: settings.locale,
-    networkConfig: settings.networkConfig ? networkConfigToJson(settings.networkConfig) : null,
-    token: settings.token,
-    email: settings.email,
-    phoneNumber: settings.phoneNumber,
-    lastLoginVendorType: settings.lastLoginVendorType,
-    debugEnabled: settings.debugEnabled,
-    splashScreenDisabled: settings.splashScreenDisabled,
-    systemTextSizeDisabled: settings.systemTextSizeDisabled,
-    testEnvEnabled: settings.testEnvEnabled,
-    proxyHost: settings.proxyHost,
-    proxyPort: settings.proxyPort,
-    translationOTAUpdateEnabled: settings.translationOTAUpdateEnabled,
-    indicators: settings.indicators,
-    candleStick: settings.candleStick,
-    greenRise: settings.greenRise,
-    chartPeriod: settings.chartPeriod,
-    oneClickTrading: settings.oneClickTrading,
-    gesturePasswordMap: gestureMapToJson(settings.gesturePasswordMap),
-    localAuthTypeMap: Object.fromEntries([...settings.localAuthTypeMap].map(([id, type]) => [String(id), type])),
-    userInfo: settings.userInfo ? userInfoToJson(settings.userInfo) : null,
-    accountType: settings.accountType,
-    fontFamily: settings.fontFamily,
-    letterSpacing: settings.letterSpacing,
-    tnumEnabled: settings.tnumEnabled,
-    agreeServiceAgreement: settings.agreeServiceAgreement,
-  };
+  return Object.fromEntries(FIELD_ENTRIES.map(([key, kind]) => [key, kind.write(settings[key])]));
 }
 
 /** Keys of the secure store that hold the record's secrets. */
@@ -293,63 +270,6 @@ export function loggableSettings(json: JsonObject): JsonObject {
   delete rest.token;
   delete rest.gesturePasswordMap;
   return rest;
-}
-
-/**
- * Reads the secrets back from the secure store. A value there wins; a record of an earlier
- * version that still holds its secrets in plain form keeps them until the next save moves them.
- */
-export async function readSecureMembers(settings: LocalSettings): Promise<void> {
-  const store = platform().secureStore;
-  const token = await store.read(SecureKeys.token);
-  if (token !== null) settings.token = token;
-  const gestures = await store.read(SecureKeys.gesturePasswordMap);
-  if (gestures !== null) {
-    const parsed: unknown = JSON.parse(gestures);
-    if (isJsonObject(parsed)) settings.gesturePasswordMap = parseGestureMap(parsed);
-  }
-}
-
-export interface SettingsHolder {
-  settings: LocalSettings;
-}
-
-// What each secure store was last asked to hold, so a save re-writes a secret only when it changed: every
-// developer-mode log flush saves the record, and sealing the token anew each time buys nothing.
-const secureWritten = new WeakMap<SecureStorePort, Map<string, string | null>>();
-
-function writeSecret(store: SecureStorePort, key: string, value: string | null): Promise<unknown> {
-  let written = secureWritten.get(store);
-  if (!written) {
-    written = new Map();
-    secureWritten.set(store, written);
-  }
-  if (written.has(key) && written.get(key) === value) return Promise.resolve();
-  written.set(key, value);
-  const write = value === null ? store.delete(key) : store.write(key, value);
-  // A failed write is tried again by the next save.
-  return write.catch((error: unknown) => {
-    written.delete(key);
-    throw error;
-  });
-}
-
-/**
- * Writes the whole record: the plain entry without its secrets, the secrets to the secure store.
- * Callers do not await it; a failed write is not reported.
- */
-export async function saveLocalSettings(context: SettingsHolder): Promise<void> {
-  const settings = context.settings;
-  const json = localSettingsToJson(settings);
-  json.token = null;
-  json.gesturePasswordMap = {};
-  const secure = platform().secureStore;
-  const gestures = settings.gesturePasswordMap.size === 0 ? null : JSON.stringify(gestureMapToJson(settings.gesturePasswordMap));
-  await Promise.allSettled([
-    writeDataPref(json, PrefKeys.localSettings),
-    writeSecret(secure, SecureKeys.token, settings.token),
-    writeSecret(secure, SecureKeys.gesturePasswordMap, gestures),
-  ]);
 }
 
 // Language codes and regions that were renamed; compared in their current form.

@@ -1,8 +1,9 @@
 // The app's one log, held in memory for the developer log viewer: every error line, and the info lines
 // written while developer mode is on.
-import { AppContext } from './app_context';
-import { AppSettingsStore, LOG_LINE_LIMIT, saveAndNotify } from './settings_stores';
+import { ChangeNotifier } from '../toolkit/change_notifier';
 import { textOf } from './text_of';
+
+export const LOG_LINE_LIMIT = 150;
 
 function two(n: number): string {
   return String(n).padStart(2, '0');
@@ -13,52 +14,72 @@ export function logTimestamp(now = new Date()): string {
   return `${two(now.getMonth() + 1)}/${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
 }
 
-export function isDeveloperMode(): boolean {
-  return AppContext.instance.settings.debugEnabled === true;
-}
+/**
+ * The in-memory log, newest last, at most LOG_LINE_LIMIT lines. Lines are no setting: a burst of them
+ * notifies the viewer once per event-loop turn and never writes the settings record.
+ */
+export class LogLines extends ChangeNotifier {
+  readonly lines: string[] = [];
+  private pendingNotify: ReturnType<typeof setTimeout> | null = null;
 
-/** Keeps the line in the bounded ring, the oldest going first. */
-function keepLogLine(store: AppSettingsStore, line: string): void {
-  store.logLines.push(line);
-  if (store.logLines.length > LOG_LINE_LIMIT) store.logLines.shift();
-}
+  /** Keeps the line in the bounded ring, the oldest going first; nobody is told. */
+  keep(line: string): void {
+    this.lines.push(line);
+    if (this.lines.length > LOG_LINE_LIMIT) this.lines.shift();
+  }
 
-export function appendLogLine(store: AppSettingsStore, line: string): void {
-  keepLogLine(store, line);
-  if (store.pendingSave === null) {
-    // One save and one redraw per event-loop turn, however many lines arrive in it.
-    store.pendingSave = setTimeout(() => {
-      store.pendingSave = null;
-      saveAndNotify(store);
+  /** Keeps the line; one redraw per event-loop turn, however many lines arrive in it. */
+  append(line: string): void {
+    this.keep(line);
+    if (this.pendingNotify !== null) return;
+    this.pendingNotify = setTimeout(() => {
+      this.pendingNotify = null;
+      this.notifyListeners();
     }, 0);
+  }
+
+  override dispose(): void {
+    if (this.pendingNotify !== null) clearTimeout(this.pendingNotify);
+    this.pendingNotify = null;
+    super.dispose();
   }
 }
 
-function write(kind: 'INFO' | 'ERROR', message: unknown): void {
-  // Errors are kept in every mode, so the viewer can show what went wrong before developer mode was
-  // switched on. Outside it no info line is kept, so none is built (no clock reading, no text of the message).
-  const developerMode = isDeveloperMode();
-  if (kind === 'INFO' && !developerMode) return;
-  const line = `[${kind}][${logTimestamp()}]${textOf(message)}`;
-  // Outside developer mode no viewer can be open, so an error is only kept: nothing is saved or redrawn.
-  if (developerMode) appendLogLine(AppSettingsStore.instance, line);
-  else keepLogLine(AppSettingsStore.instance, line);
-}
+/** The logger of one app: error lines always, info lines only while the app's developer mode is on. */
+export class Logger {
+  readonly logLines = new LogLines();
 
-/** The logger's two calls; callers put their own bracketed tag at the start of the message. */
-export const Logger = {
+  constructor(private readonly developerMode: () => boolean) {}
+
+  get isDeveloperMode(): boolean {
+    return this.developerMode();
+  }
+
   info(message: unknown): void {
-    write('INFO', message);
-  },
-  error(message: unknown): void {
-    write('ERROR', message);
-  },
-};
+    this.write('INFO', message);
+  }
 
-export function logInfo(message: unknown): void {
-  Logger.info(message);
+  error(message: unknown): void {
+    this.write('ERROR', message);
+  }
+
+  private write(kind: 'INFO' | 'ERROR', message: unknown): void {
+    // Errors are kept in every mode, so the viewer can show what went wrong before developer mode was
+    // switched on. Outside it no info line is kept, so none is built (no clock reading, no text of the message).
+    const developerMode = this.developerMode();
+    if (kind === 'INFO' && !developerMode) return;
+    const line = `[${kind}][${logTimestamp()}]${textOf(message)}`;
+    // Outside developer mode no viewer can be open, so an error is only kept: nobody is told.
+    if (developerMode) this.logLines.append(line);
+    else this.logLines.keep(line);
+  }
 }
 
-export function logError(message: unknown): void {
-  Logger.error(message);
+/** Callers put their own bracketed tag at the start of the message. */
+export function logInfo(logger: Logger, message: unknown): void {
+  logger.info(message);
+}
+
+export function logError(logger: Logger, message: unknown): void {
+  logger.error(message);
 }

@@ -2,11 +2,10 @@
 // and the one place that opens it.
 import type { JsonObject } from './json_fields';
 import { isInt, isJsonObject, isText, nullableObject, required } from './json_fields';
-import { logError } from './logger';
-import { navigateTo, parseRouteUrl } from './navigation';
+import type { UrlLauncherPort } from '../platform/url_launcher_port';
+import type { AppNavigation } from './navigation';
 import { NOT_FOUND_PATH, type RouteParams } from './router';
-import { isTrustedWebAddress, logUntrustedAddress } from './trusted_address';
-import { platform } from '../platform/platform_services';
+import type { TrustedAddresses } from './trusted_address';
 import { textOf } from './text_of';
 
 export const PageActionCode = {
@@ -21,61 +20,73 @@ export const PageActionCode = {
 export const WEB_VIEW_PATH = '/webview';
 export const WEB_APP_PATH = '/webapp';
 
-/** How DynamicApp pages are opened; the DynamicApp engine installs its opener at start-up. */
-export const DynamicAppPages = {
-  push: async (address: string, params: RouteParams | null): Promise<unknown> => {
-    logError(`[DynamicApp] No DynamicApp engine to open ${address} with ${textOf(params)}`);
-    return undefined;
-  },
-};
-
-/** Logs an address that may not be opened and shows the not-found page instead. */
-export function refuseAddress(address: string): Promise<undefined> {
-  logUntrustedAddress(address);
-  return navigateTo(NOT_FOUND_PATH, { path: address }).then(() => undefined);
-}
-
 export class PageAction {
   constructor(
     readonly action: number,
     readonly path: string,
     readonly params: RouteParams | null = null,
   ) {}
+}
+
+export interface PageActionDeps {
+  navigation: AppNavigation;
+  trusted: TrustedAddresses;
+  urlLauncher: UrlLauncherPort;
+  /** Opens a DynamicApp page: the DynamicApp engine's opener. */
+  pushDynamicAppPage(address: string, params: RouteParams | null): Promise<unknown>;
+}
+
+/** The one place of an app that opens a page action. */
+export class PageActions {
+  constructor(private readonly deps: PageActionDeps) {}
+
+  /** Logs an address that may not be opened and shows the not-found page instead. */
+  refuseAddress(address: string): Promise<undefined> {
+    this.deps.trusted.logUntrustedAddress(address);
+    return this.deps.navigation.navigateTo(NOT_FOUND_PATH, { path: address }).then(() => undefined);
+  }
 
   /** Opens by the action code; gives what the opened page closes with (codes 1, 2, 5, 6), else none. */
-  static async open<T = unknown>(action: number, path: string, options: { params?: RouteParams | null } = {}): Promise<T | undefined> {
+  async open<T = unknown>(action: number, path: string, options: { params?: RouteParams | null } = {}): Promise<T | undefined> {
     const params = options.params ?? null;
     switch (action) {
       case PageActionCode.appRoute: {
-        const link = parseRouteUrl(path);
-        return navigateTo<T>(link.path, { ...(link.params ?? {}), ...(params ?? {}) });
+        const link = this.deps.navigation.parseRouteUrl(path);
+        return this.deps.navigation.navigateTo<T>(link.path, { ...(link.params ?? {}), ...(params ?? {}) });
       }
       case PageActionCode.webPage:
       case PageActionCode.webApp: {
         const merged: RouteParams = { url: path, ...(params ?? {}) };
         // The web view builders check the address too; refusing here keeps the log next to the request.
         const url = typeof merged.url === 'string' ? merged.url : '';
-        if (!isTrustedWebAddress(url)) return refuseAddress(url) as Promise<undefined>;
-        return navigateTo<T>(action === PageActionCode.webPage ? WEB_VIEW_PATH : WEB_APP_PATH, merged);
+        if (!this.deps.trusted.isTrustedWebAddress(url)) return this.refuseAddress(url) as Promise<undefined>;
+        return this.deps.navigation.navigateTo<T>(action === PageActionCode.webPage ? WEB_VIEW_PATH : WEB_APP_PATH, merged);
       }
       case PageActionCode.externalApp:
       case PageActionCode.externalNonBrowserApp:
         // Whether an app was found is not shown to the user.
-        await platform().urlLauncher.launch(
+        await this.deps.urlLauncher.launch(
           path,
           action === PageActionCode.externalApp ? 'externalApplication' : 'externalNonBrowserApplication',
         );
         return undefined;
       case PageActionCode.dynamicAppPage: {
-        const link = parseRouteUrl(path);
-        if (!isTrustedWebAddress(link.path)) return refuseAddress(link.path) as Promise<undefined>;
+        const link = this.deps.navigation.parseRouteUrl(path);
+        if (!this.deps.trusted.isTrustedWebAddress(link.path)) return this.refuseAddress(link.path) as Promise<undefined>;
         const merged: RouteParams = { ...(link.params ?? {}), ...(params ?? {}) };
-        return (await DynamicAppPages.push(link.path, merged)) as T | undefined;
+        return (await this.deps.pushDynamicAppPage(link.path, merged)) as T | undefined;
       }
       default:
         return undefined;
     }
   }
+
+  /** A decoded notification payload, opened as its page action; a payload of the wrong shape throws. */
+  readonly openPageActionPayload = (payload: unknown): void => {
+    if (!isJsonObject(payload)) throw new TypeError(`a page action must be a JSON object, got ${textOf(payload)}`);
+    const action = pageActionFromJson(payload);
+    void this.open(action.action, action.path, { params: action.params });
+  };
 }
 
 /** Reads {"action": integer, "path": text, "params": object or null}; a member of another type throws. */
@@ -87,9 +98,4 @@ export function pageActionToJson(action: PageAction): JsonObject {
   return { action: action.action, path: action.path, params: action.params };
 }
 
-/** A decoded notification payload, opened as its page action; a payload of the wrong shape throws. */
-export function openPageActionPayload(payload: unknown): void {
-  if (!isJsonObject(payload)) throw new TypeError(`a page action must be a JSON object, got ${textOf(payload)}`);
-  const action = pageActionFromJson(payload);
-  void PageAction.open(action.action, action.path, { params: action.params });
-}
+

@@ -1,13 +1,11 @@
 // The life of a page's model: what its start step acquires, its dispose step releases, every one of them.
 import { useEffect, useState } from 'react';
 import type { Listenable } from '../toolkit/change_notifier';
-import { ChangeNotifier } from '../toolkit/change_notifier';
+import { ChangeNotifier, reportListenerError } from '../toolkit/change_notifier';
 import { DisposerBag, type Disposer } from '../toolkit/disposer_bag';
 import { useListenable } from '../toolkit/use_listenable';
-import { addLifecycleObserver, removeLifecycleObserver, type AppLifecycleObserver } from './app_lifecycle';
-import { logError } from './logger';
+import type { AppLifecycle, AppLifecycleObserver } from './app_lifecycle';
 import type { RouteTransition } from './router';
-import { textOf } from './text_of';
 
 /** A pending request's cancel token as a page holds it. */
 export interface Cancellable {
@@ -47,9 +45,8 @@ export class PageModel extends ChangeNotifier {
     return this.releases.listen(listenable, listener);
   }
 
-  joinLifecycle(observer: AppLifecycleObserver): void {
-    addLifecycleObserver(observer);
-    this.own(() => removeLifecycleObserver(observer));
+  joinLifecycle(lifecycle: AppLifecycle, observer: AppLifecycleObserver): void {
+    this.own(lifecycle.addLifecycleObserver(observer));
   }
 
   /** The token of a pending request, cancelled with the default reason when the page goes. */
@@ -74,7 +71,7 @@ export class PageModel extends ChangeNotifier {
     this.disposedFlag = true;
     this.mountedFlag = false;
     // One failing release must not keep the others.
-    this.releases.dispose((error) => logError(`[Page] Error releasing a resource: ${textOf(error)}`));
+    this.releases.dispose(reportListenerError);
     super.dispose();
   }
 }

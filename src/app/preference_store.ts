@@ -1,23 +1,28 @@
 // The key-value preferences: every value is stored as the JSON text of {"data": value}.
 import type { PreferencesPort } from '../platform/preferences_port';
-import { platform } from '../platform/platform_services';
 import { isJsonObject } from './json_fields';
 
 export type PrefType = 'map' | 'list' | 'text' | 'number' | 'boolean';
 
-export const PreferenceStore = {
-  instance: null as PreferencesPort | null,
-  get prefs(): PreferencesPort {
-    if (!this.instance) throw new Error('PreferenceStore is not open yet');
-    return this.instance;
-  },
-};
+/** The app's preference store: opened once by start-up, read synchronously afterwards. */
+export class PreferenceStore {
+  private port: PreferencesPort | null = null;
 
-export async function loadPreferenceStore(): Promise<void> {
-  PreferenceStore.instance = await platform().openPreferences();
+  get isOpen(): boolean {
+    return this.port !== null;
+  }
+
+  get prefs(): PreferencesPort {
+    if (!this.port) throw new Error('PreferenceStore is not open yet');
+    return this.port;
+  }
+
+  open(port: PreferencesPort): void {
+    this.port = port;
+  }
 }
 
-export async function writeDataPref(value: unknown, key: string, store = PreferenceStore): Promise<boolean> {
+export async function writeDataPref(value: unknown, key: string, store: PreferenceStore): Promise<boolean> {
   return store.prefs.setString(key, JSON.stringify({ data: value }));
 }
 
@@ -37,12 +42,12 @@ function hasType(value: unknown, type: PrefType): boolean {
 }
 
 /** The stored "data" value when it exists and has the expected type; otherwise none. Never throws. */
-export function readDataPref(key: string, type: 'map', store?: typeof PreferenceStore): Record<string, unknown> | null;
-export function readDataPref(key: string, type: 'list', store?: typeof PreferenceStore): unknown[] | null;
-export function readDataPref(key: string, type: 'text', store?: typeof PreferenceStore): string | null;
-export function readDataPref(key: string, type: 'number', store?: typeof PreferenceStore): number | null;
-export function readDataPref(key: string, type: 'boolean', store?: typeof PreferenceStore): boolean | null;
-export function readDataPref(key: string, type: PrefType, store = PreferenceStore): unknown {
+export function readDataPref(key: string, type: 'map', store: PreferenceStore): Record<string, unknown> | null;
+export function readDataPref(key: string, type: 'list', store: PreferenceStore): unknown[] | null;
+export function readDataPref(key: string, type: 'text', store: PreferenceStore): string | null;
+export function readDataPref(key: string, type: 'number', store: PreferenceStore): number | null;
+export function readDataPref(key: string, type: 'boolean', store: PreferenceStore): boolean | null;
+export function readDataPref(key: string, type: PrefType, store: PreferenceStore): unknown {
   try {
     const text = store.prefs.getString(key);
     if (text === null) return null;
@@ -55,7 +60,7 @@ export function readDataPref(key: string, type: PrefType, store = PreferenceStor
   }
 }
 
-export function hasPref(key: string, store = PreferenceStore): boolean {
+export function hasPref(key: string, store: PreferenceStore): boolean {
   return store.prefs.containsKey(key);
 }
 

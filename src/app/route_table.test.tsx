@@ -1,38 +1,49 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logLines, freshApp } from '../testing/app_fixture';
+import { createTestApp } from '../testing/test_app';
 import { setAnimationsEnabled } from '../toolkit/animation_controller';
-import { NavigatorState, setRootNavigator } from '../toolkit/navigator';
-import { parseNotificationPayload } from '../utils/notification_util';
-import { WebAppPage, WebAppPageRegistry } from '../webapp/web_app_page_registry';
-import { AppContext } from './app_context';
-import { Logger } from './logger';
-import { navigateTo, parseRouteUrl, pushPage, requireSignIn } from './navigation';
-import { PageAction } from './page_action';
-import { installNavigation, PEMLO_ROUTES } from './route_table';
-import { appRoutes, findRouteNode, RouteState, validateRouteParams, type RouteParams } from './router';
+import { handleBackButton, NavigatorState, setRootNavigator } from '../toolkit/navigator';
+import { parseNotificationPayload as parsePayload } from '../utils/notification_util';
+import { WebAppPage } from '../webapp/web_app_page_registry';
+import { findRouteNode, RouteState, validateRouteParams, type RouteParams } from './router';
 import type { FakePlatform } from '../platform/platform_services';
+import { testApp } from '../testing/test_app';
+
+const appRoutes = () => testApp().router;
+const navigation = () => testApp().navigation;
+const navigateTo: typeof navigation extends () => infer N ? N extends { navigateTo: infer F } ? F : never : never = (name, params) =>
+  navigation().navigateTo(name, params);
+const parseRouteUrl = (text: string) => navigation().parseRouteUrl(text);
+const pushPage: ReturnType<typeof navigation>['pushPage'] = (builder, options) => navigation().pushPage(builder, options);
+const requireSignIn: ReturnType<typeof navigation>['requireSignIn'] = (action) => navigation().requireSignIn(action);
+const PageAction = { open: (...args: Parameters<ReturnType<typeof testApp>['pageActions']['open']>) => testApp().pageActions.open(...args) };
+const parseNotificationPayload = (payload: string | null) =>
+  parsePayload({ openPageAction: testApp().pageActions.openPageActionPayload, log: testApp().logger }, payload);
 
 let nav: NavigatorState;
 let fake: FakePlatform;
+let stopBackButton: () => void = () => undefined;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const top = () => nav.currentRoute?.settings.name;
 const mainPage = () => appRoutes().livePages.get('/main')?.[0]?.state;
 
 beforeEach(() => {
-  fake = freshApp({ debug: true });
+  const app = createTestApp({ debug: true });
+  fake = app.fake;
   setAnimationsEnabled(false);
-  installNavigation();
   nav = new NavigatorState({ initialRoute: '/', onGenerateRoute: appRoutes().generateRoute });
   setRootNavigator(nav);
+  // As the app's page area does while it is on screen.
+  stopBackButton = fake.backButton.onBackPressed(() => void handleBackButton());
 });
 afterEach(() => {
+  stopBackButton();
   setRootNavigator(null);
   setAnimationsEnabled(true);
 });
 
 function signIn(): void {
-  AppContext.instance.settings.token = 'session';
+  testApp().plant({ token: 'session' });
 }
 
 /** The element a route's builder gives for params, and its props. */
@@ -51,7 +62,7 @@ const pageName = (element: ReactElement) => (element.type as { displayName?: str
 describe('the route table and router', () => {
   it('holds 46 routes, "/main" first with the four tabs and "/404" last, and the five aliases', () => {
     const router = appRoutes();
-    expect(PEMLO_ROUTES).toHaveLength(46);
+    expect(router.routes).toHaveLength(46);
     expect(router.routes[0]?.children?.map((c) => c.path)).toEqual(['/main/home', '/main/markets', '/main/trading', '/main/asset']);
     expect(router.notFoundRoute?.path).toBe('/404');
     expect(Object.fromEntries(router.aliases)).toEqual({
@@ -81,7 +92,7 @@ describe('the route table and router', () => {
 
   it('builds the not-found page for an unknown name and logs it, keeping the name', () => {
     const route = appRoutes().generateRoute({ name: '/nowhere' });
-    expect(logLines().some((line) => line.endsWith('[Router] Route "/nowhere" not found'))).toBe(true);
+    expect(testApp().logLines().some((line) => line.endsWith('[Router] Route "/nowhere" not found'))).toBe(true);
     expect(route?.settings.name).toBe('/nowhere');
     expect(appRoutes().livePages.get('/404')).toHaveLength(1);
   });
@@ -137,8 +148,8 @@ describe('route builders', () => {
   });
 
   it('fills the catalogue pages: accountType from the current account, types and tab as given', () => {
-    WebAppPageRegistry.instance.register(new WebAppPage('app_page_asset_record', 'https://pages.example/asset', 5));
-    AppContext.instance.settings.accountType = 'demo';
+    testApp().stores.webAppPages.register(new WebAppPage('app_page_asset_record', 'https://pages.example/asset', 5));
+    testApp().plant({ accountType: 'demo' });
     const page = built('/asset-record', null);
     expect(page.props).toMatchObject({ url: 'https://pages.example/asset', isWebApp: true, appBarType: 'normal' });
     expect(page.props.params).toEqual({ accountType: 1, types: null, tabIndex: null });
@@ -151,7 +162,7 @@ describe('route builders', () => {
   });
 
   it('shows not-found for a web address outside the whitelist once developer mode is off', () => {
-    AppContext.instance.settings.debugEnabled = false;
+    testApp().plant({ debugEnabled: false });
     expect(pageName(built('/webview', { url: 'https://evil.example/' }))).toBe('NotFoundPage');
     expect(pageName(built('/webview', { url: 'http://127.0.0.1:8787/ok' }))).toBe('WebViewPage');
   });
@@ -172,7 +183,7 @@ describe('navigateTo', () => {
     await navigateTo('/');
     await flush();
     expect(mainPage()?.path).toBe('/main/home');
-    expect(logLines().some((l) => l.includes('[NAVIGATE]:\n > name: /markets\n > params: {"from":"test"}'))).toBe(true);
+    expect(testApp().logLines().some((l) => l.includes('[NAVIGATE]:\n > name: /markets\n > params: {"from":"test"}'))).toBe(true);
   });
 
   it.each([
@@ -195,7 +206,7 @@ describe('navigateTo', () => {
   });
 
   it('runs the action of "/search" and pushes nothing itself', async () => {
-    WebAppPageRegistry.instance.register(new WebAppPage('app_page_search2', '/news', 1));
+    testApp().stores.webAppPages.register(new WebAppPage('app_page_search2', '/news', 1));
     await navigateTo('/search', { q: 'gold' });
     await flush();
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['/main/home', '/news']);
@@ -203,7 +214,7 @@ describe('navigateTo', () => {
 
   it('does not open "/position-share" for info the position reader refuses', async () => {
     await expect(navigateTo('/position-share', { info: { positionId: 'x' } })).resolves.toBeUndefined();
-    expect(logLines().some((l) => l.includes('Parsing position info: '))).toBe(true);
+    expect(testApp().logLines().some((l) => l.includes('Parsing position info: '))).toBe(true);
     expect(nav.routes).toHaveLength(1);
   });
 
@@ -250,7 +261,7 @@ describe('parseRouteUrl', () => {
     'keeps the whole text %s as the path and logs the error',
     (text) => {
       expect(parseRouteUrl(text)).toEqual({ path: text, params: null });
-      expect(logLines().some((l) => l.includes(`Error parsing url ${text}: `))).toBe(true);
+      expect(testApp().logLines().some((l) => l.includes(`Error parsing url ${text}: `))).toBe(true);
     },
   );
 });
@@ -279,8 +290,8 @@ describe('PageAction.open', () => {
     [6, 'https://elsewhere.example/shop/x'],
   ])('code %d refuses %s outside developer mode: logs and shows not-found', async (code, address) => {
     // Outside developer mode the in-memory log keeps nothing, so the logger itself is watched.
-    const errors = vi.spyOn(Logger, 'error');
-    AppContext.instance.settings.debugEnabled = false;
+    const errors = vi.spyOn(testApp().logger, 'error');
+    testApp().plant({ debugEnabled: false });
     void PageAction.open(code, address);
     await flush();
     expect(opened()).toEqual({ name: '/404', arguments: { path: address } });
@@ -289,9 +300,9 @@ describe('PageAction.open', () => {
   });
 
   it('allows HTTPS hosts of the whitelist and their subdomains', async () => {
-    const { TrustedHosts, isTrustedWebAddress } = await import('./trusted_address');
-    AppContext.instance.settings.debugEnabled = false;
-    TrustedHosts.webAppWhitelist = () => ['pemlo.example'];
+    testApp().plant({ debugEnabled: false });
+    testApp().webApps.whitelist = ['pemlo.example'];
+    const isTrustedWebAddress = (address: string) => testApp().trusted.isTrustedWebAddress(address);
     expect(isTrustedWebAddress('https://m.pemlo.example/x')).toBe(true);
     expect(isTrustedWebAddress('https://pemlo.example.evil.com/x')).toBe(false);
     expect(isTrustedWebAddress('http://m.pemlo.example/x')).toBe(false);
@@ -318,7 +329,7 @@ describe('PageAction.open', () => {
     await flush();
     expect(opened()?.name).toBe('/news');
     parseNotificationPayload(JSON.stringify({ action: '1', path: '/news', params: null }));
-    expect(logLines().some((l) => l.includes('Error parsing notification json: '))).toBe(true);
+    expect(testApp().logLines().some((l) => l.includes('Error parsing notification json: '))).toBe(true);
     expect(nav.routes).toHaveLength(2);
   });
 });

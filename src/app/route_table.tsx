@@ -1,6 +1,5 @@
 // The app's named routes: which path builds which page, with which transition, parameters and guard.
-import type { ReactNode } from 'react';
-import { pushDynamicAppPage } from '../dynamic_app/dynamic_app_navigation';
+import { useEffect, type ReactNode } from 'react';
 import { positionFromJson } from '../net/records/trade_records';
 import {
   AccountTypeSwitcherPage,
@@ -38,34 +37,24 @@ import { MainTabsPage } from '../pages/main/main_tabs_page';
 import { QuoteDetailPage } from '../pages/markets/quote_detail_page';
 import { NetworkPage } from '../pages/settings/network_page';
 import { NotFoundPage } from '../pages/settings/not_found_page';
-import { platform } from '../platform/platform_services';
 import { handleBackButton, Navigator, type NavigatorObserver, type Route } from '../toolkit/navigator';
-import { FirebaseService } from '../utils/vendor/firebase_util';
-import { NotificationActions } from '../utils/notification_util';
-import { WebAppManager } from '../webapp/web_app_manager';
-import { WebAppPageRegistry } from '../webapp/web_app_page_registry';
 import { cssColor } from '../widgets/colors';
-import { paletteFor } from '../widgets/palette';
-import { globalTheme } from '../widgets/theme';
 import { accountTypeCode } from './account_kinds';
-import { AppContext } from './app_context';
+import { useApp } from './app_provider';
+import type { AppServices } from './app_services';
 import { isJsonObject, type JsonObject } from './json_fields';
 import { logError } from './logger';
 import { MainTabStack, type MainTabItem } from './main_tab_stack';
-import { ensureSignedIn } from './navigation';
-import { DynamicAppPages, openPageActionPayload, PageAction, PageActionCode } from './page_action';
+import { PageActionCode } from './page_action';
 import type { ParamSpec } from './param_spec';
 import { routeParam, routeParams } from './route_params';
-import { AppRouter, appRoutes, installRouteTable, RoutePages, RouteTheme, type PemloRoute, type RouteParams, type RouteState } from './router';
+import type { PemloRoute, RouteParams, RouteState } from './router';
 import { textOf } from './text_of';
-import { isTrustedWebAddress, logUntrustedAddress, TrustedHosts } from './trusted_address';
 
 const text = (required = false): ParamSpec => ({ type: 'text', required });
 const integer = (required = false): ParamSpec => ({ type: 'integer', required });
 const boolean = (required = false): ParamSpec => ({ type: 'boolean', required });
 const map = (required = false): ParamSpec => ({ type: 'map', required });
-
-const signedIn = (path: string, params: RouteParams | null) => ensureSignedIn(path, params);
 
 function notFound(state: RouteState): ReactNode {
   return <NotFoundPage path={state.path} />;
@@ -81,34 +70,35 @@ function withRequired<T extends Record<string, unknown>>(
   return build(values as { [K in keyof T]: NonNullable<T[K]> });
 }
 
-let tabItems: MainTabItem[] | null = null;
-
-/** The four tab pages, made once and shared by every build of the tab routes. */
-function mainTabItems(): MainTabItem[] {
-  tabItems ??= [
-    { flag: false, page: <HomeTabPage /> },
-    { flag: false, page: <MarketsTabPage /> },
-    { flag: false, page: <QuoteDetailPage asTradingTab={true} symbol={null} /> },
-    { flag: false, page: <AssetTabPage /> },
-  ];
-  return tabItems;
+/** The four tab pages of one route table, made once and shared by every build of the tab routes. */
+function mainTabItems(): () => MainTabItem[] {
+  let items: MainTabItem[] | null = null;
+  return () => {
+    items ??= [
+      { flag: false, page: <HomeTabPage /> },
+      { flag: false, page: <MarketsTabPage /> },
+      { flag: false, page: <QuoteDetailPage asTradingTab={true} symbol={null} /> },
+      { flag: false, page: <AssetTabPage /> },
+    ];
+    return items;
+  };
 }
 
-function tabRoute(path: string, alias: string, index: number, guard?: PemloRoute['guard']): PemloRoute {
+function tabRoute(items: () => MainTabItem[], path: string, alias: string, index: number, guard?: PemloRoute['guard']): PemloRoute {
   return {
     path,
     alias,
     transition: 'fromRight',
     guard,
-    builder: () => <MainTabStack index={index}>{mainTabItems()}</MainTabStack>,
+    builder: () => <MainTabStack index={index}>{items()}</MainTabStack>,
   };
 }
 
 export const WEB_APP_KIND = PageActionCode.webApp;
 
 /** A page of the web-page catalogue, read again on every build (the server may change the catalogue). */
-function cataloguePage(pageId: string, params?: JsonObject | null): ReactNode {
-  const entry = WebAppPageRegistry.instance.pageById(pageId);
+function cataloguePage(app: AppServices, pageId: string, params?: JsonObject | null): ReactNode {
+  const entry = app.stores.webAppPages.pageById(pageId);
   return <WebViewPage url={entry?.address ?? ''} isWebApp={entry?.kind === WEB_APP_KIND} appBarType="normal" params={params ?? undefined} />;
 }
 
@@ -124,11 +114,11 @@ function colorParam(value: unknown): string | null {
 }
 
 /** The web view's options from the params of "/webview" and "/webapp"; an untrusted address opens nothing. */
-function webViewPage(state: RouteState, isWebApp: boolean): ReactNode {
+function webViewPage(app: AppServices, state: RouteState, isWebApp: boolean): ReactNode {
   const url = routeParam(state, 'url', 'text');
   if (url === null) return notFound(state);
-  if (!isTrustedWebAddress(url)) {
-    logUntrustedAddress(url);
+  if (!app.trusted.isTrustedWebAddress(url)) {
+    app.trusted.logUntrustedAddress(url);
     return notFound(state);
   }
   const action = routeParam(state, 'action', 'any');
@@ -154,14 +144,14 @@ function webViewPage(state: RouteState, isWebApp: boolean): ReactNode {
   );
 }
 
-function positionShareGuard(_path: string, params: RouteParams | null): Promise<boolean> {
+function positionShareGuard(app: AppServices, params: RouteParams | null): Promise<boolean> {
   const info = params?.info;
   if (!isJsonObject(info)) return Promise.resolve(false);
   try {
     positionFromJson(info);
     return Promise.resolve(true);
   } catch (error) {
-    logError(`Parsing position info: ${textOf(error)}`);
+    logError(app.logger, `Parsing position info: ${textOf(error)}`);
     return Promise.resolve(false);
   }
 }
@@ -190,26 +180,30 @@ function positionPage(state: RouteState, Page: typeof PositionClosePage): ReactN
   );
 }
 
-function openSearchPage(params: RouteParams | null): void {
-  const entry = WebAppPageRegistry.instance.pageById('app_page_search2');
+function openSearchPage(app: AppServices, params: RouteParams | null): void {
+  const entry = app.stores.webAppPages.pageById('app_page_search2');
   if (!entry) {
-    logError('[Router] No web page "app_page_search2" in the catalogue');
+    logError(app.logger, '[Router] No web page "app_page_search2" in the catalogue');
     return;
   }
-  void PageAction.open(entry.kind, entry.address, { params });
+  void app.pageActions.open(entry.kind, entry.address, { params });
 }
 
-export const PEMLO_ROUTES: readonly PemloRoute[] = [
+/** The route table of one app: its guards, pages and catalogue are that app's. */
+export function pemloRoutes(app: AppServices): readonly PemloRoute[] {
+  const signedIn = app.navigation.ensureSignedIn;
+  const tabs = mainTabItems();
+  return [
   {
     path: '/main',
     isIndexRoute: true,
     transition: 'fromRight',
     builder: (_state, nested) => <MainTabsPage child={nested ?? null} />,
     children: [
-      tabRoute('/main/home', '/', 0),
-      tabRoute('/main/markets', '/markets', 1),
-      tabRoute('/main/trading', '/trading', 2),
-      tabRoute('/main/asset', '/asset', 3, signedIn),
+      tabRoute(tabs, '/main/home', '/', 0),
+      tabRoute(tabs, '/main/markets', '/markets', 1),
+      tabRoute(tabs, '/main/trading', '/trading', 2),
+      tabRoute(tabs, '/main/asset', '/asset', 3, signedIn),
     ],
   },
   {
@@ -236,8 +230,8 @@ export const PEMLO_ROUTES: readonly PemloRoute[] = [
     transition: 'fromRight',
     guard: signedIn,
     builder: (state) =>
-      cataloguePage('app_page_asset_record', {
-        accountType: routeParam(state, 'accountType', 'integer') ?? accountTypeCode(AppContext.instance.settings.accountType),
+      cataloguePage(app, 'app_page_asset_record', {
+        accountType: routeParam(state, 'accountType', 'integer') ?? accountTypeCode(app.settings.record.accountType),
         types: routeParam(state, 'types', 'list'),
         tabIndex: routeParam(state, 'tabIndex', 'integer'),
       }),
@@ -246,7 +240,7 @@ export const PEMLO_ROUTES: readonly PemloRoute[] = [
     path: '/trader',
     transition: 'fromRight',
     params: { tab: integer() },
-    guard: (path, params) => (params?.tab === 1 ? ensureSignedIn(path, params) : Promise.resolve(true)),
+    guard: (path, params) => (params?.tab === 1 ? signedIn(path, params) : Promise.resolve(true)),
     builder: () => <TraderListPage />,
   },
   { path: '/notifcation-settings', transition: 'fromRight', guard: signedIn, builder: () => <NotificationSettingsPage /> },
@@ -258,10 +252,10 @@ export const PEMLO_ROUTES: readonly PemloRoute[] = [
     guard: signedIn,
     builder: (state) => <KycStatePage fullAuthRequired={routeParam(state, 'fullAuthRequired', 'boolean') ?? true} />,
   },
-  { path: '/kyc-user-info', transition: 'fromRight', guard: signedIn, builder: () => cataloguePage('app_page_kyc_userinfo') },
-  { path: '/kyc-address', transition: 'fromRight', guard: signedIn, builder: () => cataloguePage('app_page_kyc_address') },
-  { path: '/kyc-questions', transition: 'fromRight', guard: signedIn, builder: () => cataloguePage('app_page_kyc_questions') },
-  { path: '/search', transition: 'fromRight', action: openSearchPage, builder: () => null },
+  { path: '/kyc-user-info', transition: 'fromRight', guard: signedIn, builder: () => cataloguePage(app, 'app_page_kyc_userinfo') },
+  { path: '/kyc-address', transition: 'fromRight', guard: signedIn, builder: () => cataloguePage(app, 'app_page_kyc_address') },
+  { path: '/kyc-questions', transition: 'fromRight', guard: signedIn, builder: () => cataloguePage(app, 'app_page_kyc_questions') },
+  { path: '/search', transition: 'fromRight', action: (params) => openSearchPage(app, params), builder: () => null },
   {
     path: '/account-type-switcer',
     transition: 'modalPopup',
@@ -284,7 +278,7 @@ export const PEMLO_ROUTES: readonly PemloRoute[] = [
     guard: signedIn,
     params: { accountType: integer(true), symbol: text() },
     builder: (state) =>
-      cataloguePage('app_page_history', {
+      cataloguePage(app, 'app_page_history', {
         accountType: routeParam(state, 'accountType', 'integer'),
         symbol: routeParam(state, 'symbol', 'text'),
       }),
@@ -295,7 +289,7 @@ export const PEMLO_ROUTES: readonly PemloRoute[] = [
     guard: signedIn,
     params: { accountType: integer(true), orderId: integer(true), symbol: text() },
     builder: (state) =>
-      cataloguePage('app_page_history_order_detail', {
+      cataloguePage(app, 'app_page_history_order_detail', {
         accountType: routeParam(state, 'accountType', 'integer'),
         orderId: routeParam(state, 'orderId', 'integer'),
         symbol: routeParam(state, 'symbol', 'text'),
@@ -307,7 +301,7 @@ export const PEMLO_ROUTES: readonly PemloRoute[] = [
     guard: signedIn,
     params: { accountType: integer(true) },
     builder: (state) =>
-      cataloguePage('app_page_history_position_detail', {
+      cataloguePage(app, 'app_page_history_position_detail', {
         accountType: routeParam(state, 'accountType', 'integer'),
         dealId: routeParam(state, 'dealId', 'integer'),
         positionId: routeParam(state, 'positionId', 'integer'),
@@ -326,7 +320,7 @@ export const PEMLO_ROUTES: readonly PemloRoute[] = [
     guard: signedIn,
     params: { positionId: integer(true), accountType: integer(true), symbol: text() },
     builder: (state) =>
-      cataloguePage('app_page_position_detail', {
+      cataloguePage(app, 'app_page_position_detail', {
         accountType: routeParam(state, 'accountType', 'any'),
         symbol: routeParam(state, 'symbol', 'any'),
         positionId: routeParam(state, 'positionId', 'any'),
@@ -334,14 +328,14 @@ export const PEMLO_ROUTES: readonly PemloRoute[] = [
   },
   { path: '/position-close', transition: 'modalPopup', guard: signedIn, params: POSITION_PARAMS, builder: (s) => positionPage(s, PositionClosePage) },
   { path: '/position-modify', transition: 'modalPopup', guard: signedIn, params: POSITION_PARAMS, builder: (s) => positionPage(s, PositionModifyPage) },
-  { path: '/position-share', transition: 'modalPopup', guard: positionShareGuard, params: { info: map(true) }, builder: positionShare },
+  { path: '/position-share', transition: 'modalPopup', guard: (_path, params) => positionShareGuard(app, params), params: { info: map(true) }, builder: positionShare },
   {
     path: '/order-detail',
     transition: 'fromRight',
     guard: signedIn,
     params: { orderId: integer(true), accountType: integer(true), symbol: text(true) },
     builder: (state) =>
-      cataloguePage('app_page_order_detail', {
+      cataloguePage(app, 'app_page_order_detail', {
         accountType: routeParam(state, 'accountType', 'any'),
         symbol: routeParam(state, 'symbol', 'any'),
         orderId: routeParam(state, 'orderId', 'any'),
@@ -365,8 +359,8 @@ export const PEMLO_ROUTES: readonly PemloRoute[] = [
       ),
   },
   { path: '/calculator', transition: 'fromRight', builder: () => <CalculatorPage /> },
-  { path: '/deposit', transition: 'fromRight', guard: signedIn, builder: () => cataloguePage('app_page_deposit_list') },
-  { path: '/withdraw', transition: 'fromRight', builder: () => cataloguePage('app_page_withdraw_list') },
+  { path: '/deposit', transition: 'fromRight', guard: signedIn, builder: () => cataloguePage(app, 'app_page_deposit_list') },
+  { path: '/withdraw', transition: 'fromRight', builder: () => cataloguePage(app, 'app_page_withdraw_list') },
   {
     path: '/reminder',
     transition: 'fromRight',
@@ -384,7 +378,7 @@ export const PEMLO_ROUTES: readonly PemloRoute[] = [
         <WebViewPage
           {...v}
           title={routeParam(state, 'title', 'text')}
-          injectFileFromUrl={WebAppPageRegistry.instance.pageById('news_detail_inject_js')?.address ?? null}
+          injectFileFromUrl={app.stores.webAppPages.pageById('news_detail_inject_js')?.address ?? null}
         />
       )),
   },
@@ -399,23 +393,16 @@ export const PEMLO_ROUTES: readonly PemloRoute[] = [
         (v) => <CaptchaPage {...v} />,
       ),
   },
-  { path: '/webapp', transition: 'fromRight', params: { url: text(true) }, builder: (state) => webViewPage(state, true) },
-  { path: '/online-service', transition: 'fromRight', builder: (state) => cataloguePage('app_page_online_chat', routeParams(state)) },
-  { path: '/webview', transition: 'fromRight', params: { url: text(true) }, builder: (state) => webViewPage(state, false) },
+  { path: '/webapp', transition: 'fromRight', params: { url: text(true) }, builder: (state) => webViewPage(app, state, true) },
+  { path: '/online-service', transition: 'fromRight', builder: (state) => cataloguePage(app, 'app_page_online_chat', routeParams(state)) },
+  { path: '/webview', transition: 'fromRight', params: { url: text(true) }, builder: (state) => webViewPage(app, state, false) },
   { path: '/404', transition: 'fromRight', builder: (state) => <NotFoundPage path={routeParam(state, 'path', 'text') ?? state.path} /> },
 ];
-
-/** Points the router's seams at the app's own pages, palette and whitelist, and installs the table. */
-export function installAppRoutes(): void {
-  RouteTheme.barrierColor = () => cssColor(paletteFor(globalTheme()).barrier);
-  RoutePages.notFound = (path) => <NotFoundPage path={path} />;
-  TrustedHosts.webAppWhitelist = () => WebAppManager.whitelist;
-  installRouteTable(() => new AppRouter(PEMLO_ROUTES));
 }
 
 /** The analytics service hears of every page change once the push service has started. */
-function analyticsObservers(): NavigatorObserver[] {
-  const observe = FirebaseService.observer;
+function analyticsObservers(app: AppServices): NavigatorObserver[] {
+  const observe = app.push.firebase.observer;
   if (!observe) return [];
   const path = (route: Route) => route.settings.name ?? null;
   return [
@@ -427,18 +414,12 @@ function analyticsObservers(): NavigatorObserver[] {
   ];
 }
 
-/** The page area of the app: the root navigator, whose first page is "/" (the home tab of "/main"). */
-export function AppNavigator() {
-  return <Navigator root initialRoute="/" onGenerateRoute={appRoutes().generateRoute} observers={analyticsObservers()} />;
-}
-
 /**
- * Connects navigation to the rest of the app: the route table, the back buttons, notification taps and the
- * DynamicApp opener. Gives the remover of the back-button handler.
+ * The page area of the app: the root navigator, whose first page is "/" (the home tab of "/main"). The
+ * phone's back button pops its pages while it is on screen.
  */
-export function installNavigation(): () => void {
-  installAppRoutes();
-  NotificationActions.open = openPageActionPayload;
-  DynamicAppPages.push = (address, params) => pushDynamicAppPage(address, params);
-  return platform().backButton.onBackPressed(() => void handleBackButton());
+export function AppNavigator() {
+  const app = useApp();
+  useEffect(() => app.platform.backButton.onBackPressed(() => void handleBackButton()), [app]);
+  return <Navigator root initialRoute="/" onGenerateRoute={app.router.generateRoute} observers={analyticsObservers(app)} />;
 }

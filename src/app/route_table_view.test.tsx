@@ -1,24 +1,21 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { freshApp } from '../testing/app_fixture';
+import { createTestApp, quietLaunch } from '../testing/test_app';
 import { setAnimationsEnabled } from '../toolkit/animation_controller';
 import { Navigator, NavigatorState, setRootNavigator } from '../toolkit/navigator';
-import { AppContext } from './app_context';
-import { navigateTo } from './navigation';
-import { installNavigation } from './route_table';
-import { appRoutes } from './router';
+import { testApp } from '../testing/test_app';
+import { renderInApp } from '../testing/render_in_app';
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('the routed pages in the page area', () => {
   beforeEach(async () => {
-    freshApp();
-    AppContext.instance.settings.token = 'session';
+    quietLaunch(createTestApp());
+    testApp().plant({ token: 'session' });
     setAnimationsEnabled(false);
-    installNavigation();
-    const nav = new NavigatorState({ initialRoute: '/', onGenerateRoute: appRoutes().generateRoute });
-    render(<Navigator navigator={nav} root />);
+    const nav = new NavigatorState({ initialRoute: '/', onGenerateRoute: testApp().router.generateRoute });
+    renderInApp(<Navigator navigator={nav} root />);
     // The tab area is built once the launch flow, started after the first frame, has marked the page ready.
     await waitFor(() => expect(document.querySelector('[data-testid="main-tabs-page"][data-ready]')).not.toBeNull());
   });
@@ -30,25 +27,25 @@ describe('the routed pages in the page area', () => {
 
   it('builds a tab page when first shown and keeps it while the tabs switch', async () => {
     expect(document.querySelectorAll('[data-stack-index]')).toHaveLength(1);
-    await act(() => navigateTo('/markets'));
+    await act(() => testApp().navigation.navigateTo('/markets'));
     await settle();
     const markets = document.querySelector('[data-stack-index="1"]');
     expect(markets?.textContent).toContain('MarketsTabPage');
-    await act(() => navigateTo('/asset'));
+    await act(() => testApp().navigation.navigateTo('/asset'));
     await settle();
     expect(document.querySelector<HTMLElement>('[data-stack-index="1"]')?.style.display).toBe('none');
-    await act(() => navigateTo('/main/markets'));
+    await act(() => testApp().navigation.navigateTo('/main/markets'));
     await settle();
     expect(document.querySelector('[data-stack-index="1"]')).toBe(markets);
     expect(document.querySelectorAll('[data-stack-index]')).toHaveLength(3);
   });
 
   it('shows a pushed page with its params, and the not-found page for an unknown name', async () => {
-    await act(async () => void navigateTo('/quotes-detail', { symbol: 'XAUUSD' }));
+    await act(async () => void testApp().navigation.navigateTo('/quotes-detail', { symbol: 'XAUUSD' }));
     await settle();
     // The title bar says it is connecting until the socket is up; the chart is there at once.
     expect(screen.getByTestId('quote-detail-page').querySelector('[data-testid="stock-chart"]')).not.toBeNull();
-    await act(async () => void navigateTo('/nowhere'));
+    await act(async () => void testApp().navigation.navigateTo('/nowhere'));
     await settle();
     expect(screen.getByTestId('not-found-page').textContent).toContain('Page not found');
     expect(screen.getByTestId('not-found-path').textContent).toBe('/nowhere');

@@ -5,7 +5,7 @@ import { type Route, type RouteSettings } from '../toolkit/navigator';
 import { ModalPopupRoute, PageRoute, DEFAULT_BARRIER_COLOR } from '../toolkit/routes';
 import { useListenable } from '../toolkit/use_listenable';
 import { isJsonObject, type JsonObject } from './json_fields';
-import { logError } from './logger';
+import { logError, type Logger } from './logger';
 import { checkParam, type ParamSpec } from './param_spec';
 
 export type RouteTransition = 'fromRight' | 'fromBottom' | 'modalPopup';
@@ -51,15 +51,12 @@ export interface RoutePageEntry {
 export const INDEX_PATH = '/main/home';
 export const NOT_FOUND_PATH = '/404';
 
-/** The dimming behind modal routes; the route table points it at the palette of the app's theme. */
-export const RouteTheme = {
-  barrierColor: (): string => DEFAULT_BARRIER_COLOR,
-};
-
-/** Pages the app shows outside the table's own builders; the route table installs them. */
-export const RoutePages = {
-  notFound: (path: string | null): ReactNode => path,
-};
+export interface RouterOptions {
+  /** The dimming behind modal routes: the palette of the app's theme. */
+  barrierColor?: () => string;
+  /** The page of an address nothing else shows. */
+  notFoundPage?: (path: string | null) => ReactNode;
+}
 
 const RouteStateContext = createContext<RouteState | null>(null);
 
@@ -80,6 +77,7 @@ export function buildTransitionRoute(
   builder: () => ReactNode,
   transition: RouteTransition,
   settings: RouteSettings = {},
+  barrierColor: () => string = () => DEFAULT_BARRIER_COLOR,
 ): Route {
   switch (transition) {
     case 'fromRight':
@@ -87,7 +85,7 @@ export function buildTransitionRoute(
     case 'fromBottom':
       return new PageRoute({ builder, settings, fullscreenDialog: true });
     case 'modalPopup':
-      return new ModalPopupRoute({ builder, settings, barrierColor: RouteTheme.barrierColor(), barrierDismissible: true });
+      return new ModalPopupRoute({ builder, settings, barrierColor: barrierColor(), barrierDismissible: true });
   }
 }
 
@@ -143,9 +141,17 @@ export class AppRouter {
   /** The path of the index route itself ("/main"), which opens its first page as "/" does. */
   private readonly indexRoutePath: string | null = null;
   readonly livePages = new Map<string, RoutePageEntry[]>();
+  readonly barrierColor: () => string;
+  readonly notFoundPage: (path: string | null) => ReactNode;
 
-  constructor(routes: readonly PemloRoute[]) {
+  constructor(
+    routes: readonly PemloRoute[],
+    private readonly log: Logger,
+    options: RouterOptions = {},
+  ) {
     this.routes = routes;
+    this.barrierColor = options.barrierColor ?? (() => DEFAULT_BARRIER_COLOR);
+    this.notFoundPage = options.notFoundPage ?? ((path) => path);
     let indexRoute: PemloRoute | null = null;
     let notFound: PemloRoute | null = null;
     for (const route of routes) {
@@ -155,7 +161,7 @@ export class AppRouter {
     }
     this.notFoundRoute = notFound;
     this.indexRoutePath = indexRoute?.path ?? null;
-    if (indexRoute === null) logError('[Router] You must set a PemloRoute.isIndexRoute to "true".');
+    if (indexRoute === null) logError(log, '[Router] You must set a PemloRoute.isIndexRoute to "true".');
   }
 
   /**
@@ -176,7 +182,7 @@ export class AppRouter {
     const name = this.resolveName(settings.name ?? '/');
     let route = this.findRoute(name);
     if (!route) {
-      logError(`[Router] Route "${name}" not found`);
+      logError(this.log, `[Router] Route "${name}" not found`);
       route = this.notFoundRoute;
       if (!route) return null;
     }
@@ -196,33 +202,15 @@ export class AppRouter {
   createRoutePage(route: PemloRoute, settings: RouteSettings): RoutePageEntry {
     const state = new RouteState();
     state.set(isJsonObject(settings.arguments) ? settings.arguments : null, settings.name ?? route.path);
-    const page = buildTransitionRoute(() => createElement(RoutePage, { route, state }), route.transition, settings);
+    const page = buildTransitionRoute(() => createElement(RoutePage, { route, state }), route.transition, settings, this.barrierColor);
     return { route: page, state, path: route.path };
   }
 
   private registerAliases(route: PemloRoute): void {
     if (route.alias !== undefined) {
-      if (this.aliases.has(route.alias)) logError(`[Router] More than one route have the same alias "${route.alias}"`);
+      if (this.aliases.has(route.alias)) logError(this.log, `[Router] More than one route have the same alias "${route.alias}"`);
       this.aliases.set(route.alias, route.path);
     }
     for (const child of route.children ?? []) this.registerAliases(child);
   }
-}
-
-let makeRouter: (() => AppRouter) | null = null;
-let router: AppRouter | null = null;
-
-/** The route table installs how the one router is made; it is made on first use. */
-export function installRouteTable(make: () => AppRouter): void {
-  makeRouter = make;
-  router = null;
-}
-
-/** The one router of the app. */
-export function appRoutes(): AppRouter {
-  if (!router) {
-    if (!makeRouter) throw new Error('No route table is installed');
-    router = makeRouter();
-  }
-  return router;
 }

@@ -9,7 +9,7 @@ export interface ScreenSize {
 }
 
 /** The screen in logical pixels and the factor design sizes are multiplied by (width / 390). */
-export class ScreenAdapterImpl {
+export class ScreenAdapter {
   width = DESIGN_WIDTH;
   height = 0;
   scale = 1;
@@ -29,18 +29,7 @@ export class ScreenAdapterImpl {
   }
 }
 
-let adapter = new ScreenAdapterImpl();
-
-export const ScreenAdapter = {
-  get instance(): ScreenAdapterImpl {
-    return adapter;
-  },
-  resetForTest(): void {
-    adapter = new ScreenAdapterImpl();
-  },
-};
-
-/** A design size on this screen. */
-export function scaleSize(n: number): number {
-  return adapter.scale * n;
+/** A design size on a screen of the given scale. */
+export function scaleSize(n: number, scale: number): number {
+  return scale * n;
 }

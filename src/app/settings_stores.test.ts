@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { parseTextLocale, textsForLocale } from '../l10n/app_localizations';
-import { freshApp } from '../testing/app_fixture';
-import { LocaleStore } from './settings_stores';
+import { createTestApp } from '../testing/test_app';
+import { testApp } from '../testing/test_app';
 
 describe('LocaleStore.switchLocale', () => {
   it('takes effect only once the texts of the new language can be read', async () => {
-    freshApp();
-    const store = LocaleStore.instance;
+    createTestApp();
+    const store = testApp().stores.locale;
     store.locale = 'en';
     const shown: string[] = [];
     const listener = () => shown.push(textsForLocale(parseTextLocale(store.locale)).commonLabelRetry);

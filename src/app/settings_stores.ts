@@ -1,51 +1,81 @@
-// Change notifiers over fields of the settings record; every setter saves the record and notifies.
-import { loadTextsOf } from '../l10n/app_localizations';
+// Change notifiers over fields of the settings record: a setter writes through the settings' one writer,
+// and a store notifies whenever one of its own fields changed, whoever changed it.
 import { ChangeNotifier } from '../toolkit/change_notifier';
-import { AppContext } from './app_context';
-import { saveLocalSettings, type CandleStyle, type LocalSettings, type ThemeMode } from './local_settings';
+import type { CandleStyle, LocalSettings, ThemeMode } from './local_settings';
+import type { LogLines } from './logger';
+import type { Settings, SettingsKey } from './settings';
 
-export const LOG_LINE_LIMIT = 150;
+export { LOG_LINE_LIMIT } from './logger';
 
 export abstract class SettingsStore extends ChangeNotifier {
-  protected get settings(): LocalSettings {
-    return AppContext.instance.settings;
+  private readonly stopFollowing: () => void;
+
+  constructor(
+    protected readonly appSettings: Settings,
+    keys: readonly SettingsKey[],
+  ) {
+    super();
+    this.stopFollowing = appSettings.addListener((changed) => {
+      if (keys.some((key) => changed.has(key))) this.notifyListeners();
+    });
   }
 
-  /** Writes a field and saves, only when the value differs from the stored one. */
-  protected setField<K extends keyof LocalSettings>(key: K, value: LocalSettings[K]): void {
-    if (Object.is(this.settings[key], value)) return;
-    this.settings[key] = value;
-    saveAndNotify(this);
+  protected get settings(): Readonly<LocalSettings> {
+    return this.appSettings.record;
+  }
+
+  /** Writes a field through the settings, which save and tell this store when the value differs. */
+  protected setField<K extends SettingsKey>(key: K, value: LocalSettings[K]): void {
+    void this.appSettings.update({ [key]: value } as Partial<LocalSettings>);
+  }
+
+  override dispose(): void {
+    this.stopFollowing();
+    super.dispose();
   }
 }
 
-/** Saves the settings record (not awaited) and notifies the store's listeners. */
-export function saveAndNotify(store: ChangeNotifier): void {
-  void saveLocalSettings(AppContext.instance);
-  store.notifyListeners();
-}
+const APP_SETTINGS_KEYS: readonly SettingsKey[] = [
+  'debugEnabled',
+  'splashScreenDisabled',
+  'systemTextSizeDisabled',
+  'testEnvEnabled',
+  'proxyHost',
+  'proxyPort',
+  'translationOTAUpdateEnabled',
+  'fontFamily',
+  'letterSpacing',
+  'tnumEnabled',
+];
 
 export class AppSettingsStore extends SettingsStore {
-  private static singleton: AppSettingsStore | null = null;
-
-  static get instance(): AppSettingsStore {
-    AppSettingsStore.singleton ??= new AppSettingsStore();
-    return AppSettingsStore.singleton;
-  }
-
-  static resetForTest(): void {
-    AppSettingsStore.singleton = null;
-  }
-
-  /** The in-memory log, newest last, at most LOG_LINE_LIMIT lines. */
-  readonly logLines: string[] = [];
-  pendingSave: ReturnType<typeof setTimeout> | null = null;
+  private readonly stopLogFollowing: () => void;
   // Developer-page figures kept with the log store; their readers are the developer pages.
   readonly logViewerPageSize = 150;
   readonly logViewerBatch = 100;
   logFilterText = '';
   logFilterIndex = 0;
   logAutoScroll = true;
+
+  constructor(
+    settings: Settings,
+    private readonly log: LogLines,
+  ) {
+    super(settings, APP_SETTINGS_KEYS);
+    const onLines = () => this.notifyListeners();
+    log.addListener(onLines);
+    this.stopLogFollowing = () => log.removeListener(onLines);
+  }
+
+  /** The in-memory log, newest last; new lines notify this store, they are never saved. */
+  get logLines(): readonly string[] {
+    return this.log.lines;
+  }
+
+  override dispose(): void {
+    this.stopLogFollowing();
+    super.dispose();
+  }
 
   get debugEnabled(): boolean | null {
     return this.settings.debugEnabled;
@@ -110,10 +140,8 @@ export class AppSettingsStore extends SettingsStore {
 }
 
 export class ThemeStore extends SettingsStore {
-  private static singleton: ThemeStore | null = null;
-  static get instance(): ThemeStore {
-    ThemeStore.singleton ??= new ThemeStore();
-    return ThemeStore.singleton;
+  constructor(settings: Settings) {
+    super(settings, ['themeMode']);
   }
   get themeMode(): ThemeMode {
     return this.settings.themeMode;
@@ -124,10 +152,12 @@ export class ThemeStore extends SettingsStore {
 }
 
 export class LocaleStore extends SettingsStore {
-  private static singleton: LocaleStore | null = null;
-  static get instance(): LocaleStore {
-    LocaleStore.singleton ??= new LocaleStore();
-    return LocaleStore.singleton;
+  constructor(
+    settings: Settings,
+    /** Fetches a language's texts before it is shown. */
+    private readonly loadTexts: (locale: string) => Promise<void>,
+  ) {
+    super(settings, ['locale']);
   }
   get locale(): string {
     return this.settings.locale;
@@ -137,16 +167,14 @@ export class LocaleStore extends SettingsStore {
   }
   /** Switches the language once its texts have arrived, so no screen draws the new language without them. */
   async switchLocale(value: string): Promise<void> {
-    await loadTextsOf(value);
+    await this.loadTexts(value);
     this.locale = value;
   }
 }
 
 export class ChartConfigStore extends SettingsStore {
-  private static singleton: ChartConfigStore | null = null;
-  static get instance(): ChartConfigStore {
-    ChartConfigStore.singleton ??= new ChartConfigStore();
-    return ChartConfigStore.singleton;
+  constructor(settings: Settings) {
+    super(settings, ['candleStick', 'greenRise']);
   }
   get candleStick(): CandleStyle {
     return this.settings.candleStick;
@@ -162,8 +190,11 @@ export class ChartConfigStore extends SettingsStore {
   }
 }
 
-/** No global instance: each provider scope makes its own. */
+/** Made anew by the app's provider: it has no instance of its own elsewhere. */
 export class OneClickTradingStore extends SettingsStore {
+  constructor(settings: Settings) {
+    super(settings, ['oneClickTrading']);
+  }
   get oneClickTrading(): boolean {
     return this.settings.oneClickTrading;
   }
@@ -173,10 +204,8 @@ export class OneClickTradingStore extends SettingsStore {
 }
 
 export class LocalAuthStore extends SettingsStore {
-  private static singleton: LocalAuthStore | null = null;
-  static get instance(): LocalAuthStore {
-    LocalAuthStore.singleton ??= new LocalAuthStore();
-    return LocalAuthStore.singleton;
+  constructor(settings: Settings) {
+    super(settings, ['gesturePasswordMap', 'localAuthTypeMap']);
   }
   get gesturePasswordMap(): LocalSettings['gesturePasswordMap'] {
     return this.settings.gesturePasswordMap;

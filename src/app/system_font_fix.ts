@@ -1,5 +1,5 @@
 // Phones whose system font is a known fallback font get the real one registered as "system-font".
-import { platform } from '../platform/platform_services';
+import type { FontPort } from '../platform/font_port';
 
 export const SYSTEM_FONT_FAMILY = 'system-font';
 export const FONT_FALLBACK = [
@@ -16,16 +16,19 @@ const VIVO_FONT = '/system/fonts/VivoFont.ttf';
 const FALLBACK_MARK = 'DroidSansFallbackBBK';
 const REAL_FONT = '/system/fonts/DroidSansFallbackMonster.ttf';
 
-let started: Promise<void> | null = null;
+/** The fix of one app: it runs once, later calls give the same run. */
+export class SystemFontFix {
+  private started: Promise<void> | null = null;
 
-/** Runs the fix once per process; later calls give the same run. */
-export function loadSystemFontFix(): Promise<void> {
-  started ??= runFix();
-  return started;
+  constructor(private readonly fonts: FontPort) {}
+
+  loadSystemFontFix(): Promise<void> {
+    this.started ??= runFix(this.fonts);
+    return this.started;
+  }
 }
 
-async function runFix(): Promise<void> {
-  const fonts = platform().fonts;
+async function runFix(fonts: FontPort): Promise<void> {
   try {
     if (!(await fonts.fileExists(VIVO_FONT))) return;
     const resolved = await fonts.resolveSymbolicLinks(VIVO_FONT);
@@ -37,8 +40,4 @@ async function runFix(): Promise<void> {
     // eslint-disable-next-line no-console
     console.debug('Font file error!!!', error);
   }
-}
-
-export function resetSystemFontFixForTest(): void {
-  started = null;
 }

@@ -1,7 +1,6 @@
 // Attribution and analytics calls of start-up and sign-in, through the outside-services port.
-import { platform } from '../platform/platform_services';
-import { DeploymentSettings } from './deployment_settings';
-import { logError, logInfo } from './logger';
+import type { OutsideServicesPort } from '../platform/outside_services_port';
+import { logError, logInfo, type Logger } from './logger';
 import { textOf } from './text_of';
 
 export const APP_INSTALL_EVENT = 'App_install';
@@ -14,56 +13,66 @@ export const PASSWORD_LOGIN_METHOD = 'email';
 /** The keys of the install attribution as the server takes it, in this order; absent values are null. */
 const ATTRIBUTION_KEYS = ['adgroup', 'adid', 'campaign', 'clickLabel', 'trackerName', 'trackerToken', 'fbInstallReferrer', 'creative', 'network'];
 
-/** The install attribution the SDK reported last, as JSON text. */
-let lastAttribution: string | null = null;
 export const ADD_TO_WATCH_EVENT = 'AddtoWatch';
 export const ADD_TO_WATCH_ATTRIBUTION_TOKEN = 'add_to_watch';
 
-/** Starts the attribution SDK; returns at once. */
-export function initAttribution(): void {
-  platform().outside.startAttribution(DeploymentSettings.attributionAppToken, (attribution) => {
-    lastAttribution = attribution;
-    logInfo(`[AdjustSDK] attribution: ${attribution}`);
-  });
-  logInfo('[AdjustSDK] initialized.');
-}
+/** The app's analytics and attribution reports. */
+export class Tracking {
+  /** The install attribution the SDK reported last, as JSON text. */
+  private lastAttribution: string | null = null;
 
-export async function trackAnalyticsEvent(name: string, parameters?: Record<string, unknown>): Promise<boolean> {
-  try {
-    await platform().outside.trackAnalyticsEvent(name, parameters);
-    return true;
-  } catch (error) {
-    logError(`[Analytics] ${name}: ${textOf(error)}`);
-    return false;
+  constructor(
+    private readonly outside: OutsideServicesPort,
+    private readonly attributionAppToken: string,
+    private readonly log: Logger,
+  ) {}
+
+  /** Starts the attribution SDK; returns at once. */
+  initAttribution(): void {
+    this.outside.startAttribution(this.attributionAppToken, (attribution) => {
+      this.lastAttribution = attribution;
+      logInfo(this.log, `[AdjustSDK] attribution: ${attribution}`);
+    });
+    logInfo(this.log, '[AdjustSDK] initialized.');
   }
-}
 
-export function trackAttributionEvent(token: string, parameters?: Record<string, string>): void {
-  platform().outside.trackAttributionEvent(token, parameters);
-}
+  async trackAnalyticsEvent(name: string, parameters?: Record<string, unknown>): Promise<boolean> {
+    try {
+      await this.outside.trackAnalyticsEvent(name, parameters);
+      return true;
+    } catch (error) {
+      logError(this.log, `[Analytics] ${name}: ${textOf(error)}`);
+      return false;
+    }
+  }
 
-export async function trackAppInstall(): Promise<void> {
-  await trackAnalyticsEvent(APP_INSTALL_EVENT);
-  trackAttributionEvent(APP_INSTALL_ATTRIBUTION_TOKEN);
-}
+  trackAttributionEvent(token: string, parameters?: Record<string, string>): void {
+    this.outside.trackAttributionEvent(token, parameters);
+  }
 
-/** A symbol is being added to the favourites (reported before the request, whatever its answer). */
-export function trackAddToWatchlist(): void {
-  void trackAnalyticsEvent(ADD_TO_WATCH_EVENT);
-  trackAttributionEvent(ADD_TO_WATCH_ATTRIBUTION_TOKEN);
-}
+  async trackAppInstall(): Promise<void> {
+    await this.trackAnalyticsEvent(APP_INSTALL_EVENT);
+    this.trackAttributionEvent(APP_INSTALL_ATTRIBUTION_TOKEN);
+  }
 
-/** The analytics sign-in event; callers do not wait for it. */
-export function trackLogin(method: string): void {
-  void trackAnalyticsEvent(LOGIN_EVENT, { method });
-}
+  /** A symbol is being added to the favourites (reported before the request, whatever its answer). */
+  trackAddToWatchlist(): void {
+    void this.trackAnalyticsEvent(ADD_TO_WATCH_EVENT);
+    this.trackAttributionEvent(ADD_TO_WATCH_ATTRIBUTION_TOKEN);
+  }
 
-/** Reports a completed registration; callers do not wait for it. */
-export function trackRegistrationComplete(): void {
-  void trackAnalyticsEvent(SIGN_UP_EVENT, { method: PASSWORD_LOGIN_METHOD });
-}
+  /** The analytics sign-in event; callers do not wait for it. */
+  trackLogin(method: string): void {
+    void this.trackAnalyticsEvent(LOGIN_EVENT, { method });
+  }
 
-/** The install attribution as JSON text, sent with a registration; every key null while none was reported. */
-export async function getInstallAttribution(): Promise<string> {
-  return lastAttribution ?? JSON.stringify(Object.fromEntries(ATTRIBUTION_KEYS.map((key) => [key, null])));
+  /** Reports a completed registration; callers do not wait for it. */
+  trackRegistrationComplete(): void {
+    void this.trackAnalyticsEvent(SIGN_UP_EVENT, { method: PASSWORD_LOGIN_METHOD });
+  }
+
+  /** The install attribution as JSON text, sent with a registration; every key null while none was reported. */
+  async getInstallAttribution(): Promise<string> {
+    return this.lastAttribution ?? JSON.stringify(Object.fromEntries(ATTRIBUTION_KEYS.map((key) => [key, null])));
+  }
 }

@@ -1,14 +1,8 @@
 // Which outside addresses the app may show in its web view or load DynamicApp code from.
 // Addresses come from push payloads, links, the server's route configuration and pages, so each is
 // checked against the web-app domain whitelist and the DynamicApp hosts before anything is opened.
-import { AppContext } from './app_context';
-import { DeploymentSettings } from './deployment_settings';
-import { logError } from './logger';
-
-/** The web-app domain whitelist once fetched; the web-app manager installs its reader. */
-export const TrustedHosts = {
-  webAppWhitelist: (): readonly string[] => [],
-};
+import type { DeploymentSettings } from './deployment_settings';
+import { logError, type Logger } from './logger';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
@@ -25,9 +19,9 @@ function hostOf(entry: string): string {
 }
 
 /** The hosts DynamicApp packages are published on: the object storage and any configured extra ones. */
-export function dynamicAppHosts(): string[] {
-  const extra = DeploymentSettings.dynamicAppHosts.split(',').map(hostOf).filter((h) => h.length > 0);
-  return [hostOf(DeploymentSettings.objectStorage), ...extra];
+export function dynamicAppHosts(deployment: Pick<typeof DeploymentSettings, 'dynamicAppHosts' | 'objectStorage'>): string[] {
+  const extra = deployment.dynamicAppHosts.split(',').map(hostOf).filter((h) => h.length > 0);
+  return [hostOf(deployment.objectStorage), ...extra];
 }
 
 function hostAllowed(host: string, entries: readonly string[]): boolean {
@@ -37,25 +31,39 @@ function hostAllowed(host: string, entries: readonly string[]): boolean {
   });
 }
 
-/**
- * Whether an address may be opened in the web view or loaded as a DynamicApp: HTTPS to a whitelisted or
- * DynamicApp host. Loopback addresses and developer mode (test servers) may also use plain HTTP and any host.
- */
-export function isTrustedWebAddress(address: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
-  const host = url.hostname.toLowerCase();
-  if (LOOPBACK_HOSTS.has(host) || AppContext.instance.settings.debugEnabled === true) return true;
-  if (url.protocol !== 'https:') return false;
-  return hostAllowed(host, [...TrustedHosts.webAppWhitelist(), ...dynamicAppHosts()]);
+export interface TrustedAddressDeps {
+  deployment: Pick<typeof DeploymentSettings, 'dynamicAppHosts' | 'objectStorage'>;
+  /** Developer mode lets test servers through. */
+  isDeveloperMode(): boolean;
+  /** The web-app domain whitelist once fetched. */
+  webAppWhitelist(): readonly string[];
+  log: Logger;
 }
 
-/** The log line of an address that was refused. */
-export function logUntrustedAddress(address: string): void {
-  logError(`[Router] Refused to open an untrusted address: ${address}`);
+/** The check of one app: its developer mode, its whitelist and its deployment's hosts. */
+export class TrustedAddresses {
+  constructor(private readonly deps: TrustedAddressDeps) {}
+
+  /**
+   * Whether an address may be opened in the web view or loaded as a DynamicApp: HTTPS to a whitelisted or
+   * DynamicApp host. Loopback addresses and developer mode (test servers) may also use plain HTTP and any host.
+   */
+  isTrustedWebAddress(address: string): boolean {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return false;
+    }
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
+    const host = url.hostname.toLowerCase();
+    if (LOOPBACK_HOSTS.has(host) || this.deps.isDeveloperMode()) return true;
+    if (url.protocol !== 'https:') return false;
+    return hostAllowed(host, [...this.deps.webAppWhitelist(), ...dynamicAppHosts(this.deps.deployment)]);
+  }
+
+  /** The log line of an address that was refused. */
+  logUntrustedAddress(address: string): void {
+    logError(this.deps.log, `[Router] Refused to open an untrusted address: ${address}`);
+  }
 }

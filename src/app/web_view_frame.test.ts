@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { parsePageTransition } from './page_lifecycle';
-import { ScreenAdapter } from './screen';
 import { resizeWebView, WebViewFrameModel } from './web_view_frame';
+import { createTestApp, testApp } from '../testing/test_app';
 
 function model() {
   const frame = new WebViewFrameModel({ showAppBar: true, showProgress: true, transparentBackground: false });
@@ -11,8 +11,8 @@ function model() {
 }
 
 beforeEach(() => {
-  ScreenAdapter.resetForTest();
-  ScreenAdapter.instance.initScreenAdapter({ width: 390, height: 844 });
+  createTestApp();
+  testApp().screen.initScreenAdapter({ width: 390, height: 844 });
 });
 
 describe('web view size', () => {
@@ -23,17 +23,17 @@ describe('web view size', () => {
     ['tall', 200, null, 200],
   ])('asked %s high and %s wide, it stores %s × %s', (height, width, storedHeight, storedWidth) => {
     const { frame } = model();
-    resizeWebView(frame, height, width);
+    resizeWebView(frame, testApp().screen, height, width);
     expect([frame.height, frame.width]).toEqual([storedHeight, storedWidth]);
   });
 
   it('notifies once for a size asked twice, and again for a clamped one asked twice', () => {
     const { frame, notified } = model();
-    resizeWebView(frame, 300, 200);
-    resizeWebView(frame, 300, 200);
+    resizeWebView(frame, testApp().screen, 300, 200);
+    resizeWebView(frame, testApp().screen, 300, 200);
     expect(notified).toHaveBeenCalledTimes(1);
-    resizeWebView(frame, 50, 200);
-    resizeWebView(frame, 50, 200);
+    resizeWebView(frame, testApp().screen, 50, 200);
+    resizeWebView(frame, testApp().screen, 50, 200);
     expect(notified).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,6 +1,6 @@
 // The size a web page asks its web view to take, held within the screen.
 import { ChangeNotifier } from '../toolkit/change_notifier';
-import { ScreenAdapter } from './screen';
+import type { ScreenSize } from './screen';
 
 /** The smallest side a web view is given, whatever the page asks. */
 export const WEB_VIEW_MIN_SIDE = 100;
@@ -11,13 +11,12 @@ export interface WebViewFlags {
   transparentBackground: boolean;
 }
 
-let nextKey = 1;
-
 /** One per web page: its asked size, a key for its web view, the page's display flags and two state flags. */
 export class WebViewFrameModel extends ChangeNotifier {
   width: number | null = null;
   height: number | null = null;
-  readonly key = `web-view-${nextKey++}`;
+  /** Unique among the web views of the page stack. */
+  readonly key = `web-view-${crypto.randomUUID()}`;
   loading = true;
   loadFailed = false;
 
@@ -37,9 +36,8 @@ function clampSide(value: unknown, stored: number | null, screenSide: number): n
  * Stores the asked size clamped to [100, screen]; a missing side stays missing. Asking for the stored size
  * changes nothing; a clamped request notifies again when repeated, since it differs from what was stored.
  */
-export function resizeWebView(model: WebViewFrameModel, height?: unknown, width?: unknown): void {
+export function resizeWebView(model: WebViewFrameModel, screen: ScreenSize, height?: unknown, width?: unknown): void {
   if ((height ?? null) === model.height && (width ?? null) === model.width) return;
-  const screen = ScreenAdapter.instance;
   model.width = clampSide(width, model.width, screen.width);
   model.height = clampSide(height, model.height, screen.height);
   model.notifyListeners();

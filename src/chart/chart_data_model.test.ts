@@ -5,6 +5,7 @@ import { candle } from '../testing/chart_fixtures';
 import { QuoteSubscriptionRegistry } from '../trading/quote_subscription_registry';
 import type { QuoteTick } from '../trading/socket_messages';
 import { ChartDataModel, type CandleSource } from './chart_data_model';
+import { Logger } from '../app/logger';
 
 const T = 1_767_225_600;
 
@@ -22,7 +23,7 @@ class Candles implements CandleSource {
 
 function setUp() {
   const sent: [string, string | number][] = [];
-  const registry = new QuoteSubscriptionRegistry();
+  const registry = new QuoteSubscriptionRegistry(new Logger(() => true));
   registry.socket = { emit: (event, argument) => sent.push([event, argument]) };
   const candles = new Candles();
   const model = new ChartDataModel({ quotes: registry, candles, period: 'oneMinute' });

@@ -14,8 +14,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const log = new Logger(() => true);
+
 function chart(settings: { indicators?: string[] | null; greenRise?: boolean } = {}): StockChartController {
   return createStockChartController({
+    log,
     screenWidth: 390,
     settings: { indicators: settings.indicators ?? null, candleStick: 'candle' },
     period: 'fifteenMinutes',
@@ -31,7 +34,7 @@ function withNewCandle(list: Candle[]): Candle[] {
 
 describe('StockChartController data', () => {
   it('logs and ignores newer or older candles before the first screen', () => {
-    const errors = vi.spyOn(Logger, 'error');
+    const errors = vi.spyOn(log, 'error');
     const controller = chart();
     controller.onLoadNewData(walkCandles(3));
     controller.onLoadPrevPeriodData(walkCandles(3));

@@ -1,7 +1,7 @@
 // The state holder of one candlestick chart: it takes candle lists from the page's chart model, keeps the
 // viewport, runs the frame pass over the layers, animates the price range, the scroll and the newest candle,
 // and turns gestures into scrolling, zooming and the crosshair.
-import { logError } from '../app/logger';
+import { logError, Logger } from '../app/logger';
 import type { SymbolPeriod } from '../app/local_settings';
 import type { Candle } from '../net/records/market_records';
 import { decimalPlacesOf, roundToDecimals } from '../trading/number_utils';
@@ -32,6 +32,8 @@ export interface StockChartOptions {
   appearance: ChartAppearance;
   /** The light tick when the crosshair crosses to another candle. */
   haptic?: () => void;
+  /** The app's logger; a chart drawn outside an app keeps its error lines to itself. */
+  log?: Logger;
 }
 
 export interface PriceRange {
@@ -53,8 +55,11 @@ export class StockChartController extends ChangeNotifier {
   onReachStart: () => void = () => undefined;
 
   /** The state of `initStockChartController`: data not loaded, no candles, scroll 0. */
+  private readonly log: Logger;
+
   constructor(config: ChartConfig, options: StockChartOptions) {
     super();
+    this.log = options.log ?? new Logger(() => false);
     this.appearance = options.appearance;
     this.viewport = new ChartViewport(config, options.haptic);
     this.layerSet = new ChartLayerSet(options.appearance);
@@ -95,7 +100,7 @@ export class StockChartController extends ChangeNotifier {
   /** The same list grown or updated at its end, on every live quote. */
   onLoadNewData(candles: Candle[]): void {
     if (this.viewport.candles.length === 0) {
-      logError(`${LOG_TAG} First screen data not loaded when calling onLoadNewData.`);
+      logError(this.log, `${LOG_TAG} First screen data not loaded when calling onLoadNewData.`);
       return;
     }
     const wasAtEnd = this.mergeNewerCandles(candles);
@@ -111,7 +116,7 @@ export class StockChartController extends ChangeNotifier {
   /** The list grown at its front by older candles; what is on screen stays where it is. */
   onLoadPrevPeriodData(candles: Candle[]): void {
     if (this.viewport.candles.length === 0) {
-      logError(`${LOG_TAG} First screen data not loaded when calling onLoadPrevPeriodData.`);
+      logError(this.log, `${LOG_TAG} First screen data not loaded when calling onLoadPrevPeriodData.`);
       return;
     }
     this.prependOlderCandles(candles);

@@ -1,15 +1,16 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LocaleStore } from '../app/settings_stores';
-import { freshApp } from '../testing/app_fixture';
+import { createTestApp } from '../testing/test_app';
 import { manualFrames, type ManualFrames } from '../testing/frame_fixture';
 import { createStockChartController } from './stock_chart_controller';
 import { StockChartView } from './stock_chart_view';
+import { testApp } from '../testing/test_app';
+import { renderInApp } from '../testing/render_in_app';
 
 let frames: ManualFrames;
 beforeEach(() => {
-  freshApp();
+  createTestApp();
   frames = manualFrames();
 });
 afterEach(() => {
@@ -19,12 +20,12 @@ afterEach(() => {
 
 describe('StockChartView', () => {
   it('gives the crosshair box the captions of the language in use, and new ones when it changes', async () => {
-    LocaleStore.instance.locale = 'en';
+    testApp().stores.locale.locale = 'en';
     const controller = createStockChartController({ screenWidth: 390, settings: { indicators: null, candleStick: 'candle' }, period: 'fifteenMinutes', appearance: { greenRise: true } });
-    render(<StockChartView controller={controller} />);
+    renderInApp(<StockChartView controller={controller} />);
     expect(controller.viewport.crosshairCaptions).toEqual(['Time', 'Open', 'High', 'Low', 'Close', expect.any(String)]);
     await act(async () => {
-      await LocaleStore.instance.switchLocale('ms');
+      await testApp().stores.locale.switchLocale('ms');
     });
     expect(controller.viewport.crosshairCaptions.slice(0, 2)).toEqual(['Masa', 'Buka']);
     expect(controller.needsRepaint).toBe(true);

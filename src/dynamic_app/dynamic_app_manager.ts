@@ -1,8 +1,7 @@
 // The DynamicApps of the app: their bridges, the address cache, the stored packages and the test proxy.
-import { AppContext } from '../app/app_context';
 import { findDynamicAppByPath, type DynamicAppLocation } from '../app/dynamic_app_location';
 import type { JsonObject } from '../app/json_fields';
-import { logInfo } from '../app/logger';
+import { logInfo, type Logger } from '../app/logger';
 import type { RouteParams } from '../app/router';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import type { Route } from '../toolkit/navigator';
@@ -50,15 +49,12 @@ export interface DynamicAppPageResponse {
 }
 
 export class DynamicAppManager extends ChangeNotifier {
-  private static singleton: DynamicAppManager | null = null;
-
-  static get instance(): DynamicAppManager {
-    DynamicAppManager.singleton ??= new DynamicAppManager();
-    return DynamicAppManager.singleton;
-  }
-
-  static resetForTest(): void {
-    DynamicAppManager.singleton = null;
+  constructor(
+    /** The app's documents folder, known once start-up has read it. */
+    private readonly documentsDir: () => string,
+    readonly log: Logger,
+  ) {
+    super();
   }
 
   proxyEnabled = false;
@@ -71,7 +67,7 @@ export class DynamicAppManager extends ChangeNotifier {
 
   /** The documents folder of the apps' local copies. */
   get dappDir(): string {
-    this.dappDirValue ??= `${AppContext.instance.documentsDir}${DAPP_FOLDER}`;
+    this.dappDirValue ??= `${this.documentsDir()}${DAPP_FOLDER}`;
     return this.dappDirValue;
   }
 
@@ -104,9 +100,8 @@ export function emitWebEvent(details: JsonObject, event: string, bridge: Dynamic
 }
 
 /** Hands a bridge back to the manager once its app has no live page left. */
-export function releaseBridgeIfIdle(bridge: DynamicAppBridge): void {
+export function releaseBridgeIfIdle(manager: DynamicAppManager, bridge: DynamicAppBridge): void {
   if (bridge.keyStore.livePages.size > 0) return;
-  const manager = DynamicAppManager.instance;
   if (manager.bridgesByAppPath.get(bridge.location.appPath) === bridge) manager.bridgesByAppPath.delete(bridge.location.appPath);
   const index = manager.bridges.indexOf(bridge);
   if (index >= 0) manager.bridges.splice(index, 1);
@@ -124,11 +119,11 @@ export async function loadDynamicAppPage(
   address: string,
 ): Promise<DynamicAppPageResponse | null> {
   if (!findDynamicAppByPath(manager, address)) return null;
-  logInfo(`[DynamicApp] No script engine to load ${address}`);
+  logInfo(manager.log, `[DynamicApp] No script engine to load ${address}`);
   return null;
 }
 
 /** Sets the DynamicApp runtime up from its local files. */
-export async function initDynamicApp(): Promise<void> {
-  logInfo('[DynamicApp] DynamicApp is not available in this build yet.');
+export async function initDynamicApp(manager: DynamicAppManager): Promise<void> {
+  logInfo(manager.log, '[DynamicApp] DynamicApp is not available in this build yet.');
 }

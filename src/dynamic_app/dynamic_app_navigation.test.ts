@@ -1,25 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { freshApp, logLines } from '../testing/app_fixture';
-import { installNavigation } from '../app/route_table';
-import { appRoutes } from '../app/router';
+import { createTestApp } from '../testing/test_app';
 import { setAnimationsEnabled } from '../toolkit/animation_controller';
 import { NavigatorState, setRootNavigator } from '../toolkit/navigator';
 import { DialogRoute, ModalBottomSheetRoute, ModalPopupRoute, PageRoute } from '../toolkit/routes';
 import { findDynamicAppByPath } from '../app/dynamic_app_location';
-import { DynamicAppBridge, DynamicAppManager, type DynamicAppPageResponse } from './dynamic_app_manager';
-import { pushDynamicAppPage, showDynamicAppPage } from './dynamic_app_navigation';
+import { DynamicAppBridge, type DynamicAppPageResponse } from './dynamic_app_manager';
 import { createDynamicAppRoute } from './dynamic_app_routes';
+import { testApp } from '../testing/test_app';
 
 const ADDRESS = 'https://apps.example/shop/detail';
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 let nav: NavigatorState;
 
 beforeEach(() => {
-  freshApp({ debug: true });
-  DynamicAppManager.resetForTest();
+  createTestApp({ debug: true });
   setAnimationsEnabled(false);
-  installNavigation();
-  nav = new NavigatorState({ initialRoute: '/', onGenerateRoute: appRoutes().generateRoute });
+  nav = new NavigatorState({ initialRoute: '/', onGenerateRoute: testApp().router.generateRoute });
   setRootNavigator(nav);
 });
 afterEach(() => {
@@ -28,7 +24,7 @@ afterEach(() => {
 });
 
 function activeBridge(): { bridge: DynamicAppBridge; events: [string, unknown][] } {
-  const manager = DynamicAppManager.instance;
+  const manager = testApp().dynamicApps;
   const location = findDynamicAppByPath(manager, ADDRESS);
   if (!location) throw new Error('no location');
   const bridge = new DynamicAppBridge(location);
@@ -51,38 +47,37 @@ const response = (pageRoute: Record<string, unknown> = {}): DynamicAppPageRespon
 describe('DynamicApp page navigation', () => {
   it('registers the page with its app, and on close reports the result and the close, then releases the idle bridge', async () => {
     const { bridge, events } = activeBridge();
-    const result = showDynamicAppPage(ADDRESS, null, response());
+    const result = testApp().dynamicAppPages.showDynamicAppPage(ADDRESS, null, response());
     expect(bridge.keyStore.livePages.get('p1')).toMatchObject({ pageId: 'p1', path: '/detail', params: { id: 1 } });
     nav.pop(5);
     await expect(result).resolves.toBe(5);
     expect(events).toContainEqual(['page.pop.result', { pageId: 'p1', result: { value: 5 } }]);
-    const { notifyPagePop } = await import('./dynamic_app_navigation');
-    notifyPagePop(bridge, 'p1');
+    testApp().dynamicAppPages.notifyPagePop(bridge, 'p1');
     expect(events).toContainEqual(['page.pop', { pageId: 'p1' }]);
     expect(bridge.keyStore.livePages.size).toBe(0);
-    expect(DynamicAppManager.instance.bridges).toEqual([]);
+    expect(testApp().dynamicApps.bridges).toEqual([]);
   });
 
   it.each([
     ['no answer', null],
     ['a refused page', { ...response(), success: false }],
   ])('shows the not-found page for %s', async (_what, answer) => {
-    void showDynamicAppPage(ADDRESS, null, answer);
+    void testApp().dynamicAppPages.showDynamicAppPage(ADDRESS, null, answer);
     await flush();
     expect(nav.routes).toHaveLength(2);
     expect(nav.currentRoute).toBeInstanceOf(PageRoute);
   });
 
   it('logs the opening and, without an engine to load the app, shows the not-found page', async () => {
-    void pushDynamicAppPage(ADDRESS, { a: 1 });
+    void testApp().dynamicAppPages.pushDynamicAppPage(ADDRESS, { a: 1 });
     await flush();
-    expect(logLines().some((l) => l.includes('[NAVIGATE]:\n > dapp: https://apps.example/shop/detail\n > params: {"a":1}'))).toBe(true);
+    expect(testApp().logLines().some((l) => l.includes('[NAVIGATE]:\n > dapp: https://apps.example/shop/detail\n > params: {"a":1}'))).toBe(true);
     expect(nav.routes).toHaveLength(2);
   });
 });
 
 describe('createDynamicAppRoute', () => {
-  const make = (spec: Record<string, unknown> | null) => createDynamicAppRoute(spec, activeBridge().bridge, () => null);
+  const make = (spec: Record<string, unknown> | null) => createDynamicAppRoute(spec, activeBridge().bridge, () => null, testApp().logger);
 
   it('makes a scroll-controlled, dismissible, draggable sheet without safe area by default', () => {
     const sheet = make({ type: 'ModalBottomSheetRoute' });
@@ -112,6 +107,6 @@ describe('createDynamicAppRoute', () => {
     const sheet = make({ type: 'ModalBottomSheetRoute', isDismissible: 'no', backgroundColor: 'blue' }) as ModalBottomSheetRoute;
     expect(sheet.isDismissible).toBe(true);
     expect(sheet.backgroundColor).toBeUndefined();
-    expect(logLines().some((l) => l.includes('[DynamicApp] getColor(): invalid value: blue'))).toBe(true);
+    expect(testApp().logLines().some((l) => l.includes('[DynamicApp] getColor(): invalid value: blue'))).toBe(true);
   });
 });

@@ -1,14 +1,14 @@
 // Opening a DynamicApp page: the route its script asks for, the page's record with its app, and telling
 // the script the page's result and its close.
-import { createElement } from 'react';
-import { logInfo } from '../app/logger';
-import { pushPage, requireSignIn } from '../app/navigation';
-import { RoutePages, type RouteParams } from '../app/router';
+import { createElement, type ReactNode } from 'react';
+import { logInfo, type Logger } from '../app/logger';
+import type { AppNavigation } from '../app/navigation';
+import type { RouteParams } from '../app/router';
 import { textOf } from '../app/text_of';
-import { rootNavigator, type Route } from '../toolkit/navigator';
+import type { NavigatorState, Route } from '../toolkit/navigator';
 import {
   bridgeForPath,
-  DynamicAppManager,
+  type DynamicAppManager,
   emitWebEvent,
   loadDynamicAppPage,
   releaseBridgeIfIdle,
@@ -21,57 +21,71 @@ import { DynamicAppView } from './dynamic_app_view';
 export const PAGE_POP_EVENT = 'page.pop';
 export const PAGE_POP_RESULT_EVENT = 'page.pop.result';
 
-/** Shows a loaded page, or the not-found page when the app could not give it; gives the page's result. */
-export async function showDynamicAppPage(
-  address: string,
-  _params: RouteParams | null,
-  response: DynamicAppPageResponse | null,
-): Promise<unknown> {
-  const bridge = response?.success ? bridgeForPath(DynamicAppManager.instance, address) : null;
-  if (!response || !bridge) {
-    return pushPage(() => RoutePages.notFound(address));
+export interface DynamicAppPageDeps {
+  manager: DynamicAppManager;
+  navigation: AppNavigation;
+  navigator(): NavigatorState;
+  notFoundPage(address: string): ReactNode;
+  log: Logger;
+}
+
+/** Opening and closing the DynamicApp pages of one app. */
+export class DynamicAppPages {
+  constructor(private readonly deps: DynamicAppPageDeps) {}
+
+  /** Shows a loaded page, or the not-found page when the app could not give it; gives the page's result. */
+  async showDynamicAppPage(
+    address: string,
+    _params: RouteParams | null,
+    response: DynamicAppPageResponse | null,
+  ): Promise<unknown> {
+    const bridge = response?.success ? bridgeForPath(this.deps.manager, address) : null;
+    if (!response || !bridge) {
+      return this.deps.navigation.pushPage(() => this.deps.notFoundPage(address));
+    }
+    const onPop = () => this.notifyPagePop(bridge, response.pageId);
+    const route = createDynamicAppRoute(response.pageRoute, bridge, () =>
+        createElement(DynamicAppView, { pageId: response.pageId, bridge, componentId: response.componentId, onPop }),
+      this.deps.log,
+    );
+    const result = await this.registerAndPushDynamicAppPage(route, response.path, response.params, response.pageId, bridge);
+    this.notifyPagePopResult(bridge, response.pageId, result);
+    return result;
   }
-  const onPop = () => notifyPagePop(bridge, response.pageId);
-  const route = createDynamicAppRoute(response.pageRoute, bridge, () =>
-    createElement(DynamicAppView, { pageId: response.pageId, bridge, componentId: response.componentId, onPop }),
-  );
-  const result = await registerAndPushDynamicAppPage(route, response.path, response.params, response.pageId, bridge);
-  notifyPagePopResult(bridge, response.pageId, result);
-  return result;
-}
 
-export function registerAndPushDynamicAppPage(
-  route: Route,
-  path: string,
-  params: RouteParams | null,
-  pageId: string,
-  bridge: DynamicAppBridge,
-): Promise<unknown> {
-  bridge.keyStore.livePages.set(pageId, { pageId, path, params, route });
-  return rootNavigator().push(route);
-}
+  registerAndPushDynamicAppPage(
+    route: Route,
+    path: string,
+    params: RouteParams | null,
+    pageId: string,
+    bridge: DynamicAppBridge,
+  ): Promise<unknown> {
+    bridge.keyStore.livePages.set(pageId, { pageId, path, params, route });
+    return this.deps.navigator().push(route);
+  }
 
-export function notifyPagePopResult(bridge: DynamicAppBridge | null, pageId: string, result: unknown): void {
-  if (bridge) emitWebEvent({ pageId, result: { value: result ?? null } }, PAGE_POP_RESULT_EVENT, bridge);
-}
+  notifyPagePopResult(bridge: DynamicAppBridge | null, pageId: string, result: unknown): void {
+    if (bridge) emitWebEvent({ pageId, result: { value: result ?? null } }, PAGE_POP_RESULT_EVENT, bridge);
+  }
 
-export function notifyPagePop(bridge: DynamicAppBridge | null, pageId: string): void {
-  if (!bridge) return;
-  emitWebEvent({ pageId }, PAGE_POP_EVENT, bridge);
-  bridge.keyStore.livePages.delete(pageId);
-  releaseBridgeIfIdle(bridge);
-}
+  notifyPagePop(bridge: DynamicAppBridge | null, pageId: string): void {
+    if (!bridge) return;
+    emitWebEvent({ pageId }, PAGE_POP_EVENT, bridge);
+    bridge.keyStore.livePages.delete(pageId);
+    releaseBridgeIfIdle(this.deps.manager, bridge);
+  }
 
-/** Opens a DynamicApp page by address; gives the page's result. */
-export async function pushDynamicAppPage(
-  address: string,
-  params: RouteParams | null,
-  options: { requiresSignIn?: boolean; developmentMode?: boolean } = {},
-): Promise<unknown> {
-  logInfo(`[NAVIGATE]:\n > dapp: ${address}\n > params: ${textOf(params)}`);
-  const run = async () => {
-    const response = await loadDynamicAppPage(DynamicAppManager.instance, options.developmentMode ?? false, params, address);
-    return showDynamicAppPage(address, params, response);
+  /** Opens a DynamicApp page by address; gives the page's result. */
+  readonly pushDynamicAppPage = async (
+    address: string,
+    params: RouteParams | null,
+    options: { requiresSignIn?: boolean; developmentMode?: boolean } = {},
+  ): Promise<unknown> => {
+    logInfo(this.deps.log, `[NAVIGATE]:\n > dapp: ${address}\n > params: ${textOf(params)}`);
+    const run = async () => {
+      const response = await loadDynamicAppPage(this.deps.manager, options.developmentMode ?? false, params, address);
+      return this.showDynamicAppPage(address, params, response);
+    };
+    return options.requiresSignIn ? this.deps.navigation.requireSignIn(run) : run();
   };
-  return options.requiresSignIn ? requireSignIn(run) : run();
 }

@@ -1,6 +1,7 @@
 // The route a DynamicApp script asks for when it opens a page: a page, a sheet, a dialog or a pop-up.
 import { createElement, type ReactNode } from 'react';
 import type { JsonObject } from '../app/json_fields';
+import type { Logger } from '../app/logger';
 import { isJsonObject } from '../app/json_fields';
 import type { Route, RouteSettings } from '../toolkit/navigator';
 import { DialogRoute, ModalBottomSheetRoute, ModalPopupRoute, PageRoute } from '../toolkit/routes';
@@ -10,8 +11,8 @@ import { DynamicAppBridgeScope } from './dynamic_app_view';
 import type { DynamicAppBridge } from './dynamic_app_manager';
 import { getBoxConstraints, getClip, getColor, getDoubleProp, getOffset, getProp } from './prop_readers';
 
-function optionalColor(value: unknown): string | undefined {
-  const color = getColor(value);
+function optionalColor(value: unknown, log: Logger): string | undefined {
+  const color = getColor(value, log);
   return color === null ? undefined : cssColor(color);
 }
 
@@ -33,7 +34,7 @@ function pageRoute(spec: JsonObject, builder: () => ReactNode, settings: RouteSe
   });
 }
 
-const ROUTE_KINDS: Record<string, (spec: JsonObject, builder: () => ReactNode) => Route> = {
+const ROUTE_KINDS: Record<string, (spec: JsonObject, builder: () => ReactNode, log: Logger) => Route> = {
   MaterialPageRoute: (spec, builder) =>
     new PageRoute({
       builder,
@@ -41,49 +42,49 @@ const ROUTE_KINDS: Record<string, (spec: JsonObject, builder: () => ReactNode) =
       fullscreenDialog: bool(spec, 'fullscreenDialog', false),
       allowSnapshotting: bool(spec, 'allowSnapshotting', true),
     }),
-  ModalBottomSheetRoute: (spec, builder) => {
+  ModalBottomSheetRoute: (spec, builder, log) => {
     const constraints = spec.constraints;
     return new ModalBottomSheetRoute({
       builder,
       isScrollControlled: bool(spec, 'isScrollControlled', true),
       barrierLabel: text(spec, 'barrierLabel'),
-      backgroundColor: optionalColor(spec.backgroundColor),
+      backgroundColor: optionalColor(spec.backgroundColor, log),
       elevation: getDoubleProp(spec, 'elevation') ?? undefined,
-      clipBehavior: getClip(spec.clipBehavior) ?? undefined,
-      barrierColor: optionalColor(spec.modalBarrierColor),
+      clipBehavior: getClip(spec.clipBehavior, log) ?? undefined,
+      barrierColor: optionalColor(spec.modalBarrierColor, log),
       isDismissible: bool(spec, 'isDismissible', true),
       enableDrag: bool(spec, 'enableDrag', true),
       useSafeArea: bool(spec, 'useSafeArea', false),
       constraints: isJsonObject(constraints) ? getBoxConstraints(constraints) : undefined,
-      anchorPoint: getOffset(spec.anchorPoint) ?? undefined,
+      anchorPoint: getOffset(spec.anchorPoint, log) ?? undefined,
     });
   },
-  DialogRoute: (spec, builder) =>
+  DialogRoute: (spec, builder, log) =>
     new DialogRoute({
       builder,
-      barrierColor: optionalColor(spec.barrierColor) ?? barrierColor(),
+      barrierColor: optionalColor(spec.barrierColor, log) ?? barrierColor(),
       barrierDismissible: bool(spec, 'barrierDismissible', true),
       barrierLabel: text(spec, 'barrierLabel'),
       useSafeArea: bool(spec, 'useSafeArea', true),
-      anchorPoint: getOffset(spec.anchorPoint) ?? undefined,
+      anchorPoint: getOffset(spec.anchorPoint, log) ?? undefined,
     }),
-  CupertinoModalPopupRoute: (spec, builder) =>
+  CupertinoModalPopupRoute: (spec, builder, log) =>
     new ModalPopupRoute({
       builder,
       barrierLabel: text(spec, 'barrierLabel') ?? 'Dismiss',
-      barrierColor: optionalColor(spec.barrierColor) ?? barrierColor(),
+      barrierColor: optionalColor(spec.barrierColor, log) ?? barrierColor(),
       barrierDismissible: bool(spec, 'barrierDismissible', true),
       semanticsDismissible: bool(spec, 'semanticsDismissible', false),
-      anchorPoint: getOffset(spec.anchorPoint) ?? undefined,
+      anchorPoint: getOffset(spec.anchorPoint, log) ?? undefined,
     }),
-  CupertinoDialogRoute: (spec, builder) =>
+  CupertinoDialogRoute: (spec, builder, log) =>
     new DialogRoute({
       builder,
       style: 'platform',
       barrierLabel: text(spec, 'barrierLabel') ?? 'Dismiss',
-      barrierColor: optionalColor(spec.barrierColor) ?? barrierColor(),
+      barrierColor: optionalColor(spec.barrierColor, log) ?? barrierColor(),
       barrierDismissible: bool(spec, 'barrierDismissible', true),
-      anchorPoint: getOffset(spec.anchorPoint) ?? undefined,
+      anchorPoint: getOffset(spec.anchorPoint, log) ?? undefined,
     }),
 };
 
@@ -92,11 +93,12 @@ export function createDynamicAppRoute(
   spec: JsonObject | null,
   bridge: DynamicAppBridge,
   builder: () => ReactNode,
+  log: Logger,
   settings?: RouteSettings,
 ): Route {
   const wrapped = () => createElement(DynamicAppBridgeScope, { bridge, children: builder() });
   if (spec === null) return new PageRoute({ builder: wrapped, settings });
   const type = getProp(spec, 'type', 'text');
   const kind = type !== null && Object.prototype.hasOwnProperty.call(ROUTE_KINDS, type) ? ROUTE_KINDS[type] : undefined;
-  return kind ? kind(spec, wrapped) : pageRoute(spec, wrapped, settings);
+  return kind ? kind(spec, wrapped, log) : pageRoute(spec, wrapped, settings);
 }

@@ -1,7 +1,7 @@
 // Readers of the properties that server-described screens give as JSON; a value that cannot be read is
 // logged by its reader and gives none, so the caller's default stands.
 import { isJsonObject, type JsonObject } from '../app/json_fields';
-import { logError } from '../app/logger';
+import { logError, type Logger } from '../app/logger';
 import { textOf } from '../app/text_of';
 import type { BoxConstraints } from '../toolkit/routes';
 import { colorFromHex } from '../widgets/colors';
@@ -35,7 +35,7 @@ export function getDoubleProp(props: JsonObject, name: string): number | null {
 }
 
 /** A colour: an ARGB integer or a hex text ("#RRGGBB", "#AARRGGBB"). */
-export function getColor(value: unknown): number | null {
+export function getColor(value: unknown, log: Logger): number | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 0xffffffff) return value >>> 0;
   if (typeof value === 'string') {
@@ -45,24 +45,24 @@ export function getColor(value: unknown): number | null {
       // logged below
     }
   }
-  logError(`[DynamicApp] getColor(): invalid value: ${textOf(value)}`);
+  logError(log, `[DynamicApp] getColor(): invalid value: ${textOf(value)}`);
   return null;
 }
 
 export type ClipBehavior = 'none' | 'hardEdge' | 'antiAlias' | 'antiAliasWithSaveLayer';
 const CLIPS: readonly ClipBehavior[] = ['none', 'hardEdge', 'antiAlias', 'antiAliasWithSaveLayer'];
 
-export function getClip(value: unknown): ClipBehavior | null {
+export function getClip(value: unknown, log: Logger): ClipBehavior | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'string' && (CLIPS as readonly string[]).includes(value)) return value as ClipBehavior;
-  logError(`[DynamicApp] getClip(): invalid value: ${textOf(value)}`);
+  logError(log, `[DynamicApp] getClip(): invalid value: ${textOf(value)}`);
   return null;
 }
 
-export function getOffset(value: unknown): { x: number; y: number } | null {
+export function getOffset(value: unknown, log: Logger): { x: number; y: number } | null {
   if (value === null || value === undefined) return null;
   if (isJsonObject(value) && typeof value.x === 'number' && typeof value.y === 'number') return { x: value.x, y: value.y };
-  logError(`[DynamicApp] getOffset(): invalid value: ${textOf(value)}`);
+  logError(log, `[DynamicApp] getOffset(): invalid value: ${textOf(value)}`);
   return null;
 }
 

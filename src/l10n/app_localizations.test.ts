@@ -12,26 +12,34 @@ import {
 } from './app_localizations';
 import { setSupportEmail } from './support_email';
 import { TEXT_PLACEHOLDERS } from './text_table';
-import { applyTextOverrides, textOverrides } from './text_overrides';
+import { TextOverrides } from './text_overrides';
 
 await Promise.all(['ms', 'vi', 'zh', 'zh_CN'].map(loadTextsOf));
 
+let overrides = new TextOverrides();
+// The texts read the overrides of the running test.
+const lookup = {
+  lookupText: (language: string, key: string) => overrides.lookupText(language, key),
+  lookupTextWithArgs: (language: string, key: string, args: ReadonlyArray<readonly [string, unknown]>) =>
+    overrides.lookupTextWithArgs(language, key, args),
+};
+
 const LANGUAGES = [
-  ['en', new EnglishTexts()],
-  ['ms', new MalayTexts()],
-  ['vi', new VietnameseTexts()],
-  ['zh', new TraditionalChineseTexts()],
-  ['zh_CN', new SimplifiedChineseTexts()],
+  ['en', new EnglishTexts(lookup)],
+  ['ms', new MalayTexts(lookup)],
+  ['vi', new VietnameseTexts(lookup)],
+  ['zh', new TraditionalChineseTexts(lookup)],
+  ['zh_CN', new SimplifiedChineseTexts(lookup)],
 ] as const;
 
 const [[, english], [, malay], [, vietnamese], [, traditional], [, simplified]] = LANGUAGES;
 
 function override(language: string, entries: Record<string, string>): void {
-  applyTextOverrides(new Map([[language, new Map(Object.entries(entries))]]));
+  overrides.apply(new Map([[language, new Map(Object.entries(entries))]]));
 }
 
 afterEach(() => {
-  textOverrides.clear();
+  overrides = new TextOverrides();
 });
 
 describe('textsForLocale', () => {

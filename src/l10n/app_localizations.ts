@@ -2,7 +2,7 @@
 // localisation scope loads texts through.
 import { ENGLISH_DRAFT_TEXTS } from './english_draft_texts';
 import { ENGLISH_TEXTS } from './english_texts';
-import { TextAccessors } from './text_accessors';
+import { TextAccessors, type TextLookup } from './text_accessors';
 import type { TextTable } from './text_table';
 
 // Each language's shipped texts plus the in-house drafts; the draft tables are typed as exactly the keys
@@ -98,8 +98,8 @@ export abstract class AppLocalizations extends TextAccessors {
 abstract class TableTexts extends AppLocalizations {
   private readonly tableName: TableName;
 
-  protected constructor(tableName: TableName) {
-    super(tableName);
+  protected constructor(tableName: TableName, overrides?: TextLookup) {
+    super(tableName, overrides);
     this.tableName = tableName;
   }
   protected override get builtInTexts(): TextTable {
@@ -108,32 +108,32 @@ abstract class TableTexts extends AppLocalizations {
 }
 
 export class EnglishTexts extends TableTexts {
-  constructor() {
-    super('en');
+  constructor(overrides?: TextLookup) {
+    super('en', overrides);
   }
 }
 
 export class MalayTexts extends TableTexts {
-  constructor() {
-    super('ms');
+  constructor(overrides?: TextLookup) {
+    super('ms', overrides);
   }
 }
 
 export class VietnameseTexts extends TableTexts {
-  constructor() {
-    super('vi');
+  constructor(overrides?: TextLookup) {
+    super('vi', overrides);
   }
 }
 
 export class TraditionalChineseTexts extends TableTexts {
-  constructor() {
-    super('zh');
+  constructor(overrides?: TextLookup) {
+    super('zh', overrides);
   }
 }
 
 export class SimplifiedChineseTexts extends TableTexts {
-  constructor() {
-    super('zh_CN');
+  constructor(overrides?: TextLookup) {
+    super('zh_CN', overrides);
   }
 }
 
@@ -141,12 +141,12 @@ export class SimplifiedChineseTexts extends TableTexts {
 const LANGUAGE_REPLACEMENTS: Readonly<Record<string, string>> = { in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro' };
 const REGION_REPLACEMENTS: Readonly<Record<string, string>> = { BU: 'MM', DD: 'DE', FX: 'FR', TP: 'TL', YD: 'YE', ZR: 'CD' };
 
-const LANGUAGE_TEXTS: Readonly<Record<TableName, () => AppLocalizations>> = {
-  en: () => new EnglishTexts(),
-  zh: () => new TraditionalChineseTexts(),
-  zh_CN: () => new SimplifiedChineseTexts(),
-  vi: () => new VietnameseTexts(),
-  ms: () => new MalayTexts(),
+const LANGUAGE_TEXTS: Readonly<Record<TableName, (overrides?: TextLookup) => AppLocalizations>> = {
+  en: (overrides) => new EnglishTexts(overrides),
+  zh: (overrides) => new TraditionalChineseTexts(overrides),
+  zh_CN: (overrides) => new SimplifiedChineseTexts(overrides),
+  vi: (overrides) => new VietnameseTexts(overrides),
+  ms: (overrides) => new MalayTexts(overrides),
 };
 const SUPPORTED_LANGUAGES: ReadonlySet<string> = new Set(['en', 'zh', 'vi', 'ms']);
 
@@ -191,10 +191,19 @@ function tableNameOf(locale: TextLocale): TableName {
  * at, so "zh" with the script Hans and no country is Traditional Chinese. A language other than English must
  * have been loaded first (`loadTextsOf`, or the delegate's `loadTexts`).
  */
-export function textsForLocale(locale: TextLocale): AppLocalizations {
+export function textsForLocale(locale: TextLocale, overrides?: TextLookup): AppLocalizations {
   const name = tableNameOf(locale);
   loadedTable(name);
-  return LANGUAGE_TEXTS[name]();
+  return LANGUAGE_TEXTS[name](overrides);
+}
+
+/** The texts object of a locale name; English when the language is not one of the app's (or not loaded). */
+export function appTextsFor(localeName: string, overrides?: TextLookup): AppLocalizations {
+  try {
+    return textsForLocale(parseTextLocale(localeName), overrides);
+  } catch {
+    return new EnglishTexts(overrides);
+  }
 }
 
 /**

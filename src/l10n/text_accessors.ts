@@ -1,14 +1,19 @@
-import { lookupText, lookupTextWithArgs } from './text_overrides';
+import { NO_OVERRIDES, type TextOverrides } from './text_overrides';
 import { TEXT_PLACEHOLDERS, type TextTable, type TextValue } from './text_table';
+
+/** Where the texts look their over-the-air overrides up. */
+export type TextLookup = Pick<TextOverrides, 'lookupText' | 'lookupTextWithArgs'>;
 
 type TextFunction = (...values: TextValue[]) => string;
 
 abstract class AccessorBase {
   /** The language the overrides are looked up under: "en", "ms", "vi", "zh" or "zh_CN". */
   readonly localeName: string;
+  protected readonly overrides: TextLookup;
 
-  protected constructor(localeName: string) {
+  protected constructor(localeName: string, overrides: TextLookup = NO_OVERRIDES) {
     this.localeName = localeName;
+    this.overrides = overrides;
   }
 
   protected abstract get builtInTexts(): TextTable;
@@ -21,7 +26,7 @@ abstract class AccessorBase {
         Object.defineProperty(AccessorBase.prototype, key, {
           configurable: true,
           get(this: AccessorBase): string {
-            return lookupText(this.localeName, key) ?? (this.builtInTexts[key] as string);
+            return this.overrides.lookupText(this.localeName, key) ?? (this.builtInTexts[key] as string);
           },
         });
       } else {
@@ -30,7 +35,7 @@ abstract class AccessorBase {
           writable: true,
           value(this: AccessorBase, ...values: TextValue[]): string {
             const args = placeholders.map((placeholder, i) => [placeholder, values[i]] as const);
-            return lookupTextWithArgs(this.localeName, key, args) ?? (this.builtInTexts[key] as TextFunction)(...values);
+            return this.overrides.lookupTextWithArgs(this.localeName, key, args) ?? (this.builtInTexts[key] as TextFunction)(...values);
           },
         });
       }
@@ -43,4 +48,4 @@ abstract class AccessorBase {
  * back to the built-in text; built-in texts are composed from their values and never searched for braces.
  */
 export type TextAccessors = AccessorBase & TextTable;
-export const TextAccessors = AccessorBase as abstract new (localeName: string) => TextAccessors;
+export const TextAccessors = AccessorBase as abstract new (localeName: string, overrides?: TextLookup) => TextAccessors;

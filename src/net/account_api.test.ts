@@ -1,13 +1,8 @@
 import { createHash } from 'node:crypto';
 import type { InternalAxiosRequestConfig } from 'axios';
-import { describe, expect, it } from 'vitest';
-import { logLines } from '../testing/app_fixture';
+import { describe, expect, it, vi } from 'vitest';
 import { readyNet, type NetFixture } from '../testing/net_fixture';
-import { AuthApiService } from './auth_api';
-import { KycApiService } from './kyc_api';
-import { installAfterSignIn, resetAfterSignInForTest } from './sign_in_seam';
-import { UserApiService } from './user_api';
-import { UserSettingApiService } from './user_setting_api';
+import { testApp } from '../testing/test_app';
 
 const ok = (data: unknown) => ({ status: 100, message: 'success', data });
 const bodyOf = (config: InternalAxiosRequestConfig | undefined): unknown => JSON.parse(String(config?.data));
@@ -18,38 +13,40 @@ const DIGEST = createHash('md5').update(PASSWORD, 'utf8').digest('hex');
 function answering(data: unknown): NetFixture {
   const net = readyNet();
   net.answerWith(() => ok(data));
+  // The session start's own loads are tested with the session; here the token is only kept.
+  vi.spyOn(net.app.session, 'afterSignIn').mockImplementation((token) => net.app.session.setSessionToken(token));
   return net;
 }
 
 describe('sign-in and sign-up', () => {
   it('signs in by mobile with type 2, "mobile" and the digest, and never logs the password', async () => {
     const net = answering('session-token-1');
-    expect(await AuthApiService.instance.loginWithPassword(false, null, '60:123456', PASSWORD)).toBe(true);
+    expect(await testApp().api.auth.loginWithPassword(false, null, '60:123456', PASSWORD)).toBe(true);
     const body = bodyOf(net.sent[0]);
     expect(body).toEqual({ type: 2, password: expect.stringMatching(/^[0-9a-f]{32}$/), mobile: '60:123456' });
     expect(Object.keys(body as object)).toEqual(['type', 'password', 'mobile']);
-    const log = logLines().join('\n');
+    const log = testApp().logLines().join('\n');
     expect(log).toContain('[REQUEST][POST]');
     for (const secret of [PASSWORD, (body as { password: string }).password, 'session-token-1']) expect(log).not.toContain(secret);
   });
 
   it('signs in by e-mail with "email" and not "mobile"', async () => {
     const net = answering('t');
-    await AuthApiService.instance.loginWithPassword(true, 'a@b.c', null, 'x');
+    await testApp().api.auth.loginWithPassword(true, 'a@b.c', null, 'x');
     expect(Object.keys(bodyOf(net.sent[0]) as object)).toEqual(['type', 'password', 'email']);
   });
 
   it('gives false and closes the overlay when the answer has no token', async () => {
     const net = answering(null);
-    expect(await AuthApiService.instance.loginWithPassword(true, 'a@b.c', null, 'x')).toBe(false);
+    expect(await testApp().api.auth.loginWithPassword(true, 'a@b.c', null, 'x')).toBe(false);
     expect([net.shown.overlaysOpened, net.shown.overlaysClosed]).toEqual([1, 1]);
   });
 
   it('sends the digest in every password field', async () => {
     const net = answering(1);
-    await UserApiService.instance.modifyPassword(PASSWORD, PASSWORD);
-    await AuthApiService.instance.verifyPassword(PASSWORD);
-    await UserApiService.instance.resetPassword(true, '123456', PASSWORD, 'a@b.c');
+    await testApp().api.user.modifyPassword(PASSWORD, PASSWORD);
+    await testApp().api.auth.verifyPassword(PASSWORD);
+    await testApp().api.user.resetPassword(true, '123456', PASSWORD, 'a@b.c');
     const fields = net.sent.map((config) => {
       const { oldPwd, newPwd, password } = bodyOf(config) as Record<string, unknown>;
       return [oldPwd, newPwd, password].filter((value) => value !== undefined);
@@ -59,8 +56,8 @@ describe('sign-in and sign-up', () => {
 
   it('sends an empty invite code as empty text and a missing one as null, with the attribution', async () => {
     const net = answering(null);
-    await AuthApiService.instance.register(true, 'a@b.c', null, '123456', 'x', '');
-    await AuthApiService.instance.loginWithThirdParty('id-token', null, 'facebook');
+    await testApp().api.auth.register(true, 'a@b.c', null, '123456', 'x', '');
+    await testApp().api.auth.loginWithThirdParty('id-token', null, 'facebook');
     const [register, third] = net.sent.map((config) => bodyOf(config) as Record<string, unknown>);
     expect(register).toMatchObject({ type: 1, code: '123456', inviteCode: '', email: 'a@b.c' });
     expect(typeof register?.adjustInfo).toBe('string');
@@ -69,18 +66,14 @@ describe('sign-in and sign-up', () => {
 
   it('closes the overlay when the session start after the sign-in fails, and passes the failure on', async () => {
     const net = answering('session-token-2');
-    installAfterSignIn(() => Promise.reject(new Error('session start failed')));
-    try {
-      await expect(AuthApiService.instance.loginWithPassword(true, 'a@b.c', null, 'x')).rejects.toThrow('session start failed');
-      expect([net.shown.overlaysOpened, net.shown.overlaysClosed]).toEqual([1, 1]);
-    } finally {
-      resetAfterSignInForTest();
-    }
+    vi.spyOn(net.app.session, 'afterSignIn').mockRejectedValue(new Error('session start failed'));
+    await expect(net.app.api.auth.loginWithPassword(true, 'a@b.c', null, 'x')).rejects.toThrow('session start failed');
+    expect([net.shown.overlaysOpened, net.shown.overlaysClosed]).toEqual([1, 1]);
   });
 
   it('closes the overlay and gives the result of an outside-provider answer without a token', async () => {
     const net = answering({ status: 1, token: null, email: null });
-    expect(await AuthApiService.instance.loginWithThirdParty('id', null, 'google')).toEqual({ status: 1, token: null, email: null });
+    expect(await testApp().api.auth.loginWithThirdParty('id', null, 'google')).toEqual({ status: 1, token: null, email: null });
     expect([net.shown.overlaysOpened, net.shown.overlaysClosed]).toEqual([1, 1]);
   });
 });
@@ -94,7 +87,7 @@ describe('answers read strictly', () => {
   ])('checkEmailRegistered of %o gives %s', async (answer, expected) => {
     const net = readyNet();
     net.answerWith(() => answer);
-    expect(await AuthApiService.instance.checkEmailRegistered('a@b.c')).toBe(expected);
+    expect(await testApp().api.auth.checkEmailRegistered('a@b.c')).toBe(expected);
   });
 
   it.each([
@@ -104,32 +97,32 @@ describe('answers read strictly', () => {
     [2, false],
   ])('modifyPassword with the data %o gives %s, and without an old password sends "oldPwd" ""', async (data, expected) => {
     const net = answering(data);
-    expect(await UserApiService.instance.modifyPassword('new')).toBe(expected);
+    expect(await testApp().api.user.modifyPassword('new')).toBe(expected);
     expect(bodyOf(net.sent[0])).toEqual({ oldPwd: '', newPwd: expect.stringMatching(/^[0-9a-f]{32}$/) });
   });
 
   it.each([
-    ['a token that is a number', () => AuthApiService.instance.loginWithPassword(true, 'a', null, 'x'), 5, false],
-    ['a user that is a list', () => UserApiService.instance.fetchUserInfo(), [], null],
-    ['a registration check that is a text', () => AuthApiService.instance.checkEmailRegistered('a'), '2', null],
-    ['a sent code that is a number', () => AuthApiService.instance.sendRegisterCode(true, 'a', null), 1, false],
-    ['a password change that is a text', () => UserApiService.instance.modifyPassword('n'), '1', false],
-    ['countries that are an object', () => KycApiService.instance.fetchSupportCountries(), {}, null],
-    ['a renewed token that is an object', () => AuthApiService.instance.extendToken(), {}, false],
+    ['a token that is a number', () => testApp().api.auth.loginWithPassword(true, 'a', null, 'x'), 5, false],
+    ['a user that is a list', () => testApp().api.user.fetchUserInfo(), [], null],
+    ['a registration check that is a text', () => testApp().api.auth.checkEmailRegistered('a'), '2', null],
+    ['a sent code that is a number', () => testApp().api.auth.sendRegisterCode(true, 'a', null), 1, false],
+    ['a password change that is a text', () => testApp().api.user.modifyPassword('n'), '1', false],
+    ['countries that are an object', () => testApp().api.kyc.fetchSupportCountries(), {}, null],
+    ['a renewed token that is an object', () => testApp().api.auth.extendToken(), {}, false],
   ])('fails the call for %s', async (_name, call, data, expected) => {
     answering(data);
     expect(await call()).toBe(expected);
-    expect(logLines().join('\n')).toContain('[REQUEST][UNKNOW] : ');
+    expect(testApp().logLines().join('\n')).toContain('[REQUEST][UNKNOW] : ');
   });
 });
 
 describe('profile, messages and settings requests', () => {
   it('sends the e-mail change without an old code as null, a message id as an integer and a switch as 1', async () => {
     const net = answering(true);
-    expect(await UserApiService.instance.modifyEmail('111111', 'n@b.c')).toBe(true);
-    await UserApiService.instance.markMessageRead(42);
-    await UserSettingApiService.instance.sendUserSetting(true, 'pushNews');
-    await UserApiService.instance.sendResetPasswordCode('a@b.c');
+    expect(await testApp().api.user.modifyEmail('111111', 'n@b.c')).toBe(true);
+    await testApp().api.user.markMessageRead(42);
+    await testApp().api.userSetting.sendUserSetting(true, 'pushNews');
+    await testApp().api.user.sendResetPasswordCode('a@b.c');
     expect(bodyOf(net.sent[0])).toEqual({ newCode: '111111', newEmail: 'n@b.c', oldCode: null });
     expect(net.sent[1]?.params).toMatchObject({ mid: 42 });
     expect(net.sent[2]?.params).toMatchObject({ settingEnum: 'pushNews', value: 1 });
@@ -138,8 +131,8 @@ describe('profile, messages and settings requests', () => {
 
   it('resets by the kind chosen while the code always goes by e-mail', async () => {
     const net = answering(true);
-    await UserApiService.instance.checkResetPasswordCode(false, '123456', '60:1');
-    await UserApiService.instance.resetPassword(false, '123456', 'x', '60:1');
+    await testApp().api.user.checkResetPasswordCode(false, '123456', '60:1');
+    await testApp().api.user.resetPassword(false, '123456', 'x', '60:1');
     expect(net.sent[0]?.params).toMatchObject({ sendType: 'mobile', sendTo: '60:1', code: '123456' });
     expect(bodyOf(net.sent[1])).toMatchObject({ sendType: 'mobile', sendTo: '60:1' });
   });
@@ -147,12 +140,12 @@ describe('profile, messages and settings requests', () => {
   it('uploads the parts "file" then "dir" under the base name of the path, and nothing for a missing file', async () => {
     const net = answering({ imgUrl: 'https://img/x.png' });
     await net.fake.files.writeBytes('photos/2024/me.png', new Uint8Array([1, 2, 3]));
-    expect(await KycApiService.instance.uploadFile('photos/2024/me.png', 'avatar')).toBe('https://img/x.png');
+    expect(await testApp().api.kyc.uploadFile('photos/2024/me.png', 'avatar')).toBe('https://img/x.png');
     const form = net.sent[0]?.data as FormData;
     expect([...form.keys()]).toEqual(['file', 'dir']);
     expect((form.get('file') as File).name).toBe('me.png');
     expect(form.get('dir')).toBe('avatar');
-    expect(await KycApiService.instance.uploadFile('photos/none.png', 'avatar')).toBeNull();
+    expect(await testApp().api.kyc.uploadFile('photos/none.png', 'avatar')).toBeNull();
     expect(net.sent).toHaveLength(1);
   });
 });

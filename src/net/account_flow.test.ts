@@ -1,16 +1,13 @@
 // The account and copy-trading endpoints against a real stand-in on a free port.
 import { describe, expect, it } from 'vitest';
-import { AppContext } from '../app/app_context';
 import { standInForTests } from '../testing/stand_in_fixture';
-import { AuthApiService } from './auth_api';
-import { CopyTradingApiService } from './copy_trading_api';
 import { postRequest } from './request';
-import { UserApiService } from './user_api';
+import { testApp } from '../testing/test_app';
 
 const standIn = standInForTests();
 
-const auth = () => AuthApiService.instance;
-const user = () => UserApiService.instance;
+const auth = () => testApp().api.auth;
+const user = () => testApp().api.user;
 
 async function signUp(email: string, password: string): Promise<void> {
   expect(await auth().checkEmailRegistered(email)).toBe(false);
@@ -23,7 +20,7 @@ async function signUp(email: string, password: string): Promise<void> {
 describe('against the stand-in', () => {
   it('signs up with the code it sent, signs in, changes the password and signs in with the new one', async () => {
     await signUp('flow@pemlo.test', 'First#123');
-    expect(AppContext.instance.settings.token).not.toBeNull();
+    expect(testApp().settings.record.token).not.toBeNull();
     expect(await user().fetchUserInfo()).toMatchObject({ email: 'flow@pemlo.test', hasPwd: true });
     expect(await auth().loginWithPassword(true, 'flow@pemlo.test', null, 'First#123')).toBe(true);
     expect(await user().modifyPassword('Second#456', 'wrong')).toBe(false);
@@ -44,27 +41,27 @@ describe('against the stand-in', () => {
 
   it('renews the token, and ends the session for one it does not know', async () => {
     await signUp('renew@pemlo.test', 'First#123');
-    const before = AppContext.instance.settings.token;
+    const before = testApp().settings.record.token;
     expect(await auth().extendToken()).toBe(true);
-    expect(AppContext.instance.settings.token).not.toBe(before);
-    AppContext.instance.settings.token = 'expired-or-forged';
+    expect(testApp().settings.record.token).not.toBe(before);
+    testApp().plant({ token: 'expired-or-forged' });
     expect(await user().fetchUserInfo()).toBeNull();
-    expect(standIn.net.shown.resets).toBe(1);
+    expect(standIn.app.resets).toBe(1);
   });
 
   it('follows a lead trader and sees the copy position appear', async () => {
     await signUp('follower@pemlo.test', 'First#123');
-    expect(await CopyTradingApiService.instance.fetchCopyPositionList()).toEqual([]);
-    const traders = await CopyTradingApiService.instance.fetchRecommendedTraders();
+    expect(await testApp().api.copyTrading.fetchCopyPositionList()).toEqual([]);
+    const traders = await testApp().api.copyTrading.fetchRecommendedTraders();
     const trader = traders?.[0];
     if (!trader) throw new Error('The stand-in has no lead traders');
     // Following is done on the broker's own web page; the test sends what that page sends.
-    expect(await postRequest('/v1/api/co/follower/follow', { traderId: trader.traderId, followType: 1, amount: 1000 })).toBe(true);
-    const positions = await CopyTradingApiService.instance.fetchCopyPositionList();
+    expect(await postRequest(testApp().http, '/v1/api/co/follower/follow', { traderId: trader.traderId, followType: 1, amount: 1000 })).toBe(true);
+    const positions = await testApp().api.copyTrading.fetchCopyPositionList();
     expect(positions?.map((p) => p.traderId)).toEqual([trader.traderId]);
-    expect((await CopyTradingApiService.instance.fetchCopyTradingStatus())?.followTraderIds).toEqual([trader.traderId]);
-    expect((await CopyTradingApiService.instance.fetchFollowedTraders())?.[0]).toMatchObject({ traderId: trader.traderId, balance: 1000 });
-    expect(await CopyTradingApiService.instance.exitCopyTrading(trader.traderId)).toMatchObject({ suc: true, positionNum: 1 });
-    expect(await CopyTradingApiService.instance.fetchCopyPositionList()).toEqual([]);
+    expect((await testApp().api.copyTrading.fetchCopyTradingStatus())?.followTraderIds).toEqual([trader.traderId]);
+    expect((await testApp().api.copyTrading.fetchFollowedTraders())?.[0]).toMatchObject({ traderId: trader.traderId, balance: 1000 });
+    expect(await testApp().api.copyTrading.exitCopyTrading(trader.traderId)).toMatchObject({ suc: true, positionNum: 1 });
+    expect(await testApp().api.copyTrading.fetchCopyPositionList()).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
-// The base of the endpoint singletons: an operation gives its record, list or truth value, or null on failure.
+// The base of the endpoint services: an operation gives its record, list or truth value, or null on failure.
 import { isJsonObject, type JsonObject } from '../app/json_fields';
-import { logError } from '../app/logger';
+import { logError, type Logger } from '../app/logger';
 import { textOf } from '../app/text_of';
+import type { HttpService } from './http_service';
 import { getRequest, postRequest, postRequestResult, type GetOptions, type PostOptions, type RequestResult } from './request';
 
 /** Turns an envelope's data into the endpoint's result; throws when the data does not fit. */
@@ -38,9 +39,15 @@ export function operationOutcomeOf(result: RequestResult): OperationOutcome {
 }
 
 export abstract class ApiService {
+  constructor(protected readonly http: HttpService) {}
+
+  protected get log(): Logger {
+    return this.http.log;
+  }
+
   /** The data read by the reader; null on failure, when the data is null or when it does not fit. */
   protected async getAs<T>(path: string, read: DataReader<T>, options: GetOptions = {}): Promise<T | null> {
-    return readData(await getRequest(path, options), read, options.tag ?? null);
+    return readData(this.log, await getRequest(this.http, path, options), read, options.tag ?? null);
   }
 
   protected async postAs<T>(
@@ -50,30 +57,30 @@ export abstract class ApiService {
     read: DataReader<T>,
     options: PostOptions = {},
   ): Promise<T | null> {
-    return readData(await postRequest(path, body, tag, options), read, tag);
+    return readData(this.log, await postRequest(this.http, path, body, tag, options), read, tag);
   }
 
   /** True only when the envelope's data is exactly true; failures give false. */
   protected async getTruth(path: string, options: GetOptions = {}): Promise<boolean> {
-    return (await getRequest(path, options)) === true;
+    return (await getRequest(this.http, path, options)) === true;
   }
 
   protected async postTruth(path: string, body: unknown, tag: string | null, options: PostOptions = {}): Promise<boolean> {
-    return (await postRequest(path, body, tag, options)) === true;
+    return (await postRequest(this.http, path, body, tag, options)) === true;
   }
 
   /** A trading operation: what the broker said of it. */
   protected async postOperation(path: string, body: unknown, tag: string | null, options: PostOptions = {}): Promise<OperationOutcome> {
-    return operationOutcomeOf(await postRequestResult(path, body, tag, options));
+    return operationOutcomeOf(await postRequestResult(this.http, path, body, tag, options));
   }
 }
 
-function readData<T>(data: unknown, read: DataReader<T>, tag: string | null): T | null {
+function readData<T>(log: Logger, data: unknown, read: DataReader<T>, tag: string | null): T | null {
   if (data === null || data === undefined) return null;
   try {
     return read(data);
   } catch (error) {
-    logError(`[REQUEST][UNKNOW] : ${tag ?? ''} ${textOf(error)}`);
+    logError(log, `[REQUEST][UNKNOW] : ${tag ?? ''} ${textOf(error)}`);
     return null;
   }
 }

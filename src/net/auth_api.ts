@@ -1,13 +1,12 @@
 // Sign-in, sign-up, verification codes and token renewal. Passwords leave the app only as their digest.
-import { feedback } from '../app/feedback';
 import { VENDOR_TYPE_CODES, type VendorType } from '../app/account_kinds';
-import { getInstallAttribution, PASSWORD_LOGIN_METHOD, trackLogin, trackRegistrationComplete } from '../app/tracking';
+import { PASSWORD_LOGIN_METHOD, type Tracking } from '../app/tracking';
 import { ApiService, recordOf } from './api_service';
 import type { RequestCancelToken } from './cancel_token';
 import { intData, textData, truthData } from './data_readers';
 import { digestHex } from './digest';
 import { thirdPartyLoginResultFromJson, type ThirdPartyLoginResult } from './records/account_records';
-import { afterSignIn } from './sign_in_seam';
+import type { HttpService } from './http_service';
 
 /** Sign-in and sign-up kinds as requests carry them. */
 export const SIGN_IN_BY_EMAIL = 1;
@@ -35,16 +34,21 @@ export function isRegisteredAnswer(answer: number | null): boolean | null {
 
 type Cancel = RequestCancelToken | null;
 
+/** What follows every sign-in, sign-up and token renewal: the session start, awaited before success is reported. */
+export type AfterSignIn = (token: string) => Promise<void>;
+
 export class AuthApiService extends ApiService {
-  private static singleton: AuthApiService | null = null;
-  static get instance(): AuthApiService {
-    AuthApiService.singleton ??= new AuthApiService();
-    return AuthApiService.singleton;
+  constructor(
+    http: HttpService,
+    private readonly afterSignIn: AfterSignIn,
+    private readonly tracking: Tracking,
+  ) {
+    super(http);
   }
 
   /** Runs a sign-in under the loading overlay, which closes however the run ends (a failing session start too). */
   private async underOverlay<T>(run: () => Promise<T>): Promise<T> {
-    const overlay = feedback().showLoading();
+    const overlay = this.http.deps.feedback.showLoading();
     try {
       return await run();
     } finally {
@@ -57,8 +61,8 @@ export class AuthApiService extends ApiService {
       const body = { type: signInType(byEmail), password: digestHex(password), ...identityFields(byEmail, email, mobile) };
       const token = await this.postAs('/v1/api/user/login', body, '邮箱或手机登录', textData);
       if (token === null) return false;
-      trackLogin(PASSWORD_LOGIN_METHOD);
-      await afterSignIn(token);
+      this.tracking.trackLogin(PASSWORD_LOGIN_METHOD);
+      await this.afterSignIn(token);
       return true;
     });
   }
@@ -72,7 +76,7 @@ export class AuthApiService extends ApiService {
     inviteCode: string | null,
   ): Promise<boolean> {
     return this.underOverlay(async () => {
-      const adjustInfo = await getInstallAttribution();
+      const adjustInfo = await this.tracking.getInstallAttribution();
       const body = {
         type: signInType(byEmail),
         code,
@@ -83,20 +87,20 @@ export class AuthApiService extends ApiService {
       };
       const token = await this.postAs('/v1/api/user/register', body, '提交注册账号', textData);
       if (token === null) return false;
-      trackRegistrationComplete();
-      await afterSignIn(token);
+      this.tracking.trackRegistrationComplete();
+      await this.afterSignIn(token);
       return true;
     });
   }
 
   loginWithThirdParty(idToken: string, inviteCode: string | null, vendor: VendorType): Promise<ThirdPartyLoginResult | null> {
     return this.underOverlay(async () => {
-      const adjustInfo = await getInstallAttribution();
+      const adjustInfo = await this.tracking.getInstallAttribution();
       const body = { idToken, type: VENDOR_TYPE_CODES[vendor], inviteCode, adjustInfo };
       const result = await this.postAs('/v1/api/user/loginThird', body, '第三方登录', recordOf(thirdPartyLoginResultFromJson));
       if (result?.token) {
-        trackLogin(vendor);
-        await afterSignIn(result.token);
+        this.tracking.trackLogin(vendor);
+        await this.afterSignIn(result.token);
       }
       return result;
     });
@@ -152,7 +156,7 @@ export class AuthApiService extends ApiService {
   async extendToken(): Promise<boolean> {
     const token = await this.getAs('/v1/api/user/expireToken', textData, { noCache: true, tag: '延长token时间' });
     if (token === null) return false;
-    await afterSignIn(token);
+    await this.afterSignIn(token);
     return true;
   }
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { logLines } from '../testing/app_fixture';
 import { readyNet } from '../testing/net_fixture';
-import { CopyTradingApiService, type CopyOrderRequest } from './copy_trading_api';
+import { type CopyOrderRequest } from './copy_trading_api';
+import { testApp } from '../testing/test_app';
 
 const ok = (data: unknown) => ({ status: 100, message: 'success', data });
-const api = () => CopyTradingApiService.instance;
+const api = () => testApp().api.copyTrading;
 
 function answering(data: unknown) {
   const net = readyNet();
@@ -77,7 +77,7 @@ describe('copy-trading requests', () => {
     await api().queryTraders(3, 20, null, false, 2);
     await api().readTraderAgreement();
     expect(net.sent[0]?.params).toMatchObject({ type: 2, page: 3, pageSize: 20 });
-    const lines = logLines().filter((line) => line.includes('[REQUEST][GET]'));
+    const lines = testApp().logLines().filter((line) => line.includes('[REQUEST][GET]'));
     expect(lines[0]).toContain('  →→   交易员列表, page:3 pageSize:20');
     expect(lines[1]).toMatch(/\[REQUEST\]\[GET\] \n/);
   });

@@ -69,11 +69,6 @@ export function expirySeconds(expiry: Date | null): number | null {
 }
 
 export class CopyTradingApiService extends ApiService {
-  private static singleton: CopyTradingApiService | null = null;
-  static get instance(): CopyTradingApiService {
-    CopyTradingApiService.singleton ??= new CopyTradingApiService();
-    return CopyTradingApiService.singleton;
-  }
 
   fetchFollowedTraders(): Promise<FollowedTrader[] | null> {
     return this.getAs('/v1/api/co/follower/traders', followedTradersFromJson, {

@@ -1,5 +1,5 @@
 // Content: the economic calendar, news, trading strategies, announcements, and the app-update data.
-import { AppContext } from '../app/app_context';
+import type { HttpService } from './http_service';
 import { textOf } from '../app/text_of';
 import { ApiService, recordOf } from './api_service';
 import type { RequestCancelToken } from './cancel_token';
@@ -30,10 +30,12 @@ const STRATEGY_PAGE = 1;
 type Cancel = RequestCancelToken | null;
 
 export class EconomicApiService extends ApiService {
-  private static singleton: EconomicApiService | null = null;
-  static get instance(): EconomicApiService {
-    EconomicApiService.singleton ??= new EconomicApiService();
-    return EconomicApiService.singleton;
+  constructor(
+    http: HttpService,
+    /** The device's time-zone name, as start-up read it. */
+    private readonly timeZone: () => string,
+  ) {
+    super(http);
   }
 
   fetchEconomicCalendar(
@@ -47,7 +49,7 @@ export class EconomicApiService extends ApiService {
         importance: importances.join(','),
         type: ECONOMIC_CALENDAR_TYPE_TEXTS[dayType],
         date,
-        timezone: AppContext.instance.timeZone,
+        timezone: this.timeZone(),
         page,
         pageSize: CONTENT_PAGE_SIZE,
       },
@@ -90,11 +92,6 @@ export class EconomicApiService extends ApiService {
 export const SYS_CONFIG_PATH = '/v1/api/sysConfig';
 
 export class AppApiService extends ApiService {
-  private static singleton: AppApiService | null = null;
-  static get instance(): AppApiService {
-    AppApiService.singleton ??= new AppApiService();
-    return AppApiService.singleton;
-  }
 
   /** Cacheable. */
   fetchAppUpdateInfo(withLoading = false): Promise<AppUpdateInfo | null> {
@@ -103,7 +100,7 @@ export class AppApiService extends ApiService {
 
   /** The server's route configuration, or none when the request failed; data that is no list throws. */
   async fetchSysConfig(): Promise<unknown[] | null> {
-    const data = await getRequest(SYS_CONFIG_PATH, { tag: '系统路由配置信息' });
+    const data = await getRequest(this.http, SYS_CONFIG_PATH, { tag: '系统路由配置信息' });
     if (data === null) return null;
     if (!Array.isArray(data)) throw new TypeError(`The route configuration is not a list: ${textOf(data)}`);
     return data;

@@ -1,83 +1,141 @@
-// The one shared HTTP client and the signed headers every REST request carries.
+// The one shared HTTP client of an app and the signed headers every REST request carries.
 import axios, { type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { AppContext } from '../app/app_context';
-import { DeploymentSettings } from '../app/deployment_settings';
-import { logError, logInfo } from '../app/logger';
+import type { AppContext } from '../app/app_context';
+import type { DeploymentSettings } from '../app/deployment_settings';
+import type { FeedbackPresenter, FeedbackTexts } from '../app/feedback';
+import { logError, logInfo, type Logger } from '../app/logger';
+import type { Settings } from '../app/settings';
 import { textOf } from '../app/text_of';
-import { platform } from '../platform/platform_services';
+import type { HttpTransportPort } from '../platform/http_transport_port';
+import { ListenerList } from '../toolkit/listener_list';
 import { computeRequestSign, newRequestId } from './digest';
-import { NetworkConfigStore } from './network_config';
-import { responseCache } from './response_cache';
+import type { NetworkConfigStore } from './network_config';
+import type { ResponseCacheInterceptor } from './response_cache';
 
-export const HttpService = {
-  client: null as AxiosInstance | null,
+export type Deployment = typeof DeploymentSettings;
+
+export interface HttpServiceDeps {
+  settings: Settings;
+  context: AppContext;
+  network: NetworkConfigStore;
+  cache: ResponseCacheInterceptor;
+  transport: HttpTransportPort;
+  deployment: Deployment;
+  log: Logger;
+  /** Banners and the loading overlay of the requests that ask for them. */
+  feedback: FeedbackPresenter;
+  feedbackTexts: FeedbackTexts;
+}
+
+/** What the REST client tells whoever listens; each add gives its remover. */
+export class HttpEvents {
+  private readonly sessionEndedListeners = new ListenerList<() => void | Promise<void>>();
+  private readonly networkFailureListeners = new ListenerList<() => void>();
+
+  /** An answer said the session has ended; the session's owner reacts (reset, dialog, sign-in). */
+  onSessionEnded(listener: () => void | Promise<void>): () => void {
+    this.sessionEndedListeners.push(listener);
+    return () => void this.sessionEndedListeners.remove(listener);
+  }
+
+  /** A request found no way to the server. */
+  onNetworkFailure(listener: () => void): () => void {
+    this.networkFailureListeners.push(listener);
+    return () => void this.networkFailureListeners.remove(listener);
+  }
+
+  /** Settles when every listener's reaction has. */
+  async emitSessionEnded(): Promise<void> {
+    await Promise.all(this.sessionEndedListeners.snapshot.map((listener) => listener()));
+  }
+
+  emitNetworkFailure(): void {
+    for (const listener of this.networkFailureListeners.snapshot) listener();
+  }
+}
+
+export class HttpService {
+  private client: AxiosInstance | null = null;
+  readonly events = new HttpEvents();
+
+  constructor(readonly deps: HttpServiceDeps) {}
+
+  get log(): Logger {
+    return this.deps.log;
+  }
+
+  get isBuilt(): boolean {
+    return this.client !== null;
+  }
+
+  /** The client built for the current environment. */
   get instance(): AxiosInstance {
     if (!this.client) throw new Error('The HTTP client is not built yet');
     return this.client;
-  },
-};
-
-/** Stamps the request with identity, time, request id, signature and the app language. */
-export function addRequestHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  try {
-    const context = AppContext.instance;
-    const settings = context.settings;
-    const device = context.deviceInfo;
-    const version = context.versionInfo;
-    // One clock reading (whole milliseconds) and one request id cover Timestamp, RequestId and Sign.
-    const timestamp = Date.now();
-    const requestId = newRequestId();
-    const headers = config.headers;
-    // Signed out, the header is left out rather than sent empty.
-    if (settings.token !== null) headers.set('Token', settings.token);
-    else headers.delete('Token');
-    headers.set('DeviceId', device.deviceId);
-    headers.set('Platform', device.platform);
-    headers.set('Version', version.version);
-    headers.set('VersionCode', version.buildNumber);
-    headers.set('Timestamp', String(timestamp));
-    headers.set('RequestId', requestId);
-    headers.set('Sign', computeRequestSign(device.deviceId, requestId, timestamp, DeploymentSettings.requestSignKey));
-    headers.set('Channel', context.channelCode);
-    config.params = { ...(config.params as Record<string, unknown> | undefined), lang: settings.locale };
-  } catch (error) {
-    logError(`[REQUEST] Error set headers: ${textOf(error)}`);
   }
-  return config;
-}
 
-export function currentApiBase(): string {
-  const settings = AppContext.instance.settings;
-  if (settings.debugEnabled === true && settings.testEnvEnabled === true) return DeploymentSettings.developmentApi;
-  const current = NetworkConfigStore.instance.current;
-  if (!current) throw new Error('No network environment is chosen yet');
-  return current.api;
-}
+  /** Stamps the request with identity, time, request id, signature and the app language. */
+  readonly addRequestHeaders = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    try {
+      const { context, deployment } = this.deps;
+      const settings = this.deps.settings.record;
+      const device = context.deviceInfo;
+      const version = context.versionInfo;
+      // One clock reading (whole milliseconds) and one request id cover Timestamp, RequestId and Sign.
+      const timestamp = Date.now();
+      const requestId = newRequestId();
+      const headers = config.headers;
+      // Signed out, the header is left out rather than sent empty.
+      if (settings.token !== null) headers.set('Token', settings.token);
+      else headers.delete('Token');
+      headers.set('DeviceId', device.deviceId);
+      headers.set('Platform', device.platform);
+      headers.set('Version', version.version);
+      headers.set('VersionCode', version.buildNumber);
+      headers.set('Timestamp', String(timestamp));
+      headers.set('RequestId', requestId);
+      headers.set('Sign', computeRequestSign(device.deviceId, requestId, timestamp, deployment.requestSignKey));
+      headers.set('Channel', context.channelCode);
+      config.params = { ...(config.params as Record<string, unknown> | undefined), lang: settings.locale };
+    } catch (error) {
+      logError(this.log, `[REQUEST] Error set headers: ${textOf(error)}`);
+    }
+    return config;
+  };
 
-/**
- * The transport of developer mode: through the developer's proxy when host and port are both set and the
- * platform can route through one; otherwise the client's standard transport (null).
- */
-export function createDebugHttpClientAdapter(): AxiosAdapter | null {
-  const { proxyHost, proxyPort } = AppContext.instance.settings;
-  if (!proxyHost || !proxyPort) return null;
-  logInfo(`Setting proxy: ${proxyHost}:${proxyPort}`);
-  const adapter = platform().httpTransport.proxiedAdapter({ host: proxyHost, port: proxyPort });
-  if (adapter === null) logInfo('[REQUEST] This platform routes requests itself: the proxy is not applied, requests go direct.');
-  return adapter;
-}
-
-/** Builds the shared client for the current environment and installs it; requests under way finish on the old one. */
-export function createHttpClient(): void {
-  const client = axios.create({ baseURL: currentApiBase(), headers: { accept: 'application/json' } });
-  if (AppContext.instance.settings.debugEnabled === true) {
-    const adapter = createDebugHttpClientAdapter();
-    if (adapter !== null) client.defaults.adapter = adapter;
+  currentApiBase(): string {
+    const settings = this.deps.settings.record;
+    if (settings.debugEnabled === true && settings.testEnvEnabled === true) return this.deps.deployment.developmentApi;
+    const current = this.deps.network.current;
+    if (!current) throw new Error('No network environment is chosen yet');
+    return current.api;
   }
-  // Request hooks run last-added first: the headers are stamped before the cache looks the request up.
-  const cache = responseCache();
-  client.interceptors.request.use(cache.serveCachedResponse);
-  client.interceptors.request.use(addRequestHeaders);
-  client.interceptors.response.use(cache.storeCachedResponse);
-  HttpService.client = client;
+
+  /**
+   * The transport of developer mode: through the developer's proxy when host and port are both set and the
+   * platform can route through one; otherwise the client's standard transport (null).
+   */
+  createDebugHttpClientAdapter(): AxiosAdapter | null {
+    const { proxyHost, proxyPort } = this.deps.settings.record;
+    if (!proxyHost || !proxyPort) return null;
+    logInfo(this.log, `Setting proxy: ${proxyHost}:${proxyPort}`);
+    const adapter = this.deps.transport.proxiedAdapter({ host: proxyHost, port: proxyPort });
+    if (adapter === null) logInfo(this.log, '[REQUEST] This platform routes requests itself: the proxy is not applied, requests go direct.');
+    return adapter;
+  }
+
+  /** Builds the client for the current environment; requests under way finish on the old one. */
+  createHttpClient(): void {
+    const client = axios.create({ baseURL: this.currentApiBase(), headers: { accept: 'application/json' } });
+    if (this.deps.settings.record.debugEnabled === true) {
+      const adapter = this.createDebugHttpClientAdapter();
+      if (adapter !== null) client.defaults.adapter = adapter;
+    }
+    // Request hooks run last-added first: the headers are stamped before the cache looks the request up.
+    const cache = this.deps.cache;
+    client.interceptors.request.use(cache.serveCachedResponse);
+    client.interceptors.request.use(this.addRequestHeaders);
+    client.interceptors.response.use(cache.storeCachedResponse);
+    this.client = client;
+  }
 }

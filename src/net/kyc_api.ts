@@ -1,7 +1,8 @@
 // Identity verification, the supported countries and the file upload that gives an image address.
 import { logError } from '../app/logger';
 import { textOf } from '../app/text_of';
-import { platform } from '../platform/platform_services';
+import type { FilePort } from '../platform/file_port';
+import type { HttpService } from './http_service';
 import { ApiService, recordOf } from './api_service';
 import type { RequestCancelToken } from './cancel_token';
 import { kycInfoFromJson, parseCountryList, uploadResultFromJson, type Country, type KycInfo } from './records/account_records';
@@ -15,10 +16,11 @@ export function uploadFileName(path: string): string {
 }
 
 export class KycApiService extends ApiService {
-  private static singleton: KycApiService | null = null;
-  static get instance(): KycApiService {
-    KycApiService.singleton ??= new KycApiService();
-    return KycApiService.singleton;
+  constructor(
+    http: HttpService,
+    private readonly files: FilePort,
+  ) {
+    super(http);
   }
 
   /** The one cacheable GET of the account side; `refresh` asks the server again. */
@@ -34,13 +36,13 @@ export class KycApiService extends ApiService {
   async uploadFile(filePath: string, dir: string): Promise<string | null> {
     let bytes: Uint8Array | null;
     try {
-      bytes = await platform().files.readBytes(filePath);
+      bytes = await this.files.readBytes(filePath);
     } catch (error) {
       bytes = null;
-      logError(`[Upload] The file cannot be read: ${textOf(error)}`);
+      logError(this.log, `[Upload] The file cannot be read: ${textOf(error)}`);
     }
     if (bytes === null) {
-      logError('[Upload] No file to upload at the given path.');
+      logError(this.log, '[Upload] No file to upload at the given path.');
       return null;
     }
     const form = new FormData();
@@ -49,9 +51,4 @@ export class KycApiService extends ApiService {
     const result = await this.postAs('/v1/public/uplaod/file', form, '上传文件', recordOf(uploadResultFromJson), { withLoading: true });
     return result?.imgUrl ?? null;
   }
-}
-
-/** Uploads a picture (no cropping) into the server directory; gives its address or null. */
-export function uploadImageFile(filePath: string, dir: string): Promise<string | null> {
-  return KycApiService.instance.uploadFile(filePath, dir);
 }

@@ -1,8 +1,9 @@
 // Endpoints of the trading service for symbols, favourites, candles, trading hours, price reminders and
 // account figures.
 import { ACCOUNT_TYPE_CODES } from '../app/local_settings';
-import { trackAddToWatchlist } from '../app/tracking';
+import type { Tracking } from '../app/tracking';
 import { ApiService, recordOf } from './api_service';
+import type { HttpService } from './http_service';
 import type { RequestCancelToken } from './cancel_token';
 import { candlesFromJson, priceRemindersFromJson, tradeSessionsFromJson, type Candle, type PriceReminder, type TradeSession } from './records/market_records';
 import {
@@ -35,10 +36,11 @@ export type SymbolSort = keyof typeof SYMBOL_SORT_CODES;
 type Cancel = RequestCancelToken | null;
 
 export class MarketApiService extends ApiService {
-  private static singleton: MarketApiService | null = null;
-  static get instance(): MarketApiService {
-    MarketApiService.singleton ??= new MarketApiService();
-    return MarketApiService.singleton;
+  constructor(
+    http: HttpService,
+    private readonly tracking: Tracking,
+  ) {
+    super(http);
   }
 
   fetchSymbolList(
@@ -117,7 +119,7 @@ export class MarketApiService extends ApiService {
 
   /** Adds or removes a favourite; an addition is reported to analytics first, whatever the answer. */
   updateFavorite(symbol: string, add: boolean): Promise<boolean> {
-    if (add) trackAddToWatchlist();
+    if (add) this.tracking.trackAddToWatchlist();
     return this.getTruth('/v1/api/mt5/symbol/favorite/opr', {
       query: { symbol, oprType: add ? FAVORITE_ADD : FAVORITE_REMOVE },
       noCache: true,
@@ -131,11 +133,6 @@ export class MarketApiService extends ApiService {
 }
 
 export class PriceAlertApiService extends ApiService {
-  private static singleton: PriceAlertApiService | null = null;
-  static get instance(): PriceAlertApiService {
-    PriceAlertApiService.singleton ??= new PriceAlertApiService();
-    return PriceAlertApiService.singleton;
-  }
 
   /** The target price goes on the watched side; the other side is null. */
   setPriceReminder(symbol: string, type: number, ask: number | null, bid: number | null, expireTime: number | null = null): Promise<boolean> {
@@ -156,11 +153,6 @@ export class PriceAlertApiService extends ApiService {
 }
 
 export class AccountApiService extends ApiService {
-  private static singleton: AccountApiService | null = null;
-  static get instance(): AccountApiService {
-    AccountApiService.singleton ??= new AccountApiService();
-    return AccountApiService.singleton;
-  }
 
   /** The figures of the account with this type code (demo 1, real 2, trader 3). */
   fetchAccountFigures(accountType: number): Promise<AccountFigures | null> {

@@ -2,14 +2,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startBroker, type Broker } from '../../broker/server';
 import { BrokerSettings } from '../../broker/settings';
 import { callControl } from '../../broker/test_client';
-import { AppContext } from '../app/app_context';
-import { logLines } from '../testing/app_fixture';
 import { readyNet } from '../testing/net_fixture';
-import { HttpService } from './http_service';
 import {
   fetchRegionConfig,
   loadNetworkConfig,
-  NetworkConfigStore,
   networkPageRows,
   probeEnvironments,
   resolveNetworkConfig,
@@ -17,6 +13,7 @@ import {
   tapNetworkRow,
   type NetworkEnvironment,
 } from './network_config';
+import { testApp } from '../testing/test_app';
 
 let broker: Broker;
 const CLOSED = 'http://127.0.0.1:9';
@@ -46,43 +43,42 @@ beforeEach(() => {
   broker.reseed('default');
   readyNet();
   useStandInConfig();
-  AppContext.instance.settings.networkConfig = null;
+  testApp().plant({ networkConfig: null });
 });
 
 function useStandInConfig(): void {
-  NetworkConfigStore.resetForTest();
-  NetworkConfigStore.instance.regionConfigAddress = `${broker.url}/config/region-config.json`;
+  testApp().network.regionConfigAddress = `${broker.url}/config/region-config.json`;
 }
 
 describe('network environments', () => {
   it('on the first start fetches the configuration, probes every line and keeps the first to answer; the next start asks nothing', async () => {
     // The built-in list points at a closed port: the stand-in's configuration replaces it.
-    await resolveNetworkConfig();
-    const store = NetworkConfigStore.instance;
+    await resolveNetworkConfig(testApp().network);
+    const store = testApp().network;
     expect(received('/config/region-config.json')[0]?.query.time).toMatch(/^\d{13}$/);
     // The first answer decides; the other probe may still be on its way.
     await vi.waitFor(() => expect(received('/v1/public/getServerTimestamp')).toHaveLength(2));
     expect(store.current).toEqual(line('Tokyo', broker.url, true));
-    expect(AppContext.instance.settings.networkConfig).toEqual(store.current);
+    expect(testApp().settings.record.networkConfig).toEqual(store.current);
     // The probe requests carry no signed headers.
     expect(received('/v1/public/getServerTimestamp')[0]?.headers.sign).toBeUndefined();
 
     broker.reseed('default');
     useStandInConfig();
-    await resolveNetworkConfig();
+    await resolveNetworkConfig(testApp().network);
     expect(broker.state.received).toEqual([]);
-    expect(NetworkConfigStore.instance.current).toEqual(line('Tokyo', broker.url, true));
+    expect(testApp().network.current).toEqual(line('Tokyo', broker.url, true));
   });
 
   it('keeps the built-in list when the configuration is an object', async () => {
     await faults({ path: '/config/region-config.json', rawBody: { api: 'x' }, times: 1 });
     await loadConfigOnly();
-    expect(NetworkConfigStore.instance.environments).toBeNull();
-    expect(logLines().some((l) => l.includes('Network server config loaded'))).toBe(false);
+    expect(testApp().network.environments).toBeNull();
+    expect(testApp().logLines().some((l) => l.includes('Network server config loaded'))).toBe(false);
   });
 
   it('a failed probe never wins: the line that answers is taken even when it answers later', async () => {
-    const store = NetworkConfigStore.instance;
+    const store = testApp().network;
     store.environments = [line('Fast-but-failing', CLOSED, true), line('Slow', broker.url)];
     await faults({ path: '/v1/public/getServerTimestamp', delayMs: 50 });
     expect((await probeEnvironments(store))?.region).toBe('Slow');
@@ -90,23 +86,23 @@ describe('network environments', () => {
   });
 
   it('takes the default line and logs when every probe fails', async () => {
-    const store = NetworkConfigStore.instance;
+    const store = testApp().network;
     store.environments = [line('A', CLOSED), line('B', CLOSED, true)];
     await loadNetworkConfig(store);
     expect(store.current?.region).toBe('B');
-    expect(logLines()).toContainEqual(expect.stringContaining('[NetworkUtil] Error testing request times.'));
+    expect(testApp().logLines()).toContainEqual(expect.stringContaining('[NetworkUtil] Error testing request times.'));
   });
 
   it('outside developer mode drops lines without TLS, except loopback ones', async () => {
-    AppContext.instance.settings.debugEnabled = false;
+    testApp().plant({ debugEnabled: false });
     const list = [line('Plain', 'http://api.example.com', true), line('Loop', broker.url), { ...line('Tls', 'https://api.example.com'), socket: 'wss://s.example.com' }];
     await faults({ path: '/config/region-config.json', rawBody: list, times: 1 });
     await loadConfigOnly();
-    expect(NetworkConfigStore.instance.environments?.map((e) => e.region)).toEqual(['Loop', 'Tls']);
+    expect(testApp().network.environments?.map((e) => e.region)).toEqual(['Loop', 'Tls']);
   });
 
   it('does not re-test while a load runs, and re-tests every line without changing the current one', async () => {
-    const store = NetworkConfigStore.instance;
+    const store = testApp().network;
     store.environments = [line('A', broker.url, true), line('B', broker.url)];
     store.current = store.environments[1] ?? null;
     const load = loadNetworkConfig(store);
@@ -125,21 +121,21 @@ describe('network environments', () => {
   });
 
   it('switches line on a tap of another row; the current row does nothing', () => {
-    const store = NetworkConfigStore.instance;
+    const store = testApp().network;
     store.environments = [line('A', broker.url, true), line('B', 'http://127.0.0.1:7')];
     store.current = store.environments[0] ?? null;
     const switched: string[] = [];
-    store.environmentSelectedListeners.push((environment) => switched.push(environment.region));
-    const client = HttpService.instance;
+    store.onEnvironmentSelected((environment) => switched.push(environment.region));
+    const client = testApp().http.instance;
     tapNetworkRow(line('A', broker.url, true), store);
-    expect(HttpService.instance).toBe(client);
+    expect(testApp().http.instance).toBe(client);
     tapNetworkRow(store.environments[1] ?? line('B', ''), store);
     expect(switched).toEqual(['B']);
-    expect(HttpService.instance.defaults.baseURL).toBe('http://127.0.0.1:7');
-    expect(AppContext.instance.settings.networkConfig?.region).toBe('B');
+    expect(testApp().http.instance.defaults.baseURL).toBe('http://127.0.0.1:7');
+    expect(testApp().settings.record.networkConfig?.region).toBe('B');
   });
 });
 
 async function loadConfigOnly(): Promise<void> {
-  await fetchRegionConfig(NetworkConfigStore.instance);
+  await fetchRegionConfig(testApp().network);
 }

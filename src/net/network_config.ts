@@ -1,15 +1,14 @@
 // Network environments: the built-in lines, the region configuration and the first-answer probe.
 import axios from 'axios';
-import { AppContext } from '../app/app_context';
-import { DeploymentSettings } from '../app/deployment_settings';
+import type { DeploymentSettings } from '../app/deployment_settings';
 import { isJsonObject } from '../app/json_fields';
-import { saveLocalSettings } from '../app/local_settings';
-import { logError, logInfo } from '../app/logger';
+import { logError, logInfo, type Logger } from '../app/logger';
 import { networkConfigFromJson, type NetworkEnvironment } from '../app/network_environment';
+import type { Settings } from '../app/settings';
 import { textOf } from '../app/text_of';
 import { ChangeNotifier } from '../toolkit/change_notifier';
+import { ListenerList } from '../toolkit/listener_list';
 import { singleFlight } from '../toolkit/single_flight';
-import { createHttpClient } from './http_service';
 
 export { networkConfigFromJson, networkConfigToJson, type NetworkEnvironment } from '../app/network_environment';
 
@@ -18,21 +17,23 @@ export const SERVER_TIME_PATH = '/v1/public/getServerTimestamp';
 /** A line that has not answered by then counts as failed. */
 export const PROBE_TIMEOUT_MS = 15_000;
 
-export const defaultEnvironments: readonly NetworkEnvironment[] = [
-  { ...DeploymentSettings.primaryEnvironment, default: true },
-  { ...DeploymentSettings.secondaryEnvironment, default: false },
-];
+type Deployment = typeof DeploymentSettings;
+
+/** The deployment's two built-in lines, the first one the default. */
+export function defaultEnvironmentsOf(deployment: Deployment): readonly NetworkEnvironment[] {
+  return [
+    { ...deployment.primaryEnvironment, default: true },
+    { ...deployment.secondaryEnvironment, default: false },
+  ];
+}
+
+export interface NetworkConfigDeps {
+  settings: Settings;
+  deployment: Deployment;
+  log: Logger;
+}
 
 export class NetworkConfigStore extends ChangeNotifier {
-  private static singleton: NetworkConfigStore | null = null;
-  static get instance(): NetworkConfigStore {
-    NetworkConfigStore.singleton ??= new NetworkConfigStore();
-    return NetworkConfigStore.singleton;
-  }
-  static resetForTest(): void {
-    NetworkConfigStore.singleton = null;
-  }
-
   current: NetworkEnvironment | null = null;
   environments: NetworkEnvironment[] | null = null;
   readonly times = new Map<string, number>();
@@ -52,18 +53,45 @@ export class NetworkConfigStore extends ChangeNotifier {
       this.notifyListeners();
     }
   });
+  readonly defaultEnvironments: readonly NetworkEnvironment[];
   /** Where the region configuration is read: the deployment's object storage. */
-  regionConfigAddress = regionConfigUrl();
-  /** Told after the user picked another line, once the HTTP client is rebuilt (the trading socket reconnects). */
-  readonly environmentSelectedListeners: ((environment: NetworkEnvironment) => void)[] = [];
+  regionConfigAddress: string;
+  private readonly selectedListeners = new ListenerList<(environment: NetworkEnvironment) => void>();
+
+  constructor(readonly deps: NetworkConfigDeps) {
+    super();
+    this.defaultEnvironments = defaultEnvironmentsOf(deps.deployment);
+    this.regionConfigAddress = regionConfigUrl(deps.deployment);
+  }
+
+  get log(): Logger {
+    return this.deps.log;
+  }
 
   get inUse(): readonly NetworkEnvironment[] {
-    return this.environments ?? defaultEnvironments;
+    return this.environments ?? this.defaultEnvironments;
+  }
+
+  /** Told after the user picked another line (the REST client and the trading socket move to it); gives the remover. */
+  onEnvironmentSelected(listener: (environment: NetworkEnvironment) => void): () => void {
+    this.selectedListeners.push(listener);
+    return () => void this.selectedListeners.remove(listener);
+  }
+
+  /** Tells every listener; one that fails is logged and the others still hear of the switch. */
+  emitEnvironmentSelected(environment: NetworkEnvironment): void {
+    for (const listener of this.selectedListeners.snapshot) {
+      try {
+        listener(environment);
+      } catch (error) {
+        logError(this.log, `[NetworkUtil] Error switching the line: ${textOf(error)}`);
+      }
+    }
   }
 }
 
-export function regionConfigUrl(): string {
-  return `${DeploymentSettings.objectStorage.replace(/\/$/, '')}/${REGION_CONFIG_PATH}`;
+export function regionConfigUrl(deployment: Deployment): string {
+  return `${deployment.objectStorage.replace(/\/$/, '')}/${REGION_CONFIG_PATH}`;
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -81,32 +109,32 @@ function isSecureOrLoopback(address: string, secureScheme: string): boolean {
  * Outside developer mode a downloaded line must use TLS for REST and socket; loopback lines are kept
  * for local runs.
  */
-function acceptableLines(list: NetworkEnvironment[]): NetworkEnvironment[] {
-  if (AppContext.instance.settings.debugEnabled === true) return list;
+function acceptableLines(store: NetworkConfigStore, list: NetworkEnvironment[]): NetworkEnvironment[] {
+  if (store.deps.settings.isDeveloperMode) return list;
   return list.filter((environment) => {
     const ok = isSecureOrLoopback(environment.api, 'https:') && isSecureOrLoopback(environment.socket, 'wss:');
-    if (!ok) logError(`[NetworkUtil] Dropped the insecure line (${environment.region}) ${environment.api} ${environment.socket}`);
+    if (!ok) logError(store.log, `[NetworkUtil] Dropped the insecure line (${environment.region}) ${environment.api} ${environment.socket}`);
     return ok;
   });
 }
 
-export async function fetchRegionConfig(store: NetworkConfigStore): Promise<void> {
-  logInfo('[NetworkUtil] loading network server config...');
+export async function fetchRegionConfig(store: NetworkConfigStore, signal?: AbortSignal): Promise<void> {
+  logInfo(store.log, '[NetworkUtil] loading network server config...');
   const url = store.regionConfigAddress;
   try {
     // A bare client: no signed headers, no cache; the time parameter defeats any cache on the way.
-    const answer = await axios.create().get<unknown>(url, { params: { time: Date.now() } });
+    const answer = await axios.create().get<unknown>(url, { params: { time: Date.now() }, signal });
     const data = answer.data;
     if (!Array.isArray(data)) return;
     const list = data.map((item) => {
       if (!isJsonObject(item)) throw new TypeError(`A network environment must be an object, got ${textOf(item)}`);
       return networkConfigFromJson(item);
     });
-    const usable = acceptableLines(list);
+    const usable = acceptableLines(store, list);
     if (usable.length > 0) store.environments = usable;
-    logInfo(`[NetworkUtil] Network server config loaded: ${textOf(data)}`);
+    logInfo(store.log, `[NetworkUtil] Network server config loaded: ${textOf(data)}`);
   } catch (error) {
-    logError(`[NetworkUtil] Error loading network server config ${url}: ${textOf(error)}`);
+    logError(store.log, `[NetworkUtil] Error loading network server config ${url}: ${textOf(error)}`);
   }
 }
 
@@ -117,7 +145,7 @@ export async function fetchRegionConfig(store: NetworkConfigStore): Promise<void
  */
 export async function probeEnvironments(
   store: NetworkConfigStore,
-  options: { waitForAll?: boolean } = {},
+  options: { waitForAll?: boolean; signal?: AbortSignal } = {},
 ): Promise<NetworkEnvironment | null> {
   const list = [...store.inUse];
   const start = performance.now();
@@ -127,27 +155,28 @@ export async function probeEnvironments(
   const firstSuccess = new Promise<void>((resolve) => (markFirstSuccess = resolve));
   const probes = list.map(async (environment) => {
     try {
-      await axios.create({ baseURL: environment.api, timeout: PROBE_TIMEOUT_MS }).get(SERVER_TIME_PATH);
+      await axios.create({ baseURL: environment.api, timeout: PROBE_TIMEOUT_MS }).get(SERVER_TIME_PATH, { signal: options.signal });
     } catch {
       failures += 1;
       return;
     }
+    // A cancelled re-test measures nothing more.
+    if (options.signal?.aborted === true) return;
     winner ??= environment;
     const cost = Math.trunc(performance.now() - start);
     store.times.set(environment.region, cost);
-    logInfo(`[NetworkUtil] (${environment.region}) ${environment.api} cost time: ${cost}ms`);
+    logInfo(store.log, `[NetworkUtil] (${environment.region}) ${environment.api} cost time: ${cost}ms`);
     store.notifyListeners();
     markFirstSuccess();
   });
   const allSettled = Promise.all(probes);
   await (options.waitForAll === true ? allSettled : Promise.race([firstSuccess, allSettled]));
-  if (winner === null || (options.waitForAll === true && failures > 0)) logError('[NetworkUtil] Error testing request times.');
+  if (winner === null || (options.waitForAll === true && failures > 0)) logError(store.log, '[NetworkUtil] Error testing request times.');
   return winner ?? list.find((environment) => environment.default) ?? list[0] ?? null;
 }
 
 function saveCurrent(store: NetworkConfigStore): void {
-  AppContext.instance.settings.networkConfig = store.current;
-  void saveLocalSettings(AppContext.instance);
+  void store.deps.settings.update({ networkConfig: store.current });
 }
 
 async function probeAndKeep(store: NetworkConfigStore): Promise<void> {
@@ -160,8 +189,8 @@ export function loadNetworkConfig(store: NetworkConfigStore): Promise<void> {
   return store.lineTest(() => probeAndKeep(store));
 }
 
-export async function resolveNetworkConfig(store = NetworkConfigStore.instance): Promise<void> {
-  const saved = AppContext.instance.settings.networkConfig;
+export async function resolveNetworkConfig(store: NetworkConfigStore): Promise<void> {
+  const saved = store.deps.settings.record.networkConfig;
   if (saved) {
     store.current = saved;
     return;
@@ -172,27 +201,23 @@ export async function resolveNetworkConfig(store = NetworkConfigStore.instance):
   });
 }
 
-/** The network page's re-test: every line probed again; the current line stays. */
-export function retestEnvironments(store = NetworkConfigStore.instance): Promise<void> {
+/**
+ * The network page's re-test: every line probed again; the current line stays. A cancel (the page went)
+ * ends the probes: no time is measured after it.
+ */
+export function retestEnvironments(store: NetworkConfigStore, signal?: AbortSignal): Promise<void> {
   return store.lineTest(async () => {
     store.times.clear();
     store.notifyListeners();
-    await fetchRegionConfig(store);
-    await probeEnvironments(store, { waitForAll: true });
+    await fetchRegionConfig(store, signal);
+    if (signal?.aborted !== true) await probeEnvironments(store, { waitForAll: true, signal });
   });
 }
 
-export function selectEnvironment(environment: NetworkEnvironment, store = NetworkConfigStore.instance): void {
+export function selectEnvironment(environment: NetworkEnvironment, store: NetworkConfigStore): void {
   store.current = environment;
   saveCurrent(store);
-  createHttpClient();
-  for (const listener of [...store.environmentSelectedListeners]) {
-    try {
-      listener(environment);
-    } catch (error) {
-      logError(`[NetworkUtil] Error switching the line: ${textOf(error)}`);
-    }
-  }
+  store.emitEnvironmentSelected(environment);
   store.notifyListeners();
 }
 
@@ -205,7 +230,7 @@ export interface NetworkRow {
   timeText: string | null;
 }
 
-export function networkPageRows(store = NetworkConfigStore.instance): NetworkRow[] {
+export function networkPageRows(store: NetworkConfigStore): NetworkRow[] {
   return store.inUse.map((environment) => {
     const time = store.times.get(environment.region);
     return {
@@ -217,7 +242,7 @@ export function networkPageRows(store = NetworkConfigStore.instance): NetworkRow
 }
 
 /** A tap on a row: another line is selected; the current row does nothing. */
-export function tapNetworkRow(environment: NetworkEnvironment, store = NetworkConfigStore.instance): void {
+export function tapNetworkRow(environment: NetworkEnvironment, store: NetworkConfigStore): void {
   if (store.current?.region === environment.region) return;
   selectEnvironment(environment, store);
 }

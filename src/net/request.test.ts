@@ -5,13 +5,17 @@ import { BrokerSettings } from '../../broker/settings';
 import { AppContext } from '../app/app_context';
 import { DeploymentSettings } from '../app/deployment_settings';
 import { loadTextsOf, SimplifiedChineseTexts } from '../l10n/app_localizations';
-import { logLines } from '../testing/app_fixture';
-import { readyNet } from '../testing/net_fixture';
+import { liveNet, readyNet, type NetFixture } from '../testing/net_fixture';
 import { RequestCancelToken } from './cancel_token';
 import { computeRequestSign } from './digest';
-import { HttpService, createHttpClient } from './http_service';
-import { NetworkConfigStore } from './network_config';
-import { getRequest, getRequestResult, postRequest } from './request';
+import { getRequest as get, getRequestResult as getResult, postRequest as post } from './request';
+
+let net: NetFixture;
+const getRequest = (...args: Parameters<typeof get> extends [unknown, ...infer R] ? R : never) => get(net.app.http, ...args);
+const postRequest = (...args: Parameters<typeof post> extends [unknown, ...infer R] ? R : never) => post(net.app.http, ...args);
+const getRequestResult = (...args: Parameters<typeof getResult> extends [unknown, ...infer R] ? R : never) => getResult(net.app.http, ...args);
+const logLines = () => net.app.logLines();
+const ready = (): NetFixture => (net = readyNet());
 
 // The app has the table of its language in place before anything is shown (start-up loads it).
 await loadTextsOf('zh_CN');
@@ -32,7 +36,7 @@ describe('the answer envelope', () => {
     ['a record', envelope(100, { id: 7 }), { id: 7 }],
     ['zero', envelope(100, 0), 0],
   ])('success gives the data: %s', async (_name, body, expected) => {
-    const net = readyNet();
+    ready();
     net.answerWith(() => body);
     expect(await getRequest('/v1/api/x')).toEqual(expected);
     expect(net.shown.banners).toEqual([]);
@@ -42,7 +46,7 @@ describe('the answer envelope', () => {
     [true, [{ title: null, message: 'X' }]],
     [false, []],
   ])('an error envelope logs, gives null and shows the banner only when asked (banner %s)', async (withErrorBanner, banners) => {
-    const net = readyNet();
+    ready();
     net.answerWith(() => envelope(500, null, 'X'));
     expect(await postRequest('/v1/api/x', {}, 'tag', { withErrorBanner })).toBeNull();
     expect(net.shown.banners).toEqual(banners);
@@ -55,13 +59,13 @@ describe('the answer envelope', () => {
     ['no connection', (config: InternalAxiosRequestConfig) => Promise.reject(httpError(config, AxiosError.ERR_NETWORK)), { kind: 'failed' }],
     ['an answer that is no envelope', () => ({ status: 100 }), { kind: 'failed' }],
   ])('tells how a request ended: %s', async (_name, answer, result) => {
-    const net = readyNet();
+    ready();
     net.answerWith(answer);
     expect(await getRequestResult('/v1/api/x', { withErrorBanner: false })).toMatchObject(result);
   });
 
   it('logs an answer that is no envelope as unknown, shows nothing', async () => {
-    const net = readyNet();
+    ready();
     net.answerWith(() => ({ status: 100, data: 1 }));
     expect(await getRequest('/v1/api/x')).toBeNull();
     expect(lines()).toContain('[REQUEST][UNKNOW] : JsonFieldError: "message" must be a text');
@@ -69,7 +73,9 @@ describe('the answer envelope', () => {
   });
 
   it('ends the session once for three answers at once, with one dialog, and opens sign-in when confirmed', async () => {
-    const net = readyNet();
+    ready();
+    const resets = vi.spyOn(net.app.session, 'resetSession');
+    const navigations = vi.spyOn(net.app.navigation, 'navigateTo').mockResolvedValue(undefined);
     let confirm: (value: boolean) => void = () => undefined;
     net.shown.answer = () => new Promise((resolve) => (confirm = resolve));
     net.answerWith(() => envelope(102));
@@ -77,20 +83,20 @@ describe('the answer envelope', () => {
     await vi.waitFor(() => expect(net.shown.confirms).toHaveLength(1));
     confirm(true);
     expect(await three).toEqual([null, null, null]);
-    expect(net.shown.resets).toBe(1);
+    expect(resets).toHaveBeenCalledTimes(1);
     expect(net.shown.confirms).toEqual(['Your session has expired, please log in again']);
-    expect(net.shown.navigations).toEqual(['/signin']);
+    expect(navigations.mock.calls).toEqual([['/signin']]);
     expect(net.shown.banners).toEqual([]);
 
     // A later episode opens a new dialog; cancelling it stays on the page.
     net.shown.answer = async () => false;
     await getRequest('/d');
-    expect(net.shown.resets).toBe(2);
-    expect(net.shown.navigations).toEqual(['/signin']);
+    expect(resets).toHaveBeenCalledTimes(2);
+    expect(navigations).toHaveBeenCalledTimes(1);
   });
 
   it('logs a cancelled request with its reason and shows nothing', async () => {
-    const net = readyNet();
+    ready();
     const token = new RequestCancelToken();
     net.answerWith(async () => {
       token.cancel();
@@ -105,8 +111,8 @@ describe('the answer envelope', () => {
     ['an HTTP 502', AxiosError.ERR_BAD_RESPONSE, 502],
     ['a time-out', AxiosError.ECONNABORTED, undefined],
   ])('only logs %s, with the headers but without Token or Sign values', async (_name, code, status) => {
-    const net = readyNet();
-    AppContext.instance.settings.token = 'secret-token-1';
+    ready();
+    net.app.plant({ token: 'secret-token-1' });
     net.answerWith((config) => {
       throw httpError(config, code, status);
     });
@@ -122,8 +128,9 @@ describe('the answer envelope', () => {
     ['en', { title: 'Error', message: 'Please check your network connection' }],
     ['zh_CN', { title: new SimplifiedChineseTexts().commonErrorHasError, message: new SimplifiedChineseTexts().commonErrorNetworkError }],
   ])('shows the network-error banner in the app language (%s) when the server cannot be reached', async (locale, banner) => {
-    const net = readyNet();
-    AppContext.instance.settings.locale = locale;
+    ready();
+    net.app.plant({ locale });
+    net.app.texts.setLocale(locale);
     net.answerWith((config) => {
       throw httpError(config, AxiosError.ERR_NETWORK);
     });
@@ -136,14 +143,14 @@ describe('the answer envelope', () => {
     ['an error envelope', () => envelope(500)],
     ['a thrown failure', (config: InternalAxiosRequestConfig) => Promise.reject(httpError(config, AxiosError.ERR_NETWORK))],
   ])('opens the overlay once and closes it exactly once on %s', async (_name, answer) => {
-    const net = readyNet();
+    ready();
     net.answerWith(answer);
     await postRequest('/v1/api/x', {}, null, { withLoading: true });
     expect([net.shown.overlaysOpened, net.shown.overlaysClosed]).toEqual([1, 1]);
   });
 
   it('masks secrets in request bodies and answer data, and shows a bare text answer by its length', async () => {
-    const net = readyNet();
+    ready();
     net.answerWith((config) => (config.url === '/text' ? envelope(100, 'abcdef') : envelope(100, { idToken: 'id-tok-9', name: 'n' })));
     await postRequest('/login', { password: 'pw-1', oldPwd: 'pw-2', newPwd: 'pw-3', email: 'a@b.c' });
     await getRequest('/text');
@@ -155,7 +162,7 @@ describe('the answer envelope', () => {
 
 describe('signed headers', () => {
   it('stamps two requests of one millisecond with one time stamp but their own request id and Sign', async () => {
-    const net = readyNet();
+    ready();
     vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_123);
     await Promise.all([getRequest('/a', { query: { lang: 'xx' } }), getRequest('/b', { noCache: true })]);
     const [a, b] = net.sent.map((config) => config.headers);
@@ -173,10 +180,10 @@ describe('signed headers', () => {
   });
 
   it('logs a stamping failure and still sends the request', async () => {
-    const net = readyNet();
-    AppContext.resetForTest();
-    // The fresh globals have no version yet: stamping stops there.
-    AppContext.instance.settings.debugEnabled = true;
+    ready();
+    // A context without a version yet: stamping stops there.
+    Object.assign(net.app, { context: new AppContext('') });
+    (net.app.http.deps as { context: AppContext }).context = new AppContext('');
     await getRequest('/a');
     expect(lines()).toContain('[REQUEST] Error set headers: Error: AppContext.versionInfo is read before start-up set it');
     expect(net.sent).toHaveLength(1);
@@ -186,19 +193,19 @@ describe('signed headers', () => {
     [{ debugEnabled: true, testEnvEnabled: true }, DeploymentSettings.developmentApi],
     [{ debugEnabled: false, testEnvEnabled: true }, 'http://api.test'],
   ])('takes the development address only in developer mode: %o', (switches, base) => {
-    readyNet();
-    Object.assign(AppContext.instance.settings, switches);
-    createHttpClient();
-    expect(HttpService.instance.defaults.baseURL).toBe(base);
+    ready();
+    net.app.plant(switches);
+    net.app.http.createHttpClient();
+    expect(net.app.http.instance.defaults.baseURL).toBe(base);
   });
 
   it.each([
     [{ proxyHost: '10.0.0.2', proxyPort: '8888' }, 1],
     [{ proxyHost: '10.0.0.2', proxyPort: null }, 0],
   ])('asks the platform for the proxy only with host and port: %o', (proxy, asked) => {
-    const net = readyNet();
-    Object.assign(AppContext.instance.settings, proxy);
-    createHttpClient();
+    ready();
+    net.app.plant(proxy);
+    net.app.http.createHttpClient();
     expect(net.fake.httpTransport.requested).toHaveLength(asked);
     expect(logLines().some((l) => l.includes('Setting proxy: 10.0.0.2:8888'))).toBe(asked === 1);
   });
@@ -213,15 +220,13 @@ describe('against the stand-in', () => {
     await broker.close();
   });
 
-  function useBroker(): ReturnType<typeof readyNet> {
-    const net = readyNet();
-    NetworkConfigStore.instance.current = { api: broker.url, socket: broker.url.replace('http', 'ws'), default: true, region: 'Tokyo' };
-    createHttpClient();
+  function useBroker(): NetFixture {
+    net = liveNet({ api: broker.url });
     return net;
   }
 
   it('is accepted signed out, with every header but Token', async () => {
-    const net = useBroker();
+    useBroker();
     broker.reseed('default');
     expect(await postRequest('/v1/api/bootstrap', { pushId: '' })).toBeNull();
     expect(net.shown.banners).toEqual([]);
@@ -233,9 +238,7 @@ describe('against the stand-in', () => {
   it('is refused by a stand-in that signs with another constant', async () => {
     const other = await startBroker({ port: 0, signKey: 'other-key' });
     try {
-      const net = readyNet();
-      NetworkConfigStore.instance.current = { api: other.url, socket: other.url.replace('http', 'ws'), default: true, region: 'Tokyo' };
-      createHttpClient();
+      net = liveNet({ api: other.url });
       expect(await postRequest('/v1/api/bootstrap', {})).toBeNull();
       expect(net.shown.banners).toEqual([{ title: null, message: 'Invalid request signature' }]);
     } finally {

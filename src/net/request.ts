@@ -1,13 +1,12 @@
 // Request helpers and the answer envelope: every typed endpoint sends through getRequest or postRequest.
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { feedback, feedbackTexts, navigateThroughSeam, type LoadingHandle } from '../app/feedback';
+import type { LoadingHandle } from '../app/feedback';
 import { isInt, isJsonObject, isText, required } from '../app/json_fields';
-import { isDeveloperMode, logError, logInfo } from '../app/logger';
-import { resetSessionThroughSeam } from '../app/session_reset';
+import { logError, logInfo } from '../app/logger';
 import { textOf } from '../app/text_of';
 import { API_STATUS_SESSION_ENDED, API_STATUS_SUCCESS } from './protocol';
 import { cancelReasonOf, type RequestCancelToken } from './cancel_token';
-import { HttpService } from './http_service';
+import type { HttpService } from './http_service';
 import { inTag, maskSecrets, maskUrl, outTag, prettyJson } from './log_mask';
 import { fullRequestUrl } from './request_url';
 
@@ -108,51 +107,39 @@ function isConnectionFailure(error: unknown): boolean {
   return axios.isAxiosError(error) && error.response === undefined && CONNECTION_FAILURE_CODES.has(error.code ?? '');
 }
 
-/** Open while the session-expired dialog is up: further ends of the session do nothing. */
-let sessionExpiredDialogOpen = false;
-
-async function handleSessionEnded(): Promise<void> {
-  if (sessionExpiredDialogOpen) return;
-  sessionExpiredDialogOpen = true;
-  try {
-    await resetSessionThroughSeam();
-    const confirmed = await feedback().confirm(feedbackTexts().sessionExpired());
-    if (confirmed) navigateThroughSeam('/signin');
-  } finally {
-    sessionExpiredDialogOpen = false;
-  }
-}
-
-function showErrorBanner(enabled: boolean, title: string | null, message: string): void {
-  if (enabled) feedback().showErrorBanner(title, message);
+function showErrorBanner(http: HttpService, enabled: boolean, title: string | null, message: string): void {
+  if (enabled) http.deps.feedback.showErrorBanner(title, message);
 }
 
 /** Shows or logs the failure as its kind asks, and tells how the request ended. */
-async function handleFailure(tag: string | null, error: unknown, withErrorBanner: boolean): Promise<RequestResult> {
+async function handleFailure(http: HttpService, tag: string | null, error: unknown, withErrorBanner: boolean): Promise<RequestResult> {
+  const log = http.log;
   if (isConnectionFailure(error)) {
-    const texts = feedbackTexts();
+    const texts = http.deps.feedbackTexts;
     const config = (error as AxiosError).config;
-    logError(`[REQUEST][${methodOf(config)}] ${inTag(tag)}\n  > url: ${urlOf(config)}\n  > ${textOf(error)}`);
-    showErrorBanner(withErrorBanner, texts.errorTitle(), texts.networkError());
+    logError(log, `[REQUEST][${methodOf(config)}] ${inTag(tag)}\n  > url: ${urlOf(config)}\n  > ${textOf(error)}`);
+    showErrorBanner(http, withErrorBanner, texts.errorTitle(), texts.networkError());
+    http.events.emitNetworkFailure();
     return { kind: 'failed', error };
   }
   if (error instanceof ApiResponseError) {
     const { status, message } = error.response;
-    if (status !== API_STATUS_SESSION_ENDED) showErrorBanner(withErrorBanner, null, message);
-    else await handleSessionEnded();
+    // The session's owner answers an ended session (reset, dialog, sign-in); others show their message.
+    if (status !== API_STATUS_SESSION_ENDED) showErrorBanner(http, withErrorBanner, null, message);
+    else await http.events.emitSessionEnded();
     return { kind: 'refused', status, message };
   }
   if (axios.isAxiosError(error)) {
     const config = error.config;
     const reason = cancelReasonOf(config?.signal);
     if (axios.isCancel(error) && reason !== null) {
-      logInfo(`[REQUEST][CANCELLED][${methodOf(config)}] ${inTag(tag)}\n  > url: ${urlOf(config)}\n  > reason: ${reason.text}`);
+      logInfo(log, `[REQUEST][CANCELLED][${methodOf(config)}] ${inTag(tag)}\n  > url: ${urlOf(config)}\n  > reason: ${reason.text}`);
       return { kind: 'cancelled', reason: reason.text };
     }
-    logError(`[REQUEST][${methodOf(config)}] ${inTag(tag)}\n  > url: ${urlOf(config)}\n  > headers: ${headersOf(config)} \n  > ${textOf(error)}`);
+    logError(log, `[REQUEST][${methodOf(config)}] ${inTag(tag)}\n  > url: ${urlOf(config)}\n  > headers: ${headersOf(config)} \n  > ${textOf(error)}`);
     return axios.isCancel(error) ? { kind: 'cancelled', reason: textOf(error) } : { kind: 'failed', error };
   }
-  logError(`[REQUEST][UNKNOW] : ${textOf(error)}`);
+  logError(log, `[REQUEST][UNKNOW] : ${textOf(error)}`);
   return { kind: 'failed', error };
 }
 
@@ -161,6 +148,7 @@ async function handleFailure(tag: string | null, error: unknown, withErrorBanner
  * every failure is also shown or logged here (banner, session-expired dialog or a log line).
  */
 export async function runRequest(
+  http: HttpService,
   tag: string | null,
   request: () => Promise<AxiosResponse<unknown>>,
   withErrorBanner = true,
@@ -172,7 +160,7 @@ export async function runRequest(
     overlay = null;
   };
   try {
-    if (withLoading) overlay = feedback().showLoading();
+    if (withLoading) overlay = http.deps.feedback.showLoading();
     const answer = await request();
     closeOverlay();
     const envelope = parseApiResponse(answer.data);
@@ -180,47 +168,57 @@ export async function runRequest(
     const method = methodOf(config);
     if (envelope.status !== API_STATUS_SUCCESS) {
       logError(
+        http.log,
         `[RESPONSE][${method}] ${inTag(tag)}\n  > url: ${urlOf(config)}\n  > status: ${envelope.status} \n  > message: ${envelope.message} \n`,
       );
       throw new ApiResponseError(envelope);
     }
     // Every request passes here: the line (masked headers and data as JSON) is built only when it is kept.
-    if (isDeveloperMode()) {
+    if (http.log.isDeveloperMode) {
       logInfo(
+        http.log,
         `[RESPONSE][${method}] ${inTag(tag)}\n  > url: ${urlOf(config)}\n  > headers: ${headersOf(config)} \n  > status: ${envelope.status} \n  > message: ${envelope.message} \n  > data: ${loggable(envelope.data, true)}`,
       );
     }
     return { kind: 'data', data: envelope.data };
   } catch (error) {
     closeOverlay();
-    return handleFailure(tag, error, withErrorBanner);
+    return handleFailure(http, tag, error, withErrorBanner);
   }
 }
 
 /** Sends a GET through the shared client with the cache options; gives the envelope's data or null. */
-export async function getRequest(path: string, options: GetOptions = {}): Promise<unknown> {
-  return dataOrNull(await getRequestResult(path, options));
+export async function getRequest(http: HttpService, path: string, options: GetOptions = {}): Promise<unknown> {
+  return dataOrNull(await getRequestResult(http, path, options));
 }
 
 /** Sends a POST (the body encoded as JSON) through the shared client; gives the envelope's data or null. */
-export async function postRequest(path: string, data: unknown, tag: string | null = null, options: PostOptions = {}): Promise<unknown> {
-  return dataOrNull(await postRequestResult(path, data, tag, options));
+export async function postRequest(
+  http: HttpService,
+  path: string,
+  data: unknown,
+  tag: string | null = null,
+  options: PostOptions = {},
+): Promise<unknown> {
+  return dataOrNull(await postRequestResult(http, path, data, tag, options));
 }
 
 /** A GET as `getRequest` sends it, telling how it ended. */
-export async function getRequestResult(path: string, options: GetOptions = {}): Promise<RequestResult> {
+export async function getRequestResult(http: HttpService, path: string, options: GetOptions = {}): Promise<RequestResult> {
   const refresh = options.refresh ?? false;
   const noCache = options.noCache ?? false;
   const query = options.query ?? null;
-  if (isDeveloperMode()) {
+  if (http.log.isDeveloperMode) {
     logInfo(
+      http.log,
       `[REQUEST][GET] ${outTag(options.tag)}\n  > url: ${path}\n  > query: ${loggable(query, false)} \n  > refresh: ${refresh} \n  > list: false \n  > noCache: ${noCache} \n`,
     );
   }
   return runRequest(
+    http,
     options.tag ?? null,
     () =>
-      HttpService.instance.get<unknown>(path, {
+      http.instance.get<unknown>(path, {
         params: options.query,
         cacheOptions: { refresh, list: false, noCache, cacheKey: null },
         signal: options.cancelToken?.signal,
@@ -231,22 +229,25 @@ export async function getRequestResult(path: string, options: GetOptions = {}): 
 }
 
 /** A POST as `postRequest` sends it, telling how it ended. */
-export async function postRequestResult(path: string, data: unknown, tag: string | null = null, options: PostOptions = {}): Promise<RequestResult> {
+export async function postRequestResult(
+  http: HttpService,
+  path: string,
+  data: unknown,
+  tag: string | null = null,
+  options: PostOptions = {},
+): Promise<RequestResult> {
   const query = options.query ?? null;
-  if (isDeveloperMode()) {
+  if (http.log.isDeveloperMode) {
     logInfo(
+      http.log,
       `[REQUEST][POST] ${outTag(tag)}\n  > url: ${path} \n  > method: POST \n  > query: ${loggable(query, false)} \n  > data: ${loggable(data, false)} \n`,
     );
   }
   return runRequest(
+    http,
     tag,
-    () => HttpService.instance.post<unknown>(path, data, { params: options.query }),
+    () => http.instance.post<unknown>(path, data, { params: options.query }),
     options.withErrorBanner ?? true,
     options.withLoading ?? false,
   );
-}
-
-/** Closes a session-expired episode left open by a test. */
-export function resetRequestStateForTest(): void {
-  sessionExpiredDialogOpen = false;
 }

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext } from '../app/app_context';
-import { resetSessionThroughSeam } from '../app/session_reset';
-import { logLines } from '../testing/app_fixture';
 import { readyNet, type NetFixture } from '../testing/net_fixture';
-import { createHttpClient, HttpService } from './http_service';
-import { getRequest, postRequest } from './request';
-import { responseCache } from './response_cache';
+import { getRequest as get, postRequest as post } from './request';
 
 let net: NetFixture;
+const getRequest = (...args: Parameters<typeof get> extends [unknown, ...infer R] ? R : never) => get(net.app.http, ...args);
+const postRequest = (...args: Parameters<typeof post> extends [unknown, ...infer R] ? R : never) => post(net.app.http, ...args);
+const logLines = () => net.app.logLines();
+const responseCache = () => net.app.responseCache;
 let now = 1_700_000_000_000;
 let served = 0;
 
@@ -43,7 +42,7 @@ describe('the GET cache', () => {
   });
 
   it('drops the oldest entry first at the size limit', async () => {
-    AppContext.instance.settings.cache = { enable: true, maxAge: 3600, maxCount: 100 };
+    net.app.plant({ cache: { enable: true, maxAge: 3600, maxCount: 100 } });
     for (let i = 0; i < 101; i++) await getRequest(`/p${i}`);
     const keys = responseCache().keys();
     expect(keys).toHaveLength(100);
@@ -71,7 +70,7 @@ describe('the GET cache', () => {
     await getRequest('/v1/list', { query: { page: 1 } });
     await getRequest('/v1/list', { query: { page: 2 } });
     await getRequest('/v1/other');
-    await HttpService.instance.get('/v1/list', { cacheOptions: { refresh: true, list: true } });
+    await net.app.http.instance.get('/v1/list', { cacheOptions: { refresh: true, list: true } });
     expect(responseCache().keys()).toEqual(['http://api.test/v1/other?lang=en', 'http://api.test/v1/list?lang=en']);
   });
 
@@ -91,7 +90,7 @@ describe('the GET cache', () => {
 
   it('with the switch off stores and serves nothing, and refresh removes nothing', async () => {
     await getRequest('/a');
-    AppContext.instance.settings.cache = { enable: false, maxAge: 3600, maxCount: 100 };
+    net.app.plant({ cache: { enable: false, maxAge: 3600, maxCount: 100 } });
     expect(await getRequest('/a')).toBe(2);
     await getRequest('/a', { refresh: true });
     expect(responseCache().keys()).toEqual(['http://api.test/a?lang=en']);
@@ -99,13 +98,14 @@ describe('the GET cache', () => {
 
   it('is emptied by a session reset and outlives a rebuilt client', async () => {
     await getRequest('/a');
-    const before = HttpService.instance;
-    // A change of environment rebuilds the client; the cache stays with the app globals.
-    createHttpClient();
-    HttpService.instance.defaults.adapter = before.defaults.adapter;
-    expect(HttpService.instance).not.toBe(before);
+    const http = net.app.http;
+    const before = http.instance;
+    // A change of environment rebuilds the client; the cache stays with the app.
+    http.createHttpClient();
+    http.instance.defaults.adapter = before.defaults.adapter;
+    expect(http.instance).not.toBe(before);
     expect(await getRequest('/a')).toBe(1);
-    await resetSessionThroughSeam();
+    net.app.session.resetSession();
     expect(responseCache().size).toBe(0);
   });
 
@@ -114,7 +114,7 @@ describe('the GET cache', () => {
     net.answerWith(() => new Promise((resolve) => (land = () => resolve({ status: 100, message: 'success', data: 'first user' }))));
     const late = getRequest('/v1/api/user/info');
     await vi.waitFor(() => expect(net.sent).toHaveLength(1));
-    await resetSessionThroughSeam();
+    net.app.session.resetSession();
     land();
     expect(await late).toBe('first user');
     expect(responseCache().size).toBe(0);

@@ -1,10 +1,8 @@
 // The GET answer cache: answers repeated GETs from memory while the stored answer is young enough.
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { AppContext } from '../app/app_context';
 import { isJsonObject } from '../app/json_fields';
 import type { CacheSettings } from '../app/local_settings';
-import { logInfo } from '../app/logger';
-import { addSessionResetListener } from '../app/session_reset';
+import { logInfo, type Logger } from '../app/logger';
 import { API_STATUS_SUCCESS } from './protocol';
 import { maskUrl } from './log_mask';
 import { fullRequestUrl } from './request_url';
@@ -51,7 +49,10 @@ export class ResponseCacheInterceptor {
   /** Bumped by every clear: an answer to a request sent before it belongs to the session that ended. */
   private epoch = 0;
 
-  constructor(private readonly settingsOf: () => CacheSettings | null = () => AppContext.instance.settings.cache) {}
+  constructor(
+    private readonly settingsOf: () => CacheSettings | null,
+    private readonly log: Logger,
+  ) {}
 
   get size(): number {
     return this.entries.size;
@@ -91,7 +92,7 @@ export class ResponseCacheInterceptor {
     if (!entry) return config;
     const age = (Date.now() - entry.storedAt) / MILLISECONDS_PER_SECOND;
     if (age < settings.maxAge) {
-      logInfo(`[RESPONSE_CACHED_DATA]: ${maskUrl(key)}`);
+      logInfo(this.log, `[RESPONSE_CACHED_DATA]: ${maskUrl(key)}`);
       config.servedFromCache = true;
       const answer: AxiosResponse<unknown> = { ...entry.response, config };
       config.adapter = () => Promise.resolve(answer);
@@ -121,16 +122,8 @@ export class ResponseCacheInterceptor {
       }
       // Map.set on an existing key keeps its place in the order.
       this.entries.set(key, { response, storedAt: Date.now() });
-      logInfo(`[CACHED_REQUEST]: ${maskUrl(key)}`);
+      logInfo(this.log, `[CACHED_REQUEST]: ${maskUrl(key)}`);
     }
     return response;
   };
 }
-
-/** The one cache of the app, kept by the app globals across every rebuild of the HTTP client. */
-export function responseCache(): ResponseCacheInterceptor {
-  return AppContext.instance.requestCacheOr(() => new ResponseCacheInterceptor());
-}
-
-// One user never sees another's cached answers.
-addSessionResetListener(() => responseCache().clear());

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readyNet } from '../testing/net_fixture';
-import { AppApiService } from './economic_api';
+import { testApp } from '../testing/test_app';
 
 describe('fetchSysConfig', () => {
   it.each([
@@ -9,12 +9,12 @@ describe('fetchSysConfig', () => {
   ])('gives %s as it came', async (_case, data, expected) => {
     const net = readyNet();
     net.answerWith(() => ({ status: 100, message: 'success', data }));
-    expect(await AppApiService.instance.fetchSysConfig()).toEqual(expected);
+    expect(await testApp().api.app.fetchSysConfig()).toEqual(expected);
     expect(net.sent.map((config) => config.url)).toEqual(['/v1/api/sysConfig']);
   });
 
   it('throws for data that is no list', async () => {
     readyNet().answerWith(() => ({ status: 100, message: 'success', data: { k: 'a' } }));
-    await expect(AppApiService.instance.fetchSysConfig()).rejects.toThrow(TypeError);
+    await expect(testApp().api.app.fetchSysConfig()).rejects.toThrow(TypeError);
   });
 });

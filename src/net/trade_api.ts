@@ -27,11 +27,6 @@ function batchResult(data: unknown): unknown[] {
 }
 
 export class OrderApiService extends ApiService {
-  private static singleton: OrderApiService | null = null;
-  static get instance(): OrderApiService {
-    OrderApiService.singleton ??= new OrderApiService();
-    return OrderApiService.singleton;
-  }
 
   fetchOrderList(accountType: number, refresh = false): Promise<PendingOrder[] | null> {
     return this.getAs('/v1/api/mt5/order/list', pendingOrdersFromJson, { query: { accountType }, noCache: true, tag: '委托单列表', refresh });
@@ -87,11 +82,6 @@ export interface PendingOrderRequest {
 }
 
 export class TradeApiService extends ApiService {
-  private static singleton: TradeApiService | null = null;
-  static get instance(): TradeApiService {
-    TradeApiService.singleton ??= new TradeApiService();
-    return TradeApiService.singleton;
-  }
 
   openMarketOrder(order: MarketOrderRequest): Promise<OperationOutcome> {
     const body = {

@@ -1,15 +1,14 @@
 // Over-the-air texts: the translation service's texts fill the override map that the text tables read first.
 // Fetching is a developer feature; everyone else sees the built-in texts.
-import { AppContext } from '../app/app_context';
-import { DeploymentSettings } from '../app/deployment_settings';
-import { feedback } from '../app/feedback';
+import type { FeedbackPresenter } from '../app/feedback';
 import { isJsonObject, type JsonObject } from '../app/json_fields';
-import { logError, logInfo } from '../app/logger';
-import { AppSettingsStore, saveAndNotify } from '../app/settings_stores';
+import { logError, logInfo, type Logger } from '../app/logger';
+import type { Settings } from '../app/settings';
 import { textOf } from '../app/text_of';
-import { applyTextOverrides } from '../l10n/text_overrides';
-import { rootBundle } from '../toolkit/asset_bundle';
-import { fetchJson } from './url_fetch_service';
+import type { AppTexts } from '../app/app_texts';
+import type { AssetBundle } from '../toolkit/asset_bundle';
+import { ListenerList } from '../toolkit/listener_list';
+import type { UrlFetchService } from './url_fetch_service';
 
 export const TRANSLATION_CONFIG_ASSET = 'l10n.json';
 export const TRANSLATION_PATH = '/multi-translation';
@@ -26,22 +25,32 @@ export interface TranslationLoader {
   texts: TranslationTexts | null;
 }
 
-export class TranslationManager {
-  private static singleton: TranslationManager | null = null;
-  static get instance(): TranslationManager {
-    TranslationManager.singleton ??= new TranslationManager();
-    return TranslationManager.singleton;
-  }
-  static resetForTest(): void {
-    TranslationManager.singleton = null;
-  }
+export interface TranslationDeps {
+  settings: Settings;
+  /** The app's texts: a refresh puts the new overrides there, which redraws every page on screen. */
+  texts: AppTexts;
+  assets: AssetBundle;
+  fetch: UrlFetchService;
+  feedback: FeedbackPresenter;
+  /** The translation service's key and the deployment's service address. */
+  translationKey: string;
+  translationServiceUrl: string;
+  log: Logger;
+}
 
+export class TranslationManager {
   /** The service's texts as sent, by language name; null before the first successful refresh. */
   globalTexts: Map<string, unknown> | null = null;
-  readonly refreshListeners: (() => void)[] = [];
+  readonly refreshListeners = new ListenerList<() => void>();
   readonly loaders = new Map<string, TranslationLoader>();
   apiKey = '';
   config: JsonObject | null = null;
+
+  constructor(readonly deps: TranslationDeps) {}
+
+  get log(): Logger {
+    return this.deps.log;
+  }
 }
 
 /** "C" → "en_ISO"; "zh-cn" and "zh_CN" → "zh_CN"; "zh-Hant" → "zh_Hant"; anything else as it is. */
@@ -57,8 +66,8 @@ export function canonicalLanguageName(code: string): string {
   return code;
 }
 
-function otaEnabled(): boolean {
-  const settings = AppContext.instance.settings;
+function otaEnabled(manager: TranslationManager): boolean {
+  const settings = manager.deps.settings.record;
   return settings.debugEnabled === true && settings.translationOTAUpdateEnabled === true;
 }
 
@@ -72,40 +81,40 @@ function languageOf(code: string, alias: JsonObject): string {
   return canonicalLanguageName(typeof mapped === 'string' ? mapped : code);
 }
 
-export async function loadTranslationConfig(manager = TranslationManager.instance): Promise<JsonObject | null> {
+export async function loadTranslationConfig(manager: TranslationManager): Promise<JsonObject | null> {
   if (manager.config) return manager.config;
   try {
-    const decoded: unknown = JSON.parse(await rootBundle.loadString(TRANSLATION_CONFIG_ASSET));
+    const decoded: unknown = JSON.parse(await manager.deps.assets.loadString(TRANSLATION_CONFIG_ASSET));
     if (!isJsonObject(decoded)) throw new TypeError(`${TRANSLATION_CONFIG_ASSET} must hold an object, got ${textOf(decoded)}`);
     manager.config = decoded;
     return decoded;
   } catch (error) {
-    logError(`[L10N] rootBundle.loadString("${TRANSLATION_CONFIG_ASSET}"): ${textOf(error)}`);
+    logError(manager.log, `[L10N] rootBundle.loadString("${TRANSLATION_CONFIG_ASSET}"): ${textOf(error)}`);
     return null;
   }
 }
 
-export async function ensureTranslationConfig(manager = TranslationManager.instance): Promise<boolean> {
-  manager.apiKey = AppContext.instance.translationKey;
+export async function ensureTranslationConfig(manager: TranslationManager): Promise<boolean> {
+  manager.apiKey = manager.deps.translationKey;
   return (await loadTranslationConfig(manager)) !== null;
 }
 
 /** The service address: the asset's, or the deployment's translation service when the asset leaves it empty. */
-function serviceBaseUrl(config: JsonObject): string {
+function serviceBaseUrl(manager: TranslationManager, config: JsonObject): string {
   const given = config.serverBaseUrl;
-  return typeof given === 'string' && given.length > 0 ? given : DeploymentSettings.translationServiceUrl;
+  return typeof given === 'string' && given.length > 0 ? given : manager.deps.translationServiceUrl;
 }
 
 /** The raw answer of the service for these projects, or null. */
-export async function fetchTranslations(projectIds: readonly string[], manager = TranslationManager.instance): Promise<JsonObject | null> {
+export async function fetchTranslations(projectIds: readonly string[], manager: TranslationManager): Promise<JsonObject | null> {
   if (!(await ensureTranslationConfig(manager)) || !manager.config) return null;
-  const url = `${serviceBaseUrl(manager.config)}${TRANSLATION_PATH}?apiKey=${manager.apiKey}&projectId=${projectIds.join(',')}&camelcase=true`;
-  const answer = await fetchJson(url);
+  const url = `${serviceBaseUrl(manager, manager.config)}${TRANSLATION_PATH}?apiKey=${manager.apiKey}&projectId=${projectIds.join(',')}&camelcase=true`;
+  const answer = await manager.deps.fetch.fetchJson(url);
   return isJsonObject(answer) ? answer : null;
 }
 
 /** Language name → key → trimmed text; description keys ("@…") and values that are no text are left out. */
-export function flattenTranslations(answer: JsonObject, manager = TranslationManager.instance): TranslationTexts {
+export function flattenTranslations(answer: JsonObject, manager: TranslationManager): TranslationTexts {
   const alias = aliases(manager);
   const texts: TranslationTexts = new Map();
   for (const [code, value] of Object.entries(answer)) {
@@ -146,18 +155,18 @@ function projectIdsOf(config: JsonObject): string[] | null {
 }
 
 /** The whole refresh: the app's texts, then every registered loader, then the refresh listeners. Never fails. */
-export async function refreshTranslations(manager = TranslationManager.instance): Promise<void> {
+export async function refreshTranslations(manager: TranslationManager): Promise<void> {
   try {
     if (!(await ensureTranslationConfig(manager)) || !manager.config) return;
     const projectIds = projectIdsOf(manager.config);
     if (projectIds === null) {
-      logError('[LogUtil] l10n.json: projects not given.');
+      logError(manager.log, '[LogUtil] l10n.json: projects not given.');
       return;
     }
     const answer = await fetchTranslations(projectIds, manager);
     const alias = aliases(manager);
     if (answer === null) {
-      feedback().showErrorBanner(null, REFRESH_FAILURE_TEXT);
+      manager.deps.feedback.showErrorBanner(null, REFRESH_FAILURE_TEXT);
       return;
     }
     const global = new Map<string, unknown>();
@@ -166,15 +175,15 @@ export async function refreshTranslations(manager = TranslationManager.instance)
       if (!global.has(name)) global.set(name, value);
     }
     manager.globalTexts = global;
-    applyTextOverrides(flattenTranslations(answer, manager));
+    manager.deps.texts.applyOverrides(flattenTranslations(answer, manager));
     if (manager.loaders.size > 0) {
       const results = await Promise.all([...manager.loaders.values()].map((loader) => runLoader(loader, manager)));
       const succeeded = results.filter(Boolean).length;
-      logInfo(`[L10N] Translation loaders registered by DynamicApp/WebApp: success(${succeeded}) failure(${results.length - succeeded})`);
+      logInfo(manager.log, `[L10N] Translation loaders registered by DynamicApp/WebApp: success(${succeeded}) failure(${results.length - succeeded})`);
     }
-    for (const listener of manager.refreshListeners) listener();
+    for (const listener of manager.refreshListeners.snapshot) listener();
   } catch (error) {
-    logError(`[L10N] Error calling loadTranslations(): ${textOf(error)}`);
+    logError(manager.log, `[L10N] Error calling loadTranslations(): ${textOf(error)}`);
   }
 }
 
@@ -182,7 +191,7 @@ export async function refreshTranslations(manager = TranslationManager.instance)
 export async function subscribeTranslations(
   listener: TranslationListener,
   projectIds: readonly string[],
-  manager = TranslationManager.instance,
+  manager: TranslationManager,
 ): Promise<void> {
   const key = projectIds.join(',');
   const existing = manager.loaders.get(key);
@@ -194,40 +203,37 @@ export async function subscribeTranslations(
   }
   const loader: TranslationLoader = { projectIds: [...projectIds], listeners: [listener], texts: null };
   manager.loaders.set(key, loader);
-  if (!otaEnabled()) return;
+  if (!otaEnabled(manager)) return;
   const texts = await loadLoaderTexts(loader, manager);
   if (texts === null) return;
   loader.texts = texts;
   listener(texts);
 }
 
-export function addTranslationRefreshListener(callback: () => void, manager = TranslationManager.instance): void {
-  if (!manager.refreshListeners.includes(callback)) manager.refreshListeners.push(callback);
+/** Told after every refresh; gives the remover. */
+export function addTranslationRefreshListener(callback: () => void, manager: TranslationManager): () => void {
+  manager.refreshListeners.addOnce(callback);
+  return () => void manager.refreshListeners.remove(callback);
 }
 
 /** Overlay, refresh, close, toast: the developer page's refresh (after it closed its sheet). */
-export async function runTranslationRefreshAction(manager = TranslationManager.instance): Promise<void> {
-  const overlay = feedback().showLoading();
+export async function runTranslationRefreshAction(manager: TranslationManager): Promise<void> {
+  const overlay = manager.deps.feedback.showLoading();
   try {
     await refreshTranslations(manager);
   } finally {
     overlay.close();
   }
-  feedback().toast(TRANSLATIONS_UPDATED_TEXT);
+  manager.deps.feedback.toast(TRANSLATIONS_UPDATED_TEXT);
 }
 
 /** The developer switch "Tanslations OTA Update". */
-export async function setTranslationOtaEnabled(enabled: boolean, manager = TranslationManager.instance): Promise<void> {
-  const settings = AppContext.instance.settings;
-  if (settings.translationOTAUpdateEnabled !== enabled) {
-    settings.translationOTAUpdateEnabled = enabled;
-    saveAndNotify(AppSettingsStore.instance);
-  }
+export async function setTranslationOtaEnabled(enabled: boolean, manager: TranslationManager): Promise<void> {
+  await manager.deps.settings.update({ translationOTAUpdateEnabled: enabled });
   if (enabled) await runTranslationRefreshAction(manager);
 }
 
-/** The app widget's start: register its rebuild, and refresh in the background when developer OTA is on. */
-export function startTranslations(rebuild: () => void, manager = TranslationManager.instance): void {
-  addTranslationRefreshListener(rebuild, manager);
-  if (otaEnabled()) void refreshTranslations(manager);
+/** The app's start: a refresh in the background when developer OTA is on; its texts reach the pages by the app's texts. */
+export function startTranslations(manager: TranslationManager): void {
+  if (otaEnabled(manager)) void refreshTranslations(manager);
 }

@@ -1,39 +1,40 @@
-import { AppContext } from '../app/app_context';
+import type { Settings } from '../app/settings';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import type { UnreadMessageCount } from './records/content_records';
-import { UserApiService } from './user_api';
+import type { UserApiService } from './user_api';
 
 /** The unread-message count of the signed-in user. */
 export class UnreadMessageStore extends ChangeNotifier {
-  private static singleton: UnreadMessageStore | null = null;
-  static get instance(): UnreadMessageStore {
-    UnreadMessageStore.singleton ??= new UnreadMessageStore();
-    return UnreadMessageStore.singleton;
-  }
-
   counts: UnreadMessageCount | null = null;
+  private unreadLoad: Promise<void> | null = null;
+
+  constructor(
+    private readonly settings: Settings,
+    private readonly userApi: UserApiService,
+  ) {
+    super();
+  }
 
   clearUnreadCount(): void {
     this.counts = null;
     this.notifyListeners();
   }
-}
 
-let unreadLoad: Promise<void> | null = null;
-
-/**
- * Reloads the counts while a user is signed in, then notifies; signed out it does nothing. One load runs
- * at a time; a failed load keeps the counts shown, and an answer that comes after a sign-out is dropped.
- */
-export function fetchUnreadMessageCount(store: UnreadMessageStore): Promise<void> {
-  unreadLoad ??= (async () => {
-    if (AppContext.instance.settings.token === null) return;
-    const counts = await UserApiService.instance.getUnreadMessageCount();
-    if (counts === null || AppContext.instance.settings.token === null) return;
-    store.counts = counts;
-    store.notifyListeners();
-  })().finally(() => {
-    unreadLoad = null;
-  });
-  return unreadLoad;
+  /**
+   * Reloads the counts while a user is signed in, then notifies; signed out it does nothing. One load runs
+   * at a time; a failed load keeps the counts shown, and an answer that comes after a sign-out is dropped.
+   */
+  fetchUnreadMessageCount(): Promise<void> {
+    this.unreadLoad ??= (async () => {
+      const token = this.settings.token;
+      if (token === null) return;
+      const counts = await this.userApi.getUnreadMessageCount();
+      if (counts === null || this.settings.token !== token) return;
+      this.counts = counts;
+      this.notifyListeners();
+    })().finally(() => {
+      this.unreadLoad = null;
+    });
+    return this.unreadLoad;
+  }
 }

@@ -17,11 +17,6 @@ export const VERIFY_TYPE_MODIFY_EMAIL = 'modifyEmail';
 type Cancel = RequestCancelToken | null;
 
 export class UserApiService extends ApiService {
-  private static singleton: UserApiService | null = null;
-  static get instance(): UserApiService {
-    UserApiService.singleton ??= new UserApiService();
-    return UserApiService.singleton;
-  }
 
   /** The reset code always goes by e-mail, whatever the reset kind. */
   sendResetPasswordCode(email: string): Promise<boolean> {

@@ -8,11 +8,6 @@ export const SWITCH_OFF = 0;
 const LANGUAGE_SETTING = 'language';
 
 export class UserSettingApiService extends ApiService {
-  private static singleton: UserSettingApiService | null = null;
-  static get instance(): UserSettingApiService {
-    UserSettingApiService.singleton ??= new UserSettingApiService();
-    return UserSettingApiService.singleton;
-  }
 
   fetchUserSettings(): Promise<UserNotificationSettings | null> {
     return this.getAs('/v1/api/user/setting/info', recordOf(userNotificationSettingsFromJson), { noCache: true, tag: '系统设置' });

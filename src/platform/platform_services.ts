@@ -1,4 +1,4 @@
-// The set of device services the app runs on. Start-up installs one set; everything else asks for it here.
+// The set of device services the app runs on. The program entry picks one set and hands it to the app.
 import { FakeAppLifecycle, WebAppLifecycle, type AppLifecyclePort } from './app_lifecycle_port';
 import { FakeBackButton, WebBackButton, type BackButtonPort } from './back_button_port';
 import { FakeClipboard, WebClipboard, type ClipboardPort } from './clipboard_port';
@@ -108,15 +108,4 @@ export function createWebPlatform(win: Window, build: WebBuildFacts): PlatformSe
     lifecycle: new WebAppLifecycle(win.document),
     deepLinks: new WebDeepLinks(win),
   };
-}
-
-let installed: PlatformServices | null = null;
-
-export function installPlatform(services: PlatformServices): void {
-  installed = services;
-}
-
-export function platform(): PlatformServices {
-  if (!installed) throw new Error('No platform services installed');
-  return installed;
 }

@@ -64,8 +64,11 @@ export class FakePreferences extends MemoryPreferences {
   failWrites = false;
   /** When set, every write throws this error. */
   throwOnWrite: Error | null = null;
+  /** The keys written, in order. */
+  readonly writes: string[] = [];
 
   override async setString(key: string, value: string): Promise<boolean> {
+    this.writes.push(key);
     if (this.throwOnWrite) throw this.throwOnWrite;
     if (this.failWrites) return false;
     return super.setString(key, value);

@@ -95,12 +95,15 @@ export class WebSecureStore implements SecureStorePort {
 
 export class FakeSecureStore implements SecureStorePort {
   readonly entries = new Map<string, string>();
+  /** How long a write takes (a real store seals the value first); deletes are immediate. */
+  writeDelayMs = 0;
 
   async read(key: string): Promise<string | null> {
     return this.entries.get(key) ?? null;
   }
 
   async write(key: string, value: string): Promise<void> {
+    if (this.writeDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.writeDelayMs));
     this.entries.set(key, value);
   }
 

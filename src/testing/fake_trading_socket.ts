@@ -1,12 +1,15 @@
 // An in-memory stand-in for the Socket.IO client socket: records what is sent, lets a test fire events.
-import { QuoteSocketService, type SocketHandler, type TradingSocket } from '../trading/quote_socket_service';
+import type { SocketHandler, TradingSocket, TradingSocketOptions } from '../trading/quote_socket_service';
 
 export class FakeTradingSocket implements TradingSocket {
   readonly sent: [string, string | number][] = [];
   private readonly handlers = new Map<string, SocketHandler[]>();
   closed = false;
 
-  constructor(readonly url: string) {}
+  constructor(
+    readonly url: string,
+    readonly options: TradingSocketOptions | null = null,
+  ) {}
 
   on(event: string, handler: SocketHandler): this {
     this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
@@ -59,15 +62,4 @@ export class FakeTradingSocket implements TradingSocket {
   sentOf(event: string): (string | number)[] {
     return this.sent.filter(([name]) => name === event).map(([, argument]) => argument);
   }
-}
-
-/** Makes the service build fake sockets; gives the list of sockets made, newest last. */
-export function installFakeTradingSockets(): FakeTradingSocket[] {
-  const made: FakeTradingSocket[] = [];
-  QuoteSocketService.socketFactory = (url) => {
-    const socket = new FakeTradingSocket(url);
-    made.push(socket);
-    return socket;
-  };
-  return made;
 }

@@ -1,10 +1,11 @@
 // A root navigator drawn in the test document (under the light palette's variables, as the app shell
 // sets them), with one plain first page and animations off.
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { shellCssVariables } from '../widgets/palette';
 import { setAnimationsEnabled } from '../toolkit/animation_controller';
 import { Navigator, NavigatorState, setRootNavigator } from '../toolkit/navigator';
 import { PageRoute } from '../toolkit/routes';
+import { renderInApp } from './render_in_app';
 
 export function mountRootNavigator(): NavigatorState {
   setAnimationsEnabled(false);
@@ -12,7 +13,7 @@ export function mountRootNavigator(): NavigatorState {
     initialRoute: '/',
     onGenerateRoute: () => new PageRoute({ builder: () => <button type="button">page below</button> }),
   });
-  render(
+  renderInApp(
     <div style={shellCssVariables('light')}>
       <Navigator navigator={navigator} root />
     </div>,

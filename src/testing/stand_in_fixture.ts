@@ -1,24 +1,22 @@
-// A real stand-in on a free port for the tests of one file, with the app's REST client pointed at it.
+// A real stand-in on a free port for the tests of one file, and a fresh test app pointed at it per test.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startBroker, type Broker } from '../../broker/server';
 import { BrokerSettings } from '../../broker/settings';
 import { callControl } from '../../broker/test_client';
-import { createHttpClient } from '../net/http_service';
-import { NetworkConfigStore } from '../net/network_config';
-import { resetAfterSignInForTest } from '../net/sign_in_seam';
-import { readyNet, type NetFixture } from './net_fixture';
+import { createTestApp, type TestApp, type TestAppOptions } from './test_app';
 
 export interface StandIn {
   readonly broker: Broker;
-  readonly net: NetFixture;
+  /** This test's app, talking to the stand-in. */
+  readonly app: TestApp;
   /** The last verification code the stand-in sent. */
   lastCode(): Promise<string>;
 }
 
-/** Starts the stand-in before the file's tests and reseeds it (and fresh app globals) before each. */
-export function standInForTests(scenario = 'default'): StandIn {
+/** Starts the stand-in before the file's tests and reseeds it (and makes a fresh app) before each. */
+export function standInForTests(scenario = 'default', options: TestAppOptions = {}): StandIn {
   let broker: Broker | null = null;
-  let net: NetFixture | null = null;
+  let app: TestApp | null = null;
   beforeAll(async () => {
     broker = await startBroker({ port: 0, signKey: BrokerSettings.signKey });
   });
@@ -28,10 +26,7 @@ export function standInForTests(scenario = 'default'): StandIn {
   beforeEach(() => {
     const running = started();
     running.reseed(scenario);
-    net = readyNet();
-    NetworkConfigStore.instance.current = { api: running.url, socket: running.url.replace('http', 'ws'), default: true, region: 'Tokyo' };
-    createHttpClient();
-    resetAfterSignInForTest();
+    app = createTestApp({ debug: true, ...options, api: running.url });
   });
   function started(): Broker {
     if (!broker) throw new Error('The stand-in is not running');
@@ -41,9 +36,9 @@ export function standInForTests(scenario = 'default'): StandIn {
     get broker() {
       return started();
     },
-    get net() {
-      if (!net) throw new Error('The app globals are not ready');
-      return net;
+    get app() {
+      if (!app) throw new Error('The test app is not made yet');
+      return app;
     },
     async lastCode() {
       const sent = (await callControl(started().url, 'GET', 'last-code')) as { code: string };

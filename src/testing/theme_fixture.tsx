@@ -1,6 +1,9 @@
-// Renders widgets the way the app shell shows them: in a theme, under the palette's colour variables.
+// Renders widgets the way the app shell shows them: under the test's app, in a theme, under the palette's
+// colour variables.
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { AppProvider } from '../app/app_provider';
+import { createTestApp, testAppOrNull } from './test_app';
 import { shellCssVariables } from '../widgets/palette';
 import { buildDarkTheme, buildLightTheme, ThemeProvider, type Brightness } from '../widgets/theme';
 
@@ -8,13 +11,16 @@ import { buildDarkTheme, buildLightTheme, ThemeProvider, type Brightness } from 
 export function renderInTheme(node: ReactNode, brightness: Brightness = 'light') {
   const theme = brightness === 'dark' ? buildDarkTheme() : buildLightTheme();
   const variables = shellCssVariables(brightness);
+  const app = testAppOrNull() ?? createTestApp();
   return render(node, {
     wrapper: ({ children }) => (
-      <ThemeProvider value={theme}>
-        <div data-brightness={brightness} style={variables}>
-          {children}
-        </div>
-      </ThemeProvider>
+      <AppProvider app={app}>
+        <ThemeProvider value={theme}>
+          <div data-brightness={brightness} style={variables}>
+            {children}
+          </div>
+        </ThemeProvider>
+      </AppProvider>
     ),
   });
 }

@@ -19,6 +19,11 @@ export function setListenerErrorSink(sink: (error: unknown) => void): void {
   listenerErrorSink = sink;
 }
 
+/** Hands a failure of a listener or a release to the sink, so the caller goes on with the rest. */
+export function reportListenerError(error: unknown): void {
+  listenerErrorSink(error);
+}
+
 export class ChangeNotifier implements Listenable {
   private readonly listeners = new ListenerList<Listener>();
   private disposed = false;

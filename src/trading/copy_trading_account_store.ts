@@ -1,19 +1,19 @@
-import { AppContext } from '../app/app_context';
 import { ACCOUNT_TYPE_CODES } from '../app/local_settings';
+import type { Settings } from '../app/settings';
 import { isFreshmanTrader, isLeadTrader, type CopyAccountStatus } from '../net/records/copy_trading_records';
 import type { TraderAccountInfo } from '../net/records/trade_records';
 import { ChangeNotifier } from '../toolkit/change_notifier';
-import { QuoteSocketService, type AccountInfoPush } from './quote_socket_service';
+import type { AccountInfoPush, QuoteSocketService } from './quote_socket_service';
 
 /** The copy-trading (trader) account of the signed-in user. */
 export class CopyTradingAccountStore extends ChangeNotifier {
-  private static singleton: CopyTradingAccountStore | null = null;
-  static get instance(): CopyTradingAccountStore {
-    CopyTradingAccountStore.singleton ??= new CopyTradingAccountStore();
-    return CopyTradingAccountStore.singleton;
-  }
-  static resetForTest(): void {
-    CopyTradingAccountStore.singleton = null;
+  private stopAccountInfo: (() => void) | null = null;
+
+  constructor(
+    private readonly settings: Settings,
+    private readonly socket: QuoteSocketService,
+  ) {
+    super();
   }
 
   /** The user's copy-trading status, once loaded. */
@@ -30,13 +30,20 @@ export class CopyTradingAccountStore extends ChangeNotifier {
   }
 
   readonly onAccountInfoPush = (event: AccountInfoPush): void => {
-    if (event.type !== ACCOUNT_TYPE_CODES.trader || AppContext.instance.settings.token === null) return;
+    if (event.type !== ACCOUNT_TYPE_CODES.trader || this.settings.token === null) return;
     this.traderFigures = event.info;
     this.notifyListeners();
   };
 
-  listenToAccountInfo(): void {
-    QuoteSocketService.instance.accountInfoChannel.addEventListener(this.onAccountInfoPush);
+  /** Starts keeping the trader account's pushed figures; a second call while listening adds nothing. Gives the remover. */
+  listenToAccountInfo(): () => void {
+    this.stopAccountInfo ??= this.socket.accountInfoChannel.addEventListener(this.onAccountInfoPush);
+    return () => this.stopListeningToAccountInfo();
+  }
+
+  stopListeningToAccountInfo(): void {
+    this.stopAccountInfo?.();
+    this.stopAccountInfo = null;
   }
 
   /** Drops what belongs to the signed-in user. */
@@ -44,5 +51,10 @@ export class CopyTradingAccountStore extends ChangeNotifier {
     this.status = null;
     this.traderFigures = null;
     this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.stopListeningToAccountInfo();
+    super.dispose();
   }
 }

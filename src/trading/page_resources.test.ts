@@ -1,19 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PageModel } from '../app/page_lifecycle';
 import { RequestCancelToken } from '../net/cancel_token';
 import { symbolInfoFromJson } from '../net/records/symbol_records';
 import { getRequest } from '../net/request';
-import { logLines } from '../testing/app_fixture';
-import { FakeFrames } from '../testing/frame_fixture';
 import { readyNet } from '../testing/net_fixture';
+import { FakeFrames } from '../testing/frame_fixture';
 import { symbolInfoJson } from '../testing/trading_fixtures';
 import { QuoteRowModel, quoteChangePercent } from './quote_row_model';
-import { QuoteSocketService } from './quote_socket_service';
+import { testApp } from '../testing/test_app';
 
-afterEach(() => QuoteSocketService.resetForTest());
 
 function recordingSocket() {
-  const service = new QuoteSocketService();
+  const service = readyNet().app.socket;
   const sent: [string, string | number][] = [];
   service.quoteRegistry.socket = { emit: (event: string, argument: string | number) => sent.push([event, argument]) };
   return { service, sent };
@@ -78,7 +76,7 @@ class LoadingPage extends PageModel {
   items: unknown = 'none';
   protected override onStart(): void {
     const token = this.ownCancelToken(new RequestCancelToken());
-    void this.whileMounted(getRequest('/v1/api/list', { tag: 'list', cancelToken: token })).then((data) => {
+    void this.whileMounted(getRequest(testApp().http, '/v1/api/list', { tag: 'list', cancelToken: token })).then((data) => {
       if (data === undefined) return;
       this.items = data;
       this.rebuild();
@@ -99,8 +97,8 @@ describe('a page with a pending request', () => {
 
     page.dispose();
     answer({ status: 100, message: 'success', data: ['late'] });
-    await vi.waitFor(() => expect(logLines().some((line) => line.includes('[REQUEST][CANCELLED][GET]'))).toBe(true));
-    expect(logLines().join('\n')).toContain('> reason: Actively cancel request.');
+    await vi.waitFor(() => expect(testApp().logLines().some((line) => line.includes('[REQUEST][CANCELLED][GET]'))).toBe(true));
+    expect(testApp().logLines().join('\n')).toContain('> reason: Actively cancel request.');
     expect(page.items).toBe('none');
     expect(redraws).not.toHaveBeenCalled();
     expect(net.shown.banners).toEqual([]);

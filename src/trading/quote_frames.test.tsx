@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
+import { renderInApp } from '../testing/render_in_app';
 import { memo } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { symbolInfoFromJson } from '../net/records/symbol_records';
@@ -10,9 +11,8 @@ import { positionJson, symbolInfoJson } from '../testing/trading_fixtures';
 import { openTradingSession } from '../testing/trading_session';
 import { useListenable } from '../toolkit/use_listenable';
 import { QuoteRowModel } from './quote_row_model';
-import { QuoteSocketService } from './quote_socket_service';
-import { installTradeListLoaders } from './trade_list_loaders';
 import { PositionStore } from './trade_stores';
+import { testApp } from '../testing/test_app';
 
 let socket: FakeTradingSocket;
 let frames: FakeFrames;
@@ -52,9 +52,9 @@ function PositionList({ store }: { store: PositionStore }) {
 
 describe('rows under a stream of quotes', () => {
   it('draws a quote row once for 100 ticks of its symbol within one frame, with the last of them', () => {
-    const model = new QuoteRowModel(symbolInfoFromJson(symbolInfoJson({ symbol: 'XAUUSD' })), QuoteSocketService.instance, frames);
+    const model = new QuoteRowModel(symbolInfoFromJson(symbolInfoJson({ symbol: 'XAUUSD' })), testApp().socket, frames);
     act(() => model.start());
-    const view = render(<QuoteRow model={model} />);
+    const view = renderInApp(<QuoteRow model={model} />);
     tickAll('XAUUSD');
     act(() => frames.flush());
     expect(renders.get('XAUUSD')).toBe(2);
@@ -63,15 +63,24 @@ describe('rows under a stream of quotes', () => {
   });
 
   it('redraws only the memoised position row whose symbol ticked, once per frame', async () => {
-    installTradeListLoaders({
-      fetchPositionList: async () => [
-        positionFromJson(positionJson({ position: 1, symbol: 'XAUUSD', action: 0 })),
-        positionFromJson(positionJson({ position: 2, symbol: 'EURUSD', action: 0 })),
-      ],
+    const app = testApp();
+    const store = new PositionStore({
+      settings: app.settings,
+      socket: app.socket,
+      frames,
+      loaders: {
+        fetchPositionList: async () => [
+          positionFromJson(positionJson({ position: 1, symbol: 'XAUUSD', action: 0 })),
+          positionFromJson(positionJson({ position: 2, symbol: 'EURUSD', action: 0 })),
+        ],
+        fetchOrderList: async () => null,
+        fetchCopyPositions: async () => null,
+        fetchCopyOrders: async () => null,
+        fetchFavorites: async () => null,
+      },
     });
-    const store = new PositionStore(frames);
     await act(() => store.loadPositions());
-    const view = render(<PositionList store={store} />);
+    const view = renderInApp(<PositionList store={store} />);
     expect([renders.get('position 1'), renders.get('position 2')]).toEqual([1, 1]);
     tickAll('XAUUSD');
     act(() => frames.flush());

@@ -3,7 +3,7 @@ import { PageModel } from '../app/page_lifecycle';
 import type { SymbolInfo } from '../net/records/symbol_records';
 import { animationFrames, type FrameScheduler } from '../toolkit/animation_controller';
 import { FrameBatch } from '../toolkit/frame_notifier';
-import { QuoteSocketService } from './quote_socket_service';
+import type { QuoteSocketService } from './quote_socket_service';
 import type { DealStageChangeEvent, QuoteTick } from './socket_messages';
 
 /** (price − reference) / reference × 100; 0 when the reference is 0 or the figure is not a number. */
@@ -28,7 +28,7 @@ export class QuoteRowModel extends PageModel {
 
   constructor(
     symbol: SymbolInfo,
-    private readonly socket: QuoteSocketService = QuoteSocketService.instance,
+    private readonly socket: QuoteSocketService,
     frames: FrameScheduler = animationFrames,
   ) {
     super();

@@ -5,16 +5,10 @@ import { startBroker, type Broker } from '../../broker/server';
 import { BrokerSettings } from '../../broker/settings';
 import { marketAreaOf } from '../../broker/market/market_area';
 import { usersOf } from '../../broker/users/session';
-import { AppContext } from '../app/app_context';
-import { createHttpClient } from '../net/http_service';
-import { NetworkConfigStore } from '../net/network_config';
-import { logLines } from '../testing/app_fixture';
-import { freshTradingSession } from '../testing/trading_session';
-import { QuoteSocketService, SOCKET_CONNECT_TIMEOUT_MS, type TradingSocketFactory } from './quote_socket_service';
+import { tradingTestApp } from '../testing/trading_session';
+import { SOCKET_CONNECT_TIMEOUT_MS, type TradingSocketFactory } from './quote_socket_service';
 import type { QuoteTick } from './socket_messages';
-import { installEndpointTradeListLoaders } from './trade_list_loaders';
-import { PendingOrderStore, PositionStore } from './trade_stores';
-import { TradeSyncService } from './trade_sync_service';
+import { testApp } from '../testing/test_app';
 
 const RESTARTS = 10;
 /** Short reconnection delays keep this test quick; the app itself keeps the client's defaults. */
@@ -22,6 +16,7 @@ const quickReconnect: TradingSocketFactory = (url, options) =>
   io(url, { ...options, reconnectionDelay: 20, reconnectionDelayMax: 50, randomizationFactor: 0 });
 
 let broker: Broker;
+let factory: TradingSocketFactory = quickReconnect;
 
 /** Lets the network work between steps of fake time (only timers are faked, not the event loop). */
 async function realIo(): Promise<void> {
@@ -29,16 +24,15 @@ async function realIo(): Promise<void> {
 }
 
 function pointAppAt(url: string): void {
-  const context = AppContext.instance;
+  const context = testApp().context;
   context.versionInfo = { appName: 'PEMLO', packageName: 'com.pemlo.app', version: '1.0.0', buildNumber: '1' };
   context.deviceInfo.deviceId = 'device-1';
   context.deviceInfo.platform = 'android';
-  context.settings.locale = 'en';
   const environment = { api: url, socket: url.replace('http', 'ws'), default: true, region: 'Tokyo' };
-  NetworkConfigStore.instance.current = environment;
-  NetworkConfigStore.instance.environments = [environment];
-  AppContext.instance.settings.networkConfig = environment;
-  createHttpClient();
+  testApp().network.current = environment;
+  testApp().network.environments = [environment];
+  testApp().plant({ networkConfig: environment });
+  testApp().http.createHttpClient();
 }
 
 beforeAll(async () => {
@@ -49,14 +43,12 @@ afterAll(async () => {
 });
 beforeEach(() => {
   broker.reseed('default');
-  freshTradingSession({ token: null, accountType: 'real' });
-  QuoteSocketService.socketFactory = quickReconnect;
+  factory = quickReconnect;
+  tradingTestApp({ token: null, accountType: 'real', socketFactory: (url, options) => factory(url, options) });
   pointAppAt(broker.url);
 });
 afterEach(() => {
   vi.useRealTimers();
-  TradeSyncService.resetForTest();
-  QuoteSocketService.resetForTest();
 });
 
 describe('trading socket against the stand-in', () => {
@@ -65,15 +57,14 @@ describe('trading socket against the stand-in', () => {
     market.pause();
     const users = usersOf(broker.state);
     const account = users.createUser({ email: 'live@pemlo.example' });
-    AppContext.instance.settings.token = users.openSession(account);
+    testApp().plant({ token: users.openSession(account) });
     const user = String(account.uid);
     desk.openAccounts(user, { demo: 100000, real: 100000 });
     const open = (symbol: string) =>
       desk.openMarketOrder(user, 2, { symbol, volume: 100, type: 0, leverage: 100, priceSL: null, priceTP: null });
     open('EURUSD');
-    installEndpointTradeListLoaders();
 
-    const service = QuoteSocketService.instance;
+    const service = testApp().socket;
     service.connectQuoteSocket();
     const quotes = new Map<string, number>();
     const page = (tick: QuoteTick) => quotes.set(tick.symbol, (quotes.get(tick.symbol) ?? 0) + 1);
@@ -81,13 +72,13 @@ describe('trading socket against the stand-in', () => {
     // A web page's raw handler, kept across every reconnection.
     let rawQuotes = 0;
     service.addSocketEventHandler('SymbolRate', () => rawQuotes++);
-    await PositionStore.instance.loadPositions();
-    await PendingOrderStore.instance.loadOrders();
-    TradeSyncService.instance.start();
+    await testApp().stores.positions.loadPositions();
+    await testApp().stores.pendingOrders.loadOrders();
+    testApp().tradeSync.start();
     await vi.waitFor(() => expect(service.isConnected).toBe(true));
 
     const serverIds = () => desk.positionAndOrderList(user, 2).positionList.slice().sort();
-    const appIds = () => (PositionStore.instance.currentPositions ?? []).map((p) => p.position).sort();
+    const appIds = () => (testApp().stores.positions.currentPositions ?? []).map((p) => p.position).sort();
 
     const registry = service.quoteRegistry;
     const liveSymbols = () => [...registry.subscriptions].filter(([, entry]) => entry.count > 0).map(([symbol]) => symbol);
@@ -118,15 +109,15 @@ describe('trading socket against the stand-in', () => {
       // Every subscribed symbol was quoted once, and the kept handler heard each push once.
       await vi.waitFor(() => expect(rawQuotes).toBe(liveSymbols().length));
     }
-    expect(logLines().filter((line) => line.includes('[WebSocket] Disconnected.'))).toHaveLength(RESTARTS);
+    expect(testApp().logLines().filter((line) => line.includes('[WebSocket] Disconnected.'))).toHaveLength(RESTARTS);
   }, 20_000);
 
   it('reconnects when the server itself disconnects: quotes again within 3 s, the token before the one resubscribe', async () => {
     const users = usersOf(broker.state);
-    AppContext.instance.settings.token = users.openSession(users.createUser({ email: 'kicked@pemlo.example' }));
+    testApp().plant({ token: users.openSession(users.createUser({ email: 'kicked@pemlo.example' })) });
     const { market } = marketAreaOf(broker.state);
     market.pause();
-    const service = QuoteSocketService.instance;
+    const service = testApp().socket;
     service.connectQuoteSocket();
     const quoted = new Set<string>();
     service.quoteRegistry.addQuoteListenerForSymbols(['XAUUSD', 'EURUSD'], (tick) => quoted.add(tick.symbol));
@@ -149,13 +140,13 @@ describe('trading socket against the stand-in', () => {
     broker.socket.setSilent(true);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const made: string[] = [];
-    QuoteSocketService.socketFactory = (url, options) => {
+    factory = (url, options) => {
       made.push(url);
       return io(url, options);
     };
-    const service = QuoteSocketService.instance;
+    const service = testApp().socket;
     service.connectQuoteSocket();
-    const timeouts = () => logLines().filter((line) => line.includes('[WebSocket] Connect timeout.')).length;
+    const timeouts = () => testApp().logLines().filter((line) => line.includes('[WebSocket] Connect timeout.')).length;
     await vi.advanceTimersByTimeAsync(SOCKET_CONNECT_TIMEOUT_MS);
     expect(timeouts()).toBe(1);
     expect(made).toHaveLength(1);
@@ -170,8 +161,8 @@ describe('trading socket against the stand-in', () => {
     }
     expect(service.isConnected).toBe(true);
     expect(made).toHaveLength(2);
-    expect(logLines().filter((line) => line.includes('[WebSocket] Test and Switch network config...'))).toHaveLength(1);
-    expect(logLines().filter((line) => line.includes('[WebSocket] Reset network for Api and WebSocket.'))).toHaveLength(1);
+    expect(testApp().logLines().filter((line) => line.includes('[WebSocket] Test and Switch network config...'))).toHaveLength(1);
+    expect(testApp().logLines().filter((line) => line.includes('[WebSocket] Reset network for Api and WebSocket.'))).toHaveLength(1);
     expect(service.connectTimeoutCount).toBeLessThan(2);
   });
 });

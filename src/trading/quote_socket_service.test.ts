@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext } from '../app/app_context';
 import { DeploymentSettings } from '../app/deployment_settings';
-import { NetworkConfigStore } from '../net/network_config';
-import { logLines } from '../testing/app_fixture';
 import type { FakeTradingSocket } from '../testing/fake_trading_socket';
-import { freshTradingSession } from '../testing/trading_session';
-import { QuoteSocketService, SERVER_DISCONNECT_RETRY_MAX_MS, SOCKET_CONNECT_TIMEOUT_MS } from './quote_socket_service';
+import { tradingTestApp } from '../testing/trading_session';
+import { SERVER_DISCONNECT_RETRY_MAX_MS, SOCKET_CONNECT_TIMEOUT_MS, type QuoteSocketService } from './quote_socket_service';
+import { testApp } from '../testing/test_app';
 
 const ENV = { api: 'http://127.0.0.1:9', socket: 'ws://env.example:1', default: true, region: 'Tokyo' };
 
@@ -20,26 +18,19 @@ function open(): FakeTradingSocket {
 }
 
 beforeEach(() => {
-  sockets = freshTradingSession();
-  NetworkConfigStore.instance.current = ENV;
-  service = QuoteSocketService.instance;
+  sockets = tradingTestApp().sockets;
+  testApp().network.current = ENV;
+  service = testApp().socket;
 });
 afterEach(() => {
   vi.useRealTimers();
-  QuoteSocketService.resetForTest();
 });
 
 describe('QuoteSocketService connection', () => {
   it('opens one websocket with the fixed options and registers pushes before connection events', () => {
-    let options: unknown;
-    const make = QuoteSocketService.socketFactory;
-    QuoteSocketService.socketFactory = (url, given) => {
-      options = given;
-      return make(url, given);
-    };
     const socket = open();
     expect(socket.url).toBe(ENV.socket);
-    expect(options).toEqual({ transports: ['websocket'], timeout: SOCKET_CONNECT_TIMEOUT_MS, forceNew: true });
+    expect(socket.options).toEqual({ transports: ['websocket'], timeout: SOCKET_CONNECT_TIMEOUT_MS, forceNew: true });
     expect(socket.eventNames).toEqual([
       'SymbolRate', 'DealChange', 'OrderChange', 'DealStageChange', 'AccountInfo', 'PositionAndOrderList',
       'PositionExist', 'OrderExist', 'FavoriteChange',
@@ -52,8 +43,8 @@ describe('QuoteSocketService connection', () => {
     [true, false, ENV.socket],
     [false, true, ENV.socket],
   ])('debug %s and test env %s connect to %s', (debug, testEnv, url) => {
-    AppContext.instance.settings.debugEnabled = debug;
-    AppContext.instance.settings.testEnvEnabled = testEnv;
+    testApp().plant({ debugEnabled: debug });
+    testApp().plant({ testEnvEnabled: testEnv });
     expect(open().url).toBe(url);
   });
 
@@ -68,7 +59,7 @@ describe('QuoteSocketService connection', () => {
       ['SubscribeSymbol', 'EURUSD,XAUUSD'],
     ]);
     expect(service.isConnected).toBe(true);
-    expect(logLines().some((line) => line.includes('token-1'))).toBe(false);
+    expect(testApp().logLines().some((line) => line.includes('token-1'))).toBe(false);
 
     socket.sent.length = 0;
     socket.fire('disconnect', 'transport close');
@@ -90,7 +81,7 @@ describe('QuoteSocketService connection', () => {
   });
 
   it('sends no token while signed out', () => {
-    AppContext.instance.settings.token = null;
+    testApp().plant({ token: null });
     const socket = open();
     socket.fire('connect');
     expect(socket.sentOf('UpdateToken')).toEqual([]);
@@ -138,7 +129,7 @@ describe('QuoteSocketService connection', () => {
     socket.fire('connect_timeout', SOCKET_CONNECT_TIMEOUT_MS);
     await expect.poll(() => sockets.length).toBe(2);
     expect(service.connectTimeoutCount).toBe(0);
-    const lines = logLines();
+    const lines = testApp().logLines();
     expect(lines.filter((line) => line.includes('[WebSocket] Connect timeout.'))).toHaveLength(3);
     expect(lines.filter((line) => line.includes('[WebSocket] Test and Switch network config...'))).toHaveLength(1);
     expect(lines.filter((line) => line.includes('[WebSocket] Reset network for Api and WebSocket.'))).toHaveLength(1);
@@ -179,8 +170,8 @@ describe('QuoteSocketService connection', () => {
     socket.fire('connect_timeout', SOCKET_CONNECT_TIMEOUT_MS);
     // The user picks another line while the lines are being tested.
     open();
-    expect(NetworkConfigStore.instance.loading).toBe(true);
-    await vi.waitFor(() => expect(NetworkConfigStore.instance.loading).toBe(false));
+    expect(testApp().network.loading).toBe(true);
+    await vi.waitFor(() => expect(testApp().network.loading).toBe(false));
     for (let i = 0; i < 10; i++) await Promise.resolve();
     expect(sockets).toHaveLength(2);
     expect(sockets[1]?.closed).toBe(false);

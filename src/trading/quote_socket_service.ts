@@ -1,12 +1,10 @@
 // The one trading-socket connection: opening and re-opening it, what each connection event does, what is
 // restored after a (re)connection, and the push handlers that feed the registry and the event channels.
-import { AppContext } from '../app/app_context';
-import { DeploymentSettings } from '../app/deployment_settings';
 import type { JsonObject } from '../app/json_fields';
 import { ACCOUNT_TYPE_CODES, type AccountType } from '../app/local_settings';
-import { logError, logInfo } from '../app/logger';
+import { logError, logInfo, type Logger } from '../app/logger';
+import type { Settings } from '../app/settings';
 import { textOf } from '../app/text_of';
-import { createHttpClient } from '../net/http_service';
 import {
   accountFiguresFromJson,
   accountInfoToJson,
@@ -15,7 +13,7 @@ import {
   type AccountFigures,
   type TraderAccountInfo,
 } from '../net/records/trade_records';
-import { defaultEnvironments, loadNetworkConfig, NetworkConfigStore } from '../net/network_config';
+import { loadNetworkConfig, type NetworkConfigStore } from '../net/network_config';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { QuoteSubscriptionRegistry, type MessageSender } from './quote_subscription_registry';
 import { accountCodeOf } from './account_codes';
@@ -81,26 +79,23 @@ export interface TradingSocketOptions {
 
 export type TradingSocketFactory = (url: string, options: TradingSocketOptions) => TradingSocket;
 
-// The socket client's code arrives in its own chunk, fetched on the first connect: nothing before the
-// app's first frame needs it.
-let socketClient: TradingSocketFactory | null = null;
-let socketClientLoad: Promise<TradingSocketFactory> | null = null;
+/** Where the socket client's code comes from: its own chunk, fetched on the first connect. */
+export type SocketClientLoader = () => Promise<TradingSocketFactory>;
 
-function loadSocketClient(): Promise<TradingSocketFactory> {
-  socketClientLoad ??= import('./socket_io_client').then(
-    (module) => (socketClient = module.openSocketIo),
-    (error: unknown) => {
-      socketClientLoad = null;
-      throw error;
-    },
-  );
-  return socketClientLoad;
+const loadSocketIoClient: SocketClientLoader = () => import('./socket_io_client').then((module) => module.openSocketIo);
+
+export interface QuoteSocketDeps {
+  settings: Settings;
+  network: NetworkConfigStore;
+  /** The socket address of developer mode's test environment. */
+  developmentSocket: string;
+  log: Logger;
+  /** Rebuilds the REST client after the environments were tested again. */
+  rebuildHttpClient: () => void;
+  /** Makes the sockets; by default the Socket.IO client, loaded when first needed. */
+  socketFactory?: TradingSocketFactory;
+  loadSocketClient?: SocketClientLoader;
 }
-
-const socketIoFactory: TradingSocketFactory = (url, options) => {
-  if (socketClient === null) throw new Error('The socket client is not loaded yet.');
-  return socketClient(url, options);
-};
 
 /** The figures of an "AccountInfo" push: the trader account's lack the own accounts' extra members. */
 export type PushedFigures = AccountFigures | TraderAccountInfo;
@@ -121,39 +116,62 @@ export function accountInfoPushToJson(event: AccountInfoPush): JsonObject {
 }
 
 export class QuoteSocketService extends ChangeNotifier {
-  private static singleton: QuoteSocketService | null = null;
-  static get instance(): QuoteSocketService {
-    QuoteSocketService.singleton ??= new QuoteSocketService();
-    return QuoteSocketService.singleton;
-  }
-  /** Closes the current socket and forgets the service (tests). */
-  static resetForTest(): void {
-    QuoteSocketService.singleton?.closeQuoteSocket();
-    QuoteSocketService.singleton = null;
+  // The socket client's code arrives in its own chunk, fetched on the first connect: nothing before the
+  // app's first frame needs it.
+  private socketFactory: TradingSocketFactory | null;
+  private socketClientLoad: Promise<TradingSocketFactory> | null = null;
+  private readonly log: Logger;
+
+  constructor(private readonly deps: QuoteSocketDeps) {
+    super();
+    this.log = deps.log;
+    this.socketFactory = deps.socketFactory ?? null;
+    this.positionChangedChannel = new TradeEventChannel<PositionChangedEvent>('PositionChanged', deps.log, (error) =>
+      logError(this.log, `[WebSocket] PositionChanged event error: ${textOf(error)}`),
+    );
+    this.quoteRegistry = new QuoteSubscriptionRegistry(deps.log);
+    this.favoriteChangeChannel = new TradeEventChannel<unknown>(SocketPush.favoriteChange, deps.log);
+    this.dealChannel = new TradeEventChannel<DealChangeEvent>(SocketPush.dealChange, deps.log);
+    this.orderChannel = new TradeEventChannel<OrderChangeEvent>(SocketPush.orderChange, deps.log);
+    this.accountInfoChannel = new TradeEventChannel<AccountInfoPush>(SocketPush.accountInfo, deps.log);
+    this.positionListChannel = new TradeEventChannel<PositionAndOrderListEvent>(SocketPush.positionAndOrderList, deps.log);
+    this.positionExistChannel = new KeyedTradeEventChannel<number, PositionExistEvent>(SocketPush.positionExist, deps.log);
+    this.orderExistChannel = new KeyedTradeEventChannel<number, OrderExistEvent>(SocketPush.orderExist, deps.log);
+    this.orderFillChannel = new KeyedTradeEventChannel<number, OrderFillNotice>('OrderFill', deps.log);
+    this.marginCloseChannel = new KeyedTradeEventChannel<number, DealCloseNotice>('MarginClose', deps.log);
+    this.stopLossCloseChannel = new KeyedTradeEventChannel<number, DealCloseNotice>('StopLossClose', deps.log);
+    this.takeProfitCloseChannel = new KeyedTradeEventChannel<number, DealCloseNotice>('TakeProfitClose', deps.log);
+    this.dealStageChannel = new KeyedTradeEventChannel<string, DealStageChangeEvent>(SocketPush.dealStageChange, deps.log);
   }
 
-  /** How sockets are made; tests put a fake here. */
-  static socketFactory: TradingSocketFactory = socketIoFactory;
+  private loadSocketClient(): Promise<TradingSocketFactory> {
+    this.socketClientLoad ??= (this.deps.loadSocketClient ?? loadSocketIoClient)().then(
+      (factory) => (this.socketFactory = factory),
+      (error: unknown) => {
+        this.socketClientLoad = null;
+        throw error;
+      },
+    );
+    return this.socketClientLoad;
+  }
 
   private current: TradingSocket | null = null;
 
-  readonly favoriteChangeChannel = new TradeEventChannel<unknown>(SocketPush.favoriteChange);
-  readonly positionChangedChannel = new TradeEventChannel<PositionChangedEvent>('PositionChanged', (error) =>
-    logError(`[WebSocket] PositionChanged event error: ${textOf(error)}`),
-  );
-  readonly dealChannel = new TradeEventChannel<DealChangeEvent>(SocketPush.dealChange);
-  readonly orderChannel = new TradeEventChannel<OrderChangeEvent>(SocketPush.orderChange);
-  readonly accountInfoChannel = new TradeEventChannel<AccountInfoPush>(SocketPush.accountInfo);
-  readonly positionListChannel = new TradeEventChannel<PositionAndOrderListEvent>(SocketPush.positionAndOrderList);
-  readonly positionExistChannel = new KeyedTradeEventChannel<number, PositionExistEvent>(SocketPush.positionExist);
-  readonly orderExistChannel = new KeyedTradeEventChannel<number, OrderExistEvent>(SocketPush.orderExist);
-  readonly orderFillChannel = new KeyedTradeEventChannel<number, OrderFillNotice>('OrderFill');
-  readonly marginCloseChannel = new KeyedTradeEventChannel<number, DealCloseNotice>('MarginClose');
-  readonly stopLossCloseChannel = new KeyedTradeEventChannel<number, DealCloseNotice>('StopLossClose');
-  readonly takeProfitCloseChannel = new KeyedTradeEventChannel<number, DealCloseNotice>('TakeProfitClose');
-  readonly dealStageChannel = new KeyedTradeEventChannel<string, DealStageChangeEvent>(SocketPush.dealStageChange);
+  readonly favoriteChangeChannel: TradeEventChannel<unknown>;
+  readonly positionChangedChannel: TradeEventChannel<PositionChangedEvent>;
+  readonly dealChannel: TradeEventChannel<DealChangeEvent>;
+  readonly orderChannel: TradeEventChannel<OrderChangeEvent>;
+  readonly accountInfoChannel: TradeEventChannel<AccountInfoPush>;
+  readonly positionListChannel: TradeEventChannel<PositionAndOrderListEvent>;
+  readonly positionExistChannel: KeyedTradeEventChannel<number, PositionExistEvent>;
+  readonly orderExistChannel: KeyedTradeEventChannel<number, OrderExistEvent>;
+  readonly orderFillChannel: KeyedTradeEventChannel<number, OrderFillNotice>;
+  readonly marginCloseChannel: KeyedTradeEventChannel<number, DealCloseNotice>;
+  readonly stopLossCloseChannel: KeyedTradeEventChannel<number, DealCloseNotice>;
+  readonly takeProfitCloseChannel: KeyedTradeEventChannel<number, DealCloseNotice>;
+  readonly dealStageChannel: KeyedTradeEventChannel<string, DealStageChangeEvent>;
 
-  readonly quoteRegistry = new QuoteSubscriptionRegistry();
+  readonly quoteRegistry: QuoteSubscriptionRegistry;
   readonly keptEventHandlers = new Map<string, SocketHandler[]>();
 
   private needsRestore = true;
@@ -188,23 +206,24 @@ export class QuoteSocketService extends ChangeNotifier {
   // --- Opening and closing ---
 
   connectQuoteSocket(): void {
-    if (QuoteSocketService.socketFactory === socketIoFactory && socketClient === null) {
+    const factory = this.socketFactory;
+    if (factory === null) {
       // No socket can exist before the client's code: connect once it has arrived, unless closed meanwhile.
       this.connectWhenLoaded = true;
       const generation = this.generation;
-      loadSocketClient().then(
+      this.loadSocketClient().then(
         () => {
           if (this.connectWhenLoaded && generation === this.generation) this.connectQuoteSocket();
         },
-        (error: unknown) => logError(`[WebSocket] Error loading the socket client: ${textOf(error)}`),
+        (error: unknown) => logError(this.log, `[WebSocket] Error loading the socket client: ${textOf(error)}`),
       );
       return;
     }
     this.closeQuoteSocket();
     this.generation += 1;
-    logInfo('[WebSocket] Connecting...');
+    logInfo(this.log, '[WebSocket] Connecting...');
     const url = this.socketAddress();
-    const socket = QuoteSocketService.socketFactory(url, {
+    const socket = factory(url, {
       transports: ['websocket'],
       timeout: SOCKET_CONNECT_TIMEOUT_MS,
       forceNew: true,
@@ -235,16 +254,18 @@ export class QuoteSocketService extends ChangeNotifier {
   }
 
   private socketAddress(): string {
-    const settings = AppContext.instance.settings;
+    const settings = this.deps.settings.record;
     if (settings.debugEnabled === true && settings.testEnvEnabled === true) {
-      logInfo('[WebSocket] Using test env url');
-      return DeploymentSettings.developmentSocket;
+      logInfo(this.log, '[WebSocket] Using test env url');
+      return this.deps.developmentSocket;
     }
-    const current = NetworkConfigStore.instance.current;
+    const network = this.deps.network;
+    const current = network.current;
     if (current !== null) return current.socket;
     // Start-up always chooses an environment first; without one the built-in default line is the sound guess.
-    logError('[WebSocket] No network environment chosen yet; using the default one.');
-    return (defaultEnvironments.find((environment) => environment.default) ?? defaultEnvironments[0])?.socket ?? '';
+    logError(this.log, '[WebSocket] No network environment chosen yet; using the default one.');
+    const lines = network.defaultEnvironments;
+    return (lines.find((environment) => environment.default) ?? lines[0])?.socket ?? '';
   }
 
   /** Closes the current socket and resets every state of its connection; notifies no one. */
@@ -278,7 +299,7 @@ export class QuoteSocketService extends ChangeNotifier {
     const wait = this.serverDisconnectWaitMs;
     this.serverDisconnectWaitMs = Math.min(wait * 2, SERVER_DISCONNECT_RETRY_MAX_MS);
     const generation = this.generation;
-    logInfo(`[WebSocket] Disconnected by the server; connecting again in ${wait} ms.`);
+    logInfo(this.log, `[WebSocket] Disconnected by the server; connecting again in ${wait} ms.`);
     this.serverDisconnectRetry = setTimeout(() => {
       this.serverDisconnectRetry = null;
       if (generation === this.generation && !this.connected) socket.connect();
@@ -289,17 +310,17 @@ export class QuoteSocketService extends ChangeNotifier {
 
   private send(message: string, argument: string | number): void {
     if (this.current === null) {
-      logError(`[WebSocket] ${message} dropped: the socket is not open yet.`);
+      logError(this.log, `[WebSocket] ${message} dropped: the socket is not open yet.`);
       return;
     }
     this.current.emit(message, argument);
   }
 
   sendUpdateToken(): void {
-    const token = AppContext.instance.settings.token;
+    const token = this.deps.settings.token;
     if (!this.connected || token === null) return;
     // The token itself is never logged.
-    logInfo('[WebSocket] Update token: ');
+    logInfo(this.log, '[WebSocket] Update token: ');
     this.send(SocketMessage.updateToken, token);
   }
 
@@ -351,7 +372,7 @@ export class QuoteSocketService extends ChangeNotifier {
   // --- Connection events ---
 
   private readonly onSocketConnecting = (): void => {
-    logInfo('[WebSocket] Connecting...');
+    logInfo(this.log, '[WebSocket] Connecting...');
     if (this.connected) {
       this.connected = false;
       this.notifyListeners();
@@ -359,7 +380,7 @@ export class QuoteSocketService extends ChangeNotifier {
   };
 
   private enterConnected(line: string): void {
-    logInfo(line);
+    logInfo(this.log, line);
     this.cancelServerDisconnectRetry();
     this.serverDisconnectWaitMs = SERVER_DISCONNECT_RETRY_FIRST_MS;
     if (!this.connected) {
@@ -374,7 +395,7 @@ export class QuoteSocketService extends ChangeNotifier {
   private readonly onSocketReconnected = (): void => this.enterConnected('[WebSocket] Reconnected.');
 
   private readonly onSocketDisconnected = (reason?: unknown): void => {
-    logInfo('[WebSocket] Disconnected.');
+    logInfo(this.log, '[WebSocket] Disconnected.');
     this.needsRestore = true;
     this.connected = false;
     // After a dropped transport the client reconnects by itself; after the server's own disconnect it waits to be asked.
@@ -387,39 +408,39 @@ export class QuoteSocketService extends ChangeNotifier {
   };
 
   private async handleConnectTimeout(): Promise<void> {
-    logError('[WebSocket] Connect timeout.');
+    logError(this.log, '[WebSocket] Connect timeout.');
     this.timeouts += 1;
     if (this.timeouts !== TIMEOUTS_BEFORE_NEW_SOCKET) return;
-    logInfo('[WebSocket] Test and Switch network config...');
+    logInfo(this.log, '[WebSocket] Test and Switch network config...');
     const generation = this.generation;
-    await loadNetworkConfig(NetworkConfigStore.instance);
+    await loadNetworkConfig(this.deps.network);
     // A line switch during the test has opened a new socket already, to the line the user chose.
     if (generation !== this.generation) return;
-    logInfo('[WebSocket] Reset network for Api and WebSocket.');
+    logInfo(this.log, '[WebSocket] Reset network for Api and WebSocket.');
     try {
-      createHttpClient();
+      this.deps.rebuildHttpClient();
     } catch (error) {
-      logError(`[WebSocket] Rebuilding the HTTP client failed: ${textOf(error)}`);
+      logError(this.log, `[WebSocket] Rebuilding the HTTP client failed: ${textOf(error)}`);
     }
     this.connectQuoteSocket();
   }
 
   private readonly onSocketConnectError = (error: unknown): void => {
-    logError(`[WebSocket] Connecting fail: ${textOf(error)}`);
+    logError(this.log, `[WebSocket] Connecting fail: ${textOf(error)}`);
   };
 
   private readonly onSocketReconnecting = (): void => {
-    logInfo('[WebSocket] Reconnecting...');
+    logInfo(this.log, '[WebSocket] Reconnecting...');
   };
 
   private readonly onSocketError = (error: unknown): void => {
-    logError(`[WebSocket] error: ${textOf(error)}`);
+    logError(this.log, `[WebSocket] error: ${textOf(error)}`);
   };
 
   // --- Pushes ---
 
   private logUnreadablePush(push: string, error: unknown, argument: unknown, marker: string): void {
-    logError(`[WebSocket] ${push} event\n ${marker} error: ${textOf(error)}\n ${marker} content: ${textOf(argument)}`);
+    logError(this.log, `[WebSocket] ${push} event\n ${marker} error: ${textOf(error)}\n ${marker} content: ${textOf(argument)}`);
   }
 
   /** Reading and delivery of one push; an unreadable push is logged with its content and changes nothing. */
@@ -445,7 +466,7 @@ export class QuoteSocketService extends ChangeNotifier {
   };
 
   readonly onDealChange = (argument: unknown): void => {
-    logInfo(`[WebSocket] dealChange: ${textOf(argument)}`);
+    logInfo(this.log, `[WebSocket] dealChange: ${textOf(argument)}`);
     this.guarded(SocketPush.dealChange, argument, (json) => {
       const deal = dealChangeFromJson(json);
       const channel =
@@ -463,7 +484,7 @@ export class QuoteSocketService extends ChangeNotifier {
   };
 
   readonly onOrderChange = (argument: unknown): void => {
-    logInfo(`[WebSocket] orderChange: ${textOf(argument)}`);
+    logInfo(this.log, `[WebSocket] orderChange: ${textOf(argument)}`);
     this.guarded(SocketPush.orderChange, argument, (json) => {
       const order = orderChangeFromJson(json);
       if (isLimitOrder(order) && isFilledOrder(order)) {
@@ -475,7 +496,7 @@ export class QuoteSocketService extends ChangeNotifier {
   };
 
   readonly onDealStageChange = (argument: unknown): void => {
-    logInfo(`[WebSocket] dealStageChanged: ${textOf(argument)}`);
+    logInfo(this.log, `[WebSocket] dealStageChanged: ${textOf(argument)}`);
     this.guarded(SocketPush.dealStageChange, argument, (json) => {
       const event = dealStageChangeFromJson(json);
       this.dealStageChannel.emitKeyedEvent(event.symbol, event);
@@ -500,7 +521,7 @@ export class QuoteSocketService extends ChangeNotifier {
   readonly onPositionExist = (argument: unknown): void => {
     this.guarded(SocketPush.positionExist, argument, (json) => {
       const event = positionExistFromJson(json);
-      if (!event.exist) logInfo(`[WebSocket] ${SocketPush.positionExist}: ${textOf(argument)}`);
+      if (!event.exist) logInfo(this.log, `[WebSocket] ${SocketPush.positionExist}: ${textOf(argument)}`);
       this.positionExistChannel.emitKeyedEvent(event.positionId, event);
     });
   };
@@ -508,7 +529,7 @@ export class QuoteSocketService extends ChangeNotifier {
   readonly onOrderExist = (argument: unknown): void => {
     this.guarded(SocketPush.orderExist, argument, (json) => {
       const event = orderExistFromJson(json);
-      if (!event.exist) logInfo(`[WebSocket] ${SocketPush.orderExist}: ${textOf(argument)}`);
+      if (!event.exist) logInfo(this.log, `[WebSocket] ${SocketPush.orderExist}: ${textOf(argument)}`);
       this.orderExistChannel.emitKeyedEvent(event.orderId, event);
     });
   };
@@ -521,9 +542,4 @@ export class QuoteSocketService extends ChangeNotifier {
   emitPositionChanged(): void {
     this.positionChangedChannel.emitEvent({});
   }
-}
-
-/** Opens (or reopens) the trading socket to the current environment. */
-export function connectQuoteSocket(): void {
-  QuoteSocketService.instance.connectQuoteSocket();
 }

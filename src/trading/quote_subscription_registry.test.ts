@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshApp, logLines } from '../testing/app_fixture';
+import { createTestApp, testApp } from '../testing/test_app';
 import { QuoteSubscriptionRegistry, type QuoteListener } from './quote_subscription_registry';
 import type { QuoteTick } from './socket_messages';
 
 function recordingRegistry() {
   const sent: [string, string | number][] = [];
-  const registry = new QuoteSubscriptionRegistry();
+  const registry = new QuoteSubscriptionRegistry(testApp().logger);
   registry.socket = { emit: (event, argument) => sent.push([event, argument]) };
   return { registry, sent };
 }
@@ -14,7 +14,7 @@ const tick = (symbol: string, ask = 1.1): QuoteTick => ({ symbol, ask, bid: ask 
 
 describe('QuoteSubscriptionRegistry', () => {
   beforeEach(() => {
-    freshApp({ debug: true });
+    createTestApp({ debug: true });
   });
 
   it('names a symbol only when it crosses between no listener and one, one message per call', () => {
@@ -70,7 +70,7 @@ describe('QuoteSubscriptionRegistry', () => {
   });
 
   it('keeps counting before the first socket, so the first resubscribe names the symbols', () => {
-    const registry = new QuoteSubscriptionRegistry();
+    const registry = new QuoteSubscriptionRegistry(testApp().logger);
     registry.addQuoteListener('A', () => undefined);
     const sent: unknown[] = [];
     registry.socket = { emit: (...args) => sent.push(args) };
@@ -94,6 +94,6 @@ describe('QuoteSubscriptionRegistry', () => {
     registry.dispatchQuote('A', tick('A', 2));
     registry.dispatchQuote('A', tick('A', 3));
     expect(got).toEqual(['self', 'last 2', 'last 3']);
-    expect(logLines().filter((line) => line.includes('[WebSocket] SymbolRate event\n > error: Error: page gone'))).toHaveLength(2);
+    expect(testApp().logLines().filter((line) => line.includes('[WebSocket] SymbolRate event\n > error: Error: page gone'))).toHaveLength(2);
   });
 });

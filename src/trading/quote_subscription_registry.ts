@@ -1,6 +1,6 @@
 // Quote listeners per symbol. The server is told only when a symbol gains its first listener or loses its
 // last, and each list operation sends at most one message whatever the number of symbols.
-import { logInfo } from '../app/logger';
+import { logInfo, type Logger } from '../app/logger';
 import { ListenerList } from '../toolkit/listener_list';
 import { logListenerError } from './trade_event_channel';
 import { SocketMessage } from '../net/protocol';
@@ -27,6 +27,8 @@ export class QuoteSubscription {
 }
 
 export class QuoteSubscriptionRegistry {
+  constructor(private readonly log: Logger) {}
+
   /**
    * Set by every (re)connect. Before the first one nothing is sent: the counts are kept, and the first
    * connection's resubscribe names every symbol that has a listener by then.
@@ -86,7 +88,7 @@ export class QuoteSubscriptionRegistry {
     const live: string[] = [];
     for (const [symbol, entry] of this.subscriptions) if (entry.count > 0) live.push(symbol);
     if (live.length === 0) return;
-    logInfo('[WebSocket] Resubscribe...');
+    logInfo(this.log, '[WebSocket] Resubscribe...');
     this.send(SocketMessage.subscribeSymbol, live);
   }
 
@@ -101,7 +103,7 @@ export class QuoteSubscriptionRegistry {
       try {
         listeners[i]?.(tick);
       } catch (error) {
-        logListenerError('SymbolRate', error, tick);
+        logListenerError(this.log, 'SymbolRate', error, tick);
       }
     }
   }

@@ -1,16 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { createTestApp } from '../testing/test_app';
 
-// Each case starts from a fresh module set, where the socket client has not been fetched yet.
+// A new app has not fetched the socket client yet: its first connect waits for the client's code.
 describe('the first connect of the trading socket', () => {
   it.each([
     ['connects once the client has arrived', false, true],
     ['makes no socket when closed before the client arrived', true, false],
   ])('%s', async (_case, closeFirst, opened) => {
-    vi.resetModules();
-    const { freshApp } = await import('../testing/app_fixture');
-    const { QuoteSocketService } = await import('./quote_socket_service');
-    freshApp();
-    const service = QuoteSocketService.instance;
+    const app = createTestApp({ realSockets: true });
+    const service = app.socket;
     service.connectQuoteSocket();
     expect(service.socket).toBeNull();
     if (closeFirst) service.closeQuoteSocket();
@@ -18,6 +16,6 @@ describe('the first connect of the trading socket', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(service.socket !== null).toBe(opened);
     expect(service.socketOpened).toBe(opened);
-    QuoteSocketService.resetForTest();
+    service.closeQuoteSocket();
   });
 });

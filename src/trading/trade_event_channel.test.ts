@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshApp, logLines } from '../testing/app_fixture';
+import { createTestApp, testApp } from '../testing/test_app';
 import { KeyedTradeEventChannel, TradeEventChannel } from './trade_event_channel';
 
 describe('trade event channels', () => {
   beforeEach(() => {
-    freshApp({ debug: true });
+    createTestApp({ debug: true });
   });
 
   it('calls any-key listeners first, then the key\'s, and no listener of another key', () => {
-    const channel = new KeyedTradeEventChannel<number, string>('OrderFill');
+    const channel = new KeyedTradeEventChannel<number, string>('OrderFill', testApp().logger);
     const calls: string[] = [];
     channel.subscribeEvent(7, (event) => calls.push(`7:${event}`));
     channel.subscribeEvent(8, (event) => calls.push(`8:${event}`));
@@ -19,11 +19,11 @@ describe('trade event channels', () => {
 
   it.each([
     ['plain', () => {
-      const channel = new TradeEventChannel<number>('DealChange');
+      const channel = new TradeEventChannel<number>('DealChange', testApp().logger);
       return { add: (l: (e: number) => void) => channel.addEventListener(l), remove: (l: (e: number) => void) => channel.removeEventListener(l), emit: (e: number) => channel.emitEvent(e) };
     }],
     ['keyed', () => {
-      const channel = new KeyedTradeEventChannel<number, number>('PositionExist');
+      const channel = new KeyedTradeEventChannel<number, number>('PositionExist', testApp().logger);
       return { add: (l: (e: number) => void) => channel.subscribeEvent(1, l), remove: (l: (e: number) => void) => channel.unsubscribeEvent(1, l), emit: (e: number) => channel.emitKeyedEvent(1, e) };
     }],
   ])('%s: adds a listener once, isolates a throwing one, and delivers from a copy', (_kind, make) => {
@@ -44,6 +44,6 @@ describe('trade event channels', () => {
     channel.emit(2);
     // The removed listener still got the delivery during which it was removed, and not the next one.
     expect(calls).toEqual(['first 1', 'late 1', 'first 2']);
-    expect(logLines().filter((line) => line.includes('event\n > error: Error: boom\n > content: '))).toHaveLength(2);
+    expect(testApp().logLines().filter((line) => line.includes('event\n > error: Error: boom\n > content: '))).toHaveLength(2);
   });
 });

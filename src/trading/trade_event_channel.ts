@@ -1,14 +1,14 @@
 // Listener lists of one kind of socket event; the keyed kind addresses an order id, a position id or a symbol.
 // Each listener runs on its own: one that throws is logged and the rest still get the event.
-import { logError } from '../app/logger';
+import { logError, type Logger } from '../app/logger';
 import { textOf } from '../app/text_of';
 import { ListenerList } from '../toolkit/listener_list';
 
 export type EventListener<E> = (event: E) => void;
 export type KeyedEventListener<K, E> = (key: K, event: E) => void;
 
-export function logListenerError(name: string, error: unknown, content: unknown): void {
-  logError(`[WebSocket] ${name} event\n > error: ${textOf(error)}\n > content: ${textOf(content)}`);
+export function logListenerError(log: Logger, name: string, error: unknown, content: unknown): void {
+  logError(log, `[WebSocket] ${name} event\n > error: ${textOf(error)}\n > content: ${textOf(content)}`);
 }
 
 /** Writes the error line of a listener that threw while handling `content`. */
@@ -41,7 +41,8 @@ export class TradeEventChannel<E> {
    */
   constructor(
     readonly name: string,
-    private readonly logFailure: ListenerErrorLogger = (error, content) => logListenerError(name, error, content),
+    log: Logger,
+    private readonly logFailure: ListenerErrorLogger = (error, content) => logListenerError(log, name, error, content),
   ) {}
 
   /** Adds the listener once; gives its removal. */
@@ -67,9 +68,14 @@ export class KeyedTradeEventChannel<K, E> {
     return this.anyKeyList.snapshot;
   }
 
-  constructor(readonly name: string) {}
+  private readonly logFailure: ListenerErrorLogger;
 
-  private readonly logFailure: ListenerErrorLogger = (error, content) => logListenerError(this.name, error, content);
+  constructor(
+    readonly name: string,
+    log: Logger,
+  ) {
+    this.logFailure = (error, content) => logListenerError(log, name, error, content);
+  }
 
   /** Adds the listener once; gives its removal. */
   addAnyKeyListener(listener: KeyedEventListener<K, E>): () => void {

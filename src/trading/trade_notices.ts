@@ -1,13 +1,12 @@
 // Banners for filled limit orders and for positions the server closed, and the page a tap on one opens.
-// The banner, the navigator and the web-page catalogue sit above this layer: start-up installs them
-// through `installTradeNoticeHost`; until then a notice is only logged.
+// The banner, the navigator and the web-page catalogue sit above this layer: the app hands them over as
+// the notices' host.
 import { ACCOUNT_TYPE_CODES } from '../app/local_settings';
-import { currentTexts } from '../app/feedback';
-import { logInfo } from '../app/logger';
+import { logInfo, type Logger } from '../app/logger';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { VOLUME_UNITS_PER_LOT } from '../net/records/order_codes';
 import { textOf } from '../app/text_of';
-import { CopyTradingAccountStore } from './copy_trading_account_store';
+import type { CopyTradingAccountStore } from './copy_trading_account_store';
 import { fixedText, shortestText } from './number_utils';
 import { isSellNotice, type DealCloseNotice, type OrderFillNotice } from './socket_messages';
 import { FIGURE_DECIMALS } from './trade_math';
@@ -32,28 +31,21 @@ export interface TradeNoticeHost {
   texts(): AppLocalizations;
 }
 
-export const LOGGING_TRADE_NOTICE_HOST: TradeNoticeHost = {
-  async showBanner(message, kind, title) {
-    logInfo(`[Trade] ${kind} banner: ${title === null ? '' : `${title}: `}${message}`);
-    return false;
-  },
-  navigateTo(path, params) {
-    logInfo(`[Trade] navigate: ${path} ${textOf(params)}`);
-  },
-  openWebPage(pageId, params) {
-    logInfo(`[Trade] open web page: ${pageId} ${textOf(params)}`);
-  },
-  texts: currentTexts,
-};
-
-let host: TradeNoticeHost = LOGGING_TRADE_NOTICE_HOST;
-
-export function installTradeNoticeHost(next: TradeNoticeHost): void {
-  host = next;
-}
-
-export function resetTradeNoticeHostForTest(): void {
-  host = LOGGING_TRADE_NOTICE_HOST;
+/** Logs what would be shown and opened; nothing is tapped. */
+export function loggingTradeNoticeHost(log: Logger, texts: () => AppLocalizations): TradeNoticeHost {
+  return {
+    async showBanner(message, kind, title) {
+      logInfo(log, `[Trade] ${kind} banner: ${title === null ? '' : `${title}: `}${message}`);
+      return false;
+    },
+    navigateTo(path, params) {
+      logInfo(log, `[Trade] navigate: ${path} ${textOf(params)}`);
+    },
+    openWebPage(pageId, params) {
+      logInfo(log, `[Trade] open web page: ${pageId} ${textOf(params)}`);
+    },
+    texts,
+  };
 }
 
 function sideLabel(texts: AppLocalizations, notice: DealCloseNotice | OrderFillNotice): string {
@@ -64,57 +56,65 @@ function lotsText(notice: DealCloseNotice | OrderFillNotice): string {
   return fixedText(notice.volume / VOLUME_UNITS_PER_LOT, FIGURE_DECIMALS);
 }
 
-/** The order-filled banner; a tap opens the position the order made. */
-export async function showOrderFilledNotice(_orderId: number, notice: OrderFillNotice): Promise<void> {
-  const texts = host.texts();
-  const message = texts.notifyLimitedPriceOrderSuccess(sideLabel(texts, notice), lotsText(notice), notice.alias);
-  if (!(await host.showBanner(message, 'success', texts.pageTradingSuccessOpenPosition, NOTICE_DISPLAY_MS))) return;
-  if (notice.accountType === ACCOUNT_TYPE_CODES.trader) {
-    if (notice.myPositionId === null) return;
-    host.openWebPage(TRADER_POSITION_PAGE, {
-      myPositionId: notice.myPositionId,
-      isTrader: CopyTradingAccountStore.instance.isLeadTrader,
+/** The trade notices of one app, shown through its host. */
+export class TradeNotices {
+  constructor(
+    private readonly host: TradeNoticeHost,
+    private readonly copyTradingAccount: CopyTradingAccountStore,
+  ) {}
+
+  /** The order-filled banner; a tap opens the position the order made. */
+  async showOrderFilledNotice(_orderId: number, notice: OrderFillNotice): Promise<void> {
+    const texts = this.host.texts();
+    const message = texts.notifyLimitedPriceOrderSuccess(sideLabel(texts, notice), lotsText(notice), notice.alias);
+    if (!(await this.host.showBanner(message, 'success', texts.pageTradingSuccessOpenPosition, NOTICE_DISPLAY_MS))) return;
+    if (notice.accountType === ACCOUNT_TYPE_CODES.trader) {
+      if (notice.myPositionId === null) return;
+      this.host.openWebPage(TRADER_POSITION_PAGE, {
+        myPositionId: notice.myPositionId,
+        isTrader: this.copyTradingAccount.isLeadTrader,
+        symbol: notice.symbol,
+      });
+      return;
+    }
+    this.host.navigateTo(POSITION_DETAIL_PATH, { positionId: notice.positionId, accountType: notice.accountType, symbol: notice.symbol });
+  }
+
+  /** A tap on a close banner: the closed position's history. */
+  openHistoryPositionDetail(notice: DealCloseNotice): void {
+    if (notice.accountType === ACCOUNT_TYPE_CODES.trader) {
+      if (notice.myDealId === null) return;
+      this.host.openWebPage(TRADER_HISTORY_POSITION_PAGE, { params: { dealId: notice.myDealId } });
+      return;
+    }
+    this.host.navigateTo(HISTORY_POSITION_DETAIL_PATH, {
+      accountType: notice.accountType,
+      dealId: notice.dealId,
+      positionId: notice.positionId,
       symbol: notice.symbol,
     });
-    return;
   }
-  host.navigateTo(POSITION_DETAIL_PATH, { positionId: notice.positionId, accountType: notice.accountType, symbol: notice.symbol });
-}
 
-/** A tap on a close banner: the closed position's history. */
-export function openHistoryPositionDetail(notice: DealCloseNotice): void {
-  if (notice.accountType === ACCOUNT_TYPE_CODES.trader) {
-    if (notice.myDealId === null) return;
-    host.openWebPage(TRADER_HISTORY_POSITION_PAGE, { params: { dealId: notice.myDealId } });
-    return;
+  private async showCloseNotice(notice: DealCloseNotice, kind: BannerKind, message: (texts: AppLocalizations) => string): Promise<void> {
+    const texts = this.host.texts();
+    if (await this.host.showBanner(message(texts), kind, texts.pagePositionDetailTitlePositionClosed, NOTICE_DISPLAY_MS)) {
+      this.openHistoryPositionDetail(notice);
+    }
   }
-  host.navigateTo(HISTORY_POSITION_DETAIL_PATH, {
-    accountType: notice.accountType,
-    dealId: notice.dealId,
-    positionId: notice.positionId,
-    symbol: notice.symbol,
-  });
-}
 
-async function showCloseNotice(notice: DealCloseNotice, kind: BannerKind, message: (texts: AppLocalizations) => string): Promise<void> {
-  const texts = host.texts();
-  if (await host.showBanner(message(texts), kind, texts.pagePositionDetailTitlePositionClosed, NOTICE_DISPLAY_MS)) {
-    openHistoryPositionDetail(notice);
+  showMarginCloseNotice(_positionId: number, notice: DealCloseNotice): Promise<void> {
+    return this.showCloseNotice(notice, 'warning', (t) => t.notifyPositionCloseByNoEnoughMargin(sideLabel(t, notice), lotsText(notice), notice.alias));
   }
-}
 
-export function showMarginCloseNotice(_positionId: number, notice: DealCloseNotice): Promise<void> {
-  return showCloseNotice(notice, 'warning', (t) => t.notifyPositionCloseByNoEnoughMargin(sideLabel(t, notice), lotsText(notice), notice.alias));
-}
+  showTakeProfitNotice(_positionId: number, notice: DealCloseNotice): Promise<void> {
+    return this.showCloseNotice(notice, 'success', (t) =>
+      t.notifyPositionCloseByTakeProfit(sideLabel(t, notice), lotsText(notice), notice.alias, shortestText(notice.price)),
+    );
+  }
 
-export function showTakeProfitNotice(_positionId: number, notice: DealCloseNotice): Promise<void> {
-  return showCloseNotice(notice, 'success', (t) =>
-    t.notifyPositionCloseByTakeProfit(sideLabel(t, notice), lotsText(notice), notice.alias, shortestText(notice.price)),
-  );
-}
-
-export function showStopLossNotice(_positionId: number, notice: DealCloseNotice): Promise<void> {
-  return showCloseNotice(notice, 'warning', (t) =>
-    t.notifyPositionCloseByStopLoss(sideLabel(t, notice), lotsText(notice), notice.alias, shortestText(notice.price)),
-  );
+  showStopLossNotice(_positionId: number, notice: DealCloseNotice): Promise<void> {
+    return this.showCloseNotice(notice, 'warning', (t) =>
+      t.notifyPositionCloseByStopLoss(sideLabel(t, notice), lotsText(notice), notice.alias, shortestText(notice.price)),
+    );
+  }
 }

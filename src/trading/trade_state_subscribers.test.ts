@@ -1,19 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logLines } from '../testing/app_fixture';
 import type { FakeTradingSocket } from '../testing/fake_trading_socket';
 import { openTradingSession } from '../testing/trading_session';
-import { QuoteSocketService } from './quote_socket_service';
 import type { DealCloseNotice, OrderExistEvent } from './socket_messages';
 import {
   addOrderStateListener,
   addPositionStateListener,
-  orderModifyTracker,
-  positionCloseTracker,
   removeOrderStateListener,
   STATE_QUERY_INTERVAL_MS,
 } from './trade_state_subscribers';
+import { testApp } from '../testing/test_app';
 
 let socket: FakeTradingSocket;
+const orderModifyTracker = (accountType: number, orderId: number) => testApp().stateTrackers.orderModifyTracker(accountType, orderId);
+const positionCloseTracker = (accountType: number, positionId: number) => testApp().stateTrackers.positionCloseTracker(accountType, positionId);
 
 const notice = (positionId: number): DealCloseNotice => ({
   positionId, myPositionId: null, dealId: 1, myDealId: null, accountType: 2, symbol: 'XAUUSD', alias: 'Gold', price: 2034, volume: 100, action: 0,
@@ -25,7 +24,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  QuoteSocketService.resetForTest();
 });
 
 describe('order and position state subscribers', () => {
@@ -72,7 +70,7 @@ describe('order and position state subscribers', () => {
       { accountType: 2, orderId: 7, exist: true },
       { accountType: 2, orderId: 7, exist: false },
     ]);
-    expect(logLines().filter((line) => line.includes('[WebSocket] (OrderStateSubscriber) error calling listener: Error: page gone'))).toHaveLength(2);
+    expect(testApp().logLines().filter((line) => line.includes('[WebSocket] (OrderStateSubscriber) error calling listener: Error: page gone'))).toHaveLength(2);
   });
 
   it.each([
@@ -83,7 +81,7 @@ describe('order and position state subscribers', () => {
     const heard: string[] = [];
     addPositionStateListener(positionCloseTracker(2, 42), (event) => heard.push(`42 ${event.exist}`));
     addPositionStateListener(positionCloseTracker(2, 43), (event) => heard.push(`43 ${event.exist}`));
-    QuoteSocketService.instance[channel].emitKeyedEvent(42, notice(42));
+    testApp().socket[channel].emitKeyedEvent(42, notice(42));
     vi.advanceTimersByTime(STATE_QUERY_INTERVAL_MS);
     expect(heard).toEqual(['42 false']);
     expect(socket.sentOf('QueryPositionAndOrder')).toEqual([

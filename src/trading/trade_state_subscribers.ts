@@ -1,11 +1,11 @@
 // One watch per order id and per position id, shared by every page and web page that waits on it: the
 // existence pushes, fills and server closes of that id become one stream, and the server is asked every
 // 15 seconds while anybody listens.
-import { logError } from '../app/logger';
+import { logError, type Logger } from '../app/logger';
 import { textOf } from '../app/text_of';
 import { ListenerList } from '../toolkit/listener_list';
 import { PeriodicTask } from './periodic_task';
-import { QuoteSocketService } from './quote_socket_service';
+import type { QuoteSocketService } from './quote_socket_service';
 import {
   positionAndOrderQuery,
   type DealCloseNotice,
@@ -23,16 +23,16 @@ abstract class StateSubscriber<E> {
   readonly timeout = STATE_QUERY_INTERVAL_MS;
   poll: PeriodicTask | null = null;
 
-  protected constructor(readonly accountType: number) {}
+  protected constructor(
+    protected readonly socket: QuoteSocketService,
+    private readonly log: Logger,
+    readonly accountType: number,
+  ) {}
 
   protected abstract readonly logName: string;
   protected abstract queryText(): string;
   /** Subscribes (true) or unsubscribes (false) the subscriber's handlers on its channels. */
   protected abstract watchChannels(on: boolean): void;
-
-  protected get socket(): QuoteSocketService {
-    return QuoteSocketService.instance;
-  }
 
   addListener(listener: (event: E) => void): void {
     if (this.listenerList.addOnce(listener)) this.start();
@@ -48,7 +48,7 @@ abstract class StateSubscriber<E> {
       try {
         listener(event);
       } catch (error) {
-        logError(`[WebSocket] (${this.logName}) error calling listener: ${textOf(error)}`);
+        logError(this.log, `[WebSocket] (${this.logName}) error calling listener: ${textOf(error)}`);
       }
     }
   }
@@ -80,10 +80,12 @@ export class OrderStateSubscriber extends StateSubscriber<OrderExistEvent> {
   protected readonly logName = 'OrderStateSubscriber';
 
   constructor(
+    socket: QuoteSocketService,
+    log: Logger,
     accountType: number,
     readonly orderId: number,
   ) {
-    super(accountType);
+    super(socket, log, accountType);
   }
 
   protected queryText(): string {
@@ -104,10 +106,12 @@ export class PositionStateSubscriber extends StateSubscriber<PositionExistEvent>
   protected readonly logName = 'PositionStateSubscriber';
 
   constructor(
+    socket: QuoteSocketService,
+    log: Logger,
     accountType: number,
     readonly positionId: number,
   ) {
-    super(accountType);
+    super(socket, log, accountType);
   }
 
   protected queryText(): string {
@@ -128,25 +132,37 @@ export class PositionStateSubscriber extends StateSubscriber<PositionExistEvent>
 }
 
 /** Every subscriber ever made, by id; an entry is never removed, and keeps the account type it was made with. */
-const orderSubscribers = new Map<number, OrderStateSubscriber>();
-const positionSubscribers = new Map<number, PositionStateSubscriber>();
+export class TradeStateTrackers {
+  private readonly orderSubscribers = new Map<number, OrderStateSubscriber>();
+  private readonly positionSubscribers = new Map<number, PositionStateSubscriber>();
 
-export function orderModifyTracker(accountType: number, orderId: number): OrderStateSubscriber {
-  let subscriber = orderSubscribers.get(orderId);
-  if (subscriber === undefined) {
-    subscriber = new OrderStateSubscriber(accountType, orderId);
-    orderSubscribers.set(orderId, subscriber);
-  }
-  return subscriber;
-}
+  constructor(
+    private readonly socket: QuoteSocketService,
+    private readonly log: Logger,
+  ) {}
 
-export function positionCloseTracker(accountType: number, positionId: number): PositionStateSubscriber {
-  let subscriber = positionSubscribers.get(positionId);
-  if (subscriber === undefined) {
-    subscriber = new PositionStateSubscriber(accountType, positionId);
-    positionSubscribers.set(positionId, subscriber);
+  orderModifyTracker(accountType: number, orderId: number): OrderStateSubscriber {
+    let subscriber = this.orderSubscribers.get(orderId);
+    if (subscriber === undefined) {
+      subscriber = new OrderStateSubscriber(this.socket, this.log, accountType, orderId);
+      this.orderSubscribers.set(orderId, subscriber);
+    }
+    return subscriber;
   }
-  return subscriber;
+
+  positionCloseTracker(accountType: number, positionId: number): PositionStateSubscriber {
+    let subscriber = this.positionSubscribers.get(positionId);
+    if (subscriber === undefined) {
+      subscriber = new PositionStateSubscriber(this.socket, this.log, accountType, positionId);
+      this.positionSubscribers.set(positionId, subscriber);
+    }
+    return subscriber;
+  }
+
+  /** Stops every poll (the app is thrown away). */
+  dispose(): void {
+    for (const subscriber of [...this.orderSubscribers.values(), ...this.positionSubscribers.values()]) subscriber.poll?.stopPeriodicTask();
+  }
 }
 
 export function addOrderStateListener(subscriber: OrderStateSubscriber, listener: (event: OrderExistEvent) => void): void {
@@ -166,11 +182,4 @@ export function removePositionStateListener(
   listener: (event: PositionExistEvent) => void,
 ): void {
   subscriber.removeListener(listener);
-}
-
-/** Forgets every subscriber after stopping its poll (tests). */
-export function resetStateSubscribersForTest(): void {
-  for (const subscriber of [...orderSubscribers.values(), ...positionSubscribers.values()]) subscriber.poll?.stopPeriodicTask();
-  orderSubscribers.clear();
-  positionSubscribers.clear();
 }

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext } from '../app/app_context';
 import { pendingOrderFromJson, positionFromJson, type PendingOrder, type Position } from '../net/records/trade_records';
 import { pendingOrderJson, positionJson } from '../testing/trading_fixtures';
-import { openTradingSession } from '../testing/trading_session';
+import { tradingTestApp } from '../testing/trading_session';
 import type { FakeTradingSocket } from '../testing/fake_trading_socket';
-import { installTradeListLoaders } from './trade_list_loaders';
-import { FavoriteSymbolStore, PendingOrderStore, PositionStore } from './trade_stores';
+import type { TradeListLoaders } from './trade_stores';
+import { testApp } from '../testing/test_app';
 
 let socket: FakeTradingSocket;
 let positions: Position[];
@@ -18,14 +17,28 @@ const position = (change: Record<string, unknown>) => positionFromJson(positionJ
 const tick = (symbol: string, ask: number, bid: number) =>
   socket.fire('SymbolRate', JSON.stringify({ symbol, ask, bid, price: bid, time: 1, volume: 0 }));
 
+// What the stores load, changed by a test while it runs.
+let loaders: Partial<TradeListLoaders>;
+
 beforeEach(() => {
-  socket = openTradingSession();
-  positions = [];
-  orders = [];
-  installTradeListLoaders({
+  loaders = {
     fetchPositionList: async () => positions.map((p) => ({ ...p })),
     fetchOrderList: async () => orders.map((o) => ({ ...o })),
-  });
+  };
+  const sockets = tradingTestApp({
+    tradeListLoaders: {
+      fetchPositionList: (type) => loaders.fetchPositionList?.(type) ?? Promise.resolve(null),
+      fetchOrderList: (type, refresh) => loaders.fetchOrderList?.(type, refresh) ?? Promise.resolve(null),
+      fetchFavorites: (refresh) => loaders.fetchFavorites?.(refresh) ?? Promise.resolve(null),
+    },
+  }).sockets;
+  testApp().network.current = { api: 'http://127.0.0.1:9', socket: 'ws://x:1', default: true, region: 'Tokyo' };
+  testApp().socket.connectQuoteSocket();
+  const made = sockets[0];
+  if (made === undefined) throw new Error('no socket');
+  socket = made;
+  positions = [];
+  orders = [];
 });
 
 describe('live stores', () => {
@@ -34,17 +47,17 @@ describe('live stores', () => {
     ['a buy second sets the bid', 0, { ask: 1.1, bid: 1.2 }],
   ])('seeds a symbol from its first position; %s', async (_what, action, live) => {
     positions = [position({ position: 1, priceCurrent: 1.1 }), position({ position: 2, action, priceCurrent: 1.2 })];
-    await PositionStore.instance.loadPositions();
-    expect(PositionStore.instance.livePrices.get('EURUSD')).toEqual(live);
+    await testApp().stores.positions.loadPositions();
+    expect(testApp().stores.positions.livePrices.get('EURUSD')).toEqual(live);
     expect(socket.sentOf('SubscribeSymbol')).toEqual(['EURUSD']);
   });
 
   it('reprices by side into new objects, notifies once per frame when something changed, and ignores other symbols', async () => {
     positions = [position({ position: 1, action: 0 }), position({ position: 2, action: 1 })];
     orders = [pendingOrderFromJson(pendingOrderJson({ type: 3 })), pendingOrderFromJson(pendingOrderJson({ order: 7002, type: 2 }))];
-    const store = PositionStore.instance;
+    const store = testApp().stores.positions;
     await store.loadPositions();
-    await PendingOrderStore.instance.loadOrders();
+    await testApp().stores.pendingOrders.loadOrders();
     vi.useFakeTimers();
     let notices = 0;
     store.addListener(() => notices++);
@@ -64,18 +77,18 @@ describe('live stores', () => {
     expect(store.positionsBySymbol.get('real')?.get('EURUSD')).toEqual(store.currentPositions);
     vi.useRealTimers();
     tick('XAUUSD', 2040, 2039);
-    expect(PendingOrderStore.instance.currentOrders?.map((o) => [o.type, o.priceCurrent])).toEqual([[3, 2039], [2, 2040]]);
+    expect(testApp().stores.pendingOrders.currentOrders?.map((o) => [o.type, o.priceCurrent])).toEqual([[3, 2039], [2, 2040]]);
   });
 
   it('reprices the orders of the list now live: after a reload, and after a switch of account type', async () => {
-    const store = PendingOrderStore.instance;
+    const store = testApp().stores.pendingOrders;
     orders = [pendingOrderFromJson(pendingOrderJson({ order: 1, symbol: 'XAUUSD', type: 2 }))];
     await store.loadOrders();
     tick('XAUUSD', 2040, 2039);
     orders = [pendingOrderFromJson(pendingOrderJson({ order: 2, symbol: 'XAUUSD', type: 2 }))];
     await store.refreshOrders();
     tick('XAUUSD', 2050, 2049);
-    AppContext.instance.settings.accountType = 'demo';
+    testApp().plant({ accountType: 'demo' });
     orders = [pendingOrderFromJson(pendingOrderJson({ order: 3, symbol: 'XAUUSD', type: 2 }))];
     await store.loadOrders();
     tick('XAUUSD', 2060, 2059);
@@ -85,30 +98,28 @@ describe('live stores', () => {
 
   it('unsubscribes a symbol whose last position went, and prices nothing for the trader account', async () => {
     positions = [position({ position: 1 }), position({ position: 2, symbol: 'XAUUSD' })];
-    const store = PositionStore.instance;
+    const store = testApp().stores.positions;
     await store.loadPositions();
     positions = [position({ position: 1 })];
     await store.refreshPositions();
     expect(socket.sentOf('UnSubscribeSymbol')).toEqual(['XAUUSD']);
     expect([...store.livePrices.keys()]).toEqual(['EURUSD']);
-    AppContext.instance.settings.accountType = 'trader';
+    testApp().plant({ accountType: 'trader' });
     expect(store.currentPositions).toBeNull();
     tick('EURUSD', 5, 5);
-    AppContext.instance.settings.accountType = 'real';
+    testApp().plant({ accountType: 'real' });
     expect(store.currentPositions?.[0]?.priceCurrent).not.toBe(5);
   });
 
   it('makes one more load for refreshes asked during a load, so a deal during the sign-in load is not missed', async () => {
     const answers: { list: Position[]; land: () => void }[] = [];
-    installTradeListLoaders({
-      fetchPositionList: () =>
-        new Promise((resolve) => {
-          const list = positions.map((p) => ({ ...p }));
-          answers.push({ list, land: () => resolve(list) });
-        }),
-    });
+    loaders.fetchPositionList = () =>
+      new Promise((resolve) => {
+        const list = positions.map((p) => ({ ...p }));
+        answers.push({ list, land: () => resolve(list) });
+      });
     positions = [position({ position: 1 })];
-    const store = PositionStore.instance;
+    const store = testApp().stores.positions;
     const signInLoad = store.loadPositions();
     // A deal arrives while the first list is on its way: the server now has position 2 as well.
     positions = [position({ position: 1 }), position({ position: 2 })];
@@ -127,9 +138,9 @@ describe('live stores', () => {
 
   it('keeps the list when an answer is missing', async () => {
     positions = [position({ position: 1 })];
-    const store = PositionStore.instance;
+    const store = testApp().stores.positions;
     await store.loadPositions();
-    installTradeListLoaders({ fetchPositionList: async () => null });
+    loaders.fetchPositionList = async () => null;
     await store.refreshPositions();
     expect(store.currentPositions?.map((p) => p.position)).toEqual([1]);
     expect(store.isLoading).toBe(false);
@@ -137,21 +148,20 @@ describe('live stores', () => {
 
   it('drops an answer that arrives after the session ended', async () => {
     positions = [position({ position: 1 })];
-    const store = PositionStore.instance;
+    const store = testApp().stores.positions;
     const load = store.loadPositions();
-    AppContext.instance.settings.token = null;
+    testApp().plant({ token: null });
     await load;
     expect(store.currentPositions).toBeNull();
   });
+
   it('keeps a favourites answer only for the token it was asked with', async () => {
     let land: () => void = () => {};
-    installTradeListLoaders({
-      fetchFavorites: () => new Promise((resolve) => (land = () => resolve([{ symbol: 'XAUUSD' } as never]))),
-    });
-    const store = FavoriteSymbolStore.instance;
+    loaders.fetchFavorites = () => new Promise((resolve) => (land = () => resolve([{ symbol: 'XAUUSD' } as never])));
+    const store = testApp().stores.favoriteSymbols;
     const load = store.loadFavorites();
     // The first user signs out and another signs in before the first user's favourites arrive.
-    AppContext.instance.settings.token = 'token-of-another-user';
+    testApp().plant({ token: 'token-of-another-user' });
     land();
     await load;
     expect(store.favorites).toEqual([]);

@@ -1,7 +1,7 @@
 // Live stores of the signed-in user's positions and pending orders, own and copied: each loads its list
 // over REST, keeps the listed items priced from the quote stream and follows trading-stage changes.
-import { AppContext } from '../app/app_context';
 import type { AccountType } from '../app/local_settings';
+import type { Settings } from '../app/settings';
 import type { SymbolInfo } from '../net/records/symbol_records';
 import {
   groupPositionsBySymbol,
@@ -16,9 +16,8 @@ import { ChangeNotifier } from '../toolkit/change_notifier';
 import { FrameNotifier } from '../toolkit/frame_notifier';
 import { singleFlight } from '../toolkit/single_flight';
 import type { QuoteListener } from './quote_subscription_registry';
-import { QuoteSocketService } from './quote_socket_service';
+import type { QuoteSocketService } from './quote_socket_service';
 import type { DealStageChangeEvent, QuoteTick } from './socket_messages';
-import { tradeListLoaders } from './trade_list_loaders';
 
 /** The last prices of one symbol as a store knows them. */
 export interface LivePrice {
@@ -42,12 +41,22 @@ interface StagedItem {
   platformStatus: number;
 }
 
-function currentAccountType(): AccountType {
-  return AppContext.instance.settings.accountType;
+/** Where the live stores get their lists from: the endpoint services of the app. */
+export interface TradeListLoaders {
+  fetchPositionList(accountType: AccountType): Promise<Position[] | null>;
+  fetchOrderList(accountType: AccountType, refresh: boolean): Promise<PendingOrder[] | null>;
+  fetchCopyPositions(): Promise<CopyPosition[] | null>;
+  fetchCopyOrders(): Promise<CopyOrder[] | null>;
+  fetchFavorites(refresh: boolean): Promise<SymbolInfo[] | null>;
 }
 
-function currentToken(): string | null {
-  return AppContext.instance.settings.token;
+/** What a live store reads: the session and account type of the settings, its loaders and the socket. */
+export interface TradeStoreDeps {
+  settings: Settings;
+  socket: QuoteSocketService;
+  loaders: TradeListLoaders;
+  /** Where quote notifications wait for the next frame; the browser's animation frames by default. */
+  frames?: FrameScheduler;
 }
 
 /** A sell position is closed at the ask; a buy at the bid. */
@@ -79,6 +88,18 @@ const NO_ITEMS: never[] = [];
  * Quotes reach the listeners once per animation frame however many arrived in it; loads and clears at once.
  */
 abstract class LiveTradeStore<Item extends PricedItem> extends FrameNotifier {
+  constructor(protected readonly deps: TradeStoreDeps) {
+    super(deps.frames ?? animationFrames);
+  }
+
+  protected currentAccountType(): AccountType {
+    return this.deps.settings.record.accountType;
+  }
+
+  protected currentToken(): string | null {
+    return this.deps.settings.token;
+  }
+
   readonly livePrices = new Map<string, LivePrice>();
   isLoading = false;
   /** The live list as last grouped by symbol, so a tick reprices its symbol's items without a scan. */
@@ -99,7 +120,7 @@ abstract class LiveTradeStore<Item extends PricedItem> extends FrameNotifier {
   }
 
   protected get registry() {
-    return QuoteSocketService.instance.quoteRegistry;
+    return this.deps.socket.quoteRegistry;
   }
 
   /**
@@ -108,7 +129,7 @@ abstract class LiveTradeStore<Item extends PricedItem> extends FrameNotifier {
    * during the sign-in load would otherwise stay unseen until the next poll. An unforced one joins.
    */
   protected runLoad<T>(fetch: () => Promise<T | null>, keep: (list: T) => void, force: boolean): Promise<void> {
-    if (currentToken() === null || (this.isLoading && !force)) return Promise.resolve();
+    if (this.currentToken() === null || (this.isLoading && !force)) return Promise.resolve();
     return this.loadFlight(() => this.loadOnce(fetch, keep));
   }
 
@@ -116,13 +137,13 @@ abstract class LiveTradeStore<Item extends PricedItem> extends FrameNotifier {
 
   /** A missing answer (the endpoint's failure) keeps the previous list; an answer for an ended or changed session is dropped. */
   private async loadOnce<T>(fetch: () => Promise<T | null>, keep: (list: T) => void): Promise<void> {
-    const token = currentToken();
+    const token = this.currentToken();
     if (token === null) return;
     this.isLoading = true;
     this.notifyListeners();
     try {
       const list = await fetch();
-      if (list !== null && currentToken() === token) keep(list);
+      if (list !== null && this.currentToken() === token) keep(list);
     } finally {
       this.isLoading = false;
       this.notifyListeners();
@@ -219,9 +240,11 @@ export abstract class LivePositionStore<P extends Position> extends LiveTradeSto
   readonly onPositionQuote: QuoteListener = (tick) => this.applyQuote(tick);
   protected readonly quoteHandler = this.onPositionQuote;
 
-  constructor(frames: FrameScheduler = animationFrames) {
-    super(frames);
-    QuoteSocketService.instance.dealStageChannel.addAnyKeyListener(this.onPositionDealStage);
+  private readonly stopStageListening: () => void;
+
+  constructor(deps: TradeStoreDeps) {
+    super(deps);
+    this.stopStageListening = deps.socket.dealStageChannel.addAnyKeyListener(this.onPositionDealStage);
   }
 
   protected sideOf(position: P): Side {
@@ -229,7 +252,7 @@ export abstract class LivePositionStore<P extends Position> extends LiveTradeSto
   }
 
   override dispose(): void {
-    QuoteSocketService.instance.dealStageChannel.removeAnyKeyListener(this.onPositionDealStage);
+    this.stopStageListening();
     super.dispose();
   }
 
@@ -273,22 +296,13 @@ function signedInTypes<T>(make: () => T): Map<AccountType, T> {
 }
 
 export class PositionStore extends LivePositionStore<Position> {
-  private static singleton: PositionStore | null = null;
-  static get instance(): PositionStore {
-    PositionStore.singleton ??= new PositionStore();
-    return PositionStore.singleton;
-  }
-  static resetForTest(): void {
-    PositionStore.singleton?.dispose();
-    PositionStore.singleton = null;
-  }
 
   /** Own accounts only: the trader account's positions live in the copy store. */
   readonly positionsByType = signedInTypes<Position[] | null>(() => null);
   readonly positionsBySymbol = signedInTypes<Map<string, Position[]>>(() => new Map());
 
   get currentPositions(): Position[] | null {
-    return this.positionsByType.get(currentAccountType()) ?? null;
+    return this.positionsByType.get(this.currentAccountType()) ?? null;
   }
 
   protected liveList(): Position[] | null {
@@ -296,17 +310,17 @@ export class PositionStore extends LivePositionStore<Position> {
   }
 
   protected override itemsOf(symbol: string): Position[] {
-    return this.positionsBySymbol.get(currentAccountType())?.get(symbol) ?? NO_ITEMS;
+    return this.positionsBySymbol.get(this.currentAccountType())?.get(symbol) ?? NO_ITEMS;
   }
 
   protected *allPositions(): Iterable<Position> {
     for (const list of this.positionsByType.values()) if (list !== null) yield* list;
   }
 
-  async loadPositions(force = false, accountType: AccountType = currentAccountType()): Promise<void> {
+  async loadPositions(force = false, accountType: AccountType = this.currentAccountType()): Promise<void> {
     if (!force && (this.positionsByType.get(accountType) ?? null) !== null) return;
     await this.runLoad(
-      () => tradeListLoaders().fetchPositionList(accountType),
+      () => this.deps.loaders.fetchPositionList(accountType),
       (list) => {
         this.positionsByType.set(accountType, list);
         // The trader type has no symbol map: its list is kept, but only own accounts are grouped.
@@ -318,7 +332,7 @@ export class PositionStore extends LivePositionStore<Position> {
     );
   }
 
-  refreshPositions(accountType: AccountType = currentAccountType()): Promise<void> {
+  refreshPositions(accountType: AccountType = this.currentAccountType()): Promise<void> {
     return this.loadPositions(true, accountType);
   }
 
@@ -331,20 +345,11 @@ export class PositionStore extends LivePositionStore<Position> {
 }
 
 export class PendingOrderStore extends LiveOrderStore<PendingOrder> {
-  private static singleton: PendingOrderStore | null = null;
-  static get instance(): PendingOrderStore {
-    PendingOrderStore.singleton ??= new PendingOrderStore();
-    return PendingOrderStore.singleton;
-  }
-  static resetForTest(): void {
-    PendingOrderStore.singleton?.dispose();
-    PendingOrderStore.singleton = null;
-  }
 
   readonly ordersByType = signedInTypes<PendingOrder[] | null>(() => null);
 
   get currentOrders(): PendingOrder[] | null {
-    return this.ordersByType.get(currentAccountType()) ?? null;
+    return this.ordersByType.get(this.currentAccountType()) ?? null;
   }
 
   protected liveList(): PendingOrder[] | null {
@@ -352,10 +357,10 @@ export class PendingOrderStore extends LiveOrderStore<PendingOrder> {
   }
 
   async loadOrders(force = false): Promise<void> {
-    const accountType = currentAccountType();
+    const accountType = this.currentAccountType();
     if (!force && (this.ordersByType.get(accountType) ?? null) !== null) return;
     await this.runLoad(
-      () => tradeListLoaders().fetchOrderList(accountType, force),
+      () => this.deps.loaders.fetchOrderList(accountType, force),
       (list) => {
         this.ordersByType.set(accountType, list);
         this.syncOrderSubscriptions();
@@ -376,15 +381,6 @@ export class PendingOrderStore extends LiveOrderStore<PendingOrder> {
 }
 
 export class CopyPositionStore extends LivePositionStore<CopyPosition> {
-  private static singleton: CopyPositionStore | null = null;
-  static get instance(): CopyPositionStore {
-    CopyPositionStore.singleton ??= new CopyPositionStore();
-    return CopyPositionStore.singleton;
-  }
-  static resetForTest(): void {
-    CopyPositionStore.singleton?.dispose();
-    CopyPositionStore.singleton = null;
-  }
 
   copyPositions: CopyPosition[] | null = null;
 
@@ -399,7 +395,7 @@ export class CopyPositionStore extends LivePositionStore<CopyPosition> {
   async loadCopyPositions(force = false): Promise<void> {
     if (!force && this.copyPositions !== null) return;
     await this.runLoad(
-      () => tradeListLoaders().fetchCopyPositions(),
+      () => this.deps.loaders.fetchCopyPositions(),
       (list) => {
         this.copyPositions = list;
         this.syncPositionSubscriptions();
@@ -420,15 +416,6 @@ export class CopyPositionStore extends LivePositionStore<CopyPosition> {
 }
 
 export class CopyOrderStore extends LiveOrderStore<CopyOrder> {
-  private static singleton: CopyOrderStore | null = null;
-  static get instance(): CopyOrderStore {
-    CopyOrderStore.singleton ??= new CopyOrderStore();
-    return CopyOrderStore.singleton;
-  }
-  static resetForTest(): void {
-    CopyOrderStore.singleton?.dispose();
-    CopyOrderStore.singleton = null;
-  }
 
   copyOrders: CopyOrder[] | null = null;
 
@@ -439,7 +426,7 @@ export class CopyOrderStore extends LiveOrderStore<CopyOrder> {
   async loadCopyOrders(force = false): Promise<void> {
     if (!force && this.copyOrders !== null) return;
     await this.runLoad(
-      () => tradeListLoaders().fetchCopyOrders(),
+      () => this.deps.loaders.fetchCopyOrders(),
       (list) => {
         this.copyOrders = list;
         this.syncOrderSubscriptions();
@@ -461,14 +448,8 @@ export class CopyOrderStore extends LiveOrderStore<CopyOrder> {
 
 /** The signed-in user's favourite symbols; the markets screens own how they are edited. */
 export class FavoriteSymbolStore extends ChangeNotifier {
-  private static singleton: FavoriteSymbolStore | null = null;
-  static get instance(): FavoriteSymbolStore {
-    FavoriteSymbolStore.singleton ??= new FavoriteSymbolStore();
-    return FavoriteSymbolStore.singleton;
-  }
-  static resetForTest(): void {
-    FavoriteSymbolStore.singleton?.dispose();
-    FavoriteSymbolStore.singleton = null;
+  constructor(private readonly deps: TradeStoreDeps) {
+    super();
   }
 
   favorites: SymbolInfo[] = [];
@@ -477,20 +458,20 @@ export class FavoriteSymbolStore extends ChangeNotifier {
 
   /** A forced load asked for during a load (a favourite changed meanwhile) runs once more after it. */
   loadFavorites(force = false): Promise<void> {
-    if (currentToken() === null || (this.isLoading && !force) || (this.loaded && !force)) return Promise.resolve();
+    if (this.deps.settings.token === null || (this.isLoading && !force) || (this.loaded && !force)) return Promise.resolve();
     return this.loadFlight(force);
   }
 
   private readonly loadFlight = singleFlight((force: boolean) => this.loadOnce(force), { againAfter: true });
 
   private async loadOnce(force: boolean): Promise<void> {
-    const token = currentToken();
+    const token = this.deps.settings.token;
     if (token === null) return;
     this.isLoading = true;
     try {
-      const list = await tradeListLoaders().fetchFavorites(force);
+      const list = await this.deps.loaders.fetchFavorites(force);
       // Another user may have signed in meanwhile: the answer is only the favourites of the one who asked.
-      if (list !== null && currentToken() === token) {
+      if (list !== null && this.deps.settings.token === token) {
         this.favorites = list;
         this.loaded = true;
       }
@@ -509,13 +490,4 @@ export class FavoriteSymbolStore extends ChangeNotifier {
     this.loaded = false;
     this.notifyListeners();
   }
-}
-
-/** Forgets the store singletons (tests); the position stores also leave the stage channel. */
-export function resetTradeStoresForTest(): void {
-  PositionStore.resetForTest();
-  PendingOrderStore.resetForTest();
-  CopyPositionStore.resetForTest();
-  CopyOrderStore.resetForTest();
-  FavoriteSymbolStore.resetForTest();
 }

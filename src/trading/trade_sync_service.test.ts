@@ -1,25 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext } from '../app/app_context';
 import type { JsonObject } from '../app/json_fields';
 import type { AccountType } from '../app/local_settings';
-import { addSessionResetListener } from '../app/session_reset';
-import { NetworkConfigStore } from '../net/network_config';
 import { pendingOrderFromJson, positionFromJson, type PendingOrder, type Position } from '../net/records/trade_records';
-import { logLines } from '../testing/app_fixture';
 import type { FakeTradingSocket } from '../testing/fake_trading_socket';
 import { pendingOrderJson, positionJson } from '../testing/trading_fixtures';
-import { freshTradingSession } from '../testing/trading_session';
-import { QuoteSocketService } from './quote_socket_service';
-import { addPositionStateListener, positionCloseTracker } from './trade_state_subscribers';
-import { KeyedTradeEventChannel, TradeEventChannel } from './trade_event_channel';
-import { installTradeListLoaders } from './trade_list_loaders';
+import { tradingTestApp } from '../testing/trading_session';
+import { addPositionStateListener } from './trade_state_subscribers';
 import { EnglishTexts } from '../l10n/app_localizations';
-import { installTradeNoticeHost, LOGGING_TRADE_NOTICE_HOST, type BannerKind } from './trade_notices';
+import { loggingTradeNoticeHost, type BannerKind } from './trade_notices';
 
 const en = new EnglishTexts();
-import { CopyOrderStore, CopyPositionStore, PendingOrderStore, PositionStore } from './trade_stores';
-import { ACCOUNT_INFO_POLL_MS, POSITION_ORDER_POLL_MS, resetSession, TradeSyncService } from './trade_sync_service';
-import { UserStore } from './user_store';
+import type { QuoteSocketService } from './quote_socket_service';
+import { ACCOUNT_INFO_POLL_MS, POSITION_ORDER_POLL_MS } from './trade_sync_service';
+import { KeyedTradeEventChannel, TradeEventChannel } from './trade_event_channel';
+
+const positionCloseTracker = (accountType: number, positionId: number) => testApp().stateTrackers.positionCloseTracker(accountType, positionId);
+import { testApp } from '../testing/test_app';
 
 function dealJson(change: JsonObject = {}): JsonObject {
   return {
@@ -43,7 +39,7 @@ let positions: Position[];
 let orders: PendingOrder[];
 
 function connect(): FakeTradingSocket {
-  QuoteSocketService.instance.connectQuoteSocket();
+  testApp().socket.connectQuoteSocket();
   const made = sockets.at(-1);
   if (made === undefined) throw new Error('no socket');
   made.fire('connect');
@@ -56,13 +52,20 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(async () => {
-  sockets = freshTradingSession();
-  NetworkConfigStore.instance.current = { api: 'http://127.0.0.1:9', socket: 'ws://x:1', default: true, region: 'Tokyo' };
   fetches = [];
   banners = [];
   positions = [positionFromJson(positionJson({ position: 42, symbol: 'XAUUSD', priceCurrent: 2030 })), positionFromJson(positionJson())];
   orders = [pendingOrderFromJson(pendingOrderJson())];
-  installTradeListLoaders({
+  sockets = tradingTestApp({
+    api: 'http://127.0.0.1:9',
+    tradeNoticeHost: (app) => ({
+      ...loggingTradeNoticeHost(app.logger, () => app.texts.current),
+      showBanner: async (message, kind, title) => {
+        banners.push({ message, kind, title });
+        return false;
+      },
+    }),
+    tradeListLoaders: {
     fetchPositionList: async (type: AccountType) => {
       fetches.push(`positions ${type}`);
       return positions.map((p) => ({ ...p }));
@@ -79,24 +82,17 @@ beforeEach(async () => {
       fetches.push('copy orders');
       return [];
     },
-  });
-  installTradeNoticeHost({
-    ...LOGGING_TRADE_NOTICE_HOST,
-    showBanner: async (message, kind, title) => {
-      banners.push({ message, kind, title });
-      return false;
     },
-  });
+  }).sockets;
+  testApp().network.current = { api: 'http://127.0.0.1:9', socket: 'ws://x:1', default: true, region: 'Tokyo' };
   socket = connect();
-  await PositionStore.instance.loadPositions();
-  await PendingOrderStore.instance.loadOrders();
+  await testApp().stores.positions.loadPositions();
+  await testApp().stores.pendingOrders.loadOrders();
   fetches = [];
-  TradeSyncService.instance.start();
+  testApp().tradeSync.start();
 });
 afterEach(() => {
   vi.useRealTimers();
-  TradeSyncService.resetForTest();
-  QuoteSocketService.resetForTest();
 });
 
 describe('push handlers and trade notices', () => {
@@ -105,7 +101,7 @@ describe('push handlers and trade notices', () => {
     addPositionStateListener(positionCloseTracker(2, 42), (event) => heard.push(`42 exist ${event.exist} type ${event.accountType}`));
     addPositionStateListener(positionCloseTracker(2, 43), () => heard.push('43'));
     let changed = 0;
-    QuoteSocketService.instance.positionChangedChannel.addEventListener(() => changed++);
+    testApp().socket.positionChangedChannel.addEventListener(() => changed++);
     socket.push('DealChange', dealJson());
     await settle();
     expect(heard).toEqual(['42 exist false type 2']);
@@ -124,7 +120,7 @@ describe('push handlers and trade notices', () => {
     ['a limit order not yet filled', orderJson({ state: 2 }), [], 0],
   ])('%s: its notices, position changes and list refreshes', async (_what, order, messages, positionChanges) => {
     let changed = 0;
-    QuoteSocketService.instance.positionChangedChannel.addEventListener(() => changed++);
+    testApp().socket.positionChangedChannel.addEventListener(() => changed++);
     socket.push('OrderChange', order);
     await settle();
     expect(banners.map((banner) => banner.message)).toEqual(messages);
@@ -143,27 +139,27 @@ describe('push handlers and trade notices', () => {
   });
 
   it('drops a malformed quote with a log line and applies the next good one', () => {
-    const store = PositionStore.instance;
+    const store = testApp().stores.positions;
     socket.fire('SymbolRate', '{"symbol": "XAUUSD", "ask": oops');
     socket.fire('SymbolRate', JSON.stringify({ symbol: 'XAUUSD', ask: '2041', bid: 2040, price: 2040, time: 1, volume: 0 }));
-    expect(logLines().filter((line) => line.includes('[WebSocket] SymbolRate event\n > error: '))).toHaveLength(2);
+    expect(testApp().logLines().filter((line) => line.includes('[WebSocket] SymbolRate event\n > error: '))).toHaveLength(2);
     expect(store.currentPositions?.[0]?.priceCurrent).toBe(2030);
     socket.fire('SymbolRate', JSON.stringify({ symbol: 'XAUUSD', ask: 2041, bid: 2040, price: 2040, time: 1, volume: 3 }));
     expect(store.currentPositions?.[0]?.priceCurrent).toBe(2040);
   });
 
   it('keeps delivering to the stores when a notice or position-change listener throws', async () => {
-    QuoteSocketService.instance.takeProfitCloseChannel.addAnyKeyListener(() => {
+    testApp().socket.takeProfitCloseChannel.addAnyKeyListener(() => {
       throw new Error('page gone');
     });
-    QuoteSocketService.instance.positionChangedChannel.addEventListener(() => {
+    testApp().socket.positionChangedChannel.addEventListener(() => {
       throw new Error('view gone');
     });
     socket.push('DealChange', dealJson());
     await settle();
     expect(fetches).toEqual(['positions real', 'orders real']);
     expect(banners).toHaveLength(1);
-    expect(logLines()).toContainEqual(expect.stringMatching(/\[WebSocket\] PositionChanged event error: Error: view gone$/));
+    expect(testApp().logLines()).toContainEqual(expect.stringMatching(/\[WebSocket\] PositionChanged event error: Error: view gone$/));
   });
 
   it.each([
@@ -181,7 +177,7 @@ describe('push handlers and trade notices', () => {
 
 /** Every channel of the socket service that still holds one of the sync service's own handlers, by name. */
 function syncListenersLeft(service: QuoteSocketService): string[] {
-  const sync = TradeSyncService.instance as unknown as Record<string, unknown>;
+  const sync = testApp().tradeSync as unknown as Record<string, unknown>;
   const handlers = new Set(Object.keys(sync).map((key) => sync[key]).filter((value) => typeof value === 'function'));
   const left: string[] = [];
   for (const value of Object.values(service)) {
@@ -197,8 +193,7 @@ function syncListenersLeft(service: QuoteSocketService): string[] {
 describe('TradeSyncService polls and resetSession', () => {
   it('polls figures every 5 s and lists every 60 s, and asks right after the token when the socket comes back', async () => {
     vi.useFakeTimers();
-    TradeSyncService.resetForTest();
-    TradeSyncService.instance.start();
+    testApp().tradeSync.start();
     socket.sent.length = 0;
     vi.advanceTimersByTime(POSITION_ORDER_POLL_MS);
     expect(socket.sentOf('QueryAccountInfo')).toEqual(Array(POSITION_ORDER_POLL_MS / ACCOUNT_INFO_POLL_MS).fill(2));
@@ -216,20 +211,20 @@ describe('TradeSyncService polls and resetSession', () => {
   it('stops both polls, removes its listeners and clears every signed-in store, leaving the socket open', async () => {
     vi.useFakeTimers();
     let told = 0;
-    const stopTelling = addSessionResetListener(() => told++);
+    const stopTelling = testApp().session.addResetListener(() => told++);
     const page = () => undefined;
-    const registry = QuoteSocketService.instance.quoteRegistry;
+    const registry = testApp().socket.quoteRegistry;
     registry.addQuoteListener('EURUSD', page);
     socket.sent.length = 0;
-    resetSession();
+    testApp().session.resetSession();
     stopTelling();
-    const channels = QuoteSocketService.instance;
-    expect(AppContext.instance.settings.token).toBeNull();
-    expect(PositionStore.instance.currentPositions).toBeNull();
-    expect(PendingOrderStore.instance.currentOrders).toBeNull();
-    expect(CopyPositionStore.instance.copyPositions).toBeNull();
-    expect(CopyOrderStore.instance.copyOrders).toBeNull();
-    expect(UserStore.instance.currentAccountFigures).toBeNull();
+    const channels = testApp().socket;
+    expect(testApp().settings.record.token).toBeNull();
+    expect(testApp().stores.positions.currentPositions).toBeNull();
+    expect(testApp().stores.pendingOrders.currentOrders).toBeNull();
+    expect(testApp().stores.copyPositions.copyPositions).toBeNull();
+    expect(testApp().stores.copyOrders.copyOrders).toBeNull();
+    expect(testApp().stores.user.currentAccountFigures).toBeNull();
     // EURUSD is still watched by a page; XAUUSD was only the stores'.
     expect(socket.sent).toEqual([['UnSubscribeSymbol', 'XAUUSD']]);
     expect(syncListenersLeft(channels)).toEqual([]);

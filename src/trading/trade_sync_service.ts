@@ -1,37 +1,41 @@
 // Keeps the live stores in step with the trading socket while a user is signed in: polls for account
 // figures and lists, reloads after deals and orders, shows the trade notices; `resetSession` ends it all.
-import { AppContext } from '../app/app_context';
 import { ACCOUNT_TYPE_CODES, type AccountType } from '../app/local_settings';
-import { logError, logInfo } from '../app/logger';
-import { notifySessionReset } from '../app/session_reset';
-import { LocaleStore } from '../app/settings_stores';
+import { logError, logInfo, type Logger } from '../app/logger';
+import type { Settings } from '../app/settings';
+import type { LocaleStore } from '../app/settings_stores';
 import { textOf } from '../app/text_of';
-import { UnreadMessageStore } from '../net/unread_message_store';
+import type { UnreadMessageStore } from '../net/unread_message_store';
 import { DisposerBag } from '../toolkit/disposer_bag';
 import { accountTypeFromCode } from './account_codes';
-import { CopyTradingAccountStore } from './copy_trading_account_store';
+import type { CopyTradingAccountStore } from './copy_trading_account_store';
 import { PeriodicTask } from './periodic_task';
-import { QuoteSocketService } from './quote_socket_service';
+import type { QuoteSocketService } from './quote_socket_service';
 import type { DealChangeEvent, DealCloseNotice, OrderChangeEvent, OrderFillNotice, PositionAndOrderListEvent } from './socket_messages';
-import { showMarginCloseNotice, showOrderFilledNotice, showStopLossNotice, showTakeProfitNotice } from './trade_notices';
-import { tradeListLoaders } from './trade_list_loaders';
-import { CopyOrderStore, CopyPositionStore, FavoriteSymbolStore, PendingOrderStore, PositionStore } from './trade_stores';
-import { UserStore } from './user_store';
+import type { TradeNotices } from './trade_notices';
+import type { CopyOrderStore, CopyPositionStore, FavoriteSymbolStore, PendingOrderStore, PositionStore } from './trade_stores';
+import type { UserStore } from './user_store';
 
 export const ACCOUNT_INFO_POLL_MS = 5000;
 export const POSITION_ORDER_POLL_MS = 60000;
 
-function currentAccountType(): AccountType {
-  return AppContext.instance.settings.accountType;
-}
-
-function signedIn(): boolean {
-  return AppContext.instance.settings.token !== null;
-}
-
-/** Starts a load without awaiting it; its failure has been shown by the request helpers and is only logged. */
-function launch(load: Promise<void>, what: string): void {
-  load.catch((error: unknown) => logError(`[WebSocket] ${what} failed: ${textOf(error)}`));
+/** The stores the service keeps in step, and what it reads and shows. */
+export interface TradeSyncDeps {
+  settings: Settings;
+  socket: QuoteSocketService;
+  user: UserStore;
+  copyTradingAccount: CopyTradingAccountStore;
+  positions: PositionStore;
+  pendingOrders: PendingOrderStore;
+  copyPositions: CopyPositionStore;
+  copyOrders: CopyOrderStore;
+  favoriteSymbols: FavoriteSymbolStore;
+  unreadMessages: UnreadMessageStore;
+  locale: LocaleStore;
+  notices: TradeNotices;
+  /** Reloads the copy-trading account (status first, then the trader's or follower's records). */
+  refreshCopyTradingAccount(): Promise<void>;
+  log: Logger;
 }
 
 /**
@@ -46,15 +50,7 @@ export function idListsDiffer(held: readonly number[] | null, pushed: readonly n
 }
 
 export class TradeSyncService {
-  private static singleton: TradeSyncService | null = null;
-  static get instance(): TradeSyncService {
-    TradeSyncService.singleton ??= new TradeSyncService();
-    return TradeSyncService.singleton;
-  }
-  static resetForTest(): void {
-    TradeSyncService.singleton?.stopListening();
-    TradeSyncService.singleton = null;
-  }
+  constructor(private readonly deps: TradeSyncDeps) {}
 
   readonly accountInfoPoll = new PeriodicTask(ACCOUNT_INFO_POLL_MS, () => this.pollAccountInfo());
   readonly positionOrderPoll = new PeriodicTask(POSITION_ORDER_POLL_MS, () => this.pollPositionsAndOrders());
@@ -64,7 +60,20 @@ export class TradeSyncService {
   private lastConnected = false;
 
   private get socket(): QuoteSocketService {
-    return QuoteSocketService.instance;
+    return this.deps.socket;
+  }
+
+  private currentAccountType(): AccountType {
+    return this.deps.settings.record.accountType;
+  }
+
+  private signedIn(): boolean {
+    return this.deps.settings.token !== null;
+  }
+
+  /** Starts a load without awaiting it; its failure has been shown by the request helpers and is only logged. */
+  private launch(load: Promise<void>, what: string): void {
+    load.catch((error: unknown) => logError(this.deps.log, `[WebSocket] ${what} failed: ${textOf(error)}`));
   }
 
   /** Run by the session start after a sign-in, once the stores' loads have started; a second start adds nothing twice. */
@@ -81,9 +90,9 @@ export class TradeSyncService {
     bag.add(socket.takeProfitCloseChannel.addAnyKeyListener(this.onTakeProfitClose));
     bag.add(socket.orderFillChannel.addAnyKeyListener(this.onOrderFill));
     // The pushed figures only count once their stores listen; adding twice is harmless.
-    UserStore.instance.listenToAccountInfo();
-    CopyTradingAccountStore.instance.listenToAccountInfo();
-    bag.listen(LocaleStore.instance, this.onLocaleChange);
+    bag.add(this.deps.user.listenToAccountInfo());
+    bag.add(this.deps.copyTradingAccount.listenToAccountInfo());
+    bag.listen(this.deps.locale, this.onLocaleChange);
     this.lastConnected = socket.isConnected;
     bag.listen(socket, this.onSocketStateChange);
     this.accountInfoPoll.startPeriodicTask();
@@ -93,37 +102,38 @@ export class TradeSyncService {
     this.started = true;
   }
 
-  private stopListening(): void {
+  /** Stops the polls and the listeners (the session ends, or the app is thrown away). */
+  stopListening(): void {
     this.started = false;
-    this.listening.clear((error) => logError(`[WebSocket] Error stopping the trade sync: ${textOf(error)}`));
+    this.listening.clear((error) => logError(this.deps.log, `[WebSocket] Error stopping the trade sync: ${textOf(error)}`));
   }
 
   /** Ends the signed-in session: polls and listeners stop, every signed-in store is emptied; the socket stays. */
   resetSession(): void {
     this.stopListening();
-    UserStore.instance.clearSignedInUser();
-    CopyTradingAccountStore.instance.clearCopyTradingAccount();
-    PositionStore.instance.clearPositions();
-    PendingOrderStore.instance.clearPendingOrders();
-    FavoriteSymbolStore.instance.clearFavorites();
-    UnreadMessageStore.instance.clearUnreadCount();
-    CopyPositionStore.instance.clearCopyPositions();
-    CopyOrderStore.instance.clearCopyOrders();
-    notifySessionReset();
+    const { deps } = this;
+    deps.user.clearSignedInUser();
+    deps.copyTradingAccount.clearCopyTradingAccount();
+    deps.positions.clearPositions();
+    deps.pendingOrders.clearPendingOrders();
+    deps.favoriteSymbols.clearFavorites();
+    deps.unreadMessages.clearUnreadCount();
+    deps.copyPositions.clearCopyPositions();
+    deps.copyOrders.clearCopyOrders();
   }
 
   // --- Polls ---
 
   private pollAccountInfo(): boolean {
-    if (!signedIn()) return true;
-    this.socket.queryAccountInfo(currentAccountType());
-    if (CopyTradingAccountStore.instance.isLeadTrader) this.socket.queryAccountInfo('trader');
+    if (!this.signedIn()) return true;
+    this.socket.queryAccountInfo(this.currentAccountType());
+    if (this.deps.copyTradingAccount.isLeadTrader) this.socket.queryAccountInfo('trader');
     return false;
   }
 
   private pollPositionsAndOrders(): boolean {
-    if (!signedIn()) return true;
-    this.socket.queryPositionAndOrder(currentAccountType());
+    if (!this.signedIn()) return true;
+    this.socket.queryPositionAndOrder(this.currentAccountType());
     this.socket.queryPositionAndOrder('trader');
     return false;
   }
@@ -136,10 +146,10 @@ export class TradeSyncService {
     const connected = this.socket.isConnected;
     const cameBack = connected && !this.lastConnected;
     this.lastConnected = connected;
-    if (!cameBack || !signedIn()) return;
+    if (!cameBack || !this.signedIn()) return;
     // After the connection's own token message, which follows this notification.
     queueMicrotask(() => {
-      if (!signedIn() || !this.started) return;
+      if (!this.signedIn() || !this.started) return;
       this.accountInfoPoll.runNow();
       this.positionOrderPoll.runNow();
     });
@@ -149,63 +159,58 @@ export class TradeSyncService {
 
   refreshTradeData(code: number): void {
     if (code === ACCOUNT_TYPE_CODES.trader) {
-      launch(CopyOrderStore.instance.refreshCopyOrders(), 'Copy order refresh');
-      launch(CopyPositionStore.instance.refreshCopyPositions(), 'Copy position refresh');
-      if (CopyTradingAccountStore.instance.isLevelZeroLeadTrader) {
-        launch(tradeListLoaders().refreshCopyTradingAccount(), 'Copy-trading account refresh');
+      this.launch(this.deps.copyOrders.refreshCopyOrders(), 'Copy order refresh');
+      this.launch(this.deps.copyPositions.refreshCopyPositions(), 'Copy position refresh');
+      if (this.deps.copyTradingAccount.isLevelZeroLeadTrader) {
+        this.launch(this.deps.refreshCopyTradingAccount(), 'Copy-trading account refresh');
       }
       return;
     }
     // The trader code has returned above, so a known code here is an own account's.
-    launch(PositionStore.instance.refreshPositions(accountTypeFromCode(code) ?? currentAccountType()), 'Position refresh');
-    launch(PendingOrderStore.instance.refreshOrders(), 'Order refresh');
+    this.launch(this.deps.positions.refreshPositions(accountTypeFromCode(code) ?? this.currentAccountType()), 'Position refresh');
+    this.launch(this.deps.pendingOrders.refreshOrders(), 'Order refresh');
   }
 
   refreshAllTradeLists(): void {
-    launch(FavoriteSymbolStore.instance.refreshFavorites(), 'Favourites refresh');
-    launch(PositionStore.instance.refreshPositions(), 'Position refresh');
-    launch(PendingOrderStore.instance.refreshOrders(), 'Order refresh');
-    launch(CopyOrderStore.instance.refreshCopyOrders(), 'Copy order refresh');
-    launch(CopyPositionStore.instance.refreshCopyPositions(), 'Copy position refresh');
+    this.launch(this.deps.favoriteSymbols.refreshFavorites(), 'Favourites refresh');
+    this.launch(this.deps.positions.refreshPositions(), 'Position refresh');
+    this.launch(this.deps.pendingOrders.refreshOrders(), 'Order refresh');
+    this.launch(this.deps.copyOrders.refreshCopyOrders(), 'Copy order refresh');
+    this.launch(this.deps.copyPositions.refreshCopyPositions(), 'Copy position refresh');
   }
 
   readonly onDeal = (deal: DealChangeEvent): void => this.refreshTradeData(Math.trunc(deal.accountType));
   readonly onOrder = (order: OrderChangeEvent): void => this.refreshTradeData(Math.trunc(order.accountType));
-  readonly onFavoriteChange = (): void => launch(FavoriteSymbolStore.instance.refreshFavorites(), 'Favourites refresh');
+  readonly onFavoriteChange = (): void => this.launch(this.deps.favoriteSymbols.refreshFavorites(), 'Favourites refresh');
   private readonly onLocaleChange = (): void => this.refreshAllTradeLists();
 
   readonly onOrderFill = (orderId: number, notice: OrderFillNotice): void =>
-    launch(showOrderFilledNotice(orderId, notice), 'Order-filled notice');
+    this.launch(this.deps.notices.showOrderFilledNotice(orderId, notice), 'Order-filled notice');
   readonly onMarginClose = (positionId: number, notice: DealCloseNotice): void =>
-    launch(showMarginCloseNotice(positionId, notice), 'Margin-close notice');
+    this.launch(this.deps.notices.showMarginCloseNotice(positionId, notice), 'Margin-close notice');
   readonly onTakeProfitClose = (positionId: number, notice: DealCloseNotice): void =>
-    launch(showTakeProfitNotice(positionId, notice), 'Take-profit notice');
+    this.launch(this.deps.notices.showTakeProfitNotice(positionId, notice), 'Take-profit notice');
   readonly onStopLossClose = (positionId: number, notice: DealCloseNotice): void =>
-    launch(showStopLossNotice(positionId, notice), 'Stop-loss notice');
+    this.launch(this.deps.notices.showStopLossNotice(positionId, notice), 'Stop-loss notice');
 
   readonly onPositionAndOrderListChanged = (event: PositionAndOrderListEvent): void => {
     if (event.accountType === ACCOUNT_TYPE_CODES.trader) {
-      this.syncWithIds(CopyPositionStore.instance.copyPositions?.map((p) => p.position) ?? null, event.positionList,
-        '[WebSocket] Position list has changed: ', () => CopyPositionStore.instance.refreshCopyPositions());
-      this.syncWithIds(CopyOrderStore.instance.copyOrders?.map((o) => o.order) ?? null, event.orderIdList,
-        '[WebSocket] Trader order list has changed: ', () => CopyOrderStore.instance.refreshCopyOrders());
+      this.syncWithIds(this.deps.copyPositions.copyPositions?.map((p) => p.position) ?? null, event.positionList,
+        '[WebSocket] Position list has changed: ', () => this.deps.copyPositions.refreshCopyPositions());
+      this.syncWithIds(this.deps.copyOrders.copyOrders?.map((o) => o.order) ?? null, event.orderIdList,
+        '[WebSocket] Trader order list has changed: ', () => this.deps.copyOrders.refreshCopyOrders());
       return;
     }
-    if (event.accountType !== ACCOUNT_TYPE_CODES[currentAccountType()]) return;
-    this.syncWithIds(PositionStore.instance.currentPositions?.map((p) => p.position) ?? null, event.positionList,
-      '[WebSocket] Position list has changed: ', () => PositionStore.instance.refreshPositions());
-    this.syncWithIds(PendingOrderStore.instance.currentOrders?.map((o) => o.order) ?? null, event.orderIdList,
-      '[WebSocket] Order list has changed: ', () => PendingOrderStore.instance.refreshOrders());
+    if (event.accountType !== ACCOUNT_TYPE_CODES[this.currentAccountType()]) return;
+    this.syncWithIds(this.deps.positions.currentPositions?.map((p) => p.position) ?? null, event.positionList,
+      '[WebSocket] Position list has changed: ', () => this.deps.positions.refreshPositions());
+    this.syncWithIds(this.deps.pendingOrders.currentOrders?.map((o) => o.order) ?? null, event.orderIdList,
+      '[WebSocket] Order list has changed: ', () => this.deps.pendingOrders.refreshOrders());
   };
 
   private syncWithIds(held: number[] | null, pushed: number[], line: string, refresh: () => Promise<void>): void {
     if (!idListsDiffer(held, pushed)) return;
-    logInfo(`${line}${textOf(pushed)}`);
-    launch(refresh(), 'List refresh');
+    logInfo(this.deps.log, `${line}${textOf(pushed)}`);
+    this.launch(refresh(), 'List refresh');
   }
-}
-
-/** Ends the signed-in session (sign-out, ended session, password changes, cleared app data). */
-export function resetSession(): void {
-  TradeSyncService.instance.resetSession();
 }

@@ -5,8 +5,7 @@ import { readyNet } from '../testing/net_fixture';
 import { volumeOfLots } from './trade_math';
 import { parseDecimal } from './number_utils';
 import { validityExpiryTime } from './order_validity';
-import { AccountApiService, MarketApiService, PriceAlertApiService } from '../net/market_api';
-import { OrderApiService, TradeApiService } from '../net/trade_api';
+import { testApp } from '../testing/test_app';
 
 const ok = (data: unknown) => ({ status: 100, message: 'success', data });
 
@@ -33,7 +32,7 @@ describe('order and position endpoints on the wire', () => {
     const net = readyNet();
     net.answerWith(() => ok(true));
     const entered = parseDecimal(lots);
-    expect(await TradeApiService.instance.openMarketOrder({ ...MARKET, sell: false, volume: volumeOfLots(entered ?? NaN) })).toEqual({ kind: 'confirmed' });
+    expect(await testApp().api.trade.openMarketOrder({ ...MARKET, sell: false, volume: volumeOfLots(entered ?? NaN) })).toEqual({ kind: 'confirmed' });
     const body = bodyOf(net.sent[0]);
     expect(body).toEqual({ symbol: 'EURUSD', accountType: 2, volume, type: 0, leverage: 100, priceSL: null, priceTP: 1.09, typeFill: 1 });
     expect(Object.keys(body as object)).toEqual(['symbol', 'accountType', 'volume', 'type', 'leverage', 'priceSL', 'priceTP', 'typeFill']);
@@ -47,7 +46,7 @@ describe('order and position endpoints on the wire', () => {
   ] as const)('a %s order (sell %s) sends type %s', async (kind, sell, type) => {
     const net = readyNet();
     net.answerWith(() => ok(true));
-    await TradeApiService.instance.openLimitOrder({ ...PENDING, kind, sell, validity: 'gtc', expiration: null });
+    await testApp().api.trade.openLimitOrder({ ...PENDING, kind, sell, validity: 'gtc', expiration: null });
     expect(bodyOf(net.sent[0])).toEqual({ symbol: 'XAUUSD', accountType: 1, volume: 100, type, price: 2020.5, leverage: 50, priceSL: 2000, priceTP: null, typeTime: 0, timeExpiration: null });
   });
 
@@ -56,7 +55,7 @@ describe('order and position endpoints on the wire', () => {
     net.answerWith(() => ok(true));
     const chosen = new Date(2026, 2, 31, 9, 30);
     const expiration = validityExpiryTime('specifiedDate', chosen);
-    await TradeApiService.instance.openLimitOrder({ ...PENDING, kind: 'limit', sell: false, validity: 'specifiedDate', expiration });
+    await testApp().api.trade.openLimitOrder({ ...PENDING, kind: 'limit', sell: false, validity: 'specifiedDate', expiration });
     expect(bodyOf(net.sent[0])).toMatchObject({ typeTime: 3, timeExpiration: new Date(2026, 2, 31, 23, 59, 59).getTime() / 1000 });
     expect(validityExpiryTime('today', null, chosen)).toBe(expiration);
     expect(validityExpiryTime('specifiedTime', chosen)).toBe(chosen.getTime() / 1000);
@@ -66,10 +65,10 @@ describe('order and position endpoints on the wire', () => {
   it('reads the position list, sending the symbol key without a value, and an order detail with type 1', async () => {
     const net = readyNet();
     net.answerWith((config) => ok(config.url?.includes('position') ? [positionJson()] : pendingOrderJson()));
-    expect((await TradeApiService.instance.fetchPositionList(2))?.map((p) => p.position)).toEqual([5001]);
+    expect((await testApp().api.trade.fetchPositionList(2))?.map((p) => p.position)).toEqual([5001]);
     expect(queryOf(net.sent[0])).toEqual({ symbol: '', accountType: 2 });
     expect(net.sent[0]?.cacheOptions?.noCache).toBe(true);
-    expect((await OrderApiService.instance.fetchOrderInfo(1, 7001, 'XAUUSD'))?.order).toBe(7001);
+    expect((await testApp().api.order.fetchOrderInfo(1, 7001, 'XAUUSD'))?.order).toBe(7001);
     expect(queryOf(net.sent[1])).toEqual({ type: 1, accountType: 1, orderId: 7001, symbol: 'XAUUSD' });
   });
 
@@ -80,7 +79,7 @@ describe('order and position endpoints on the wire', () => {
   ])('a batch cancel gives the handled list: %s', async (_, answer, expected) => {
     const net = readyNet();
     net.answerWith(() => answer);
-    expect(await OrderApiService.instance.cancelOrders(2, [1, 2, 3])).toEqual(expected);
+    expect(await testApp().api.order.cancelOrders(2, [1, 2, 3])).toEqual(expected);
     expect(bodyOf(net.sent[0])).toEqual({ orderIdList: [1, 2, 3], accountType: 2 });
   });
 
@@ -93,7 +92,7 @@ describe('order and position endpoints on the wire', () => {
   ])('a close answered with %s is %j', async (_, answer, expected) => {
     const net = readyNet();
     net.answerWith(() => answer);
-    expect(await TradeApiService.instance.closePosition(2, 5001, 500)).toEqual(expected);
+    expect(await testApp().api.trade.closePosition(2, 5001, 500)).toEqual(expected);
     expect(bodyOf(net.sent[0])).toEqual({ accountType: 2, position: 5001, volume: 500 });
     expect(net.shown.overlaysOpened).toBe(1);
   });
@@ -103,16 +102,16 @@ describe('symbol, reminder and account endpoints on the wire', () => {
   it('sends only symbol, period in seconds and limit 300 for candles, and timeTo when given', async () => {
     const net = readyNet();
     net.answerWith(() => ok([{ time: 60, high: 2, low: 1, open: 1.5, close: 1.7, volume: 10, preClose: 1.5, pctChg: 13.33 }]));
-    expect((await MarketApiService.instance.fetchCandles('EURUSD', 900))?.[0]?.close).toBe(1.7);
+    expect((await testApp().api.market.fetchCandles('EURUSD', 900))?.[0]?.close).toBe(1.7);
     expect(queryOf(net.sent[0])).toEqual({ symbol: 'EURUSD', period: 900, limit: 300 });
-    await MarketApiService.instance.fetchCandles('EURUSD', 900, 1767225600);
+    await testApp().api.market.fetchCandles('EURUSD', 900, 1767225600);
     expect(queryOf(net.sent[1])).toEqual({ symbol: 'EURUSD', period: 900, timeTo: 1767225600, limit: 300 });
   });
 
   it.each([
-    ['gainers', () => MarketApiService.instance.fetchTopGainers(2, 1, 20), { category: 2, subCategory: 0, page: 1, pageSize: 20, orderByType: 1 }],
-    ['losers', () => MarketApiService.instance.fetchTopLosers(2, 1, 20, 3), { category: 2, subCategory: 3, page: 1, pageSize: 20, orderByType: 2 }],
-    ['a plain list', () => MarketApiService.instance.fetchSymbolList(1, 2, 50), { category: 1, page: 2, pageSize: 50, subCategory: 0, orderByType: 0 }],
+    ['gainers', () => testApp().api.market.fetchTopGainers(2, 1, 20), { category: 2, subCategory: 0, page: 1, pageSize: 20, orderByType: 1 }],
+    ['losers', () => testApp().api.market.fetchTopLosers(2, 1, 20, 3), { category: 2, subCategory: 3, page: 1, pageSize: 20, orderByType: 2 }],
+    ['a plain list', () => testApp().api.market.fetchSymbolList(1, 2, 50), { category: 1, page: 2, pageSize: 50, subCategory: 0, orderByType: 0 }],
   ])('the %s request sends its sort code', async (_, call, query) => {
     const net = readyNet();
     net.answerWith(() => ok([symbolInfoJson()]));
@@ -123,26 +122,26 @@ describe('symbol, reminder and account endpoints on the wire', () => {
   it('fails a list endpoint whose data is no list, and a detail that does not read', async () => {
     const net = readyNet();
     net.answerWith(() => ok({ list: [] }));
-    expect(await MarketApiService.instance.fetchRecommendedSymbols()).toBeNull();
+    expect(await testApp().api.market.fetchRecommendedSymbols()).toBeNull();
     net.answerWith(() => ok(symbolDetailJson({ contractSize: 'big' })));
-    expect(await MarketApiService.instance.fetchSymbolInfo('EURUSD')).toBeNull();
+    expect(await testApp().api.market.fetchSymbolInfo('EURUSD')).toBeNull();
   });
 
   it('answers the hot list a second time from the cache and always asks for the recommended list', async () => {
     const net = readyNet();
     net.answerWith(() => ok([symbolInfoJson()]));
-    await MarketApiService.instance.fetchHotSymbols();
-    await MarketApiService.instance.fetchHotSymbols();
-    await MarketApiService.instance.fetchRecommendedSymbols();
-    await MarketApiService.instance.fetchRecommendedSymbols();
+    await testApp().api.market.fetchHotSymbols();
+    await testApp().api.market.fetchHotSymbols();
+    await testApp().api.market.fetchRecommendedSymbols();
+    await testApp().api.market.fetchRecommendedSymbols();
     expect(net.sent.map((c) => c.url)).toEqual(['/v1/api/mt5/symbol/hot', '/v1/api/mt5/symbol/recommend', '/v1/api/mt5/symbol/recommend']);
   });
 
   it('reports an added favourite to analytics even when the server refuses it, and a removal not at all', async () => {
     const net = readyNet();
     net.answerWith(() => ok(false));
-    expect(await MarketApiService.instance.updateFavorite('EURUSD', true)).toBe(false);
-    await MarketApiService.instance.updateFavorite('EURUSD', false);
+    expect(await testApp().api.market.updateFavorite('EURUSD', true)).toBe(false);
+    await testApp().api.market.updateFavorite('EURUSD', false);
     expect(net.fake.outside.called('trackAnalyticsEvent').map((c) => c.args[0])).toEqual(['AddtoWatch']);
     expect(net.sent.map(queryOf)).toEqual([{ symbol: 'EURUSD', oprType: 1 }, { symbol: 'EURUSD', oprType: 2 }]);
   });
@@ -152,10 +151,10 @@ describe('symbol, reminder and account endpoints on the wire', () => {
     net.answerWith((config) =>
       config.url?.endsWith('/list') ? ok([{ symbol: 'EURUSD', type: 1, action: 0, price: 1.1, expireTime: null, id: 3 }]) : config.url?.includes('account') ? ok(accountFiguresJson()) : ok(true),
     );
-    expect(await PriceAlertApiService.instance.setPriceReminder('EURUSD', 1, 1.1, null)).toBe(true);
+    expect(await testApp().api.priceAlert.setPriceReminder('EURUSD', 1, 1.1, null)).toBe(true);
     expect(queryOf(net.sent[0])).toEqual({ symbol: 'EURUSD', type: 1, ask: 1.1, bid: null, expireTime: 0 });
-    expect((await PriceAlertApiService.instance.fetchPriceReminders('EURUSD'))?.[0]?.id).toBe(3);
-    expect((await AccountApiService.instance.fetchAccountFigures(1))?.currencyDigits).toBe(2);
+    expect((await testApp().api.priceAlert.fetchPriceReminders('EURUSD'))?.[0]?.id).toBe(3);
+    expect((await testApp().api.account.fetchAccountFigures(1))?.currencyDigits).toBe(2);
     expect(queryOf(net.sent[2])).toEqual({ accountType: 1 });
   });
 });

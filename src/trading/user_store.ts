@@ -1,18 +1,19 @@
 // The signed-in user, the session token and the current trading account.
-import { saveAndNotify, SettingsStore } from '../app/settings_stores';
+import type { Settings } from '../app/settings';
+import { SettingsStore } from '../app/settings_stores';
 import { ACCOUNT_TYPE_CODES, type AccountType } from '../app/local_settings';
 import type { UserInfo } from '../app/user_info';
 import type { AccountFigures } from '../net/records/trade_records';
-import { isFullAccountFigures, QuoteSocketService, type AccountInfoPush } from './quote_socket_service';
+import { isFullAccountFigures, type AccountInfoPush, type QuoteSocketService } from './quote_socket_service';
 
 export class UserStore extends SettingsStore {
-  private static singleton: UserStore | null = null;
-  static get instance(): UserStore {
-    UserStore.singleton ??= new UserStore();
-    return UserStore.singleton;
-  }
-  static resetForTest(): void {
-    UserStore.singleton = null;
+  private stopAccountInfo: (() => void) | null = null;
+
+  constructor(
+    settings: Settings,
+    private readonly socket: QuoteSocketService,
+  ) {
+    super(settings, ['token', 'userInfo', 'accountType']);
   }
 
   get token(): string | null {
@@ -40,10 +41,10 @@ export class UserStore extends SettingsStore {
   /** Keeps a changed user record (after a nickname or picture change) while signed in; signed out it does nothing. */
   setUserInfo(info: UserInfo): void {
     if (this.settings.token === null) return;
-    this.settings.userInfo = info;
-    saveAndNotify(this);
+    this.userInfo = info;
   }
 
+  // Account figures are no setting: they change every few seconds and only notify.
   realAccountFigures: AccountFigures | null = null;
   demoAccountFigures: AccountFigures | null = null;
 
@@ -51,8 +52,15 @@ export class UserStore extends SettingsStore {
     return this.settings.accountType === 'real' ? this.realAccountFigures : this.demoAccountFigures;
   }
 
+  /** Keeps both accounts' figures as loaded (a missing one included) and notifies. */
+  setAccountFigures(real: AccountFigures | null, demo: AccountFigures | null): void {
+    this.realAccountFigures = real;
+    this.demoAccountFigures = demo;
+    this.notifyListeners();
+  }
+
   /**
-   * Keeps pushed figures of the own accounts; only a change of the account on show saves and notifies.
+   * Keeps pushed figures of the own accounts; only a change of the account on show notifies.
    * The trader account's pushes are CopyTradingAccountStore's, which listens on the same channel.
    */
   readonly onAccountInfoPush = (event: AccountInfoPush): void => {
@@ -61,23 +69,35 @@ export class UserStore extends SettingsStore {
     const showsReal = this.settings.accountType === 'real';
     if (event.type === ACCOUNT_TYPE_CODES.real) {
       this.realAccountFigures = event.info;
-      if (showsReal) saveAndNotify(this);
+      if (showsReal) this.notifyListeners();
     } else {
       this.demoAccountFigures = event.info;
-      if (!showsReal) saveAndNotify(this);
+      if (!showsReal) this.notifyListeners();
     }
   };
 
-  listenToAccountInfo(): void {
-    QuoteSocketService.instance.accountInfoChannel.addEventListener(this.onAccountInfoPush);
+  /** Starts keeping the pushed figures; a second call while listening adds nothing. Gives the remover. */
+  listenToAccountInfo(): () => void {
+    this.stopAccountInfo ??= this.socket.accountInfoChannel.addEventListener(this.onAccountInfoPush);
+    return () => this.stopListeningToAccountInfo();
+  }
+
+  stopListeningToAccountInfo(): void {
+    this.stopAccountInfo?.();
+    this.stopAccountInfo = null;
   }
 
   /** Forgets the signed-in user: token, user info and both accounts' figures. */
   clearSignedInUser(): void {
-    this.settings.token = null;
-    this.settings.userInfo = null;
     this.realAccountFigures = null;
     this.demoAccountFigures = null;
-    saveAndNotify(this);
+    const notified = this.settings.token !== null || this.settings.userInfo !== null;
+    void this.appSettings.update({ token: null, userInfo: null });
+    if (!notified) this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.stopListeningToAccountInfo();
+    super.dispose();
   }
 }

@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBroker, type Broker } from '../../broker/server';
 import { BrokerSettings } from '../../broker/settings';
-import { freshApp, logLines } from '../testing/app_fixture';
-import { initWebApps, resetWebAppsForTest, WebAppManager, whitelistEntries } from './web_app_manager';
+import { createTestApp, testApp } from '../testing/test_app';
+import { WebAppManager, whitelistEntries } from './web_app_manager';
 
 let broker: Broker;
 beforeAll(async () => {
@@ -11,25 +11,26 @@ beforeAll(async () => {
 afterAll(async () => {
   await broker.close();
 });
-afterEach(() => resetWebAppsForTest());
 
 describe('the web-app domain whitelist', () => {
   it('keeps each entry in its text form, in order', () => {
     expect(whitelistEntries(['pages.pemlo.example', 5])).toEqual(['pages.pemlo.example', '5']);
   });
 
-  it('fetches the list once per process and logs it', async () => {
-    freshApp({ debug: true });
-    await initWebApps(`${broker.url}/config/webapp-whitelist.json`);
-    await initWebApps(`${broker.url}/config/webapp-whitelist.json`);
-    expect(WebAppManager.whitelist).toEqual(['127.0.0.1']);
-    expect(logLines().filter((l) => l.includes('[WebApp] Requesting domain whitelist...'))).toHaveLength(1);
-    expect(logLines()).toContainEqual(expect.stringContaining('[WebApp] Domain whitelist: \n > ["127.0.0.1"]'));
+  it('fetches the list once per app and logs it', async () => {
+    const app = createTestApp({ debug: true });
+    const manager = new WebAppManager(app.urlFetch, `${broker.url}/config/webapp-whitelist.json`, app.logger);
+    await manager.initWebApps();
+    await manager.initWebApps();
+    expect(manager.whitelist).toEqual(['127.0.0.1']);
+    expect(testApp().logLines().filter((l) => l.includes('[WebApp] Requesting domain whitelist...'))).toHaveLength(1);
+    expect(testApp().logLines()).toContainEqual(expect.stringContaining('[WebApp] Domain whitelist: \n > ["127.0.0.1"]'));
   });
 
   it('keeps nothing when the answer is no list', async () => {
-    freshApp({ debug: true });
-    await initWebApps(`${broker.url}/config/missing.json`);
-    expect(WebAppManager.whitelist).toEqual([]);
+    const app = createTestApp({ debug: true });
+    const manager = new WebAppManager(app.urlFetch, `${broker.url}/config/missing.json`, app.logger);
+    await manager.initWebApps();
+    expect(manager.whitelist).toEqual([]);
   });
 });

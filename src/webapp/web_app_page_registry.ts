@@ -1,8 +1,5 @@
 import { ChangeNotifier } from '../toolkit/change_notifier';
 
-/** Every web page ever made, in creation order (including pages that no registry field holds). */
-export const allWebAppPages: WebAppPage[] = [];
-
 /** One named web page: how it is opened (a page-action code) and its address. */
 export class WebAppPage {
   constructor(
@@ -11,20 +8,13 @@ export class WebAppPage {
     /** 6 DynamicApp page, 5 packaged web app, 2 web page, 0 a script address never opened. */
     public kind: number,
     readonly fixed = false,
-  ) {
-    allWebAppPages.push(this);
-  }
+  ) {}
 }
 
 /** The catalogue of named web pages. */
 export class WebAppPageRegistry extends ChangeNotifier {
-  private static singleton: WebAppPageRegistry | null = null;
-  static get instance(): WebAppPageRegistry {
-    WebAppPageRegistry.singleton ??= new WebAppPageRegistry();
-    return WebAppPageRegistry.singleton;
-  }
-
   private readonly pages = new Map<string, WebAppPage>();
+  private readonly everyPage: WebAppPage[] = [];
 
   /** The entry of a page id, or none while the catalogue has no such page. */
   pageById(id: string): WebAppPage | null {
@@ -33,5 +23,11 @@ export class WebAppPageRegistry extends ChangeNotifier {
 
   register(page: WebAppPage): void {
     this.pages.set(page.id, page);
+    this.everyPage.push(page);
+  }
+
+  /** Every page registered, in order (including pages a later one of the same id replaced). */
+  allPages(): readonly WebAppPage[] {
+    return this.everyPage;
   }
 }

@@ -1,19 +1,20 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LocaleStore, ThemeStore } from '../app/settings_stores';
-import { freshApp } from '../testing/app_fixture';
+import { createTestApp } from '../testing/test_app';
 import { paintOf } from '../testing/theme_fixture';
 import { AppShell } from './app_shell';
 import { cssColor } from './colors';
 import { PemloButton } from './pemlo_button';
+import { testApp } from '../testing/test_app';
+import { renderInApp } from '../testing/render_in_app';
 
 const BUTTONS = 200;
 
 beforeEach(() => {
-  freshApp();
-  ThemeStore.instance.themeMode = 'light';
+  createTestApp();
+  testApp().stores.theme.themeMode = 'light';
 });
 afterEach(cleanup);
 
@@ -23,7 +24,7 @@ describe('AppShell', () => {
     const count = () => {
       renders += 1;
     };
-    const { container } = render(
+    const { container } = renderInApp(
       <AppShell>
         {Array.from({ length: BUTTONS }, (_, i) => (
           <Profiler key={i} id={`button-${i}`} onRender={count}>
@@ -38,7 +39,7 @@ describe('AppShell', () => {
     expect(paintOf(disabled).background).toBe(cssColor(0xffc1dcff));
     renders = 0;
     act(() => {
-      ThemeStore.instance.themeMode = 'dark';
+      testApp().stores.theme.themeMode = 'dark';
     });
     expect(container.querySelector('[data-brightness]')?.getAttribute('data-brightness')).toBe('dark');
     expect(renders).toBe(0);
@@ -52,8 +53,8 @@ describe('AppShell', () => {
     ['zh', 'zh'],
     ['en', 'en'],
   ])('gives the page the language of the locale %s', (locale, lang) => {
-    LocaleStore.instance.locale = locale;
-    render(<AppShell />);
+    testApp().stores.locale.locale = locale;
+    renderInApp(<AppShell />);
     expect(document.documentElement.lang).toBe(lang);
     expect(document.querySelector('[data-brightness]')?.getAttribute('lang')).toBe(lang);
   });

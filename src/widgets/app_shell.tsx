@@ -1,6 +1,6 @@
 // The theming and language settings around every page: theme mode, font family, locale and the text scale.
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import { AppSettingsStore, LocaleStore, ThemeStore } from '../app/settings_stores';
+import { useApp } from '../app/app_provider';
 import type { ThemeMode } from '../app/local_settings';
 import { useListenableSelect } from '../toolkit/use_listenable';
 import styles from './app_shell.module.css';
@@ -41,7 +41,7 @@ export function brightnessOf(mode: ThemeMode, system: Brightness): Brightness {
 
 /** Wraps a page subtree: the user's font settings, and the system text size unless the app fixes it at 1. */
 export function AppShellBuilder({ children }: { children?: ReactNode }) {
-  const fixed = useListenableSelect(AppSettingsStore.instance, (s) => s.systemTextSizeDisabled === true);
+  const fixed = useListenableSelect(useApp().stores.appSettings, (s) => s.systemTextSizeDisabled === true);
   const scope = <FontSettingsScope>{children ?? null}</FontSettingsScope>;
   if (!fixed) return <TextScaleProvider value={systemTextScale()}>{scope}</TextScaleProvider>;
   return <TextScaleProvider value={1}>{scope}</TextScaleProvider>;
@@ -52,14 +52,15 @@ export function AppShellBuilder({ children }: { children?: ReactNode }) {
  * colour variables on the shell: the widgets paint from them, so none of them draws again for it.
  */
 export function AppShell({ children }: { children?: ReactNode }) {
-  const themeMode = useListenableSelect(ThemeStore.instance, (s) => s.themeMode);
-  const locale = useListenableSelect(LocaleStore.instance, (s) => s.locale);
-  const fontFamily = useListenableSelect(AppSettingsStore.instance, (s) => s.fontFamily);
+  const { stores, screen } = useApp();
+  const themeMode = useListenableSelect(stores.theme, (s) => s.themeMode);
+  const locale = useListenableSelect(stores.locale, (s) => s.locale);
+  const fontFamily = useListenableSelect(stores.appSettings, (s) => s.fontFamily);
   const system = useSystemBrightness();
   const brightness = brightnessOf(themeMode, system);
   const theme = useMemo(
-    () => (brightness === 'dark' ? buildDarkTheme(fontFamily) : buildLightTheme(fontFamily)),
-    [brightness, fontFamily],
+    () => ({ ...(brightness === 'dark' ? buildDarkTheme(fontFamily) : buildLightTheme(fontFamily)), screenScale: screen.scale }),
+    [brightness, fontFamily, screen.scale],
   );
   const variables = useMemo(() => shellCssVariables(brightness), [brightness]);
   useLayoutEffect(() => setGlobalTheme(theme), [theme]);

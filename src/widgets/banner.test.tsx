@@ -2,14 +2,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAnimationsEnabled } from '../toolkit/animation_controller';
-import { freshApp } from '../testing/app_fixture';
+import { createTestApp } from '../testing/test_app';
 import { mountRootNavigator, unmountRootNavigator } from '../testing/navigator_fixture';
 import { showBanner, type BannerOptions } from './banner';
 import type { PemloNotificationType } from './pemlo_enums';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  freshApp();
+  createTestApp();
   mountRootNavigator();
 });
 afterEach(() => {

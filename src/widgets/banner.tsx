@@ -23,38 +23,25 @@ function bannerOverlayBuilder(request: { kind: PemloNotificationType; message: s
   );
 }
 
-export class TradeNoticeService {
-  private static singleton: TradeNoticeService | null = null;
-
-  static get instance(): TradeNoticeService {
-    TradeNoticeService.singleton ??= new TradeNoticeService();
-    return TradeNoticeService.singleton;
-  }
-
-  /** Completes once, when the banner goes: true when it was tapped, false for any other way. */
-  showBanner(message: string, kind: PemloNotificationType, options: BannerOptions = {}): Promise<boolean> {
-    const overlay = globalOverlay('showBanner');
-    if (!overlay) return Promise.resolve(false);
-    const duration = options.duration === undefined ? BANNER_DEFAULT_MS : options.duration;
-    let done = false;
-    let complete: (tapped: boolean) => void = () => undefined;
-    const result = new Promise<boolean>((resolve) => {
-      complete = resolve;
-    });
-    const entry: OverlayEntry = new OverlayEntry(
-      bannerOverlayBuilder({ kind, message, title: options.title ?? null, duration }, (tapped) => {
-        // The banner reports once; a second report (a tap while it closes) changes nothing.
-        if (done) return;
-        done = true;
-        entry.remove();
-        complete(tapped);
-      }),
-    );
-    overlay.insert(entry);
-    return result;
-  }
-}
-
+/** Completes once, when the banner goes: true when it was tapped, false for any other way. */
 export function showBanner(message: string, kind: PemloNotificationType, options: BannerOptions = {}): Promise<boolean> {
-  return TradeNoticeService.instance.showBanner(message, kind, options);
+  const overlay = globalOverlay('showBanner');
+  if (!overlay) return Promise.resolve(false);
+  const duration = options.duration === undefined ? BANNER_DEFAULT_MS : options.duration;
+  let done = false;
+  let complete: (tapped: boolean) => void = () => undefined;
+  const result = new Promise<boolean>((resolve) => {
+    complete = resolve;
+  });
+  const entry: OverlayEntry = new OverlayEntry(
+    bannerOverlayBuilder({ kind, message, title: options.title ?? null, duration }, (tapped) => {
+      // The banner reports once; a second report (a tap while it closes) changes nothing.
+      if (done) return;
+      done = true;
+      entry.remove();
+      complete(tapped);
+    }),
+  );
+  overlay.insert(entry);
+  return result;
 }

@@ -3,7 +3,7 @@ import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { DRAG_SLOP_PX } from '../toolkit/routes';
 import styles from './bottom_modal.module.css';
 import type { Paint } from './colors';
-import { globalTexts } from './design_texts';
+import { useDesignTexts } from './design_texts';
 import { releaseFocus } from './dialog_frames';
 import { popRoute, presentBottomSheet } from './global_routes';
 import { useKeyboardInset } from './keyboard_visibility';
@@ -138,6 +138,7 @@ export interface ActionSheetViewProps {
 }
 
 export function ActionSheetView({ title, showCancel, items }: ActionSheetViewProps) {
+  const texts = useDesignTexts();
   return (
     <PemloBottomModal
       title={title}
@@ -158,7 +159,7 @@ export function ActionSheetView({ title, showCancel, items }: ActionSheetViewPro
             />
           ))}
           <div className={styles.gap} />
-          {showCancel && <SheetRow height={CANCEL_ROW_HEIGHT} label={globalTexts().commonLabelCancel} style={CANCEL_STYLE} topLine onTap={() => popRoute()} />}
+          {showCancel && <SheetRow height={CANCEL_ROW_HEIGHT} label={texts.commonLabelCancel} style={CANCEL_STYLE} topLine onTap={() => popRoute()} />}
         </div>
       )}
     />
@@ -166,7 +167,8 @@ export function ActionSheetView({ title, showCancel, items }: ActionSheetViewPro
 }
 
 export function SheetCancelButton() {
-  return <SheetRow height={CANCEL_ROW_HEIGHT} label={globalTexts().commonLabelCancel} style={SHEET_CANCEL_STYLE} topLine onTap={() => popRoute()} />;
+  const texts = useDesignTexts();
+  return <SheetRow height={CANCEL_ROW_HEIGHT} label={texts.commonLabelCancel} style={SHEET_CANCEL_STYLE} topLine onTap={() => popRoute()} />;
 }
 
 /** Opens a sheet of options; completes when the sheet is gone. */
@@ -220,7 +222,7 @@ const PICKER_CANCEL_STYLE: TextStyle = { color: paletteVar('hintText'), fontSize
 const PICKER_CONFIRM_STYLE: TextStyle = { color: paletteVar('linkText'), fontSize: 16, fontWeight: 500 };
 
 export function PemloDateTimePicker(props: PemloDateTimePickerProps) {
-  const texts = globalTexts();
+  const texts = useDesignTexts();
   const picked = useRef(props.initialValue);
   const type = props.mode === 'date' ? 'date' : props.mode === 'time' ? 'time' : 'datetime-local';
   const bound = (value: Date | undefined, year: number | undefined, end: 'min' | 'max') => {

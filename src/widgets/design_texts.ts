@@ -1,9 +1,17 @@
-// The app texts of the language in use, for views and helpers that have no page context of their own.
-import { AppContext } from '../app/app_context';
-import type { AppLocalizations } from '../l10n/app_localizations';
-import { appTextsFor } from './use_app_texts';
+// The app texts of the language in use, for design-system views that may also be drawn outside an app
+// (their own tests): there they show English.
+import { useContext } from 'react';
+import { AppTreeContext } from '../app/app_provider';
+import { EnglishTexts, type AppLocalizations } from '../l10n/app_localizations';
+import type { AppTexts } from '../app/app_texts';
+import { ChangeNotifier } from '../toolkit/change_notifier';
+import { useListenableSelect } from '../toolkit/use_listenable';
 
-/** The texts object of the settings' language; English when the language is not one of the app's. */
-export function globalTexts(): AppLocalizations {
-  return appTextsFor(AppContext.instance.settings.locale);
+const NO_APP = new ChangeNotifier();
+const ENGLISH = new EnglishTexts();
+
+/** The app's current texts (English without an app); redraws the caller when they change. */
+export function useDesignTexts(): AppLocalizations {
+  const texts: AppTexts | null = useContext(AppTreeContext)?.texts ?? null;
+  return useListenableSelect(texts ?? NO_APP, () => texts?.current ?? ENGLISH);
 }

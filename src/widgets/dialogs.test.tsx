@@ -1,17 +1,18 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '../toolkit/navigator';
-import { freshApp } from '../testing/app_fixture';
+import { createTestApp } from '../testing/test_app';
 import { mountRootNavigator, settle, unmountRootNavigator } from '../testing/navigator_fixture';
 import { PemloBottomModal, sheetBottomPadding, showActionSheet, showDatePickerSheet } from './bottom_modal';
 import { PemloDialogActions } from './dialog_frames';
 import { highlightRuns, showAlertDialog, showConfirmDialog } from './dialogs';
 import { popRoute, presentBottomSheet } from './global_routes';
+import { renderInApp } from '../testing/render_in_app';
 
 let navigator: NavigatorState;
 beforeEach(() => {
-  freshApp();
+  createTestApp();
   navigator = mountRootNavigator();
 });
 afterEach(unmountRootNavigator);
@@ -66,7 +67,7 @@ describe('showAlertDialog', () => {
 
 describe('dialog frames', () => {
   it('gives a lone confirm label the whole row and no divider', () => {
-    const { container } = render(<PemloDialogActions confirmLabel="Got it" onConfirm={() => undefined} />);
+    const { container } = renderInApp(<PemloDialogActions confirmLabel="Got it" onConfirm={() => undefined} />);
     const sides = Array.from(container.querySelectorAll<HTMLElement>('[role="button"]'));
     expect(sides.map((side) => side.dataset.action)).toEqual(['confirm']);
     expect(getComputedStyle(sides[0] as HTMLElement).flex).toBe('1 1 0px');

@@ -1,6 +1,6 @@
 // The confirmation and alert dialogs that any code may open, and the highlighted rich text they can show.
 import type { CSSProperties, ReactNode } from 'react';
-import { globalTexts } from './design_texts';
+import { useDesignTexts } from './design_texts';
 import { PemloDialog, PemloDialogActions } from './dialog_frames';
 import { PromptDialogInput } from './form_inputs';
 import { popRoute, presentDialog } from './global_routes';
@@ -109,8 +109,13 @@ export interface ConfirmDialogOptions {
 
 /** True only when the user chose confirm; cancel and every other way of closing give false. */
 export async function showConfirmDialog(content: string, options: ConfirmDialogOptions = {}): Promise<boolean> {
-  const texts = globalTexts();
-  const result = await presentDialog<boolean>(() => (
+  const result = await presentDialog<boolean>(() => <ConfirmDialogView content={content} options={options} />);
+  return result === true;
+}
+
+function ConfirmDialogView({ content, options }: { content: string; options: ConfirmDialogOptions }) {
+  const texts = useDesignTexts();
+  return (
     <PemloDialog
       title={options.title === undefined ? undefined : <DialogTitle title={options.title} />}
       content={<DialogMessage text={content} highlight={options.highlight} selectable={false} />}
@@ -123,8 +128,7 @@ export async function showConfirmDialog(content: string, options: ConfirmDialogO
         />
       }
     />
-  ));
-  return result === true;
+  );
 }
 
 export interface AlertDialogOptions {
@@ -135,14 +139,18 @@ export interface AlertDialogOptions {
 
 /** A message with one button; completes when the dialog is closed. */
 export async function showAlertDialog(message: string, options: AlertDialogOptions = {}): Promise<void> {
-  const texts = globalTexts();
-  await presentDialog(() => (
+  await presentDialog(() => <AlertDialogView message={message} options={options} />);
+}
+
+function AlertDialogView({ message, options }: { message: string; options: AlertDialogOptions }) {
+  const texts = useDesignTexts();
+  return (
     <PemloDialog
       title={options.title === undefined ? undefined : <DialogTitle title={options.title} />}
       content={<DialogMessage text={message} highlight={options.highlight} selectable />}
       actions={<PemloDialogActions confirmLabel={options.buttonLabel ?? texts.commonLabelOk} onConfirm={() => popRoute()} />}
     />
-  ));
+  );
 }
 
 export interface PromptDialogOptions {
@@ -155,21 +163,25 @@ export interface PromptDialogOptions {
 
 /** The typed text on confirm ("" when nothing was typed), null on cancel or any other close. */
 export async function showPromptDialog(options: PromptDialogOptions): Promise<string | null> {
-  const texts = globalTexts();
   let typed = '';
-  const result = await presentDialog<string>(() => (
+  const result = await presentDialog<string>(() => <PromptDialogView options={options} onChanged={(text) => (typed = text)} onConfirm={() => popRoute(typed)} />);
+  return typeof result === 'string' ? result : null;
+}
+
+function PromptDialogView({ options, onChanged, onConfirm }: { options: PromptDialogOptions; onChanged: (text: string) => void; onConfirm: () => void }) {
+  const texts = useDesignTexts();
+  return (
     <PemloDialog
       title={<DialogTitle title={options.title} />}
-      content={<PromptDialogInput hintText={options.hintText} obscureText={options.obscureText ?? false} onChanged={(text) => (typed = text)} />}
+      content={<PromptDialogInput hintText={options.hintText} obscureText={options.obscureText ?? false} onChanged={onChanged} />}
       actions={
         <PemloDialogActions
           confirmLabel={options.confirmLabel ?? texts.commonLabelConfirm}
-          onConfirm={() => popRoute(typed)}
+          onConfirm={onConfirm}
           cancelLabel={options.cancelLabel ?? texts.commonLabelCancel}
           onCancel={() => popRoute()}
         />
       }
     />
-  ));
-  return typeof result === 'string' ? result : null;
+  );
 }

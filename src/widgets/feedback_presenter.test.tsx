@@ -1,29 +1,27 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { feedback, installFeedback, resetFeedbackForTest } from '../app/feedback';
+import type { FeedbackPresenter } from '../app/feedback';
 import type { NavigatorState } from '../toolkit/navigator';
-import { freshApp } from '../testing/app_fixture';
+import { createTestApp } from '../testing/test_app';
 import { mountRootNavigator, settle, unmountRootNavigator } from '../testing/navigator_fixture';
 import { numberedStripGif } from '../testing/gif_writer';
-import { DESIGN_SYSTEM_FEEDBACK } from './feedback_presenter';
 import { gifLoader } from './pemlo_gif';
-import { ToastService } from './toast';
 
 let navigator: NavigatorState;
+let presenter: FeedbackPresenter;
+const feedback = () => presenter;
 beforeEach(() => {
-  freshApp();
+  // The app's own presenter: the design system's banners, dialogs, loading and toasts.
+  presenter = createTestApp({ feedback: 'design' }).feedback;
   vi.spyOn(gifLoader, 'read').mockImplementation(async () => numberedStripGif(2));
   navigator = mountRootNavigator();
-  installFeedback(DESIGN_SYSTEM_FEEDBACK);
 });
 afterEach(() => {
-  resetFeedbackForTest();
-  ToastService.resetForTest();
   unmountRootNavigator();
 });
 
-describe('the feedback seam served by the design system', () => {
+describe('the feedback the design system presents', () => {
   it('shows error banners and toasts, asks through the confirm dialog and closes only its own loading overlay', async () => {
     await act(async () => {
       feedback().showErrorBanner('Error', 'Please check your network connection');

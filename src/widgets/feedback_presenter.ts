@@ -3,13 +3,15 @@ import type { FeedbackPresenter } from '../app/feedback';
 import { showBanner } from './banner';
 import { showConfirmDialog } from './dialogs';
 import { openLoadingHandle } from './loading_overlay';
-import { presentToast } from './toast';
+import { presentToast, type ToastService } from './toast';
 
-export const DESIGN_SYSTEM_FEEDBACK: FeedbackPresenter = {
-  showErrorBanner(title, message) {
-    void showBanner(message, 'error', { title });
-  },
-  confirm: (message) => showConfirmDialog(message),
-  showLoading: () => openLoadingHandle(),
-  toast: (text) => presentToast(text),
-};
+export function designSystemFeedback(toast: ToastService): FeedbackPresenter {
+  return {
+    showErrorBanner(title, message) {
+      void showBanner(message, 'error', { title });
+    },
+    confirm: (message) => showConfirmDialog(message),
+    showLoading: () => openLoadingHandle(),
+    toast: (text) => presentToast(toast, text),
+  };
+}

@@ -4,8 +4,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeploymentSettings } from '../app/deployment_settings';
 import { setSupportEmail } from '../l10n/support_email';
-import type { FakePlatform } from '../platform/platform_services';
-import { freshApp } from '../testing/app_fixture';
+import { createTestApp, type TestApp } from '../testing/test_app';
 import { mountRootNavigator, settle, unmountRootNavigator } from '../testing/navigator_fixture';
 import { giveElementsSize, tapOn } from '../testing/pointer_fixture';
 import { paintOf } from '../testing/theme_fixture';
@@ -19,9 +18,9 @@ import { PemloNumberField } from './number_inputs';
 import { VerificationCodeInput } from './verification_code_input';
 
 let navigator: NavigatorState;
-let fake: FakePlatform;
+let app: TestApp;
 beforeEach(() => {
-  fake = freshApp();
+  app = createTestApp();
   giveElementsSize(40, 40);
   navigator = mountRootNavigator();
 });
@@ -112,7 +111,7 @@ describe('PemloNumberField', () => {
     fireEvent.change(input, { target: { value: '1.239' } });
     expect(input.value).toBe('1.23');
     expect(onChanged.mock.calls.map(([text]) => text)).toEqual(['1.21', '1.23', '1.23']);
-    expect(fake.haptics.requests).toHaveLength(1);
+    expect(app.fake.haptics.requests).toHaveLength(1);
   });
 
   it('ignores its buttons while disabled', async () => {
@@ -147,7 +146,7 @@ describe('VerificationCodeInput', () => {
     expect(paintOf(address).color).toBe(cssColor(0xff1c4aec));
     await act(async () => address.click());
     await settle();
-    expect(fake.clipboard.text).toBe(DeploymentSettings.supportEmail);
+    expect(app.fake.clipboard.text).toBe(DeploymentSettings.supportEmail);
     expect(screen.getByText('Successfully copied to clipboard')).toBeTruthy();
     expect(screen.getByTestId('pemlo-dialog')).toBeTruthy();
   });

@@ -9,6 +9,7 @@ import { marginCss, PemloSvgIcon, type EdgeInsets } from './pemlo_svg_icon';
 import { PemloText, useTextScale } from './pemlo_text';
 import { textStyleCss, type TextStyle } from './text_style';
 import { inputTypeOf, KEYBOARD_INPUT_MODES, useTextEditing, type KeyboardKind } from './text_editing';
+import { useTheme } from './theme';
 
 const INPUT_TEXT_SIZE = 16;
 
@@ -27,8 +28,9 @@ export interface PemloUnderlineFieldProps {
 
 export function PemloUnderlineField({ initialText, hintText, keyboardType = 'text', prefix, suffix, width, height, margin, onChanged, testId }: PemloUnderlineFieldProps) {
   const scale = useTextScale();
+  const screenScale = useTheme().screenScale ?? 1;
   const editing = useTextEditing({ value: initialText, onChanged });
-  const textCss = textStyleCss({ fontSize: scaleSize(INPUT_TEXT_SIZE), fontWeight: 400 }, scale);
+  const textCss = textStyleCss({ fontSize: scaleSize(INPUT_TEXT_SIZE, screenScale), fontWeight: 400 }, scale);
   return (
     <div data-underline-field="" data-focused={editing.hasFocus} className={styles.underline} style={{ width, ...marginCss(margin) }}>
       <div className={styles.underlineRow} style={{ height }} onClick={editing.focus}>
@@ -57,6 +59,7 @@ export interface PromptDialogInputProps {
 /** Takes the focus as the dialog opens, so the keyboard comes up with it. */
 export function PromptDialogInput({ hintText = '', obscureText, onChanged }: PromptDialogInputProps) {
   const scale = useTextScale();
+  const screenScale = useTheme().screenScale ?? 1;
   const editing = useTextEditing({ value: undefined, onChanged });
   const { focus } = editing;
   useEffect(() => {
@@ -64,7 +67,7 @@ export function PromptDialogInput({ hintText = '', obscureText, onChanged }: Pro
     // Once, on the first build.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const textCss = textStyleCss({ fontSize: scaleSize(INPUT_TEXT_SIZE), fontWeight: 500 }, scale);
+  const textCss = textStyleCss({ fontSize: scaleSize(INPUT_TEXT_SIZE, screenScale), fontWeight: 500 }, scale);
   return (
     <div data-prompt-input="" data-focused={editing.hasFocus} className={styles.prompt} onClick={editing.focus}>
       <input

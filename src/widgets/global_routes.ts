@@ -1,6 +1,5 @@
 // Route helpers on the app's global navigator, for services and screens alike.
 import type { ReactNode } from 'react';
-import { logError } from '../app/logger';
 import { rootNavigatorOrNull, type NavigatorState } from '../toolkit/navigator';
 import { DialogRoute, ModalBottomSheetRoute } from '../toolkit/routes';
 import type { OverlayState } from '../toolkit/overlay';
@@ -8,11 +7,9 @@ import { cssColor } from './colors';
 import { paletteFor } from './palette';
 import { globalTheme } from './theme';
 
-/** The root navigator, or null (logged) while none is mounted. */
-export function globalNavigator(what: string): NavigatorState | null {
-  const navigator = rootNavigatorOrNull();
-  if (!navigator) logError(`[Navigator] No root navigator for ${what}`);
-  return navigator;
+/** The root navigator, or null while none is mounted (nothing can be shown then). */
+export function globalNavigator(_what: string): NavigatorState | null {
+  return rootNavigatorOrNull();
 }
 
 export function globalOverlay(what: string): OverlayState | null {

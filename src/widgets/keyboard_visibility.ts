@@ -2,22 +2,13 @@
 // keyboard shrinks the visual viewport; a shrink of less than KEYBOARD_MIN_INSET is the browser's own
 // chrome (an address bar sliding away), not a keyboard.
 import { useEffect } from 'react';
+import { useApp } from '../app/app_provider';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { useListenableSelect } from '../toolkit/use_listenable';
 
 export const KEYBOARD_MIN_INSET = 120;
 
 export class KeyboardVisibility extends ChangeNotifier {
-  private static singleton: KeyboardVisibility | null = null;
-  static get instance(): KeyboardVisibility {
-    KeyboardVisibility.singleton ??= new KeyboardVisibility();
-    return KeyboardVisibility.singleton;
-  }
-  static resetForTest(): void {
-    KeyboardVisibility.singleton?.unbind?.();
-    KeyboardVisibility.singleton = null;
-  }
-
   /** Pixels at the bottom of the screen the keyboard covers; 0 while it is down. */
   inset = 0;
   private unbind: (() => void) | null = null;
@@ -50,11 +41,17 @@ export class KeyboardVisibility extends ChangeNotifier {
       viewport.removeEventListener('scroll', measure);
     };
   }
+
+  override dispose(): void {
+    this.unbind?.();
+    this.unbind = null;
+    super.dispose();
+  }
 }
 
 /** The keyboard's covered height; rebuilds the caller when the keyboard shows or hides. */
 export function useKeyboardInset(): number {
-  const keyboard = KeyboardVisibility.instance;
+  const keyboard = useApp().keyboard;
   useEffect(() => keyboard.bind(), [keyboard]);
   return useListenableSelect(keyboard, (k) => k.inset);
 }

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '../toolkit/navigator';
-import { freshApp } from '../testing/app_fixture';
+import { createTestApp } from '../testing/test_app';
 import { numberedStripGif } from '../testing/gif_writer';
 import { mountRootNavigator, settle, unmountRootNavigator } from '../testing/navigator_fixture';
 import { popRoute } from './global_routes';
@@ -11,7 +11,7 @@ import { gifLoader } from './pemlo_gif';
 
 let navigator: NavigatorState;
 beforeEach(() => {
-  freshApp();
+  createTestApp();
   vi.spyOn(gifLoader, 'read').mockImplementation(async () => numberedStripGif(4));
   navigator = mountRootNavigator();
 });

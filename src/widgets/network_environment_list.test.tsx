@@ -1,9 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext } from '../app/app_context';
-import { HttpService } from '../net/http_service';
-import { NetworkConfigStore, tapNetworkRow, type NetworkEnvironment } from '../net/network_config';
+import { networkPageRows, tapNetworkRow, type NetworkConfigStore, type NetworkEnvironment } from '../net/network_config';
+import { useListenable } from '../toolkit/use_listenable';
 import { numberedStripGif } from '../testing/gif_writer';
 import { readyNet } from '../testing/net_fixture';
 import { giveElementsSize, tapOn } from '../testing/pointer_fixture';
@@ -13,6 +12,7 @@ import { NetworkEnvironmentList, PULL_REFRESH_DISTANCE, SELECTED_LINE_ICON } fro
 import { paletteFor } from './palette';
 import { gifLoader } from './pemlo_gif';
 import { buildDarkTheme } from './theme';
+import { testApp } from '../testing/test_app';
 
 const line = (region: string, api: string): NetworkEnvironment => ({ api, socket: api.replace(/^http/, 'ws'), default: region === 'Tokyo', region });
 const TOKYO = line('Tokyo', 'http://tokyo.test');
@@ -23,7 +23,7 @@ beforeEach(() => {
   readyNet();
   vi.spyOn(gifLoader, 'read').mockImplementation(async () => numberedStripGif(4));
   giveElementsSize(390, 56);
-  store = NetworkConfigStore.instance;
+  store = testApp().network;
   store.environments = [TOKYO, SHANGHAI];
   store.current = TOKYO;
 });
@@ -34,8 +34,14 @@ afterEach(() => {
 
 const row = (region: string) => screen.getByTestId(`network-row-${region}`);
 
+/** The list as the network page draws it: the rows of the store, redrawn when it notifies. */
+function LiveList({ onRefresh }: { onRefresh: () => void }) {
+  useListenable(store);
+  return <NetworkEnvironmentList rows={networkPageRows(store)} onTapRow={(environment) => tapNetworkRow(environment, store)} onRefresh={onRefresh} />;
+}
+
 function renderList(onRefresh = vi.fn()) {
-  renderInTheme(<NetworkEnvironmentList store={store} onTapRow={(environment) => tapNetworkRow(environment, store)} onRefresh={onRefresh} />, 'dark');
+  renderInTheme(<LiveList onRefresh={onRefresh} />, 'dark');
   return onRefresh;
 }
 
@@ -63,20 +69,20 @@ describe('NetworkEnvironmentList', () => {
 
   it('does nothing on a tap of the current line; a tap of another saves it, rebuilds the client and reconnects', () => {
     const reconnects: string[] = [];
-    store.environmentSelectedListeners.push((environment) => reconnects.push(environment.region));
+    store.onEnvironmentSelected((environment) => reconnects.push(environment.region));
     renderList();
-    const client = HttpService.instance;
+    const client = testApp().http.instance;
 
     tapOn(row('Tokyo'));
-    expect(HttpService.instance).toBe(client);
+    expect(testApp().http.instance).toBe(client);
     expect(reconnects).toEqual([]);
-    expect(AppContext.instance.settings.networkConfig).toBeNull();
+    expect(testApp().settings.record.networkConfig).toBeNull();
 
     tapOn(row('Shanghai'));
     expect(reconnects).toEqual(['Shanghai']);
-    expect(HttpService.instance).not.toBe(client);
-    expect(HttpService.instance.defaults.baseURL).toBe(SHANGHAI.api);
-    expect(AppContext.instance.settings.networkConfig?.region).toBe('Shanghai');
+    expect(testApp().http.instance).not.toBe(client);
+    expect(testApp().http.instance.defaults.baseURL).toBe(SHANGHAI.api);
+    expect(testApp().settings.record.networkConfig?.region).toBe('Shanghai');
     expect(row('Shanghai').querySelector(`[data-icon="${SELECTED_LINE_ICON}"]`)).not.toBeNull();
     expect(row('Tokyo').querySelector('[data-icon]')).toBeNull();
   });

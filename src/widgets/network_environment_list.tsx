@@ -1,8 +1,7 @@
 // The body of the network page: a heading, then one row per line with its measured time; pulling the list
 // down at its top asks for a re-test.
 import { useRef, useState, type PointerEvent, type UIEvent } from 'react';
-import { networkPageRows, type NetworkConfigStore, type NetworkEnvironment, type NetworkRow } from '../net/network_config';
-import { useListenable } from '../toolkit/use_listenable';
+import type { NetworkEnvironment, NetworkRow } from '../net/network_config';
 import styles from './network_environment_list.module.css';
 import { paletteVar } from './palette';
 import { PemloLoadingIndicator } from './pemlo_page_container';
@@ -24,7 +23,7 @@ export const PULL_REFRESH_DISTANCE = 64;
 const PULL_FOLLOW_RATIO = 0.5;
 
 export interface NetworkEnvironmentListProps {
-  store: NetworkConfigStore;
+  rows: readonly NetworkRow[];
   onTapRow: (environment: NetworkEnvironment) => void;
   onRefresh: () => void;
 }
@@ -99,8 +98,7 @@ function NetworkRowView({ row, onTap }: { row: NetworkRow; onTap: () => void }) 
   );
 }
 
-export function NetworkEnvironmentList({ store, onTapRow, onRefresh }: NetworkEnvironmentListProps) {
-  useListenable(store);
+export function NetworkEnvironmentList({ rows, onTapRow, onRefresh }: NetworkEnvironmentListProps) {
   const texts = useAppTexts();
   const pullDown = usePullDown(onRefresh);
   const shift = pullDown.distance * PULL_FOLLOW_RATIO;
@@ -117,7 +115,7 @@ export function NetworkEnvironmentList({ store, onTapRow, onRefresh }: NetworkEn
       <div className={styles.heading}>
         <PemloText text={texts.pageNetworkTitle} style={HEADING_STYLE} />
       </div>
-      {networkPageRows(store).map((row) => (
+      {rows.map((row) => (
         <NetworkRowView key={row.environment.region} row={row} onTap={() => onTapRow(row.environment)} />
       ))}
     </div>

@@ -8,12 +8,13 @@ import { correctTypedNumber, stepNumber, type StepOptions } from './number_input
 import { paletteVar } from './palette';
 import { PemloSvgIcon, type EdgeInsets } from './pemlo_svg_icon';
 import { PemloTextField, type TextFieldController } from './pemlo_text_field';
-import { hapticLight } from './small_pieces';
+import { useHapticLight } from './small_pieces';
 import { TapArea } from './tap_area';
 import { textStyleCss, type TextStyle } from './text_style';
 import { KEYBOARD_INPUT_MODES, useTextEditing, type KeyboardKind } from './text_editing';
 import { useTextScale } from './pemlo_text';
 import { scaleSize } from '../app/screen';
+import { useTheme } from './theme';
 
 export const MINUS_ICON = 'v2/ic_reduce1_line_list';
 export const PLUS_ICON = 'v2/ic_add1_line_list';
@@ -62,6 +63,7 @@ function FieldButton({ side, enabled, onTap }: { side: 'minus' | 'plus'; enabled
 }
 
 export function PemloNumberField(props: PemloNumberFieldProps) {
+  const tick = useHapticLight();
   const { min = 0, max, step, fractionDigits = 0, signed = false, enabled = true, defaultValue } = props;
   const controller = useRef<TextFieldController | null>(null);
   // The owner shows a correction by passing it back; one it already holds would change nothing there, so
@@ -76,7 +78,7 @@ export function PemloNumberField(props: PemloNumberFieldProps) {
     const next = stepNumber(props.value ?? '', direction, options);
     if (next === null) return;
     report(next, null);
-    void hapticLight();
+    tick();
   };
   return (
     <PemloTextField
@@ -128,6 +130,8 @@ const STEPPER_TEXT_SIZE = 14;
 const STEPPER_TEXT_WEIGHT = 500;
 
 export function PemloStepperInput({ value, defaultValue, min, max, fractionDigits, width, onChanged, testId }: PemloStepperInputProps) {
+  const tick = useHapticLight();
+  const screenScale = useTheme().screenScale ?? 1;
   const scale = useTextScale();
   const editing = useTextEditing({
     value,
@@ -142,9 +146,9 @@ export function PemloStepperInput({ value, defaultValue, min, max, fractionDigit
     if (next === null) return;
     editing.show(next);
     onChanged(next);
-    void hapticLight();
+    tick();
   };
-  const textStyle: TextStyle = { fontSize: scaleSize(STEPPER_TEXT_SIZE), fontWeight: STEPPER_TEXT_WEIGHT };
+  const textStyle: TextStyle = { fontSize: scaleSize(STEPPER_TEXT_SIZE, screenScale), fontWeight: STEPPER_TEXT_WEIGHT };
   return (
     <div
       data-stepper-input=""

@@ -1,23 +1,22 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
+import { renderInApp } from '../testing/render_in_app';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext } from '../app/app_context';
 import type { FakeTradingSocket } from '../testing/fake_trading_socket';
 import { giveElementsSize, tapOn } from '../testing/pointer_fixture';
 import { mountRootNavigator, settle, unmountRootNavigator } from '../testing/navigator_fixture';
-import { freshTradingSession } from '../testing/trading_session';
+import { tradingTestApp } from '../testing/trading_session';
 import { PageRoute } from '../toolkit/routes';
-import { QuoteSocketService } from '../trading/quote_socket_service';
-import { UserStore } from '../trading/user_store';
 import { cssColor } from './colors';
 import { PemloAppBar } from './pemlo_app_bar';
 import { paintOf, renderInTheme } from '../testing/theme_fixture';
+import { testApp } from '../testing/test_app';
 
 
 let socket: FakeTradingSocket;
 beforeEach(() => {
-  const sockets = freshTradingSession();
-  QuoteSocketService.instance.connectQuoteSocket();
+  const sockets = tradingTestApp().sockets;
+  testApp().socket.connectQuoteSocket();
   const made = sockets.at(-1);
   if (!made) throw new Error('no socket');
   socket = made;
@@ -26,7 +25,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  QuoteSocketService.resetForTest();
 });
 
 function middle(container: HTMLElement): HTMLElement {
@@ -60,7 +58,7 @@ describe('PemloAppBar', () => {
 
   it('fills the whole bar including the status-bar area only when the safe area is kept', () => {
     act(() => socket.fire('connect'));
-    const { container } = render(
+    const { container } = renderInApp(
       <>
         <PemloAppBar title="a" backgroundColor={0xff123456} />
         <PemloAppBar title="b" useSafeArea={false} />
@@ -77,15 +75,15 @@ describe('PemloAppBar', () => {
     ['no back button when switched off', { showBackButton: false }, false, ''],
     ['the back button by default', {}, true, ''],
   ])('%s', (_name, props, hasBack, text) => {
-    render(<PemloAppBar title="t" {...props} />);
+    renderInApp(<PemloAppBar title="t" {...props} />);
     expect(screen.queryByTestId('app-bar-back') !== null).toBe(hasBack);
     expect(document.querySelector('[data-slot="left"]')?.textContent).toBe(text);
   });
 
   it('shows the demo tag only after existing middle content, and only for a demo account', () => {
     act(() => socket.fire('connect'));
-    AppContext.instance.settings.accountType = 'demo';
-    const { container } = render(
+    testApp().plant({ accountType: 'demo' });
+    const { container } = renderInApp(
       <>
         <PemloAppBar title="Trade" showDemoAccountTag />
         <PemloAppBar showDemoAccountTag />
@@ -95,8 +93,8 @@ describe('PemloAppBar', () => {
     expect(titled?.querySelector('[data-pemlo-tag]')?.textContent).toBe('Demo');
     expect(empty?.innerHTML).toBe('');
     act(() => {
-      AppContext.instance.settings.accountType = 'real';
-      UserStore.instance.notifyListeners();
+      testApp().plant({ accountType: 'real' });
+      testApp().stores.user.notifyListeners();
     });
     expect(titled?.querySelector('[data-pemlo-tag]')).toBeNull();
   });

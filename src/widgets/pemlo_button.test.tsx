@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshApp } from '../testing/app_fixture';
+import { createTestApp } from '../testing/test_app';
 import { giveElementsSize } from '../testing/pointer_fixture';
 import { cssColor } from './colors';
 import { PemloActionButton, PemloButton, PemloCheckbox, PemloFilterChip, PemloTextButton } from './pemlo_button';
@@ -9,7 +9,7 @@ import { paintOf, renderInTheme } from '../testing/theme_fixture';
 
 
 beforeEach(() => {
-  freshApp();
+  createTestApp();
   giveElementsSize(200, 44);
 });
 afterEach(() => {

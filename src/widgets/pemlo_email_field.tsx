@@ -1,7 +1,7 @@
 // The e-mail address field: a text field that proposes the domain part from a list of mail services in a
 // list hanging under it (an entry of the app's overlay), a tap on a row completing the address.
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
-import { ScreenAdapter } from '../app/screen';
+import { useApp } from '../app/app_provider';
 import { OverlayEntry } from '../toolkit/overlay';
 import { globalOverlay } from './global_routes';
 import styles from './pemlo_email_field.module.css';
@@ -114,6 +114,7 @@ interface ListState {
 }
 
 export function PemloEmailField(props: PemloEmailFieldProps) {
+  const screen = useApp().screen;
   const { services = EMAIL_SERVICES } = props;
   const texts = useAppTexts();
   const host = useRef<HTMLDivElement>(null);
@@ -144,7 +145,7 @@ export function PemloEmailField(props: PemloEmailFieldProps) {
       removeList();
       return;
     }
-    const width = latest.current.width ?? ScreenAdapter.instance.width - SCREEN_SIDE_SPACE;
+    const width = latest.current.width ?? screen.width - SCREEN_SIDE_SPACE;
     list.current = { suggestions, anchor: { x: box.left + box.width / 2, y: box.bottom }, width };
     if (entry.current) {
       entry.current.markNeedsBuild();

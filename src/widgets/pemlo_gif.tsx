@@ -1,6 +1,7 @@
 // The animated image player: every GIF frame decoded once, the frame shown picked by an animation controller.
-import { useEffect, useRef, useState } from 'react';
-import { platform } from '../platform/platform_services';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { AppTreeContext } from '../app/app_provider';
+import type { FilePort } from '../platform/file_port';
 import { AnimationController } from '../toolkit/animation_controller';
 import { reportToolkitError } from '../toolkit/error_hook';
 import { decodeGifFrames, frameIndexFor, type GifFramePicture } from './gif_frames';
@@ -24,14 +25,15 @@ function sourceKey(image: GifImageSource): string {
   return image.kind === 'asset' ? `asset:${image.key}` : `file:${image.path}`;
 }
 
-async function readImageBytes(image: GifImageSource): Promise<Uint8Array> {
+async function readImageBytes(image: GifImageSource, files: FilePort | null): Promise<Uint8Array> {
   if (image.kind === 'asset') {
     const response = await fetch(assetUrl(image.key));
     if (!response.ok) throw new Error(`Unable to load asset: "${image.key}" (${response.status})`);
     return new Uint8Array(await response.arrayBuffer());
   }
   if (image.kind === 'file') {
-    const bytes = await platform().files.readBytes(image.path);
+    if (files === null) throw new Error(`No file store to read "${image.path}" from`);
+    const bytes = await files.readBytes(image.path);
     if (!bytes) throw new Error(`No file at "${image.path}"`);
     return bytes;
   }
@@ -80,6 +82,7 @@ export function PemloGifImage({ image, controller, duration, autostart, width, h
   const [loaded, setLoaded] = useState(false);
   const shown = useRef<{ key: string | null; autostart: Autostart }>({ key: null, autostart });
   const key = sourceKey(image);
+  const files = useContext(AppTreeContext)?.platform.files ?? null;
 
   // The frame listener moves to whichever controller the owner hands in.
   useEffect(() => {
@@ -98,7 +101,7 @@ export function PemloGifImage({ image, controller, duration, autostart, width, h
     let onScreen = true;
     const imageNow = image;
     gifLoader
-      .read(imageNow)
+      .read(imageNow, files)
       .then((bytes) => {
         if (!onScreen) return;
         frames.current = decodeGifFrames(bytes);
@@ -117,7 +120,7 @@ export function PemloGifImage({ image, controller, duration, autostart, width, h
     };
     // The image is identified by its key; controller and autostart have their own effects.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key, duration]);
+  }, [key, duration, files]);
 
   useEffect(() => {
     if (shown.current.autostart === autostart) return;

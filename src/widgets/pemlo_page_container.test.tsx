@@ -1,21 +1,21 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { renderInApp } from '../testing/render_in_app';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshApp } from '../testing/app_fixture';
+import { createTestApp } from '../testing/test_app';
 import { numberedStripGif } from '../testing/gif_writer';
 import { mountRootNavigator, settle, unmountRootNavigator } from '../testing/navigator_fixture';
 import { handleBackButton } from '../toolkit/navigator';
 import { PageRoute } from '../toolkit/routes';
 import { cssColor } from './colors';
-import { KeyboardVisibility } from './keyboard_visibility';
 import { InlineLoadingOverlay, KeyboardHiddenBar, PemloPageContainer } from './pemlo_page_container';
 import { gifLoader } from './pemlo_gif';
 import { paintOf, renderInTheme } from '../testing/theme_fixture';
+import { testApp } from '../testing/test_app';
 
 beforeEach(() => {
-  freshApp();
-  KeyboardVisibility.resetForTest();
+  createTestApp();
   vi.spyOn(gifLoader, 'read').mockImplementation(async () => numberedStripGif(4));
 });
 afterEach(() => {
@@ -34,7 +34,7 @@ function Counter() {
 
 describe('PemloPageContainer', () => {
   it('blurs a focused field on a tap on empty page space, not on a tap on a field', () => {
-    render(
+    renderInApp(
       <PemloPageContainer>
         <input aria-label="amount" />
         <input aria-label="price" />
@@ -66,7 +66,7 @@ describe('PemloPageContainer', () => {
   });
 
   it('shrinks its body by the keyboard only with autoResize, and hides a keyboard-hidden bar keeping its state', () => {
-    const { container } = render(
+    const { container } = renderInApp(
       <>
         <PemloPageContainer>
           <KeyboardHiddenBar>
@@ -78,18 +78,18 @@ describe('PemloPageContainer', () => {
     );
     const [resizing, fixed] = Array.from(container.querySelectorAll<HTMLElement>('[data-page-container]'));
     fireEvent.click(screen.getByText('count 0'));
-    act(() => KeyboardVisibility.instance.setInset(300));
+    act(() => testApp().keyboard.setInset(300));
     expect([resizing?.style.paddingBottom, fixed?.style.paddingBottom]).toEqual(['300px', '0px']);
     const bar = container.querySelector<HTMLElement>('[data-keyboard-hidden]') as HTMLElement;
     expect(getComputedStyle(bar).display).toBe('none');
-    act(() => KeyboardVisibility.instance.setInset(0));
+    act(() => testApp().keyboard.setInset(0));
     expect(getComputedStyle(bar).display).toBe('block');
     expect(screen.getByText('count 1')).toBeTruthy();
   });
 
   it('ignores a viewport shrink too small to be a keyboard', () => {
-    KeyboardVisibility.instance.setInset(60);
-    expect(KeyboardVisibility.instance.visible).toBe(false);
+    testApp().keyboard.setInset(60);
+    expect(testApp().keyboard.visible).toBe(false);
   });
 
   it('keeps its page on the back button when the back gesture is blocked', async () => {
@@ -123,7 +123,7 @@ describe('InlineLoadingOverlay', () => {
         </button>
       </InlineLoadingOverlay>
     );
-    const { rerender } = render(view(true));
+    const { rerender } = renderInApp(view(true));
     expect(screen.getByTestId('loading-box')).toBeTruthy();
     fireEvent.click(screen.getByTestId('loading-cover-barrier'));
     expect(onClick).not.toHaveBeenCalled();

@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppSettingsStore } from '../app/settings_stores';
-import { freshApp } from '../testing/app_fixture';
+import { createTestApp } from '../testing/test_app';
 import { AppShellBuilder } from './app_shell';
 import { PemloText } from './pemlo_text';
+import { testApp } from '../testing/test_app';
+import { renderInApp } from '../testing/render_in_app';
 
 beforeEach(() => {
-  freshApp();
+  createTestApp();
   document.documentElement.style.fontSize = '20px';
 });
 afterEach(() => {
@@ -16,7 +17,7 @@ afterEach(() => {
 });
 
 function renderPage() {
-  render(
+  renderInApp(
     <AppShellBuilder>
       <PemloText text={'two  spaces\nand a break'} style={{ fontSize: 14 }} maxLines={2} />
     </AppShellBuilder>,
@@ -29,12 +30,12 @@ describe('PemloText in a page', () => {
     [true, '14px'],
     [null, '17.5px'],
   ])('with systemTextSizeDisabled %s draws 14 at %s', (disabled, size) => {
-    AppSettingsStore.instance.systemTextSizeDisabled = disabled;
+    testApp().stores.appSettings.systemTextSizeDisabled = disabled;
     expect(renderPage().style.fontSize).toBe(size);
   });
 
   it('keeps the text as written and follows the font settings at once', () => {
-    AppSettingsStore.instance.fontFamily = null;
+    testApp().stores.appSettings.fontFamily = null;
     const text = renderPage();
     expect(text.textContent).toBe('two  spaces\nand a break');
     expect(getComputedStyle(text).whiteSpace).toBe('pre-wrap');
@@ -42,9 +43,9 @@ describe('PemloText in a page', () => {
     expect(scope.style.letterSpacing).toBe('0px');
     expect(scope.style.fontFamily).toMatch(/^"?system-font"?, sans-serif/);
     act(() => {
-      AppSettingsStore.instance.fontFamily = 'Inter';
-      AppSettingsStore.instance.letterSpacing = 1.5;
-      AppSettingsStore.instance.tnumEnabled = true;
+      testApp().stores.appSettings.fontFamily = 'Inter';
+      testApp().stores.appSettings.letterSpacing = 1.5;
+      testApp().stores.appSettings.tnumEnabled = true;
     });
     expect(scope.style.fontFamily).toMatch(/^"?Inter"?, "?system-font/);
     expect(scope.style.letterSpacing).toBe('1.5px');

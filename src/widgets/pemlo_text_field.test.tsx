@@ -2,13 +2,13 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshApp } from '../testing/app_fixture';
+import { createTestApp } from '../testing/test_app';
 import { renderInTheme } from '../testing/theme_fixture';
 import { cssColor } from './colors';
 import { PemloSearchField, PemloTextField } from './pemlo_text_field';
 
 beforeEach(() => {
-  freshApp();
+  createTestApp();
 });
 afterEach(cleanup);
 

@@ -1,8 +1,9 @@
 // The framed text input of the design system, and the search and phone-number fields built on it.
 import { useLayoutEffect, type CSSProperties, type MouseEvent, type MutableRefObject, type ReactNode } from 'react';
 import { isJsonObject } from '../app/json_fields';
+import { useApp } from '../app/app_provider';
+import type { AppServices } from '../app/app_services';
 import { logError } from '../app/logger';
-import { navigateTo } from '../app/navigation';
 import { textOf } from '../app/text_of';
 import { countryFromJson } from '../net/records/account_records';
 import { cssPaint, type Paint } from './colors';
@@ -236,13 +237,17 @@ export const AREA_CODE_ARROW_ICON = 'v2/ic_downarrow1_solid_list';
 const AREA_CODE_STYLE: TextStyle = { fontSize: 16, fontWeight: 400, color: paletteVar('primaryText') };
 
 /** Opens the area picker at the current code; a country it closes with gives its dialling code. */
-export async function areaCodeTapHandler(areaCode: string | null | undefined, onAreaCodeChanged?: (code: string) => void): Promise<void> {
-  const result = await navigateTo(AREA_PICKER_ROUTE, { selectedAreaCode: areaCode ?? null });
+export async function areaCodeTapHandler(
+  app: Pick<AppServices, 'navigation' | 'logger'>,
+  areaCode: string | null | undefined,
+  onAreaCodeChanged?: (code: string) => void,
+): Promise<void> {
+  const result = await app.navigation.navigateTo(AREA_PICKER_ROUTE, { selectedAreaCode: areaCode ?? null });
   if (!isJsonObject(result)) return;
   try {
     onAreaCodeChanged?.(countryFromJson(result).tel);
   } catch (error) {
-    logError(`[PhoneNumberField] unreadable country from the area picker: ${textOf(error)}`);
+    logError(app.logger, `[PhoneNumberField] unreadable country from the area picker: ${textOf(error)}`);
   }
 }
 
@@ -259,8 +264,9 @@ export interface PhoneNumberFieldProps {
 
 export function PhoneNumberField({ hintText, areaCode, value, onChanged, margin, onAreaCodeChanged, error }: PhoneNumberFieldProps) {
   const texts = useAppTexts();
+  const app = useApp();
   const prefix = (
-    <TapArea onTap={() => void areaCodeTapHandler(areaCode, onAreaCodeChanged)} className={styles.phonePrefix} testId="area-code">
+    <TapArea onTap={() => void areaCodeTapHandler(app, areaCode, onAreaCodeChanged)} className={styles.phonePrefix} testId="area-code">
       {areaCode ? <PemloText text={`+${areaCode}`} style={AREA_CODE_STYLE} /> : null}
       <PemloSvgIcon name={AREA_CODE_ARROW_ICON} size={16} color={paletteVar('primaryIcon')} margin={{ left: 20 }} />
     </TapArea>

@@ -1,15 +1,16 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshApp } from '../testing/app_fixture';
+import { createTestApp } from '../testing/test_app';
 import { giveElementsSize, tapOn } from '../testing/pointer_fixture';
 import { mountRootNavigator, settle, unmountRootNavigator } from '../testing/navigator_fixture';
 import { PageRoute } from '../toolkit/routes';
 import { SearchHeaderBar } from './search_header_bar';
+import { renderInApp } from '../testing/render_in_app';
 
 
 beforeEach(() => {
-  freshApp();
+  createTestApp();
   giveElementsSize(80, 48);
 });
 afterEach(() => {
@@ -20,7 +21,7 @@ afterEach(() => {
 describe('SearchHeaderBar', () => {
   it('keeps what is typed, reports every change and the clear, and takes a new value from its parent', () => {
     const onChanged = vi.fn();
-    const { rerender } = render(<SearchHeaderBar value="EUR" onChanged={onChanged} />);
+    const { rerender } = renderInApp(<SearchHeaderBar value="EUR" onChanged={onChanged} />);
     const input = screen.getByRole('searchbox') as HTMLInputElement;
     expect(input.placeholder).toBe('Search');
     fireEvent.change(input, { target: { value: 'EURUSD' } });

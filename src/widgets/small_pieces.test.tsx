@@ -1,17 +1,18 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshApp } from '../testing/app_fixture';
+import { createTestApp } from '../testing/test_app';
 import type { FakePlatform } from '../platform/platform_services';
 import { ImageAssets } from './image_assets';
 import { PemloButtonType, PemloNotificationType, PemloTipType } from './pemlo_enums';
 import { PemloSvgIcon } from './pemlo_svg_icon';
 import { EmptySearchResultView, hapticLight, PemloSwitch } from './small_pieces';
 import { buildDarkTheme, buildLightTheme, ThemeProvider } from './theme';
+import { renderInApp } from '../testing/render_in_app';
 
 let fake: FakePlatform;
 beforeEach(() => {
-  fake = freshApp();
+  fake = createTestApp().fake;
 });
 afterEach(cleanup);
 
@@ -25,13 +26,13 @@ describe('PemloSvgIcon', () => {
     [{ size: 16 }, '16px', '16px'],
     [{ size: 16, height: 20 }, '16px', '20px'],
   ])('sizes its box from %o', (props, width, height) => {
-    const { container } = render(<PemloSvgIcon name="ic-kine-del" {...props} />);
+    const { container } = renderInApp(<PemloSvgIcon name="ic-kine-del" {...props} />);
     const box = container.querySelector('[data-icon]') as HTMLElement;
     expect([box.style.width, box.style.height]).toEqual([width, height]);
   });
 
   it('tints through a mask only when a colour is given', () => {
-    const { container } = render(
+    const { container } = renderInApp(
       <>
         <PemloSvgIcon name="ic-toast-warning" size={24} color={0xfff79337} />
         <PemloSvgIcon name="ic-toast-success" size={24} />
@@ -45,7 +46,7 @@ describe('PemloSvgIcon', () => {
   it('adds a tap area only with onTap, and a plain icon leaves taps to its parent', () => {
     const parent = vi.fn();
     const own = vi.fn();
-    render(
+    renderInApp(
       <div onClick={parent}>
         <PemloSvgIcon name="a" size={16} semanticsLabel="plain" />
         <PemloSvgIcon name="b" size={16} onTap={own} />
@@ -65,7 +66,7 @@ describe('small pieces', () => {
     [buildLightTheme(), '/imgs/img-empty-search.png'],
     [buildDarkTheme(), '/imgs/img-empty-search-dark.png'],
   ])('the empty search view picks the picture of the theme', (theme, src) => {
-    const { container } = render(
+    const { container } = renderInApp(
       <ThemeProvider value={theme}>
         <EmptySearchResultView />
       </ThemeProvider>,
@@ -76,7 +77,7 @@ describe('small pieces', () => {
 
   it('wraps the switch only when a margin is given, and reports the toggled value', () => {
     const changed = vi.fn();
-    const { container, rerender } = render(<PemloSwitch value={false} onChanged={changed} />);
+    const { container, rerender } = renderInApp(<PemloSwitch value={false} onChanged={changed} />);
     expect(container.firstElementChild?.getAttribute('role')).toBe('switch');
     rerender(<PemloSwitch value={false} onChanged={changed} margin={{ top: 16, right: 16, bottom: 16, left: 16 }} />);
     const wrapper = container.firstElementChild as HTMLElement;
@@ -86,7 +87,7 @@ describe('small pieces', () => {
   });
 
   it('asks the device once per haptic tick without waiting for the previous one', async () => {
-    await Promise.all([hapticLight(), hapticLight(), hapticLight()]);
+    await Promise.all([hapticLight(fake.haptics), hapticLight(fake.haptics), hapticLight(fake.haptics)]);
     expect(fake.haptics.requests).toEqual(Array(3).fill('HapticFeedbackType.lightImpact'));
   });
 

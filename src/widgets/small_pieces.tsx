@@ -1,7 +1,9 @@
 // Small pieces used all over the design system: the haptic tick, the switch, the badge dot, the empty search view.
-import { platform } from '../platform/platform_services';
+import { useContext } from 'react';
+import { AppTreeContext } from '../app/app_provider';
+import type { HapticsPort } from '../platform/haptics_port';
 import { cssPaint, type Paint } from './colors';
-import { globalTexts } from './design_texts';
+import { useDesignTexts } from './design_texts';
 import { themedImagePath } from './image_assets';
 import { marginCss, type EdgeInsets } from './pemlo_svg_icon';
 import { paletteVar } from './palette';
@@ -11,8 +13,16 @@ import type { TextStyle } from './text_style';
 import { isDarkMode, useTheme } from './theme';
 
 /** The light-impact tick; each call asks the device once and none waits for another. */
-export function hapticLight(): Promise<void> {
-  return platform().haptics.vibrate('HapticFeedbackType.lightImpact');
+export function hapticLight(haptics: HapticsPort): Promise<void> {
+  return haptics.vibrate('HapticFeedbackType.lightImpact');
+}
+
+/** The light tick of the app's device; nothing where no app is above the widget (its own tests). */
+export function useHapticLight(): () => void {
+  const haptics = useContext(AppTreeContext)?.platform.haptics ?? null;
+  return () => {
+    if (haptics !== null) void hapticLight(haptics);
+  };
 }
 
 export interface PemloSwitchProps {
@@ -50,12 +60,13 @@ const EMPTY_TEXT_STYLE: TextStyle = { color: paletteVar('themeFaintText'), fontS
 export function EmptySearchResultView() {
   // The picture has a dark twin, so this one view draws again on a theme switch.
   const image = themedImagePath(isDarkMode(useTheme()));
+  const texts = useDesignTexts();
   return (
     <div className={styles.emptyList}>
       <div className={styles.empty}>
         <img src={image(EMPTY_SEARCH_IMAGE)} alt="" width={80} height={80} className={styles.emptyImage} />
         <div className={styles.emptyGap} />
-        <PemloText text={globalTexts().pageSearchLabelNoResult} style={EMPTY_TEXT_STYLE} />
+        <PemloText text={texts.pageSearchLabelNoResult} style={EMPTY_TEXT_STYLE} />
       </div>
     </div>
   );

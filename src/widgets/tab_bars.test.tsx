@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshApp } from '../testing/app_fixture';
+import { createTestApp } from '../testing/test_app';
 import { giveElementsSize, tapOn } from '../testing/pointer_fixture';
 import { renderInTheme } from '../testing/theme_fixture';
 import { cssColor } from './colors';
@@ -12,7 +12,7 @@ import { TAB_SWIPE_DISTANCE, TabSwipeDetector } from './tab_swipe_detector';
 
 
 beforeEach(() => {
-  freshApp();
+  createTestApp();
   giveElementsSize(400, 800);
 });
 afterEach(() => {

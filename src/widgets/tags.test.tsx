@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshApp } from '../testing/app_fixture';
+import { createTestApp } from '../testing/test_app';
 import { cssColor } from './colors';
 import { PemloNetworkIcon } from './network_icon';
 import { NOTICE_TIP_MAX_LINES, NoticeTip, PemloTag, TextActionButton } from './tags';
 import { paintOf, renderInTheme } from '../testing/theme_fixture';
 
 beforeEach(() => {
-  freshApp();
+  createTestApp();
 });
 afterEach(cleanup);
 

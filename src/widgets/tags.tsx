@@ -1,8 +1,7 @@
 // Small display pieces of list rows and bars: the coloured tag, the demo-account tag, the tappable text
 // and the tinted notice tip.
-import { AppContext } from '../app/app_context';
+import { useApp } from '../app/app_provider';
 import { useListenableSelect } from '../toolkit/use_listenable';
-import { UserStore } from '../trading/user_store';
 import { cssPaint, type Paint } from './colors';
 import { paletteVar } from './palette';
 import { PemloTipType } from './pemlo_enums';
@@ -33,8 +32,8 @@ export function PemloTag({ text, backgroundColor, textColor }: PemloTagProps) {
 /** Follows a title while the current account is a demo one; nothing for the real account. */
 export function DemoAccountTag() {
   const texts = useAppTexts();
-  // Switching accounts goes through the user store, which notifies; the type itself is kept in the settings.
-  const accountType = useListenableSelect(UserStore.instance, () => AppContext.instance.settings.accountType);
+  // The account type is the user store's: it notifies when it changes.
+  const accountType = useListenableSelect(useApp().stores.user, (user) => user.accountType);
   if (accountType === 'real') return <span data-demo-tag="none" />;
   return <PemloTag text={texts.pageMeLabelDemo} backgroundColor={paletteVar('demoTag')} />;
 }

@@ -1,8 +1,6 @@
 // Text styles as the design system passes them around, and their CSS form.
 import type { CSSProperties } from 'react';
-import { loadSystemFontFix, FONT_FALLBACK } from '../app/system_font_fix';
-import { logError } from '../app/logger';
-import { textOf } from '../app/text_of';
+import { FONT_FALLBACK } from '../app/system_font_fix';
 import { cssPaint, type Paint } from './colors';
 
 export interface FontFeature {
@@ -31,14 +29,8 @@ export interface TextStyle {
   decoration?: 'underline' | 'line-through';
 }
 
-let fallbackAsked = false;
-
-/** The families every text style falls back to, as a new list; the first call starts the system-font fix. */
+/** The families every text style falls back to, as a new list (the app starts the system-font fix once). */
 export function appFontFallback(): string[] {
-  if (!fallbackAsked) {
-    fallbackAsked = true;
-    loadSystemFontFix().catch((error: unknown) => logError(`[Font] system font fix failed: ${textOf(error)}`));
-  }
   return [...FONT_FALLBACK];
 }
 

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshApp } from '../testing/app_fixture';
+import { createTestApp } from '../testing/test_app';
 import { AppColors, colorFromHex, cssColor, withOpacity } from './colors';
 import { applyFontSettings, appFontFallback } from './text_style';
 import { buildDarkTheme, buildLightTheme, currentLocale } from './theme';
 import { fontSettingsStyle } from './pemlo_text';
-import { ScreenAdapter } from '../app/screen';
 import { faintTextColor, linkTextStyle14, textStyle14Medium, textStyle14Regular } from './theme_text_styles';
+import { testApp } from '../testing/test_app';
 
 beforeEach(() => {
-  freshApp();
+  createTestApp();
 });
 
 describe('colours', () => {
@@ -97,14 +97,14 @@ describe('font settings', () => {
 
 describe('shared text styles', () => {
   it('scale with the screen and take the colours of the theme', () => {
-    ScreenAdapter.resetForTest();
-    ScreenAdapter.instance.initScreenAdapter({ width: 375, height: 812 });
-    const light = buildLightTheme();
-    const dark = buildDarkTheme();
+    const screen = testApp().screen;
+    screen.initScreenAdapter({ width: 375, height: 812 });
+    // The app shell hands the screen's scale to the theme it builds.
+    const light = { ...buildLightTheme(), screenScale: screen.scale };
+    const dark = { ...buildDarkTheme(), screenScale: screen.scale };
     expect(textStyle14Medium(light)).toEqual({ color: 0xe5060912, fontSize: (14 * 375) / 390, fontWeight: 500 });
     expect(textStyle14Regular(dark)).toMatchObject({ color: 0xa3ffffff, fontWeight: 400 });
     expect([linkTextStyle14(light).color, linkTextStyle14(dark).color]).toEqual([0xff1c4aec, 0xff3189fa]);
     expect([faintTextColor(light), faintTextColor(dark)]).toEqual([0x60060912, 0x60ffffff]);
-    ScreenAdapter.resetForTest();
   });
 });

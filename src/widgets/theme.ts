@@ -1,6 +1,5 @@
 // The two toolkit themes: what the app draws by itself (backgrounds, title bar, inputs) and the fonts.
 import { createContext, useContext } from 'react';
-import { AppContext } from '../app/app_context';
 import { AppColors } from './colors';
 import { applyFontSettings, mergeTextStyle, type TextStyle } from './text_style';
 
@@ -47,6 +46,8 @@ export type TextTheme = Record<TextThemeRole, TextStyle>;
 
 export interface ToolkitTheme {
   brightness: Brightness;
+  /** The screen's width against the design width; text sizes follow it. */
+  screenScale?: number;
   /** The family chosen in the app settings; null keeps the default family. */
   fontFamily: string | null;
   colorScheme: ColorScheme;
@@ -186,7 +187,7 @@ export interface AppLocale {
 }
 
 /** The settings' locale text split at "_": three parts are language, script and country. */
-export function currentLocale(locale: string = AppContext.instance.settings.locale): AppLocale {
+export function currentLocale(locale: string): AppLocale {
   const parts = locale.split('_');
   if (parts.length === 3) return { language: parts[0] ?? '', script: parts[1] ?? null, country: parts[2] ?? null };
   return { language: parts[0] ?? '', script: null, country: parts[1] ?? null };

@@ -18,7 +18,7 @@ export const faintDividerColor = (theme: ToolkitTheme): number => themeTone('fai
 function style(tone: ThemeTone, size: number, weight: number) {
   return (theme?: ToolkitTheme): TextStyle => ({
     color: theme ? themeTone(tone, theme.brightness) : paletteVar(tone),
-    fontSize: scaleSize(size),
+    fontSize: scaleSize(size, theme?.screenScale ?? 1),
     fontWeight: weight,
   });
 }

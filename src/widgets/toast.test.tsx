@@ -1,22 +1,22 @@
 // @vitest-environment happy-dom
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshApp } from '../testing/app_fixture';
+import { createTestApp } from '../testing/test_app';
 import { mountRootNavigator, unmountRootNavigator } from '../testing/navigator_fixture';
-import { presentToast, ToastService } from './toast';
+import { presentToast } from './toast';
+import { testApp } from '../testing/test_app';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  freshApp();
+  createTestApp();
   mountRootNavigator();
 });
 afterEach(() => {
-  ToastService.resetForTest();
   unmountRootNavigator();
   vi.useRealTimers();
 });
 
-const service = () => ToastService.instance;
+const service = () => testApp().toast;
 const shown = () => screen.queryByTestId('toast-bubble')?.textContent ?? null;
 
 let elapsed = 0;
@@ -33,7 +33,7 @@ async function at(ms: number): Promise<void> {
 }
 
 async function toast(message: unknown, duration?: number): Promise<void> {
-  await act(async () => presentToast(message, duration));
+  await act(async () => presentToast(service(), message, duration));
 }
 
 describe('presentToast', () => {

@@ -1,5 +1,5 @@
 // The app's one toast: a short message just below the middle of the screen that fades out by itself.
-import { logError } from '../app/logger';
+import { reportListenerError } from '../toolkit/change_notifier';
 import { textOf } from '../app/text_of';
 import { OverlayEntry, type OverlayState } from '../toolkit/overlay';
 import { AnimatedOpacity } from './animated_opacity';
@@ -18,19 +18,8 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** The one toast of an app. */
 export class ToastService {
-  private static singleton: ToastService | null = null;
-
-  static get instance(): ToastService {
-    ToastService.singleton ??= new ToastService();
-    return ToastService.singleton;
-  }
-
-  static resetForTest(): void {
-    ToastService.singleton?.entry?.remove();
-    ToastService.singleton = null;
-  }
-
   readonly fadeInMs = TOAST_FADE_IN_MS;
   readonly fadeOutMs = TOAST_FADE_OUT_MS;
   readonly defaultDurationMs = TOAST_DEFAULT_MS;
@@ -77,12 +66,12 @@ export class ToastService {
   }
 }
 
-/** Shows any value as its text; never fails visibly. */
-export function presentToast(message: unknown, duration?: number): void {
+/** Shows any value as its text on the app's toast; never fails visibly. */
+export function presentToast(service: ToastService, message: unknown, duration?: number): void {
   const overlay = globalOverlay('presentToast');
   if (!overlay) return;
   const text = typeof message === 'string' ? message : textOf(message);
-  ToastService.instance.showToastOverlay(overlay, text, duration).catch((error: unknown) => logError(`[Toast] ${textOf(error)}`));
+  service.showToastOverlay(overlay, text, duration).catch((error: unknown) => reportListenerError(error));
 }
 
 function ToastView({ service }: { service: ToastService }) {

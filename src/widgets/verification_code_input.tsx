@@ -1,11 +1,11 @@
 // The block shown once a verification code was sent: where it went, six boxes for its digits, and a link for
 // users who got nothing, opening a help text whose support address copies itself on a tap.
 import { useState, type FormEvent } from 'react';
-import { DeploymentSettings } from '../app/deployment_settings';
+import type { AppServices } from '../app/app_services';
+import { useApp } from '../app/app_provider';
 import { logError } from '../app/logger';
 import { textOf } from '../app/text_of';
-import { platform } from '../platform/platform_services';
-import { appTextsFor, useAppTexts } from './use_app_texts';
+import { useAppTexts } from './use_app_texts';
 import { showAlertDialog } from './dialogs';
 import { paletteVar } from './palette';
 import { PemloText } from './pemlo_text';
@@ -14,7 +14,6 @@ import { textStyle14Regular } from './theme_text_styles';
 import type { TextStyle } from './text_style';
 import { presentToast } from './toast';
 import styles from './verification_code_input.module.css';
-import { LocaleStore } from '../app/settings_stores';
 
 export const CODE_LENGTH = 6;
 
@@ -24,14 +23,14 @@ export interface VerificationCodeModel {
 }
 
 /** Puts the support address on the clipboard and, once it is there, says so. */
-export async function copySupportMailbox(): Promise<void> {
+export async function copySupportMailbox(app: AppServices): Promise<void> {
   try {
-    await platform().clipboard.setText(DeploymentSettings.supportEmail);
+    await app.platform.clipboard.setText(app.deployment.supportEmail);
   } catch (error) {
-    logError(`[Clipboard] copying the support address failed: ${textOf(error)}`);
+    logError(app.logger, `[Clipboard] copying the support address failed: ${textOf(error)}`);
     return;
   }
-  presentToast(appTextsFor(LocaleStore.instance.locale).commonSuccessCopied);
+  presentToast(app.toast, app.texts.current.commonSuccessCopied);
 }
 
 export interface VerificationCodeInputProps {
@@ -46,6 +45,7 @@ const DESTINATION_STYLE: TextStyle = { fontSize: 14, fontWeight: 400, color: pal
 const LINK_STYLE: TextStyle = { fontSize: 12, fontWeight: 400, color: paletteVar('primaryText') };
 
 export function VerificationCodeInput({ model, destination, byEmail, onCompleted }: VerificationCodeInputProps) {
+  const app = useApp();
   const texts = useAppTexts();
   const [code, setCode] = useState('');
   const [focused, setFocused] = useState(false);
@@ -59,12 +59,12 @@ export function VerificationCodeInput({ model, destination, byEmail, onCompleted
     if (digits.length === CODE_LENGTH) onCompleted?.(digits);
   };
   const openHelp = () => {
-    const address = DeploymentSettings.supportEmail;
+    const address = app.deployment.supportEmail;
     const help = byEmail ? texts.pageSignHelpCannotRecieveEmail(destination) : texts.pageSignHelpCannotRecievePhoneMessage(destination);
     void showAlertDialog(help, {
       highlight: {
         style: textStyle14Regular(),
-        highlights: new Map([[address, { style: { color: paletteVar('themeAccent') }, onTap: () => void copySupportMailbox() }]]),
+        highlights: new Map([[address, { style: { color: paletteVar('themeAccent') }, onTap: () => void copySupportMailbox(app) }]]),
       },
     });
   };

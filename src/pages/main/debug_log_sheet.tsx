@@ -1,5 +1,5 @@
 // The developer log button at the right edge of the screen, and the sheet of log lines it opens.
-import { AppSettingsStore } from '../../app/settings_stores';
+import { useApp } from '../../app/app_provider';
 import { useListenable } from '../../toolkit/use_listenable';
 import styles from './debug_log_sheet.module.css';
 
@@ -14,7 +14,7 @@ export function DebugLogTab({ onTap }: { onTap: () => void }) {
 
 /** The lines the logger kept while developer mode is on, newest last. */
 export function DebugLogSheet() {
-  const store = useListenable(AppSettingsStore.instance);
+  const store = useListenable(useApp().stores.appSettings);
   return (
     <div data-testid="debug-log-sheet" className={styles.sheet}>
       {store.logLines.map((line, index) => (

@@ -1,17 +1,14 @@
 // The launch flow's steps that need the endpoint services and the web-page catalogue.
-import { AppContext } from '../../app/app_context';
-import { installLaunchSteps } from '../../app/launch_flow';
-import { logError } from '../../app/logger';
+import type { AppServices } from '../../app/app_services';
+import type { LaunchSteps } from '../../app/launch_flow';
+import { logError, logInfo, type Logger } from '../../app/logger';
 import { applySysConfig } from '../../app/sys_config';
 import { textOf } from '../../app/text_of';
-import { AuthApiService } from '../../net/auth_api';
-import { AppApiService } from '../../net/economic_api';
 import type { AppUpdateInfo } from '../../net/records/content_records';
-import { allWebAppPages, WebAppPageRegistry } from '../../webapp/web_app_page_registry';
 import { showAlertDialog } from '../../widgets/dialogs';
 
 /** Whether the server's version is newer than this app's, compared part by part at "."; an error gives false. */
-export function isUpdateAvailable(info: AppUpdateInfo, appVersion = AppContext.instance.versionInfo.version): boolean {
+export function isUpdateAvailable(info: AppUpdateInfo, appVersion: string, log: Logger): boolean {
   try {
     const parts = (version: string) =>
       version.split('.').map((part) => {
@@ -28,7 +25,7 @@ export function isUpdateAvailable(info: AppUpdateInfo, appVersion = AppContext.i
     }
     return false;
   } catch (error) {
-    logError(`Error comparing App version and latest version from server: ${textOf(error)}`);
+    logError(log, `Error comparing App version and latest version from server: ${textOf(error)}`);
     return false;
   }
 }
@@ -38,17 +35,28 @@ export async function showUpdateDialog(info: AppUpdateInfo): Promise<void> {
   await showAlertDialog(info.hint, { title: info.version });
 }
 
-export async function checkAppUpdate(): Promise<void> {
-  const info = await AppApiService.instance.fetchAppUpdateInfo();
-  if (info !== null && isUpdateAvailable(info)) await showUpdateDialog(info);
+export async function checkAppUpdate(app: AppServices): Promise<void> {
+  const info = await app.api.app.fetchAppUpdateInfo();
+  if (info !== null && isUpdateAvailable(info, app.context.versionInfo.version, app.logger)) await showUpdateDialog(info);
 }
 
-installLaunchSteps({
-  extendToken: () => AuthApiService.instance.extendToken(),
-  checkAppUpdate,
-  applySysConfig: () =>
-    applySysConfig(
-      { allPages: () => allWebAppPages, notifyListeners: () => WebAppPageRegistry.instance.notifyListeners() },
-      () => AppApiService.instance.fetchSysConfig(),
-    ),
-});
+function notYet(app: AppServices, step: string): Promise<void> {
+  logInfo(app.logger, `[Launch] ${step}: nothing to do yet.`);
+  return Promise.resolve();
+}
+
+/** The launch flow's steps of one app; those whose areas are not built yet only log. */
+export function launchStepsOf(app: AppServices): LaunchSteps {
+  return {
+    extendToken: () => app.api.auth.extendToken(),
+    pushWelcomePage: () => notYet(app, 'welcome page'),
+    checkAppUpdate: () => checkAppUpdate(app),
+    askServiceAgreement: () => notYet(app, 'askServiceAgreement'),
+    applySysConfig: () => {
+      const pages = app.stores.webAppPages;
+      return applySysConfig(pages, () => app.api.app.fetchSysConfig());
+    },
+    startDeepLinks: () => app.deepLinks.startDeepLinks(),
+    handlePushOpens: () => notYet(app, 'handlePushOpens'),
+  };
+}

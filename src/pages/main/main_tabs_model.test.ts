@@ -1,38 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext } from '../../app/app_context';
-import { resetAppLifecycleForTest } from '../../app/app_lifecycle';
-import { ScreenAdapter, scaleSize } from '../../app/screen';
-import { AppSettingsStore } from '../../app/settings_stores';
+import { scaleSize } from '../../app/screen';
 import type { FakePlatform } from '../../platform/platform_services';
-import { freshApp } from '../../testing/app_fixture';
-import { CopyOrderStore, CopyPositionStore, PendingOrderStore, PositionStore } from '../../trading/trade_stores';
+import { createTestApp, testApp } from '../../testing/test_app';
 import { currentTabIndex, DebugLogButton, MainTabsModel, showsAssetTab } from './main_tabs_model';
-import { fetchUnreadMessageCount, refreshAccountInfo, refreshCopyTradingAccount } from './resume_reloads';
 import { isUpdateAvailable } from './launch_steps';
-
-vi.mock('./resume_reloads', () => ({
-  fetchUnreadMessageCount: vi.fn(async () => undefined),
-  refreshAccountInfo: vi.fn(async () => undefined),
-  refreshCopyTradingAccount: vi.fn(async () => undefined),
-}));
 
 let fake: FakePlatform;
 
 function makeModel() {
   const toast = vi.fn();
   const button = { insert: vi.fn(), remove: vi.fn() };
-  const model = new MainTabsModel({ toast, logButton: [button.insert, button.remove, async () => undefined] });
+  const model = new MainTabsModel(testApp(), { toast, logButton: [button.insert, button.remove, async () => undefined] });
   model.start();
   return { model, toast, button };
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
-  fake = freshApp();
-  resetAppLifecycleForTest();
+  fake = createTestApp().fake;
 });
 afterEach(() => {
-  resetAppLifecycleForTest();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -73,16 +60,16 @@ describe('main tabs', () => {
   });
 
   it.each([true, false])('on resume starts the seven reloads, then the resume notice (signed in: %s)', (signedInUser) => {
-    AppContext.instance.settings.token = signedInUser ? 'session' : null;
+    testApp().plant({ token: signedInUser ? 'session' : null });
     const order: string[] = [];
     const record = (name: string) => async () => void order.push(name);
-    vi.spyOn(PendingOrderStore.instance, 'refreshOrders').mockImplementation(record('refreshOrders'));
-    vi.spyOn(PositionStore.instance, 'refreshPositions').mockImplementation(record('refreshPositions'));
-    vi.spyOn(CopyPositionStore.instance, 'refreshCopyPositions').mockImplementation(record('refreshCopyPositions'));
-    vi.spyOn(CopyOrderStore.instance, 'refreshCopyOrders').mockImplementation(record('refreshCopyOrders'));
-    vi.mocked(fetchUnreadMessageCount).mockImplementation(record('fetchUnreadMessageCount'));
-    vi.mocked(refreshAccountInfo).mockImplementation(record('refreshAccountInfo'));
-    vi.mocked(refreshCopyTradingAccount).mockImplementation(async () => {
+    vi.spyOn(testApp().stores.pendingOrders, 'refreshOrders').mockImplementation(record('refreshOrders'));
+    vi.spyOn(testApp().stores.positions, 'refreshPositions').mockImplementation(record('refreshPositions'));
+    vi.spyOn(testApp().stores.copyPositions, 'refreshCopyPositions').mockImplementation(record('refreshCopyPositions'));
+    vi.spyOn(testApp().stores.copyOrders, 'refreshCopyOrders').mockImplementation(record('refreshCopyOrders'));
+    vi.spyOn(testApp().stores.unreadMessages, 'fetchUnreadMessageCount').mockImplementation(record('fetchUnreadMessageCount'));
+    vi.spyOn(testApp().session, 'refreshAccountInfo').mockImplementation(record('refreshAccountInfo'));
+    vi.spyOn(testApp().session, 'refreshCopyTradingAccount').mockImplementation(async () => {
       order.push('refreshCopyTradingAccount');
       expect(fake.outside.called('attributionLifecycle')).toEqual([]);
     });
@@ -118,38 +105,34 @@ describe('main tabs', () => {
     let closeViewer: () => void = () => undefined;
     const insert = vi.fn();
     const remove = vi.fn();
-    const button = new DebugLogButton(insert, remove, () => new Promise<void>((resolve) => (closeViewer = resolve)));
+    const button = new DebugLogButton(testApp().stores.appSettings, insert, remove, () => new Promise<void>((resolve) => (closeViewer = resolve)));
     button.start();
     expect(insert).not.toHaveBeenCalled();
-    AppSettingsStore.instance.debugEnabled = true;
-    AppSettingsStore.instance.notifyListeners();
+    testApp().stores.appSettings.debugEnabled = true;
     expect(insert).toHaveBeenCalledTimes(1);
     button.show();
     expect(insert).toHaveBeenCalledTimes(1);
 
     const tapped = button.tap();
     expect(remove).toHaveBeenCalledTimes(1);
-    AppSettingsStore.instance.notifyListeners();
+    testApp().stores.appSettings.notifyListeners();
     expect(insert).toHaveBeenCalledTimes(1);
     closeViewer();
     await tapped;
     expect(insert).toHaveBeenCalledTimes(2);
 
-    AppSettingsStore.instance.debugEnabled = false;
-    AppSettingsStore.instance.notifyListeners();
+    testApp().stores.appSettings.debugEnabled = false;
     expect(remove).toHaveBeenCalledTimes(2);
     button.dispose();
-    AppSettingsStore.instance.debugEnabled = true;
-    AppSettingsStore.instance.notifyListeners();
+    testApp().stores.appSettings.debugEnabled = true;
     expect(insert).toHaveBeenCalledTimes(2);
   });
 
   it('scales design sizes by the first screen width it is given', () => {
-    ScreenAdapter.resetForTest();
-    ScreenAdapter.instance.initScreenAdapter({ width: 375, height: 812 });
-    ScreenAdapter.instance.initScreenAdapter({ width: 812, height: 375 });
-    expect(ScreenAdapter.instance.scale).toBe(375 / 390);
-    expect(scaleSize(390)).toBeCloseTo(375);
+    testApp().screen.initScreenAdapter({ width: 375, height: 812 });
+    testApp().screen.initScreenAdapter({ width: 812, height: 375 });
+    expect(testApp().screen.scale).toBe(375 / 390);
+    expect(scaleSize(390, testApp().screen.scale)).toBeCloseTo(375);
   });
 
   it.each([
@@ -159,6 +142,6 @@ describe('main tabs', () => {
     ['2.0', '1.9.9', false],
     ['1.2.3', 'beta', false],
   ])('version %s against the server\'s %s: update %s', (mine, theirs, available) => {
-    expect(isUpdateAvailable({ version: theirs, hint: '', downloadUrl: '', updateMode: 0 }, mine)).toBe(available);
+    expect(isUpdateAvailable({ version: theirs, hint: '', downloadUrl: '', updateMode: 0 }, mine, testApp().logger)).toBe(available);
   });
 });

@@ -1,18 +1,13 @@
 // The first page's model: the launch flow's ready flag, the double back press that leaves the app, the
 // developer log button, and the app-wide reloads on every return to the foreground.
-import { dismissKeyboard, listenToAppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '../../app/app_lifecycle';
+import type { AppLifecycleObserver, AppLifecycleState } from '../../app/app_lifecycle';
+import type { AppServices } from '../../app/app_services';
 import { runLaunchFlow, type LaunchPage } from '../../app/launch_flow';
 import { logInfo } from '../../app/logger';
-import { openPath } from '../../app/navigation';
 import { PageModel } from '../../app/page_lifecycle';
-import { appRoutes, type RouteParams } from '../../app/router';
-import { AppSettingsStore } from '../../app/settings_stores';
+import type { RouteParams } from '../../app/router';
+import type { AppSettingsStore } from '../../app/settings_stores';
 import { textOf } from '../../app/text_of';
-import { UnreadMessageStore } from '../../net/unread_message_store';
-import { platform } from '../../platform/platform_services';
-import { CopyOrderStore, CopyPositionStore, PendingOrderStore, PositionStore } from '../../trading/trade_stores';
-import { UserStore } from '../../trading/user_store';
-import { fetchUnreadMessageCount, refreshAccountInfo, refreshCopyTradingAccount } from './resume_reloads';
 
 /** How long after a first back press a second one leaves the app. */
 export const EXIT_WINDOW_MS = 1000;
@@ -44,9 +39,9 @@ export function tabAnimationKey(tab: MainTab, dark: boolean): string {
 }
 
 /** Switches the main tab in place (never pushes a page). */
-export function navigateToPath(path: string, params: RouteParams | null = null): void {
-  logInfo(`[NAVIGATE]:\n > path: ${path}\n > params: ${textOf(params)}`);
-  void openPath(appRoutes(), params, path);
+export function navigateToPath(app: AppServices, path: string, params: RouteParams | null = null): void {
+  logInfo(app.logger, `[NAVIGATE]:\n > path: ${path}\n > params: ${textOf(params)}`);
+  void app.navigation.openPath(app.router, params, path);
 }
 
 /** The asset tab is for signed-in users: the route's path is a prefix of it while it shows. */
@@ -60,6 +55,7 @@ export class DebugLogButton extends PageModel {
   viewerOpen = false;
 
   constructor(
+    private readonly appSettings: AppSettingsStore,
     private readonly insert: () => void,
     private readonly remove: () => void,
     private readonly openViewer: () => Promise<unknown>,
@@ -70,13 +66,13 @@ export class DebugLogButton extends PageModel {
   private readonly onSettings = (): void => this.follow();
 
   protected override onStart(): void {
-    this.listenTo(AppSettingsStore.instance, this.onSettings);
+    this.listenTo(this.appSettings, this.onSettings);
     this.own(() => this.hide());
     this.follow();
   }
 
   private follow(): void {
-    if (AppSettingsStore.instance.debugEnabled === true) this.show();
+    if (this.appSettings.debugEnabled === true) this.show();
     else this.hide();
   }
 
@@ -107,7 +103,7 @@ export class DebugLogButton extends PageModel {
 export interface MainTabsHooks {
   /** Shows the exit hint. */
   toast(): void;
-  logButton: ConstructorParameters<typeof DebugLogButton>;
+  logButton: [insert: () => void, remove: () => void, openViewer: () => Promise<unknown>];
 }
 
 export class MainTabsModel extends PageModel implements AppLifecycleObserver, LaunchPage {
@@ -117,14 +113,17 @@ export class MainTabsModel extends PageModel implements AppLifecycleObserver, La
   private launched = false;
   readonly logButton: DebugLogButton;
 
-  constructor(private readonly hooks: MainTabsHooks) {
+  constructor(
+    private readonly app: AppServices,
+    private readonly hooks: MainTabsHooks,
+  ) {
     super();
-    this.logButton = new DebugLogButton(...hooks.logButton);
+    this.logButton = new DebugLogButton(app.stores.appSettings, ...hooks.logButton);
   }
 
   protected override onStart(): void {
-    listenToAppLifecycle();
-    this.joinLifecycle(this);
+    this.app.lifecycle.listenToAppLifecycle();
+    this.joinLifecycle(this.app.lifecycle, this);
     this.own(() => this.logButton.dispose());
     this.own(() => {
       if (this.exitTimer !== null) clearTimeout(this.exitTimer);
@@ -137,7 +136,13 @@ export class MainTabsModel extends PageModel implements AppLifecycleObserver, La
     if (this.launched || !this.mounted) return;
     this.launched = true;
     this.logButton.start();
-    void runLaunchFlow(this);
+    const { app } = this;
+    void runLaunchFlow(this, {
+      settings: app.settings,
+      preferences: app.preferences,
+      navigateTo: (path) => app.navigation.navigateTo(path),
+      steps: app.launchSteps,
+    });
   }
 
   markReady(): void {
@@ -165,15 +170,15 @@ export class MainTabsModel extends PageModel implements AppLifecycleObserver, La
     switch (state) {
       case 'resumed':
         this.reloadOnResume();
-        platform().outside.attributionLifecycle('onResume');
+        this.app.platform.outside.attributionLifecycle('onResume');
         return;
       case 'inactive':
       case 'detached':
-        dismissKeyboard();
+        this.app.lifecycle.dismissKeyboard();
         return;
       case 'paused':
-        dismissKeyboard();
-        platform().outside.attributionLifecycle('onPause');
+        this.app.lifecycle.dismissKeyboard();
+        this.app.platform.outside.attributionLifecycle('onPause');
         return;
       case 'hidden':
         return;
@@ -182,12 +187,13 @@ export class MainTabsModel extends PageModel implements AppLifecycleObserver, La
 
   /** Started side by side and not awaited; each store keeps a second run of itself from starting. */
   private reloadOnResume(): void {
-    void fetchUnreadMessageCount(UnreadMessageStore.instance);
-    void PendingOrderStore.instance.refreshOrders();
-    void PositionStore.instance.refreshPositions(UserStore.instance.accountType);
-    void CopyPositionStore.instance.refreshCopyPositions();
-    void CopyOrderStore.instance.refreshCopyOrders();
-    void refreshAccountInfo(UserStore.instance);
-    void refreshCopyTradingAccount();
+    const { stores, session } = this.app;
+    void stores.unreadMessages.fetchUnreadMessageCount();
+    void stores.pendingOrders.refreshOrders();
+    void stores.positions.refreshPositions(stores.user.accountType);
+    void stores.copyPositions.refreshCopyPositions();
+    void stores.copyOrders.refreshCopyOrders();
+    void session.refreshAccountInfo();
+    void session.refreshCopyTradingAccount();
   }
 }

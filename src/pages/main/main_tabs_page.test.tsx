@@ -1,19 +1,14 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppContext } from '../../app/app_context';
-import { resetAppLifecycleForTest } from '../../app/app_lifecycle';
-import { resetLaunchStepsForTest } from '../../app/launch_flow';
-import { navigateTo } from '../../app/navigation';
-import { installNavigation } from '../../app/route_table';
-import { appRoutes } from '../../app/router';
+import { AppNavigator } from '../../app/route_table';
 import type { FakePlatform } from '../../platform/platform_services';
-import { freshApp } from '../../testing/app_fixture';
+import { createTestApp, quietLaunch, testApp } from '../../testing/test_app';
 import { numberedStripGif } from '../../testing/gif_writer';
 import { setAnimationsEnabled } from '../../toolkit/animation_controller';
-import { Navigator, NavigatorState, setRootNavigator } from '../../toolkit/navigator';
-import { UserStore } from '../../trading/user_store';
+import { setRootNavigator } from '../../toolkit/navigator';
 import { gifLoader } from '../../widgets/pemlo_gif';
+import { renderInApp } from '../../testing/render_in_app';
 
 const settle = (ms = 0) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
 let fake: FakePlatform;
@@ -31,17 +26,15 @@ function tap(testId: string): void {
 
 describe('the main tabs page', () => {
   beforeEach(async () => {
-    fake = freshApp();
-    resetAppLifecycleForTest();
-    // Nothing of the launch flow may reach a server here; the least steps only log.
-    resetLaunchStepsForTest();
-    UserStore.resetForTest();
-    AppContext.instance.settings.token = 'session';
+    const app = createTestApp();
+    fake = app.fake;
+    // Nothing of the launch flow may reach a server here.
+    quietLaunch(app);
+    testApp().plant({ token: 'session' });
     setAnimationsEnabled(false);
     // The selected-tab animation reads its frames from the app's files, which a test document has not.
     gifLoader.read = async () => numberedStripGif(2);
-    installNavigation();
-    render(<Navigator navigator={new NavigatorState({ initialRoute: '/', onGenerateRoute: appRoutes().generateRoute })} root />);
+    renderInApp(<AppNavigator />);
     await waitFor(() => expect(document.querySelector('[data-testid="main-tabs-page"][data-ready]')).not.toBeNull());
   });
   afterEach(() => {
@@ -49,17 +42,16 @@ describe('the main tabs page', () => {
     setAnimationsEnabled(true);
     setRootNavigator(null);
     gifLoader.read = readFrames;
-    resetAppLifecycleForTest();
   });
 
   it('brings a tab back with the params it was last opened with, and ticks on a tab change only', async () => {
-    const state = appRoutes().livePages.get('/main')?.[0]?.state;
+    const state = testApp().router.livePages.get('/main')?.[0]?.state;
     const shown: [string, unknown][] = [];
     state?.addListener(() => shown.push([state.path, state.paramsByPath.get(state.path)]));
     tap('tab-/main/markets');
     await settle();
     expect(shownPath()).toBe('/main/markets');
-    await act(() => navigateTo('/markets', { category: 'metals' }));
+    await act(() => testApp().navigation.navigateTo('/markets', { category: 'metals' }));
     await settle();
     tap('tab-/main/home');
     await settle();
@@ -82,7 +74,7 @@ describe('the main tabs page', () => {
   ])('signing out on %s shows %s 50 ms later', async (tab, after) => {
     tap(`tab-${tab}`);
     await settle();
-    await act(async () => UserStore.instance.clearSignedInUser());
+    await act(async () => testApp().stores.user.clearSignedInUser());
     await settle(20);
     expect(shownPath()).toBe(tab);
     await settle(50);

@@ -1,28 +1,26 @@
 // The first page of the app: the current main tab above the bottom tab bar.
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
-import { AppContext } from '../../app/app_context';
+import { useApp } from '../../app/app_provider';
+import type { AppServices } from '../../app/app_services';
 import { usePageModel } from '../../app/page_lifecycle';
 import { useRouteState } from '../../app/router';
-import { DESIGN_WIDTH, ScreenAdapter } from '../../app/screen';
-import { LocaleStore } from '../../app/settings_stores';
+import { DESIGN_WIDTH, type ScreenAdapter } from '../../app/screen';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { platform } from '../../platform/platform_services';
+import type { SystemPort } from '../../platform/system_port';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
 import { OverlayEntry } from '../../toolkit/overlay';
 import { ModalBottomSheetRoute } from '../../toolkit/routes';
 import { useListenable, useListenableSelect } from '../../toolkit/use_listenable';
-import { UserStore } from '../../trading/user_store';
 import { cssColor } from '../../widgets/colors';
 import { paletteFor, paletteVar } from '../../widgets/palette';
 import { assetImage, PemloGifView } from '../../widgets/pemlo_gif';
 import { PemloSvgIcon } from '../../widgets/pemlo_svg_icon';
 import { TapArea } from '../../widgets/tap_area';
 import { presentToast } from '../../widgets/toast';
-import { appTextsFor, useAppTexts } from '../../widgets/use_app_texts';
+import { useAppTexts } from '../../widgets/use_app_texts';
 import { isDarkMode, useTheme, type ToolkitTheme } from '../../widgets/theme';
 import { DebugLogSheet, DebugLogTab } from './debug_log_sheet';
 import styles from './main_tabs_page.module.css';
-import './launch_steps';
 import {
   ASSET_TAB_GUARD_MS,
   currentTabIndex,
@@ -45,26 +43,23 @@ const TAB_LABELS: readonly ((texts: AppLocalizations) => string)[] = [
 ];
 
 /** The system bars follow the theme: the navigation bar takes the tab bar's colour, the status bar is clear. */
-export const SystemBarStyler = {
-  applySystemBarStyle(theme: ToolkitTheme): void {
-    const dark = isDarkMode(theme);
-    const bar = cssColor(paletteFor(theme).background1);
-    const system = platform().system;
-    system.setNavigationBarColor(bar, bar);
-    system.setStatusBarStyle({ color: 'transparent', brightness: dark ? 'dark' : 'light' });
-  },
-};
-
-function exitHint(): void {
-  presentToast(appTextsFor(LocaleStore.instance.locale).pageHomeTipExitApp);
+export function applySystemBarStyle(system: SystemPort, theme: ToolkitTheme): void {
+  const dark = isDarkMode(theme);
+  const bar = cssColor(paletteFor(theme).background1);
+  system.setNavigationBarColor(bar, bar);
+  system.setStatusBarStyle({ color: 'transparent', brightness: dark ? 'dark' : 'light' });
 }
 
-function useMainTabsModel(): MainTabsModel {
+function exitHint(app: AppServices): void {
+  presentToast(app.toast, app.texts.current.pageHomeTipExitApp);
+}
+
+function useMainTabsModel(app: AppServices): MainTabsModel {
   const navigator = useNavigator();
   return usePageModel(() => {
     let entry: OverlayEntry | null = null;
-    const model: MainTabsModel = new MainTabsModel({
-      toast: exitHint,
+    const model: MainTabsModel = new MainTabsModel(app, {
+      toast: () => exitHint(app),
       logButton: [
         () => {
           entry = new OverlayEntry(() => <DebugLogTab onTap={() => void model.logButton.tap()} />);
@@ -83,32 +78,32 @@ function useMainTabsModel(): MainTabsModel {
 }
 
 /** The app's frame: the window, at most the design width wide. */
-function initScreenAdapter(): void {
-  const adapter = ScreenAdapter.instance;
+function initScreenAdapter(adapter: ScreenAdapter): void {
   if (adapter.initialised || typeof window === 'undefined') return;
   const width = Math.min(window.innerWidth, DESIGN_WIDTH);
   if (width > 0) adapter.initScreenAdapter({ width, height: window.innerHeight });
 }
 
 export function MainTabsPage({ child }: { child: ReactNode }) {
-  const model = useMainTabsModel();
+  const app = useApp();
+  const model = useMainTabsModel(app);
   // The theme picks the tab animations and the system bars; the colours come from the palette variables.
   const theme = useTheme();
   const dark = isDarkMode(theme);
   const state = useListenable(useRouteState());
-  const signedIn = useListenableSelect(UserStore.instance, (store) => store.isSignedIn);
+  const signedIn = useListenableSelect(app.stores.user, (store) => store.isSignedIn);
   const route = useRoute();
   const navigator = useNavigator();
 
   // Services without a page of their own open their dialogs and overlays through the first page.
   useLayoutEffect(() => {
-    AppContext.instance.globalContext = navigator;
-  }, [navigator]);
+    app.context.setGlobalContext(navigator);
+  }, [app, navigator]);
 
   // Before the tabs are built, so their first sizes already use the scale.
-  initScreenAdapter();
+  initScreenAdapter(app.screen);
 
-  useLayoutEffect(() => SystemBarStyler.applySystemBarStyle(theme));
+  useLayoutEffect(() => applySystemBarStyle(app.platform.system, theme));
 
   useEffect(() => {
     if (!route) return undefined;
@@ -122,9 +117,9 @@ export function MainTabsPage({ child }: { child: ReactNode }) {
 
   useEffect(() => {
     if (signedIn || !showsAssetTab(state.path)) return undefined;
-    const timer = setTimeout(() => navigateToPath('/'), ASSET_TAB_GUARD_MS);
+    const timer = setTimeout(() => navigateToPath(app, '/'), ASSET_TAB_GUARD_MS);
     return () => clearTimeout(timer);
-  }, [signedIn, state.path]);
+  }, [app, signedIn, state.path]);
 
   return (
     <div data-testid="main-tabs-page" data-ready={model.ready ? '' : undefined} className={styles.page}>
@@ -135,13 +130,14 @@ export function MainTabsPage({ child }: { child: ReactNode }) {
 }
 
 function MainTabBar({ dark }: { dark: boolean }) {
+  const app = useApp();
   const state = useListenable(useRouteState());
   const texts = useAppTexts();
   const current = currentTabIndex(state.path);
   const select = (index: number, tab: MainTab) => {
     if (index === current) return;
-    void platform().haptics.vibrate('HapticFeedbackType.lightImpact');
-    navigateToPath(tab.path, state.paramsByPath.get(tab.path) ?? null);
+    void app.platform.haptics.vibrate('HapticFeedbackType.lightImpact');
+    navigateToPath(app, tab.path, state.paramsByPath.get(tab.path) ?? null);
   };
   return (
     <nav data-testid="main-tab-bar" className={styles.bar}>

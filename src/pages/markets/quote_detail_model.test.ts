@@ -4,6 +4,7 @@ import type { SymbolDetail } from '../../net/records/symbol_records';
 import { walkCandles } from '../../testing/chart_fixtures';
 import { manualFrames, type ManualFrames } from '../../testing/frame_fixture';
 import { QuoteSubscriptionRegistry } from '../../trading/quote_subscription_registry';
+import { Logger } from '../../app/logger';
 import { QuoteDetailPageModel } from './quote_detail_model';
 
 let frames: ManualFrames;
@@ -13,7 +14,7 @@ beforeEach(() => {
 afterEach(() => frames.restore());
 
 function page() {
-  const registry = new QuoteSubscriptionRegistry();
+  const registry = new QuoteSubscriptionRegistry(new Logger(() => true));
   const sent: string[] = [];
   registry.socket = { emit: (event, symbol) => sent.push(`${event} ${symbol}`) };
   const asked: { timeTo: number | null; answer: (list: Candle[] | null) => void }[] = [];

@@ -1,6 +1,7 @@
 // The quote detail page's start and disposal around its chart: the chart model and the chart controller,
 // wired to each other, the symbol's detail for the price digits, and the tab controller of the lists below.
 import type { CandleStyle, SymbolPeriod } from '../../app/local_settings';
+import type { Logger } from '../../app/logger';
 import { PageModel } from '../../app/page_lifecycle';
 import { ChartDataModel, type CandleSource, type QuoteListenerSource } from '../../chart/chart_data_model';
 import type { ChartAppearance } from '../../chart/chart_layer';
@@ -21,6 +22,8 @@ export interface QuoteDetailServices {
   appearance: ChartAppearance;
   haptic(): void;
   screenWidth(): number;
+  /** Where the chart reports what it drops. */
+  log?: Logger;
 }
 
 export class QuoteDetailPageModel extends PageModel {
@@ -50,6 +53,7 @@ export class QuoteDetailPageModel extends PageModel {
       period: model.period,
       appearance: s.appearance,
       haptic: s.haptic,
+      log: s.log,
     });
     this.chartModel = model;
     this.chart = chart;

@@ -1,28 +1,27 @@
 // The quote detail page: for now the chosen symbol's live chart under a plain title bar.
 import { useEffect } from 'react';
-import { AppContext } from '../../app/app_context';
+import { useApp } from '../../app/app_provider';
+import type { AppServices } from '../../app/app_services';
 import { usePageModel } from '../../app/page_lifecycle';
-import { ChartConfigStore } from '../../app/settings_stores';
 import { StockChartView } from '../../chart/stock_chart_view';
-import { MarketApiService } from '../../net/market_api';
 import { useListenableSelect } from '../../toolkit/use_listenable';
-import { QuoteSocketService } from '../../trading/quote_socket_service';
 import { PemloAppBar } from '../../widgets/pemlo_app_bar';
 import { PemloPageContainer } from '../../widgets/pemlo_page_container';
 import { hapticLight } from '../../widgets/small_pieces';
 import { isDarkMode, useTheme } from '../../widgets/theme';
 import { QuoteDetailPageModel, type QuoteDetailServices } from './quote_detail_model';
 
-function appServices(): QuoteDetailServices {
-  const market = MarketApiService.instance;
+function servicesOf(app: AppServices): QuoteDetailServices {
+  const market = app.api.market;
   return {
-    quotes: QuoteSocketService.instance.quoteRegistry,
+    quotes: app.socket.quoteRegistry,
     candles: market,
     fetchSymbolInfo: (symbol, token) => market.fetchSymbolInfo(symbol, token),
-    settings: () => AppContext.instance.settings,
-    appearance: ChartConfigStore.instance,
-    haptic: () => void hapticLight(),
+    settings: () => app.settings.record,
+    appearance: app.stores.chartConfig,
+    haptic: () => void hapticLight(app.platform.haptics),
     screenWidth: () => window.innerWidth,
+    log: app.logger,
   };
 }
 
@@ -32,9 +31,10 @@ export interface QuoteDetailPageProps {
 }
 
 export function QuoteDetailPage({ symbol, asTradingTab }: QuoteDetailPageProps) {
-  const page = usePageModel(() => new QuoteDetailPageModel(appServices(), asTradingTab, symbol));
+  const app = useApp();
+  const page = usePageModel(() => new QuoteDetailPageModel(servicesOf(app), asTradingTab, symbol));
   const dark = isDarkMode(useTheme());
-  const candleStick = useListenableSelect(ChartConfigStore.instance, (store) => store.candleStick);
+  const candleStick = useListenableSelect(app.stores.chartConfig, (store) => store.candleStick);
   // Read by selection: the chart is made by the page's start, after the first render.
   const chart = useListenableSelect(page, (p) => p.chart);
   // Every build hands the chart the theme and the stored candle style: a switch reaches it at once.

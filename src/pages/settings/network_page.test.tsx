@@ -1,16 +1,17 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderInApp } from '../../testing/render_in_app';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkConfigStore } from '../../net/network_config';
 import { numberedStripGif } from '../../testing/gif_writer';
 import { standInForTests } from '../../testing/stand_in_fixture';
 import { PULL_REFRESH_DISTANCE } from '../../widgets/network_environment_list';
 import { gifLoader } from '../../widgets/pemlo_gif';
 import { NetworkPage } from './network_page';
+import { testApp } from '../../testing/test_app';
 
 const standIn = standInForTests();
 beforeEach(() => {
-  NetworkConfigStore.instance.regionConfigAddress = `${standIn.broker.url}/config/region-config.json`;
+  testApp().network.regionConfigAddress = `${standIn.broker.url}/config/region-config.json`;
   vi.spyOn(gifLoader, 'read').mockImplementation(async () => numberedStripGif(4));
 });
 afterEach(() => {
@@ -23,8 +24,8 @@ const timeText = (region: string) => screen.getByTestId(`network-row-${region}`)
 
 describe('NetworkPage', () => {
   it('re-tests on opening: spinners first, then each line of the configuration with its time; a pull re-tests again', async () => {
-    render(<NetworkPage />);
-    const store = NetworkConfigStore.instance;
+    renderInApp(<NetworkPage />);
+    const store = testApp().network;
     expect(store.loading).toBe(true);
     const rows = screen.getAllByTestId(/^network-row-/);
     expect(rows.length).toBeGreaterThan(0);
@@ -43,5 +44,14 @@ describe('NetworkPage', () => {
     expect(store.loading).toBe(true);
     await waitFor(() => expect(store.loading).toBe(false));
     expect(configFetches()).toBe(2);
+  });
+
+  it('stops its re-test when the page goes: no time is measured after it', async () => {
+    const store = testApp().network;
+    const view = renderInApp(<NetworkPage />);
+    expect(store.loading).toBe(true);
+    view.unmount();
+    await waitFor(() => expect(store.loading).toBe(false));
+    expect(store.times.size).toBe(0);
   });
 });

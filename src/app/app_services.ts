@@ -1,0 +1,146 @@
+// The app object: every service of one app, made once by `createApp` and handed down from there.
+import type { DynamicAppManager } from '../dynamic_app/dynamic_app_manager';
+import type { DynamicAppPages } from '../dynamic_app/dynamic_app_navigation';
+import type { AppTexts } from './app_texts';
+import type { AuthApiService } from '../net/auth_api';
+import type { CopyTradingApiService } from '../net/copy_trading_api';
+import type { CountryStore } from '../net/country_store';
+import type { AppApiService, EconomicApiService } from '../net/economic_api';
+import type { Deployment, HttpService } from '../net/http_service';
+import type { KycApiService } from '../net/kyc_api';
+import type { AccountApiService, MarketApiService, PriceAlertApiService } from '../net/market_api';
+import type { NetworkConfigStore } from '../net/network_config';
+import type { ResponseCacheInterceptor } from '../net/response_cache';
+import type { OrderApiService, TradeApiService } from '../net/trade_api';
+import type { TranslationManager } from '../net/translation_manager';
+import type { UnreadMessageStore } from '../net/unread_message_store';
+import type { UrlFetchService } from '../net/url_fetch_service';
+import type { UserApiService } from '../net/user_api';
+import type { UserSettingApiService } from '../net/user_setting_api';
+import type { PlatformServices } from '../platform/platform_services';
+import type { AssetBundle } from '../toolkit/asset_bundle';
+import type { CopyTradingAccountStore } from '../trading/copy_trading_account_store';
+import type { QuoteSocketService } from '../trading/quote_socket_service';
+import type { Session } from '../trading/session';
+import type { TradeNotices } from '../trading/trade_notices';
+import type { TradeStateTrackers } from '../trading/trade_state_subscribers';
+import type {
+  CopyOrderStore,
+  CopyPositionStore,
+  FavoriteSymbolStore,
+  PendingOrderStore,
+  PositionStore,
+} from '../trading/trade_stores';
+import type { TradeSyncService } from '../trading/trade_sync_service';
+import type { UserStore } from '../trading/user_store';
+import type { PushServices } from '../utils/vendor/firebase_util';
+import type { WebAppManager } from '../webapp/web_app_manager';
+import type { WebAppPageRegistry } from '../webapp/web_app_page_registry';
+import type { KeyboardVisibility } from '../widgets/keyboard_visibility';
+import type { ToastService } from '../widgets/toast';
+import type { AppContext } from './app_context';
+import type { AppLifecycle } from './app_lifecycle';
+import type { DeepLinkService } from './deep_links';
+import type { FeedbackPresenter, FeedbackTexts } from './feedback';
+import type { LaunchSteps } from './launch_flow';
+import type { Logger } from './logger';
+import type { AppNavigation } from './navigation';
+import type { PageActions } from './page_action';
+import type { PreferenceStore } from './preference_store';
+import type { AppRouter } from './router';
+import type { ScreenAdapter } from './screen';
+import type { Settings } from './settings';
+import type {
+  AppSettingsStore,
+  ChartConfigStore,
+  LocalAuthStore,
+  LocaleStore,
+  OneClickTradingStore,
+  ThemeStore,
+} from './settings_stores';
+import type { SystemFontFix } from './system_font_fix';
+import type { Tracking } from './tracking';
+import type { TrustedAddresses } from './trusted_address';
+
+/** The seventeen global stores handed to the widget tree, outermost first. */
+export interface GlobalStores {
+  readonly appSettings: AppSettingsStore;
+  readonly theme: ThemeStore;
+  readonly locale: LocaleStore;
+  readonly chartConfig: ChartConfigStore;
+  /** The provider's own instance: the one-click switch has no instance elsewhere. */
+  readonly oneClickTrading: OneClickTradingStore;
+  readonly localAuth: LocalAuthStore;
+  readonly user: UserStore;
+  readonly copyTradingAccount: CopyTradingAccountStore;
+  readonly positions: PositionStore;
+  readonly pendingOrders: PendingOrderStore;
+  readonly copyPositions: CopyPositionStore;
+  readonly copyOrders: CopyOrderStore;
+  readonly favoriteSymbols: FavoriteSymbolStore;
+  readonly quoteSocket: QuoteSocketService;
+  readonly webAppPages: WebAppPageRegistry;
+  readonly countries: CountryStore;
+  readonly unreadMessages: UnreadMessageStore;
+}
+
+/** The endpoint services. */
+export interface EndpointServices {
+  readonly market: MarketApiService;
+  readonly priceAlert: PriceAlertApiService;
+  readonly account: AccountApiService;
+  readonly order: OrderApiService;
+  readonly trade: TradeApiService;
+  readonly auth: AuthApiService;
+  readonly kyc: KycApiService;
+  readonly copyTrading: CopyTradingApiService;
+  readonly user: UserApiService;
+  readonly userSetting: UserSettingApiService;
+  readonly economic: EconomicApiService;
+  readonly app: AppApiService;
+}
+
+export interface AppServices {
+  readonly platform: PlatformServices;
+  readonly deployment: Deployment;
+  readonly context: AppContext;
+  readonly preferences: PreferenceStore;
+  readonly settings: Settings;
+  readonly logger: Logger;
+  readonly texts: AppTexts;
+  readonly assets: AssetBundle;
+  readonly tracking: Tracking;
+  readonly lifecycle: AppLifecycle;
+  readonly fontFix: SystemFontFix;
+  readonly screen: ScreenAdapter;
+  readonly keyboard: KeyboardVisibility;
+  readonly toast: ToastService;
+  /** Banners, the confirmation dialog, the loading overlay and toasts as the lower layers ask for them. */
+  readonly feedback: FeedbackPresenter;
+  readonly feedbackTexts: FeedbackTexts;
+  readonly responseCache: ResponseCacheInterceptor;
+  readonly http: HttpService;
+  readonly network: NetworkConfigStore;
+  readonly urlFetch: UrlFetchService;
+  readonly api: EndpointServices;
+  readonly socket: QuoteSocketService;
+  readonly stores: GlobalStores;
+  readonly tradeNotices: TradeNotices;
+  readonly tradeSync: TradeSyncService;
+  readonly stateTrackers: TradeStateTrackers;
+  readonly session: Session;
+  readonly translations: TranslationManager;
+  readonly trusted: TrustedAddresses;
+  readonly webApps: WebAppManager;
+  readonly dynamicApps: DynamicAppManager;
+  readonly dynamicAppPages: DynamicAppPages;
+  readonly push: PushServices;
+  /** Made from the route table the first time something navigates. */
+  readonly router: AppRouter;
+  readonly navigation: AppNavigation;
+  readonly pageActions: PageActions;
+  readonly deepLinks: DeepLinkService;
+  readonly launchSteps: LaunchSteps;
+  /** Stops every timer, socket and listener of the app (tests throw their app away after this). */
+  dispose(): void;
+}

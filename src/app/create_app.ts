@@ -1,0 +1,398 @@
+// The composition root: every service of one app, made once and wired here, so that reading this file says
+// who answers whom. Start-up makes one app; each test makes its own and throws it away.
+import { DynamicAppManager } from '../dynamic_app/dynamic_app_manager';
+import { DynamicAppPages } from '../dynamic_app/dynamic_app_navigation';
+import { AppTexts } from './app_texts';
+import { AuthApiService } from '../net/auth_api';
+import { CopyTradingApiService } from '../net/copy_trading_api';
+import { CountryStore } from '../net/country_store';
+import { AppApiService, EconomicApiService } from '../net/economic_api';
+import { HttpService, type Deployment } from '../net/http_service';
+import { KycApiService } from '../net/kyc_api';
+import { AccountApiService, MarketApiService, PriceAlertApiService } from '../net/market_api';
+import { NetworkConfigStore } from '../net/network_config';
+import { ResponseCacheInterceptor } from '../net/response_cache';
+import { OrderApiService, TradeApiService } from '../net/trade_api';
+import { TranslationManager } from '../net/translation_manager';
+import { UnreadMessageStore } from '../net/unread_message_store';
+import { UrlFetchService } from '../net/url_fetch_service';
+import { UserApiService } from '../net/user_api';
+import { UserSettingApiService } from '../net/user_setting_api';
+import { launchStepsOf } from '../pages/main/launch_steps';
+import { NotFoundPage } from '../pages/settings/not_found_page';
+import type { PlatformServices } from '../platform/platform_services';
+import { AssetBundle, type AssetLoader } from '../toolkit/asset_bundle';
+import { rootNavigator } from '../toolkit/navigator';
+import { accountCodeOf } from '../trading/account_codes';
+import { CopyTradingAccountStore } from '../trading/copy_trading_account_store';
+import { QuoteSocketService, type TradingSocketFactory } from '../trading/quote_socket_service';
+import { Session, SIGN_IN_PATH } from '../trading/session';
+import { TradeNotices, type TradeNoticeHost } from '../trading/trade_notices';
+import { TradeStateTrackers } from '../trading/trade_state_subscribers';
+import {
+  CopyOrderStore,
+  CopyPositionStore,
+  FavoriteSymbolStore,
+  PendingOrderStore,
+  PositionStore,
+  type TradeListLoaders,
+} from '../trading/trade_stores';
+import { TradeSyncService } from '../trading/trade_sync_service';
+import { UserStore } from '../trading/user_store';
+import { FirebaseService, PushNotificationService } from '../utils/vendor/firebase_util';
+import { WebAppManager } from '../webapp/web_app_manager';
+import { WebAppPageRegistry } from '../webapp/web_app_page_registry';
+import { showBanner } from '../widgets/banner';
+import { cssColor } from '../widgets/colors';
+import { designSystemFeedback } from '../widgets/feedback_presenter';
+import { KeyboardVisibility } from '../widgets/keyboard_visibility';
+import { paletteFor } from '../widgets/palette';
+import { globalTheme } from '../widgets/theme';
+import { ToastService } from '../widgets/toast';
+import { createElement } from 'react';
+import { AppContext } from './app_context';
+import { AppLifecycle } from './app_lifecycle';
+import type { AppServices, EndpointServices, GlobalStores } from './app_services';
+import { DeepLinkService } from './deep_links';
+import { feedbackTextsOf, type FeedbackPresenter } from './feedback';
+import { defaultLocalSettings } from './local_settings';
+import { logError, Logger } from './logger';
+import { AppNavigation } from './navigation';
+import { PageActions } from './page_action';
+import { PreferenceStore } from './preference_store';
+import { pemloRoutes } from './route_table';
+import { AppRouter } from './router';
+import { ScreenAdapter } from './screen';
+import { Settings } from './settings';
+import {
+  AppSettingsStore,
+  ChartConfigStore,
+  LocalAuthStore,
+  LocaleStore,
+  OneClickTradingStore,
+  ThemeStore,
+} from './settings_stores';
+import { SystemFontFix } from './system_font_fix';
+import { Tracking } from './tracking';
+import { textOf } from './text_of';
+import { TrustedAddresses } from './trusted_address';
+
+export interface CreateAppOptions {
+  platform: PlatformServices;
+  deployment: Deployment;
+  /** Banners, dialogs, loading and toasts; the design system's by default. */
+  feedback?: (app: AppServices) => FeedbackPresenter;
+  /** How trading sockets are made; the Socket.IO client (loaded when first needed) by default. */
+  socketFactory?: TradingSocketFactory;
+  /** Where bundled assets are read; the app's own files by default. */
+  assetLoader?: AssetLoader;
+  /** What the trade notices show and open; the design system's banner and the app's navigation by default. */
+  tradeNoticeHost?: (app: AppServices) => TradeNoticeHost;
+  /** Where the live stores load their lists; the endpoint services by default. */
+  tradeListLoaders?: Partial<TradeListLoaders>;
+}
+
+function preferredLanguages(platform: PlatformServices): readonly string[] {
+  try {
+    return platform.system.preferredLanguages();
+  } catch {
+    return ['en'];
+  }
+}
+
+/** The banner, the navigator and the web-page catalogue behind the trade notices. */
+function appTradeNoticeHost(app: AppServices): TradeNoticeHost {
+  return {
+    showBanner: (message, kind, title, duration) => showBanner(message, kind, { title, duration }),
+    navigateTo: (path, params) => void app.navigation.navigateTo(path, params),
+    openWebPage: (id, params) => {
+      const page = app.stores.webAppPages.pageById(id);
+      if (page === null) logError(app.logger, `[Trade] No web page "${id}" in the catalogue.`);
+      else void app.pageActions.open(page.kind, page.address, { params });
+    },
+    texts: () => app.texts.current,
+  };
+}
+
+export function createApp(options: CreateAppOptions): AppServices {
+  const { platform, deployment } = options;
+  const preferences = new PreferenceStore();
+  // The logger keeps lines while the settings' developer mode is on; the settings report through it.
+  const logger: Logger = new Logger(() => settings.isDeveloperMode);
+  const settings: Settings = new Settings(
+    { preferences, secureStore: platform.secureStore, logError: (message) => logError(logger, message) },
+    defaultLocalSettings(preferredLanguages(platform)),
+  );
+  const context = new AppContext(deployment.translationKey);
+  const texts = new AppTexts(settings.record.locale);
+  settings.addListener((changed) => {
+    if (changed.has('locale')) texts.setLocale(settings.record.locale);
+  });
+  const assets = new AssetBundle(options.assetLoader);
+  const tracking = new Tracking(platform.outside, deployment.attributionAppToken, logger);
+  const lifecycle = new AppLifecycle(platform.lifecycle);
+  const toast = new ToastService();
+  const feedbackTexts = feedbackTextsOf(texts);
+  const network = new NetworkConfigStore({ settings, deployment, log: logger });
+  const responseCache = new ResponseCacheInterceptor(() => settings.record.cache, logger);
+  // Filled once the app object stands: the presenters and the navigation read it when they are used.
+  let app: AppServices | null = null;
+  const theApp = (): AppServices => {
+    if (app === null) throw new Error('The app is still being made');
+    return app;
+  };
+  const feedback: FeedbackPresenter = {
+    showErrorBanner: (title, message) => presenter().showErrorBanner(title, message),
+    confirm: (message) => presenter().confirm(message),
+    showLoading: () => presenter().showLoading(),
+    toast: (text) => presenter().toast(text),
+  };
+  let chosenPresenter: FeedbackPresenter | null = null;
+  const presenter = (): FeedbackPresenter => {
+    chosenPresenter ??= options.feedback ? options.feedback(theApp()) : designSystemFeedback(toast);
+    return chosenPresenter;
+  };
+  const http = new HttpService({
+    settings,
+    context,
+    network,
+    cache: responseCache,
+    transport: platform.httpTransport,
+    deployment,
+    log: logger,
+    feedback,
+    feedbackTexts,
+  });
+  const urlFetch = new UrlFetchService(platform.files, logger);
+  const socket = new QuoteSocketService({
+    settings,
+    network,
+    developmentSocket: deployment.developmentSocket,
+    log: logger,
+    rebuildHttpClient: () => http.createHttpClient(),
+    socketFactory: options.socketFactory,
+  });
+
+  const session = (): Session => theApp().session;
+  const api: EndpointServices = {
+    market: new MarketApiService(http, tracking),
+    priceAlert: new PriceAlertApiService(http),
+    account: new AccountApiService(http),
+    order: new OrderApiService(http),
+    trade: new TradeApiService(http),
+    auth: new AuthApiService(http, (token) => session().afterSignIn(token), tracking),
+    kyc: new KycApiService(http, platform.files),
+    copyTrading: new CopyTradingApiService(http),
+    user: new UserApiService(http),
+    userSetting: new UserSettingApiService(http),
+    economic: new EconomicApiService(http, () => context.timeZone),
+    app: new AppApiService(http),
+  };
+
+  const loaders: TradeListLoaders = {
+    fetchPositionList: (accountType) => api.trade.fetchPositionList(accountCodeOf(accountType)),
+    fetchOrderList: (accountType, refresh) => api.order.fetchOrderList(accountCodeOf(accountType), refresh),
+    fetchCopyPositions: () => api.copyTrading.fetchCopyPositionList(),
+    fetchCopyOrders: () => api.copyTrading.fetchCopyOrderList(),
+    fetchFavorites: (refresh) => api.market.fetchFavorites(refresh),
+    ...options.tradeListLoaders,
+  };
+  const tradeDeps = { settings, socket, loaders };
+  const copyTradingAccount = new CopyTradingAccountStore(settings, socket);
+  // In the order the widget tree is given them, outermost first.
+  const stores: GlobalStores = {
+    appSettings: new AppSettingsStore(settings, logger.logLines),
+    theme: new ThemeStore(settings),
+    locale: new LocaleStore(settings, (locale) => texts.load(locale)),
+    chartConfig: new ChartConfigStore(settings),
+    oneClickTrading: new OneClickTradingStore(settings),
+    localAuth: new LocalAuthStore(settings),
+    user: new UserStore(settings, socket),
+    copyTradingAccount,
+    positions: new PositionStore(tradeDeps),
+    pendingOrders: new PendingOrderStore(tradeDeps),
+    copyPositions: new CopyPositionStore(tradeDeps),
+    copyOrders: new CopyOrderStore(tradeDeps),
+    favoriteSymbols: new FavoriteSymbolStore(tradeDeps),
+    quoteSocket: socket,
+    webAppPages: new WebAppPageRegistry(),
+    countries: new CountryStore(),
+    unreadMessages: new UnreadMessageStore(settings, api.user),
+  };
+
+  /** The copy-trading account's own load lives with the copy-trading screens; the status is what the trade data needs. */
+  const refreshCopyTradingAccount = async (): Promise<void> => {
+    const token = settings.token;
+    if (token === null) return;
+    const status = await api.copyTrading.fetchCopyTradingStatus();
+    if (status === null || settings.token !== token) return;
+    copyTradingAccount.status = status;
+    copyTradingAccount.notifyListeners();
+  };
+
+  const tradeNotices = new TradeNotices(
+    {
+      showBanner: (...args) => noticeHost().showBanner(...args),
+      navigateTo: (...args) => noticeHost().navigateTo(...args),
+      openWebPage: (...args) => noticeHost().openWebPage(...args),
+      texts: () => noticeHost().texts(),
+    },
+    copyTradingAccount,
+  );
+  let chosenNoticeHost: TradeNoticeHost | null = null;
+  const noticeHost = (): TradeNoticeHost => {
+    chosenNoticeHost ??= options.tradeNoticeHost ? options.tradeNoticeHost(theApp()) : appTradeNoticeHost(theApp());
+    return chosenNoticeHost;
+  };
+  const tradeSync = new TradeSyncService({
+    settings,
+    socket,
+    user: stores.user,
+    copyTradingAccount,
+    positions: stores.positions,
+    pendingOrders: stores.pendingOrders,
+    copyPositions: stores.copyPositions,
+    copyOrders: stores.copyOrders,
+    favoriteSymbols: stores.favoriteSymbols,
+    unreadMessages: stores.unreadMessages,
+    locale: stores.locale,
+    notices: tradeNotices,
+    refreshCopyTradingAccount,
+    log: logger,
+  });
+
+  let router: AppRouter | null = null;
+  const theRouter = (): AppRouter => {
+    router ??= new AppRouter(pemloRoutes(theApp()), logger, {
+      barrierColor: () => cssColor(paletteFor(globalTheme()).barrier),
+      notFoundPage: (path) => createElement(NotFoundPage, { path }),
+    });
+    return router;
+  };
+  const navigation = new AppNavigation({ settings, log: logger, router: theRouter, navigator: rootNavigator });
+
+  const built = {
+    session: new Session({
+      settings,
+      socket,
+      user: stores.user,
+      copyTradingAccount,
+      positions: stores.positions,
+      pendingOrders: stores.pendingOrders,
+      copyPositions: stores.copyPositions,
+      copyOrders: stores.copyOrders,
+      favoriteSymbols: stores.favoriteSymbols,
+      unreadMessages: stores.unreadMessages,
+      tradeSync,
+      accountApi: api.account,
+      userApi: api.user,
+      userSettingApi: api.userSetting,
+      refreshCopyTradingAccount,
+      clearCachedAnswers: () => responseCache.clear(),
+      confirm: (message) => feedback.confirm(message),
+      sessionExpiredText: () => feedbackTexts.sessionExpired(),
+      openSignIn: () =>
+        void navigation.navigateTo(SIGN_IN_PATH).catch((error: unknown) => logError(logger, `[Session] Cannot open the sign-in page: ${textOf(error)}`)),
+      log: logger,
+    }),
+  };
+  const webApps = new WebAppManager(urlFetch, deployment.webAppWhitelistUrl, logger);
+  const trusted = new TrustedAddresses({
+    deployment,
+    isDeveloperMode: () => settings.isDeveloperMode,
+    webAppWhitelist: () => webApps.whitelist,
+    log: logger,
+  });
+  const dynamicApps = new DynamicAppManager(() => context.documentsDir, logger);
+  const dynamicAppPages = new DynamicAppPages({
+    manager: dynamicApps,
+    navigation,
+    navigator: rootNavigator,
+    notFoundPage: (address) => theRouter().notFoundPage(address),
+    log: logger,
+  });
+  const pageActions = new PageActions({
+    navigation,
+    trusted,
+    urlLauncher: platform.urlLauncher,
+    pushDynamicAppPage: (address, params) => dynamicAppPages.pushDynamicAppPage(address, params),
+  });
+  const keyboard = new KeyboardVisibility();
+  const stateTrackers = new TradeStateTrackers(socket, logger);
+  const translations = new TranslationManager({
+    settings,
+    texts,
+    assets,
+    fetch: urlFetch,
+    feedback,
+    translationKey: deployment.translationKey,
+    translationServiceUrl: deployment.translationServiceUrl,
+    log: logger,
+  });
+  const removers: (() => void)[] = [
+    // One reaction to an ended session, above the REST client: reset, the confirmation, the sign-in page.
+    http.events.onSessionEnded(built.session.onSessionEnded),
+    // Another line picked on the network page: the REST client and the trading socket move to it.
+    network.onEnvironmentSelected(() => {
+      http.createHttpClient();
+      socket.connectQuoteSocket();
+    }),
+  ];
+
+  const made: AppServices = {
+    platform,
+    deployment,
+    context,
+    preferences,
+    settings,
+    logger,
+    texts,
+    assets,
+    tracking,
+    lifecycle,
+    fontFix: new SystemFontFix(platform.fonts),
+    screen: new ScreenAdapter(),
+    keyboard,
+    toast,
+    feedback,
+    feedbackTexts,
+    responseCache,
+    http,
+    network,
+    urlFetch,
+    api,
+    socket,
+    stores,
+    tradeNotices,
+    tradeSync,
+    stateTrackers,
+    session: built.session,
+    translations,
+    trusted,
+    webApps,
+    dynamicApps,
+    dynamicAppPages,
+    push: { firebase: new FirebaseService(), notifications: new PushNotificationService() },
+    get router() {
+      return theRouter();
+    },
+    navigation,
+    pageActions,
+    deepLinks: new DeepLinkService({ links: platform.deepLinks, navigation, trusted, log: logger }),
+    get launchSteps() {
+      return launchStepsOf(theApp());
+    },
+    dispose() {
+      for (const remove of removers.splice(0)) remove();
+      tradeSync.stopListening();
+      stateTrackers.dispose();
+      socket.closeQuoteSocket();
+      lifecycle.dispose();
+      keyboard.dispose();
+      logger.logLines.dispose();
+      for (const store of Object.values(stores)) if (store !== socket) store.dispose();
+    },
+  };
+  app = made;
+  return made;
+}
