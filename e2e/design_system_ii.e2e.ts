@@ -23,7 +23,8 @@ async function openFramedPage(mode: 'light' | 'dark'): Promise<OpenedApp> {
     framed.pushFramedPage();
   });
   await opened.page.locator('[data-route="framed-page"]').waitFor();
-  await untilStill(opened.page, '[data-route="framed-page"]');
+  // The route's own box stands still while the page slides in inside it: wait on what the page shows.
+  await untilStill(opened.page, '[data-route="framed-page"] [data-testid="enabled-button"]');
   return opened;
 }
 
