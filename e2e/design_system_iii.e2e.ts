@@ -1,7 +1,7 @@
 // The inputs of the design system in Chromium, light and dark, on the gallery page over the app and stand-in.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppIn, stackForFile, type ModuleLoader, type OpenedApp } from './harness';
+import { openAppIn, stackForFile, untilStill, type ModuleLoader, type OpenedApp } from './harness';
 
 type Gallery = typeof import('./fixtures/input_gallery');
 type Navigator = typeof import('../src/toolkit/navigator');
@@ -16,7 +16,7 @@ async function openGallery(mode: 'light' | 'dark'): Promise<OpenedApp> {
     gallery.pushInputGallery();
   });
   await opened.page.locator(ROUTE).waitFor();
-  await opened.page.waitForTimeout(600);
+  await untilStill(opened.page, `${ROUTE} [data-testid="gallery"]`);
   return opened;
 }
 
@@ -37,9 +37,17 @@ describe.each(['light', 'dark'] as const)('the input gallery in the %s theme', (
     const rows = list.locator('[role="button"]');
     expect(await rows.allTextContents()).toEqual(['abc@qq.com', 'abc@vip.qq.com']);
     expect((await list.boundingBox())?.height).toBe(76);
-    const fieldBox = await page.locator(`${ROUTE} [data-pemlo-text-field]:has([data-testid="email-field"]) [data-field-box]`).boundingBox();
-    const listBox = await list.boundingBox();
-    expect(listBox && fieldBox ? Math.round(listBox.y - (fieldBox.y + fieldBox.height)) : null).toBe(-1);
+    const fieldBox = page.locator(`${ROUTE} [data-pemlo-text-field]:has([data-testid="email-field"]) [data-field-box]`);
+    const gap = async () => {
+      const [f, l] = [await fieldBox.boundingBox(), await list.boundingBox()];
+      return f && l ? { field: f.y, gap: Math.round(l.y - (f.y + f.height)), centres: Math.round(l.x + l.width / 2 - (f.x + f.width / 2)) } : null;
+    };
+    const hung = await gap();
+    expect(hung).toMatchObject({ gap: -1, centres: 0 });
+    // Scrolling the page under the open list moves the list along with its field.
+    await page.getByTestId('gallery').evaluate((element) => element.scrollBy(0, 24));
+    await expect.poll(async () => (await gap())?.field).not.toBe(hung?.field);
+    expect(await gap()).toMatchObject({ gap: -1, centres: 0 });
     await page.screenshot({ path: `e2e/screenshots/design_iii_email_${mode}.png` });
     await rows.nth(1).click();
     expect(await field.inputValue()).toBe('abc@vip.qq.com');

@@ -113,6 +113,12 @@ interface ListState {
   width: number;
 }
 
+/** The bottom centre of the field's box, where the list's top centre hangs; null while it has no box. */
+function anchorOf(host: HTMLElement | null): { x: number; y: number } | null {
+  const box = host?.querySelector('[data-field-box]')?.getBoundingClientRect();
+  return box ? { x: box.left + box.width / 2, y: box.bottom } : null;
+}
+
 export function PemloEmailField(props: PemloEmailFieldProps) {
   const screen = useApp().screen;
   const { services = EMAIL_SERVICES } = props;
@@ -140,13 +146,13 @@ export function PemloEmailField(props: PemloEmailFieldProps) {
 
   const update = (text: string) => {
     const suggestions = emailSuggestions(text, services);
-    const box = host.current?.querySelector('[data-field-box]')?.getBoundingClientRect();
-    if (suggestions.domains === null || !box) {
+    const anchor = anchorOf(host.current);
+    if (suggestions.domains === null || !anchor) {
       removeList();
       return;
     }
     const width = latest.current.width ?? screen.width - SCREEN_SIDE_SPACE;
-    list.current = { suggestions, anchor: { x: box.left + box.width / 2, y: box.bottom }, width };
+    list.current = { suggestions, anchor, width };
     if (entry.current) {
       entry.current.markNeedsBuild();
       return;
@@ -171,6 +177,25 @@ export function PemloEmailField(props: PemloEmailFieldProps) {
 
   // A field that goes away while its list shows takes the list with it.
   useEffect(() => removeList, []);
+
+  // The list stays on the field's bottom edge when the field moves: a scroll of the page around it, or a
+  // resize of the window (the keyboard coming up).
+  useEffect(() => {
+    const follow = () => {
+      const shown = list.current;
+      const anchor = anchorOf(host.current);
+      if (!shown || !anchor || !entry.current) return;
+      if (anchor.x === shown.anchor.x && anchor.y === shown.anchor.y) return;
+      list.current = { ...shown, anchor };
+      entry.current.markNeedsBuild();
+    };
+    window.addEventListener('scroll', follow, { capture: true, passive: true });
+    window.addEventListener('resize', follow);
+    return () => {
+      window.removeEventListener('scroll', follow, { capture: true });
+      window.removeEventListener('resize', follow);
+    };
+  }, []);
 
   return (
     <div ref={host}>
