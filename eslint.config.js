@@ -103,6 +103,22 @@ export function importRefusal(importer, target) {
   return null;
 }
 
+// The route table loads every page with its route (lazyPage); only what the first page shows comes with the app.
+const ROUTE_TABLE = 'src/app/route_table.tsx';
+const PAGES_IN_APP_CHUNK = [
+  'src/pages/main/main_tabs_page',
+  'src/pages/markets/quote_detail_page',
+  'src/pages/placeholder/placeholder_tabs',
+  'src/pages/settings/not_found_page',
+];
+
+/** Why the route table may not import `target` statically, or null when it may. */
+export function staticPageRefusal(importer, target) {
+  if (importer !== ROUTE_TABLE || !target.startsWith('src/pages/')) return null;
+  if (PAGES_IN_APP_CHUNK.includes(target.replace(/\.tsx?$/, ''))) return null;
+  return `Load "${target}" with its route: lazyPage(name, () => import(…)), not a static import.`;
+}
+
 const SNAKE_CASE = /^[a-z0-9]+(_[a-z0-9]+)*(\.[a-z0-9]+)*$/;
 
 const localPlugin = {
@@ -116,6 +132,20 @@ const localPlugin = {
             if (!SNAKE_CASE.test(base)) {
               context.report({ node, message: `File name "${base}" must be snake_case.` });
             }
+          },
+        };
+      },
+    },
+    'lazy-routes': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const importer = path.relative(ROOT, context.filename).split(path.sep).join('/');
+        return {
+          ImportDeclaration(node) {
+            if (node.importKind === 'type') return;
+            const target = resolveInRepo(context.filename, node.source.value);
+            const refusal = target === null ? null : staticPageRefusal(importer, target);
+            if (refusal !== null) context.report({ node, message: refusal });
           },
         };
       },
@@ -160,6 +190,7 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
       'local/snake-case-file': 'error',
       'local/import-direction': 'error',
+      'local/lazy-routes': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-non-null-assertion': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

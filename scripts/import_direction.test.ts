@@ -7,12 +7,12 @@ import { describe, expect, it } from 'vitest';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-async function refusals(cwd: string, importer: string, specifier: string): Promise<string[]> {
+async function refusals(cwd: string, importer: string, specifier: string, rule = 'local/import-direction'): Promise<string[]> {
   const eslint = new ESLint({ cwd, overrideConfigFile: path.join(ROOT, 'eslint.config.js') });
   const [result] = await eslint.lintText(`import { x } from '${specifier}';\nexport const y = x;\n`, {
     filePath: path.join(ROOT, importer),
   });
-  return (result?.messages ?? []).filter((m) => m.ruleId === 'local/import-direction').map((m) => m.message);
+  return (result?.messages ?? []).filter((m) => m.ruleId === rule).map((m) => m.message);
 }
 
 // importer, specifier as written, allowed
@@ -45,5 +45,17 @@ describe('import direction', () => {
       const messages = await refusals(cwd, importer, specifier);
       expect(messages.length === 0, `${cwd}: ${messages.join('; ')}`).toBe(allowed);
     }
+  });
+});
+
+describe('lazy routes', () => {
+  it.each([
+    ['../pages/settings/network_page', false],
+    ['../pages/main/main_tabs_page', true],
+    ['../pages/placeholder/placeholder_tabs', true],
+    ['./lazy_page', true],
+  ] as const)('the route table importing %s statically: allowed %s', async (specifier, allowed) => {
+    const messages = await refusals(ROOT, 'src/app/route_table.tsx', specifier, 'local/lazy-routes');
+    expect(messages.length === 0, messages.join('; ')).toBe(allowed);
   });
 });

@@ -1,41 +1,9 @@
 // The app's named routes: which path builds which page, with which transition, parameters and guard.
 import { useEffect, type ReactNode } from 'react';
 import { positionFromJson } from '../net/records/trade_records';
-import {
-  AccountTypeSwitcherPage,
-  AreaPickerPage,
-  AssetTabPage,
-  CalculatorPage,
-  CaptchaPage,
-  CheckoutPage,
-  EditFavoritesPage,
-  HomeTabPage,
-  KycResultPage,
-  KycStatePage,
-  LocalAuthPage,
-  MarketsTabPage,
-  NewsPage,
-  NotificationSettingsPage,
-  OrderModifyPage,
-  PersonalCenterPage,
-  PersonalSettingsPage,
-  PositionClosePage,
-  PositionModifyPage,
-  PositionSharePage,
-  PriceReminderPage,
-  SecurityPage,
-  SettingsPage,
-  SignInPage,
-  SignUpPage,
-  SymbolPickerPage,
-  SystemMessagePage,
-  TradeSettingsPage,
-  TraderListPage,
-  WebViewPage,
-} from '../pages/placeholder/placeholder_pages';
+import { AssetTabPage, HomeTabPage, MarketsTabPage } from '../pages/placeholder/placeholder_tabs';
 import { MainTabsPage } from '../pages/main/main_tabs_page';
 import { QuoteDetailPage } from '../pages/markets/quote_detail_page';
-import { NetworkPage } from '../pages/settings/network_page';
 import { NotFoundPage } from '../pages/settings/not_found_page';
 import { handleBackButton, Navigator, type NavigatorObserver, type Route } from '../toolkit/navigator';
 import { cssColor } from '../widgets/colors';
@@ -43,6 +11,7 @@ import { accountTypeCode } from './account_kinds';
 import { useApp } from './app_provider';
 import type { AppServices } from './app_services';
 import { isJsonObject, type JsonObject } from './json_fields';
+import { lazyPage } from './lazy_page';
 import { logError } from './logger';
 import { MainTabStack, type MainTabItem } from './main_tab_stack';
 import { PageActionCode } from './page_action';
@@ -50,6 +19,37 @@ import type { ParamSpec } from './param_spec';
 import { routeParam, routeParams } from './route_params';
 import type { PemloRoute, RouteParams, RouteState } from './router';
 import { textOf } from './text_of';
+
+// Every page but the four main tabs loads with its route (see lazyPage); the tabs come with the app.
+const placeholders = () => import('../pages/placeholder/placeholder_pages');
+const AccountTypeSwitcherPage = lazyPage('AccountTypeSwitcherPage', () => placeholders().then((m) => m.AccountTypeSwitcherPage));
+const AreaPickerPage = lazyPage('AreaPickerPage', () => placeholders().then((m) => m.AreaPickerPage));
+const CalculatorPage = lazyPage('CalculatorPage', () => placeholders().then((m) => m.CalculatorPage));
+const CaptchaPage = lazyPage('CaptchaPage', () => placeholders().then((m) => m.CaptchaPage));
+const CheckoutPage = lazyPage('CheckoutPage', () => placeholders().then((m) => m.CheckoutPage));
+const EditFavoritesPage = lazyPage('EditFavoritesPage', () => placeholders().then((m) => m.EditFavoritesPage));
+const KycResultPage = lazyPage('KycResultPage', () => placeholders().then((m) => m.KycResultPage));
+const KycStatePage = lazyPage('KycStatePage', () => placeholders().then((m) => m.KycStatePage));
+const LocalAuthPage = lazyPage('LocalAuthPage', () => placeholders().then((m) => m.LocalAuthPage));
+const NewsPage = lazyPage('NewsPage', () => placeholders().then((m) => m.NewsPage));
+const NotificationSettingsPage = lazyPage('NotificationSettingsPage', () => placeholders().then((m) => m.NotificationSettingsPage));
+const OrderModifyPage = lazyPage('OrderModifyPage', () => placeholders().then((m) => m.OrderModifyPage));
+const PersonalCenterPage = lazyPage('PersonalCenterPage', () => placeholders().then((m) => m.PersonalCenterPage));
+const PersonalSettingsPage = lazyPage('PersonalSettingsPage', () => placeholders().then((m) => m.PersonalSettingsPage));
+const PositionClosePage = lazyPage('PositionClosePage', () => placeholders().then((m) => m.PositionClosePage));
+const PositionModifyPage = lazyPage('PositionModifyPage', () => placeholders().then((m) => m.PositionModifyPage));
+const PositionSharePage = lazyPage('PositionSharePage', () => placeholders().then((m) => m.PositionSharePage));
+const PriceReminderPage = lazyPage('PriceReminderPage', () => placeholders().then((m) => m.PriceReminderPage));
+const SecurityPage = lazyPage('SecurityPage', () => placeholders().then((m) => m.SecurityPage));
+const SettingsPage = lazyPage('SettingsPage', () => placeholders().then((m) => m.SettingsPage));
+const SignInPage = lazyPage('SignInPage', () => placeholders().then((m) => m.SignInPage));
+const SignUpPage = lazyPage('SignUpPage', () => placeholders().then((m) => m.SignUpPage));
+const SymbolPickerPage = lazyPage('SymbolPickerPage', () => placeholders().then((m) => m.SymbolPickerPage));
+const SystemMessagePage = lazyPage('SystemMessagePage', () => placeholders().then((m) => m.SystemMessagePage));
+const TradeSettingsPage = lazyPage('TradeSettingsPage', () => placeholders().then((m) => m.TradeSettingsPage));
+const TraderListPage = lazyPage('TraderListPage', () => placeholders().then((m) => m.TraderListPage));
+const WebViewPage = lazyPage('WebViewPage', () => placeholders().then((m) => m.WebViewPage));
+const NetworkPage = lazyPage('NetworkPage', () => import('../pages/settings/network_page').then((m) => m.NetworkPage));
 
 const text = (required = false): ParamSpec => ({ type: 'text', required });
 const integer = (required = false): ParamSpec => ({ type: 'integer', required });
