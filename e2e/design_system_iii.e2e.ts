@@ -72,6 +72,15 @@ describe.each(['light', 'dark'] as const)('the input gallery in the %s theme', (
     await context.close();
   });
 
+  it("draws the plain field's hint in the size and weight it is given, and its text in its own", async () => {
+    const { context, page, errors } = await openGallery(mode);
+    const plain = page.locator('[data-testid="plain-host"] input');
+    const look = (pseudo: string | null) => plain.evaluate((e, p) => `${getComputedStyle(e, p).fontSize}/${getComputedStyle(e, p).fontWeight}`, pseudo);
+    expect([await look('::placeholder'), await look(null)]).toEqual(['13px/500', '16px/400']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('opens the area picker from the phone prefix and shows the code of the country it closes with', async () => {
     const { context, page, errors } = await openGallery(mode);
     const prefix = page.getByTestId('area-code');

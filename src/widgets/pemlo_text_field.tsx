@@ -14,7 +14,7 @@ import { PemloText, useTextScale } from './pemlo_text';
 import styles from './pemlo_text_field.module.css';
 import { TapArea } from './tap_area';
 import { textStyleCss, type TextStyle } from './text_style';
-import { inputTypeOf, KEYBOARD_INPUT_MODES, useTextEditing, type KeyboardKind } from './text_editing';
+import { hintStyleVariables, inputTypeOf, KEYBOARD_INPUT_MODES, useTextEditing, type KeyboardKind } from './text_editing';
 import { useAppTexts } from './use_app_texts';
 
 export const CLEAR_FIELD_ICON = 'v2/ic_close1_solid_list';
@@ -69,16 +69,6 @@ export interface PemloTextFieldProps {
   controllerRef?: MutableRefObject<TextFieldController | null>;
 }
 
-function hintVariables(style: TextStyle | undefined): Record<string, string> {
-  if (!style) return {};
-  const css = textStyleCss(style);
-  const vars: Record<string, string> = {};
-  if (css.color !== undefined) vars['--field-hint-color'] = String(css.color);
-  if (css.fontSize !== undefined) vars['--field-hint-size'] = `${String(css.fontSize)}px`;
-  if (css.fontWeight !== undefined) vars['--field-hint-weight'] = String(css.fontWeight);
-  return vars;
-}
-
 /** A line under the box that grows in and shrinks out; it keeps its last content while it shrinks. */
 function Reveal({ shown, spacing, children }: { shown: boolean; spacing: number; children: ReactNode }) {
   return (
@@ -130,7 +120,7 @@ export function PemloTextField(props: PemloTextFieldProps) {
   const field: CSSProperties & Record<string, string | number | undefined> = {
     width: props.width,
     ...marginCss(props.margin),
-    ...hintVariables(hintTextStyle),
+    ...hintStyleVariables(hintTextStyle),
   };
   if (props.normalBorderColor !== undefined) field['--field-normal-border'] = cssPaint(props.normalBorderColor);
   if (props.focusBorderColor !== undefined) field['--field-focus-border'] = cssPaint(props.focusBorderColor);

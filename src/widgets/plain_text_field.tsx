@@ -1,11 +1,10 @@
 // The bare text input behind the "TextField" node of server-described screens: the text, a hint, and the
 // changed, focus and blur events a script needs. Its props bear the node's property names.
 import type { CSSProperties } from 'react';
-import { cssPaint } from './colors';
 import styles from './plain_text_field.module.css';
 import { useTextScale } from './pemlo_text';
 import { textStyleCss, type TextStyle } from './text_style';
-import { inputTypeOf, KEYBOARD_INPUT_MODES, useTextEditing, type KeyboardKind } from './text_editing';
+import { hintStyleVariables, inputTypeOf, KEYBOARD_INPUT_MODES, useTextEditing, type KeyboardKind } from './text_editing';
 
 export interface PlainTextFieldProps {
   value?: string;
@@ -34,11 +33,10 @@ export function PlainTextField(props: PlainTextFieldProps) {
   const scale = useTextScale();
   const editing = useTextEditing({ value: props.value, onChanged: props.onChanged, onFocus: props.onFocus, onBlur: props.onBlur });
   const keyboard = props.keyboardType ?? (maxLines === 1 ? 'text' : 'multiline');
-  const hintColor = props.hintTextStyle?.color;
   const style = {
     textAlign: props.textAlign,
     ...(props.textStyle ? textStyleCss(props.textStyle, scale) : {}),
-    '--field-hint-color': hintColor === undefined ? undefined : cssPaint(hintColor),
+    ...hintStyleVariables(props.hintTextStyle),
   } as CSSProperties;
   const common = {
     ...editing.inputProps,

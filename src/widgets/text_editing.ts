@@ -2,6 +2,7 @@
 // and one text-change path (nothing while an input method composes, one report on commit, a new value
 // from the parent replacing the text with the cursor at its end, the same value changing nothing).
 import { useLayoutEffect, useRef, useState, type ChangeEvent, type CompositionEvent, type FocusEvent, type RefObject } from 'react';
+import { textStyleCss, type TextStyle } from './text_style';
 
 /** The soft keyboard a field asks for. */
 export type KeyboardKind =
@@ -53,6 +54,17 @@ export function inputTypeOf(kind: KeyboardKind, obscure: boolean): string {
 }
 
 export type TextElement = HTMLInputElement | HTMLTextAreaElement;
+
+/** A hint style as the variables the inputs' placeholder rules read: its colour, size and weight. */
+export function hintStyleVariables(style: TextStyle | undefined): Record<string, string> {
+  if (!style) return {};
+  const css = textStyleCss(style);
+  const vars: Record<string, string> = {};
+  if (css.color !== undefined) vars['--field-hint-color'] = String(css.color);
+  if (css.fontSize !== undefined) vars['--field-hint-size'] = `${String(css.fontSize)}px`;
+  if (css.fontWeight !== undefined) vars['--field-hint-weight'] = String(css.fontWeight);
+  return vars;
+}
 
 export interface TextEditingOptions {
   /** The text a parent passes; see useTextEditing. */
