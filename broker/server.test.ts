@@ -1,4 +1,5 @@
 import { request as httpRequest } from 'node:http';
+import io from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { API_STATUS_SUCCESS } from '../src/net/protocol';
 import { BoundedLog } from './bounded_log';
@@ -101,6 +102,17 @@ describe('broker stand-in', () => {
     broker.reseed('default');
     expect(broker.state.received).toHaveLength(0);
     expect(broker.socket.received).toHaveLength(0);
+  });
+
+  it('subscribes a connection to listed symbols only', async () => {
+    const socket = io(broker.url, { transports: ['websocket'], forceNew: true });
+    try {
+      socket.emit('SubscribeSymbol', `EURUSD,${'X'.repeat(2000)},NOPE`);
+      socket.emit('SubscribeSymbol', 'XAUUSD');
+      await expect.poll(() => broker.socket.subscribedSymbols()).toEqual(new Set(['EURUSD', 'XAUUSD']));
+    } finally {
+      socket.close();
+    }
   });
 
   it('serves the region configuration pointing at itself', async () => {

@@ -1,5 +1,6 @@
 // The stand-in's tradable symbols with their trading specifications and weekly trading hours.
-import { SymbolCategory, SymbolSubCategory, type StockFundamentals } from '../../src/net/records/symbol_records';
+import { SymbolCategory, SymbolSubCategory } from '../../src/net/records/symbol_records';
+import type { StockFundamentalsRecord } from './market_records';
 
 export const CALC_MODE_FOREX = 0;
 export const CALC_MODE_CFD = 2;
@@ -52,7 +53,7 @@ export interface SymbolSpec {
   /** Smallest distance of stop and limit prices from the market, in price units. */
   limitStopLevel: number;
   hours: WeeklyHours;
-  fundamentals: StockFundamentals | null;
+  fundamentals: StockFundamentalsRecord | null;
   /** Shown in the hot and recommended lists. */
   hot: boolean;
 }
@@ -159,7 +160,7 @@ function spec(base: Base, own: Own): SymbolSpec {
   };
 }
 
-function stock(symbol: string, alias: string, basePrice: number, subCategory: number, fundamentals: StockFundamentals, extra: Partial<SymbolSpec> = {}): SymbolSpec {
+function stock(symbol: string, alias: string, basePrice: number, subCategory: number, fundamentals: StockFundamentalsRecord, extra: Partial<SymbolSpec> = {}): SymbolSpec {
   return spec(STOCK, {
     symbol,
     alias,
@@ -176,7 +177,7 @@ function stock(symbol: string, alias: string, basePrice: number, subCategory: nu
   });
 }
 
-const fundamentals = (cap: number, pe: number, shares: number, volume: number, roe: number, roa: number): StockFundamentals => ({
+const fundamentals = (cap: number, pe: number, shares: number, volume: number, roe: number, roa: number): StockFundamentalsRecord => ({
   marketCapitalization: cap,
   peRatio: pe,
   sharesOutstanding: shares,

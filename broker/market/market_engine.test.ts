@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { candlesFromJson } from '../../src/net/records/market_records';
-import { symbolDetailFromJson, symbolToJson } from '../../src/net/records/symbol_records';
+import SYMBOL_DETAIL from '../golden/symbol_detail.json';
+import STOCK_FUNDAMENTALS from '../golden/stock_fundamentals.json';
 import { CATALOGUE } from './catalogue';
 import { HISTORY_BARS, Market } from './market_engine';
 
@@ -22,7 +22,7 @@ describe('the stand-in market', () => {
 
   it.each([60, 900, 3600, 86400, 604800, 2592000])('gives %s-second candles that chain, hold their range and end at the live bid', (period) => {
     const m = market();
-    const bars = candlesFromJson(m.candles('XAUUSD', period, null, 300));
+    const bars = m.candles('XAUUSD', period, null, 300);
     expect(bars).toHaveLength(300);
     for (let i = 1; i < bars.length; i++) {
       const [before, bar] = [bars[i - 1], bars[i]];
@@ -75,11 +75,12 @@ describe('the stand-in market', () => {
     expect(m.calcInfo('JP225').profit.ask).toBeCloseTo(1 / yen.bid, 8);
   });
 
-  it('describes every symbol with a detail the app reads back unchanged', () => {
+  it('describes every symbol with the golden detail keys in order, a stock with the golden fundamentals', () => {
     const m = market();
     for (const spec of CATALOGUE) {
-      const json = JSON.parse(JSON.stringify(m.symbolDetail(spec.symbol, false))) as Record<string, unknown>;
-      expect(symbolToJson(symbolDetailFromJson(json))).toEqual(json);
+      const detail = m.symbolDetail(spec.symbol, false);
+      expect(Object.keys(detail)).toEqual(Object.keys(SYMBOL_DETAIL));
+      expect(detail.stockVo === null ? null : Object.keys(detail.stockVo)).toEqual(spec.category === 2 ? Object.keys(STOCK_FUNDAMENTALS) : null);
     }
     expect(new Set(CATALOGUE.map((s) => s.category))).toEqual(new Set([1, 2, 3, 4, 5]));
   });

@@ -1,10 +1,8 @@
 // The stand-in's market: a clock that runs with real time or stands still for tests, the seeded price
 // walk of every symbol, quotes, candles, trading hours and market status, and the symbol records.
 import { EventEmitter } from 'node:events';
-import type { ConversionQuote, SymbolCalcInfo } from '../../src/net/records/symbol_records';
-import type { QuoteTick } from '../../src/trading/socket_messages';
 import { CALC_MODE_FOREX, CALC_MODE_TEXTS, CATALOGUE, iconOf, SERVER_UTC_OFFSET_SECONDS, SWAP_MODE, SWAP_MODE_TEXT, type SymbolSpec } from './catalogue';
-import type { CandleRecord, SymbolDetailRecord, SymbolInfoRecord, TradeSessionRecord } from './market_records';
+import type { CalcInfoRecord, CandleRecord, ConversionQuoteRecord, QuoteRecord, SymbolDetailRecord, SymbolInfoRecord, TradeSessionRecord } from './market_records';
 import { PriceWalk, seedOf } from './price_walk';
 
 export const ACCOUNT_CURRENCY = 'USD';
@@ -32,7 +30,7 @@ const RATE_DECIMALS = 8;
 export type CandleAnswer = CandleRecord;
 
 /** A quote in the shape the trading socket pushes it. */
-export type Quote = QuoteTick;
+export type Quote = QuoteRecord;
 
 export interface MarketOptions {
   seed: number;
@@ -211,7 +209,7 @@ export class Market {
   }
 
   /** The quote that turns an amount in a currency into the account currency. */
-  conversion(currency: string, at: number = this.now()): ConversionQuote {
+  conversion(currency: string, at: number = this.now()): ConversionQuoteRecord {
     if (currency === ACCOUNT_CURRENCY) return { symbol: ACCOUNT_CURRENCY, ask: 1, bid: 1 };
     const direct = `${currency}${ACCOUNT_CURRENCY}`;
     if (this.specs.has(direct)) {
@@ -231,7 +229,7 @@ export class Market {
     return spec.calcMode === CALC_MODE_FOREX ? spec.currencyBase : spec.currencyProfit;
   }
 
-  calcInfo(symbol: string): SymbolCalcInfo {
+  calcInfo(symbol: string): CalcInfoRecord {
     const spec = this.spec(symbol);
     return { margin: this.conversion(this.marginCurrency(spec)), profit: this.conversion(spec.currencyProfit) };
   }

@@ -1,6 +1,38 @@
 // The stand-in's symbol and candle records, written as the market endpoints answer them (the stand-in
 // writes its JSON itself; broker/golden holds what each looks like on the wire).
-import type { StockFundamentals } from '../../src/net/records/symbol_records';
+
+/** A quote as the trading socket pushes it ("SymbolRate"); `time` in seconds. */
+export interface QuoteRecord {
+  symbol: string;
+  ask: number;
+  bid: number;
+  price: number;
+  time: number;
+  volume: number;
+}
+
+/** A stock's fundamentals in a symbol detail; a figure the stand-in has not got is null. */
+export interface StockFundamentalsRecord {
+  marketCapitalization: number | null;
+  peRatio: number | null;
+  sharesOutstanding: number | null;
+  volume: number | null;
+  roe: number | null;
+  roa: number | null;
+}
+
+/** The quote that turns an amount into the account currency: times ask for a buy, times bid for a sell. */
+export interface ConversionQuoteRecord {
+  symbol: string;
+  ask: number;
+  bid: number;
+}
+
+/** The conversion quotes of a symbol's margin currency and of its profit currency. */
+export interface CalcInfoRecord {
+  margin: ConversionQuoteRecord;
+  profit: ConversionQuoteRecord;
+}
 
 /** A symbol as every list carries it, in the order of its keys on the wire. */
 export interface SymbolInfoRecord {
@@ -49,7 +81,7 @@ export interface SymbolDetailRecord extends SymbolInfoRecord {
   nextOpenTime: number;
   baseLeverage: number;
   baseVolume: number;
-  stockVo: StockFundamentals | null;
+  stockVo: StockFundamentalsRecord | null;
 }
 
 /** A bar as the candle endpoint answers it; `time` is the bar's start in seconds. */
@@ -90,4 +122,13 @@ export interface PriceReminderRecord {
 /** A reminder in the order of its keys on the wire. */
 export function priceReminderJson({ symbol, type, action, price, expireTime, id }: PriceReminderRecord): PriceReminderRecord {
   return { symbol, type, action, price, expireTime, id };
+}
+
+function conversionQuoteJson({ symbol, ask, bid }: ConversionQuoteRecord): ConversionQuoteRecord {
+  return { symbol, ask, bid };
+}
+
+/** A symbol's conversion quotes in the order of their keys on the wire. */
+export function calcInfoJson({ margin, profit }: CalcInfoRecord): CalcInfoRecord {
+  return { margin: conversionQuoteJson(margin), profit: conversionQuoteJson(profit) };
 }

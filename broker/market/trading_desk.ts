@@ -170,6 +170,10 @@ export class TradingDesk {
     return this.lookupToken(token);
   }
 
+  knowsSymbol(symbol: string): boolean {
+    return this.market.specs.has(symbol);
+  }
+
   user(id: string): MarketUser {
     return this.users.get(id) ?? this.openAccounts(id, { demo: DEFAULT_DEMO_BALANCE, real: DEFAULT_REAL_BALANCE });
   }

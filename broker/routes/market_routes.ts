@@ -1,6 +1,6 @@
 // Symbols, favourites, candles, trading hours, price reminders and account figures.
-import { symbolCalcInfoToJson, SymbolCategory, SymbolSubCategory } from '../../src/net/records/symbol_records';
-import { priceReminderJson, symbolInfoJson } from '../market/market_records';
+import { SymbolCategory, SymbolSubCategory } from '../../src/net/records/symbol_records';
+import { calcInfoJson, priceReminderJson, symbolInfoJson } from '../market/market_records';
 import type { MarketArea } from '../market/market_area';
 import { MarketRefusal } from '../market/market_engine';
 import type { Router } from '../router';
@@ -79,7 +79,7 @@ export function registerMarketRoutes(router: Router): void {
       return area.market.symbolDetail(symbol, favorite);
     }),
   );
-  router.add('GET', '/v1/api/mt5/symbol/calcInfo', open(({ request: { query } }, area) => symbolCalcInfoToJson(area.market.calcInfo(textParam(query, 'symbol')))));
+  router.add('GET', '/v1/api/mt5/symbol/calcInfo', open(({ request: { query } }, area) => calcInfoJson(area.market.calcInfo(textParam(query, 'symbol')))));
   router.add('GET', '/v1/api/mt5/symbol/tradeSession', open(({ request: { query } }, area) => area.market.sessions(textParam(query, 'symbol'))));
   router.add(
     'GET',

@@ -19,6 +19,8 @@ export const DEFAULT_MALFORMED_TEXT = '{"symbol": "EURUSD", "ask": oops';
 export interface TradingSocketBackend {
   /** The user a token belongs to, or null for an unknown token. */
   userOfToken(token: string): string | null;
+  /** Whether the market lists this symbol: only a listed symbol can be subscribed. */
+  knowsSymbol(symbol: string): boolean;
   positionAndOrderList(user: string, accountType: number): { positionList: number[]; orderIdList: number[] };
   positionExists(user: string, accountType: number, positionId: number): boolean;
   orderExists(user: string, accountType: number, orderId: number): boolean;
@@ -29,6 +31,7 @@ export interface TradingSocketBackend {
 export const EMPTY_BACKEND: TradingSocketBackend = {
   // No desk bound yet: no token belongs to anyone.
   userOfToken: () => null,
+  knowsSymbol: () => false,
   positionAndOrderList: () => ({ positionList: [], orderIdList: [] }),
   positionExists: () => false,
   orderExists: () => false,
@@ -217,7 +220,8 @@ export function attachTradingSocket(server: HttpServer): TradingSocketServer {
     };
     const handlers: Record<string, (argument: unknown) => void> = {
       [SocketMessage.subscribeSymbol]: (argument) => {
-        for (const symbol of symbolsOf(argument)) connection.symbols.add(symbol);
+        // An unlisted name is ignored, so a stream of made-up names cannot grow the subscriptions.
+        for (const symbol of symbolsOf(argument)) if (self.backend.knowsSymbol(symbol)) connection.symbols.add(symbol);
       },
       [SocketMessage.unsubscribeSymbol]: (argument) => {
         for (const symbol of symbolsOf(argument)) connection.symbols.delete(symbol);

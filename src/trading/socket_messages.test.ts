@@ -1,11 +1,19 @@
 import { describe, expect, it } from 'vitest';
+import PUSHES_GOLDEN from '../../broker/golden/socket_pushes.json';
+import type { JsonObject } from '../app/json_fields';
+import { SocketPush } from '../net/protocol';
+import { accountFiguresFromJson } from '../net/records/trade_records';
 import {
+  accountInfoFromJson,
   dealChangeFromJson,
   dealCloseNoticeOf,
+  dealStageChangeFromJson,
   orderChangeFromJson,
+  orderExistFromJson,
   orderFillNoticeOf,
   positionAndOrderListFromJson,
   positionAndOrderQuery,
+  positionExistFromJson,
   pushObjectOf,
   quoteTickFromJson,
 } from './socket_messages';
@@ -17,6 +25,21 @@ const ORDER = {
 };
 
 describe('socket messages', () => {
+  // The stand-in's golden pushes: its tests check the stand-in pushes the same keys.
+  it.each([
+    [SocketPush.symbolRate, quoteTickFromJson],
+    [SocketPush.dealChange, dealChangeFromJson],
+    [SocketPush.orderChange, orderChangeFromJson],
+    [SocketPush.dealStageChange, dealStageChangeFromJson],
+    [SocketPush.accountInfo, (json: JsonObject) => accountInfoFromJson(json, (_, info) => accountFiguresFromJson(info))],
+    [SocketPush.positionAndOrderList, positionAndOrderListFromJson],
+    [SocketPush.positionExist, positionExistFromJson],
+    [SocketPush.orderExist, orderExistFromJson],
+  ] as const)('reads the golden %s push key for key', (name, read) => {
+    const golden: JsonObject = PUSHES_GOLDEN[name];
+    expect(read(pushObjectOf(JSON.stringify(golden)))).toEqual(golden);
+  });
+
   it.each([
     ['not a text', { symbol: 'A' }, 'A push must be a text, got object'],
     ['not JSON', '{"symbol":', 'JSON'],

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import CALC_INFO_GOLDEN from '../../../broker/golden/calc_info.json';
+import FUNDAMENTALS_GOLDEN from '../../../broker/golden/stock_fundamentals.json';
 import { symbolDetailJson, symbolInfoJson } from '../../testing/trading_fixtures';
 import {
   conversionQuoteFromJson,
@@ -9,10 +11,13 @@ import {
   symbolInfoFromJson,
   symbolInfoToJson,
   symbolsFromJson,
+  stockFundamentalsFromJson,
   symbolToJson,
 } from './symbol_records';
 
-const FUNDAMENTALS = { marketCapitalization: 2.9e12, peRatio: 31.2, sharesOutstanding: 15.4e9, volume: 5.1e7, roe: 1.6, roa: 0.28 };
+// The stand-in's golden records: its tests check the stand-in writes the same keys.
+const FUNDAMENTALS = structuredClone(FUNDAMENTALS_GOLDEN);
+const CALC_INFO = structuredClone(CALC_INFO_GOLDEN);
 
 /** What the server sends goes through JSON text, so 100000.0 and 100000 are the same value. */
 function viaText(json: unknown): Record<string, unknown> {
@@ -78,12 +83,16 @@ describe('symbol records', () => {
     expect(() => symbolsFromJson({ list: [] })).toThrow('must be a JSON list');
   });
 
+  it('reads the golden fundamentals key for key', () => {
+    expect(stockFundamentalsFromJson(FUNDAMENTALS)).toEqual(FUNDAMENTALS_GOLDEN);
+  });
+
   it('reads conversion quotes, round trips them and refuses a calc info without profit', () => {
-    const margin = { symbol: 'EURUSD', ask: 1.0851, bid: 1.085 };
-    const profit = { symbol: 'USD', ask: 1, bid: 1 };
+    const { margin } = CALC_INFO;
     expect(conversionQuoteFromJson(conversionQuoteToJson(conversionQuoteFromJson(margin)))).toEqual(margin);
-    const info = symbolCalcInfoFromJson({ margin, profit });
-    expect(symbolCalcInfoToJson(info)).toEqual({ margin, profit });
+    const info = symbolCalcInfoFromJson(CALC_INFO);
+    expect(info).toEqual(CALC_INFO_GOLDEN);
+    expect(symbolCalcInfoToJson(info)).toEqual(CALC_INFO_GOLDEN);
     expect(() => symbolCalcInfoFromJson({ margin })).toThrow('"profit" must be an object');
     expect(() => symbolCalcInfoFromJson({ margin, profit: { symbol: 'USD', ask: 1 } })).toThrow('"bid" must be a number');
   });
