@@ -4,7 +4,8 @@
 import { describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 import { API_STATUS_SUCCESS } from '../src/net/protocol';
-import { newPhonePage, plantSettings, stackForFile, type OpenedApp } from './harness';
+import { SCREENSHOT_EVENT } from '../src/platform/screenshot_port';
+import { newPhonePage, plantSettings, stackForFile, type AppWindow, type OpenedApp } from './harness';
 
 const stack = stackForFile();
 
@@ -36,10 +37,10 @@ function chartTexts(page: Page): Promise<string[]> {
   return page.evaluate('window.chartTexts') as Promise<string[]>;
 }
 
-/** The information box as caption → value, or null when none is drawn. */
-async function infoBox(page: Page): Promise<Record<string, string> | null> {
+/** The information box as caption → value, or null when none is drawn; `open` is the language's second caption. */
+async function infoBox(page: Page, open = 'Open'): Promise<Record<string, string> | null> {
   const texts = await chartTexts(page);
-  const at = texts.indexOf('Open');
+  const at = texts.indexOf(open);
   if (at < 2) return null;
   const rows = texts.slice(at - 2, at + 10);
   return Object.fromEntries(Array.from({ length: 6 }, (_, j) => [rows[2 * j] ?? '', rows[2 * j + 1] ?? '']));
@@ -50,11 +51,11 @@ interface OpenedChart extends OpenedApp {
   oldest: number[];
 }
 
-async function openChart(mode: 'light' | 'dark'): Promise<OpenedChart> {
+async function openChart(mode: 'light' | 'dark', debugEnabled = false): Promise<OpenedChart> {
   const { context, page, errors } = await newPhonePage(stack(), { touch: true });
   await context.addInitScript(RECORD_CHART_TEXTS);
   const oldest = oldestTimes(page);
-  await plantSettings(stack(), page, { themeMode: mode, splashScreenDisabled: true, agreeServiceAgreement: true });
+  await plantSettings(stack(), page, { themeMode: mode, splashScreenDisabled: true, agreeServiceAgreement: true, debugEnabled });
   await page.goto(`${stack().appUrl}?link=${LINK}`);
   await page.getByTestId('stock-chart').waitFor();
   // The launch picture fades out over the page: touches reach the chart once it has gone.
@@ -142,7 +143,7 @@ describe('the quote chart', () => {
     await context.close();
   });
 
-  it('shows the crosshair and its box on a tap, moves it with a drag and hides it with a still tap', async () => {
+  it('shows the crosshair and its box on a tap, moves it with a drag, hides it with a still tap, and captions the box in the language in use', async () => {
     const { context, page, errors } = await openChart('dark');
     const box = await page.getByTestId('stock-chart').boundingBox();
     if (box === null) throw new Error('No chart');
@@ -162,6 +163,23 @@ describe('the quote chart', () => {
     await touch(cdp, 'touchStart', [point]);
     await touch(cdp, 'touchEnd', []);
     await expect.poll(() => infoBox(page)).toBeNull();
+
+    // In another language the box has that language's captions.
+    await page.evaluate(() => (window as unknown as AppWindow).pemloApp.stores.locale.switchLocale('ms'));
+    await touch(cdp, 'touchStart', [point]);
+    await touch(cdp, 'touchEnd', []);
+    await expect.poll(async () => Object.keys((await infoBox(page, 'Buka')) ?? {})).toEqual(['Masa', 'Buka', 'Tinggi', 'Rendah', 'Tutup', expect.any(String)]);
+    await chartShot(page, 'quote_chart_crosshair_ms');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('notes a screenshot taken while the page is on top', async () => {
+    const { context, page, errors } = await openChart('light', true);
+    const noted = () => page.evaluate(() => (window as unknown as AppWindow).pemloApp.logger.logLines.lines.filter((line) => line.endsWith('Screenshot detected!')).length);
+    expect(await noted()).toBe(0);
+    await page.evaluate((name) => window.dispatchEvent(new Event(name)), SCREENSHOT_EVENT);
+    await expect.poll(noted).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -49,6 +49,7 @@ import type { PageActions } from './page_action';
 import type { PreferenceStore } from './preference_store';
 import type { AppRouter } from './router';
 import type { ScreenAdapter } from './screen';
+import type { ScreenshotWatcher } from './screenshot_watcher';
 import type { Settings } from './settings';
 import type {
   AppSettingsStore,
@@ -111,6 +112,8 @@ export interface AppServices {
   readonly assets: AssetBundle;
   readonly tracking: Tracking;
   readonly lifecycle: AppLifecycle;
+  /** Pages that react to the user's screenshots listen here. */
+  readonly screenshots: ScreenshotWatcher;
   readonly fontFix: SystemFontFix;
   readonly screen: ScreenAdapter;
   readonly keyboard: KeyboardVisibility;

@@ -63,6 +63,7 @@ import { PreferenceStore } from './preference_store';
 import { pemloRoutes } from './route_table';
 import { AppRouter } from './router';
 import { ScreenAdapter } from './screen';
+import { ScreenshotWatcher } from './screenshot_watcher';
 import { Settings } from './settings';
 import {
   AppSettingsStore,
@@ -350,6 +351,7 @@ export function createApp(options: CreateAppOptions): AppServices {
     assets,
     tracking,
     lifecycle,
+    screenshots: new ScreenshotWatcher(platform.screenshots),
     fontFix: new SystemFontFix(platform.fonts),
     screen: new ScreenAdapter(),
     keyboard,

@@ -48,6 +48,8 @@ export interface ChartDataModelOptions {
   /** The stored "chartPeriod". */
   period: SymbolPeriod;
   symbol?: string | null;
+  /** The page is the trading tab (its symbols are the tabs the user keeps), not a page of one symbol. */
+  asTradingTab?: boolean;
 }
 
 /** (value − reference) / reference × 100 with 3 decimals; a reference of 0 gives ±Infinity or NaN, kept as is. */
@@ -56,6 +58,7 @@ export function roundedChange(value: number, reference: number): number {
 }
 
 export class ChartDataModel extends RequestViewModel<RequestCancelToken> {
+  readonly asTradingTab: boolean;
   symbol: string;
   period: SymbolPeriod;
   readonly quickPeriods: SymbolPeriod[] = [...QUICK_PERIODS];
@@ -87,6 +90,7 @@ export class ChartDataModel extends RequestViewModel<RequestCancelToken> {
     super(() => new RequestCancelToken());
     this.quotes = options.quotes;
     this.candleSource = options.candles;
+    this.asTradingTab = options.asTradingTab ?? false;
     this.symbol = options.symbol ?? DEFAULT_CHART_SYMBOL;
     this.period = options.period;
   }
@@ -276,6 +280,13 @@ export class ChartDataModel extends RequestViewModel<RequestCancelToken> {
     this.onPeriodChanged = null;
     super.dispose();
   }
+}
+
+/** The model of a quote page, started: its symbol ("XAUUSD" when none is given), period lists and empty caches. */
+export function initChartDataModel(options: ChartDataModelOptions): ChartDataModel {
+  const model = new ChartDataModel(options);
+  model.start();
+  return model;
 }
 
 /**

@@ -11,6 +11,7 @@ import { FakeHttpTransport, WebHttpTransport, type HttpTransportPort } from './h
 import { FakePackageInfo, StaticPackageInfo, type PackageInfoPort } from './package_info_port';
 import { FakePreferences, WebPreferences, type PreferencesPort } from './preferences_port';
 import { RecordingOutsideServices, type OutsideServicesPort } from './outside_services_port';
+import { FakeScreenshots, WebScreenshots, type ScreenshotPort } from './screenshot_port';
 import { FakeSecureStore, WebSecureStore, type SecureStorePort } from './secure_store_port';
 import { FakeSystem, WebSystem, type SystemPort } from './system_port';
 import { FakeUrlLauncher, WebUrlLauncher, type UrlLauncherPort } from './url_launcher_port';
@@ -32,6 +33,7 @@ export interface PlatformServices {
   httpTransport: HttpTransportPort;
   lifecycle: AppLifecyclePort;
   deepLinks: DeepLinkPort;
+  screenshots: ScreenshotPort;
 }
 
 export interface FakePlatform extends PlatformServices {
@@ -50,6 +52,7 @@ export interface FakePlatform extends PlatformServices {
   httpTransport: FakeHttpTransport;
   lifecycle: FakeAppLifecycle;
   deepLinks: FakeDeepLinks;
+  screenshots: FakeScreenshots;
   /** When set, opening the preference store fails with it. */
   preferencesFailure: Error | null;
 }
@@ -77,6 +80,7 @@ export function createFakePlatform(): FakePlatform {
     httpTransport: new FakeHttpTransport(),
     lifecycle: new FakeAppLifecycle(),
     deepLinks: new FakeDeepLinks(),
+    screenshots: new FakeScreenshots(),
   };
   return fake;
 }
@@ -107,5 +111,6 @@ export function createWebPlatform(win: Window, build: WebBuildFacts): PlatformSe
     httpTransport: new WebHttpTransport(),
     lifecycle: new WebAppLifecycle(win.document),
     deepLinks: new WebDeepLinks(win),
+    screenshots: new WebScreenshots(win),
   };
 }

@@ -50,6 +50,11 @@ function familyList(families: readonly string[]): string {
   return families.map((family) => (family === 'sans-serif' ? family : JSON.stringify(family))).join(', ');
 }
 
+/** The CSS family list of the user's font choice (none: the app's fallbacks alone), for texts drawn outside CSS. */
+export function appFontFamilyCss(fontFamily: string | null): string {
+  return familyList([...(fontFamily ? [fontFamily] : []), ...appFontFallback()]);
+}
+
 /**
  * The CSS of a style. A family is written only when the style names one (with its fallbacks after it), so a
  * style without a family keeps the family the enclosing scope chose for the user.

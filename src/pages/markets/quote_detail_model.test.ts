@@ -1,24 +1,31 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LifecycleClock } from '../../app/app_lifecycle';
 import type { Candle } from '../../net/records/market_records';
 import type { SymbolDetail } from '../../net/records/symbol_records';
 import { walkCandles } from '../../testing/chart_fixtures';
 import { manualFrames, type ManualFrames } from '../../testing/frame_fixture';
+import { createTestApp } from '../../testing/test_app';
 import { QuoteSubscriptionRegistry } from '../../trading/quote_subscription_registry';
-import { Logger } from '../../app/logger';
-import { QuoteDetailPageModel } from './quote_detail_model';
+import { QuoteDetailPageModel, type QuotePagePlace } from './quote_detail_model';
 
 let frames: ManualFrames;
 beforeEach(() => {
   frames = manualFrames();
 });
-afterEach(() => frames.restore());
+afterEach(() => {
+  frames.restore();
+  vi.restoreAllMocks();
+});
 
-function page() {
-  const registry = new QuoteSubscriptionRegistry(new Logger(() => true));
+function page(options: { place?: QuotePagePlace | null } = {}) {
+  const app = createTestApp({ debug: true });
+  const registry = new QuoteSubscriptionRegistry(app.logger);
   const sent: string[] = [];
   registry.socket = { emit: (event, symbol) => sent.push(`${event} ${symbol}`) };
   const asked: { timeTo: number | null; answer: (list: Candle[] | null) => void }[] = [];
   const details: ((detail: SymbolDetail | null) => void)[] = [];
+  const shared: string[] = [];
+  let place = options.place === undefined ? { current: true, path: '/quotes-detail' } : options.place;
   const model = new QuoteDetailPageModel(
     {
       quotes: registry,
@@ -28,34 +35,45 @@ function page() {
       appearance: { greenRise: true },
       haptic: () => undefined,
       screenWidth: () => 390,
+      log: app.logger,
+      lifecycle: app.lifecycle,
+      screenshots: app.screenshots,
+      locale: app.stores.locale,
     },
-    false,
-    null,
+    { asTradingTab: false, symbol: null, place: () => place, shareQuoteCard: () => shared.push(model.chartModel?.symbol ?? '') },
   );
-  return { model, registry, sent, asked, details };
+  const movePage = (to: QuotePagePlace | null) => {
+    place = to;
+  };
+  return { app, model, registry, sent, asked, details, shared, movePage };
 }
+
+const flush = async () => {
+  for (let i = 0; i < 4; i++) await Promise.resolve();
+};
 
 describe('QuoteDetailPageModel', () => {
   it('ties the chart model to the controller: first screen, digits from the detail, older candles at the start', async () => {
     const { model, asked, details } = page();
     model.start();
     const chart = model.chart;
-    expect([model.chartModel?.symbol, chart?.viewport.chosenIndicators, chart?.viewport.candleStick, chart?.viewport.period]).toEqual(['XAUUSD', ['MA'], 'bar', 'fifteenMinutes']);
+    expect([model.chartModel?.symbol, model.chartModel?.asTradingTab, chart?.viewport.chosenIndicators, chart?.viewport.candleStick, chart?.viewport.period]).toEqual(['XAUUSD', false, ['MA'], 'bar', 'fifteenMinutes']);
     const list = walkCandles(20, 1_767_225_600, 900);
     asked[0]?.answer(list);
-    await Promise.resolve();
-    await Promise.resolve();
+    await flush();
     expect(chart?.dataLoaded).toBe(true);
     // Twenty candles fit on screen: the start is reached at once and the bars before it are asked for.
     expect(asked[1]?.timeTo).toBe(list[0]?.time);
     details[0]?.({ digits: 3 } as SymbolDetail);
-    await Promise.resolve();
+    await flush();
     expect(chart?.viewport.priceDigits).toBe(3);
   });
 
-  it('keeps the lists’ tab and the model’s in step, and lets go of the quotes at disposal', () => {
-    const { model, sent } = page();
+  it('keeps the lists’ tab and the model’s in step, and lets go of the quotes, the screenshots and the app’s lifecycle at disposal', () => {
+    const { app, model, sent, shared } = page();
+    const observers = app.lifecycle.observerCount;
     model.start();
+    expect(app.lifecycle.observerCount).toBe(observers + 1);
     void model.chartModel?.loadChartCandles();
     model.tabController?.animateTo(2);
     frames.run(500);
@@ -66,5 +84,45 @@ describe('QuoteDetailPageModel', () => {
     model.dispose();
     expect(sent).toEqual(['SubscribeSymbol XAUUSD', 'UnSubscribeSymbol XAUUSD']);
     expect(model.chart?.rangeAnimator.enabled).toBe(false);
+    expect(app.lifecycle.observerCount).toBe(observers);
+    app.fake.screenshots.take();
+    expect(shared).toEqual([]);
+  });
+
+  it.each([
+    ['the route page on top', { current: true, path: '/quotes-detail' }, true, true],
+    ['the trading tab on top', { current: true, path: '/main/trading' }, true, true],
+    ['the trading tab kept behind the markets tab', { current: true, path: '/main/markets' }, true, false],
+    ['another page over it', { current: false, path: '/checkout' }, false, false],
+    ['a page whose route is gone', null, false, false],
+  ])('after a screenshot with %s: logged %s, shared %s', (_, place, logged, share) => {
+    const { app, model, shared } = page({ place });
+    model.start();
+    app.fake.screenshots.take();
+    expect(app.logLines().some((line) => line.endsWith('Screenshot detected!'))).toBe(logged);
+    expect(shared).toEqual(share ? ['XAUUSD'] : []);
+  });
+
+  it('reloads the candles and the detail when the language changes, and after more than ten whole seconds away', async () => {
+    const { app, model, asked, details } = page();
+    const now = vi.spyOn(LifecycleClock, 'now').mockReturnValue(0);
+    model.start();
+    asked[0]?.answer(walkCandles(300, 1_767_225_600, 900));
+    await flush();
+    const firstLoads = () => asked.filter((a) => a.timeTo === null).length;
+    expect([firstLoads(), details.length]).toEqual([1, 1]);
+    app.stores.locale.locale = 'en';
+    expect(firstLoads()).toBe(1);
+    await app.stores.locale.switchLocale('ms');
+    expect([firstLoads(), details.length]).toEqual([2, 2]);
+
+    app.lifecycle.dispatchAppLifecycleState('paused');
+    now.mockReturnValue(10_999);
+    app.lifecycle.dispatchAppLifecycleState('resumed');
+    expect(firstLoads()).toBe(2);
+    app.lifecycle.dispatchAppLifecycleState('paused');
+    now.mockReturnValue(10_999 + 11_000);
+    app.lifecycle.dispatchAppLifecycleState('resumed');
+    expect([firstLoads(), details.length]).toEqual([3, 3]);
   });
 });

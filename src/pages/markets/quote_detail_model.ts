@@ -1,17 +1,27 @@
 // The quote detail page's start and disposal around its chart: the chart model and the chart controller,
-// wired to each other, the symbol's detail for the price digits, and the tab controller of the lists below.
+// wired to each other, the symbol's detail for the price digits, the tab controller of the lists below,
+// and what the page does on a language change, on a return to the app and after a screenshot.
 import type { CandleStyle, SymbolPeriod } from '../../app/local_settings';
-import type { Logger } from '../../app/logger';
+import { ResumeReloadObserver, type AppLifecycle, type ResumeThreshold } from '../../app/app_lifecycle';
+import { logInfo, type Logger } from '../../app/logger';
 import { PageModel } from '../../app/page_lifecycle';
-import { ChartDataModel, type CandleSource, type QuoteListenerSource } from '../../chart/chart_data_model';
+import type { ScreenshotListener } from '../../app/screenshot_watcher';
+import { initChartDataModel, type CandleSource, type ChartDataModel, type QuoteListenerSource } from '../../chart/chart_data_model';
 import type { ChartAppearance } from '../../chart/chart_layer';
 import { createStockChartController, type StockChartController } from '../../chart/stock_chart_controller';
 import type { RequestCancelToken } from '../../net/cancel_token';
 import type { SymbolDetail } from '../../net/records/symbol_records';
+import type { Listenable } from '../../toolkit/change_notifier';
 import { TabController } from '../../widgets/tab_controller';
 
 /** Positions, pending orders, details and strategy below the chart. */
 export const TRADE_LIST_TABS = 4;
+
+/** A return to the app reloads the page after more than ten whole seconds away. */
+export const QUOTE_PAGE_RESUME_THRESHOLD: ResumeThreshold = (awayMs) => Math.floor(awayMs / 1000) > 10;
+
+const MAIN_PATH = '/main';
+const TRADING_TAB_PATH = '/main/trading';
 
 export interface QuoteDetailServices {
   quotes: QuoteListenerSource;
@@ -22,31 +32,63 @@ export interface QuoteDetailServices {
   appearance: ChartAppearance;
   haptic(): void;
   screenWidth(): number;
-  /** Where the chart reports what it drops. */
-  log?: Logger;
+  /** Where the page and its chart report what they do and drop. */
+  log: Logger;
+  lifecycle: AppLifecycle;
+  /** The app's watch on screenshots. */
+  screenshots: { addListener(listener: ScreenshotListener): void; removeListener(listener: ScreenshotListener): void };
+  /** The language in use; notifies when it may have changed. */
+  locale: Listenable & { readonly locale: string };
+}
+
+/** Where the page stands among the routes. */
+export interface QuotePagePlace {
+  /** Whether the page's route is the current route. */
+  current: boolean;
+  /** The app's location, such as "/main/markets" while the trading tab's page is kept behind another tab. */
+  path: string;
+}
+
+export interface QuoteDetailPageOptions {
+  asTradingTab: boolean;
+  symbol: string | null;
+  /** The page's place, or none when its route cannot be found. */
+  place(): QuotePagePlace | null;
+  /** Shares a picture of the chart; a page without one shares nothing. */
+  shareQuoteCard?: () => void;
 }
 
 export class QuoteDetailPageModel extends PageModel {
   tabController: TabController | null = null;
   chartModel: ChartDataModel | null = null;
   chart: StockChartController | null = null;
+  readonly asTradingTab: boolean;
+  readonly symbol: string | null;
 
   constructor(
     private readonly services: QuoteDetailServices,
-    readonly asTradingTab: boolean,
-    readonly symbol: string | null,
+    private readonly options: QuoteDetailPageOptions,
   ) {
     super();
+    this.asTradingTab = options.asTradingTab;
+    this.symbol = options.symbol;
   }
 
-  /** Builds the model and the controller and ties the model's candle callbacks to the controller's operations. */
+  /** The page's start: builds the model and the controller and ties the model's candle callbacks to the controller's operations. */
   protected override onStart(): void {
+    this.startQuoteDetailPage();
+  }
+
+  private startQuoteDetailPage(): void {
     const s = this.services;
+    this.joinLifecycle(s.lifecycle, new ResumeReloadObserver(QUOTE_PAGE_RESUME_THRESHOLD, () => this.refreshAllTradingData()));
     const tabs = new TabController(TRADE_LIST_TABS);
     this.tabController = tabs;
     this.own(() => tabs.dispose());
+    s.screenshots.addListener(this.onScreenshot);
+    this.own(() => s.screenshots.removeListener(this.onScreenshot));
     const stored = s.settings();
-    const model = new ChartDataModel({ quotes: s.quotes, candles: s.candles, period: stored.chartPeriod, symbol: this.symbol });
+    const model = initChartDataModel({ quotes: s.quotes, candles: s.candles, period: stored.chartPeriod, symbol: this.symbol, asTradingTab: this.asTradingTab });
     const chart = createStockChartController({
       screenWidth: s.screenWidth(),
       settings: { indicators: stored.indicators, candleStick: stored.candleStick },
@@ -67,6 +109,12 @@ export class QuoteDetailPageModel extends PageModel {
     model.onCandlesTicked = (candles) => chart.onLoadNewData(candles);
     model.onSymbolDetail = (detail) => chart.setPriceDigits(detail);
     chart.onReachStart = () => void model.loadOlderCandles();
+    let language = s.locale.locale;
+    this.listenTo(s.locale, () => {
+      if (s.locale.locale === language) return;
+      language = s.locale.locale;
+      void this.refreshAllTradingData();
+    });
     // The lists below the chart follow the model's tab, and the model the user's.
     this.listenTo(model, () => {
       if (model.tradeListTab !== tabs.index) tabs.animateTo(model.tradeListTab);
@@ -74,10 +122,26 @@ export class QuoteDetailPageModel extends PageModel {
     this.listenTo(tabs, () => {
       if (tabs.index !== model.tradeListTab) model.setTradeListTab(tabs.index);
     });
-    model.start();
     void model.loadChartCandles();
     void this.loadSymbolDetail(model);
   }
+
+  /** The page's data again: the latest prices are forgotten, the candles and the symbol's detail reloaded. */
+  async refreshAllTradingData(): Promise<void> {
+    const model = this.chartModel;
+    if (model === null || !model.alive) return;
+    model.clearQuotePrices();
+    await Promise.all([model.reloadChartCandles(), this.loadSymbolDetail(model)]);
+  }
+
+  /** After a screenshot the chart is shared, unless another page covers this one or another main tab shows. */
+  private readonly onScreenshot = (): void => {
+    const place = this.options.place();
+    if (place === null || !place.current) return;
+    logInfo(this.services.log, 'Screenshot detected!');
+    if (place.path.startsWith(MAIN_PATH) && place.path !== TRADING_TAB_PATH) return;
+    this.options.shareQuoteCard?.();
+  };
 
   private async loadSymbolDetail(model: ChartDataModel): Promise<void> {
     const symbol = model.symbol;

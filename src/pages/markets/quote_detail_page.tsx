@@ -3,13 +3,30 @@ import { useEffect } from 'react';
 import { useApp } from '../../app/app_provider';
 import type { AppServices } from '../../app/app_services';
 import { usePageModel } from '../../app/page_lifecycle';
+import { useRouteStateOrNull } from '../../app/router';
+import type { ChartAppearance } from '../../chart/chart_layer';
 import { StockChartView } from '../../chart/stock_chart_view';
+import { useRoute } from '../../toolkit/navigator';
 import { useListenableSelect } from '../../toolkit/use_listenable';
 import { PemloAppBar } from '../../widgets/pemlo_app_bar';
 import { PemloPageContainer } from '../../widgets/pemlo_page_container';
 import { hapticLight } from '../../widgets/small_pieces';
+import { appFontFamilyCss } from '../../widgets/text_style';
 import { isDarkMode, useTheme } from '../../widgets/theme';
+import styles from './quote_detail_page.module.css';
 import { QuoteDetailPageModel, type QuoteDetailServices } from './quote_detail_model';
+
+/** The user's colour convention and font, read when the chart paints. */
+function chartAppearanceOf(app: AppServices): ChartAppearance {
+  return {
+    get greenRise() {
+      return app.stores.chartConfig.greenRise;
+    },
+    get font() {
+      return { family: appFontFamilyCss(app.stores.appSettings.fontFamily) };
+    },
+  };
+}
 
 function servicesOf(app: AppServices): QuoteDetailServices {
   const market = app.api.market;
@@ -18,10 +35,13 @@ function servicesOf(app: AppServices): QuoteDetailServices {
     candles: market,
     fetchSymbolInfo: (symbol, token) => market.fetchSymbolInfo(symbol, token),
     settings: () => app.settings.record,
-    appearance: app.stores.chartConfig,
+    appearance: chartAppearanceOf(app),
     haptic: () => void hapticLight(app.platform.haptics),
     screenWidth: () => window.innerWidth,
     log: app.logger,
+    lifecycle: app.lifecycle,
+    screenshots: app.screenshots,
+    locale: app.stores.locale,
   };
 }
 
@@ -32,7 +52,17 @@ export interface QuoteDetailPageProps {
 
 export function QuoteDetailPage({ symbol, asTradingTab }: QuoteDetailPageProps) {
   const app = useApp();
-  const page = usePageModel(() => new QuoteDetailPageModel(servicesOf(app), asTradingTab, symbol));
+  // A page keeps its route for its whole life; a screenshot asks it whether it is on top, and where the app is.
+  const route = useRoute();
+  const routeState = useRouteStateOrNull();
+  const page = usePageModel(
+    () =>
+      new QuoteDetailPageModel(servicesOf(app), {
+        asTradingTab,
+        symbol,
+        place: () => (route === null ? null : { current: route.isCurrent, path: routeState?.path ?? '' }),
+      }),
+  );
   const dark = isDarkMode(useTheme());
   const candleStick = useListenableSelect(app.stores.chartConfig, (store) => store.candleStick);
   // Read by selection: the chart is made by the page's start, after the first render.
@@ -44,9 +74,9 @@ export function QuoteDetailPage({ symbol, asTradingTab }: QuoteDetailPageProps) 
   });
   return (
     <PemloPageContainer>
-      <div data-testid="quote-detail-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div data-testid="quote-detail-page" className={styles.page}>
         <PemloAppBar title={page.chartModel?.symbol ?? symbol ?? ''} showBackButton={!asTradingTab} />
-        <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>{chart && <StockChartView controller={chart} />}</div>
+        <div className={styles.body}>{chart && <StockChartView controller={chart} />}</div>
       </div>
     </PemloPageContainer>
   );
