@@ -1,6 +1,12 @@
-// Engines and bridges for tests: a log that keeps its lines, an engine, and a bridge started on a script text.
+// Engines and bridges for tests: a log that keeps its lines, and an engine started on a script text.
+import type { DynamicAppLocation } from '../app/dynamic_app_location';
 import type { JsonObject } from '../app/json_fields';
 import type { BridgeLog } from '../dynamic_app/bridge/js_message';
+import { resolveBridgeCall, type JSMethodHandler, type JSMethodMap } from '../dynamic_app/bridge/method_table';
+import { DynamicAppBridge, type DynamicAppBridgeFacts } from '../dynamic_app/dynamic_app_bridge';
+import { NO_INSETS, type ScreenMetrics } from '../dynamic_app/script_facts';
+import { ChangeNotifier } from '../toolkit/change_notifier';
+import type { Route } from '../toolkit/navigator';
 import { JSEngine } from '../dynamic_app/engine/js_engine';
 import { QuickJsLoader } from '../dynamic_app/engine/quickjs_loader';
 
@@ -47,3 +53,89 @@ export async function createTestEngine(onMessage?: (message: JsonObject) => void
   return { engine, log, messages, stops };
 }
 
+/** Stand-ins for what a bridge reads of the app; tests change the fields and notify the stores. */
+export class TestBridgeWorld {
+  dark = false;
+  greenRise = true;
+  token: string | null = null;
+  user: { name: string } | null = null;
+  locale = 'en';
+  metrics: ScreenMetrics = { ...TEST_METRICS };
+  readonly user$ = new ChangeNotifier();
+  readonly locale$ = new ChangeNotifier();
+  readonly chartConfig$ = new ChangeNotifier();
+  readonly removed: Route[] = [];
+  readonly selfDisposed: unknown[] = [];
+
+  readonly facts: DynamicAppBridgeFacts = {
+    screenMetrics: () => this.metrics,
+    isDarkMode: () => this.dark,
+    greenRise: () => this.greenRise,
+    hasLogged: () => this.token !== null,
+    userInfo: () => this.user,
+    userInfoJson: (info) => ({ ...info }),
+    locale: () => this.locale,
+    deviceFacts: () => ({
+      version: '1.0.0', platform: 'android', brand: '', model: '', timeZone: 'UTC', locale: this.locale,
+      systemLocale: 'en-US', isDarkMode: this.dark, viewPadding: NO_INSETS, greenRise: this.greenRise,
+    }),
+  };
+}
+
+export const TEST_METRICS: ScreenMetrics = {
+  width: 390, height: 844, devicePixelRatio: 3, textScaleFactor: 1, platformBrightness: 'light',
+  padding: NO_INSETS, viewPadding: NO_INSETS, viewInsets: NO_INSETS, alwaysUse24HourFormat: true,
+  accessibleNavigation: false, highContrast: false, disableAnimations: false, invertColors: false, boldText: false,
+};
+
+export const TEST_LOCATION: DynamicAppLocation = {
+  url: 'http://127.0.0.1:8080/demo/home', baseUrl: 'http://127.0.0.1:8080', appName: 'demo',
+  appPath: 'http://127.0.0.1:8080/demo', pagePath: '/home', appDir: 'http_127_0_0_1_8080_demo',
+};
+
+/** The script's side of a test: it records every reply and event it gets, and reports ready. */
+export const RECORDING_PRELUDE = `
+globalThis.received = [];
+PemloBridge.execCallback = function (id, reply) { received.push(["reply", id, reply]); };
+PemloBridge.emitEvent = function (name, data) { received.push(["event", name, data]); };
+globalThis.send = function (message) { PemloBridge.callHandler("__send_message_to_pemlo_app__", message); };
+`;
+
+export const REPORT_READY = 'send({ method: "ready" });';
+
+type TestBridge = DynamicAppBridge<TestBridgeWorld>;
+
+/** Methods for tests: "ready" stands for the router's ready message, "echo" answers with its params. */
+export const TEST_METHODS: JSMethodMap<TestBridgeWorld, TestBridge> = new Map<string, JSMethodHandler<TestBridgeWorld, never, TestBridge>>([
+  ['ready', { params: 'none', callbackRequired: false, run: (_app, call) => call.target.keyStore.markReady() }],
+  ['echo', { params: 'any', callbackRequired: true, run: (_app, call) => resolveBridgeCall(call, call.params) }],
+]);
+
+let serials = 0;
+
+export function createTestBridge(
+  world = new TestBridgeWorld(),
+  log = new TestLog(),
+  options: { debug?: boolean } = {},
+): { bridge: TestBridge; world: TestBridgeWorld; log: TestLog } {
+  serials += 1;
+  const bridge: TestBridge = new DynamicAppBridge({
+    app: world,
+    log,
+    loader: testQuickJsLoader,
+    methods: TEST_METHODS,
+    serial: serials,
+    facts: world.facts,
+    stores: { user: world.user$, locale: world.locale$, chartConfig: world.chartConfig$ },
+    debugEnabled: () => options.debug ?? true,
+    removePage: (route) => world.removed.push(route),
+    onSelfDisposed: (gone) => world.selfDisposed.push(gone),
+  });
+  return { bridge, world, log };
+}
+
+/** What the script has received so far. */
+export async function receivedBy(bridge: DynamicAppBridge<never> | TestBridge): Promise<unknown[]> {
+  const value = await bridge.evaluateInPage('return globalThis.received;');
+  return Array.isArray(value) ? value : [];
+}

@@ -1,0 +1,301 @@
+// One DynamicApp's bridge: its engine, method table, key and node stores, the facts its script was last
+// told, and the events and replies it sends to the script while it is active.
+import type { DynamicAppLocation } from '../app/dynamic_app_location';
+import type { Listenable } from '../toolkit/change_notifier';
+import { DisposerBag } from '../toolkit/disposer_bag';
+import type { Route } from '../toolkit/navigator';
+import { dispatchJSMessage } from './bridge/dispatcher';
+import { FAILURE_REPLY, PAGE_BRIDGE_OBJECT, successReply, type BridgeLog, type CallbackReply } from './bridge/js_message';
+import { disposeJSMethodTable, JSMethodTable, type JSBridgeTarget, type JSMethodMap } from './bridge/method_table';
+import { emitEventStatement, evaluateInPageBody, execCallbackStatement } from './bridge/replies';
+import { DynamicAppKeyStore, DynamicAppNodeStore } from './dynamic_app_key_store';
+import { JSEngine } from './engine/js_engine';
+import type { QuickJsLoader } from './engine/quickjs_loader';
+import { deviceInfoToJson, mediaQueryToJson, sameScreenMetrics, type DeviceFacts, type ScreenMetrics } from './script_facts';
+
+/** The DynamicApp methods that are never logged: they run for every frame, tick or gesture. */
+export const DYNAMIC_APP_QUIET_METHODS: ReadonlySet<string> = new Set([
+  'updateDynamicAppUI', 'tickerProviderCreateTicker', 'tickerProviderRemoveTicker', 'tickerProviderStartTicker',
+  'tickerProviderStopTicker', 'getTabControllerIndex', 'tabControllerAnimateTo', 'animationControllerInit',
+  'animationControllerRemove', 'animationControllerCreateAnimation', 'animationControllerRemoveAnimation',
+  'animationControllerForward', 'animationControllerReverse', 'animationControllerRepeat',
+  'animationControllerAnimateTo', 'animationControllerReset', 'animationCOntrollerStop', 'renderObjectGetPaintBounds',
+  'renderObjectShowOnScreen', 'renderObjectGlobalToLocal', 'repaintBoundaryGetImageBytes', 'repaintBoundarySaveImage',
+  'repaintBoundaryShareImage', 'scannerGetSettings', 'scannerStart', 'scannerStop', 'scannerSetZoomScale',
+  'scannerResetZoomScale', 'scannerSwitchCamera', 'scannerToggleTorch',
+]);
+
+/** What a bridge reads of the app, each when it is needed. */
+export interface DynamicAppBridgeFacts {
+  screenMetrics(): ScreenMetrics;
+  isDarkMode(): boolean;
+  greenRise(): boolean;
+  /** Whether a sign-in token is held. */
+  hasLogged(): boolean;
+  /** The signed-in user's record (the user store's, else the stored one), compared by identity. */
+  userInfo(): object | null;
+  userInfoJson(info: object): unknown;
+  locale(): string;
+  deviceFacts(): DeviceFacts;
+}
+
+/** The stores whose changes the script hears of. */
+export interface DynamicAppBridgeStores {
+  readonly user: Listenable;
+  readonly locale: Listenable;
+  readonly chartConfig: Listenable;
+}
+
+export interface DynamicAppBridgeOptions<App> {
+  readonly app: App;
+  readonly log: BridgeLog;
+  readonly loader: QuickJsLoader;
+  readonly methods: JSMethodMap<App, DynamicAppBridge<App>>;
+  readonly serial: number;
+  readonly facts: DynamicAppBridgeFacts;
+  readonly stores: DynamicAppBridgeStores;
+  readonly debugEnabled: () => boolean;
+  /** Takes a page of the app off the screen; used when the script is stopped. */
+  readonly removePage: (route: Route) => void;
+  /** The bridge ended itself (its script was stopped); the manager forgets it. */
+  readonly onSelfDisposed: (bridge: DynamicAppBridge<App>) => void;
+}
+
+export type DynamicAppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
+
+export class DynamicAppBridge<App = unknown> implements JSBridgeTarget {
+  location: DynamicAppLocation | null = null;
+  package: unknown = null;
+  code = '';
+  readonly methodTable: JSMethodTable<App, DynamicAppBridge<App>>;
+  readonly keyStore: DynamicAppKeyStore;
+  readonly nodeStore = new DynamicAppNodeStore();
+  readonly engine: JSEngine;
+  devLinkListener: (() => void) | null = null;
+  private startedValue = false;
+  private activeValue = false;
+  private startWaiters: ((started: boolean) => void)[] = [];
+  private mediaQuery: ScreenMetrics;
+  private isDarkMode: boolean;
+  private greenRise: boolean;
+  private hasLogged: boolean;
+  private userInfo: object | null;
+  private locale: string;
+  private readonly listeners = new DisposerBag();
+  /** Ends the waits for the script's ready signal when the bridge goes before it came. */
+  private endWaits: () => void = () => {};
+  private readonly ended = new Promise<void>((resolve) => {
+    this.endWaits = resolve;
+  });
+
+  constructor(private readonly options: DynamicAppBridgeOptions<App>) {
+    const { facts } = options;
+    this.mediaQuery = facts.screenMetrics();
+    this.isDarkMode = facts.isDarkMode();
+    this.greenRise = facts.greenRise();
+    this.hasLogged = facts.hasLogged();
+    this.userInfo = facts.userInfo();
+    this.locale = facts.locale();
+    this.methodTable = new JSMethodTable(options.app, options.log, options.methods, DYNAMIC_APP_QUIET_METHODS);
+    this.keyStore = new DynamicAppKeyStore(options.serial);
+    this.engine = new JSEngine({
+      log: options.log,
+      loader: options.loader,
+      onMessage: (message) => dispatchJSMessage(this.methodTable, this, message, options.debugEnabled()),
+      onStopped: () => this.stopApp(),
+    });
+    this.listenAppStores();
+  }
+
+  get isActive(): boolean {
+    return this.activeValue;
+  }
+
+  get isStarted(): boolean {
+    return this.startedValue;
+  }
+
+  private get isLive(): boolean {
+    return this.activeValue && this.engine.isReady;
+  }
+
+  /** True once the script has run and its pages are ready. */
+  waitBridgeStarted(): Promise<boolean> {
+    if (this.startedValue) return Promise.resolve(true);
+    return new Promise((resolve) => this.startWaiters.push(resolve));
+  }
+
+  /** Activates the bridge for an app and runs its script; true when the script ran and its pages are ready. */
+  async startBridgeEngine(location: DynamicAppLocation, pkg: unknown, script: string): Promise<boolean> {
+    this.location = location;
+    this.package = pkg;
+    this.code = script;
+    this.activeValue = true;
+    try {
+      if (!this.startedValue) {
+        await this.engine.create();
+        if (!this.activeValue) return false;
+      }
+      if (!(await this.runAppScript())) {
+        this.completeStartWaiters(false);
+        return false;
+      }
+      await Promise.race([this.keyStore.waitReady(), this.ended]);
+      if (!this.activeValue) return false;
+      this.startedValue = true;
+      this.completeStartWaiters(true);
+      return true;
+    } catch (error) {
+      this.options.log.error(`[DynamicApp] Start of "${location.appPath}" failed: ${String(error)}`);
+      this.completeStartWaiters(false);
+      return false;
+    }
+  }
+
+  /** Publishes the app globals and runs the script inside a function body. */
+  runAppScript(): Promise<boolean> {
+    const user = this.options.facts.userInfo();
+    const globals = [
+      `${PAGE_BRIDGE_OBJECT}.appInfo = ${JSON.stringify(deviceInfoToJson(this.options.facts.deviceFacts()))};`,
+      `${PAGE_BRIDGE_OBJECT}.userState = ${JSON.stringify({ hasLogged: this.options.facts.hasLogged() })};`,
+      `${PAGE_BRIDGE_OBJECT}.userInfo = ${JSON.stringify(user === null ? null : this.options.facts.userInfoJson(user))};`,
+      `${PAGE_BRIDGE_OBJECT}.mediaQueryData = ${JSON.stringify(mediaQueryToJson(this.mediaQuery))};`,
+      // Written with the JSON encoder: an address can hold a quote or a line break.
+      `${PAGE_BRIDGE_OBJECT}.appOrigin = ${JSON.stringify(this.location?.baseUrl ?? '')};`,
+    ];
+    return this.engine.callJs([...globals, this.code].join('\n'));
+  }
+
+  /** Replaces the running script; nothing when inactive or when the script is the same. */
+  async swapJsContext(script: string): Promise<boolean | undefined> {
+    if (!this.activeValue || script === this.code) return undefined;
+    this.emitDynamicAppEvent('appDispose', null);
+    const url = this.location?.url ?? '';
+    this.options.log.info(`[DynamicApp] Old JSContext "${url}" disposed`);
+    this.code = script;
+    this.keyStore.reset();
+    this.nodeStore.clear();
+    if (!(await this.runAppScript())) return false;
+    await Promise.race([this.keyStore.waitReady(), this.ended]);
+    if (!this.activeValue) return false;
+    this.options.log.info(`[DynamicApp] New JSContext "${url}" is ready`);
+    return true;
+  }
+
+  /** Sends an event to the script's `emitEvent`; nothing while the bridge is inactive. */
+  emitDynamicAppEvent(name: string, details: unknown = null): void {
+    this.sendToPage(emitEventStatement(name, details));
+  }
+
+  /** Evaluates a function body in the app's engine and awaits its value; null when inactive. */
+  evaluateInPage(body: string): Promise<unknown> {
+    if (!this.activeValue) return Promise.resolve(null);
+    return this.engine.callAsyncJs(evaluateInPageBody(body));
+  }
+
+  resolve(callbackId: string, value: unknown): void {
+    this.execCallback(callbackId, successReply(value));
+  }
+
+  reject(callbackId: string): void {
+    this.execCallback(callbackId, FAILURE_REPLY);
+  }
+
+  private execCallback(callbackId: string, reply: CallbackReply): void {
+    this.sendToPage(execCallbackStatement(callbackId, reply));
+  }
+
+  /**
+   * `evaluateInPage` for a statement whose value nobody reads: run as it stands, as the statement needs
+   * neither the body's `args` nor an awaited value.
+   */
+  private sendToPage(statement: string): void {
+    if (!this.activeValue) return;
+    void this.engine.callAsyncJs(statement, { detached: true });
+  }
+
+  notifyThemeModeChanged(dark: boolean): void {
+    if (dark === this.isDarkMode) return;
+    this.isDarkMode = dark;
+    if (this.isLive) this.emitDynamicAppEvent('themeModeChanged', { isDarkMode: dark, themeMode: dark ? 'dark' : 'light' });
+  }
+
+  notifyMediaQueryDataChanged(metrics: ScreenMetrics): void {
+    if (!this.isLive || sameScreenMetrics(metrics, this.mediaQuery)) return;
+    this.mediaQuery = metrics;
+    this.emitDynamicAppEvent('mediaQueryDataChanged', mediaQueryToJson(metrics));
+  }
+
+  notifyAppLifecycleStateChanged(state: DynamicAppLifecycleState): void {
+    if (this.isLive) this.emitDynamicAppEvent('appLifeCycleStateChanged', state);
+  }
+
+  private listenAppStores(): void {
+    const { stores } = this.options;
+    this.listeners.listen(stores.user, () => this.onUserChanged());
+    this.listeners.listen(stores.locale, () => this.onLocaleChanged());
+    this.listeners.listen(stores.chartConfig, () => this.onChartConfigChanged());
+  }
+
+  // The listeners keep the new value before they look at the engine, so a change made while the engine
+  // is starting is not sent later.
+  onUserChanged(): void {
+    const { facts } = this.options;
+    const hasLogged = facts.hasLogged();
+    if (hasLogged !== this.hasLogged) {
+      this.hasLogged = hasLogged;
+      if (this.isLive) this.emitDynamicAppEvent('userStateChanged', { hasLogged });
+    }
+    const user = facts.userInfo();
+    if (user !== this.userInfo) {
+      this.userInfo = user;
+      if (this.isLive) this.emitDynamicAppEvent('userInfoChanged', { userInfo: user === null ? null : facts.userInfoJson(user) });
+    }
+  }
+
+  onLocaleChanged(): void {
+    const locale = this.options.facts.locale();
+    if (locale === this.locale) return;
+    this.locale = locale;
+    if (this.isLive) this.emitDynamicAppEvent('localeChanged', { locale });
+  }
+
+  onChartConfigChanged(): void {
+    const greenRise = this.options.facts.greenRise();
+    this.options.log.info(`_onChartConfigChanged: ${String(greenRise)}`);
+    if (greenRise === this.greenRise) return;
+    this.greenRise = greenRise;
+    if (this.isLive) this.emitDynamicAppEvent('chartConfigChanged', { greenRise });
+  }
+
+  private completeStartWaiters(started: boolean): void {
+    const waiters = this.startWaiters;
+    this.startWaiters = [];
+    for (const waiter of waiters) waiter(started);
+  }
+
+  /** The script was stopped: its pages leave the screen and the bridge ends. */
+  private stopApp(): void {
+    const pages = [...this.keyStore.livePages.values()];
+    this.keyStore.livePages.clear();
+    for (const page of pages) this.options.removePage(page.route);
+    this.dispose();
+    this.options.onSelfDisposed(this);
+  }
+
+  /** Ends the bridge once; nothing when it is not active. */
+  dispose(): void {
+    if (!this.activeValue) return;
+    this.completeStartWaiters(false);
+    this.devLinkListener?.();
+    this.devLinkListener = null;
+    this.listeners.dispose();
+    this.options.log.info(`[DynamicApp] App "${this.location?.appPath ?? ''}" JSBridge disposed`);
+    this.activeValue = false;
+    this.endWaits();
+    this.keyStore.dispose();
+    this.nodeStore.dispose();
+    disposeJSMethodTable(this.methodTable as JSMethodTable<unknown, JSBridgeTarget>);
+    void this.engine.dispose();
+  }
+}

@@ -1,0 +1,98 @@
+// The per-app registries that an app's pages and widgets share: pages by id, widget keys by "ref",
+// controllers, shared objects and animation definitions, with the script's ready signal.
+import type { JsonObject } from '../app/json_fields';
+import type { RouteParams } from '../app/router';
+import { ChangeNotifier } from '../toolkit/change_notifier';
+import type { Route } from '../toolkit/navigator';
+
+/** A page of an app from its push until it is popped. */
+export interface DynamicAppLivePage {
+  pageId: string;
+  path: string;
+  params: RouteParams | null;
+  route: Route;
+}
+
+export interface Disposable {
+  dispose(): void;
+}
+
+/** The script's answer to a pending page or pop question. */
+export type PendingAnswer = (answer: JsonObject) => void;
+
+export class DynamicAppKeyStore {
+  readonly globalKeys = new Map<string, unknown>();
+  readonly tabControllers = new Map<string, Disposable>();
+  private pageCounter = 0;
+  private ready = false;
+  private readyWaiters: (() => void)[] = [];
+  readonly pendingPages = new Map<string, PendingAnswer>();
+  readonly pendingPops = new Map<string, PendingAnswer>();
+  readonly livePages = new Map<string, DynamicAppLivePage>();
+  readonly pageRefreshListeners = new Map<string, ((answer: JsonObject) => void)[]>();
+  readonly sharedObjects = new Map<string, unknown>();
+  readonly animationDefinitions = new Map<string, JsonObject>();
+
+  /** `serial` tells the key stores of one app run apart; the manager counts them. */
+  constructor(readonly serial: number) {}
+
+  get isReady(): boolean {
+    return this.ready;
+  }
+
+  /** "dapp.<serial>.page.<n>", the first page of a store being number 0. */
+  nextPageId(): string {
+    const id = `dapp.${this.serial}.page.${this.pageCounter}`;
+    this.pageCounter += 1;
+    return id;
+  }
+
+  /** Ends when the script reports ready; at once when it already has. */
+  waitReady(): Promise<void> {
+    if (this.ready) return Promise.resolve();
+    return new Promise((resolve) => this.readyWaiters.push(resolve));
+  }
+
+  /** The script's "router.ready". */
+  markReady(): void {
+    this.ready = true;
+    const waiters = this.readyWaiters;
+    this.readyWaiters = [];
+    for (const waiter of waiters) waiter();
+  }
+
+  /** No open page and no pop answer pending. */
+  get isIdle(): boolean {
+    return this.livePages.size === 0 && this.pendingPops.size === 0;
+  }
+
+  /** Before a new script runs: its controllers go, and it must report ready again. */
+  reset(): void {
+    this.ready = false;
+    for (const controller of this.tabControllers.values()) controller.dispose();
+    this.tabControllers.clear();
+    this.globalKeys.clear();
+    this.pendingPops.clear();
+  }
+
+  /** The app is gone. The controllers belong to their widgets, which dispose them. */
+  dispose(): void {
+    this.globalKeys.clear();
+    this.animationDefinitions.clear();
+    this.sharedObjects.clear();
+    this.tabControllers.clear();
+    this.pendingPops.clear();
+    this.pendingPages.clear();
+    this.pageRefreshListeners.clear();
+  }
+}
+
+/** The render nodes the script last sent, by node id; node widgets select their own entry. */
+export class DynamicAppNodeStore extends ChangeNotifier {
+  readonly nodes = new Map<string, JsonObject>();
+
+  /** Empties the map without telling anyone: the next script sends its nodes afresh. */
+  clear(): void {
+    this.nodes.clear();
+  }
+}
