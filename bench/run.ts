@@ -1,5 +1,6 @@
 // npm run bench: runs every benchmark and prints its figures as ratios against a reference of the same run.
 import { benchChartFrames } from './chart_frame_bench';
+import { benchDynamicApp } from './dynamic_app_bench';
 import { benchIndicators } from './indicator_bench';
 import { benchQuotePath } from './quote_path_bench';
 import { benchRestClient } from './rest_client_bench';
@@ -13,6 +14,7 @@ const benches: [string, () => Promise<void>][] = [
   ['quote path', benchQuotePath],
   ['chart indicators', benchIndicators],
   ['chart frames', benchChartFrames],
+  ['DynamicApp engine', benchDynamicApp],
 ];
 
 for (const [name, run] of benches) {
