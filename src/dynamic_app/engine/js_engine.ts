@@ -39,50 +39,22 @@ export interface JSEngineOptions {
   readonly onStopped: (reason: string) => void;
 }
 
-const SHIM = `(function (handlers) {
-  var g = globalThis;
-  var callbacks = {};
-  var nextTimerId = 0;
-  g.${PAGE_BRIDGE_OBJECT} = {
-    engine: "quick_js",
-    callHandler: function (handlerName, message) {
-      var handler = handlers[handlerName];
-      if (typeof handler === "function") handler(message);
-    }
-  };
-  g.setTimeout = function (callback, duration) {
-    var id = nextTimerId++;
-    callbacks[id] = callback;
-    handlers.setTimeout(id, duration);
-    return id;
-  };
-  g.__trigger_timer__ = function (timerId) {
-    var callback = callbacks[timerId];
-    if (typeof callback === "function") {
-      delete callbacks[timerId];
-      callback();
-    }
-  };
-  g.clearTimeout = function (timerId) {
-    delete callbacks[timerId];
-    handlers.clearTimeout(timerId);
-  };
-  g.console = {
-    log: function () {
-      var texts = [];
-      for (var i = 0; i < arguments.length; i++) texts.push(String(arguments[i]));
-      handlers.consoleLog(texts);
-    }
-  };
-  g.__release_qjs_exported_functions__ = function () {
-    for (var name in handlers) delete handlers[name];
-    g.setTimeout = null;
-    g.clearTimeout = null;
-    g.__trigger_timer__ = null;
-    g.${PAGE_BRIDGE_OBJECT} = null;
-    g.console = null;
-  };
-})`;
+/**
+ * The shim, a function of the handler map. It sets on the global object the page-side bridge object
+ * (engine "quick_js" and `callHandler`), `setTimeout` (ids counting from 0), `__trigger_timer__`,
+ * `clearTimeout`, `console.log` (each argument through String()) and `__release_qjs_exported_functions__`,
+ * which empties the handler map and sets the other globals to null. Written compact: every engine parses
+ * it, and its parse is most of an engine's creation.
+ */
+const SHIM =
+  '(function(h){var g=globalThis,c={},n=0;' +
+  `g.${PAGE_BRIDGE_OBJECT}={engine:"quick_js",callHandler:function(a,m){var f=h[a];if(typeof f=="function")f(m)}};` +
+  'g.setTimeout=function(f,d){var i=n++;c[i]=f;h.setTimeout(i,d);return i};' +
+  'g.__trigger_timer__=function(i){var f=c[i];if(typeof f=="function"){delete c[i];f()}};' +
+  'g.clearTimeout=function(i){delete c[i];h.clearTimeout(i)};' +
+  'g.console={log:function(){h.consoleLog(Array.prototype.map.call(arguments,function(a){return String(a)}))}};' +
+  'g.__release_qjs_exported_functions__=function(){for(var k in h)delete h[k];' +
+  `g.setTimeout=g.clearTimeout=g.__trigger_timer__=g.${PAGE_BRIDGE_OBJECT}=g.console=null}})`;
 
 function asFunction(body: string): string {
   return `(function () {\n${body}\n})()`;

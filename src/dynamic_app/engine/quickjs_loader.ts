@@ -7,11 +7,14 @@ export class QuickJsLoader {
   private module: Promise<QuickJSWASMModule> | null = null;
 
   load(): Promise<QuickJSWASMModule> {
-    this.module ??= loadReleaseSync();
-    // A failed load is tried again by the next start, not remembered.
-    this.module.catch(() => {
-      this.module = null;
-    });
+    if (this.module === null) {
+      const loading = loadReleaseSync();
+      this.module = loading;
+      // A failed load is tried again by the next start, not remembered.
+      loading.catch(() => {
+        if (this.module === loading) this.module = null;
+      });
+    }
     return this.module;
   }
 
