@@ -107,10 +107,12 @@ export async function benchDynamicApp(): Promise<void> {
   bareEngines(module)();
   await ourEngines();
   const creation: number[] = [];
+  const bareMs: number[] = [];
   const trips: number[] = [];
   let memoryMb = 0;
   for (let round = 0; round < ROUNDS; round++) {
     const bare = await bareCreationMs(module);
+    bareMs.push(bare / ENGINES);
     creation.push((await ourEngines()) / bare);
     const ours = await roundTripsMs();
     memoryMb = ours.memoryMb;
@@ -118,7 +120,9 @@ export async function benchDynamicApp(): Promise<void> {
   }
   const creationRatio = median(creation);
   const tripRatio = median(trips);
-  console.log(`engine creation (${ENGINES} engines): ${creationRatio.toFixed(2)}× a bare runtime and context (budget ${CREATION_BUDGET}×)`);
+  console.log(
+    `engine creation (${ENGINES} engines): ${creationRatio.toFixed(2)}× a bare runtime and context of ${median(bareMs).toFixed(3)} ms (budget ${CREATION_BUDGET}×)`,
+  );
   console.log(`${ROUND_TRIPS} script → app → reply round trips: ${tripRatio.toFixed(2)}× ${ROUND_TRIPS} bare evalCode calls (budget ${ROUND_TRIP_BUDGET}×)`);
   console.log(`memory of a started bridge's runtime: ${memoryMb.toFixed(2)} MB (bare runtime and context ${bareMemoryMb(module).toFixed(2)} MB; budget ${MEMORY_BUDGET_MB} MB)`);
 }
