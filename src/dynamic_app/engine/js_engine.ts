@@ -108,7 +108,13 @@ export class JSEngine {
     const context = runtime.newContext();
     this.runtime = runtime;
     this.context = context;
-    this.installShim(context);
+    // The shim runs under the deadline too: no evaluation in the engine goes without one.
+    this.deadline = Date.now() + JS_EVALUATION_DEADLINE_MS;
+    try {
+      this.installShim(context);
+    } finally {
+      this.deadline = Number.POSITIVE_INFINITY;
+    }
     this.created = true;
     this.options.log.info('[JSEngine][Qjs] JSEngine created.');
   }
