@@ -59,6 +59,10 @@ export class AppContext {
     this.leverageOfSymbolValue = map;
   }
 
+  get hasTimeZone(): boolean {
+    return this.timeZoneValue !== null;
+  }
+
   get timeZone(): string {
     return this.timeZoneValue ?? unset('timeZone');
   }

@@ -1,6 +1,7 @@
 // The composition root: every service of one app, made once and wired here, so that reading this file says
 // who answers whom. Start-up makes one app; each test makes its own and throws it away.
-import { DynamicAppManager } from '../dynamic_app/dynamic_app_manager';
+import type { JSMethodMap } from '../dynamic_app/bridge/method_table';
+import { DynamicAppManager, type DynamicAppBridge } from '../dynamic_app/dynamic_app_manager';
 import { DynamicAppPages } from '../dynamic_app/dynamic_app_navigation';
 import { AppTexts } from './app_texts';
 import { AuthApiService } from '../net/auth_api';
@@ -47,7 +48,7 @@ import { cssColor } from '../widgets/colors';
 import { designSystemFeedback } from '../widgets/feedback_presenter';
 import { KeyboardVisibility } from '../widgets/keyboard_visibility';
 import { paletteFor } from '../widgets/palette';
-import { globalTheme } from '../widgets/theme';
+import { globalTheme, isDarkMode } from '../widgets/theme';
 import { ToastService } from '../widgets/toast';
 import { createElement } from 'react';
 import { AppContext } from './app_context';
@@ -115,6 +116,15 @@ function appTradeNoticeHost(app: AppServices): TradeNoticeHost {
   };
 }
 
+/**
+ * The DynamicApp method table: the methods shared with web pages, then the DynamicApp's own. Loaded with
+ * the first DynamicApp, outside start-up's JavaScript.
+ */
+async function dynamicAppMethods(): Promise<JSMethodMap<unknown, DynamicAppBridge>> {
+  const [shared, own] = await Promise.all([import('../webapp/shared_jssdk_methods'), import('../dynamic_app/dynamic_app_methods')]);
+  return new Map([...shared.SHARED_JSSDK_METHODS, ...own.DYNAMIC_APP_METHODS]);
+}
+
 export function createApp(options: CreateAppOptions): AppServices {
   const { platform, deployment } = options;
   const preferences = new PreferenceStore();
@@ -133,6 +143,7 @@ export function createApp(options: CreateAppOptions): AppServices {
   const tracking = new Tracking(platform.outside, deployment.attributionAppToken, logger);
   const lifecycle = new AppLifecycle(platform.lifecycle);
   const toast = new ToastService();
+  const screen = new ScreenAdapter();
   const feedbackTexts = feedbackTextsOf(texts);
   const network = new NetworkConfigStore({ settings, deployment, log: logger });
   const responseCache = new ResponseCacheInterceptor(() => settings.record.cache, logger);
@@ -304,7 +315,22 @@ export function createApp(options: CreateAppOptions): AppServices {
     webAppWhitelist: () => webApps.whitelist,
     log: logger,
   });
-  const dynamicApps = new DynamicAppManager(() => context.documentsDir, logger);
+  const dynamicApps = new DynamicAppManager(() => context.documentsDir, logger, {
+    get app() {
+      return theApp();
+    },
+    settings,
+    context,
+    screen,
+    userStore: stores.user,
+    localeStore: stores.locale,
+    chartConfigStore: stores.chartConfig,
+    lifecycle,
+    isDarkMode: () => isDarkMode(globalTheme()),
+    preferredLanguages: () => preferredLanguages(platform),
+    methods: dynamicAppMethods,
+    removePage: (route) => rootNavigator().removeRoute(route),
+  });
   const dynamicAppPages = new DynamicAppPages({
     manager: dynamicApps,
     navigation,
@@ -353,7 +379,7 @@ export function createApp(options: CreateAppOptions): AppServices {
     lifecycle,
     screenshots: new ScreenshotWatcher(platform.screenshots),
     fontFix: new SystemFontFix(platform.fonts),
-    screen: new ScreenAdapter(),
+    screen,
     keyboard,
     toast,
     feedback,
@@ -392,6 +418,7 @@ export function createApp(options: CreateAppOptions): AppServices {
       lifecycle.dispose();
       keyboard.dispose();
       logger.logLines.dispose();
+      dynamicApps.dispose();
       for (const store of Object.values(stores)) if (store !== socket) store.dispose();
     },
   };

@@ -39,11 +39,15 @@ export interface DynamicAppBridgeFacts {
   deviceFacts(): DeviceFacts;
 }
 
-/** The stores whose changes the script hears of. */
+export type DynamicAppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
+
+/** The stores whose changes the script hears of, and the app's lifecycle. */
 export interface DynamicAppBridgeStores {
   readonly user: Listenable;
   readonly locale: Listenable;
   readonly chartConfig: Listenable;
+  /** Adds an observer of the app's lifecycle; gives its remover. */
+  observeLifecycle(observer: (state: DynamicAppLifecycleState) => void): () => void;
 }
 
 export interface DynamicAppBridgeOptions<App> {
@@ -60,8 +64,6 @@ export interface DynamicAppBridgeOptions<App> {
   /** The bridge ended itself (its script was stopped); the manager forgets it. */
   readonly onSelfDisposed: (bridge: DynamicAppBridge<App>) => void;
 }
-
-export type DynamicAppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
 
 export class DynamicAppBridge<App = unknown> implements JSBridgeTarget {
   location: DynamicAppLocation | null = null;
@@ -113,6 +115,16 @@ export class DynamicAppBridge<App = unknown> implements JSBridgeTarget {
 
   get isStarted(): boolean {
     return this.startedValue;
+  }
+
+  /** Disposed: its engine is gone, and the bridge is never started again. */
+  get isDisposed(): boolean {
+    return !this.engine.isAlive;
+  }
+
+  /** The screen's metrics as they are now, for the pages that report them as they build. */
+  currentScreenMetrics(): ScreenMetrics {
+    return this.options.facts.screenMetrics();
   }
 
   private get isLive(): boolean {
@@ -235,6 +247,8 @@ export class DynamicAppBridge<App = unknown> implements JSBridgeTarget {
     this.listeners.listen(stores.user, () => this.onUserChanged());
     this.listeners.listen(stores.locale, () => this.onLocaleChanged());
     this.listeners.listen(stores.chartConfig, () => this.onChartConfigChanged());
+    // One observer per app, not per page: the script hears of each change once.
+    this.listeners.add(stores.observeLifecycle((state) => this.notifyAppLifecycleStateChanged(state)));
   }
 
   // The listeners keep the new value before they look at the engine, so a change made while the engine

@@ -1,42 +1,48 @@
 // The DynamicApps of the app: their bridges, the address cache, the stored packages and the test proxy.
+import type { AppContext } from '../app/app_context';
+import type { AppLifecycle } from '../app/app_lifecycle';
 import { findDynamicAppByPath, type DynamicAppLocation } from '../app/dynamic_app_location';
 import type { JsonObject } from '../app/json_fields';
 import { logInfo, type Logger } from '../app/logger';
 import type { RouteParams } from '../app/router';
-import { ChangeNotifier } from '../toolkit/change_notifier';
+import type { ScreenAdapter } from '../app/screen';
+import type { Settings } from '../app/settings';
+import { ChangeNotifier, type Listenable } from '../toolkit/change_notifier';
 import type { Route } from '../toolkit/navigator';
+import type { UserStore } from '../trading/user_store';
+import type { JSMethodMap } from './bridge/method_table';
+import type { DynamicAppBridge } from './dynamic_app_bridge';
 
 export const DAPP_FOLDER = '/dapp';
 
-/** A page of an app from its push until it is popped. */
-export interface DynamicAppLivePage {
-  pageId: string;
-  path: string;
-  params: RouteParams | null;
-  route: Route;
+export type { DynamicAppBridge } from './dynamic_app_bridge';
+export type { DynamicAppKeyStore, DynamicAppLivePage } from './dynamic_app_key_store';
+
+/**
+ * What the bridges of the app are made of. Everything here is read when the first DynamicApp starts, not
+ * before: the engine host and the method tables load with it, outside start-up's JavaScript.
+ */
+export interface DynamicAppHostDeps {
+  /** Handed to every bridge method. */
+  readonly app: unknown;
+  readonly settings: Settings;
+  readonly context: AppContext;
+  readonly screen: ScreenAdapter;
+  readonly userStore: UserStore;
+  readonly localeStore: Listenable;
+  readonly chartConfigStore: Listenable;
+  readonly lifecycle: AppLifecycle;
+  /** Whether the theme the app shows now is dark. */
+  readonly isDarkMode: () => boolean;
+  /** The platform's preferred languages, first the one in use. */
+  readonly preferredLanguages: () => readonly string[];
+  /** The DynamicApp method table's methods, in table order. */
+  readonly methods: () => Promise<JSMethodMap<unknown, DynamicAppBridge>>;
+  /** Takes a page of an app off the screen (its script was stopped). */
+  readonly removePage: (route: Route) => void;
 }
 
-/** Per-bridge store of the app's live pages. */
-export class DynamicAppKeyStore {
-  bridge: DynamicAppBridge | null;
-  readonly livePages = new Map<string, DynamicAppLivePage>();
-
-  constructor(bridge: DynamicAppBridge | null) {
-    this.bridge = bridge;
-  }
-}
-
-/** One app's bridge to its script. The engine connects `send` once the script runs. */
-export class DynamicAppBridge extends ChangeNotifier {
-  readonly keyStore: DynamicAppKeyStore;
-  /** Delivers a page event to the script; none until the script is ready. */
-  send: ((event: string, details: JsonObject) => void) | null = null;
-
-  constructor(readonly location: DynamicAppLocation) {
-    super();
-    this.keyStore = new DynamicAppKeyStore(this);
-  }
-}
+type Host = ReturnType<typeof import('./dynamic_app_host').createDynamicAppHost>;
 
 /** The script's answer for a new page. */
 export interface DynamicAppPageResponse {
@@ -53,6 +59,7 @@ export class DynamicAppManager extends ChangeNotifier {
     /** The app's documents folder, known once start-up has read it. */
     private readonly documentsDir: () => string,
     readonly log: Logger,
+    private readonly hostDeps: DynamicAppHostDeps,
   ) {
     super();
   }
@@ -60,10 +67,14 @@ export class DynamicAppManager extends ChangeNotifier {
   proxyEnabled = false;
   readonly proxyMap = new Map<string, string>();
   readonly bridgesByAppPath = new Map<string, DynamicAppBridge>();
+  /** The pool of bridges; one that is not active yet is handed to the next app that starts. */
   readonly bridges: DynamicAppBridge[] = [];
   readonly locationCache = new Map<string, DynamicAppLocation>();
   readonly packagesByAppDir = new Map<string, unknown>();
   private dappDirValue: string | null = null;
+  /** Tells the key stores of one app run apart; counts up by one for every new bridge. */
+  private nextSerial = 1;
+  private host: Promise<Host> | null = null;
 
   /** The documents folder of the apps' local copies. */
   get dappDir(): string {
@@ -86,6 +97,61 @@ export class DynamicAppManager extends ChangeNotifier {
     this.packagesByAppDir.clear();
     this.notifyListeners();
   }
+
+  /**
+   * The bridge for an app: the first of the pool that is not active yet, else a new one added to the
+   * pool; kept under the app's path in place of any earlier one. The first call loads the engine host.
+   */
+  async obtainDynamicAppBridge(location: DynamicAppLocation): Promise<DynamicAppBridge> {
+    let bridge = this.bridges.find((candidate) => !candidate.isActive && !candidate.isDisposed);
+    if (bridge === undefined) {
+      const host = await this.loadHost();
+      const made = host.createBridge(this.nextSerial, (gone) => this.forget(gone));
+      this.nextSerial += 1;
+      this.bridges.push(made);
+      bridge = made;
+    }
+    this.bridgesByAppPath.set(location.appPath, bridge);
+    return bridge;
+  }
+
+  /** Disposes an active bridge and forgets it; nothing for one that is not active. */
+  removeDynamicAppBridge(bridge: DynamicAppBridge): void {
+    if (!bridge.isActive) return;
+    bridge.dispose();
+    this.forget(bridge);
+  }
+
+  /** Removes the bridge once its app has no live page and no pop answer pending. */
+  releaseBridgeIfIdle(bridge: DynamicAppBridge): void {
+    if (bridge.keyStore.isIdle) this.removeDynamicAppBridge(bridge);
+  }
+
+  /** Disposes every bridge (the app is thrown away). */
+  override dispose(): void {
+    for (const bridge of [...this.bridges]) this.removeDynamicAppBridge(bridge);
+    super.dispose();
+  }
+
+  private forget(bridge: DynamicAppBridge): void {
+    const index = this.bridges.indexOf(bridge);
+    if (index >= 0) this.bridges.splice(index, 1);
+    for (const [appPath, kept] of [...this.bridgesByAppPath]) if (kept === bridge) this.bridgesByAppPath.delete(appPath);
+  }
+
+  private loadHost(): Promise<Host> {
+    if (this.host === null) {
+      const loading = import('./dynamic_app_host').then(async ({ createDynamicAppHost }) =>
+        createDynamicAppHost(this.hostDeps, this.log, await this.hostDeps.methods()),
+      );
+      this.host = loading;
+      // A failed load is tried again by the next start.
+      loading.catch(() => {
+        if (this.host === loading) this.host = null;
+      });
+    }
+    return this.host;
+  }
 }
 
 /** The app's active bridge for an address, or none. */
@@ -94,23 +160,9 @@ export function bridgeForPath(manager: DynamicAppManager, address: string): Dyna
   return location ? (manager.bridgesByAppPath.get(location.appPath) ?? null) : null;
 }
 
-/** Sends a page event to the app's script; nothing while the script is not ready. */
-export function emitWebEvent(details: JsonObject, event: string, bridge: DynamicAppBridge): void {
-  bridge.send?.(event, details);
-}
-
-/** Hands a bridge back to the manager once its app has no live page left. */
-export function releaseBridgeIfIdle(manager: DynamicAppManager, bridge: DynamicAppBridge): void {
-  if (bridge.keyStore.livePages.size > 0) return;
-  if (manager.bridgesByAppPath.get(bridge.location.appPath) === bridge) manager.bridgesByAppPath.delete(bridge.location.appPath);
-  const index = manager.bridges.indexOf(bridge);
-  if (index >= 0) manager.bridges.splice(index, 1);
-  bridge.dispose();
-}
-
 /**
- * Finds or starts the app of an address and asks its script for the page. Until the engine runs scripts,
- * no app can answer, so every page load gives none and the not-found page is shown.
+ * Finds or starts the app of an address and asks its script for the page. Until packages are fetched and
+ * stored, no app has a script to run, so every page load gives none and the not-found page is shown.
  */
 export async function loadDynamicAppPage(
   manager: DynamicAppManager,
@@ -119,7 +171,7 @@ export async function loadDynamicAppPage(
   address: string,
 ): Promise<DynamicAppPageResponse | null> {
   if (!findDynamicAppByPath(manager, address)) return null;
-  logInfo(manager.log, `[DynamicApp] No script engine to load ${address}`);
+  logInfo(manager.log, `[DynamicApp] No package to load ${address}`);
   return null;
 }
 

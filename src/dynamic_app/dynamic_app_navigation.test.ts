@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '../testing/test_app';
 import { setAnimationsEnabled } from '../toolkit/animation_controller';
 import { NavigatorState, setRootNavigator } from '../toolkit/navigator';
 import { DialogRoute, ModalBottomSheetRoute, ModalPopupRoute, PageRoute } from '../toolkit/routes';
 import { findDynamicAppByPath } from '../app/dynamic_app_location';
-import { DynamicAppBridge, type DynamicAppPageResponse } from './dynamic_app_manager';
+import type { DynamicAppBridge, DynamicAppPageResponse } from './dynamic_app_manager';
 import { createDynamicAppRoute } from './dynamic_app_routes';
 import { testApp } from '../testing/test_app';
 
@@ -23,15 +23,16 @@ afterEach(() => {
   setAnimationsEnabled(true);
 });
 
-function activeBridge(): { bridge: DynamicAppBridge; events: [string, unknown][] } {
+/** The app's bridge for ADDRESS, started on a script that is ready at once; the events it is sent, recorded. */
+async function activeBridge(): Promise<{ bridge: DynamicAppBridge; events: [string, unknown][] }> {
   const manager = testApp().dynamicApps;
   const location = findDynamicAppByPath(manager, ADDRESS);
   if (!location) throw new Error('no location');
-  const bridge = new DynamicAppBridge(location);
+  const bridge = await manager.obtainDynamicAppBridge(location);
+  bridge.keyStore.markReady();
+  expect(await bridge.startBridgeEngine(location, null, '')).toBe(true);
   const events: [string, unknown][] = [];
-  bridge.send = (event, details) => events.push([event, details]);
-  manager.bridgesByAppPath.set(location.appPath, bridge);
-  manager.bridges.push(bridge);
+  vi.spyOn(bridge, 'emitDynamicAppEvent').mockImplementation((event, details) => void events.push([event, details]));
   return { bridge, events };
 }
 
@@ -46,7 +47,7 @@ const response = (pageRoute: Record<string, unknown> = {}): DynamicAppPageRespon
 
 describe('DynamicApp page navigation', () => {
   it('registers the page with its app, and on close reports the result and the close, then releases the idle bridge', async () => {
-    const { bridge, events } = activeBridge();
+    const { bridge, events } = await activeBridge();
     const result = testApp().dynamicAppPages.showDynamicAppPage(ADDRESS, null, response());
     expect(bridge.keyStore.livePages.get('p1')).toMatchObject({ pageId: 'p1', path: '/detail', params: { id: 1 } });
     nav.pop(5);
@@ -68,7 +69,7 @@ describe('DynamicApp page navigation', () => {
     expect(nav.currentRoute).toBeInstanceOf(PageRoute);
   });
 
-  it('logs the opening and, without an engine to load the app, shows the not-found page', async () => {
+  it('logs the opening and, with no package to load, shows the not-found page', async () => {
     void testApp().dynamicAppPages.pushDynamicAppPage(ADDRESS, { a: 1 });
     await flush();
     expect(testApp().logLines().some((l) => l.includes('[NAVIGATE]:\n > dapp: https://apps.example/shop/detail\n > params: {"a":1}'))).toBe(true);
@@ -77,7 +78,11 @@ describe('DynamicApp page navigation', () => {
 });
 
 describe('createDynamicAppRoute', () => {
-  const make = (spec: Record<string, unknown> | null) => createDynamicAppRoute(spec, activeBridge().bridge, () => null, testApp().logger);
+  let bridge: DynamicAppBridge;
+  beforeEach(async () => {
+    bridge = (await activeBridge()).bridge;
+  });
+  const make = (spec: Record<string, unknown> | null) => createDynamicAppRoute(spec, bridge, () => null, testApp().logger);
 
   it('makes a scroll-controlled, dismissible, draggable sheet without safe area by default', () => {
     const sheet = make({ type: 'ModalBottomSheetRoute' });

@@ -9,9 +9,7 @@ import type { NavigatorState, Route } from '../toolkit/navigator';
 import {
   bridgeForPath,
   type DynamicAppManager,
-  emitWebEvent,
   loadDynamicAppPage,
-  releaseBridgeIfIdle,
   type DynamicAppBridge,
   type DynamicAppPageResponse,
 } from './dynamic_app_manager';
@@ -65,14 +63,14 @@ export class DynamicAppPages {
   }
 
   notifyPagePopResult(bridge: DynamicAppBridge | null, pageId: string, result: unknown): void {
-    if (bridge) emitWebEvent({ pageId, result: { value: result ?? null } }, PAGE_POP_RESULT_EVENT, bridge);
+    bridge?.emitDynamicAppEvent(PAGE_POP_RESULT_EVENT, { pageId, result: { value: result ?? null } });
   }
 
   notifyPagePop(bridge: DynamicAppBridge | null, pageId: string): void {
     if (!bridge) return;
-    emitWebEvent({ pageId }, PAGE_POP_EVENT, bridge);
+    bridge.emitDynamicAppEvent(PAGE_POP_EVENT, { pageId });
     bridge.keyStore.livePages.delete(pageId);
-    releaseBridgeIfIdle(this.deps.manager, bridge);
+    this.deps.manager.releaseBridgeIfIdle(bridge);
   }
 
   /** Opens a DynamicApp page by address; gives the page's result. */

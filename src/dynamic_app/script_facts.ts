@@ -57,14 +57,17 @@ export function mediaQueryToJson(metrics: ScreenMetrics): JsonObject {
   };
 }
 
-/** The metrics of the phone frame the app is drawn in, from what the browser tells of its settings. */
-export function phoneFrameMetrics(win: Window, frame: { readonly width: number; readonly height: number }): ScreenMetrics {
-  const matches = (query: string): boolean => win.matchMedia?.(query).matches ?? false;
+/**
+ * The metrics of the phone frame the app is drawn in, from what the browser tells of its settings; without
+ * a browser window (tests) the plain defaults.
+ */
+export function phoneFrameMetrics(win: Window | null, frame: { readonly width: number; readonly height: number }): ScreenMetrics {
+  const matches = (query: string): boolean => win?.matchMedia?.(query).matches ?? false;
   const hourCycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
   return {
     width: frame.width,
     height: frame.height,
-    devicePixelRatio: win.devicePixelRatio || 1,
+    devicePixelRatio: win?.devicePixelRatio || 1,
     textScaleFactor: 1,
     platformBrightness: matches('(prefers-color-scheme: dark)') ? 'dark' : 'light',
     padding: NO_INSETS,

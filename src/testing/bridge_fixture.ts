@@ -3,9 +3,10 @@ import type { DynamicAppLocation } from '../app/dynamic_app_location';
 import type { JsonObject } from '../app/json_fields';
 import type { BridgeLog } from '../dynamic_app/bridge/js_message';
 import { resolveBridgeCall, type JSMethodHandler, type JSMethodMap } from '../dynamic_app/bridge/method_table';
-import { DynamicAppBridge, type DynamicAppBridgeFacts } from '../dynamic_app/dynamic_app_bridge';
+import { DynamicAppBridge, type DynamicAppBridgeFacts, type DynamicAppLifecycleState } from '../dynamic_app/dynamic_app_bridge';
 import { NO_INSETS, type ScreenMetrics } from '../dynamic_app/script_facts';
 import { ChangeNotifier } from '../toolkit/change_notifier';
+import { ListenerList } from '../toolkit/listener_list';
 import type { Route } from '../toolkit/navigator';
 import { JSEngine } from '../dynamic_app/engine/js_engine';
 import { QuickJsLoader } from '../dynamic_app/engine/quickjs_loader';
@@ -64,6 +65,7 @@ export class TestBridgeWorld {
   readonly user$ = new ChangeNotifier();
   readonly locale$ = new ChangeNotifier();
   readonly chartConfig$ = new ChangeNotifier();
+  readonly lifecycle = new ListenerList<(state: DynamicAppLifecycleState) => void>();
   readonly removed: Route[] = [];
   readonly selfDisposed: unknown[] = [];
 
@@ -126,7 +128,15 @@ export function createTestBridge(
     methods: TEST_METHODS,
     serial: serials,
     facts: world.facts,
-    stores: { user: world.user$, locale: world.locale$, chartConfig: world.chartConfig$ },
+    stores: {
+      user: world.user$,
+      locale: world.locale$,
+      chartConfig: world.chartConfig$,
+      observeLifecycle: (observer) => {
+        world.lifecycle.push(observer);
+        return () => void world.lifecycle.remove(observer);
+      },
+    },
     debugEnabled: () => options.debug ?? true,
     removePage: (route) => world.removed.push(route),
     onSelfDisposed: (gone) => world.selfDisposed.push(gone),
@@ -135,7 +145,7 @@ export function createTestBridge(
 }
 
 /** What the script has received so far. */
-export async function receivedBy(bridge: DynamicAppBridge<never> | TestBridge): Promise<unknown[]> {
+export async function receivedBy(bridge: { evaluateInPage(body: string): Promise<unknown> }): Promise<unknown[]> {
   const value = await bridge.evaluateInPage('return globalThis.received;');
   return Array.isArray(value) ? value : [];
 }

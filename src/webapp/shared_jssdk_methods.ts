@@ -1,0 +1,5 @@
+// The methods that web pages and DynamicApp scripts both call, served by the same handlers in both tables.
+import type { AppServices } from '../app/app_services';
+import type { JSBridgeTarget, JSMethodMap } from '../dynamic_app/bridge/method_table';
+
+export const SHARED_JSSDK_METHODS: JSMethodMap<AppServices, JSBridgeTarget> = new Map();
