@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { walkCandles } from '../testing/chart_fixtures';
 import { createTestApp } from '../testing/test_app';
 import { manualFrames, type ManualFrames } from '../testing/frame_fixture';
 import { createStockChartController } from './stock_chart_controller';
@@ -29,5 +30,17 @@ describe('StockChartView', () => {
     });
     expect(controller.viewport.crosshairCaptions.slice(0, 2)).toEqual(['Masa', 'Buka']);
     expect(controller.needsRepaint).toBe(true);
+  });
+
+  it('grows downwards by a band for a sub-chart indicator while the watermark stays in the main chart', () => {
+    const controller = createStockChartController({ screenWidth: 390, settings: { indicators: null, candleStick: 'candle' }, period: 'fifteenMinutes', appearance: { greenRise: true } });
+    const { getByTestId } = renderInApp(<StockChartView controller={controller} />);
+    const watermarkBox = () => getByTestId('chart-watermark').parentElement?.style.height;
+    expect([getByTestId('stock-chart').style.height, watermarkBox()]).toEqual(['355px', '355px']);
+    act(() => {
+      controller.onLoadFirstScreenData(walkCandles(60));
+      controller.setChosenIndicators(['MACD']);
+    });
+    expect([getByTestId('stock-chart').style.height, watermarkBox()]).toEqual(['415px', '355px']);
   });
 });

@@ -3,10 +3,13 @@
 // the touches of its area going to the chart's gesture recogniser.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useListenableSelect } from '../toolkit/use_listenable';
+import { ImageAssets } from '../widgets/image_assets';
+import { isDarkMode, useTheme } from '../widgets/theme';
 import { useAppTexts } from '../widgets/use_app_texts';
 import type { CrosshairCaptions } from './chart_viewport';
 import { ChartPointerRecognizer } from './chart_gestures';
 import { paintChart, type StockChartController } from './stock_chart_controller';
+import styles from './stock_chart_view.module.css';
 
 /** Repaints the controller's canvas in the next animation frame after each notification that needs one. */
 export class ChartPainter {
@@ -59,14 +62,12 @@ export class ChartPainter {
 
 export interface StockChartViewProps {
   controller: StockChartController;
-  /** A light and dark watermark tint is the app theme's; none draws no watermark. */
-  watermark?: { src: string; tint: string } | null;
 }
 
-const WATERMARK_WIDTH = 80;
-const WATERMARK_INSET = 12;
+/** The mark under the candles at the main chart's lower left; its faint tint for each theme is in the style sheet. */
+const WATERMARK_URL = ImageAssets.svgAsset('img-watermark').url;
 
-export function StockChartView({ controller, watermark = null }: StockChartViewProps) {
+export function StockChartView({ controller }: StockChartViewProps) {
   const area = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const painter = useRef<ChartPainter | null>(null);
@@ -74,6 +75,7 @@ export function StockChartView({ controller, watermark = null }: StockChartViewP
   const width = useListenableSelect(controller, (c) => c.viewport.chartWidth);
   const height = useListenableSelect(controller, (c) => c.viewport.chartTotalHeight());
   const mainHeight = useListenableSelect(controller, (c) => c.viewport.mainHeight);
+  const dark = isDarkMode(useTheme());
 
   // The captions of the information box follow the language.
   const captions: CrosshairCaptions = [texts.commonLabelTime, texts.stockLabelOpen, texts.stockLabelHigh, texts.stockLabelLow, texts.stockLabelClose, texts.stockLabelChangePercent];
@@ -111,25 +113,16 @@ export function StockChartView({ controller, watermark = null }: StockChartViewP
   }, [width, height]);
 
   return (
-    <div ref={area} data-testid="stock-chart" style={{ position: 'relative', width: '100%', height, overflow: 'hidden', touchAction: 'pan-y' }}>
-      {watermark && (
-        <div style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: mainHeight, pointerEvents: 'none' }}>
-          <div
-            style={{
-              position: 'absolute',
-              left: WATERMARK_INSET,
-              bottom: WATERMARK_INSET,
-              width: WATERMARK_WIDTH,
-              aspectRatio: '4 / 1',
-              backgroundColor: watermark.tint,
-              maskImage: `url(${watermark.src})`,
-              maskSize: 'contain',
-              maskRepeat: 'no-repeat',
-            }}
-          />
-        </div>
-      )}
-      <canvas ref={canvas} style={{ position: 'absolute', left: 0, top: 0 }} />
+    <div ref={area} data-testid="stock-chart" className={styles.chart} style={{ height }}>
+      <div className={styles.watermarkBox} style={{ height: mainHeight }}>
+        <div
+          data-testid="chart-watermark"
+          className={styles.watermark}
+          data-dark={dark ? '' : undefined}
+          style={{ maskImage: `url(${WATERMARK_URL})`, WebkitMaskImage: `url(${WATERMARK_URL})` }}
+        />
+      </div>
+      <canvas ref={canvas} className={styles.canvas} />
     </div>
   );
 }
