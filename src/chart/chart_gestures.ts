@@ -1,7 +1,7 @@
 // The chart's touches: one sequence becomes at most one of a tap (crosshair on, off, or moved), a horizontal
 // drag that scrolls and flings on release, or a two-finger pinch that zooms. Vertical drags stay the page's.
 import { Ticker } from '../toolkit/animation_controller';
-import { PointerClaim } from '../toolkit/pointer_claim';
+import { listenToPointers, PointerClaim } from '../toolkit/pointer_claim';
 import { ChartValueAnimator } from './chart_value_animator';
 import type { ChartPoint } from './chart_viewport';
 
@@ -322,15 +322,6 @@ export class ChartPointerRecognizer {
       this.claimed.delete(event.pointerId);
       if (last !== null) this.handler.pointerUp(event.pointerId, last);
     };
-    element.addEventListener('pointerdown', down);
-    element.addEventListener('pointermove', move);
-    element.addEventListener('pointerup', up);
-    element.addEventListener('pointercancel', cancel);
-    return () => {
-      element.removeEventListener('pointerdown', down);
-      element.removeEventListener('pointermove', move);
-      element.removeEventListener('pointerup', up);
-      element.removeEventListener('pointercancel', cancel);
-    };
+    return listenToPointers(element, { down, move, up, cancel });
   }
 }

@@ -22,3 +22,24 @@ export class PointerClaim {
     return this.claimingId === pointerId;
   }
 }
+
+export interface PointerHandlers {
+  down: (event: PointerEvent) => void;
+  move: (event: PointerEvent) => void;
+  up: (event: PointerEvent) => void;
+  cancel: (event: PointerEvent) => void;
+}
+
+/** Listens to an element's pointer sequence; gives the detach. */
+export function listenToPointers(element: HTMLElement, { down, move, up, cancel }: PointerHandlers): () => void {
+  element.addEventListener('pointerdown', down);
+  element.addEventListener('pointermove', move);
+  element.addEventListener('pointerup', up);
+  element.addEventListener('pointercancel', cancel);
+  return () => {
+    element.removeEventListener('pointerdown', down);
+    element.removeEventListener('pointermove', move);
+    element.removeEventListener('pointerup', up);
+    element.removeEventListener('pointercancel', cancel);
+  };
+}
