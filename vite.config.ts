@@ -6,7 +6,7 @@ export default defineConfig({
   // Pre-bundle every dependency up front: a dependency found late makes the dev server re-optimise
   // and reload the page, which a browser scenario sees as its page state vanishing.
   optimizeDeps: {
-    include: ['react', 'react/jsx-runtime', 'react/jsx-dev-runtime', 'react-dom', 'react-dom/client', 'axios', 'socket.io-client', 'decimal.js', 'js-md5', 'gifuct-js', 'quickjs-emscripten-core'],
+    include: ['react', 'react/jsx-runtime', 'react/jsx-dev-runtime', 'react-dom', 'react-dom/client', 'axios', 'socket.io-client', 'decimal.js', 'js-md5', 'gifuct-js', 'quickjs-emscripten-core', '@tanstack/react-virtual'],
     // The engine variant finds its WebAssembly file beside its own module: pre-bundled, it would look in the wrong folder.
     exclude: ['@jitl/quickjs-wasmfile-release-sync'],
   },

@@ -1,10 +1,10 @@
 // The body of the network page: a heading, then one row per line with its measured time; pulling the list
 // down at its top asks for a re-test.
-import { useRef, useState, type PointerEvent, type UIEvent } from 'react';
 import type { NetworkEnvironment, NetworkRow } from '../net/network_config';
 import styles from './network_environment_list.module.css';
 import { paletteVar } from './palette';
 import { PemloLoadingIndicator } from './pemlo_page_container';
+import { PemloPullToRefresh } from './pemlo_pull_to_refresh';
 import { PemloSvgIcon } from './pemlo_svg_icon';
 import { PemloText } from './pemlo_text';
 import { TapArea } from './tap_area';
@@ -17,59 +17,11 @@ export const SELECTED_LINE_ICON_MARGIN = 8;
 export const TIME_SPINNER_SIZE = 16;
 /** A row's height, also written in network_environment_list.module.css. */
 export const NETWORK_ROW_HEIGHT = 56;
-/** How far the finger must pull the list down, at its top, for a release to re-test. */
-export const PULL_REFRESH_DISTANCE = 64;
-// The list follows the finger at half its speed, as a pulled list usually does.
-const PULL_FOLLOW_RATIO = 0.5;
 
 export interface NetworkEnvironmentListProps {
   rows: readonly NetworkRow[];
   onTapRow: (environment: NetworkEnvironment) => void;
   onRefresh: () => void;
-}
-
-interface Pull {
-  pointerId: number;
-  startY: number;
-}
-
-/** A downward pull that starts while the list is scrolled to its top; released past the distance, it refreshes. */
-function usePullDown(onRefresh: () => void) {
-  const pull = useRef<Pull | null>(null);
-  const [distance, setDistance] = useState(0);
-  const [atTop, setAtTop] = useState(true);
-  const end = () => {
-    pull.current = null;
-    setDistance(0);
-  };
-  return {
-    distance,
-    handlers: {
-      onScroll(event: UIEvent<HTMLElement>) {
-        setAtTop(event.currentTarget.scrollTop <= 0);
-      },
-      onPointerDown(event: PointerEvent<HTMLElement>) {
-        if (pull.current !== null || event.button !== 0 || event.currentTarget.scrollTop > 0) return;
-        pull.current = { pointerId: event.pointerId, startY: event.clientY };
-      },
-      onPointerMove(event: PointerEvent<HTMLElement>) {
-        if (pull.current?.pointerId !== event.pointerId) return;
-        setDistance(Math.max(0, event.clientY - pull.current.startY));
-      },
-      onPointerUp(event: PointerEvent<HTMLElement>) {
-        if (pull.current?.pointerId !== event.pointerId) return;
-        const pulled = event.clientY - pull.current.startY;
-        end();
-        if (pulled >= PULL_REFRESH_DISTANCE) onRefresh();
-      },
-      onPointerCancel(event: PointerEvent<HTMLElement>) {
-        if (pull.current?.pointerId === event.pointerId) end();
-      },
-    },
-    // At the top the browser may scroll only towards the list's end, so a downward pull reaches us as pointer
-    // moves instead of being taken for a scroll (and cancelled).
-    touchAction: atTop ? 'pan-x pan-down' : 'pan-x pan-y',
-  };
 }
 
 const REGION_STYLE: TextStyle = { fontSize: 16, fontWeight: 500, color: paletteVar('primaryText') };
@@ -100,24 +52,14 @@ function NetworkRowView({ row, onTap }: { row: NetworkRow; onTap: () => void }) 
 
 export function NetworkEnvironmentList({ rows, onTapRow, onRefresh }: NetworkEnvironmentListProps) {
   const texts = useAppTexts();
-  const pullDown = usePullDown(onRefresh);
-  const shift = pullDown.distance * PULL_FOLLOW_RATIO;
   return (
-    <div
-      data-testid="network-environment-list"
-      {...pullDown.handlers}
-      className={styles.list}
-      style={{ touchAction: pullDown.touchAction }}
-    >
-      <div className={styles.pull} style={{ height: shift }}>
-        {shift > 0 && <PemloLoadingIndicator height={Math.min(shift, PULL_REFRESH_DISTANCE * PULL_FOLLOW_RATIO)} />}
-      </div>
+    <PemloPullToRefresh onRefresh={onRefresh} testId="network-environment-list">
       <div className={styles.heading}>
         <PemloText text={texts.pageNetworkTitle} style={HEADING_STYLE} />
       </div>
       {rows.map((row) => (
         <NetworkRowView key={row.environment.region} row={row} onTap={() => onTapRow(row.environment)} />
       ))}
-    </div>
+    </PemloPullToRefresh>
   );
 }

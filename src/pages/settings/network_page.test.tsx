@@ -4,7 +4,7 @@ import { renderInApp } from '../../testing/render_in_app';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { numberedStripGif } from '../../testing/gif_writer';
 import { standInForTests } from '../../testing/stand_in_fixture';
-import { PULL_REFRESH_DISTANCE } from '../../widgets/network_environment_list';
+import { PULL_REFRESH_DISTANCE } from '../../widgets/pemlo_pull_to_refresh';
 import { gifLoader } from '../../widgets/pemlo_gif';
 import { NetworkPage } from './network_page';
 import { testApp } from '../../testing/test_app';
