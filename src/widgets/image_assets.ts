@@ -8,6 +8,11 @@ export function assetUrl(key: string): string {
   return `${import.meta.env.BASE_URL ?? '/'}${key}`;
 }
 
+export interface PngPicture {
+  url: string;
+  fit: 'fill';
+}
+
 export interface SvgPicture {
   /** Where the SVG is read from. */
   url: string;
@@ -28,9 +33,14 @@ export const ImageAssets = {
     return { url: path, fit: 'fill', color, semanticsLabel };
   },
 
+  /** A picture of the current design, "imgs/v2/" + name + ".png"; the dark variants are named "dark/" + name. */
+  pngAsset(name: string): PngPicture {
+    return { url: assetUrl(`imgs/v2/${name}.png`), fit: 'fill' };
+  },
+
   /** A picture of the current design: "imgs/v2/" + name, with the dark theme's variant under "dark/". */
   v2Image(name: string, dark: boolean): string {
-    return assetUrl(`imgs/v2/${dark ? 'dark/' : ''}${name}.png`);
+    return ImageAssets.pngAsset(`${dark ? 'dark/' : ''}${name}`).url;
   },
 };
 

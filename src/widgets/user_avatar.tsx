@@ -1,0 +1,49 @@
+// The round picture of the signed-in user: their picture when they have one, else the app's default head
+// (the dark theme's own in dark), on a ring of backdrop.
+import type { CSSProperties } from 'react';
+import type { UserInfo } from '../app/user_info';
+import type { Listenable } from '../toolkit/change_notifier';
+import { useListenableSelect } from '../toolkit/use_listenable';
+import { ImageAssets } from './image_assets';
+import { PemloNetworkIcon } from './network_icon';
+import { TapArea } from './tap_area';
+import { isDarkMode, useTheme } from './theme';
+import styles from './user_avatar.module.css';
+
+export const DEFAULT_HEAD_IMAGE = 'ic_head_default';
+
+/** Where the avatar reads the user: the user store. */
+export interface AvatarUserSource extends Listenable {
+  readonly userInfo: UserInfo | null;
+}
+
+export interface UserAvatarProps {
+  users: AvatarUserSource;
+  size: number;
+  borderWidth?: number;
+  defaultImage?: string;
+  onTap?: () => void;
+}
+
+export function UserAvatar({ users, size, borderWidth = 1, defaultImage = DEFAULT_HEAD_IMAGE, onTap }: UserAvatarProps) {
+  const avatarUrl = useListenableSelect(users, (store) => store.userInfo?.avatarUrl ?? '');
+  const dark = isDarkMode(useTheme());
+  const imageName = dark ? `dark/${defaultImage}` : defaultImage;
+  const picture =
+    avatarUrl === '' ? (
+      <img data-avatar-default={imageName} src={ImageAssets.pngAsset(imageName).url} alt="" width={size} height={size} draggable={false} className={styles.picture} />
+    ) : (
+      <PemloNetworkIcon size={size} icon={avatarUrl} />
+    );
+  const box = (
+    <div data-user-avatar="" className={styles.avatar} style={{ '--avatar-side': `${size + 2 * borderWidth}px` } as CSSProperties}>
+      {picture}
+    </div>
+  );
+  if (!onTap) return box;
+  return (
+    <TapArea onTap={onTap} className={styles.tap}>
+      {box}
+    </TapArea>
+  );
+}
