@@ -88,12 +88,16 @@ export function PagedListView<T>({ controller, itemBuilder, headerBuilder, paddi
   const seenItems = useRef(items);
   useEffect(() => {
     if (scroller === null) return undefined;
+    // Only a scroll towards the end, after the running load, arms: the list shrinking under a scrolled-down
+    // viewport (the loading row going after a failed page) scrolls it back, and must not ask again by itself.
+    let lastTop = scroller.scrollTop;
     const arm = () => {
-      armed.current = true;
+      if (scroller.scrollTop > lastTop && !controller.loading) armed.current = true;
+      lastTop = scroller.scrollTop;
     };
     scroller.addEventListener('scroll', arm, { passive: true });
     return () => scroller.removeEventListener('scroll', arm);
-  }, [scroller]);
+  }, [scroller, controller]);
   useEffect(() => {
     if (seenItems.current !== items) {
       seenItems.current = items;

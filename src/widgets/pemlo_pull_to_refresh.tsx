@@ -116,16 +116,16 @@ export function PemloPullToRefresh({ children, onRefresh, backgroundColor, label
     onPointerDown(event: PointerEvent<HTMLDivElement>) {
       if (busy || pull.current !== null || event.button !== 0 || event.currentTarget.scrollTop > 0) return;
       pull.current = { pointerId: event.pointerId, startY: event.clientY, claimed: false };
-      if (event.pointerType === 'mouse') event.currentTarget.setPointerCapture?.(event.pointerId);
     },
     onPointerMove(event: PointerEvent<HTMLDivElement>) {
       const current = pull.current;
       if (current?.pointerId !== event.pointerId) return;
       const pulled = Math.max(0, event.clientY - current.startY);
       if (pulled > 0 && !current.claimed) {
-        // A pull is no tap: the row under the finger lets go of it.
+        // A pull is no tap: the row under the finger lets go of it, and a mouse keeps pulling off the list.
         current.claimed = true;
         claim.claim(event.target, event.pointerId);
+        if (event.pointerType === 'mouse') event.currentTarget.setPointerCapture?.(event.pointerId);
       }
       setOffset(Math.min(pulled, PULL_REFRESH_DISTANCE));
       setStatus(pulled >= PULL_REFRESH_DISTANCE ? 'canRefresh' : 'idle');
