@@ -1,55 +1,12 @@
 // The chart area by touch in Chromium at 390×844: drags, flings, page scrolls, pinches and taps, read from
 // the chart's controller, with candles and live quotes from the stand-in.
 import { describe, expect, it } from 'vitest';
-import type { CDPSession, Page } from 'playwright-core';
-import { openAppIn, stackForFile, type ModuleLoader } from './harness';
+import type { Page } from 'playwright-core';
+import { Fingers, openAppIn, stackForFile, type ModuleLoader } from './harness';
 
 type ChartFixture = typeof import('./fixtures/chart_area');
 
 const stack = stackForFile();
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-/** Fingers through the browser's own touch input, so scrolling and touch-action behave as on a phone. */
-class Fingers {
-  constructor(private readonly cdp: CDPSession) {}
-
-  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]): Promise<unknown> {
-    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, i) => ({ x: p.x, y: p.y, id: i + 1 })) });
-  }
-
-  /** One finger from a point by (dx, dy) in steps of about 16 ms each. */
-  async drag(from: Point, dx: number, dy: number, steps = 10): Promise<void> {
-    await this.send('touchStart', [from]);
-    for (let i = 1; i <= steps; i++) {
-      await this.send('touchMove', [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }]);
-      await new Promise((resolve) => setTimeout(resolve, 16));
-    }
-    await this.send('touchEnd', []);
-  }
-
-  /** Two fingers about a centre, from one distance apart to another. */
-  async pinch(centre: Point, fromDistance: number, toDistance: number, steps = 8): Promise<void> {
-    const at = (d: number): Point[] => [
-      { x: centre.x - d / 2, y: centre.y },
-      { x: centre.x + d / 2, y: centre.y },
-    ];
-    await this.send('touchStart', at(fromDistance));
-    for (let i = 1; i <= steps; i++) {
-      await this.send('touchMove', at(fromDistance + ((toDistance - fromDistance) * i) / steps));
-      await new Promise((resolve) => setTimeout(resolve, 16));
-    }
-    await this.send('touchEnd', []);
-  }
-
-  async tap(point: Point): Promise<void> {
-    await this.send('touchStart', [point]);
-    await this.send('touchEnd', []);
-  }
-}
 
 interface Reading {
   scroll: number;

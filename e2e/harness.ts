@@ -1,7 +1,7 @@
 // Starts the broker stand-in and the app's dev server on free loopback ports, and a Chromium to drive them.
 import { existsSync, mkdirSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { appSettingsFor } from '../broker/app_addresses';
@@ -203,4 +203,60 @@ export async function openAppIn(
   }, mode);
   await page.locator(`[data-brightness="${mode}"]`).waitFor();
   return { context, page, errors };
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** Fingers through the browser's own touch input, so scrolling and touch-action behave as on a phone. */
+export class Fingers {
+  constructor(private readonly cdp: CDPSession) {}
+
+  send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]): Promise<unknown> {
+    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, i) => ({ x: p.x, y: p.y, id: i + 1 })) });
+  }
+
+  /** One finger from a point by (dx, dy) in steps of about 16 ms each. */
+  async drag(from: Point, dx: number, dy: number, steps = 10): Promise<void> {
+    await this.send('touchStart', [from]);
+    for (let i = 1; i <= steps; i++) {
+      await this.send('touchMove', [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }]);
+      await new Promise((resolve) => setTimeout(resolve, 16));
+    }
+    await this.send('touchEnd', []);
+  }
+
+  /** Two fingers about a centre, from one distance apart to another. */
+  async pinch(centre: Point, fromDistance: number, toDistance: number, steps = 8): Promise<void> {
+    const at = (d: number): Point[] => [
+      { x: centre.x - d / 2, y: centre.y },
+      { x: centre.x + d / 2, y: centre.y },
+    ];
+    await this.send('touchStart', at(fromDistance));
+    for (let i = 1; i <= steps; i++) {
+      await this.send('touchMove', at(fromDistance + ((toDistance - fromDistance) * i) / steps));
+      await new Promise((resolve) => setTimeout(resolve, 16));
+    }
+    await this.send('touchEnd', []);
+  }
+
+  /** One finger down, moved in steps of about 16 ms to each point in turn; it stays down. */
+  async press(from: Point, to: Point[]): Promise<void> {
+    await this.send('touchStart', [from]);
+    for (const point of to) {
+      await this.send('touchMove', [point]);
+      await new Promise((resolve) => setTimeout(resolve, 16));
+    }
+  }
+
+  async lift(): Promise<void> {
+    await this.send('touchEnd', []);
+  }
+
+  async tap(point: Point): Promise<void> {
+    await this.send('touchStart', [point]);
+    await this.send('touchEnd', []);
+  }
 }
