@@ -2,6 +2,7 @@
 import { benchChartFrames } from './chart_frame_bench';
 import { benchDynamicApp } from './dynamic_app_bench';
 import { benchIndicators } from './indicator_bench';
+import { benchPagedList } from './paged_list_bench';
 import { benchQuotePath } from './quote_path_bench';
 import { benchRestClient } from './rest_client_bench';
 import { benchStartup } from './startup_bench';
@@ -15,6 +16,7 @@ const benches: [string, () => Promise<void>][] = [
   ['chart indicators', benchIndicators],
   ['chart frames', benchChartFrames],
   ['DynamicApp engine', benchDynamicApp],
+  ['paged list', benchPagedList],
 ];
 
 for (const [name, run] of benches) {
