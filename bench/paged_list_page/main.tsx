@@ -2,6 +2,10 @@
 // page (the merge keeps the list at its length, so every step meets the same list) and scrolls one screen,
 // and resolves once the frame after it has been painted.
 import { createRoot } from 'react-dom/client';
+import { AppProvider } from '../../src/app/app_provider';
+import { createApp } from '../../src/app/create_app';
+import { DeploymentSettings } from '../../src/app/deployment_settings';
+import { createFakePlatform } from '../../src/platform/platform_services';
 import { PagedListModel } from '../../src/net/paged_list_model';
 import { PagedListView } from '../../src/widgets/paged_list_view';
 import { shellCssVariables } from '../../src/widgets/palette';
@@ -29,6 +33,9 @@ const rowsOf = (count: number): Row[] =>
     return { id, symbol: `SYM${id}`, price: (1000 + ((id * 7919) % 9000) / 7).toFixed(2) };
   });
 
+// The list's loading row and pull header read the app's texts; the app runs on the in-memory platform.
+const app = createApp({ platform: createFakePlatform(), deployment: DeploymentSettings });
+
 let first = true;
 const model = new PagedListModel<Row>(
   async () => {
@@ -36,7 +43,7 @@ const model = new PagedListModel<Row>(
     first = false;
     return page;
   },
-  { pageSize: PAGE, merge: (items, page) => [...items.slice(page.length), ...page] },
+  { logger: app.logger, pageSize: PAGE, merge: (items, page) => [...items.slice(page.length), ...page] },
 );
 
 function RowView({ row }: { row: Row }) {
@@ -50,7 +57,11 @@ function RowView({ row }: { row: Row }) {
 
 const host = document.getElementById('list') as HTMLDivElement;
 Object.assign(host.style, shellCssVariables('light'));
-createRoot(host).render(<PagedListView controller={model} preloadDistance={0} itemKey={(row) => row.id} itemBuilder={(row) => <RowView row={row} />} testId="scroller" />);
+createRoot(host).render(
+  <AppProvider app={app}>
+    <PagedListView controller={model} preloadDistance={0} itemKey={(row) => row.id} itemBuilder={(row) => <RowView row={row} />} testId="scroller" />
+  </AppProvider>,
+);
 
 const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 let down = true;

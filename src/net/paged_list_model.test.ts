@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Logger } from '../app/logger';
 import { PagedListModel, type PageRequest } from './paged_list_model';
 
 interface Pending {
@@ -10,6 +11,7 @@ interface Pending {
 /** A model whose fetches wait until the test answers them, in order. */
 function pagedList(settings: { pageSize?: number } = {}) {
   const pending: Pending[] = [];
+  const logger = new Logger(() => false);
   const model = new PagedListModel<number>(
     (request) =>
       new Promise((resolve, reject) => {
@@ -20,7 +22,7 @@ function pagedList(settings: { pageSize?: number } = {}) {
         };
         pending.push({ request, answer: (items) => settle(() => resolve(items)), fail: (error) => settle(() => reject(error)) });
       }),
-    settings,
+    { ...settings, logger },
   );
   let notified = 0;
   model.addListener(() => notified++);
@@ -29,7 +31,7 @@ function pagedList(settings: { pageSize?: number } = {}) {
     if (!next) throw new Error('no fetch pending');
     return next;
   };
-  return { model, pending, take, notified: () => notified };
+  return { model, pending, take, notified: () => notified, logLines: () => logger.logLines.lines };
 }
 
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
@@ -102,10 +104,11 @@ describe('PagedListModel', () => {
   });
 
   it('counts a throwing fetch as a failed page and clears loading', async () => {
-    const { model, take, notified } = pagedList();
+    const { model, take, notified, logLines } = pagedList();
     void model.loadFirstPage();
     await take().fail(new Error('socket hang up'));
     expect(model).toMatchObject({ loading: false, failures: 1, items: [] });
+    expect(logLines()).toEqual([expect.stringContaining('[PagedList] Error loading page 1: ')]);
     expect(notified()).toBe(1);
     void model.loadFirstPage();
     await take().answer([1]);

@@ -1,7 +1,7 @@
 // A list loaded from the server page by page: the items so far, the next page to ask for, whether the list
 // has ended, and how many pages failed in a row. List views drive it: a pull reloads page 1, a row built
 // near the end asks for the next page.
-import { logError } from '../app/logger';
+import { logError, type Logger } from '../app/logger';
 import { RequestViewModel } from '../app/request_view_model';
 import { textOf } from '../app/text_of';
 import { RequestCancelToken } from './cancel_token';
@@ -29,6 +29,8 @@ export type PageFetch<T> = (request: PageRequest) => Promise<readonly T[] | null
 export type PageMerge<T> = (items: readonly T[], page: readonly T[]) => readonly T[];
 
 export interface PagedListSettings<T> {
+  /** Where a fetch that throws instead of answering null is reported. */
+  logger: Logger;
   pageSize?: number;
   merge?: PageMerge<T> | null;
 }
@@ -44,16 +46,18 @@ export class PagedListModel<T> extends RequestViewModel<RequestCancelToken> {
   /** Pages that failed in a row. */
   failures = 0;
   private readonly merge: PageMerge<T> | null;
+  private readonly logger: Logger;
   // Bumped by a reset and by dispose: the answer of a load started before it is dropped.
   private generation = 0;
 
   constructor(
     private readonly fetch: PageFetch<T>,
-    { pageSize = DEFAULT_PAGE_SIZE, merge = null }: PagedListSettings<T> = {},
+    { logger, pageSize = DEFAULT_PAGE_SIZE, merge = null }: PagedListSettings<T>,
   ) {
     super(() => new RequestCancelToken());
     this.pageSize = pageSize;
     this.merge = merge;
+    this.logger = logger;
   }
 
   /** Reloads page 1, bypassing the cache; its items replace the list. */
@@ -111,7 +115,7 @@ export class PagedListModel<T> extends RequestViewModel<RequestCancelToken> {
       answer = await this.fetch({ page, pageSize: this.pageSize, cancelToken: this.lazyCancelToken(), refresh, options: this.options });
     } catch (error) {
       // A fetch should answer null on failure; one that throws counts as a failed page all the same.
-      logError(`[PagedList] Error loading page ${page}: ${textOf(error)}`);
+      logError(this.logger, `[PagedList] Error loading page ${page}: ${textOf(error)}`);
       answer = null;
     }
     if (generation !== this.generation) return;

@@ -1,17 +1,18 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dispatchAppLifecycleState, LifecycleClock } from '../app/app_lifecycle';
+import { LifecycleClock } from '../app/app_lifecycle';
 import { PagedListModel } from '../net/paged_list_model';
-import { freshApp } from '../testing/app_fixture';
 import { numberedStripGif } from '../testing/gif_writer';
 import { giveElementsSize } from '../testing/pointer_fixture';
+import { createTestApp, type TestApp } from '../testing/test_app';
 import { renderInTheme } from '../testing/theme_fixture';
 import { LoadedListView, PagedListView } from './paged_list_view';
 import { gifLoader } from './pemlo_gif';
 
+let app: TestApp;
 beforeEach(() => {
-  freshApp();
+  app = createTestApp();
   vi.spyOn(gifLoader, 'read').mockImplementation(async () => numberedStripGif(4));
   // Rows and the list measure 56 high: the list shows one row and builds two more beyond it.
   giveElementsSize(390, 56);
@@ -24,7 +25,7 @@ afterEach(cleanup);
 function controllerOf(pageSize: number) {
   const answers: ((items: string[] | null) => void)[] = [];
   const fetch = vi.fn(() => new Promise<string[] | null>((resolve) => answers.push(resolve)));
-  const controller = new PagedListModel<string>(fetch, { pageSize });
+  const controller = new PagedListModel<string>(fetch, { pageSize, logger: app.logger });
   const answer = async (items: string[] | null) => {
     await act(async () => {
       answers.shift()?.(items);
@@ -91,9 +92,9 @@ describe('LoadedListView', () => {
 
     const awayFor = (ms: number) =>
       act(() => {
-        dispatchAppLifecycleState('paused');
+        app.lifecycle.dispatchAppLifecycleState('paused');
         now += ms;
-        dispatchAppLifecycleState('resumed');
+        app.lifecycle.dispatchAppLifecycleState('resumed');
       });
     awayFor(59_000);
     expect(refreshLoader).not.toHaveBeenCalled();

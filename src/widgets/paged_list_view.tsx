@@ -3,7 +3,8 @@
 // draws a list loaded in one piece, reloaded by pulling and after the app was away long enough.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { addLifecycleObserver, awayAtLeastMicros, removeLifecycleObserver, ResumeReloadObserver } from '../app/app_lifecycle';
+import { useApp } from '../app/app_provider';
+import { awayAtLeastMicros, ResumeReloadObserver } from '../app/app_lifecycle';
 import { RequestViewModel } from '../app/request_view_model';
 import { RequestCancelToken } from '../net/cancel_token';
 import type { PagedListModel } from '../net/paged_list_model';
@@ -193,17 +194,18 @@ export interface LoadedListViewProps<T> {
 }
 
 export function LoadedListView<T>({ initialLoader, refreshLoader, itemBuilder, headerBuilder, refreshAfter, testId }: LoadedListViewProps<T>) {
+  const { lifecycle } = useApp();
   const [model] = useState(() => new LoadedListModel<T>(initialLoader, refreshLoader));
   useListenable(model);
   useEffect(() => {
     const observer = refreshAfter === undefined ? null : new ResumeReloadObserver(awayAtLeastMicros(refreshAfter * 1000), () => model.refresh());
-    if (observer) addLifecycleObserver(observer);
+    const leave = observer ? lifecycle.addLifecycleObserver(observer) : null;
     void model.loadFirst();
     return () => {
-      if (observer) removeLifecycleObserver(observer);
+      leave?.();
       model.dispose();
     };
-  }, [model, refreshAfter]);
+  }, [model, refreshAfter, lifecycle]);
   const showLoadingRow = model.loading && !model.firstLoadDone;
   const showEmpty = !model.loading && model.items.length === 0 && model.knownEmpty;
   return (

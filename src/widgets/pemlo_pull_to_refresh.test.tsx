@@ -2,15 +2,17 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../platform/platform_services';
-import { freshApp, logLines } from '../testing/app_fixture';
+import { createTestApp, type TestApp } from '../testing/test_app';
 import { numberedStripGif } from '../testing/gif_writer';
 import { renderInTheme } from '../testing/theme_fixture';
 import { gifLoader } from './pemlo_gif';
 import { PemloPullToRefresh, PULL_REFRESH_DISTANCE, REFRESH_COMPLETED_MS } from './pemlo_pull_to_refresh';
 
+let app: TestApp;
 let fake: FakePlatform;
 beforeEach(() => {
-  fake = freshApp();
+  app = createTestApp();
+  fake = app.fake;
   vi.spyOn(gifLoader, 'read').mockImplementation(async () => numberedStripGif(4));
   vi.useFakeTimers();
 });
@@ -44,7 +46,7 @@ describe('PemloPullToRefresh', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
     await act(async () => {});
     expect(header()).toBe('Loaded');
-    expect(logLines().filter((line) => line.includes('PemloRefresh error refreshing, '))).toHaveLength(errors);
+    expect(app.logLines().filter((line) => line.includes('PemloRefresh error refreshing, '))).toHaveLength(errors);
     await act(async () => vi.advanceTimersByTime(REFRESH_COMPLETED_MS - 1));
     expect(header()).toBe('Loaded');
     await act(async () => vi.advanceTimersByTime(1));

@@ -2,6 +2,7 @@
 // released, it runs onRefresh, shows the loading header meanwhile and "Loaded" for a moment after. Works
 // with a finger and with a mouse.
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type Ref, type UIEvent } from 'react';
+import { useApp } from '../app/app_provider';
 import { logError } from '../app/logger';
 import { textOf } from '../app/text_of';
 import { PointerClaim } from '../toolkit/pointer_claim';
@@ -64,6 +65,7 @@ export function PemloPullToRefresh({ children, onRefresh, backgroundColor, label
   const [claim] = useState(() => new PointerClaim());
   const live = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { logger, platform } = useApp();
 
   useEffect(() => {
     live.current = true;
@@ -74,8 +76,8 @@ export function PemloPullToRefresh({ children, onRefresh, backgroundColor, label
   }, []);
   // Every entry into canRefresh plays one light tick.
   useEffect(() => {
-    if (status === 'canRefresh') void hapticLight();
-  }, [status]);
+    if (status === 'canRefresh') void hapticLight(platform.haptics);
+  }, [status, platform]);
 
   const busy = status === 'refreshing' || status === 'completed';
 
@@ -85,7 +87,7 @@ export function PemloPullToRefresh({ children, onRefresh, backgroundColor, label
     try {
       await onRefresh();
     } catch (error) {
-      logError(`PemloRefresh error refreshing, ${textOf(error)}`);
+      logError(logger, `PemloRefresh error refreshing, ${textOf(error)}`);
     }
     if (!live.current) return;
     setStatus('completed');

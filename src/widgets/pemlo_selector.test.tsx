@@ -2,7 +2,7 @@
 import { act, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshApp } from '../testing/app_fixture';
+import { createTestApp } from '../testing/test_app';
 import { mountRootNavigator, unmountRootNavigator } from '../testing/navigator_fixture';
 import { giveElementsSize, tapOn } from '../testing/pointer_fixture';
 import type { NavigatorState } from '../toolkit/navigator';
@@ -19,7 +19,7 @@ const OPTIONS: PemloSelectorOption<number>[] = [
 
 let navigator: NavigatorState;
 beforeEach(() => {
-  freshApp();
+  createTestApp();
   vi.useFakeTimers();
   giveElementsSize(300, 38);
   navigator = mountRootNavigator();

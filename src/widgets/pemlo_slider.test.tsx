@@ -2,14 +2,14 @@
 import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../platform/platform_services';
-import { freshApp } from '../testing/app_fixture';
+import { createTestApp } from '../testing/test_app';
 import { giveElementsSize } from '../testing/pointer_fixture';
 import { renderInTheme } from '../testing/theme_fixture';
 import { PemloSlider, sliderMarks, sliderValueAt } from './pemlo_slider';
 
 let fake: FakePlatform;
 beforeEach(() => {
-  fake = freshApp();
+  fake = createTestApp().fake;
   // 199 wide, so with min 1 and max 200 the value under x is 1 + x.
   giveElementsSize(199, 16);
 });

@@ -1,6 +1,7 @@
 // A whole-number slider: a track with optional division marks that a tap snaps to, labels under it, a
 // tooltip over the thumb while the finger is down, and a light tick for every new value.
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useApp } from '../app/app_provider';
 import { SliderDragRecognizer } from '../toolkit/slider_drag_recognizer';
 import { cssPaint, type Paint } from './colors';
 import { paddingCss } from './pemlo_button';
@@ -94,6 +95,7 @@ export function PemloSlider(props: PemloSliderProps) {
   const track = useRef<HTMLDivElement>(null);
   const [tooltip, setTooltip] = useState<{ showing: boolean; value: number } | null>(null);
   const live = useRef(true);
+  const { haptics } = useApp().platform;
 
   useEffect(() => {
     if (marks.length > 0) latest.current.onDivisionsChanged?.(marks);
@@ -112,7 +114,7 @@ export function PemloSlider(props: PemloSliderProps) {
       if (fixed !== undefined || describe !== undefined) setTooltip({ showing: true, value: v });
       if (v !== hapticValue) {
         hapticValue = v;
-        void hapticLight();
+        void hapticLight(haptics);
       }
     };
     const active = () => live.current && latest.current.enabled !== false;
@@ -135,7 +137,7 @@ export function PemloSlider(props: PemloSliderProps) {
       live.current = false;
       detach();
     };
-  }, [marks]);
+  }, [marks, haptics]);
 
   const paint = color === undefined ? undefined : cssPaint(color);
   const percent = sliderPercent(value, min, max);

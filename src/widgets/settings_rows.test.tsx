@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshApp } from '../testing/app_fixture';
+import { createTestApp } from '../testing/test_app';
 import { giveElementsSize, tapOn } from '../testing/pointer_fixture';
 import { renderInTheme } from '../testing/theme_fixture';
 import { PemloNoDataView } from './pemlo_no_data_view';
 import { CardRow, SETTINGS_ARROW_ICON, SettingsGroup, SettingsRow } from './settings_rows';
 
 beforeEach(() => {
-  freshApp();
+  createTestApp();
   giveElementsSize(390, 56);
 });
 afterEach(cleanup);

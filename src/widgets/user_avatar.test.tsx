@@ -2,21 +2,13 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { UserInfo } from '../app/user_info';
-import { freshApp } from '../testing/app_fixture';
+import { createTestApp, type TestApp } from '../testing/test_app';
 import { renderInTheme } from '../testing/theme_fixture';
-import { ChangeNotifier } from '../toolkit/change_notifier';
 import { UserAvatar } from './user_avatar';
 
-class Users extends ChangeNotifier {
-  userInfo: UserInfo | null = null;
-  set(info: UserInfo | null) {
-    this.userInfo = info;
-    this.notifyListeners();
-  }
-}
-
+let app: TestApp;
 beforeEach(() => {
-  freshApp();
+  app = createTestApp();
 });
 afterEach(cleanup);
 
@@ -27,13 +19,16 @@ describe('UserAvatar', () => {
     ['light', '/imgs/v2/ic_head_default.png'],
     ['dark', '/imgs/v2/dark/ic_head_default.png'],
   ] as const)('gives a signed-out user the default head in %s, and the picture once they have one', (brightness, head) => {
-    const users = new Users();
-    renderInTheme(<UserAvatar users={users} size={56} />, brightness);
+    const users = app.stores.user;
+    renderInTheme(<UserAvatar size={56} />, brightness);
     expect(src()).toBe(head);
     expect((document.querySelector('[data-user-avatar]') as HTMLElement).style.getPropertyValue('--avatar-side')).toBe('58px');
-    act(() => users.set({ avatarUrl: '' } as UserInfo));
+    act(() => {
+      users.token = 'session';
+      users.setUserInfo({ avatarUrl: '' } as UserInfo);
+    });
     expect(src()).toBe(head);
-    act(() => users.set({ avatarUrl: 'https://cdn.example/me.png' } as UserInfo));
+    act(() => users.setUserInfo({ avatarUrl: 'https://cdn.example/me.png' } as UserInfo));
     expect(src()).toBe('https://cdn.example/me.png');
   });
 });

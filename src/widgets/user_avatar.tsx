@@ -1,8 +1,7 @@
 // The round picture of the signed-in user: their picture when they have one, else the app's default head
 // (the dark theme's own in dark), on a ring of backdrop.
 import type { CSSProperties } from 'react';
-import type { UserInfo } from '../app/user_info';
-import type { Listenable } from '../toolkit/change_notifier';
+import { useApp } from '../app/app_provider';
 import { useListenableSelect } from '../toolkit/use_listenable';
 import { ImageAssets } from './image_assets';
 import { PemloNetworkIcon } from './network_icon';
@@ -12,21 +11,16 @@ import styles from './user_avatar.module.css';
 
 export const DEFAULT_HEAD_IMAGE = 'ic_head_default';
 
-/** Where the avatar reads the user: the user store. */
-export interface AvatarUserSource extends Listenable {
-  readonly userInfo: UserInfo | null;
-}
-
 export interface UserAvatarProps {
-  users: AvatarUserSource;
   size: number;
   borderWidth?: number;
   defaultImage?: string;
   onTap?: () => void;
 }
 
-export function UserAvatar({ users, size, borderWidth = 1, defaultImage = DEFAULT_HEAD_IMAGE, onTap }: UserAvatarProps) {
-  const avatarUrl = useListenableSelect(users, (store) => store.userInfo?.avatarUrl ?? '');
+export function UserAvatar({ size, borderWidth = 1, defaultImage = DEFAULT_HEAD_IMAGE, onTap }: UserAvatarProps) {
+  // The store reads the user kept in the settings, so a signed-in user is shown before any request.
+  const avatarUrl = useListenableSelect(useApp().stores.user, (store) => store.userInfo?.avatarUrl ?? '');
   const dark = isDarkMode(useTheme());
   const imageName = dark ? `dark/${defaultImage}` : defaultImage;
   const picture =
