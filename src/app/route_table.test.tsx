@@ -199,8 +199,11 @@ describe('navigateTo', () => {
     expect(mainPage()?.path).toBe(shown);
   });
 
-  it('pushes "/404" with the params when they fail the declared check', async () => {
-    void navigateTo('/checkout', { symbol: 'X' });
+  it.each([
+    ['/checkout', { symbol: 'X' }],
+    ['/quotes-detail', {}],
+  ])('pushes "/404" for %s with params %j that fail the declared check', async (path, params) => {
+    void navigateTo(path, params);
     await flush();
     expect(top()).toBe('/404');
   });

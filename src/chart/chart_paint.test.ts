@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { CandleStyle } from '../app/local_settings';
 import type { Candle } from '../net/records/market_records';
 import { candle, walkCandles } from '../testing/chart_fixtures';
 import { manualFrames, type ManualFrames } from '../testing/frame_fixture';
@@ -14,7 +15,7 @@ beforeEach(() => {
 });
 afterEach(() => frames.restore());
 
-function chart(candles: Candle[] | null, options: { period?: 'fifteenMinutes' | 'oneDay'; style?: 'candle' | 'hollow' } = {}): StockChartController {
+function chart(candles: Candle[] | null, options: { period?: 'fifteenMinutes' | 'oneDay'; style?: CandleStyle } = {}): StockChartController {
   const controller = createStockChartController({
     screenWidth: 390,
     settings: { indicators: null, candleStick: options.style ?? 'candle' },
@@ -62,6 +63,27 @@ describe('chart painting', () => {
     expect(fills(canvas, red).some((d) => d.path.some((p) => p[0] === 'rect'))).toBe(true);
     expect(fills(canvas, green).some((d) => d.path.some((p) => p[0] === 'rect'))).toBe(false);
     expect(controller.needsRepaint).toBe(false);
+  });
+
+  it.each([
+    ['candle', false, 'candle'],
+    ['hollow', false, 'candle'],
+    ['bar', false, 'bar'],
+    ['heikin', false, 'heikin'],
+    ['bar', true, 'line'],
+    ['heikin', true, 'line'],
+  ] as const)('in %s style (at the smallest spacing: %s) only the %s layer draws', (style, atMinimum, drawing) => {
+    const controller = chart(walkCandles(200), { style });
+    if (atMinimum) while (controller.viewport.zoomViewport(-0.5, 195));
+    repaintChart(controller);
+    const main = controller.layerSet.mainContentLayer;
+    const layers = { candle: main.candleLayer, bar: main.barLayer, heikin: main.heikinAshiLayer, line: main.lineLayer };
+    const drew = Object.entries(layers).filter(([, layer]) => {
+      const canvas = new RecordingCanvas();
+      layer.paint(controller.viewport, canvas.asCanvas);
+      return canvas.draws.length > 0;
+    });
+    expect(drew.map(([name]) => name)).toEqual([drawing]);
   });
 
   it('at the smallest spacing draws only the line, filled down to y 331', () => {
