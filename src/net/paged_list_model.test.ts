@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Logger } from '../app/logger';
+import { cancelReasonOf } from './cancel_token';
 import { PagedListModel, type PageRequest } from './paged_list_model';
 
 interface Pending {
@@ -147,7 +148,7 @@ describe('PagedListModel', () => {
     void model.loadNextPage();
     const pending = take();
     model.dispose();
-    expect(pending.request.cancelToken.isCancelled).toBe(true);
+    expect(cancelReasonOf(pending.request.cancelToken.signal)?.text).toBe('Actively cancel request.');
     expect(model).toMatchObject({ items: [], noMore: true, alive: false, cancelToken: null });
     await pending.answer(range(11, 10));
     expect(model.items).toEqual([]);
