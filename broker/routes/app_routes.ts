@@ -1,4 +1,4 @@
-// Region configuration, the web-app domain whitelist, server time and the start-up report.
+// Region configuration, the web-app domain whitelist, server time, the start-up report and the push token.
 import { ok } from '../envelope';
 import type { Router } from '../router';
 
@@ -18,4 +18,6 @@ export function registerAppRoutes(router: Router): void {
   router.add('GET', '/config/webapp-whitelist.json', ({ baseUrl }) => ({ raw: [new URL(baseUrl).hostname] }), { public: true });
   router.add('GET', '/v1/public/getServerTimestamp', () => ok(Date.now()), { public: true });
   router.add('POST', '/v1/api/bootstrap', () => ok(null));
+  // Kept in the request record like every request; the app does not read the answer.
+  router.add('GET', '/v1/api/app/message/token', () => ok(null));
 }

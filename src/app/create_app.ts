@@ -40,7 +40,8 @@ import {
 } from '../trading/trade_stores';
 import { TradeSyncService } from '../trading/trade_sync_service';
 import { UserStore } from '../trading/user_store';
-import { FirebaseService, PushNotificationService } from '../utils/vendor/firebase_util';
+import { PushNotificationService } from '../utils/notification_util';
+import { FirebaseService, type PushServices } from '../utils/vendor/firebase_util';
 import { WebAppManager } from '../webapp/web_app_manager';
 import { WebAppPageRegistry } from '../webapp/web_app_page_registry';
 import { showBanner } from '../widgets/banner';
@@ -140,7 +141,14 @@ export function createApp(options: CreateAppOptions): AppServices {
     if (changed.has('locale')) texts.setLocale(settings.record.locale);
   });
   const assets = new AssetBundle(options.assetLoader);
-  const tracking = new Tracking(platform.outside, deployment.attributionAppToken, logger);
+  const tracking = new Tracking({
+    analytics: platform.outside.analytics,
+    appEvents: platform.outside.appEvents,
+    attribution: platform.outside.attribution,
+    attributionAppToken: deployment.attributionAppToken,
+    eventTokens: deployment.attributionEventTokens,
+    log: logger,
+  });
   const lifecycle = new AppLifecycle(platform.lifecycle);
   const toast = new ToastService();
   const screen = new ScreenAdapter();
@@ -344,6 +352,26 @@ export function createApp(options: CreateAppOptions): AppServices {
     urlLauncher: platform.urlLauncher,
     pushDynamicAppPage: (address, params) => dynamicAppPages.pushDynamicAppPage(address, params),
   });
+  const notifications = new PushNotificationService({
+    notifications: platform.outside.notifications,
+    packageName: deployment.packagePrefix,
+    openPageAction: pageActions.openPageActionPayload,
+    log: logger,
+  });
+  const push: PushServices = {
+    notifications,
+    firebase: new FirebaseService({
+      push: platform.outside.push,
+      analytics: platform.outside.analytics,
+      options: deployment.pushAppOptions,
+      logAppOpen: () => tracking.logAppOpen(),
+      tokenHolder: stores.user,
+      reportPushToken: (token) => api.app.reportPushToken(token),
+      openPageAction: (action) => pageActions.open(action.action, action.path, { params: action.params }),
+      notifications,
+      log: logger,
+    }),
+  };
   const keyboard = new KeyboardVisibility();
   const stateTrackers = new TradeStateTrackers(socket, logger);
   const translations = new TranslationManager({
@@ -400,7 +428,7 @@ export function createApp(options: CreateAppOptions): AppServices {
     webApps,
     dynamicApps,
     dynamicAppPages,
-    push: { firebase: new FirebaseService(), notifications: new PushNotificationService() },
+    push,
     get router() {
       return theRouter();
     },
@@ -412,6 +440,7 @@ export function createApp(options: CreateAppOptions): AppServices {
     },
     dispose() {
       for (const remove of removers.splice(0)) remove();
+      push.firebase.dispose();
       tradeSync.stopListening();
       stateTrackers.dispose();
       socket.closeQuoteSocket();

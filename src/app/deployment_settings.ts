@@ -8,6 +8,8 @@ import {
   LOCAL_BROKER_PORT,
   valueOrDefault,
 } from './deployment_defaults';
+import type { PushAppOptions } from '../platform/outside_services_port';
+import type { AttributionEventTokens } from './tracking';
 
 type Env = Record<string, string | boolean | undefined>;
 
@@ -57,6 +59,30 @@ export const DeploymentSettings = {
   dynamicAppHosts: setting('VITE_DYNAMIC_APP_HOSTS', ''),
   /** Token of the attribution service. */
   attributionAppToken: setting('VITE_ATTRIBUTION_APP_TOKEN', 'local-attribution'),
+  /** The attribution service's six-character token of each fixed event. */
+  attributionEventTokens: {
+    appInstall: setting('VITE_ATTRIBUTION_TOKEN_APP_INSTALL', 'lcins1'),
+    addToWatch: setting('VITE_ATTRIBUTION_TOKEN_ADD_TO_WATCH', 'lcwat1'),
+    bindMobileTap: setting('VITE_ATTRIBUTION_TOKEN_BIND_MOBILE', 'lcbmb1'),
+    bindMobileNext: setting('VITE_ATTRIBUTION_TOKEN_BIND_MOBILE_NEXT', 'lcbmn1'),
+    registration: setting('VITE_ATTRIBUTION_TOKEN_REGISTRATION', 'lcreg1'),
+    copyView: setting('VITE_ATTRIBUTION_TOKEN_COPY_VIEW', 'lccpv1'),
+    demoLiveConfirm: setting('VITE_ATTRIBUTION_TOKEN_DEMO_LIVE', 'lcdml1'),
+    demoOrder: setting('VITE_ATTRIBUTION_TOKEN_DEMO_ORDER', 'lcdmo1'),
+  } satisfies AttributionEventTokens,
+  /** The push vendor's project the push client starts with; none is built in. */
+  pushAppOptions: {
+    apiKey: setting('VITE_PUSH_API_KEY', ''),
+    appId: setting('VITE_PUSH_APP_ID', ''),
+    messagingSenderId: setting('VITE_PUSH_SENDER_ID', ''),
+    projectId: setting('VITE_PUSH_PROJECT_ID', ''),
+    storageBucket: setting('VITE_PUSH_STORAGE_BUCKET', ''),
+  } satisfies PushAppOptions,
+  /**
+   * Development builds only: the outside services are the in-memory fakes, and pushes sent through the
+   * stand-in's control reach the fake push client.
+   */
+  fakeOutsideServices: setting('VITE_FAKE_OUTSIDE_SERVICES', 'false') === 'true',
   appName: setting('VITE_APP_NAME', 'PEMLO'),
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
   appBuildNumber: setting('VITE_APP_BUILD_NUMBER', '1'),

@@ -408,7 +408,8 @@ function analyticsObservers(app: AppServices): NavigatorObserver[] {
   return [
     {
       didPush: (route) => observe({ action: 'push', path: path(route) }),
-      didPop: (route) => observe({ action: 'pop', path: path(route) }),
+      // After a pop the page below is the one on screen.
+      didPop: (_route, previous) => observe({ action: 'pop', path: previous === null ? null : path(previous) }),
       didReplace: (route) => observe({ action: 'replace', path: path(route) }),
     },
   ];

@@ -1,8 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBroker, type Broker } from '../../broker/server';
 import { BrokerSettings } from '../../broker/settings';
 import { parseTextLocale, textsForLocale } from '../l10n/app_localizations';
+import { PUSH_TOKEN_PATH } from '../net/economic_api';
 import { createFakePlatform, type FakePlatform } from '../platform/platform_services';
+import { PUSH_NOT_AVAILABLE, WebOutsideServices } from '../platform/web_outside_services';
 import { createTestApp, testApp, type TestApp } from '../testing/test_app';
 import { ToolkitError, reportToolkitError } from '../toolkit/error_hook';
 import { deviceIdKey } from './device_info';
@@ -163,6 +165,54 @@ describe('start-up', () => {
     ]);
     expect(app.stores.quoteSocket).toBe(app.socket);
     expect(appOn(fake).stores.oneClickTrading).not.toBe(app.stores.oneClickTrading);
+  });
+});
+
+describe('outside services at start-up', () => {
+  beforeEach(() => {
+    broker.reseed('default');
+  });
+
+  const lineIndex = (app: TestApp, text: string) => app.logLines().findIndex((line) => line.includes(text));
+
+  it('with the fakes: push first, then attribution, then local notifications, and the token reaches the stand-in once', async () => {
+    const fake = freshDevice();
+    storeSettings(fake);
+    const app = appOn(fake);
+    await runStartup(app, { mount: () => undefined });
+    expect(lineIndex(app, '[Firebase] initialized.')).toBeGreaterThanOrEqual(0);
+    expect(lineIndex(app, '[Firebase] initialized.')).toBeLessThan(lineIndex(app, '[AdjustSDK] initialized.'));
+    const order = fake.outside.calls.map((c) => c.call);
+    expect(order.indexOf('attribution.start')).toBeLessThan(order.indexOf('notifications.initialize'));
+    expect(fake.outside.called('appEvents.setAdvertiserTracking')[0]?.args).toEqual([{ enabled: true, collectionEnabled: true }]);
+    // Earlier tests' apps may still be reporting their own tokens.
+    const reports = () => broker.state.received.filter((r) => r.path === PUSH_TOKEN_PATH && r.query.token === fake.outside.push.token);
+    await vi.waitFor(() => expect(reports()).toHaveLength(1));
+  });
+
+  it('sends "App_install" on the first start of a version only', async () => {
+    const first = freshDevice();
+    storeSettings(first);
+    await runStartup(appOn(first), { mount: () => undefined });
+    expect(first.outside.called('analytics.logEvent').map((c) => c.args[0])).toEqual(['App_install']);
+    const second = restart(first);
+    await runStartup(appOn(second), { mount: () => undefined });
+    expect(second.outside.called('analytics.logEvent')).toEqual([]);
+  });
+
+  it('in a browser logs that push cannot start and still draws the first frame', async () => {
+    const fake = freshDevice();
+    storeSettings(fake);
+    // The browser's outside services on an otherwise fake device.
+    Object.assign(fake, { outside: new WebOutsideServices({} as Window) });
+    const app = appOn(fake);
+    const mounted: unknown[] = [];
+    await runStartup(app, { mount: (tree) => mounted.push(tree) });
+    expect(mounted).toHaveLength(1);
+    expect(app.logLines()).toContainEqual(expect.stringContaining(`[Firebase] Error initializing: Error: ${PUSH_NOT_AVAILABLE}`));
+    expect(lineIndex(app, '[AdjustSDK] initialized.')).toBeGreaterThan(lineIndex(app, '[Firebase] Error initializing: '));
+    await app.launchSteps.handlePushOpens();
+    expect(app.stores.user.pushToken).toBeNull();
   });
 });
 

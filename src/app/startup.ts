@@ -9,8 +9,6 @@ import { MemoryPreferences } from '../platform/preferences_port';
 import { runGuardedZone } from '../platform/guarded_zone';
 import { setListenerErrorSink } from '../toolkit/change_notifier';
 import { describeToolkitError, ToolkitError } from '../toolkit/error_hook';
-import { notificationTapHandlers } from '../utils/notification_util';
-import { initFirebase } from '../utils/vendor/firebase_util';
 import { SPLASH_BACKGROUND, SplashWrapper } from '../widgets/splash_wrapper';
 import { setSupportEmail } from '../l10n/support_email';
 import { AppProvider } from './app_provider';
@@ -71,10 +69,10 @@ export async function runStartup(app: AppServices, options: StartupOptions): Pro
   setSupportEmail(app.deployment.supportEmail);
   try {
     await loadAppContext(app);
-    await initFirebase(app.push.firebase, app.platform.outside, app.logger);
+    await app.push.firebase.initFirebase();
     app.tracking.initAttribution();
-    void reportInstallAndTracking(app);
-    void initLocalNotifications(app);
+    reportInstallAndTracking(app);
+    void app.push.notifications.init().catch((error: unknown) => logError(app.logger, `Error initializing local notifications: ${textOf(error)}`));
   } catch (error) {
     logError(app.logger, `Error initializing app: ${textOf(error)}`);
   }
@@ -99,15 +97,10 @@ export function applySplashSystemBars(app: AppServices): void {
   app.platform.system.setNavigationBarColor(SPLASH_BACKGROUND, SPLASH_BACKGROUND);
 }
 
-export async function reportInstallAndTracking(app: AppServices): Promise<void> {
-  if (app.context.appUpdated) await app.tracking.trackAppInstall();
-  await app.platform.outside.enableAdvertiserTracking({ tracking: true, advertiserIdCollection: true });
-}
-
-export async function initLocalNotifications(app: AppServices): Promise<void> {
-  const taps = notificationTapHandlers({ openPageAction: app.pageActions.openPageActionPayload, log: app.logger });
-  await app.platform.outside.initLocalNotifications(taps.onNotificationTap, taps.notificationTapBackground);
-  app.push.notifications.initialised = true;
+/** The install event after an update (first), and advertiser tracking on the app-events client; neither is awaited. */
+export function reportInstallAndTracking(app: AppServices): void {
+  if (app.context.appUpdated) app.tracking.trackAppInstall();
+  void app.tracking.enableAdvertiserTracking();
 }
 
 /** The table of the settings' language, in place before the first frame; without it the texts show English. */

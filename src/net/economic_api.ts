@@ -91,7 +91,13 @@ export class EconomicApiService extends ApiService {
 
 export const SYS_CONFIG_PATH = '/v1/api/sysConfig';
 
+export const PUSH_TOKEN_PATH = '/v1/api/app/message/token';
+
 export class AppApiService extends ApiService {
+  /** Tells the server this installation's push token; the answer is not used, a failure is only logged. */
+  async reportPushToken(token: string): Promise<void> {
+    await getRequest(this.http, PUSH_TOKEN_PATH, { query: { token }, withErrorBanner: false, noCache: true, tag: '上报FCM Token' });
+  }
 
   /** Cacheable. */
   fetchAppUpdateInfo(withLoading = false): Promise<AppUpdateInfo | null> {

@@ -12,6 +12,7 @@ import { FakePackageInfo, StaticPackageInfo, type PackageInfoPort } from './pack
 import { FakePreferences, WebPreferences, type PreferencesPort } from './preferences_port';
 import { RecordingOutsideServices, type OutsideServicesPort } from './outside_services_port';
 import { FakeScreenshots, WebScreenshots, type ScreenshotPort } from './screenshot_port';
+import { WebOutsideServices } from './web_outside_services';
 import { FakeSecureStore, WebSecureStore, type SecureStorePort } from './secure_store_port';
 import { FakeSystem, WebSystem, type SystemPort } from './system_port';
 import { FakeUrlLauncher, WebUrlLauncher, type UrlLauncherPort } from './url_launcher_port';
@@ -106,7 +107,7 @@ export function createWebPlatform(win: Window, build: WebBuildFacts): PlatformSe
     clipboard: new WebClipboard(win.navigator),
     backButton: new WebBackButton(win),
     urlLauncher: new WebUrlLauncher(win),
-    outside: new RecordingOutsideServices(),
+    outside: new WebOutsideServices(win),
     files: new WebFiles(win.navigator.storage),
     httpTransport: new WebHttpTransport(),
     lifecycle: new WebAppLifecycle(win.document),

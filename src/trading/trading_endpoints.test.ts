@@ -142,7 +142,7 @@ describe('symbol, reminder and account endpoints on the wire', () => {
     net.answerWith(() => ok(false));
     expect(await testApp().api.market.updateFavorite('EURUSD', true)).toBe(false);
     await testApp().api.market.updateFavorite('EURUSD', false);
-    expect(net.fake.outside.called('trackAnalyticsEvent').map((c) => c.args[0])).toEqual(['AddtoWatch']);
+    expect(net.fake.outside.called('analytics.logEvent').map((c) => c.args[0])).toEqual(['AddtoWatch']);
     expect(net.sent.map(queryOf)).toEqual([{ symbol: 'EURUSD', oprType: 1 }, { symbol: 'EURUSD', oprType: 2 }]);
   });
 

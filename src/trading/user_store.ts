@@ -44,6 +44,18 @@ export class UserStore extends SettingsStore {
     this.userInfo = info;
   }
 
+  private currentPushToken: string | null = null;
+
+  /** This installation's push token for the app's run (no setting: the push service gives it again each start). */
+  get pushToken(): string | null {
+    return this.currentPushToken;
+  }
+  set pushToken(value: string | null) {
+    if (value === this.currentPushToken) return;
+    this.currentPushToken = value;
+    this.notifyListeners();
+  }
+
   // Account figures are no setting: they change every few seconds and only notify.
   realAccountFigures: AccountFigures | null = null;
   demoAccountFigures: AccountFigures | null = null;

@@ -57,6 +57,6 @@ export function launchStepsOf(app: AppServices): LaunchSteps {
       return applySysConfig(pages, () => app.api.app.fetchSysConfig());
     },
     startDeepLinks: () => app.deepLinks.startDeepLinks(),
-    handlePushOpens: () => notYet(app, 'handlePushOpens'),
+    handlePushOpens: () => app.push.firebase.handlePushOpens(),
   };
 }

@@ -71,7 +71,7 @@ describe('main tabs', () => {
     vi.spyOn(testApp().session, 'refreshAccountInfo').mockImplementation(record('refreshAccountInfo'));
     vi.spyOn(testApp().session, 'refreshCopyTradingAccount').mockImplementation(async () => {
       order.push('refreshCopyTradingAccount');
-      expect(fake.outside.called('attributionLifecycle')).toEqual([]);
+      expect(fake.outside.called('attribution.lifecycle')).toEqual([]);
     });
     const { model } = makeModel();
     fake.lifecycle.emit('resumed');
@@ -84,7 +84,7 @@ describe('main tabs', () => {
       'refreshAccountInfo',
       'refreshCopyTradingAccount',
     ]);
-    expect(fake.outside.called('attributionLifecycle').map((c) => c.args)).toEqual([['onResume']]);
+    expect(fake.outside.called('attribution.lifecycle').map((c) => c.args)).toEqual([['onResume']]);
     model.dispose();
   });
 
@@ -95,10 +95,10 @@ describe('main tabs', () => {
     fake.lifecycle.emit('paused');
     fake.lifecycle.emit('hidden');
     expect(fake.lifecycle.keyboardDismissals).toBe(2);
-    expect(fake.outside.called('attributionLifecycle').map((c) => c.args)).toEqual([['onPause']]);
+    expect(fake.outside.called('attribution.lifecycle').map((c) => c.args)).toEqual([['onPause']]);
     model.dispose();
     fake.lifecycle.emit('paused');
-    expect(fake.outside.called('attributionLifecycle')).toHaveLength(1);
+    expect(fake.outside.called('attribution.lifecycle')).toHaveLength(1);
   });
 
   it('shows the log button with developer mode, without a restart, and again after its viewer closes', async () => {

@@ -170,7 +170,7 @@ export class MainTabsModel extends PageModel implements AppLifecycleObserver, La
     switch (state) {
       case 'resumed':
         this.reloadOnResume();
-        this.app.platform.outside.attributionLifecycle('onResume');
+        this.app.platform.outside.attribution.lifecycle('onResume');
         return;
       case 'inactive':
       case 'detached':
@@ -178,7 +178,7 @@ export class MainTabsModel extends PageModel implements AppLifecycleObserver, La
         return;
       case 'paused':
         this.app.lifecycle.dismissKeyboard();
-        this.app.platform.outside.attributionLifecycle('onPause');
+        this.app.platform.outside.attribution.lifecycle('onPause');
         return;
       case 'hidden':
         return;
