@@ -14,7 +14,7 @@ import { cssColor } from './colors';
 import { showPromptDialog } from './dialogs';
 import { PasswordRuleList } from './form_inputs';
 import { EMAIL_SERVICES, emailSuggestions, PemloEmailField, suggestionListHeight } from './pemlo_email_field';
-import { PemloNumberField } from './number_inputs';
+import { PemloNumberField, PemloStepperInput } from './number_inputs';
 import { VerificationCodeInput } from './verification_code_input';
 
 let navigator: NavigatorState;
@@ -120,6 +120,26 @@ describe('PemloNumberField', () => {
     act(() => tapOn(screen.getByTestId('number-plus')));
     act(() => tapOn(screen.getByTestId('number-minus')));
     expect(onChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe('PemloStepperInput', () => {
+  it('writes each correction and step into itself, without its owner passing them back', async () => {
+    const onChanged = vi.fn();
+    await pushPage(() => <PemloStepperInput value="1.00" min={0.5} max={10} fractionDigits={2} onChanged={onChanged} testId="stepper" />);
+    const input = screen.getByTestId('stepper') as HTMLInputElement;
+    fireEvent.change(input, { target: { value: '1.2345' } });
+    expect(input.value).toBe('1.23');
+    act(() => tapOn(screen.getByTestId('stepper-plus')));
+    expect(input.value).toBe('1.24');
+    fireEvent.change(input, { target: { value: '0.1' } });
+    expect(input.value).toBe('0.50');
+    fireEvent.change(input, { target: { value: '1,5' } });
+    // A comma is no base for a step, and there is no default value: the minus changes nothing.
+    act(() => tapOn(screen.getByTestId('stepper-minus')));
+    expect(input.value).toBe('1,5');
+    expect(onChanged.mock.calls.map(([text]) => text)).toEqual(['1.23', '1.24', '0.50', '1,5']);
+    expect(app.fake.haptics.requests).toHaveLength(1);
   });
 });
 
