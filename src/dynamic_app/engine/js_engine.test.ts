@@ -11,6 +11,9 @@ describe('JSEngine', () => {
     expect(log.lines).toEqual(['[JSEngine][Qjs] JSEngine created.']);
     expect(await engine.callJs('console.log("a", 1, null)')).toBe(true);
     expect(log.lines.at(-1)).toBe('[JS_CONSOLE] a 1 null');
+    // Each argument as the script's own String() gives it.
+    await engine.callJs('console.log([1, 2], undefined, {}, { toString: function () { return "own"; } })');
+    expect(log.lines.at(-1)).toBe('[JS_CONSOLE] 1,2 undefined [object Object] own');
   });
 
   it('gives timer ids from 0, runs each once, and clearTimeout leaves the other', async () => {

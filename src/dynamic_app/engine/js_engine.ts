@@ -39,22 +39,8 @@ export interface JSEngineOptions {
   readonly onStopped: (reason: string) => void;
 }
 
-/**
- * The shim, a function of the handler map. It sets on the global object the page-side bridge object
- * (engine "quick_js" and `callHandler`), `setTimeout` (ids counting from 0), `__trigger_timer__`,
- * `clearTimeout`, `console.log` (each argument through String()) and `__release_qjs_exported_functions__`,
- * which empties the handler map and sets the other globals to null. Written compact: every engine parses
- * it, and its parse is most of an engine's creation.
- */
-const SHIM =
-  '(function(h){var g=globalThis,c={},n=0;' +
-  `g.${PAGE_BRIDGE_OBJECT}={engine:"quick_js",callHandler:function(a,m){var f=h[a];if(typeof f=="function")f(m)}};` +
-  'g.setTimeout=function(f,d){var i=n++;c[i]=f;h.setTimeout(i,d);return i};' +
-  'g.__trigger_timer__=function(i){var f=c[i];if(typeof f=="function"){delete c[i];f()}};' +
-  'g.clearTimeout=function(i){delete c[i];h.clearTimeout(i)};' +
-  'g.console={log:function(){h.consoleLog(Array.prototype.map.call(arguments,function(a){return String(a)}))}};' +
-  'g.__release_qjs_exported_functions__=function(){for(var k in h)delete h[k];' +
-  `g.setTimeout=g.clearTimeout=g.__trigger_timer__=g.${PAGE_BRIDGE_OBJECT}=g.console=null}})`;
+/** The globals the shim sets, and its release sets to null again. */
+const SHIM_GLOBALS = ['setTimeout', 'clearTimeout', '__trigger_timer__', PAGE_BRIDGE_OBJECT, 'console'] as const;
 
 function asFunction(body: string): string {
   return `(function () {\n${body}\n})()`;
@@ -67,6 +53,9 @@ export class JSEngine {
   private runtime: QuickJSRuntime | null = null;
   private context: QuickJSContext | null = null;
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  /** The script's timer callbacks by id, kept by the shim until they run or are cleared. */
+  private readonly timerCallbacks = new Map<number, QuickJSHandle>();
+  private readonly shimHandles: QuickJSHandle[] = [];
   private deadline = Number.POSITIVE_INFINITY;
   private evaluating = false;
   private stopped = false;
@@ -173,36 +162,113 @@ export class JSEngine {
     this.context = null;
     this.runtime = null;
     // The release and the closing are one step: a failing release script still frees the engine.
+    this.releaseShimHandles();
     context.dispose();
     runtime.dispose();
     if (release.ok) this.options.log.info('[JSEngine][Qjs] Disposed');
     else this.reportError('dispose()', release.error, '');
   }
 
+  /**
+   * The shim. It sets on the global object the page-side bridge object (engine "quick_js" and
+   * `callHandler`, which hands the message to the native function of that name, when there is one),
+   * `setTimeout` (ids counting from 0; the callback is kept under the id), `__trigger_timer__` (calls and
+   * forgets the callback of an id, when it is a function), `clearTimeout` (forgets it, then tells the
+   * native side), `console.log` (each argument through the script's own String()) and
+   * `__release_qjs_exported_functions__`, which forgets the native functions and the kept callbacks and
+   * sets the other globals to null. Built from host functions rather than evaluated from a script text:
+   * compiling a script is most of what an engine's creation costs.
+   */
   private installShim(context: QuickJSContext): void {
-    const handlers = context.newObject();
-    const put = (name: string, fn: (...args: unknown[]) => void): void => {
-      const handle = context.newFunction(name, (...args: QuickJSHandle[]) => {
-        fn(...args.map((arg) => context.dump(arg)));
-      });
-      context.setProp(handlers, name, handle);
-      handle.dispose();
+    const natives = new Map<string, (args: unknown[]) => void>([
+      [this.messageFunctionName, (args) => this.onJsMessage(args[0])],
+      ['setTimeout', (args) => this.onJsSetTimeout(args[0], args[1])],
+      ['clearTimeout', (args) => this.onJsClearTimeout(args[0])],
+      ['consoleLog', (args) => this.onJsConsoleLog(args[0])],
+    ]);
+    const callbacks = this.timerCallbacks;
+    let nextId = 0;
+    const stringOf = context.getProp(context.global, 'String');
+    this.shimHandles.push(stringOf);
+    const forget = (id: unknown): void => {
+      if (typeof id !== 'number') return;
+      callbacks.get(id)?.dispose();
+      callbacks.delete(id);
     };
-    put(this.messageFunctionName, (message) => this.onJsMessage(message));
-    put('setTimeout', (id, duration) => this.onJsSetTimeout(id, duration));
-    put('clearTimeout', (id) => this.onJsClearTimeout(id));
-    put('consoleLog', (texts) => this.onJsConsoleLog(texts));
-    const shim = context.evalCode(SHIM, 'shim.js');
-    try {
-      const shimFn = context.unwrapResult(shim);
-      try {
-        context.unwrapResult(context.callFunction(shimFn, context.undefined, handlers)).dispose();
-      } finally {
-        shimFn.dispose();
-      }
-    } finally {
-      handlers.dispose();
+    const functions: Record<string, (...args: QuickJSHandle[]) => QuickJSHandle | { error: QuickJSHandle } | void> = {
+      callHandler: (name, message) => {
+        const native = name === undefined || context.typeof(name) !== 'string' ? undefined : natives.get(context.getString(name));
+        native?.([message === undefined ? undefined : context.dump(message)]);
+      },
+      setTimeout: (callback, duration) => {
+        const id = nextId;
+        nextId += 1;
+        if (callback !== undefined) callbacks.set(id, callback.dup());
+        natives.get('setTimeout')?.([id, duration === undefined ? undefined : context.dump(duration)]);
+        return context.newNumber(id);
+      },
+      __trigger_timer__: (idHandle) => {
+        const id: unknown = idHandle === undefined ? undefined : context.dump(idHandle);
+        const callback = typeof id === 'number' ? callbacks.get(id) : undefined;
+        if (callback === undefined || context.typeof(callback) !== 'function') return;
+        callbacks.delete(id as number);
+        const result = context.callFunction(callback, context.undefined);
+        callback.dispose();
+        if (result.error) return { error: result.error };
+        result.value.dispose();
+        return undefined;
+      },
+      clearTimeout: (idHandle) => {
+        const id: unknown = idHandle === undefined ? undefined : context.dump(idHandle);
+        forget(id);
+        natives.get('clearTimeout')?.([id]);
+      },
+      log: (...args) => {
+        const texts: string[] = [];
+        for (const arg of args) {
+          if (context.typeof(arg) === 'string') {
+            texts.push(context.getString(arg));
+            continue;
+          }
+          const text = context.callFunction(stringOf, context.undefined, arg);
+          if (text.error) return { error: text.error };
+          texts.push(context.getString(text.value));
+          text.value.dispose();
+        }
+        natives.get('consoleLog')?.([texts]);
+        return undefined;
+      },
+      __release_qjs_exported_functions__: () => {
+        natives.clear();
+        for (const callback of callbacks.values()) callback.dispose();
+        callbacks.clear();
+        for (const name of SHIM_GLOBALS) context.setProp(context.global, name, context.null);
+      },
+    };
+    const made = (name: string): QuickJSHandle => context.newFunction(name, functions[name] ?? (() => undefined));
+    const bridge = context.newObject();
+    const engineName = context.newString('quick_js');
+    context.setProp(bridge, 'engine', engineName);
+    engineName.dispose();
+    const consoleObject = context.newObject();
+    const put = (owner: QuickJSHandle, name: string, value: QuickJSHandle): void => {
+      context.setProp(owner, name, value);
+      value.dispose();
+    };
+    put(bridge, 'callHandler', made('callHandler'));
+    put(consoleObject, 'log', made('log'));
+    put(context.global, PAGE_BRIDGE_OBJECT, bridge);
+    put(context.global, 'console', consoleObject);
+    for (const name of ['setTimeout', '__trigger_timer__', 'clearTimeout', '__release_qjs_exported_functions__']) {
+      put(context.global, name, made(name));
     }
+  }
+
+  /** The handles the host keeps into the engine; freed before the context is closed. */
+  private releaseShimHandles(): void {
+    for (const callback of this.timerCallbacks.values()) callback.dispose();
+    this.timerCallbacks.clear();
+    for (const handle of this.shimHandles.splice(0)) handle.dispose();
   }
 
   private onJsSetTimeout(id: unknown, duration: unknown): void {
@@ -267,8 +333,11 @@ export class JSEngine {
         });
       }
       result.value.dispose();
-      const jobs = runtime.executePendingJobs();
-      if (jobs.error) return { ok: false, error: this.take(context, jobs.error) };
+      // Asking first is one call into the engine; running the jobs is several even when there are none.
+      if (runtime.hasPendingJob()) {
+        const jobs = runtime.executePendingJobs();
+        if (jobs.error) return { ok: false, error: this.take(context, jobs.error) };
+      }
       return { ok: true, value };
     } catch (error) {
       // The browser's own stack ran out inside the engine: the script's error, and the end of this module.
