@@ -3,7 +3,8 @@ import { userInfoFromJson } from '../app/user_info';
 import { ACCOUNT_TYPE_CODES } from '../app/local_settings';
 import { traderAccountInfoFromJson } from '../net/records/trade_records';
 import { createTestApp } from '../testing/test_app';
-import { tradingTestApp } from '../testing/trading_session';
+import { accountFiguresJson } from '../testing/trading_fixtures';
+import { openTradingSession, tradingTestApp } from '../testing/trading_session';
 import { testApp } from '../testing/test_app';
 
 const USER = userInfoFromJson({
@@ -56,5 +57,28 @@ describe('account pushes of the trader account', () => {
     expect(copyAccount.traderFigures).toEqual(info);
     expect([copyNotices, userNotices]).toEqual([1, 0]);
     expect(testApp().stores.user.realAccountFigures).toBeNull();
+  });
+});
+
+describe('account pushes of the own accounts', () => {
+  it('ten pushes notify the account on show and write the settings record zero times', async () => {
+    const socket = openTradingSession();
+    const app = testApp();
+    await app.settings.whenSaved();
+    const writesBefore = app.fake.preferences.writes.length;
+    let notified = 0;
+    app.stores.user.addListener(() => (notified += 1));
+    app.stores.user.listenToAccountInfo();
+    for (let i = 1; i <= 10; i++) {
+      socket.push('AccountInfo', { type: ACCOUNT_TYPE_CODES.real, info: accountFiguresJson({ equity: 1000 + i }) });
+    }
+    // A push of the account not on show is kept without a word.
+    socket.push('AccountInfo', { type: ACCOUNT_TYPE_CODES.demo, info: accountFiguresJson({ equity: 7 }) });
+    await app.settings.whenSaved();
+    expect(notified).toBe(10);
+    expect(app.stores.user.realAccountFigures?.equity).toBe(1010);
+    expect(app.stores.user.demoAccountFigures?.equity).toBe(7);
+    expect(app.fake.preferences.writes.length - writesBefore).toBe(0);
+    expect(app.fake.secureStore.entries.size).toBe(0);
   });
 });
