@@ -2,6 +2,7 @@
 // a new language or a new set of overrides redraws every page already on screen.
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { appTextsFor, loadTextsOf, type AppLocalizations } from '../l10n/app_localizations';
+import type { TextSource } from '../l10n/text_accessors';
 import { TextOverrides } from '../l10n/text_overrides';
 
 export class AppTexts extends ChangeNotifier {
@@ -9,10 +10,18 @@ export class AppTexts extends ChangeNotifier {
   private localeName: string;
   private revisionValue = 0;
   private currentTexts: AppLocalizations | null = null;
+  /** What every texts object of this app reads: the overrides and the deployment's support address. */
+  private readonly source: TextSource;
 
-  constructor(locale: string) {
+  constructor(locale: string, supportAddress = '') {
     super();
     this.localeName = locale;
+    const overrides = this.overrides;
+    this.source = {
+      lookupText: (language, key) => overrides.lookupText(language, key),
+      lookupTextWithArgs: (language, key, args) => overrides.lookupTextWithArgs(language, key, args),
+      supportAddress,
+    };
   }
 
   get locale(): string {
@@ -29,13 +38,13 @@ export class AppTexts extends ChangeNotifier {
    * language or overrides, so a view that memoises on it draws again.
    */
   get current(): AppLocalizations {
-    this.currentTexts ??= appTextsFor(this.localeName, this.overrides);
+    this.currentTexts ??= appTextsFor(this.localeName, this.source);
     return this.currentTexts;
   }
 
   /** The texts of another language, with the same overrides. */
   textsFor(locale: string): AppLocalizations {
-    return appTextsFor(locale, this.overrides);
+    return appTextsFor(locale, this.source);
   }
 
   /** Fetches the language's table (English is at hand) before it is shown. */

@@ -136,7 +136,7 @@ export function createApp(options: CreateAppOptions): AppServices {
     defaultLocalSettings(preferredLanguages(platform)),
   );
   const context = new AppContext(deployment.translationKey);
-  const texts = new AppTexts(settings.record.locale);
+  const texts = new AppTexts(settings.record.locale, deployment.supportEmail);
   settings.addListener((changed) => {
     if (changed.has('locale')) texts.setLocale(settings.record.locale);
   });

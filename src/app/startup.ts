@@ -10,7 +10,6 @@ import { runGuardedZone } from '../platform/guarded_zone';
 import { setListenerErrorSink } from '../toolkit/change_notifier';
 import { describeToolkitError, ToolkitError } from '../toolkit/error_hook';
 import { SPLASH_BACKGROUND, SplashWrapper } from '../widgets/splash_wrapper';
-import { setSupportEmail } from '../l10n/support_email';
 import { AppProvider } from './app_provider';
 import type { AppServices } from './app_services';
 import { AppWidget } from './app_widget';
@@ -66,7 +65,6 @@ export function main(app: AppServices, options: StartupOptions): () => void {
 }
 
 export async function runStartup(app: AppServices, options: StartupOptions): Promise<void> {
-  setSupportEmail(app.deployment.supportEmail);
   try {
     await loadAppContext(app);
     await app.push.firebase.initFirebase();

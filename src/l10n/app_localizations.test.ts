@@ -10,7 +10,6 @@ import {
   TraditionalChineseTexts,
   VietnameseTexts,
 } from './app_localizations';
-import { setSupportEmail } from './support_email';
 import { TEXT_PLACEHOLDERS } from './text_table';
 import { TextOverrides } from './text_overrides';
 
@@ -22,6 +21,7 @@ const lookup = {
   lookupText: (language: string, key: string) => overrides.lookupText(language, key),
   lookupTextWithArgs: (language: string, key: string, args: ReadonlyArray<readonly [string, unknown]>) =>
     overrides.lookupTextWithArgs(language, key, args),
+  supportAddress: 'help@example.test',
 };
 
 const LANGUAGES = [
@@ -146,8 +146,7 @@ describe('built-in texts', () => {
     expect(texts.stockLabelPeriodMonth(1)).toBe(month);
   });
 
-  it('ends the code-did-not-arrive help with the support address of the deployment', () => {
-    setSupportEmail('help@example.test');
+  it('ends the code-did-not-arrive help with the support address its texts were made with', () => {
     for (const [, texts] of LANGUAGES) {
       expect(texts.pageSignHelpCannotRecieveEmail('me@example.test')).toMatch(/help@example\.test$/);
       expect(texts.pageSignHelpCannotRecievePhoneMessage('+60 1234')).toMatch(/help@example\.test$/);

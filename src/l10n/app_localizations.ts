@@ -2,7 +2,7 @@
 // localisation scope loads texts through.
 import { ENGLISH_DRAFT_TEXTS } from './english_draft_texts';
 import { ENGLISH_TEXTS } from './english_texts';
-import { TextAccessors, type TextLookup } from './text_accessors';
+import { TextAccessors, type TextSource } from './text_accessors';
 import type { TextTable } from './text_table';
 
 // Each language's shipped texts plus the in-house drafts; the draft tables are typed as exactly the keys
@@ -36,7 +36,9 @@ const TABLE_LOADERS: Readonly<Record<Exclude<TableName, 'en'>, () => Promise<Tex
     ),
 };
 
+// eslint-disable-next-line local/no-module-state -- the language chunks once loaded, as shared as the module loader's own cache
 const loadedTables = new Map<TableName, TextTable>([['en', ENGLISH_TABLE]]);
+// eslint-disable-next-line local/no-module-state -- the loads of those chunks under way
 const tableLoads = new Map<TableName, Promise<TextTable>>();
 
 function loadedTable(name: TableName): TextTable {
@@ -98,8 +100,8 @@ export abstract class AppLocalizations extends TextAccessors {
 abstract class TableTexts extends AppLocalizations {
   private readonly tableName: TableName;
 
-  protected constructor(tableName: TableName, overrides?: TextLookup) {
-    super(tableName, overrides);
+  protected constructor(tableName: TableName, source?: TextSource) {
+    super(tableName, source);
     this.tableName = tableName;
   }
   protected override get builtInTexts(): TextTable {
@@ -108,32 +110,32 @@ abstract class TableTexts extends AppLocalizations {
 }
 
 export class EnglishTexts extends TableTexts {
-  constructor(overrides?: TextLookup) {
-    super('en', overrides);
+  constructor(source?: TextSource) {
+    super('en', source);
   }
 }
 
 export class MalayTexts extends TableTexts {
-  constructor(overrides?: TextLookup) {
-    super('ms', overrides);
+  constructor(source?: TextSource) {
+    super('ms', source);
   }
 }
 
 export class VietnameseTexts extends TableTexts {
-  constructor(overrides?: TextLookup) {
-    super('vi', overrides);
+  constructor(source?: TextSource) {
+    super('vi', source);
   }
 }
 
 export class TraditionalChineseTexts extends TableTexts {
-  constructor(overrides?: TextLookup) {
-    super('zh', overrides);
+  constructor(source?: TextSource) {
+    super('zh', source);
   }
 }
 
 export class SimplifiedChineseTexts extends TableTexts {
-  constructor(overrides?: TextLookup) {
-    super('zh_CN', overrides);
+  constructor(source?: TextSource) {
+    super('zh_CN', source);
   }
 }
 
@@ -141,12 +143,12 @@ export class SimplifiedChineseTexts extends TableTexts {
 const LANGUAGE_REPLACEMENTS: Readonly<Record<string, string>> = { in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro' };
 const REGION_REPLACEMENTS: Readonly<Record<string, string>> = { BU: 'MM', DD: 'DE', FX: 'FR', TP: 'TL', YD: 'YE', ZR: 'CD' };
 
-const LANGUAGE_TEXTS: Readonly<Record<TableName, (overrides?: TextLookup) => AppLocalizations>> = {
-  en: (overrides) => new EnglishTexts(overrides),
-  zh: (overrides) => new TraditionalChineseTexts(overrides),
-  zh_CN: (overrides) => new SimplifiedChineseTexts(overrides),
-  vi: (overrides) => new VietnameseTexts(overrides),
-  ms: (overrides) => new MalayTexts(overrides),
+const LANGUAGE_TEXTS: Readonly<Record<TableName, (source?: TextSource) => AppLocalizations>> = {
+  en: (source) => new EnglishTexts(source),
+  zh: (source) => new TraditionalChineseTexts(source),
+  zh_CN: (source) => new SimplifiedChineseTexts(source),
+  vi: (source) => new VietnameseTexts(source),
+  ms: (source) => new MalayTexts(source),
 };
 const SUPPORTED_LANGUAGES: ReadonlySet<string> = new Set(['en', 'zh', 'vi', 'ms']);
 
@@ -191,18 +193,18 @@ function tableNameOf(locale: TextLocale): TableName {
  * at, so "zh" with the script Hans and no country is Traditional Chinese. A language other than English must
  * have been loaded first (`loadTextsOf`, or the delegate's `loadTexts`).
  */
-export function textsForLocale(locale: TextLocale, overrides?: TextLookup): AppLocalizations {
+export function textsForLocale(locale: TextLocale, source?: TextSource): AppLocalizations {
   const name = tableNameOf(locale);
   loadedTable(name);
-  return LANGUAGE_TEXTS[name](overrides);
+  return LANGUAGE_TEXTS[name](source);
 }
 
 /** The texts object of a locale name; English when the language is not one of the app's (or not loaded). */
-export function appTextsFor(localeName: string, overrides?: TextLookup): AppLocalizations {
+export function appTextsFor(localeName: string, source?: TextSource): AppLocalizations {
   try {
-    return textsForLocale(parseTextLocale(localeName), overrides);
+    return textsForLocale(parseTextLocale(localeName), source);
   } catch {
-    return new EnglishTexts(overrides);
+    return new EnglishTexts(source);
   }
 }
 

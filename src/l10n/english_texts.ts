@@ -1,6 +1,5 @@
 // English texts as the product ships them: keys, spelling and spacing are kept exactly.
 import type { TextTable } from './text_table';
-import { supportEmail } from './support_email';
 
 export const ENGLISH_TEXTS = {
   commonLabelInProgress: 'In Progress',
@@ -94,8 +93,8 @@ export const ENGLISH_TEXTS = {
   pageAuthLabelChangeAccount: 'Switch Account',
   pageAuthErrorEmptyPassword: 'Password cannot be blank',
   pageAuthFailErrorPassword: 'Incorrect password',
-  pageSignHelpCannotRecieveEmail: (email) => 'We have sent a message to your associate email address, if you haven\'t received it: \n1. Please confirm your email address is: ' + String(email) + ' \n2. Check if the message is in the spam box \n3. Still haven\'t received any email, please try to send it again, or contact us at to ' + supportEmail(),
-  pageSignHelpCannotRecievePhoneMessage: (phoneNumber) => 'We have sent a message to your associated mobile phone, if you have not received it: \n1. Please confirm your mobile phone is: ' + String(phoneNumber) + ' \n2. Check if the message is in the spam message \n3. Still haven\'t received any SMS, please try to send again, or contact us to ' + supportEmail(),
+  pageSignHelpCannotRecieveEmail: (email, supportAddress = '') => 'We have sent a message to your associate email address, if you haven\'t received it: \n1. Please confirm your email address is: ' + String(email) + ' \n2. Check if the message is in the spam box \n3. Still haven\'t received any email, please try to send it again, or contact us at to ' + supportAddress,
+  pageSignHelpCannotRecievePhoneMessage: (phoneNumber, supportAddress = '') => 'We have sent a message to your associated mobile phone, if you have not received it: \n1. Please confirm your mobile phone is: ' + String(phoneNumber) + ' \n2. Check if the message is in the spam message \n3. Still haven\'t received any SMS, please try to send again, or contact us to ' + supportAddress,
   pageSignUpTipAgreement: (privacyPolicy, serviceAgreement) => 'By creating an account, you agree to PEMLO\'s ' + String(privacyPolicy) + ' and ' + String(serviceAgreement) + '.',
   pageSignTipBindVendorAccount: (platform, email) => 'The ' + String(platform) + ' associated email address ' + String(email) + ' has been registered and automatically bound for you, please log in directly.',
   pageSecurityLabelModifyPassword: 'Change login password',

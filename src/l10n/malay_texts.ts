@@ -1,6 +1,5 @@
 // Malay texts as the product ships them: keys, spelling and spacing are kept exactly.
 import type { TextTable } from './text_table';
-import { supportEmail } from './support_email';
 
 export const MALAY_TEXTS = {
   commonLabelClickAndLoadMore: 'Tambah lagi',
@@ -20,8 +19,8 @@ export const MALAY_TEXTS = {
   pageSignUpLabelRegisterAccount: 'Daftar akaun PEMLO',
   pageSignVerifyCodeSent: 'Kod pengesahan dihantar',
   pageAuthLabelVerifyByPassword: 'Gunakan pengesahan kata laluan',
-  pageSignHelpCannotRecieveEmail: (email) => 'Kami telah menghantar mesej ke alamat e-mel terikat anda. Jika anda belum menerimanya, anda boleh mencuba operasi berikut:\n1. Sila sahkan alamat e-mel anda ialah: ' + String(email) + '\n2. Semak sama ada e-mel berada dalam peti mel\n3. Jika anda masih belum menerima e-mel tersebut, sila cuba hantar semula atau hubungi kami di ' + supportEmail(),
-  pageSignHelpCannotRecievePhoneMessage: (phoneNumber) => 'Kami telah menghantar mesej ke telefon bimbit terikat anda. Jika anda tidak menerimanya, anda boleh mencuba operasi berikut:\n1. Sila sahkan bahawa telefon mudah alih anda ialah: ' + String(phoneNumber) + '\n2. Semak sama ada maklumat kod pengesahan ada dalam mesej teks spam anda\n3. Jika anda masih belum menerima mesej teks, sila cuba hantar semula atau hubungi kami di ' + supportEmail(),
+  pageSignHelpCannotRecieveEmail: (email, supportAddress = '') => 'Kami telah menghantar mesej ke alamat e-mel terikat anda. Jika anda belum menerimanya, anda boleh mencuba operasi berikut:\n1. Sila sahkan alamat e-mel anda ialah: ' + String(email) + '\n2. Semak sama ada e-mel berada dalam peti mel\n3. Jika anda masih belum menerima e-mel tersebut, sila cuba hantar semula atau hubungi kami di ' + supportAddress,
+  pageSignHelpCannotRecievePhoneMessage: (phoneNumber, supportAddress = '') => 'Kami telah menghantar mesej ke telefon bimbit terikat anda. Jika anda tidak menerimanya, anda boleh mencuba operasi berikut:\n1. Sila sahkan bahawa telefon mudah alih anda ialah: ' + String(phoneNumber) + '\n2. Semak sama ada maklumat kod pengesahan ada dalam mesej teks spam anda\n3. Jika anda masih belum menerima mesej teks, sila cuba hantar semula atau hubungi kami di ' + supportAddress,
   pageSignUpTipAgreement: (privacyPolicy, serviceAgreement) => 'Dengan mengklik untuk mendaftar, anda bersetuju menerima PEMLO ' + String(privacyPolicy) + ' dan ' + String(serviceAgreement),
   pageSignTipBindVendorAccount: (platform, email) => String(platform) + 'E-mel yang berkaitan ' + String(email) + ' sudah berdaftar dan terikat secara automatik untuk anda, sila log masuk terus.',
   pageSecurityHintOldPassword: 'Sila masukkan kata laluan asal',

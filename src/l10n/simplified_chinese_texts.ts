@@ -1,6 +1,5 @@
 // Simplified Chinese texts as the product ships them: keys, spelling and spacing are kept exactly.
 import type { TextTable } from './text_table';
-import { supportEmail } from './support_email';
 
 export const SIMPLIFIED_CHINESE_TEXTS = {
   commonLabelClickAndLoadMore: '点击加载更多',
@@ -20,8 +19,8 @@ export const SIMPLIFIED_CHINESE_TEXTS = {
   pageSignUpLabelRegisterAccount: '注册PEMLO账户',
   pageSignVerifyCodeSent: '已发送验证码至',
   pageAuthLabelVerifyByPassword: '使用密码验证',
-  pageSignHelpCannotRecieveEmail: (email) => '我们已向您所绑定的邮箱发送信息，如果您未收到，可以尝试一下操作：\n1. 请确认您的邮箱为：' + String(email) + '\n2. 检查邮件是否位于邮件垃圾箱中\n3. 仍未收到有邮件，请尝试重新发送，或联系我们 ' + supportEmail(),
-  pageSignHelpCannotRecievePhoneMessage: (phoneNumber) => '我们已向您所绑定的手机发送信息，如果您未收到，可以尝试一下操作：\n1. 请确认您的手机为：' + String(phoneNumber) + '\n2. 检查验证码信息是否在您的垃圾短信中\n3. 仍未收到有短信，请尝试重新发送，或联系我们 ' + supportEmail(),
+  pageSignHelpCannotRecieveEmail: (email, supportAddress = '') => '我们已向您所绑定的邮箱发送信息，如果您未收到，可以尝试一下操作：\n1. 请确认您的邮箱为：' + String(email) + '\n2. 检查邮件是否位于邮件垃圾箱中\n3. 仍未收到有邮件，请尝试重新发送，或联系我们 ' + supportAddress,
+  pageSignHelpCannotRecievePhoneMessage: (phoneNumber, supportAddress = '') => '我们已向您所绑定的手机发送信息，如果您未收到，可以尝试一下操作：\n1. 请确认您的手机为：' + String(phoneNumber) + '\n2. 检查验证码信息是否在您的垃圾短信中\n3. 仍未收到有短信，请尝试重新发送，或联系我们 ' + supportAddress,
   pageSignUpTipAgreement: (privacyPolicy, serviceAgreement) => '点击注册即表示同意PEMLO的 ' + String(privacyPolicy) + ' 和 ' + String(serviceAgreement),
   pageSignTipBindVendorAccount: (platform, email) => String(platform) + ' 关联邮箱  ' + String(email) + ' 已注册，已自动为您绑定，请直接登陆。',
   pageSecurityHintOldPassword: '请输入原密码',

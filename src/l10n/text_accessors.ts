@@ -4,16 +4,23 @@ import { TEXT_PLACEHOLDERS, type TextTable, type TextValue } from './text_table'
 /** Where the texts look their over-the-air overrides up. */
 export type TextLookup = Pick<TextOverrides, 'lookupText' | 'lookupTextWithArgs'>;
 
+/** The overrides, and the deployment's support address that the code-did-not-arrive help ends with. */
+export interface TextSource extends TextLookup {
+  readonly supportAddress?: string;
+}
+
 type TextFunction = (...values: TextValue[]) => string;
 
 abstract class AccessorBase {
   /** The language the overrides are looked up under: "en", "ms", "vi", "zh" or "zh_CN". */
   readonly localeName: string;
   protected readonly overrides: TextLookup;
+  private readonly supportAddress: string;
 
-  protected constructor(localeName: string, overrides: TextLookup = NO_OVERRIDES) {
+  protected constructor(localeName: string, source: TextSource = NO_OVERRIDES) {
     this.localeName = localeName;
-    this.overrides = overrides;
+    this.overrides = source;
+    this.supportAddress = source.supportAddress ?? '';
   }
 
   protected abstract get builtInTexts(): TextTable;
@@ -35,7 +42,13 @@ abstract class AccessorBase {
           writable: true,
           value(this: AccessorBase, ...values: TextValue[]): string {
             const args = placeholders.map((placeholder, i) => [placeholder, values[i]] as const);
-            return this.overrides.lookupTextWithArgs(this.localeName, key, args) ?? (this.builtInTexts[key] as TextFunction)(...values);
+            // A built-in text is handed the support address after its own values; only the help texts
+            // that end with it take it.
+            const own = placeholders.map((_, i) => values[i] as TextValue);
+            return (
+              this.overrides.lookupTextWithArgs(this.localeName, key, args) ??
+              (this.builtInTexts[key] as TextFunction)(...own, this.supportAddress)
+            );
           },
         });
       }
@@ -48,4 +61,4 @@ abstract class AccessorBase {
  * back to the built-in text; built-in texts are composed from their values and never searched for braces.
  */
 export type TextAccessors = AccessorBase & TextTable;
-export const TextAccessors = AccessorBase as abstract new (localeName: string, overrides?: TextLookup) => TextAccessors;
+export const TextAccessors = AccessorBase as abstract new (localeName: string, source?: TextSource) => TextAccessors;

@@ -1,6 +1,5 @@
 // Traditional Chinese texts as the product ships them: keys, spelling and spacing are kept exactly.
 import type { TextTable } from './text_table';
-import { supportEmail } from './support_email';
 
 export const TRADITIONAL_CHINESE_TEXTS = {
   commonLabelClickAndLoadMore: '點擊加載更多',
@@ -20,8 +19,8 @@ export const TRADITIONAL_CHINESE_TEXTS = {
   pageSignUpLabelRegisterAccount: '註冊PEMLO賬戶',
   pageSignVerifyCodeSent: '已發送驗證碼至',
   pageAuthLabelVerifyByPassword: '使用密碼驗證',
-  pageSignHelpCannotRecieveEmail: (email) => '我們已向您所繫結的郵箱傳送資訊，如果您未收到，可以嘗試一下操作：\n1. 請確認您的郵箱為：' + String(email) + '\n2. 檢查郵件是否位於郵件垃圾箱中\n3. 仍未收到有郵件，請嘗試重新傳送，或聯絡我們 ' + supportEmail(),
-  pageSignHelpCannotRecievePhoneMessage: (phoneNumber) => '我們已向您所繫結的手機傳送資訊，如果您未收到，可以嘗試一下操作：\n1. 請確認您的手機為：' + String(phoneNumber) + '\n2. 檢查驗證碼信息是否在您的垃圾短信中\n3. 仍未收到有簡訊，請嘗試重新傳送，或聯絡我們 ' + supportEmail(),
+  pageSignHelpCannotRecieveEmail: (email, supportAddress = '') => '我們已向您所繫結的郵箱傳送資訊，如果您未收到，可以嘗試一下操作：\n1. 請確認您的郵箱為：' + String(email) + '\n2. 檢查郵件是否位於郵件垃圾箱中\n3. 仍未收到有郵件，請嘗試重新傳送，或聯絡我們 ' + supportAddress,
+  pageSignHelpCannotRecievePhoneMessage: (phoneNumber, supportAddress = '') => '我們已向您所繫結的手機傳送資訊，如果您未收到，可以嘗試一下操作：\n1. 請確認您的手機為：' + String(phoneNumber) + '\n2. 檢查驗證碼信息是否在您的垃圾短信中\n3. 仍未收到有簡訊，請嘗試重新傳送，或聯絡我們 ' + supportAddress,
   pageSignUpTipAgreement: (privacyPolicy, serviceAgreement) => '點擊註冊即表示同意PEMLO的' + String(privacyPolicy) + ' 和 ' + String(serviceAgreement),
   pageSignTipBindVendorAccount: (platform, email) => String(platform) + ' 關聯郵箱  ' + String(email) + ' 已註冊，已自動為您綁定，請點擊體驗。',
   pageSecurityHintOldPassword: '請輸入原密碼',

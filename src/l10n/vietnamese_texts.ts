@@ -1,6 +1,5 @@
 // Vietnamese texts as the product ships them: keys, spelling and spacing are kept exactly.
 import type { TextTable } from './text_table';
-import { supportEmail } from './support_email';
 
 export const VIETNAMESE_TEXTS = {
   commonLabelView: 'Xem thêm',
@@ -22,8 +21,8 @@ export const VIETNAMESE_TEXTS = {
   pageSignUpLabelRegisterAccount: 'Đăng ký',
   pageSignVerifyCodeSent: 'Đã gửi mã xác minh',
   pageAuthLabelVerifyByPassword: 'Xác thực bằng mật khẩu',
-  pageSignHelpCannotRecieveEmail: (email) => 'Chúng tôi đã gửi thông tin đến địa chỉ email bạn đã liên kết, nếu vẫn chưa nhận được:\n1. Vui lòng xác nhận địa chỉ email của bạn là: ' + String(email) + '\n2. Kiểm tra xem thư có nằm trong mục thư rác không\n3. Vẫn chưa nhận được email, vui lòng thử gửi lại hoặc liên hệ với chúng tôi qua ' + supportEmail(),
-  pageSignHelpCannotRecievePhoneMessage: (phoneNumber) => 'Chúng tôi đã gửi một tin nhắn đến số di động được liên kết của bạn, nếu vẫn chưa nhận được:\n1. Vui lòng xác nhận số di động của bạn là: ' + String(phoneNumber) + '\n2. Kiểm tra tin nhắn có nằm trong tin nhắn rác không\n3. Vẫn chưa nhận được tin nhắn SMS, vui lòng thử gửi lại hoặc liên hệ với chúng tôi qua ' + supportEmail(),
+  pageSignHelpCannotRecieveEmail: (email, supportAddress = '') => 'Chúng tôi đã gửi thông tin đến địa chỉ email bạn đã liên kết, nếu vẫn chưa nhận được:\n1. Vui lòng xác nhận địa chỉ email của bạn là: ' + String(email) + '\n2. Kiểm tra xem thư có nằm trong mục thư rác không\n3. Vẫn chưa nhận được email, vui lòng thử gửi lại hoặc liên hệ với chúng tôi qua ' + supportAddress,
+  pageSignHelpCannotRecievePhoneMessage: (phoneNumber, supportAddress = '') => 'Chúng tôi đã gửi một tin nhắn đến số di động được liên kết của bạn, nếu vẫn chưa nhận được:\n1. Vui lòng xác nhận số di động của bạn là: ' + String(phoneNumber) + '\n2. Kiểm tra tin nhắn có nằm trong tin nhắn rác không\n3. Vẫn chưa nhận được tin nhắn SMS, vui lòng thử gửi lại hoặc liên hệ với chúng tôi qua ' + supportAddress,
   pageSignUpTipAgreement: (privacyPolicy, serviceAgreement) => 'Bằng cách nhấp vào Đăng ký, bạn đồng ý với ' + String(privacyPolicy) + ' và ' + String(serviceAgreement) + ' của PEMLO',
   pageSignTipBindVendorAccount: (platform, email) => 'Địa chỉ email ' + String(email) + ' liên kết với ' + String(platform) + ' đã được đăng ký và tự động liên kết với tài khoản của bạn, hãy nhấp để trải nghiệm.',
   pageSecurityHintOldPassword: 'Mật khẩu hiện tại',

@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeploymentSettings } from '../app/deployment_settings';
-import { setSupportEmail } from '../l10n/support_email';
 import { createTestApp, type TestApp } from '../testing/test_app';
 import { mountRootNavigator, settle, unmountRootNavigator } from '../testing/navigator_fixture';
 import { giveElementsSize, tapOn } from '../testing/pointer_fixture';
@@ -158,7 +157,6 @@ describe('VerificationCodeInput', () => {
   });
 
   it('opens the help with the support address in the accent, which copies itself and leaves the dialog open', async () => {
-    setSupportEmail(DeploymentSettings.supportEmail);
     await pushPage(() => <VerificationCodeInput model={{ codeChanged: () => undefined }} destination="a@b.com" byEmail />);
     await act(async () => tapOn(screen.getByText("Didn't receive the email verification code?")));
     await settle();
