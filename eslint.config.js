@@ -119,6 +119,30 @@ export function staticPageRefusal(importer, target) {
   return `Load "${target}" with its route: lazyPage(name, () => import(…)), not a static import.`;
 }
 
+// Where module-level state may live: the composition root, which makes the one app, and the program
+// entry that starts it. Everything else keeps its state on the app object or on an instance of its own.
+const STATE_OWNERS = ['src/main.tsx', 'src/app/create_app.ts'];
+
+const MUTABLE_COLLECTIONS = new Set(['Map', 'Set', 'WeakMap', 'WeakSet', 'Array']);
+
+/** Whether a product file of src/ outside the composition root (its tests and src/testing are exempt). */
+function keepsNoModuleState(relPath) {
+  const parts = relPath.split('/');
+  return parts[0] === 'src' && parts[1] !== 'testing' && !TEST_FILE.test(relPath) && !STATE_OWNERS.includes(relPath);
+}
+
+/**
+ * A top-level `const x = new Map()` (or Set, WeakMap, WeakSet, Array) that its type leaves writable: no type,
+ * or the collection's own. A read-only type (ReadonlySet, or an alias of one) makes it a constant table.
+ */
+function isMutableCollection(declarator) {
+  const init = declarator.init;
+  if (init?.type !== 'NewExpression' || init.callee.type !== 'Identifier' || !MUTABLE_COLLECTIONS.has(init.callee.name)) return false;
+  const annotation = declarator.id.typeAnnotation?.typeAnnotation;
+  if (annotation === undefined) return true;
+  return annotation.type === 'TSTypeReference' && MUTABLE_COLLECTIONS.has(annotation.typeName.name);
+}
+
 const SNAKE_CASE = /^[a-z0-9]+(_[a-z0-9]+)*(\.[a-z0-9]+)*$/;
 
 const localPlugin = {
@@ -146,6 +170,36 @@ const localPlugin = {
             const target = resolveInRepo(context.filename, node.source.value);
             const refusal = target === null ? null : staticPageRefusal(importer, target);
             if (refusal !== null) context.report({ node, message: refusal });
+          },
+        };
+      },
+    },
+    'no-module-state': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const relPath = path.relative(ROOT, context.filename).split(path.sep).join('/');
+        if (!keepsNoModuleState(relPath)) return {};
+        const refuse = (node, what) =>
+          context.report({ node, message: `${what}: keep it on the app object (src/app/create_app.ts) or on an instance.` });
+        function checkTopLevel(declaration) {
+          if (declaration?.type !== 'VariableDeclaration') return;
+          if (declaration.kind !== 'const') {
+            refuse(declaration, `Module-level \`${declaration.kind}\` is mutable state`);
+            return;
+          }
+          for (const declarator of declaration.declarations) {
+            if (isMutableCollection(declarator)) refuse(declarator, `Module-level \`new ${declarator.init.callee.name}\` is mutable state`);
+          }
+        }
+        return {
+          Program(program) {
+            for (const statement of program.body) {
+              checkTopLevel(statement.type === 'ExportNamedDeclaration' ? statement.declaration : statement);
+            }
+          },
+          'PropertyDefinition[static=true], MethodDefinition[static=true]'(node) {
+            if (node.key.type === 'Identifier' && node.key.name === 'instance') refuse(node, 'A `static instance` is a singleton');
+            else if (node.type === 'PropertyDefinition' && !node.readonly) refuse(node, 'A static field that is not read-only is module-level state');
           },
         };
       },
@@ -191,6 +245,7 @@ export default tseslint.config(
       'local/snake-case-file': 'error',
       'local/import-direction': 'error',
       'local/lazy-routes': 'error',
+      'local/no-module-state': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-non-null-assertion': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

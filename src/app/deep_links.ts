@@ -14,7 +14,7 @@ export const DEEP_LINK_DELAY_MS = 500;
 const PARAMETERS_QUERY = 'parameters';
 
 /** The routes that show an outside address, which a link may name. */
-const ADDRESS_ROUTES = new Set([WEB_VIEW_PATH, WEB_APP_PATH]);
+const ADDRESS_ROUTES: ReadonlySet<string> = new Set([WEB_VIEW_PATH, WEB_APP_PATH]);
 
 export interface DeepLinkDeps {
   links: DeepLinkPort;

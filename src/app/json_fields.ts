@@ -33,7 +33,7 @@ export const isBool: Check<boolean> = (v): v is boolean => typeof v === 'boolean
 export const isReal: Check<number> = (v): v is number => typeof v === 'number' && Number.isFinite(v);
 export const isInt: Check<number> = (v): v is number => typeof v === 'number' && Number.isInteger(v);
 
-const EXPECTED = new Map<Check<unknown>, string>([
+const EXPECTED: ReadonlyMap<Check<unknown>, string> = new Map([
   [isText as Check<unknown>, 'a text'],
   [isBool as Check<unknown>, 'a truth value'],
   [isReal as Check<unknown>, 'a number'],

@@ -4,7 +4,7 @@
 import type { DeploymentSettings } from './deployment_settings';
 import { logError, type Logger } from './logger';
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
 function hostOf(entry: string): string {
   const trimmed = entry.trim().toLowerCase();

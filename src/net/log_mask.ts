@@ -4,7 +4,7 @@ import { isJsonObject } from '../app/json_fields';
 export const MASK = '******';
 
 /** Keys whose values never reach a log line, wherever they sit (headers, bodies, data, queries). */
-const SECRET_KEYS = new Set(['token', 'password', 'oldpwd', 'newpwd', 'idtoken', 'sign', 'apikey']);
+const SECRET_KEYS: ReadonlySet<string> = new Set(['token', 'password', 'oldpwd', 'newpwd', 'idtoken', 'sign', 'apikey']);
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key.toLowerCase());

@@ -94,7 +94,7 @@ export function regionConfigUrl(deployment: Deployment): string {
   return `${deployment.objectStorage.replace(/\/$/, '')}/${REGION_CONFIG_PATH}`;
 }
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 function isSecureOrLoopback(address: string, secureScheme: string): boolean {
   try {

@@ -92,7 +92,7 @@ function methodOf(config: InternalAxiosRequestConfig | undefined): string {
 }
 
 /** Socket-level failures: the device has no way to the server, which the user can act on. */
-const CONNECTION_FAILURE_CODES = new Set([
+const CONNECTION_FAILURE_CODES: ReadonlySet<string> = new Set([
   AxiosError.ERR_NETWORK,
   'ECONNREFUSED',
   'ECONNRESET',

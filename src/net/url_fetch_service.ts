@@ -43,8 +43,6 @@ function bytesOf(data: unknown): Uint8Array | null {
 /** Source address of a GIF → the pending local file (its path, or null when the download failed). */
 export type GifFileCache = Map<string, Promise<string | null>>;
 
-export const gifFileCache: GifFileCache = new Map();
-
 /** Plain reads and downloads of one app; file writes go to its file port. */
 export class UrlFetchService {
   readonly gifFileCache: GifFileCache = new Map();

@@ -8,7 +8,7 @@ export interface UrlLauncherPort {
 }
 
 // Addresses that would run or read something inside the app's own page instead of opening another app.
-const REFUSED_SCHEMES = new Set(['javascript:', 'data:', 'vbscript:', 'file:', 'blob:', 'about:']);
+const REFUSED_SCHEMES: ReadonlySet<string> = new Set(['javascript:', 'data:', 'vbscript:', 'file:', 'blob:', 'about:']);
 
 function schemeOf(url: string): string | null {
   try {

@@ -26,7 +26,9 @@ export const animationFrames: FrameScheduler = {
   },
 };
 
+// eslint-disable-next-line local/no-module-state -- the page's frame source, as global as the requestAnimationFrame it stands for
 let scheduler: FrameScheduler = animationFrames;
+// eslint-disable-next-line local/no-module-state -- the page's reduced-motion switch, beside its frame source
 let animationsEnabled = true;
 
 /** Replaces the frame source (tests drive frames by hand); none restores the default. */

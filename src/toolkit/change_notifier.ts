@@ -9,6 +9,7 @@ export interface Listenable {
 }
 
 // Errors thrown by a listener are handed here so one failing listener never stops delivery to the rest.
+// eslint-disable-next-line local/no-module-state -- the page's one sink for uncaught failures, set by start-up's guarded zone
 let listenerErrorSink: (error: unknown) => void = (error) => {
   queueMicrotask(() => {
     throw error;

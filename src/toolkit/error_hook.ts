@@ -8,6 +8,7 @@ export interface ToolkitErrorDetails {
 
 export type ToolkitErrorHandler = (details: ToolkitErrorDetails) => void;
 
+// eslint-disable-next-line local/no-module-state -- the page's one hook for widget failures, set by start-up's guarded zone
 let handler: ToolkitErrorHandler | null = null;
 
 export const ToolkitError = {

@@ -42,6 +42,7 @@ export interface RouteViewProps {
 export type PopGuard = () => boolean | Promise<boolean>;
 
 const DEFAULT_TRANSITION_MS = 300;
+// eslint-disable-next-line local/no-module-state -- a counter of ids that only need to differ within the page
 let nextRouteId = 1;
 
 export abstract class Route<T = unknown> {
@@ -355,6 +356,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 }
 
+// eslint-disable-next-line local/no-module-state -- the navigator mounted at the page's root, as one page has one document
 let root: NavigatorState | null = null;
 
 /** The app's one top-level navigator, for services that have no page of their own. */

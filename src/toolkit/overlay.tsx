@@ -3,6 +3,7 @@ import { memo, type ReactNode } from 'react';
 import { ChangeNotifier } from './change_notifier';
 import { useListenable } from './use_listenable';
 
+// eslint-disable-next-line local/no-module-state -- a counter of ids that only need to differ within the page
 let nextEntryId = 1;
 
 export interface OverlayEntryOptions {

@@ -2,6 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import type { Listenable } from './change_notifier';
 
 // A version counter per listenable: a notification always rerenders, even when the object stays the same.
+// eslint-disable-next-line local/no-module-state -- each listenable's change count, kept beside it and gone with it
 const versions = new WeakMap<Listenable, number>();
 
 function subscribeTo(listenable: Listenable, onChange: () => void): () => void {

@@ -248,17 +248,15 @@ const DARK: Palette = {
   control25: 0xFF471B2C,
 };
 
-let lightRecord: Palette | null = null;
-let darkRecord: Palette | null = null;
+const LIGHT_RECORD: Palette = Object.freeze({ ...LIGHT });
+const DARK_RECORD: Palette = Object.freeze({ ...DARK });
 
 export function lightPalette(): Palette {
-  lightRecord ??= Object.freeze({ ...LIGHT });
-  return lightRecord;
+  return LIGHT_RECORD;
 }
 
 export function darkPalette(): Palette {
-  darkRecord ??= Object.freeze({ ...DARK });
-  return darkRecord;
+  return DARK_RECORD;
 }
 
 /** The light palette for a light theme, else the dark one. */

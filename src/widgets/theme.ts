@@ -2,6 +2,7 @@
 import { createContext, useContext } from 'react';
 import { AppColors } from './colors';
 import { applyFontSettings, mergeTextStyle, type TextStyle } from './text_style';
+import { lazy } from '../toolkit/lazy';
 
 export type Brightness = 'light' | 'dark';
 
@@ -195,10 +196,11 @@ export function currentLocale(locale: string): AppLocale {
 
 // Widgets drawn outside any shell (tests, the global overlay before the first build) read the light theme.
 const ThemeContext = createContext<ToolkitTheme | null>(null);
-let defaultTheme: ToolkitTheme | null = null;
+const defaultTheme = lazy(() => buildLightTheme());
 
 export const ThemeProvider = ThemeContext.Provider;
 
+// eslint-disable-next-line local/no-module-state -- the theme the page's shell shows, for dialogs the root navigator presents
 let appTheme: ToolkitTheme | null = null;
 
 /** The theme the app shell shows now, for code without a build context of its own (routes pushed by services). */
@@ -213,9 +215,7 @@ export function setGlobalTheme(theme: ToolkitTheme | null): void {
 
 export function useTheme(): ToolkitTheme {
   const theme = useContext(ThemeContext);
-  if (theme) return theme;
-  defaultTheme ??= buildLightTheme();
-  return defaultTheme;
+  return theme ?? defaultTheme();
 }
 
 export function isDarkMode(theme: ToolkitTheme): boolean {

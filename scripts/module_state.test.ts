@@ -1,0 +1,42 @@
+// The module-state lint rule, run through ESLint with the repository's own config: no singleton and no
+// module-level mutable state in product code outside the composition root.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: path.join(ROOT, 'eslint.config.js') });
+
+async function refusals(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`${code}\nexport {};\n`, { filePath: path.join(ROOT, file) });
+  return (result?.messages ?? []).filter((m) => m.ruleId === 'local/no-module-state').map((m) => m.message);
+}
+
+// file, code, allowed
+const CASES: [string, string, boolean][] = [
+  ['src/net/probe.ts', 'let current = 0;\nexport const read = () => current;', false],
+  ['src/net/probe.ts', 'export let current = 0;', false],
+  ['src/net/probe.ts', 'var current = 0;\nexport const read = () => current;', false],
+  ['src/net/probe.ts', 'export const seen = new Map<string, number>();', false],
+  ['src/net/probe.ts', 'export const SEEN = new Set<string>();', false],
+  ['src/net/probe.ts', 'export const seen: Map<string, number> = new Map();', false],
+  ['src/net/probe.ts', "export const KNOWN: ReadonlySet<string> = new Set(['a']);", true],
+  ['src/net/probe.ts', 'type Table = ReadonlyMap<string, number>;\nexport const TABLE: Table = new Map();', true],
+  ['src/net/probe.ts', 'export const LIMIT = 3;', true],
+  ['src/net/probe.ts', 'export function count(): number {\n  let n = 0;\n  n += 1;\n  return n;\n}', true],
+  ['src/trading/probe.ts', 'export class Store {\n  static instance = new Store();\n}', false],
+  ['src/trading/probe.ts', 'export class Store {\n  static get instance(): Store {\n    return new Store();\n  }\n}', false],
+  ['src/trading/probe.ts', 'export class Store {\n  private static made: Store | null = null;\n  static make(): Store {\n    return (Store.made ??= new Store());\n  }\n}', false],
+  ['src/trading/probe.ts', 'export class Store {\n  static readonly LIMIT = 3;\n}', true],
+  ['src/app/create_app.ts', 'let made = 0;\nexport const count = () => made++;', true],
+  ['src/net/probe.test.ts', 'let made = 0;\nexport const count = () => made++;', true],
+  ['src/testing/probe.ts', 'let made = 0;\nexport const count = () => made++;', true],
+];
+
+describe('module state', () => {
+  it.each(CASES)('%s holding %j: allowed %s', async (file, code, allowed) => {
+    const messages = await refusals(file, code);
+    expect(messages.length === 0, messages.join('; ')).toBe(allowed);
+  });
+});
