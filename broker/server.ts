@@ -11,6 +11,8 @@ import { bridgeMarketToSocket } from './socket/market_bridge';
 import { attachTradingSocket, type TradingSocketServer } from './socket/trading_socket_server';
 import { FAULT_KEYS, type BrokerState, type Fault } from './state';
 import { isJsonObject } from '../src/app/json_fields';
+import { DEV_PUSH_FEED_PATH } from '../src/net/protocol';
+import { PushFeed } from './push_feed';
 
 export interface BrokerOptions {
   host?: string;
@@ -121,6 +123,7 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
   let state = seedState(options.scenario ?? 'default');
 
   const replays = new ReplayGuard(options.maxClockSkewMs);
+  const pushFeed = new PushFeed();
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string, body: unknown): Promise<void> {
     const action = path.slice(CONTROL_PREFIX.length);
@@ -153,6 +156,14 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
       state.faults.push(fault);
       return { faults: state.faults.length };
     },
+    // A push message for the development builds listening on the push feed.
+    'POST push': (body) => {
+      try {
+        return pushFeed.send(body);
+      } catch (error) {
+        throw new ControlRefusal((error as Error).message);
+      }
+    },
     'POST clear-faults': () => {
       state.faults = [];
       return { faults: 0 };
@@ -166,6 +177,10 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
     if (req.method === 'OPTIONS') {
       res.writeHead(204, path.startsWith(CONTROL_PREFIX) ? {} : CORS_HEADERS);
       res.end();
+      return;
+    }
+    if (req.method === 'GET' && path === DEV_PUSH_FEED_PATH) {
+      pushFeed.attach(req, res, CORS_HEADERS);
       return;
     }
     const isControl = path.startsWith(CONTROL_PREFIX);
@@ -285,11 +300,13 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
     reseed(scenario: string) {
       state = seedState(scenario);
       socket.clearReceived();
+      pushFeed.clear();
       marketBridge.bind(state);
     },
     close() {
       marketBridge.close();
       socket.close();
+      pushFeed.close();
       return new Promise<void>((resolve) => {
         server.closeAllConnections?.();
         server.close(() => resolve());

@@ -37,13 +37,20 @@ export async function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: isRoot ? ['--no-sandbox'] : [] });
 }
 
-export async function startStack(): Promise<Stack> {
+export interface StackOptions {
+  /** Further build variables of the app's dev server (VITE_*), for this stack only. */
+  appEnv?: Record<string, string>;
+}
+
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const broker = await startBroker({ port: 0, signKey: BrokerSettings.signKey });
   // The app's deployment settings come from VITE_* variables: point every address at this stand-in.
-  Object.assign(process.env, appSettingsFor(broker.url));
+  Object.assign(process.env, appSettingsFor(broker.url), options.appEnv);
   // No hot reload and no file watching: an edit elsewhere in the tree must not reload a page mid-scenario.
   const app = await createServer({ logLevel: 'error', server: { host: '127.0.0.1', port: 0, hmr: false, watch: null } });
   await app.listen();
+  // The dev server has read them; the next file's stack starts without.
+  for (const name of Object.keys(options.appEnv ?? {})) delete process.env[name];
   const appUrl = app.resolvedUrls?.local[0] ?? '';
   const browser = await launchChromium();
   return {
@@ -72,10 +79,10 @@ export function failOnPageErrors(errorLists: readonly (readonly string[])[]): vo
  * One stack for the tests of a file: started before them, with the screenshots folder made, and stopped
  * after them. Gives the running stack to the tests. Each test fails on any uncaught error of a page it opened.
  */
-export function stackForFile(): () => Stack {
+export function stackForFile(options: StackOptions = {}): () => Stack {
   let stack: Stack | undefined;
   beforeAll(async () => {
-    stack = await startStack();
+    stack = await startStack(options);
     mkdirSync(SCREENSHOTS_DIR, { recursive: true });
   });
   afterEach(() => {

@@ -1,19 +1,29 @@
 import { createRoot } from 'react-dom/client';
+import type { Logger } from './app/logger';
 import { createApp } from './app/create_app';
 import { DeploymentSettings } from './app/deployment_settings';
 import { main } from './app/startup';
-import { createWebPlatform } from './platform/platform_services';
+import { createWebPlatform, type PlatformServices } from './platform/platform_services';
 import './main.css';
 
-const app = createApp({
-  platform: createWebPlatform(window, {
-    appName: DeploymentSettings.appName,
-    packageName: DeploymentSettings.packagePrefix,
-    version: DeploymentSettings.appVersion,
-    buildNumber: DeploymentSettings.appBuildNumber,
-  }),
-  deployment: DeploymentSettings,
+let platform: PlatformServices = createWebPlatform(window, {
+  appName: DeploymentSettings.appName,
+  packageName: DeploymentSettings.packagePrefix,
+  version: DeploymentSettings.appVersion,
+  buildNumber: DeploymentSettings.appBuildNumber,
 });
+let listenToPushFeed: ((log: Logger) => void) | null = null;
+// A development build may run on the fake outside services, its pushes sent through the stand-in; a
+// production build drops this branch and the fakes with it.
+if (import.meta.env.DEV && DeploymentSettings.fakeOutsideServices) {
+  const { fakeOutsideServicesFedBy } = await import('./utils/dev_push_feed');
+  const fed = fakeOutsideServicesFedBy(DeploymentSettings.primaryEnvironment.api, (url) => new EventSource(url));
+  platform = { ...platform, outside: fed.outside };
+  listenToPushFeed = fed.listen;
+}
+
+const app = createApp({ platform, deployment: DeploymentSettings });
+listenToPushFeed?.(app.logger);
 
 // The browser scenarios drive the app of the page through this handle; a production build has none.
 if (import.meta.env.DEV) (window as Window & { pemloApp?: typeof app }).pemloApp = app;

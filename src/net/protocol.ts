@@ -39,3 +39,13 @@ export const QueryKind = { lists: 1, position: 2, order: 3 } as const;
 
 /** Why a deal closed a position: by the client, or by the server for lack of margin, take profit or stop loss. */
 export const CloseType = { client: 0, margin: 2, takeProfit: 3, stopLoss: 4 } as const;
+
+/**
+ * The stand-in's push feed for development builds (server-sent events): "ready" once on connect with the
+ * message that launched the app, if one was queued, then "push" for each message sent through the control.
+ */
+export const DEV_PUSH_FEED_PATH = '/dev/push-feed';
+export const DevPushEvent = { ready: 'ready', push: 'push' } as const;
+/** How a pushed message reaches the app: in the foreground, as the tap that resumed it, while it is not running, or as the tap that launches it. */
+export const DevPushKind = { foreground: 'foreground', opened: 'opened', background: 'background', initial: 'initial' } as const;
+export type DevPushKindName = (typeof DevPushKind)[keyof typeof DevPushKind];
