@@ -337,7 +337,8 @@ export function createApp(options: CreateAppOptions): AppServices {
     isDarkMode: () => isDarkMode(globalTheme()),
     preferredLanguages: () => preferredLanguages(platform),
     methods: dynamicAppMethods,
-    removePage: (route) => rootNavigator().removeRoute(route),
+    // Out of whichever navigator holds it: an app's page may stand in a nested one.
+    removePage: (route) => route.navigator?.removeRoute(route),
   });
   const dynamicAppPages = new DynamicAppPages({
     manager: dynamicApps,
