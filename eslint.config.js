@@ -31,6 +31,7 @@ const COMPOSITION_POINTS = [
   'src/app/create_app.ts',
   'src/app/app_services.ts',
   'src/app/startup.ts',
+  'src/app/app_entry.tsx',
   'src/app/route_table.tsx',
   'src/app/app_widget.tsx',
   'src/utils/notification_util.ts',
@@ -231,7 +232,7 @@ const localPlugin = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-bench/**', 'node_modules/**', 'test-results/**'] },
+  { ignores: ['dist/**', 'dist-bench/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,35 +1,15 @@
+// The program entry, kept small: it paints the launch animation at once and loads the app's code beside
+// it (index.html names that chunk for preloading), then mounts the app under the animation.
 import { createRoot } from 'react-dom/client';
-import type { Logger } from './app/logger';
-import { createApp } from './app/create_app';
-import { DeploymentSettings } from './app/deployment_settings';
-import { main } from './app/startup';
-import { createWebPlatform, type PlatformServices } from './platform/platform_services';
+import { LaunchRoot, LaunchSplash } from './widgets/splash_wrapper';
 import './main.css';
-
-let platform: PlatformServices = createWebPlatform(window, {
-  appName: DeploymentSettings.appName,
-  packageName: DeploymentSettings.packagePrefix,
-  version: DeploymentSettings.appVersion,
-  buildNumber: DeploymentSettings.appBuildNumber,
-});
-let listenToPushFeed: ((log: Logger) => void) | null = null;
-// A development build may run on the fake outside services, its pushes sent through the stand-in; a
-// production build drops this branch and the fakes with it.
-if (import.meta.env.DEV && DeploymentSettings.fakeOutsideServices) {
-  const { fakeOutsideServicesFedBy } = await import('./utils/dev_push_feed');
-  const fed = fakeOutsideServicesFedBy(DeploymentSettings.primaryEnvironment.api, (url) => new EventSource(url));
-  platform = { ...platform, outside: fed.outside };
-  listenToPushFeed = fed.listen;
-}
-
-const app = createApp({ platform, deployment: DeploymentSettings });
-listenToPushFeed?.(app.logger);
-
-// The browser scenarios drive the app of the page through this handle; a production build has none.
-if (import.meta.env.DEV) (window as Window & { pemloApp?: typeof app }).pemloApp = app;
 
 const container = document.getElementById('root');
 if (container) {
   const root = createRoot(container);
-  main(app, { mount: (tree) => root.render(tree) });
+  const splash = new LaunchSplash();
+  root.render(<LaunchRoot splash={splash} />);
+  void import('./app/app_entry').then(({ startApp }) =>
+    startApp({ splash, mount: (tree) => root.render(<LaunchRoot splash={splash}>{tree}</LaunchRoot>) }),
+  );
 }

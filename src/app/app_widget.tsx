@@ -14,13 +14,13 @@ export interface AppWidgetProps {
   home: ReactNode;
 }
 
-/** Marks the first frame the app itself draws, for the start-up benchmark. */
-export const FIRST_FRAME_MARK = 'pemlo:first-frame';
+/** Marks the first frame of the app widget itself (under the splash), for the start-up benchmark. */
+export const APP_FRAME_MARK = 'pemlo:app-frame';
 
 export function AppWidget({ home }: AppWidgetProps) {
   const { stores } = useApp();
   useLayoutEffect(() => {
-    if (performance.getEntriesByName(FIRST_FRAME_MARK).length === 0) performance.mark(FIRST_FRAME_MARK);
+    if (performance.getEntriesByName(APP_FRAME_MARK).length === 0) performance.mark(APP_FRAME_MARK);
   }, []);
   const fontFamily = useListenableSelect(stores.appSettings, (store) => store.fontFamily);
   const themeMode = useListenableSelect(stores.theme, (store) => store.themeMode);

@@ -9,7 +9,7 @@ import { MemoryPreferences } from '../platform/preferences_port';
 import { runGuardedZone } from '../platform/guarded_zone';
 import { setListenerErrorSink } from '../toolkit/change_notifier';
 import { describeToolkitError, ToolkitError } from '../toolkit/error_hook';
-import { SPLASH_BACKGROUND, SplashWrapper } from '../widgets/splash_wrapper';
+import { SPLASH_BACKGROUND, SplashWrapper, type LaunchSplash } from '../widgets/splash_wrapper';
 import { AppProvider } from './app_provider';
 import type { AppServices } from './app_services';
 import { AppWidget } from './app_widget';
@@ -49,6 +49,8 @@ export interface StartupOptions {
   mount: (tree: ReactNode) => void;
   /** The page area shown inside the app widget. */
   home?: ReactNode;
+  /** The launch animation the program entry already shows; the app mounts under it. */
+  splash?: LaunchSplash;
 }
 
 /** The program entry: sets the error hooks and runs start-up of the app in the guarded zone. */
@@ -78,16 +80,19 @@ export async function runStartup(app: AppServices, options: StartupOptions): Pro
   applySplashSystemBars(app);
   void app.fontFix.loadSystemFontFix();
   startTranslations(app.translations);
-  options.mount(createElement(AppProvider, { app, children: rootWidget(app, options.home ?? createElement(AppNavigator)) }));
+  const tree = createElement(AppProvider, { app, children: rootWidget(app, options.home ?? createElement(AppNavigator), options.splash) });
+  // Without the splash, the entry's one goes in the same render as the app's first frame.
+  if (splashDisabled(app.settings.record)) options.splash?.skip();
+  options.mount(tree);
 }
 
 function splashDisabled(settings: LocalSettings): boolean {
   return settings.debugEnabled === true && settings.splashScreenDisabled === true;
 }
 
-export function rootWidget(app: AppServices, home: ReactNode): ReactNode {
+export function rootWidget(app: AppServices, home: ReactNode, splash?: LaunchSplash): ReactNode {
   const widget = createElement(AppWidget, { home });
-  return splashDisabled(app.settings.record) ? widget : createElement(SplashWrapper, null, widget);
+  return splashDisabled(app.settings.record) ? widget : createElement(SplashWrapper, { splash, children: widget });
 }
 
 export function applySplashSystemBars(app: AppServices): void {
