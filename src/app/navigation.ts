@@ -87,6 +87,12 @@ export class AppNavigation {
     return this.deps.navigator().pushNamed<T>(path, params);
   }
 
+  /** Switches the main tab in place to the path with new parameters (never pushes a page). */
+  readonly navigateToPath = (path: string, params: RouteParams | null = null): void => {
+    logInfo(this.log, `[NAVIGATE]:\n > path: ${path}\n > params: ${textOf(params)}`);
+    void this.openPath(this.deps.router(), params, path);
+  };
+
   /** Switches the nested route of the route's last live page to the path (the main tabs); pushes nothing. */
   async openPath(router: AppRouter, params: RouteParams | null, path: string): Promise<void> {
     const target = router.resolveName(path);

@@ -10,30 +10,37 @@ import {
   symbolCalcInfoFromJson,
   symbolDetailFromJson,
   symbolsFromJson,
+  SYMBOL_SORT_TYPES,
+  SymbolSubCategory,
   type SymbolCalcInfo,
   type SymbolDetail,
   type SymbolInfo,
+  type SymbolSortType,
 } from './records/symbol_records';
 import { accountFiguresFromJson, type AccountFigures } from './records/trade_records';
 
 /** Every candle request asks for this many bars. */
 export const CANDLE_LIMIT = 300;
-/** The ranking lists' sort codes. */
-export const ORDER_BY_NONE = 0;
+/** "orderByType" of the two ranking lists: the same numbers as the sort orders ace and desc of a plain list. */
 export const ORDER_BY_GAINERS = 1;
 export const ORDER_BY_LOSERS = 2;
 
 const FAVORITE_ADD = 1;
 const FAVORITE_REMOVE = 2;
-const NO_SUB_CATEGORY = 0;
 /** The expiry sent for a reminder that does not expire. */
 const NO_EXPIRY = 0;
 
-/** Sort kinds of a symbol list: none, descending, ascending. */
-export const SYMBOL_SORT_CODES = { none: ORDER_BY_NONE, desc: ORDER_BY_GAINERS, ace: ORDER_BY_LOSERS } as const;
-export type SymbolSort = keyof typeof SYMBOL_SORT_CODES;
-
 type Cancel = RequestCancelToken | null;
+
+/** One page of a symbol list: the category's code, the exchange for stocks (none: all of them). */
+export interface SymbolListQuery {
+  category: number;
+  page: number;
+  pageSize: number;
+  subCategory?: number | null;
+  refresh?: boolean;
+  cancelToken?: Cancel;
+}
 
 export class MarketApiService extends ApiService {
   constructor(
@@ -43,38 +50,23 @@ export class MarketApiService extends ApiService {
     super(http);
   }
 
-  fetchSymbolList(
-    category: number,
-    page: number,
-    pageSize: number,
-    subCategory: number | null = null,
-    sort: SymbolSort | null = null,
-    refresh = false,
-    cancelToken: Cancel = null,
-  ): Promise<SymbolInfo[] | null> {
-    return this.symbolList(SYMBOL_SORT_CODES[sort ?? 'none'], '商品列表', category, page, pageSize, subCategory, refresh, cancelToken);
+  /** A page of one category in the chosen order (none: the server's own). */
+  fetchSymbolList(query: SymbolListQuery & { sortType?: SymbolSortType | null }): Promise<SymbolInfo[] | null> {
+    return this.symbolList(SYMBOL_SORT_TYPES.indexOf(query.sortType ?? 'none'), '商品列表', query);
   }
 
-  fetchTopGainers(category: number, page: number, pageSize: number, subCategory: number | null = null, refresh = false, cancelToken: Cancel = null) {
-    return this.symbolList(ORDER_BY_GAINERS, '涨幅榜', category, page, pageSize, subCategory, refresh, cancelToken);
+  fetchTopGainers(query: SymbolListQuery): Promise<SymbolInfo[] | null> {
+    return this.symbolList(ORDER_BY_GAINERS, '涨幅榜', query);
   }
 
-  fetchTopLosers(category: number, page: number, pageSize: number, subCategory: number | null = null, refresh = false, cancelToken: Cancel = null) {
-    return this.symbolList(ORDER_BY_LOSERS, '跌幅榜', category, page, pageSize, subCategory, refresh, cancelToken);
+  fetchTopLosers(query: SymbolListQuery): Promise<SymbolInfo[] | null> {
+    return this.symbolList(ORDER_BY_LOSERS, '跌幅榜', query);
   }
 
   /** The one symbol-list endpoint: plain lists and the ranking lists differ only in their sort code. */
-  private symbolList(
-    orderByType: number,
-    tag: string,
-    category: number,
-    page: number,
-    pageSize: number,
-    subCategory: number | null,
-    refresh: boolean,
-    cancelToken: Cancel,
-  ): Promise<SymbolInfo[] | null> {
-    const query = { category, subCategory: subCategory ?? NO_SUB_CATEGORY, page, pageSize, orderByType };
+  private symbolList(orderByType: number, tag: string, list: SymbolListQuery): Promise<SymbolInfo[] | null> {
+    const { category, page, pageSize, subCategory, refresh = false, cancelToken = null } = list;
+    const query = { category, subCategory: subCategory ?? SymbolSubCategory.all, page, pageSize, orderByType };
     return this.getAs('/v1/api/mt5/symbol/list', symbolsFromJson, { query, noCache: true, tag, refresh, cancelToken });
   }
 

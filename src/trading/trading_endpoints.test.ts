@@ -109,9 +109,11 @@ describe('symbol, reminder and account endpoints on the wire', () => {
   });
 
   it.each([
-    ['gainers', () => testApp().api.market.fetchTopGainers(2, 1, 20), { category: 2, subCategory: 0, page: 1, pageSize: 20, orderByType: 1 }],
-    ['losers', () => testApp().api.market.fetchTopLosers(2, 1, 20, 3), { category: 2, subCategory: 3, page: 1, pageSize: 20, orderByType: 2 }],
-    ['a plain list', () => testApp().api.market.fetchSymbolList(1, 2, 50), { category: 1, page: 2, pageSize: 50, subCategory: 0, orderByType: 0 }],
+    ['gainers', () => testApp().api.market.fetchTopGainers({ category: 2, page: 1, pageSize: 20 }), { category: 2, subCategory: 0, page: 1, pageSize: 20, orderByType: 1 }],
+    ['losers', () => testApp().api.market.fetchTopLosers({ category: 2, page: 1, pageSize: 20, subCategory: 3 }), { category: 2, subCategory: 3, page: 1, pageSize: 20, orderByType: 2 }],
+    ['a plain list', () => testApp().api.market.fetchSymbolList({ category: 1, page: 2, pageSize: 50 }), { category: 1, page: 2, pageSize: 50, subCategory: 0, orderByType: 0 }],
+    ['an ascending list', () => testApp().api.market.fetchSymbolList({ category: 2, page: 1, pageSize: 10, sortType: 'ace' }), { category: 2, page: 1, pageSize: 10, subCategory: 0, orderByType: 1 }],
+    ['a descending list', () => testApp().api.market.fetchSymbolList({ category: 2, page: 1, pageSize: 10, sortType: 'desc' }), { category: 2, page: 1, pageSize: 10, subCategory: 0, orderByType: 2 }],
   ])('the %s request sends its sort code', async (_, call, query) => {
     const net = readyNet();
     net.answerWith(() => ok([symbolInfoJson()]));

@@ -1,6 +1,7 @@
 // Candles, trading hours and price reminders as the symbol endpoints answer them.
 import { INT, INT_OR_NULL, nestedList, readList, REAL, tableReader, tableWriter, TEXT, type RecordOf } from './field_table';
 import type { JsonObject } from '../../app/json_fields';
+import { CodedEnum } from './coded_enum';
 
 const CANDLE_FIELDS = {
   time: INT,
@@ -51,6 +52,8 @@ export const tradeSessionsFromJson = (list: unknown): TradeSession[] => readList
 
 /** What a price reminder waits for. */
 export const ReminderType = { rise: 1, drop: 2 } as const;
+export type ReminderTypeMember = keyof typeof ReminderType;
+export const REMINDER_TYPES = new CodedEnum('ReminderType', ReminderType);
 
 const PRICE_REMINDER_FIELDS = {
   symbol: TEXT,

@@ -13,14 +13,37 @@ import {
   TEXT,
   type RecordOf,
 } from './field_table';
+import { CodedEnum } from './coded_enum';
 
 /** The calculation mode in which margin and notional value depend on the price. */
 export const PRICE_BASED_CALC_MODE = 2;
 
 /** Server codes of the symbol categories. */
 export const SymbolCategory = { all: 0, forex: 1, stock: 2, stockIndex: 3, commodity: 4, crypto: 5 } as const;
-/** Server codes of the stock sub-categories. */
+/** Server codes of the stock sub-categories (the exchange of a stock). */
 export const SymbolSubCategory = { all: 0, hk: 1, ny: 2, nq: 3 } as const;
+/** The orders a sortable list asks for; the index itself is sent as "orderByType" (`ace` is ascending, spelt so). */
+export const SymbolSortType = { none: 0, ace: 1, desc: 2 } as const;
+
+export type SymbolCategoryMember = keyof typeof SymbolCategory;
+export type SymbolSubCategoryMember = keyof typeof SymbolSubCategory;
+export type SymbolSortType = keyof typeof SymbolSortType;
+
+export const SYMBOL_CATEGORIES = new CodedEnum('SymbolCategory', SymbolCategory);
+export const SYMBOL_SUB_CATEGORIES = new CodedEnum('SymbolSubCategory', SymbolSubCategory);
+export const SYMBOL_SORT_TYPES = new CodedEnum('SymbolSortType', SymbolSortType);
+
+const SORT_CYCLE: Readonly<Record<SymbolSortType, SymbolSortType>> = { none: 'ace', ace: 'desc', desc: 'none' };
+
+/** The order after this one when the change column is tapped: none, ace, desc, none again. */
+export function nextSortType(sortType: SymbolSortType): SymbolSortType {
+  return SORT_CYCLE[sortType];
+}
+
+/** The value of a list's "sortType" option when it is one of the members, else null. */
+export function sortTypeOrNull(value: unknown): SymbolSortType | null {
+  return typeof value === 'string' && Object.hasOwn(SymbolSortType, value) ? (value as SymbolSortType) : null;
+}
 
 const SYMBOL_INFO_FIELDS = {
   digits: INT,

@@ -3,11 +3,8 @@
 import type { AppLifecycleObserver, AppLifecycleState } from '../../app/app_lifecycle';
 import type { AppServices } from '../../app/app_services';
 import { runLaunchFlow, type LaunchPage } from '../../app/launch_flow';
-import { logInfo } from '../../app/logger';
 import { PageModel } from '../../app/page_lifecycle';
-import type { RouteParams } from '../../app/router';
 import type { AppSettingsStore } from '../../app/settings_stores';
-import { textOf } from '../../app/text_of';
 
 /** How long after a first back press a second one leaves the app. */
 export const EXIT_WINDOW_MS = 1000;
@@ -36,12 +33,6 @@ export function currentTabIndex(path: string): number {
 /** The GIF that plays when a tab becomes the selected one. */
 export function tabAnimationKey(tab: MainTab, dark: boolean): string {
   return `imgs/v2/${dark ? 'dark/' : ''}${tab.animation}.gif`;
-}
-
-/** Switches the main tab in place (never pushes a page). */
-export function navigateToPath(app: AppServices, path: string, params: RouteParams | null = null): void {
-  logInfo(app.logger, `[NAVIGATE]:\n > path: ${path}\n > params: ${textOf(params)}`);
-  void app.navigation.openPath(app.router, params, path);
 }
 
 /** The asset tab is for signed-in users: the route's path is a prefix of it while it shows. */

@@ -26,7 +26,6 @@ import {
   currentTabIndex,
   MAIN_TABS,
   MainTabsModel,
-  navigateToPath,
   showsAssetTab,
   tabAnimationKey,
   type MainTab,
@@ -117,7 +116,7 @@ export function MainTabsPage({ child }: { child: ReactNode }) {
 
   useEffect(() => {
     if (signedIn || !showsAssetTab(state.path)) return undefined;
-    const timer = setTimeout(() => navigateToPath(app, '/'), ASSET_TAB_GUARD_MS);
+    const timer = setTimeout(() => app.navigation.navigateToPath('/'), ASSET_TAB_GUARD_MS);
     return () => clearTimeout(timer);
   }, [app, signedIn, state.path]);
 
@@ -137,7 +136,7 @@ function MainTabBar({ dark }: { dark: boolean }) {
   const select = (index: number, tab: MainTab) => {
     if (index === current) return;
     void app.platform.haptics.vibrate('HapticFeedbackType.lightImpact');
-    navigateToPath(app, tab.path, state.paramsByPath.get(tab.path) ?? null);
+    app.navigation.navigateToPath(tab.path, state.paramsByPath.get(tab.path) ?? null);
   };
   return (
     <nav data-testid="main-tab-bar" className={styles.bar}>
