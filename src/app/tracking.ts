@@ -92,15 +92,12 @@ export class Tracking {
 
   /** Sends the event to the cloud analytics and the app-events service at once; true when both took it. */
   async trackAnalyticsEvent(name: string, parameters?: AnalyticsParameters): Promise<boolean> {
-    try {
-      await Promise.all([
-        this.deps.analytics.logEvent(name, parameters),
-        this.deps.appEvents.logEvent({ name, valueToSum: null, ...(parameters === undefined ? {} : { parameters }) }),
-      ]);
-      return true;
-    } catch {
-      return false;
-    }
+    // Each client's own failure (a refused name included) is caught by allSettled, a synchronous throw too.
+    const settled = await Promise.allSettled([
+      (async () => this.deps.analytics.logEvent(name, parameters))(),
+      (async () => this.deps.appEvents.logEvent({ name, valueToSum: null, ...(parameters === undefined ? {} : { parameters }) }))(),
+    ]);
+    return settled.every((result) => result.status === 'fulfilled');
   }
 
   /** Hands the event with its callback parameters to the attribution SDK; nothing is awaited or reported. */
