@@ -5,7 +5,7 @@ import { JSEngine } from '../src/dynamic_app/engine/js_engine';
 import { createTestBridge, RECORDING_PRELUDE, REPORT_READY, TEST_LOCATION, testQuickJsLoader, TestLog } from '../src/testing/bridge_fixture';
 import { collectGarbage, median } from './bench_stats';
 
-const ENGINES = 40;
+const ENGINES = 200;
 const ROUND_TRIPS = 1000;
 const ROUNDS = 7;
 const CREATION_BUDGET = 1.5;
