@@ -7,7 +7,7 @@ import { testApp } from '../testing/test_app';
 const standIn = standInForTests('market');
 
 describe('refreshAccountInfo', () => {
-  it('keeps each answer as it came, a failed one as missing, and drops answers that come after a sign-out', async () => {
+  it('keeps each answer as it came, a failed one as missing, runs one refresh at a time, and drops answers that come after a sign-out', async () => {
     testApp().plant({ token: MARKET_TEST_TOKEN });
     await testApp().session.refreshAccountInfo();
     expect(testApp().stores.user.realAccountFigures).not.toBeNull();
@@ -18,6 +18,13 @@ describe('refreshAccountInfo', () => {
     await testApp().session.refreshAccountInfo();
     expect(testApp().stores.user.realAccountFigures).toBeNull();
     expect(testApp().stores.user.demoAccountFigures).not.toBeNull();
+
+    // An ask while a refresh runs joins it: one request per account, and both asks end with it.
+    const accountRequests = () => standIn.broker.state.received.filter((r) => r.path === '/v1/api/mt5/user/account').length;
+    const before = accountRequests();
+    await Promise.all([testApp().session.refreshAccountInfo(), testApp().session.refreshAccountInfo()]);
+    expect(accountRequests() - before).toBe(2);
+    expect(testApp().stores.user.realAccountFigures).not.toBeNull();
 
     const pending = testApp().session.refreshAccountInfo();
     testApp().plant({ token: null });

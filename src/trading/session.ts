@@ -9,6 +9,7 @@ import type { UnreadMessageStore } from '../net/unread_message_store';
 import type { UserApiService } from '../net/user_api';
 import type { UserSettingApiService } from '../net/user_setting_api';
 import { ListenerList } from '../toolkit/listener_list';
+import { singleFlight } from '../toolkit/single_flight';
 import type { CopyTradingAccountStore } from './copy_trading_account_store';
 import type { QuoteSocketService } from './quote_socket_service';
 import type { CopyOrderStore, CopyPositionStore, FavoriteSymbolStore, PendingOrderStore, PositionStore } from './trade_stores';
@@ -48,7 +49,6 @@ export class Session {
   private readonly resetListeners = new ListenerList<() => void>();
   /** Open while the session-expired dialog is up: further ends of the session do nothing. */
   private sessionExpiredDialogOpen = false;
-  private accountRefreshRunning = false;
 
   constructor(private readonly deps: SessionDeps) {}
 
@@ -126,23 +126,22 @@ export class Session {
     user.setAccountFigures(figures, user.demoAccountFigures);
   }
 
-  /** Reloads the real and the demo account figures together, one refresh at a time. */
-  async refreshAccountInfo(): Promise<void> {
-    const token = this.deps.settings.token;
-    if (this.accountRefreshRunning || token === null) return;
-    this.accountRefreshRunning = true;
-    try {
-      const api = this.deps.accountApi;
-      const [real, demo] = await Promise.all([api.fetchAccountFigures(ACCOUNT_TYPE_CODES.real), api.fetchAccountFigures(ACCOUNT_TYPE_CODES.demo)]);
-      // Signed out (or in as someone else) meanwhile: the answers belong to nobody now.
-      if (this.deps.settings.token !== token) return;
-      // The answers are kept as they came, a missing one included: figures that could not be loaded show as
-      // missing rather than as stale numbers that look current.
-      this.deps.user.setAccountFigures(real, demo);
-    } finally {
-      this.accountRefreshRunning = false;
-    }
+  /** Reloads the real and the demo account figures together; an ask while one runs joins it. */
+  refreshAccountInfo(): Promise<void> {
+    if (this.deps.settings.token === null) return Promise.resolve();
+    return this.accountRefresh();
   }
+
+  private readonly accountRefresh = singleFlight(async (): Promise<void> => {
+    const token = this.deps.settings.token;
+    const api = this.deps.accountApi;
+    const [real, demo] = await Promise.all([api.fetchAccountFigures(ACCOUNT_TYPE_CODES.real), api.fetchAccountFigures(ACCOUNT_TYPE_CODES.demo)]);
+    // Signed out (or in as someone else) meanwhile: the answers belong to nobody now.
+    if (token === null || this.deps.settings.token !== token) return;
+    // The answers are kept as they came, a missing one included: figures that could not be loaded show as
+    // missing rather than as stale numbers that look current.
+    this.deps.user.setAccountFigures(real, demo);
+  });
 
   /** Reloads the copy-trading account while a user is signed in. */
   refreshCopyTradingAccount(): Promise<void> {
