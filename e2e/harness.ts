@@ -7,6 +7,8 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { appSettingsFor } from '../broker/app_addresses';
 import { startBroker, type Broker } from '../broker/server';
 import { BrokerSettings } from '../broker/settings';
+import { defaultLocalSettings, localSettingsToJson, type LocalSettings } from '../src/app/local_settings';
+import { PrefKeys } from '../src/app/preference_store';
 
 export interface Stack {
   broker: Broker;
@@ -162,19 +164,14 @@ export async function untilStill(page: Page, selector: string, timeout = 5000): 
   );
 }
 
-/** A whole settings record: splash on, no sign-in, English, the theme of the system. */
-export const BASE_SETTINGS = {
-  lastActivateVersion: null, themeMode: 'system', cache: null, locale: 'en', networkConfig: null, token: null,
-  email: null, phoneNumber: null, lastLoginVendorType: null, debugEnabled: null, splashScreenDisabled: null,
-  systemTextSizeDisabled: null, testEnvEnabled: null, proxyHost: null, proxyPort: null,
-  translationOTAUpdateEnabled: null, indicators: null, candleStick: 'candle', greenRise: true,
-  chartPeriod: 'fifteenMinutes', oneClickTrading: false, gesturePasswordMap: {}, localAuthTypeMap: {},
-  userInfo: null, accountType: 'real', fontFamily: null, letterSpacing: null, tnumEnabled: null,
-  agreeServiceAgreement: false,
-};
+/**
+ * A whole settings record as a new install on an English phone writes it, made from the app's own field
+ * table: splash on, no sign-in, the theme of the system.
+ */
+export const BASE_SETTINGS = localSettingsToJson(defaultLocalSettings(['en']));
 
 /** Fields of the settings record to plant instead of those of BASE_SETTINGS. */
-export type SettingsFields = Partial<Record<keyof typeof BASE_SETTINGS, unknown>>;
+export type SettingsFields = Partial<Record<keyof LocalSettings, unknown>>;
 
 /**
  * Plants a settings record, BASE_SETTINGS with the given fields changed, before the app ever starts:
@@ -182,10 +179,10 @@ export type SettingsFields = Partial<Record<keyof typeof BASE_SETTINGS, unknown>
  */
 export async function plantSettings(stack: Stack, page: Page, fields: SettingsFields): Promise<void> {
   await page.goto(`${stack.appUrl}favicon.svg`);
-  await page.evaluate((record) => {
+  await page.evaluate(({ key, record }) => {
     localStorage.clear();
-    localStorage.setItem('pemlo.prefs/pemlo:local.settings', JSON.stringify({ data: record }));
-  }, { ...BASE_SETTINGS, ...fields });
+    localStorage.setItem(`pemlo.prefs/${key}`, JSON.stringify({ data: record }));
+  }, { key: PrefKeys.localSettings, record: { ...BASE_SETTINGS, ...fields } });
 }
 
 /**
