@@ -4,6 +4,7 @@
 import Decimal from 'decimal.js';
 import { VOLUME_UNITS_PER_LOT } from '../net/records/order_codes';
 import { PRICE_BASED_CALC_MODE, type SymbolCalcInfo, type SymbolDetail } from '../net/records/symbol_records';
+import { POSITION_ACTION_SELL, type Position } from '../net/records/trade_records';
 import { decimalPlacesOf, parseDecimal, roundToDecimals, shortestText } from './number_utils';
 
 export type TradeSide = 'buy' | 'sell';
@@ -180,4 +181,33 @@ export function calcTargetPrice(side: TradeSide, openPrice: Input, leverage: Inp
   if (!has(openPrice) || !has(percent) || !has(leverage)) return null;
   const move = (percent * openPrice) / leverage / 100;
   return roundToDecimals(side === 'buy' ? move + openPrice : openPrice - move, PRICE_FIGURE_DECIMALS);
+}
+
+// ---- open positions ----
+
+/** What the floating profit of a position is computed from. */
+export type ProfitedPosition = Pick<Position, 'priceOpen' | 'priceCurrent' | 'action' | 'volume' | 'contractSize' | 'profitExchangeRate' | 'storage'>;
+
+export function positionLots(position: Pick<Position, 'volume'>): number {
+  return position.volume / VOLUME_UNITS_PER_LOT;
+}
+
+/** The price move times quantity and rate, in this order, rounded to cents: a sell gains when the price falls. */
+export function priceDiffProfit(currentPrice: number, isSell: boolean, openPrice: number, rate: number, quantity: number): number {
+  const diff = isSell ? openPrice - currentPrice : currentPrice - openPrice;
+  return roundToDecimals(diff * quantity * rate, FIGURE_DECIMALS);
+}
+
+/** The floating profit of a position: the rounded price profit, then its swap, not rounded again. */
+export function positionProfit(position: ProfitedPosition): number {
+  const quantity = positionLots(position) * position.contractSize;
+  const isSell = position.action === POSITION_ACTION_SELL;
+  return priceDiffProfit(position.priceCurrent, isSell, position.priceOpen, position.profitExchangeRate, quantity) + position.storage;
+}
+
+/** The sum over the current account's positions; none while that list is not loaded. */
+export function totalFloatingProfit(store: { readonly currentPositions: readonly ProfitedPosition[] | null }): number | null {
+  const list = store.currentPositions;
+  if (list === null) return null;
+  return list.reduce((total, position) => total + positionProfit(position), 0);
 }

@@ -110,6 +110,16 @@ export function PemloBottomModal({
   );
 }
 
+/**
+ * A sheet of the design system on the app's navigator: the content in a PemloBottomModal that a tap above
+ * closes and, unless told otherwise, a swipe down too. Gives the value the sheet is closed with.
+ */
+export function openBottomSheet<T>(builder: () => ReactNode, dragDownDismissible = true): Promise<T | undefined> {
+  return presentBottomSheet<T>(() => (
+    <PemloBottomModal dragDownDissmisible={dragDownDismissible} barrierDissmisible={true} handleBottomSafeArea={true} builder={builder} />
+  ));
+}
+
 export interface ActionSheetItem {
   label: string;
   selected?: boolean;

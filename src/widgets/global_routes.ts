@@ -36,13 +36,13 @@ export function presentDialog<T>(builder: () => ReactNode, options: { barrierDis
  * A full-height sheet route over the barrier: the sheet's own view draws the tap area above it and handles the
  * swipe down, so the route neither drags nor takes barrier taps itself.
  */
-export function presentBottomSheet<T>(builder: () => ReactNode): Promise<T | undefined> {
+export function presentBottomSheet<T>(builder: () => ReactNode, options: { barrierColor?: string } = {}): Promise<T | undefined> {
   const navigator = globalNavigator('presentBottomSheet');
   if (!navigator) return Promise.resolve(undefined);
   return navigator.push(
     new ModalBottomSheetRoute<T>({
       builder,
-      barrierColor: barrierColor(),
+      barrierColor: options.barrierColor ?? barrierColor(),
       isScrollControlled: true,
       enableDrag: false,
       useSafeArea: true,

@@ -1,4 +1,5 @@
 // The trading server's codes of order types, fill policies and validities, as orders send them.
+import { CodedEnum } from './coded_enum';
 
 /** Volumes travel as integers in 1/10000 lot. */
 export const VOLUME_UNITS_PER_LOT = 10000;
@@ -37,4 +38,32 @@ export function fillPolicyCode(policy: FillPolicy): number {
 
 export function validityCode(validity: ValidityPeriod): number {
   return VALIDITY_PERIODS.indexOf(validity);
+}
+
+/** The kinds of order ticket by their code: 0 market, 1 limit, 2 breakout; the ticket closes with the code. */
+export const ORDER_CHECKOUT_TYPES = ['marketPriceOrder', 'limitPriceOrder', 'breakOutOrder'] as const;
+export type OrderCheckoutType = (typeof ORDER_CHECKOUT_TYPES)[number];
+
+/** How a take-profit or stop-loss is entered: as a price or as an amount of money. */
+export const PROFIT_CALC_TYPES = ['price', 'amount'] as const;
+export type ProfitCalcType = (typeof PROFIT_CALC_TYPES)[number];
+
+/** The labels of the fill policies as the ticket shows them. */
+export const FILL_POLICY_LABELS: Record<FillPolicy, string> = { fok: 'FOK', ioc: 'IOC' };
+
+/** Codes and text forms ("OrderCheckoutType.limitPriceOrder") of the ticket kinds. */
+export const ORDER_CHECKOUT_TYPE = new CodedEnum<OrderCheckoutType>('OrderCheckoutType', { marketPriceOrder: 0, limitPriceOrder: 1, breakOutOrder: 2 });
+/** Codes and text forms ("OrderType.limitBuy") of the order types. */
+export const ORDER_TYPE = new CodedEnum<OrderType>('OrderType', { buy: 0, sell: 1, limitBuy: 2, limitSell: 3, stopBuy: 4, stopSell: 5 });
+export const PROFIT_CALC_TYPE = new CodedEnum<ProfitCalcType>('ProfitCalcType', { price: 0, amount: 1 });
+
+const TICKET_ORDER_TYPES: Record<OrderCheckoutType, readonly [buy: OrderType, sell: OrderType]> = {
+  marketPriceOrder: ['buy', 'sell'],
+  limitPriceOrder: ['limitBuy', 'limitSell'],
+  breakOutOrder: ['stopBuy', 'stopSell'],
+};
+
+/** The order type a ticket of this kind and side places. */
+export function orderTypeOfTicket(type: OrderCheckoutType, isSell: boolean): OrderType {
+  return TICKET_ORDER_TYPES[type][isSell ? 1 : 0];
 }
