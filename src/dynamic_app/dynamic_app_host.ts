@@ -6,7 +6,7 @@ import type { JSMethodMap } from './bridge/method_table';
 import { DynamicAppBridge, type DynamicAppBridgeFacts } from './dynamic_app_bridge';
 import type { DynamicAppHostDeps } from './dynamic_app_manager';
 import { QuickJsLoader } from './engine/quickjs_loader';
-import { phoneFrameMetrics, type DeviceFacts } from './script_facts';
+import { phoneFrameMetrics, usesTwentyFourHourClock, type DeviceFacts } from './script_facts';
 
 /** The phone frame's height before the first layout has measured it. */
 const FALLBACK_FRAME_HEIGHT = 844;
@@ -22,9 +22,13 @@ function platformOf(name: string): DeviceFacts['platform'] {
 /** The facts of the app as they are when a bridge reads them. */
 export function appBridgeFacts(deps: DynamicAppHostDeps): DynamicAppBridgeFacts {
   const { settings, context, screen } = deps;
+  let twentyFourHours: boolean | null = null;
+  // Read at every build of an app's page: the clock setting is asked for once.
   const screenMetrics = () => {
     const win = browserWindow();
-    return phoneFrameMetrics(win, { width: screen.width, height: screen.height || win?.innerHeight || FALLBACK_FRAME_HEIGHT });
+    twentyFourHours ??= usesTwentyFourHourClock();
+    const frame = { width: screen.width, height: screen.height || win?.innerHeight || FALLBACK_FRAME_HEIGHT };
+    return phoneFrameMetrics(win, frame, twentyFourHours);
   };
   return {
     screenMetrics,

@@ -57,13 +57,22 @@ export function mediaQueryToJson(metrics: ScreenMetrics): JsonObject {
   };
 }
 
+/** Whether the platform's locale writes hours from 0 to 23; a date formatter is made to tell, so ask once. */
+export function usesTwentyFourHourClock(): boolean {
+  const hourCycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
+  return hourCycle === 'h23' || hourCycle === 'h24';
+}
+
 /**
  * The metrics of the phone frame the app is drawn in, from what the browser tells of its settings; without
  * a browser window (tests) the plain defaults.
  */
-export function phoneFrameMetrics(win: Window | null, frame: { readonly width: number; readonly height: number }): ScreenMetrics {
+export function phoneFrameMetrics(
+  win: Window | null,
+  frame: { readonly width: number; readonly height: number },
+  alwaysUse24HourFormat: boolean,
+): ScreenMetrics {
   const matches = (query: string): boolean => win?.matchMedia?.(query).matches ?? false;
-  const hourCycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
   return {
     width: frame.width,
     height: frame.height,
@@ -73,7 +82,7 @@ export function phoneFrameMetrics(win: Window | null, frame: { readonly width: n
     padding: NO_INSETS,
     viewPadding: NO_INSETS,
     viewInsets: NO_INSETS,
-    alwaysUse24HourFormat: hourCycle === 'h23' || hourCycle === 'h24',
+    alwaysUse24HourFormat,
     accessibleNavigation: false,
     highContrast: matches('(prefers-contrast: more)'),
     disableAnimations: matches('(prefers-reduced-motion: reduce)'),
