@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest';
+import { positionFromJson, pendingOrderFromJson } from '../../../net/records/trade_records';
+import { startedTicket, ticketDetail, ticketFixture } from '../../../testing/ticket_fixture';
+import { pendingOrderJson, positionJson } from '../../../testing/trading_fixtures';
+
+describe('order ticket bounds', () => {
+  it.each([
+    // kind, sell, typed, valid: buy limit at ask 1.10500 has the bound 1.10450; sell breakout at bid 1.10480, 1.10430.
+    ['limitPriceOrder', false, '1.10450', true],
+    ['limitPriceOrder', false, '1.10451', false],
+    ['breakOutOrder', true, '1.10430', true],
+    ['breakOutOrder', true, '1.10400', true],
+    ['breakOutOrder', true, '1.10431', false],
+    ['limitPriceOrder', true, '1.10530', true],
+    ['limitPriceOrder', true, '1.10529', false],
+    ['breakOutOrder', false, '1.10549', false],
+    ['limitPriceOrder', false, '', false],
+  ] as const)('%s sell=%s at %s: %s', async (kind, isSell, price, valid) => {
+    const { model } = await startedTicket({ isSell });
+    model.setCheckoutType(kind);
+    model.setPriceText(price);
+    expect(model.isEntryPriceValid).toBe(valid);
+  });
+
+  it('uses the live quote once one came, and checks take-profit and stop-loss from the close price', async () => {
+    const { model, tick } = await startedTicket();
+    model.setCheckoutType('limitPriceOrder');
+    expect(model.entryPriceBound).toBe(1.1045);
+    tick(1.2, 1.1998);
+    expect(model.entryPriceBound).toBe(1.1995);
+    model.setCheckoutType('marketPriceOrder');
+    // A buy closes at the bid 1.1998: take-profit from 1.2003, stop-loss up to 1.1993.
+    expect([model.ticketTakeProfitBound, model.ticketStopLossBound]).toEqual([1.2003, 1.1993]);
+    expect(model.isTicketTakeProfitValid && model.isTicketStopLossValid).toBe(true);
+    model.takeProfitText = '1.2003';
+    model.stopLossText = '1.1994';
+    expect([model.isTicketTakeProfitValid, model.isTicketStopLossValid]).toEqual([true, false]);
+  });
+
+  it('fails a buy take-profit and a sell stop-loss while their bound is unknown', () => {
+    expect(ticketFixture({ isSell: false }).model.isTicketTakeProfitValid).toBe(false);
+    expect(ticketFixture({ isSell: true }).model.isTicketStopLossValid).toBe(false);
+    expect(ticketFixture({ isSell: true }).model.isTicketTakeProfitValid).toBe(true);
+  });
+});
+
+describe('order ticket volume', () => {
+  it('limits the volume by funds, capacity and the symbol maximum', async () => {
+    const { model, user } = await startedTicket({ saved: { EURUSD: 100 } });
+    // 100000 per lot at leverage 100: 1000 a lot; 10000 free carries 10 lots.
+    expect(model.marginPerLot?.toNumber()).toBe(100000);
+    expect(model.maxLotsAt(100)).toBe(10);
+    user.currentAccountFigures = { marginFree: 0 };
+    // No funds do not limit: capacity 50 lots × 100 / 100 and the maximum of 50 lots do.
+    expect(model.maxLotsAt(100)).toBe(50);
+  });
+
+  it('gives 0 once the capacity is used up by positions and orders, and a trader ignores them', async () => {
+    const used = await startedTicket({ saved: { EURUSD: 100 } });
+    // baseVolume 50 lots × baseLeverage 100: 40 lots at 100 and 10 lots at 100 pending.
+    used.positions.currentPositions = [positionFromJson(positionJson({ symbol: 'EURUSD', volume: 400000, leverage: 100 }))];
+    used.orders.currentOrders = [pendingOrderFromJson(pendingOrderJson({ symbol: 'EURUSD', volumeCurrent: 100000, leverage: 100 }))];
+    expect(used.model.maxLotsAt(100)).toBe(0);
+    used.model.setLotsText('0.01');
+    expect(used.model.isVolumeValid).toBe(false);
+    const trader = await startedTicket({ isTrader: true, saved: { EURUSD: 100 } });
+    trader.trader.traderFigures = { marginFree: 10000 };
+    trader.positions.currentPositions = used.positions.currentPositions;
+    expect(trader.model.maxLotsAt(100)).toBe(10);
+  });
+
+  it('keeps lots and slider in step', async () => {
+    const { model, user } = await startedTicket({ saved: { EURUSD: 100 } });
+    user.currentAccountFigures = { marginFree: 300 };
+    expect(model.maxLotsAt(100)).toBe(0.3);
+    model.setVolumePercent(50);
+    expect(model.lotsText).toBe('0.15');
+    model.setLotsText('9');
+    expect(model.volumePercent).toBe(100);
+    model.setLotsText('abc');
+    expect(model.volumePercent).toBe(0);
+    model.setLotsText('0.29');
+    expect(model.volumePercent).toBe(97);
+    model.setTicketLeverage(50);
+    expect([model.volumePercent, model.lotsText]).toEqual([0, '0.29']);
+  });
+
+  it('computes the margin exactly and the contract amount', async () => {
+    const { model } = await startedTicket({ saved: { EURUSD: 100 }, detail: ticketDetail({ calcMode: 2, contractSize: 100 }) });
+    model.setLotsText('0.29');
+    // 0.29 × 1.105 × 100 / 100, with no binary drift.
+    expect(model.requiredMargin?.toString()).toBe('0.32045');
+    expect(model.contractAmount.toString()).toBe('29');
+  });
+});
+
+describe('order ticket leverage and load', () => {
+  it('starts at the saved leverage, else the default, and remembers a new one', async () => {
+    expect((await startedTicket({ saved: { EURUSD: 30 } })).model.leverage).toBe(30);
+    const fresh = await startedTicket();
+    expect(fresh.model.leverage).toBe(100);
+    expect(fresh.saved.get('EURUSD')).toBe(100);
+    fresh.model.setTicketLeverage(200);
+    expect(fresh.saved.get('EURUSD')).toBe(200);
+  });
+
+  it('reads an edited leverage text, an empty one as 1', () => {
+    const { model } = ticketFixture();
+    model.setEditedLeverageText('25.9');
+    expect(model.editedLeverage).toBe(25);
+    model.setEditedLeverageText('');
+    expect(model.editedLeverage).toBe(1);
+  });
+
+  it('drops loads that end after the ticket closed and releases its listeners', async () => {
+    let answer = (): void => undefined;
+    const fixture = ticketFixture({ hold: new Promise<void>((resolve) => (answer = resolve)) });
+    fixture.model.start();
+    expect(fixture.quoteListeners.get('EURUSD')).toHaveLength(1);
+    fixture.model.dispose();
+    answer();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fixture.model.symbolDetail).toBeNull();
+    expect(fixture.model.leverage).toBe(1);
+    expect(fixture.quoteListeners.get('EURUSD')).toHaveLength(0);
+    expect(fixture.stageListeners.get('EURUSD')).toHaveLength(0);
+    expect(fixture.user.hasListeners).toBe(false);
+  });
+
+  it('copies a trading-stage change into its own copy of the detail', async () => {
+    const { model, stageListeners } = await startedTicket();
+    const before = model.symbolDetail;
+    for (const listener of stageListeners.get('EURUSD') ?? []) listener({ symbol: 'EURUSD', preClose: 1, marketStatus: 0, platformStatus: 1 });
+    expect(model.symbolDetail?.marketStatus).toBe(0);
+    expect(before?.marketStatus).toBe(1);
+  });
+});
