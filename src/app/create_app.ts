@@ -27,7 +27,7 @@ import { rootNavigator } from '../toolkit/navigator';
 import { accountCodeOf } from '../trading/account_codes';
 import { CopyTradingAccountStore } from '../trading/copy_trading_account_store';
 import { QuoteSocketService, type TradingSocketFactory } from '../trading/quote_socket_service';
-import { Session, SIGN_IN_PATH } from '../trading/session';
+import { Session } from '../trading/session';
 import { TradeNotices, type TradeNoticeHost } from '../trading/trade_notices';
 import { TradeStateTrackers } from '../trading/trade_state_subscribers';
 import {
@@ -219,6 +219,8 @@ export function createApp(options: CreateAppOptions): AppServices {
   };
   const tradeDeps = { settings, socket, loaders };
   const copyTradingAccount = new CopyTradingAccountStore(settings, socket);
+  const positions = new PositionStore(tradeDeps);
+  const pendingOrders = new PendingOrderStore(tradeDeps);
   // In the order the widget tree is given them, outermost first.
   const stores: GlobalStores = {
     appSettings: new AppSettingsStore(settings, logger.logLines),
@@ -227,10 +229,10 @@ export function createApp(options: CreateAppOptions): AppServices {
     chartConfig: new ChartConfigStore(settings),
     oneClickTrading: new OneClickTradingStore(settings),
     localAuth: new LocalAuthStore(settings),
-    user: new UserStore(settings, socket),
+    user: new UserStore(settings, { socket, userApi: api.user, accountApi: api.account, positions, pendingOrders, log: logger }),
     copyTradingAccount,
-    positions: new PositionStore(tradeDeps),
-    pendingOrders: new PendingOrderStore(tradeDeps),
+    positions,
+    pendingOrders,
     copyPositions: new CopyPositionStore(tradeDeps),
     copyOrders: new CopyOrderStore(tradeDeps),
     favoriteSymbols: new FavoriteSymbolStore(tradeDeps),
@@ -304,15 +306,13 @@ export function createApp(options: CreateAppOptions): AppServices {
       favoriteSymbols: stores.favoriteSymbols,
       unreadMessages: stores.unreadMessages,
       tradeSync,
-      accountApi: api.account,
-      userApi: api.user,
       userSettingApi: api.userSetting,
       refreshCopyTradingAccount,
       clearCachedAnswers: () => responseCache.clear(),
       confirm: (message) => feedback.confirm(message),
       sessionExpiredText: () => feedbackTexts.sessionExpired(),
       openSignIn: () =>
-        void navigation.navigateTo(SIGN_IN_PATH).catch((error: unknown) => logError(logger, `[Session] Cannot open the sign-in page: ${textOf(error)}`)),
+        void navigation.goToSignIn().catch((error: unknown) => logError(logger, `[Session] Cannot open the sign-in page: ${textOf(error)}`)),
       log: logger,
     }),
   };

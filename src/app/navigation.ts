@@ -55,6 +55,11 @@ export class AppNavigation {
     return this.openRoute<T>(name, params, this.deps.router());
   };
 
+  /** Opens the sign-in page: the signed-out personal centre's button, and the way back after an ended session. */
+  goToSignIn(): Promise<unknown> {
+    return this.navigateTo(SIGN_IN_PATH);
+  }
+
   async openRoute<T = unknown>(
     name: string,
     params: RouteParams | null,

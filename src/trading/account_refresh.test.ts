@@ -9,24 +9,24 @@ const standIn = standInForTests('market');
 describe('refreshAccountInfo', () => {
   it('keeps each answer as it came, a failed one as missing, runs one refresh at a time, and drops answers that come after a sign-out', async () => {
     testApp().plant({ token: MARKET_TEST_TOKEN });
-    await testApp().session.refreshAccountInfo();
+    await testApp().stores.user.refreshAccountInfo();
     expect(testApp().stores.user.realAccountFigures).not.toBeNull();
     expect(testApp().stores.user.demoAccountFigures).not.toBeNull();
 
     // The real account's request (sent first) fails once: its earlier figures must not stay on show as current.
     standIn.broker.state.faults.push({ path: '/v1/api/mt5/user/account', envelopeStatus: 500, times: 1 });
-    await testApp().session.refreshAccountInfo();
+    await testApp().stores.user.refreshAccountInfo();
     expect(testApp().stores.user.realAccountFigures).toBeNull();
     expect(testApp().stores.user.demoAccountFigures).not.toBeNull();
 
     // An ask while a refresh runs joins it: one request per account, and both asks end with it.
     const accountRequests = () => standIn.broker.state.received.filter((r) => r.path === '/v1/api/mt5/user/account').length;
     const before = accountRequests();
-    await Promise.all([testApp().session.refreshAccountInfo(), testApp().session.refreshAccountInfo()]);
+    await Promise.all([testApp().stores.user.refreshAccountInfo(), testApp().stores.user.refreshAccountInfo()]);
     expect(accountRequests() - before).toBe(2);
     expect(testApp().stores.user.realAccountFigures).not.toBeNull();
 
-    const pending = testApp().session.refreshAccountInfo();
+    const pending = testApp().stores.user.refreshAccountInfo();
     testApp().plant({ token: null });
     await pending;
     expect(testApp().stores.user.realAccountFigures).toBeNull();

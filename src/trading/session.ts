@@ -1,22 +1,16 @@
 // The signed-in session of one app: what follows a sign-in, the one reset that ends it, and the one
 // reaction to an answer that says the session has ended (reset, the confirmation, the sign-in page).
-import { ACCOUNT_TYPE_CODES } from '../app/local_settings';
 import { logError, type Logger } from '../app/logger';
 import type { Settings } from '../app/settings';
 import { textOf } from '../app/text_of';
-import type { AccountApiService } from '../net/market_api';
 import type { UnreadMessageStore } from '../net/unread_message_store';
-import type { UserApiService } from '../net/user_api';
 import type { UserSettingApiService } from '../net/user_setting_api';
 import { ListenerList } from '../toolkit/listener_list';
-import { singleFlight } from '../toolkit/single_flight';
 import type { CopyTradingAccountStore } from './copy_trading_account_store';
 import type { QuoteSocketService } from './quote_socket_service';
 import type { CopyOrderStore, CopyPositionStore, FavoriteSymbolStore, PendingOrderStore, PositionStore } from './trade_stores';
 import type { TradeSyncService } from './trade_sync_service';
 import type { UserStore } from './user_store';
-
-export const SIGN_IN_PATH = '/signin';
 
 export interface SessionDeps {
   settings: Settings;
@@ -30,8 +24,6 @@ export interface SessionDeps {
   favoriteSymbols: FavoriteSymbolStore;
   unreadMessages: UnreadMessageStore;
   tradeSync: TradeSyncService;
-  accountApi: AccountApiService;
-  userApi: UserApiService;
   userSettingApi: UserSettingApiService;
   /** Reloads the copy-trading account (status first, then the trader's or follower's records). */
   refreshCopyTradingAccount(): Promise<void>;
@@ -96,64 +88,41 @@ export class Session {
     load.catch((error: unknown) => logError(this.log, `[Session] ${what} failed: ${textOf(error)}`));
   }
 
+  /** The token becomes the session: kept (in the secure store), sent to the socket, and every listener told. */
   setSessionToken(token: string): Promise<void> {
     const saved = this.deps.settings.update({ token });
     this.deps.socket.sendUpdateToken();
     return saved;
   }
 
-  /** Reloads the user record; a user without a usable demo account is put on the real one. */
-  async reloadUserInfo(): Promise<void> {
-    const token = this.deps.settings.token;
-    const info = await this.deps.userApi.fetchUserInfo();
-    const settings = this.deps.settings;
-    if (settings.token === null || settings.token !== token) return;
-    if (info !== null && info.demoEnable !== true && settings.record.accountType !== 'real') {
-      void settings.update({ userInfo: info, accountType: 'real' });
-      this.launch(this.refreshRealAccount(), 'The real account load');
-      this.launch(this.deps.positions.loadPositions(true), 'The position load');
-      this.launch(this.deps.pendingOrders.loadOrders(true), 'The order load');
-      return;
-    }
-    void settings.update({ userInfo: info });
+  /** The user's record and both accounts' figures, with the pushed figures kept from now on. */
+  async reloadUserAndAccounts(): Promise<void> {
+    const { user } = this.deps;
+    user.listenToAccountInfo();
+    await Promise.all([user.reloadUserInfo(), user.refreshAccountInfo()]);
   }
 
-  private async refreshRealAccount(): Promise<void> {
-    const token = this.deps.settings.token;
-    const figures = await this.deps.accountApi.fetchAccountFigures(ACCOUNT_TYPE_CODES.real);
-    if (figures === null || this.deps.settings.token !== token) return;
-    const user = this.deps.user;
-    user.setAccountFigures(figures, user.demoAccountFigures);
+  /** The trader account's pushed figures are kept from now on, and its status loads (not awaited). */
+  attachCopyTradingAccount(): void {
+    this.deps.copyTradingAccount.listenToAccountInfo();
+    this.launch(this.deps.refreshCopyTradingAccount(), 'The copy-trading account load');
   }
-
-  /** Reloads the real and the demo account figures together; an ask while one runs joins it. */
-  refreshAccountInfo(): Promise<void> {
-    if (this.deps.settings.token === null) return Promise.resolve();
-    return this.accountRefresh();
-  }
-
-  private readonly accountRefresh = singleFlight(async (): Promise<void> => {
-    const token = this.deps.settings.token;
-    const api = this.deps.accountApi;
-    const [real, demo] = await Promise.all([api.fetchAccountFigures(ACCOUNT_TYPE_CODES.real), api.fetchAccountFigures(ACCOUNT_TYPE_CODES.demo)]);
-    // Signed out (or in as someone else) meanwhile: the answers belong to nobody now.
-    if (token === null || this.deps.settings.token !== token) return;
-    // The answers are kept as they came, a missing one included: figures that could not be loaded show as
-    // missing rather than as stale numbers that look current.
-    this.deps.user.setAccountFigures(real, demo);
-  });
 
   /** Reloads the copy-trading account while a user is signed in. */
   refreshCopyTradingAccount(): Promise<void> {
     return this.deps.refreshCopyTradingAccount();
   }
 
+  /** The figures of both accounts, and the positions and orders of the account on show, together. */
+  async refreshAccountData(): Promise<void> {
+    const { user, positions, pendingOrders } = this.deps;
+    await Promise.all([user.refreshAccountInfo(), positions.refreshPositions(user.accountType), pendingOrders.refreshOrders()]);
+  }
+
   async loadSignedInData(): Promise<void> {
     const { deps } = this;
-    deps.user.listenToAccountInfo();
-    deps.copyTradingAccount.listenToAccountInfo();
-    await Promise.all([this.reloadUserInfo(), this.refreshAccountInfo()]);
-    this.launch(deps.refreshCopyTradingAccount(), 'The copy-trading account load');
+    await this.reloadUserAndAccounts();
+    this.attachCopyTradingAccount();
     this.launch(deps.positions.loadPositions(true), 'The position load');
     this.launch(deps.pendingOrders.loadOrders(true), 'The order load');
     this.launch(deps.favoriteSymbols.loadFavorites(true), 'The favourites load');

@@ -208,7 +208,7 @@ describe('TradeSyncService polls and resetSession', () => {
     expect(socket.sentOf('QueryAccountInfo')).toEqual([2]);
   });
 
-  it('stops both polls, removes its listeners and clears every signed-in store, leaving the socket open', async () => {
+  it('stops both polls, removes its session listeners and clears every signed-in store, leaving the socket open', async () => {
     vi.useFakeTimers();
     let told = 0;
     const stopTelling = testApp().session.addResetListener(() => told++);
@@ -227,7 +227,8 @@ describe('TradeSyncService polls and resetSession', () => {
     expect(testApp().stores.user.currentAccountFigures).toBeNull();
     // EURUSD is still watched by a page; XAUUSD was only the stores'.
     expect(socket.sent).toEqual([['UnSubscribeSymbol', 'XAUUSD']]);
-    expect(syncListenersLeft(channels)).toEqual([]);
+    // The untyped-event and list listeners stay for the next session; each checks for a user itself.
+    expect(syncListenersLeft(channels)).toEqual(['FavoriteChange', 'PositionAndOrderList']);
     expect(told).toBe(1);
     vi.advanceTimersByTime(POSITION_ORDER_POLL_MS * 2);
     expect(socket.sentOf('QueryAccountInfo')).toEqual([]);

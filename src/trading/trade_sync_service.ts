@@ -54,8 +54,11 @@ export class TradeSyncService {
 
   readonly accountInfoPoll = new PeriodicTask(ACCOUNT_INFO_POLL_MS, () => this.pollAccountInfo());
   readonly positionOrderPoll = new PeriodicTask(POSITION_ORDER_POLL_MS, () => this.pollPositionsAndOrders());
-  /** Everything `start` added, so that the session's end removes every one of them. */
-  private readonly listening = new DisposerBag();
+  /** What `start` added for the signed-in session, removed by its reset. */
+  private readonly sessionListening = new DisposerBag();
+  /** The untyped-event and list listeners, removed only when the app goes. */
+  private readonly appListening = new DisposerBag();
+  private appListenersKept = false;
   private started = false;
   private lastConnected = false;
 
@@ -76,41 +79,57 @@ export class TradeSyncService {
     load.catch((error: unknown) => logError(this.deps.log, `[WebSocket] ${what} failed: ${textOf(error)}`));
   }
 
-  /** Run by the session start after a sign-in, once the stores' loads have started; a second start adds nothing twice. */
+  /**
+   * Run by the session start after a sign-in, once the stores' loads have started; a second start adds
+   * nothing twice. The listeners on the untyped and the list channels outlive a session reset (each checks
+   * for a user itself); the others, the socket watch and the polls end with it.
+   */
   start(): void {
     const socket = this.socket;
-    const bag = this.listening;
-    bag.clear();
-    bag.add(socket.dealChannel.addEventListener(this.onDeal));
-    bag.add(socket.orderChannel.addEventListener(this.onOrder));
-    bag.add(socket.favoriteChangeChannel.addEventListener(this.onFavoriteChange));
-    bag.add(socket.positionListChannel.addEventListener(this.onPositionAndOrderListChanged));
-    bag.add(socket.marginCloseChannel.addAnyKeyListener(this.onMarginClose));
-    bag.add(socket.stopLossCloseChannel.addAnyKeyListener(this.onStopLossClose));
-    bag.add(socket.takeProfitCloseChannel.addAnyKeyListener(this.onTakeProfitClose));
-    bag.add(socket.orderFillChannel.addAnyKeyListener(this.onOrderFill));
-    // The pushed figures only count once their stores listen; adding twice is harmless.
-    bag.add(this.deps.user.listenToAccountInfo());
-    bag.add(this.deps.copyTradingAccount.listenToAccountInfo());
-    bag.listen(this.deps.locale, this.onLocaleChange);
+    const session = this.sessionListening;
+    session.clear();
+    session.add(socket.dealChannel.addEventListener(this.onDeal));
+    session.add(socket.orderChannel.addEventListener(this.onOrder));
+    this.keepForApp(socket.favoriteChangeChannel.addEventListener(this.onFavoriteChange));
+    session.add(socket.marginCloseChannel.addAnyKeyListener(this.onMarginClose));
+    session.add(socket.takeProfitCloseChannel.addAnyKeyListener(this.onTakeProfitClose));
+    session.add(socket.stopLossCloseChannel.addAnyKeyListener(this.onStopLossClose));
+    session.add(socket.orderFillChannel.addAnyKeyListener(this.onOrderFill));
+    this.keepForApp(socket.positionListChannel.addEventListener(this.onPositionAndOrderListChanged));
+    this.appListenersKept = true;
+    session.listen(this.deps.locale, this.onLocaleChange);
     this.lastConnected = socket.isConnected;
-    bag.listen(socket, this.onSocketStateChange);
+    session.listen(socket, this.onSocketStateChange);
     this.accountInfoPoll.startPeriodicTask();
-    bag.add(() => this.accountInfoPoll.stopPeriodicTask());
+    session.add(() => this.accountInfoPoll.stopPeriodicTask());
     this.positionOrderPoll.startPeriodicTask();
-    bag.add(() => this.positionOrderPoll.stopPeriodicTask());
+    session.add(() => this.positionOrderPoll.stopPeriodicTask());
     this.started = true;
   }
 
-  /** Stops the polls and the listeners (the session ends, or the app is thrown away). */
-  stopListening(): void {
-    this.started = false;
-    this.listening.clear((error) => logError(this.deps.log, `[WebSocket] Error stopping the trade sync: ${textOf(error)}`));
+  /** A listener that only the app's end removes; the channel holds it once however often it is given. */
+  private keepForApp(remove: () => void): void {
+    if (!this.appListenersKept) this.appListening.add(remove);
   }
 
-  /** Ends the signed-in session: polls and listeners stop, every signed-in store is emptied; the socket stays. */
+  private endSession(): void {
+    this.started = false;
+    this.sessionListening.clear((error) => logError(this.deps.log, `[WebSocket] Error stopping the trade sync: ${textOf(error)}`));
+  }
+
+  /** Stops the polls and every listener (the app is thrown away). */
+  stopListening(): void {
+    this.endSession();
+    this.appListening.clear((error) => logError(this.deps.log, `[WebSocket] Error stopping the trade sync: ${textOf(error)}`));
+    this.appListenersKept = false;
+  }
+
+  /**
+   * Ends the signed-in session: polls and the session's listeners stop, every signed-in store is emptied;
+   * the socket stays.
+   */
   resetSession(): void {
-    this.stopListening();
+    this.endSession();
     const { deps } = this;
     deps.user.clearSignedInUser();
     deps.copyTradingAccount.clearCopyTradingAccount();
@@ -182,7 +201,7 @@ export class TradeSyncService {
   readonly onDeal = (deal: DealChangeEvent): void => this.refreshTradeData(Math.trunc(deal.accountType));
   readonly onOrder = (order: OrderChangeEvent): void => this.refreshTradeData(Math.trunc(order.accountType));
   readonly onFavoriteChange = (): void => this.launch(this.deps.favoriteSymbols.refreshFavorites(), 'Favourites refresh');
-  private readonly onLocaleChange = (): void => this.refreshAllTradeLists();
+  readonly onLocaleChange = (): void => this.refreshAllTradeLists();
 
   readonly onOrderFill = (orderId: number, notice: OrderFillNotice): void =>
     this.launch(this.deps.notices.showOrderFilledNotice(orderId, notice), 'Order-filled notice');

@@ -68,7 +68,7 @@ describe('main tabs', () => {
     vi.spyOn(testApp().stores.copyPositions, 'refreshCopyPositions').mockImplementation(record('refreshCopyPositions'));
     vi.spyOn(testApp().stores.copyOrders, 'refreshCopyOrders').mockImplementation(record('refreshCopyOrders'));
     vi.spyOn(testApp().stores.unreadMessages, 'fetchUnreadMessageCount').mockImplementation(record('fetchUnreadMessageCount'));
-    vi.spyOn(testApp().session, 'refreshAccountInfo').mockImplementation(record('refreshAccountInfo'));
+    vi.spyOn(testApp().stores.user, 'refreshAccountInfo').mockImplementation(record('refreshAccountInfo'));
     vi.spyOn(testApp().session, 'refreshCopyTradingAccount').mockImplementation(async () => {
       order.push('refreshCopyTradingAccount');
       expect(fake.outside.called('attribution.lifecycle')).toEqual([]);

@@ -184,7 +184,7 @@ export class MainTabsModel extends PageModel implements AppLifecycleObserver, La
     void stores.positions.refreshPositions(stores.user.accountType);
     void stores.copyPositions.refreshCopyPositions();
     void stores.copyOrders.refreshCopyOrders();
-    void session.refreshAccountInfo();
+    void stores.user.refreshAccountInfo();
     void session.refreshCopyTradingAccount();
   }
 }
