@@ -15,8 +15,7 @@ import { lazyPage } from './lazy_page';
 import { logError } from './logger';
 import { MainTabStack, type MainTabItem } from './main_tab_stack';
 import { PageActionCode } from './page_action';
-import type { ParamSpec } from './param_spec';
-import { routeParam, routeParams } from './route_params';
+import { declareParam, readRouteParams, routeParam, routeParams, type RouteParamDecls, type RouteParamValues } from './route_params';
 import type { PemloRoute, RouteParams, RouteState } from './router';
 import { textOf } from './text_of';
 
@@ -51,23 +50,33 @@ const TraderListPage = lazyPage('TraderListPage', () => placeholders().then((m) 
 const WebViewPage = lazyPage('WebViewPage', () => placeholders().then((m) => m.WebViewPage));
 const NetworkPage = lazyPage('NetworkPage', () => import('../pages/settings/network_page').then((m) => m.NetworkPage));
 
-const text = (required = false): ParamSpec => ({ type: 'text', required });
-const integer = (required = false): ParamSpec => ({ type: 'integer', required });
-const boolean = (required = false): ParamSpec => ({ type: 'boolean', required });
-const map = (required = false): ParamSpec => ({ type: 'map', required });
+const text = declareParam('text');
+const integer = declareParam('integer');
+const boolean = declareParam('boolean');
+const map = declareParam('map');
 
 function notFound(state: RouteState): ReactNode {
   return <NotFoundPage path={state.path} />;
 }
 
-/** Builds the page only when every required value could be read with its type, else the not-found page. */
-function withRequired<T extends Record<string, unknown>>(
-  state: RouteState,
-  values: T,
-  build: (values: { [K in keyof T]: NonNullable<T[K]> }) => ReactNode,
-): ReactNode {
-  if (Object.values(values).some((value) => value === null)) return notFound(state);
-  return build(values as { [K in keyof T]: NonNullable<T[K]> });
+type ParamsRoute<D extends RouteParamDecls> = Omit<PemloRoute, 'params' | 'builder'> & {
+  readonly params: D;
+  readonly builder: (params: RouteParamValues<D>, state: RouteState) => ReactNode;
+};
+
+/**
+ * A route that declares its parameters once: the router checks them before it opens the page, and the
+ * builder gets them read with their types. A required one that cannot be read so shows the not-found page.
+ */
+function withParams<D extends RouteParamDecls>(route: ParamsRoute<D>): PemloRoute {
+  const { builder, ...rest } = route;
+  return {
+    ...rest,
+    builder: (state) => {
+      const values = readRouteParams(state, route.params);
+      return values === null ? notFound(state) : builder(values, state);
+    },
+  };
 }
 
 /** The four tab pages of one route table, made once and shared by every build of the tab routes. */
@@ -114,9 +123,7 @@ function colorParam(value: unknown): string | null {
 }
 
 /** The web view's options from the params of "/webview" and "/webapp"; an untrusted address opens nothing. */
-function webViewPage(app: AppServices, state: RouteState, isWebApp: boolean): ReactNode {
-  const url = routeParam(state, 'url', 'text');
-  if (url === null) return notFound(state);
+function webViewPage(app: AppServices, url: string, state: RouteState, isWebApp: boolean): ReactNode {
   if (!app.trusted.isTrustedWebAddress(url)) {
     app.trusted.logUntrustedAddress(url);
     return notFound(state);
@@ -156,9 +163,7 @@ function positionShareGuard(app: AppServices, params: RouteParams | null): Promi
   }
 }
 
-function positionShare(state: RouteState): ReactNode {
-  const info = routeParam(state, 'info', 'map');
-  if (info === null) return notFound(state);
+function positionShare(info: JsonObject, state: RouteState): ReactNode {
   try {
     return <PositionSharePage position={positionFromJson(info)} />;
   } catch {
@@ -168,16 +173,9 @@ function positionShare(state: RouteState): ReactNode {
 
 const POSITION_PARAMS = { positionId: integer(true), accountType: integer(true), symbol: text(true), isTraderOrder: boolean() };
 
-function positionPage(state: RouteState, Page: typeof PositionClosePage): ReactNode {
-  return withRequired(
-    state,
-    {
-      accountType: routeParam(state, 'accountType', 'integer'),
-      positionId: routeParam(state, 'positionId', 'integer'),
-      symbol: routeParam(state, 'symbol', 'text'),
-    },
-    (v) => <Page {...v} isTraderOrder={routeParam(state, 'isTraderOrder', 'boolean') ?? false} />,
-  );
+function positionPage(params: RouteParamValues<typeof POSITION_PARAMS>, Page: typeof PositionClosePage): ReactNode {
+  const { positionId, accountType, symbol, isTraderOrder } = params;
+  return <Page positionId={positionId} accountType={accountType} symbol={symbol} isTraderOrder={isTraderOrder ?? false} />;
 }
 
 function openSearchPage(app: AppServices, params: RouteParams | null): void {
@@ -206,18 +204,13 @@ export function pemloRoutes(app: AppServices): readonly PemloRoute[] {
       tabRoute(tabs, '/main/asset', '/asset', 3, signedIn),
     ],
   },
-  {
+  withParams({
     path: '/checkout',
     transition: 'modalPopup',
     guard: signedIn,
     params: { symbol: text(true), isSell: boolean(true), isTrader: boolean() },
-    builder: (state) =>
-      withRequired(
-        state,
-        { symbol: routeParam(state, 'symbol', 'text'), isSell: routeParam(state, 'isSell', 'boolean') },
-        (v) => <CheckoutPage {...v} isTrader={routeParam(state, 'isTrader', 'boolean') ?? false} />,
-      ),
-  },
+    builder: ({ symbol, isSell, isTrader }) => <CheckoutPage symbol={symbol} isSell={isSell} isTrader={isTrader ?? false} />,
+  }),
   { path: '/signin', transition: 'fromBottom', builder: () => <SignInPage /> },
   { path: '/signup', transition: 'fromBottom', builder: (state) => <SignUpPage inviteCode={routeParam(state, 'inviteCode', 'text')} /> },
   { path: '/edit-favorites', transition: 'fromBottom', guard: signedIn, builder: () => <EditFavoritesPage /> },
@@ -236,13 +229,13 @@ export function pemloRoutes(app: AppServices): readonly PemloRoute[] {
         tabIndex: routeParam(state, 'tabIndex', 'integer'),
       }),
   },
-  {
+  withParams({
     path: '/trader',
     transition: 'fromRight',
     params: { tab: integer() },
     guard: (path, params) => (params?.tab === 1 ? signedIn(path, params) : Promise.resolve(true)),
     builder: () => <TraderListPage />,
-  },
+  }),
   { path: '/notifcation-settings', transition: 'fromRight', guard: signedIn, builder: () => <NotificationSettingsPage /> },
   { path: '/trade-settings', transition: 'fromRight', guard: signedIn, builder: () => <TradeSettingsPage /> },
   { path: '/kyc-result', transition: 'fromRight', guard: signedIn, builder: () => <KycResultPage /> },
@@ -272,53 +265,46 @@ export function pemloRoutes(app: AppServices): readonly PemloRoute[] {
   { path: '/settings', transition: 'fromRight', builder: () => <SettingsPage /> },
   { path: '/network', transition: 'fromRight', builder: () => <NetworkPage /> },
   { path: '/local-auth', transition: 'fromRight', builder: () => <LocalAuthPage /> },
-  {
+  withParams({
     path: '/history',
     transition: 'fromRight',
     guard: signedIn,
     params: { accountType: integer(true), symbol: text() },
-    builder: (state) =>
-      cataloguePage(app, 'app_page_history', {
-        accountType: routeParam(state, 'accountType', 'integer'),
-        symbol: routeParam(state, 'symbol', 'text'),
-      }),
-  },
-  {
+    builder: ({ accountType, symbol }) => cataloguePage(app, 'app_page_history', { accountType, symbol }),
+  }),
+  withParams({
     path: '/history-order-detail',
     transition: 'fromRight',
     guard: signedIn,
     params: { accountType: integer(true), orderId: integer(true), symbol: text() },
-    builder: (state) =>
-      cataloguePage(app, 'app_page_history_order_detail', {
-        accountType: routeParam(state, 'accountType', 'integer'),
-        orderId: routeParam(state, 'orderId', 'integer'),
-        symbol: routeParam(state, 'symbol', 'text'),
-      }),
-  },
-  {
+    builder: ({ accountType, orderId, symbol }) => cataloguePage(app, 'app_page_history_order_detail', { accountType, orderId, symbol }),
+  }),
+  withParams({
     path: '/history-position-detail',
     transition: 'fromRight',
     guard: signedIn,
     params: { accountType: integer(true) },
-    builder: (state) =>
+    // The rest is handed on as the web page finds it, unchecked by the router.
+    builder: ({ accountType }, state) =>
       cataloguePage(app, 'app_page_history_position_detail', {
-        accountType: routeParam(state, 'accountType', 'integer'),
+        accountType,
         dealId: routeParam(state, 'dealId', 'integer'),
         positionId: routeParam(state, 'positionId', 'integer'),
         symbol: routeParam(state, 'symbol', 'text'),
       }),
-  },
-  {
+  }),
+  withParams({
     path: '/quotes-detail',
     transition: 'fromRight',
     params: { symbol: text(true) },
-    builder: (state) => <QuoteDetailPage symbol={routeParam(state, 'symbol', 'text')} asTradingTab={false} />,
-  },
+    builder: ({ symbol }) => <QuoteDetailPage symbol={symbol} asTradingTab={false} />,
+  }),
   {
     path: '/position-detail',
     transition: 'fromRight',
     guard: signedIn,
     params: { positionId: integer(true), accountType: integer(true), symbol: text() },
+    // The web page gets the values as they came, whatever their type.
     builder: (state) =>
       cataloguePage(app, 'app_page_position_detail', {
         accountType: routeParam(state, 'accountType', 'any'),
@@ -326,14 +312,21 @@ export function pemloRoutes(app: AppServices): readonly PemloRoute[] {
         positionId: routeParam(state, 'positionId', 'any'),
       }),
   },
-  { path: '/position-close', transition: 'modalPopup', guard: signedIn, params: POSITION_PARAMS, builder: (s) => positionPage(s, PositionClosePage) },
-  { path: '/position-modify', transition: 'modalPopup', guard: signedIn, params: POSITION_PARAMS, builder: (s) => positionPage(s, PositionModifyPage) },
-  { path: '/position-share', transition: 'modalPopup', guard: (_path, params) => positionShareGuard(app, params), params: { info: map(true) }, builder: positionShare },
+  withParams({ path: '/position-close', transition: 'modalPopup', guard: signedIn, params: POSITION_PARAMS, builder: (p) => positionPage(p, PositionClosePage) }),
+  withParams({ path: '/position-modify', transition: 'modalPopup', guard: signedIn, params: POSITION_PARAMS, builder: (p) => positionPage(p, PositionModifyPage) }),
+  withParams({
+    path: '/position-share',
+    transition: 'modalPopup',
+    guard: (_path, params) => positionShareGuard(app, params),
+    params: { info: map(true) },
+    builder: ({ info }, state) => positionShare(info, state),
+  }),
   {
     path: '/order-detail',
     transition: 'fromRight',
     guard: signedIn,
     params: { orderId: integer(true), accountType: integer(true), symbol: text(true) },
+    // The web page gets the values as they came, whatever their type.
     builder: (state) =>
       cataloguePage(app, 'app_page_order_detail', {
         accountType: routeParam(state, 'accountType', 'any'),
@@ -342,60 +335,43 @@ export function pemloRoutes(app: AppServices): readonly PemloRoute[] {
         type: routeParam(state, 'type', 'integer'),
       }),
   },
-  {
+  withParams({
     path: '/order-modify',
     transition: 'modalPopup',
     guard: signedIn,
     params: { orderId: integer(true), accountType: integer(true), symbol: text(true), isTraderOrder: boolean() },
-    builder: (state) =>
-      withRequired(
-        state,
-        {
-          orderId: routeParam(state, 'orderId', 'integer'),
-          symbol: routeParam(state, 'symbol', 'text'),
-          accountType: routeParam(state, 'accountType', 'integer'),
-        },
-        (v) => <OrderModifyPage {...v} isTraderOrder={routeParam(state, 'isTraderOrder', 'boolean') ?? false} />,
-      ),
-  },
+    builder: ({ orderId, symbol, accountType, isTraderOrder }) => (
+      <OrderModifyPage orderId={orderId} symbol={symbol} accountType={accountType} isTraderOrder={isTraderOrder ?? false} />
+    ),
+  }),
   { path: '/calculator', transition: 'fromRight', builder: () => <CalculatorPage /> },
   { path: '/deposit', transition: 'fromRight', guard: signedIn, builder: () => cataloguePage(app, 'app_page_deposit_list') },
   { path: '/withdraw', transition: 'fromRight', builder: () => cataloguePage(app, 'app_page_withdraw_list') },
-  {
+  withParams({
     path: '/reminder',
     transition: 'fromRight',
     guard: signedIn,
     params: { symbol: text(true) },
-    builder: (state) => withRequired(state, { symbol: routeParam(state, 'symbol', 'text') }, (v) => <PriceReminderPage {...v} />),
-  },
+    builder: ({ symbol }) => <PriceReminderPage symbol={symbol} />,
+  }),
   { path: '/news', transition: 'fromRight', builder: () => <NewsPage /> },
-  {
+  withParams({
     path: '/news-detail',
     transition: 'fromRight',
     params: { url: text(true), title: text(true) },
-    builder: (state) =>
-      withRequired(state, { url: routeParam(state, 'url', 'text') }, (v) => (
-        <WebViewPage
-          {...v}
-          title={routeParam(state, 'title', 'text')}
-          injectFileFromUrl={app.stores.webAppPages.pageById('news_detail_inject_js')?.address ?? null}
-        />
-      )),
-  },
-  {
+    builder: ({ url, title }) => (
+      <WebViewPage url={url} title={title} injectFileFromUrl={app.stores.webAppPages.pageById('news_detail_inject_js')?.address ?? null} />
+    ),
+  }),
+  withParams({
     path: '/captcha',
     transition: 'modalPopup',
     params: { verifyType: text(true), phoneNumber: text(true) },
-    builder: (state) =>
-      withRequired(
-        state,
-        { verifyType: routeParam(state, 'verifyType', 'text'), phoneNumber: routeParam(state, 'phoneNumber', 'text') },
-        (v) => <CaptchaPage {...v} />,
-      ),
-  },
-  { path: '/webapp', transition: 'fromRight', params: { url: text(true) }, builder: (state) => webViewPage(app, state, true) },
+    builder: ({ verifyType, phoneNumber }) => <CaptchaPage verifyType={verifyType} phoneNumber={phoneNumber} />,
+  }),
+  withParams({ path: '/webapp', transition: 'fromRight', params: { url: text(true) }, builder: ({ url }, state) => webViewPage(app, url, state, true) }),
   { path: '/online-service', transition: 'fromRight', builder: (state) => cataloguePage(app, 'app_page_online_chat', routeParams(state)) },
-  { path: '/webview', transition: 'fromRight', params: { url: text(true) }, builder: (state) => webViewPage(app, state, false) },
+  withParams({ path: '/webview', transition: 'fromRight', params: { url: text(true) }, builder: ({ url }, state) => webViewPage(app, url, state, false) }),
   { path: '/404', transition: 'fromRight', builder: (state) => <NotFoundPage path={routeParam(state, 'path', 'text') ?? state.path} /> },
 ];
 }
