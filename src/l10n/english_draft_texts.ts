@@ -46,6 +46,8 @@ export const ENGLISH_DRAFT_TEXTS: Omit<TextTable, keyof typeof ENGLISH_TEXTS> = 
   pagePositionLabelFinalPrice: 'Closing Price',
   pagePositionLabelMarketClosed: 'Market Closed',
   pageTradingHintEnterLots: 'Enter lots',
+  pageTradingLabelNotSet: 'Not set',
+  pageTradingTipOrderUnconfirmed: 'The order was not confirmed. Please check your positions and orders before you try again.',
   pageTradingHintSetPrice: 'Set price',
   pageTradingHintStopLossAmount: 'Stop loss amount',
   pageTradingHintTakeProfitAmount: 'Take profit amount',

@@ -516,6 +516,8 @@ export interface TextTable {
   readonly pageTradingHintMaxPrice: (value: TextValue) => string;
   readonly pageTradingHintMinAmount: (value: TextValue) => string;
   readonly pageTradingHintMinPrice: (value: TextValue) => string;
+  readonly pageTradingLabelNotSet: string;
+  readonly pageTradingTipOrderUnconfirmed: string;
   readonly pageTradingHintSetPrice: string;
   readonly pageTradingHintStopLossAmount: string;
   readonly pageTradingHintTakeProfitAmount: string;
@@ -1186,6 +1188,8 @@ export const TEXT_PLACEHOLDERS = {
   pageTradingHintMaxPrice: ['{value}'],
   pageTradingHintMinAmount: ['{value}'],
   pageTradingHintMinPrice: ['{value}'],
+  pageTradingLabelNotSet: [],
+  pageTradingTipOrderUnconfirmed: [],
   pageTradingHintSetPrice: [],
   pageTradingHintStopLossAmount: [],
   pageTradingHintTakeProfitAmount: [],

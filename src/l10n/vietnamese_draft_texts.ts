@@ -380,6 +380,8 @@ export const VIETNAMESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof VIETNAMESE_TEX
   pageTradingHintMaxPrice: (value) => 'Giá phải nhỏ hơn ' + String(value),
   pageTradingHintMinAmount: (value) => 'Số tiền phải lớn hơn ' + String(value),
   pageTradingHintMinPrice: (value) => 'Giá phải lớn hơn ' + String(value),
+  pageTradingLabelNotSet: 'Chưa đặt',
+  pageTradingTipOrderUnconfirmed: 'Lệnh chưa được xác nhận. Vui lòng kiểm tra vị thế và lệnh của bạn trước khi thử lại.',
   pageTradingHintSetPrice: 'Đặt giá',
   pageTradingHintStopLossAmount: 'Số tiền cắt lỗ',
   pageTradingHintTakeProfitAmount: 'Số tiền chốt lời',

@@ -18,13 +18,15 @@ export function recordOf<T>(read: (json: JsonObject) => T): DataReader<T> {
 
 /**
  * How an order, close or modify operation ended: confirmed by the broker (data true); unconfirmed (a
- * success whose data is not true, or no answer at all, so whether the broker acted is not known); or
- * refused, with the broker's status and message.
+ * success whose data is not true); refused, with the broker's status and message; or failed without an
+ * answer (no connection, an HTTP error, a time-out). Unconfirmed and failed alike leave it unknown
+ * whether the broker acted.
  */
 export type OperationOutcome =
   | { readonly kind: 'confirmed' }
   | { readonly kind: 'unconfirmed' }
-  | { readonly kind: 'refused'; readonly status: number; readonly message: string };
+  | { readonly kind: 'refused'; readonly status: number; readonly message: string }
+  | { readonly kind: 'failed' };
 
 export function operationOutcomeOf(result: RequestResult): OperationOutcome {
   switch (result.kind) {
@@ -34,7 +36,7 @@ export function operationOutcomeOf(result: RequestResult): OperationOutcome {
       return { kind: 'refused', status: result.status, message: result.message };
     case 'failed':
     case 'cancelled':
-      return { kind: 'unconfirmed' };
+      return { kind: 'failed' };
   }
 }
 

@@ -14,6 +14,12 @@ export function parseDecimal(text: string): number | null {
   return Number(normalised);
 }
 
+/** A typed number: a decimal text that reads as a finite number, else null ("1e400" too). */
+export function parseFiniteDecimal(text: string): number | null {
+  const value = parseDecimal(text);
+  return value !== null && Number.isFinite(value) ? value : null;
+}
+
 /**
  * The double that the value's fixed text with n decimals reads back as. The exact binary value is
  * rounded, halves away from zero: 2.675 is stored a little below 2.675 and gives 2.67, 0.125 gives 0.13.

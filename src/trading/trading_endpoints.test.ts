@@ -89,6 +89,7 @@ describe('order and position endpoints on the wire', () => {
     ['a truthy number', ok(1), { kind: 'unconfirmed' }],
     ['data null', ok(null), { kind: 'unconfirmed' }],
     ['a refusal', { status: 10018, message: 'Market closed', data: null }, { kind: 'refused', status: 10018, message: 'Market closed' }],
+    ['no envelope', 'not an envelope', { kind: 'failed' }],
   ])('a close answered with %s is %j', async (_, answer, expected) => {
     const net = readyNet();
     net.answerWith(() => answer);

@@ -19,7 +19,7 @@ import type { PendingOrder, Position } from '../../../net/records/trade_records'
 import type { Listenable } from '../../../toolkit/change_notifier';
 import type { NavigatorState, Route } from '../../../toolkit/navigator';
 import { exactDecimal } from '../../../trading/format_utils';
-import { parseDecimal, parseTruncatedInt, roundToDecimals } from '../../../trading/number_utils';
+import { parseFiniteDecimal, parseTruncatedInt, roundToDecimals } from '../../../trading/number_utils';
 import type { QuoteListener } from '../../../trading/quote_subscription_registry';
 import type { DealStageChangeEvent, QuoteTick } from '../../../trading/socket_messages';
 import { isPriceBasedMargin, lotDecimals } from '../../../trading/trade_math';
@@ -56,11 +56,6 @@ export interface OrderTicketArgs {
 export const STATUS_OPEN = 1;
 const PERCENT = 100;
 
-/** The number a typed text stands for, or none. */
-function typed(text: string): number | null {
-  const value = parseDecimal(text);
-  return value !== null && Number.isFinite(value) ? value : null;
-}
 
 export class OrderTicketModel extends RequestViewModel<RequestCancelToken> {
   readonly symbol: string;
@@ -173,7 +168,7 @@ export class OrderTicketModel extends RequestViewModel<RequestCancelToken> {
   }
 
   get enteredPrice(): number | null {
-    return typed(this.priceText);
+    return parseFiniteDecimal(this.priceText);
   }
 
   /** Take-profit and stop-loss are measured from the close price, or from a pending order's entry. */
@@ -226,7 +221,7 @@ export class OrderTicketModel extends RequestViewModel<RequestCancelToken> {
   get isTicketTakeProfitValid(): boolean {
     const bound = this.ticketTakeProfitBound;
     if (!this.isSell && bound === null) return false;
-    const tp = typed(this.takeProfitText);
+    const tp = parseFiniteDecimal(this.takeProfitText);
     if (tp === null) return true;
     if (!this.isSell) return bound !== null && tp >= bound;
     return tp >= 0 && (bound === null || tp <= bound);
@@ -235,14 +230,14 @@ export class OrderTicketModel extends RequestViewModel<RequestCancelToken> {
   get isTicketStopLossValid(): boolean {
     const bound = this.ticketStopLossBound;
     if (this.isSell && bound === null) return false;
-    const sl = typed(this.stopLossText);
+    const sl = parseFiniteDecimal(this.stopLossText);
     if (sl === null) return true;
     if (this.isSell) return bound !== null && sl >= bound;
     return sl >= 0 && (bound === null || sl <= bound);
   }
 
   get hasTakeProfitOrStopLoss(): boolean {
-    return typed(this.takeProfitText) !== null || typed(this.stopLossText) !== null;
+    return parseFiniteDecimal(this.takeProfitText) !== null || parseFiniteDecimal(this.stopLossText) !== null;
   }
 
   // ---- leverage and volume ----
@@ -262,7 +257,7 @@ export class OrderTicketModel extends RequestViewModel<RequestCancelToken> {
   }
 
   get typedLots(): number | null {
-    return typed(this.lotsText);
+    return parseFiniteDecimal(this.lotsText);
   }
 
   get ticketAccountFigures(): TicketFigures | null {
