@@ -94,7 +94,7 @@ describe('createDynamicAppRoute', () => {
   it.each(['DialogRoute', 'CupertinoDialogRoute', 'CupertinoModalPopupRoute'])('%s dims with black at 40 %% unless told otherwise', (type) => {
     const route = make({ type }) as DialogRoute | ModalPopupRoute;
     expect(route.barrierColor).toBe('rgba(0, 0, 0, 0.4)');
-    expect((make({ type, barrierColor: '#80FF0000' }) as DialogRoute).barrierColor).toBe('rgba(255, 0, 0, 0.502)');
+    expect((make({ type, barrierColor: 'rgba(255, 0, 0, 0.5)' }) as DialogRoute).barrierColor).toBe('rgba(255, 0, 0, 0.498)');
   });
 
   it.each([

@@ -4,7 +4,7 @@ import type { JsonObject } from '../app/json_fields';
 import type { Logger } from '../app/logger';
 import { isJsonObject } from '../app/json_fields';
 import type { Route, RouteSettings } from '../toolkit/navigator';
-import { DialogRoute, ModalBottomSheetRoute, ModalPopupRoute, PageRoute } from '../toolkit/routes';
+import { DialogRoute, ModalBottomSheetRoute, ModalPopupRoute, PageRoute, type BoxConstraints as SheetConstraints } from '../toolkit/routes';
 import { cssColor } from '../widgets/colors';
 import { barrierColor } from '../widgets/global_routes';
 import { DynamicAppBridgeScope } from './dynamic_app_view';
@@ -14,6 +14,19 @@ import { getBoxConstraints, getClip, getColor, getDoubleProp, getOffset, getProp
 function optionalColor(value: unknown, log: Logger): string | undefined {
   const color = getColor(value, log);
   return color === null ? undefined : cssColor(color);
+}
+
+/** A sheet's constraints; an unbounded maximum leaves the sheet's own limit in place. */
+function sheetConstraints(value: unknown): SheetConstraints | undefined {
+  const constraints = isJsonObject(value) ? getBoxConstraints(value) : null;
+  if (constraints === null) return undefined;
+  const bounded = (n: number) => (Number.isFinite(n) ? n : undefined);
+  return {
+    minWidth: constraints.minWidth,
+    maxWidth: bounded(constraints.maxWidth),
+    minHeight: constraints.minHeight,
+    maxHeight: bounded(constraints.maxHeight),
+  };
 }
 
 function bool(spec: JsonObject, name: string, fallback: boolean): boolean {
@@ -43,7 +56,6 @@ const ROUTE_KINDS: Record<string, (spec: JsonObject, builder: () => ReactNode, l
       allowSnapshotting: bool(spec, 'allowSnapshotting', true),
     }),
   ModalBottomSheetRoute: (spec, builder, log) => {
-    const constraints = spec.constraints;
     return new ModalBottomSheetRoute({
       builder,
       isScrollControlled: bool(spec, 'isScrollControlled', true),
@@ -55,7 +67,7 @@ const ROUTE_KINDS: Record<string, (spec: JsonObject, builder: () => ReactNode, l
       isDismissible: bool(spec, 'isDismissible', true),
       enableDrag: bool(spec, 'enableDrag', true),
       useSafeArea: bool(spec, 'useSafeArea', false),
-      constraints: isJsonObject(constraints) ? getBoxConstraints(constraints) : undefined,
+      constraints: sheetConstraints(spec.constraints),
       anchorPoint: getOffset(spec.anchorPoint, log) ?? undefined,
     });
   },
