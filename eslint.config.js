@@ -108,6 +108,7 @@ export function importRefusal(importer, target) {
 const ROUTE_TABLE = 'src/app/route_table.tsx';
 const PAGES_IN_APP_CHUNK = [
   'src/pages/main/main_tabs_page',
+  'src/pages/markets/markets_page',
   'src/pages/markets/quote_detail_page',
   'src/pages/placeholder/placeholder_tabs',
   'src/pages/settings/not_found_page',

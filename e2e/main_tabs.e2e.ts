@@ -7,7 +7,7 @@ const stackOf = stackForFile();
 
 const TABS = ['/main/home', '/main/markets', '/main/trading', '/main/asset'];
 /** What each tab shows: a placeholder by its name, or a page that is built by its test id. */
-const TAB_PAGES: ({ placeholder: string } | { testId: string })[] = [{ placeholder: 'HomeTabPage' }, { placeholder: 'MarketsTabPage' }, { testId: 'quote-detail-page' }, { placeholder: 'AssetTabPage' }];
+const TAB_PAGES: ({ placeholder: string } | { testId: string })[] = [{ placeholder: 'HomeTabPage' }, { testId: 'markets-page' }, { testId: 'quote-detail-page' }, { placeholder: 'AssetTabPage' }];
 
 /** A signed-in trader of the market scenario, with the splash switched off, before the app ever starts. */
 async function plantSignedIn(page: Page, themeMode: 'light' | 'dark'): Promise<void> {
@@ -28,7 +28,8 @@ async function openApp(themeMode: 'light' | 'dark', query = ''): Promise<OpenedA
 /** Which tab pages are built, which one shows, and how many routes the navigator holds. */
 function tabState(page: Page) {
   return page.evaluate(() => {
-    const built = [...document.querySelectorAll<HTMLElement>('[data-stack-index]')];
+    // The main stack's pages, not the stacks inside a tab page.
+    const built = [...document.querySelectorAll<HTMLElement>('[data-stack-index]')].filter((el) => el.parentElement?.closest('[data-stack-index]') === null);
     return {
       built: built.map((el) => Number(el.dataset.stackIndex)).sort(),
       shown: built.filter((el) => el.style.display !== 'none').map((el) => Number(el.dataset.stackIndex)),
@@ -49,7 +50,7 @@ describe('main tabs in Chromium', () => {
     for (const [index, path] of TABS.entries()) {
       if (index === 0) continue;
       await page.getByTestId(`tab-${path}`).click();
-      await page.locator(`[data-stack-index="${index}"]`).waitFor();
+      await page.locator(`[data-stack-index="${index}"]`).first().waitFor();
       await expect.poll(() => tabState(page)).toMatchObject({ shown: [index], routes: 1, selected: index });
       const shown = TAB_PAGES[index];
       if (shown !== undefined && 'testId' in shown) await page.locator(`[data-stack-index="${index}"] [data-testid="${shown.testId}"]`).waitFor();
@@ -60,7 +61,7 @@ describe('main tabs in Chromium', () => {
 
     await page.getByTestId('tab-/main/home').click();
     await expect.poll(() => tabState(page)).toEqual({ built: [0, 1, 2, 3], shown: [0], routes: 1, selected: 0 });
-    expect(await page.locator('[data-stack-index="0"]').getAttribute('data-kept')).toBe('yes');
+    expect(await page.locator('[data-stack-index="0"]').first().getAttribute('data-kept')).toBe('yes');
     expect(errors).toEqual([]);
     await context.close();
   });

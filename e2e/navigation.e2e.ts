@@ -51,7 +51,7 @@ describe('navigation in Chromium', () => {
     currentStack().broker.reseed('default');
     const { context, page, errors } = await openApp('light');
     await page.getByTestId('tab-/main/markets').click();
-    await expect(page.getByText('MarketsTabPage').isVisible()).resolves.toBe(true);
+    await expect(page.getByTestId('markets-page').isVisible()).resolves.toBe(true);
 
     await openRoute(page, '/quotes-detail', { symbol: 'XAUUSD' });
     await page.getByTestId('quote-detail-page').waitFor();
@@ -72,7 +72,7 @@ describe('navigation in Chromium', () => {
     await untilStill(page, '[data-testid="main-tabs-page"]');
     expect(new URL(page.url()).origin).toBe(new URL(currentStack().appUrl).origin);
     await expect(page.getByTestId('main-tabs-page').isVisible()).resolves.toBe(true);
-    await expect(page.getByText('MarketsTabPage').isVisible()).resolves.toBe(true);
+    await expect(page.getByTestId('markets-page').isVisible()).resolves.toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });

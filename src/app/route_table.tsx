@@ -1,7 +1,8 @@
 // The app's named routes: which path builds which page, with which transition, parameters and guard.
 import { useEffect, type ReactNode } from 'react';
 import { positionFromJson } from '../net/records/trade_records';
-import { AssetTabPage, HomeTabPage, MarketsTabPage } from '../pages/placeholder/placeholder_tabs';
+import { AssetTabPage, HomeTabPage } from '../pages/placeholder/placeholder_tabs';
+import { MarketsPage } from '../pages/markets/markets_page';
 import { MainTabsPage } from '../pages/main/main_tabs_page';
 import { QuoteDetailPage } from '../pages/markets/quote_detail_page';
 import { NotFoundPage } from '../pages/settings/not_found_page';
@@ -26,7 +27,7 @@ const AreaPickerPage = lazyPage('AreaPickerPage', () => placeholders().then((m) 
 const CalculatorPage = lazyPage('CalculatorPage', () => placeholders().then((m) => m.CalculatorPage));
 const CaptchaPage = lazyPage('CaptchaPage', () => placeholders().then((m) => m.CaptchaPage));
 const CheckoutPage = lazyPage('CheckoutPage', () => placeholders().then((m) => m.CheckoutPage));
-const EditFavoritesPage = lazyPage('EditFavoritesPage', () => placeholders().then((m) => m.EditFavoritesPage));
+const FavoriteEditPage = lazyPage('FavoriteEditPage', () => import('../pages/markets/favorite_edit_page').then((m) => m.FavoriteEditPage));
 const KycResultPage = lazyPage('KycResultPage', () => placeholders().then((m) => m.KycResultPage));
 const KycStatePage = lazyPage('KycStatePage', () => placeholders().then((m) => m.KycStatePage));
 const LocalAuthPage = lazyPage('LocalAuthPage', () => placeholders().then((m) => m.LocalAuthPage));
@@ -85,7 +86,7 @@ function mainTabItems(): () => MainTabItem[] {
   return () => {
     items ??= [
       { flag: false, page: <HomeTabPage /> },
-      { flag: false, page: <MarketsTabPage /> },
+      { flag: false, page: <MarketsPage /> },
       { flag: false, page: <QuoteDetailPage asTradingTab={true} symbol={null} /> },
       { flag: false, page: <AssetTabPage /> },
     ];
@@ -213,7 +214,7 @@ export function pemloRoutes(app: AppServices): readonly PemloRoute[] {
   }),
   { path: '/signin', transition: 'fromBottom', builder: () => <SignInPage /> },
   { path: '/signup', transition: 'fromBottom', builder: (state) => <SignUpPage inviteCode={routeParam(state, 'inviteCode', 'text')} /> },
-  { path: '/edit-favorites', transition: 'fromBottom', guard: signedIn, builder: () => <EditFavoritesPage /> },
+  { path: '/edit-favorites', transition: 'fromBottom', guard: signedIn, builder: () => <FavoriteEditPage /> },
   { path: '/personal-center', transition: 'fromRight', builder: () => <PersonalCenterPage /> },
   { path: '/personal-settings', transition: 'fromRight', guard: signedIn, builder: () => <PersonalSettingsPage /> },
   { path: '/security', transition: 'fromRight', guard: signedIn, builder: () => <SecurityPage /> },

@@ -9,6 +9,9 @@ import { renderInApp } from '../testing/render_in_app';
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
+/** The tab pages of the main stack, not the stacks inside a tab page. */
+const mainTabPages = () => [...document.querySelectorAll('[data-stack-index]')].filter((el) => el.parentElement?.closest('[data-stack-index]') === null);
+
 describe('the routed pages in the page area', () => {
   beforeEach(async () => {
     quietLaunch(createTestApp());
@@ -26,18 +29,18 @@ describe('the routed pages in the page area', () => {
   });
 
   it('builds a tab page when first shown and keeps it while the tabs switch', async () => {
-    expect(document.querySelectorAll('[data-stack-index]')).toHaveLength(1);
+    expect(mainTabPages()).toHaveLength(1);
     await act(() => testApp().navigation.navigateTo('/markets'));
     await settle();
     const markets = document.querySelector('[data-stack-index="1"]');
-    expect(markets?.textContent).toContain('MarketsTabPage');
+    expect(markets?.querySelector('[data-testid="markets-page"]')).not.toBeNull();
     await act(() => testApp().navigation.navigateTo('/asset'));
     await settle();
     expect(document.querySelector<HTMLElement>('[data-stack-index="1"]')?.style.display).toBe('none');
     await act(() => testApp().navigation.navigateTo('/main/markets'));
     await settle();
     expect(document.querySelector('[data-stack-index="1"]')).toBe(markets);
-    expect(document.querySelectorAll('[data-stack-index]')).toHaveLength(3);
+    expect(mainTabPages()).toHaveLength(3);
   });
 
   it('shows a pushed page with its params, and the not-found page for an unknown name', async () => {

@@ -41,6 +41,11 @@ export class RouteState extends ChangeNotifier {
   }
 }
 
+/** The parameters the route state holds for a path (a main tab's), or null when none were ever given. */
+export function mainTabParamsOf(state: RouteState, path: string): RouteParams | null {
+  return state.paramsByPath.get(path) ?? null;
+}
+
 export interface RoutePageEntry {
   readonly route: Route;
   readonly state: RouteState;

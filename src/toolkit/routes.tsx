@@ -505,3 +505,54 @@ function DialogView({ route, animation }: { route: DialogRoute; animation: Anima
     </>
   );
 }
+
+export const POPUP_MENU_TRANSITION_MS = 300;
+/** How close a pop-up menu may come to the edges of the screen. */
+const MENU_SCREEN_MARGIN = 8;
+
+export interface PopupMenuRouteOptions {
+  builder: () => ReactNode;
+  /** The point the menu opens at, in the window's coordinates. */
+  position: { x: number; y: number };
+  settings?: RouteSettings;
+}
+
+/** A menu at a point over a clear barrier; it is moved back inside the screen when it would leave it. */
+export class PopupMenuRoute<T = unknown> extends ModalRoute<T> {
+  readonly position: { x: number; y: number };
+
+  constructor(options: PopupMenuRouteOptions) {
+    super(options.builder, { barrierColor: 'transparent', barrierLabel: 'Dismiss' }, options.settings);
+    this.position = options.position;
+  }
+
+  override get transitionDuration(): number {
+    return POPUP_MENU_TRANSITION_MS;
+  }
+
+  render({ animation }: RouteViewProps): ReactNode {
+    return <PopupMenuView route={this} animation={animation} />;
+  }
+}
+
+function PopupMenuView({ route, animation }: { route: PopupMenuRoute; animation: AnimationController }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useAnimatedStyle(ref, [animation], (element) => {
+    element.style.opacity = String(Math.max(0, Math.min(1, animation.value * 3)));
+    // Kept inside the screen: measured once drawn, so the menu's own size counts.
+    const frame = element.offsetParent?.getBoundingClientRect();
+    const { x, y } = route.position;
+    const left = frame ? Math.max(MENU_SCREEN_MARGIN, Math.min(x - frame.left, frame.width - element.offsetWidth - MENU_SCREEN_MARGIN)) : x;
+    const top = frame ? Math.max(MENU_SCREEN_MARGIN, Math.min(y - frame.top, frame.height - element.offsetHeight - MENU_SCREEN_MARGIN)) : y;
+    element.style.left = `${left}px`;
+    element.style.top = `${top}px`;
+  });
+  return (
+    <>
+      <Barrier route={route} animation={animation} />
+      <div ref={ref} data-popup-menu="" style={{ position: 'absolute', left: route.position.x, top: route.position.y }}>
+        <RouteContent build={route.build} />
+      </div>
+    </>
+  );
+}

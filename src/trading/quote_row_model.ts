@@ -1,4 +1,5 @@
 // The live part of a row that shows one symbol: its last quote and the change against the previous close.
+import Decimal from 'decimal.js';
 import { PageModel } from '../app/page_lifecycle';
 import type { SymbolInfo } from '../net/records/symbol_records';
 import { animationFrames, type FrameScheduler } from '../toolkit/animation_controller';
@@ -11,6 +12,22 @@ export function quoteChangePercent(price: number, reference: number): number {
   if (reference === 0) return 0;
   const percent = ((price - reference) / reference) * 100;
   return Number.isFinite(percent) ? percent : 0;
+}
+
+/** A symbol's change against its previous close, from the record alone (before any quote). */
+export function changePercent(symbol: Pick<SymbolInfo, 'price' | 'preClose'>): number {
+  return quoteChangePercent(symbol.price, symbol.preClose);
+}
+
+/**
+ * The change as the lists write it: "+" before a change of 0 or more, two decimals, "%". Worked out in
+ * decimals from the two prices, so a change of exactly 0.125 % shows "+0.13%" and not the binary "+0.12%".
+ */
+export function changePercentText(price: number, preClose: number): string {
+  if (preClose === 0 || !Number.isFinite(price) || !Number.isFinite(preClose)) return '+0.00%';
+  const exact = new Decimal(price).minus(preClose).div(preClose).times(100);
+  if (exact.isNegative() && !exact.isZero()) return `${exact.toFixed(2, Decimal.ROUND_HALF_UP)}%`;
+  return `+${exact.abs().toFixed(2, Decimal.ROUND_HALF_UP)}%`;
 }
 
 /**
@@ -40,8 +57,19 @@ export class QuoteRowModel extends PageModel {
     if (!this.mounted) return;
     this.tick = tick;
     this.updateQuoteChangePercent();
+    this.quoteApplied(tick);
     this.redraw.request();
   };
+
+  /** A row that reacts to each quote itself (a fade) does it here, before the redraw is asked for. */
+  protected quoteApplied(_tick: QuoteTick): void {}
+
+  /** A list that reloaded hands the row the new record of its symbol; the live quote stays. */
+  replaceSymbol(symbol: SymbolInfo): void {
+    if (symbol === this.symbol) return;
+    this.symbol = symbol;
+    this.updateQuoteChangePercent();
+  }
 
   readonly onStageChange = (event: DealStageChangeEvent): void => {
     if (!this.mounted) return;

@@ -485,6 +485,12 @@ export class FavoriteSymbolStore extends ChangeNotifier {
     return this.loadFavorites(true);
   }
 
+  /** The user's own order, shown at once; the server is told by the caller. */
+  setFavorites(list: readonly SymbolInfo[]): void {
+    this.favorites = [...list];
+    this.notifyListeners();
+  }
+
   clearFavorites(): void {
     this.favorites = [];
     this.loaded = false;

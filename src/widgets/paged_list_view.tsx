@@ -190,10 +190,12 @@ export interface LoadedListViewProps<T> {
   headerBuilder?: () => ReactNode;
   /** Milliseconds in the background after which a return to the app reloads. */
   refreshAfter?: number;
+  /** Gives the item's key, so a row keeps its state when the list reloads (by position when absent). */
+  itemKey?: (item: T, index: number) => string | number;
   testId?: string;
 }
 
-export function LoadedListView<T>({ initialLoader, refreshLoader, itemBuilder, headerBuilder, refreshAfter, testId }: LoadedListViewProps<T>) {
+export function LoadedListView<T>({ initialLoader, refreshLoader, itemBuilder, headerBuilder, refreshAfter, itemKey, testId }: LoadedListViewProps<T>) {
   const { lifecycle } = useApp();
   const [model] = useState(() => new LoadedListModel<T>(initialLoader, refreshLoader));
   useListenable(model);
@@ -215,7 +217,7 @@ export function LoadedListView<T>({ initialLoader, refreshLoader, itemBuilder, h
       ) : (
         <div className={styles.plainRows}>
           {headerBuilder?.()}
-          {showLoadingRow ? <ListLoadingRow /> : model.items.map((item, index) => <div key={index}>{itemBuilder(item, index)}</div>)}
+          {showLoadingRow ? <ListLoadingRow /> : model.items.map((item, index) => <div key={itemKey ? itemKey(item, index) : index}>{itemBuilder(item, index)}</div>)}
         </div>
       )}
     </PemloPullToRefresh>

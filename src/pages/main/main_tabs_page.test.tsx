@@ -14,8 +14,14 @@ const settle = (ms = 0) => act(async () => new Promise((resolve) => setTimeout(r
 let fake: FakePlatform;
 const readFrames = gifLoader.read;
 
+/** The tab pages of the main stack, not the stacks inside a tab page. */
+function mainTabStack(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>('[data-stack-index]')].filter((el) => el.parentElement?.closest('[data-stack-index]') === null);
+}
+
 function shownPath(): string | undefined {
-  const shown = [...document.querySelectorAll<HTMLElement>('[data-stack-index]')].find((el) => el.style.display !== 'none');
+  const shown = mainTabStack().find((el) => el.style.display !== 'none');
+  if (shown?.querySelector('[data-testid="markets-page"]')) return '/main/markets';
   return shown?.querySelector('[data-testid="placeholder-route"]')?.textContent ?? undefined;
 }
 

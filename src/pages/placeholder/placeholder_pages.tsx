@@ -4,7 +4,6 @@ import { placeholder } from './placeholder_view';
 export const CheckoutPage = placeholder('CheckoutPage', 'popup');
 export const SignInPage = placeholder('SignInPage');
 export const SignUpPage = placeholder('SignUpPage');
-export const EditFavoritesPage = placeholder('EditFavoritesPage');
 export const PersonalCenterPage = placeholder('PersonalCenterPage');
 export const PersonalSettingsPage = placeholder('PersonalSettingsPage');
 export const SecurityPage = placeholder('SecurityPage');

@@ -2,5 +2,4 @@
 import { placeholder } from './placeholder_view';
 
 export const HomeTabPage = placeholder('HomeTabPage', 'tab');
-export const MarketsTabPage = placeholder('MarketsTabPage', 'tab');
 export const AssetTabPage = placeholder('AssetTabPage', 'tab');
