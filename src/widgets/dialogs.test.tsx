@@ -32,7 +32,6 @@ describe('showConfirmDialog', () => {
     ['confirm', () => void fireEvent.click(screen.getByText('Confirm')), true],
     ['cancel', () => void fireEvent.click(screen.getByText('Cancel')), false],
     ['a pop from elsewhere', () => popRoute(), false],
-    ['a barrier tap', () => void fireEvent.click(screen.getByTestId('route-barrier')), false],
   ])('answers %s with %s', async (_how, close, answer) => {
     const { result } = await open(() => showConfirmDialog('Close all positions?', { title: 'Close' }));
     expect(screen.getByText('Close all positions?')).toBeTruthy();
@@ -41,6 +40,18 @@ describe('showConfirmDialog', () => {
     await expect(result).resolves.toBe(answer);
     await settle();
     expect(screen.queryByTestId('pemlo-dialog')).toBeNull();
+  });
+
+  it('stays open after a tap on the barrier', async () => {
+    const done = vi.fn();
+    const { result } = await open(() => showConfirmDialog('Close all positions?'));
+    void result.then(done);
+    await act(async () => void fireEvent.click(screen.getByTestId('route-barrier')));
+    await settle();
+    expect(screen.getByTestId('pemlo-dialog')).toBeTruthy();
+    expect(done).not.toHaveBeenCalled();
+    await act(async () => void fireEvent.click(screen.getByText('Confirm')));
+    await expect(result).resolves.toBe(true);
   });
 
   it('keeps a tall content inside a 400 high scroll area above the buttons', async () => {

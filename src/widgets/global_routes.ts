@@ -25,11 +25,14 @@ export function barrierColor(): string {
   return cssColor(paletteFor(globalTheme()).barrier);
 }
 
-/** A dialog route over the palette's barrier; gives the pop result (undefined when closed without one). */
-export function presentDialog<T>(builder: () => ReactNode, options: { barrierDismissible?: boolean } = {}): Promise<T | undefined> {
+/**
+ * A dialog route over the palette's barrier, with the platform dialog's scale-in; a tap on the barrier never
+ * closes it, so only the dialog's own buttons answer. Gives the pop result (undefined when closed without one).
+ */
+export function presentDialog<T>(builder: () => ReactNode): Promise<T | undefined> {
   const navigator = globalNavigator('presentDialog');
   if (!navigator) return Promise.resolve(undefined);
-  return navigator.push(new DialogRoute<T>({ builder, barrierColor: barrierColor(), barrierDismissible: options.barrierDismissible ?? true }));
+  return navigator.push(new DialogRoute<T>({ builder, barrierColor: barrierColor(), barrierDismissible: false, style: 'platform' }));
 }
 
 /**
