@@ -42,6 +42,7 @@ import type { AppContext } from './app_context';
 import type { AppLifecycle } from './app_lifecycle';
 import type { DeepLinkService } from './deep_links';
 import type { FeedbackPresenter, FeedbackTexts } from './feedback';
+import type { FirstFrameGate } from './first_frame_gate';
 import type { LaunchSteps } from './launch_flow';
 import type { Logger } from './logger';
 import type { AppNavigation } from './navigation';
@@ -112,6 +113,8 @@ export interface AppServices {
   readonly assets: AssetBundle;
   readonly tracking: Tracking;
   readonly lifecycle: AppLifecycle;
+  /** Start-up's unawaited requests wait here for the main tabs' first frame. */
+  readonly firstFrame: FirstFrameGate;
   /** Pages that react to the user's screenshots listen here. */
   readonly screenshots: ScreenshotWatcher;
   readonly fontFix: SystemFontFix;

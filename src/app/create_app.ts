@@ -57,6 +57,7 @@ import { AppLifecycle } from './app_lifecycle';
 import type { AppServices, EndpointServices, GlobalStores } from './app_services';
 import { DeepLinkService } from './deep_links';
 import { feedbackTextsOf, type FeedbackPresenter } from './feedback';
+import { FirstFrameGate } from './first_frame_gate';
 import { defaultLocalSettings } from './local_settings';
 import { logError, Logger } from './logger';
 import { AppNavigation } from './navigation';
@@ -406,6 +407,7 @@ export function createApp(options: CreateAppOptions): AppServices {
     assets,
     tracking,
     lifecycle,
+    firstFrame: new FirstFrameGate(),
     screenshots: new ScreenshotWatcher(platform.screenshots),
     fontFix: new SystemFontFix(platform.fonts),
     screen,

@@ -216,6 +216,32 @@ describe('outside services at start-up', () => {
   });
 });
 
+describe('after the first frame', () => {
+  it('starts the report, the socket and the web-app set-up only once the main tabs have drawn', async () => {
+    broker.reseed('default');
+    const fake = freshDevice();
+    storeSettings(fake);
+    const app = appOn(fake);
+    const trees: unknown[] = [];
+    const removeZone = main(app, { mount: (tree) => trees.push(tree) });
+    try {
+      await vi.waitFor(() => expect(trees).toHaveLength(1));
+      await settle();
+      const connecting = () => app.logLines().filter((l) => l.endsWith('[WebSocket] Connecting...')).length;
+      // This app's own report: the stand-in also hears the late ones of the tests before.
+      const mine = () => bootstraps().filter((r) => r.headers.deviceid === app.context.deviceInfo.deviceId).length;
+      expect([mine(), connecting()]).toEqual([0, 0]);
+      app.firstFrame.open();
+      await settle();
+      expect([mine(), connecting()]).toEqual([1, 1]);
+    } finally {
+      removeZone();
+      ToolkitError.onError = null;
+      app.dispose();
+    }
+  });
+});
+
 describe('error hooks', () => {
   it('logs an unawaited rejection as one error line and chains the toolkit hook', async () => {
     const fake = freshDevice();

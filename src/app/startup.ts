@@ -63,6 +63,8 @@ export function main(app: AppServices, options: StartupOptions): () => void {
   };
   // A throwing listener is logged like any other uncaught failure; delivery goes on.
   setListenerErrorSink((error) => handler.onUncaught(error, error instanceof Error ? (error.stack ?? '') : ''));
+  // The program shows the main tabs: what start-up does not await goes after their first frame.
+  app.firstFrame.hold();
   return runGuardedZone(() => runStartup(app, options), (error, stack) => handler.onUncaught(error, stack));
 }
 
@@ -241,12 +243,14 @@ export async function loadAppContext(app: AppServices): Promise<void> {
   if (version !== settings.record.lastActivateVersion) {
     context.appUpdated = true;
     void settings.update({ lastActivateVersion: version });
-    void reportAppLaunch(app);
+    app.firstFrame.run(() => void reportAppLaunch(app));
   }
 
-  app.socket.connectQuoteSocket();
-  void app.webApps.initWebApps();
-  void initDynamicApp(app.dynamicApps);
+  app.firstFrame.run(() => {
+    app.socket.connectQuoteSocket();
+    void app.webApps.initWebApps();
+    void initDynamicApp(app.dynamicApps);
+  });
 }
 
 function readLeverageMemory(app: AppServices): Record<string, unknown> {

@@ -126,8 +126,9 @@ export class MainTabsModel extends PageModel implements AppLifecycleObserver, La
   afterFirstFrame(): void {
     if (this.launched || !this.mounted) return;
     this.launched = true;
-    this.logButton.start();
     const { app } = this;
+    app.firstFrame.open();
+    this.logButton.start();
     void runLaunchFlow(this, {
       settings: app.settings,
       preferences: app.preferences,
