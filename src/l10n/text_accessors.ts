@@ -26,33 +26,59 @@ abstract class AccessorBase {
   protected abstract get builtInTexts(): TextTable;
 
   // One accessor per key, made from the key's placeholder list so that a new key needs no hand-written
-  // accessor: a getter for a plain text, a method taking the values in the declared order otherwise.
+  // accessor, and made on its first use so that start-up defines none: until a key has its accessor, a
+  // lookup of it falls through to the prototype's own prototype, which defines it here and answers. Every
+  // later use finds the accessor on the prototype and never reaches that far.
   static {
-    for (const [key, placeholders] of Object.entries(TEXT_PLACEHOLDERS) as [keyof TextTable, readonly string[]][]) {
-      if (placeholders.length === 0) {
-        Object.defineProperty(AccessorBase.prototype, key, {
-          configurable: true,
-          get(this: AccessorBase): string {
-            return this.overrides.lookupText(this.localeName, key) ?? (this.builtInTexts[key] as string);
-          },
-        });
-      } else {
-        Object.defineProperty(AccessorBase.prototype, key, {
-          configurable: true,
-          writable: true,
-          value(this: AccessorBase, ...values: TextValue[]): string {
-            const args = placeholders.map((placeholder, i) => [placeholder, values[i]] as const);
-            // A built-in text is handed the support address after its own values; only the help texts
-            // that end with it take it.
-            const own = placeholders.map((_, i) => values[i] as TextValue);
-            return (
-              this.overrides.lookupTextWithArgs(this.localeName, key, args) ??
-              (this.builtInTexts[key] as TextFunction)(...own, this.supportAddress)
-            );
-          },
-        });
-      }
-    }
+    const prototype = AccessorBase.prototype;
+    const isTextKey = (key: string | symbol): key is keyof TextTable => typeof key === 'string' && Object.hasOwn(TEXT_PLACEHOLDERS, key);
+    Object.setPrototypeOf(
+      prototype,
+      new Proxy(Object.getPrototypeOf(prototype) as object, {
+        get(target, key, receiver) {
+          if (!isTextKey(key)) return Reflect.get(target, key, receiver);
+          defineAccessor(prototype, key);
+          return Reflect.get(prototype, key, receiver);
+        },
+        has(target, key) {
+          return isTextKey(key) || Reflect.has(target, key);
+        },
+      }),
+    );
+  }
+
+  /** The override of the key in this language, else the built-in text. */
+  protected plainText(key: keyof TextTable): string {
+    return this.overrides.lookupText(this.localeName, key) ?? (this.builtInTexts[key] as string);
+  }
+
+  /** The same for a text with values, handed to a built-in text with the support address after them. */
+  protected textWith(key: keyof TextTable, placeholders: readonly string[], values: readonly TextValue[]): string {
+    const args = placeholders.map((placeholder, i) => [placeholder, values[i]] as const);
+    // Only the help texts that end with the support address take it.
+    const own = placeholders.map((_, i) => values[i] as TextValue);
+    return this.overrides.lookupTextWithArgs(this.localeName, key, args) ?? (this.builtInTexts[key] as TextFunction)(...own, this.supportAddress);
+  }
+}
+
+/** A getter for a plain text, a method taking the values in the declared order otherwise. */
+function defineAccessor(prototype: AccessorBase, key: keyof TextTable): void {
+  const placeholders = TEXT_PLACEHOLDERS[key] as readonly string[];
+  if (placeholders.length === 0) {
+    Object.defineProperty(prototype, key, {
+      configurable: true,
+      get(this: AccessorBase): string {
+        return this.plainText(key);
+      },
+    });
+  } else {
+    Object.defineProperty(prototype, key, {
+      configurable: true,
+      writable: true,
+      value(this: AccessorBase, ...values: TextValue[]): string {
+        return this.textWith(key, placeholders, values);
+      },
+    });
   }
 }
 
