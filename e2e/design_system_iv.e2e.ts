@@ -66,9 +66,11 @@ describe('the paged symbol list', () => {
     await scrollListToEnd(page);
     await expect.poll(() => loadedItems(page)).toBe(30);
     expect(pageAsks(3) - (askedBefore[2] ?? 0)).toBe(2);
-    // The stand-in's 35 symbols end with a short fourth page.
-    await scrollListToEnd(page);
-    await expect.poll(() => loadedItems(page)).toBe(35);
+    // The stand-in's 52 symbols end with a short sixth page.
+    for (const loaded of [40, 50, 52]) {
+      await scrollListToEnd(page);
+      await expect.poll(() => loadedItems(page)).toBe(loaded);
+    }
     await scrollListToEnd(page);
     await page.locator(`${ROUTE} [data-testid="symbol-row"][data-last="true"]`).waitFor();
     expect(errors).toEqual([]);

@@ -186,6 +186,23 @@ const fundamentals = (cap: number, pe: number, shares: number, volume: number, r
   roa,
 });
 
+const hkStock = (symbol: string, alias: string, basePrice: number, spread: number, cap: number): SymbolSpec =>
+  stock(symbol, alias, basePrice, SymbolSubCategory.hk, fundamentals(cap, 14.2, cap / basePrice, 2.1e7, 0.12, 0.05), {
+    path: 'Stocks\\HK',
+    currencyBase: 'HKD',
+    currencyProfit: 'HKD',
+    hours: HK_STOCK_HOURS,
+    spread,
+  });
+
+const HK_STOCKS: readonly SymbolSpec[] = [
+  hkStock('00005', 'HSBC Holdings', 61.4, 10, 1.17e12),
+  hkStock('00941', 'China Mobile', 67.9, 10, 1.45e12),
+  hkStock('01299', 'AIA Group', 63.2, 10, 7.1e11),
+  hkStock('03690', 'Meituan', 82.5, 10, 5.1e11),
+  hkStock('01810', 'Xiaomi', 15.3, 4, 3.8e11),
+];
+
 export const CATALOGUE: readonly SymbolSpec[] = [
   spec(FOREX, { symbol: 'EURUSD', alias: 'EUR/USD', description: 'Euro vs US Dollar', digits: 5, spread: 12, basePrice: 1.085, dailyVolatility: 0.005, currencyBase: 'EUR', currencyProfit: 'USD', hot: true }),
   spec(FOREX, { symbol: 'GBPUSD', alias: 'GBP/USD', description: 'Great Britain Pound vs US Dollar', digits: 5, spread: 15, basePrice: 1.27, dailyVolatility: 0.006, currencyBase: 'GBP', currencyProfit: 'USD', hot: true }),
@@ -230,6 +247,19 @@ export const CATALOGUE: readonly SymbolSpec[] = [
     hours: HK_STOCK_HOURS,
     spread: 10,
   }),
+  stock('GOOGL', 'Alphabet', 142.7, SymbolSubCategory.nq, fundamentals(1.78e12, 24.5, 12.5e9, 2.6e7, 0.27, 0.17)),
+  stock('META', 'Meta Platforms', 468.1, SymbolSubCategory.nq, fundamentals(1.19e12, 32.7, 2.55e9, 1.5e7, 0.25, 0.16)),
+  stock('NFLX', 'Netflix', 583.9, SymbolSubCategory.nq, fundamentals(2.52e11, 47.1, 4.32e8, 3.9e6, 0.26, 0.1)),
+  stock('AMD', 'Advanced Micro Devices', 176.4, SymbolSubCategory.nq, fundamentals(2.85e11, 320.5, 1.62e9, 5.7e7, 0.02, 0.01), { dailyVolatility: 0.03 }),
+  stock('INTC', 'Intel', 43.6, SymbolSubCategory.nq, fundamentals(1.84e11, 110.2, 4.22e9, 4.1e7, 0.03, 0.01)),
+  stock('PEP', 'PepsiCo', 168.3, SymbolSubCategory.nq, fundamentals(2.31e11, 25.4, 1.37e9, 5.3e6, 0.49, 0.09), { dailyVolatility: 0.009 }),
+  stock('XOM', 'Exxon Mobil', 104.8, SymbolSubCategory.ny, fundamentals(4.16e11, 11.9, 3.97e9, 1.8e7, 0.18, 0.1), { path: 'Stocks\\US\\NYSE' }),
+  stock('WMT', 'Walmart', 170.1, SymbolSubCategory.ny, fundamentals(4.58e11, 29.3, 2.69e9, 7.1e6, 0.18, 0.06), { path: 'Stocks\\US\\NYSE', dailyVolatility: 0.01 }),
+  stock('DIS', 'Walt Disney', 111.2, SymbolSubCategory.ny, fundamentals(2.03e11, 71.8, 1.83e9, 1.1e7, 0.03, 0.02), { path: 'Stocks\\US\\NYSE' }),
+  stock('NKE', 'Nike', 103.9, SymbolSubCategory.ny, fundamentals(1.57e11, 30.6, 1.51e9, 8.2e6, 0.37, 0.14), { path: 'Stocks\\US\\NYSE' }),
+  stock('BA', 'Boeing', 205.4, SymbolSubCategory.ny, fundamentals(1.25e11, -56.3, 6.09e8, 7.5e6, 0.05, -0.01), { path: 'Stocks\\US\\NYSE', dailyVolatility: 0.025 }),
+  stock('V', 'Visa', 279.6, SymbolSubCategory.ny, fundamentals(5.72e11, 31.9, 2.05e9, 6.3e6, 0.47, 0.17), { path: 'Stocks\\US\\NYSE', dailyVolatility: 0.011 }),
+  ...HK_STOCKS,
   spec(CRYPTO, { symbol: 'BTCUSD', alias: 'Bitcoin', description: 'Bitcoin vs US Dollar', digits: 2, spread: 3500, basePrice: 43000, dailyVolatility: 0.03, currencyBase: 'BTC', currencyProfit: 'USD', hot: true }),
   spec(CRYPTO, { symbol: 'ETHUSD', alias: 'Ethereum', description: 'Ethereum vs US Dollar', digits: 2, spread: 250, basePrice: 2300, dailyVolatility: 0.035, currencyBase: 'ETH', currencyProfit: 'USD' }),
   spec(CRYPTO, { symbol: 'LTCUSD', alias: 'Litecoin', description: 'Litecoin vs US Dollar', digits: 2, spread: 12, basePrice: 72, dailyVolatility: 0.04, currencyBase: 'LTC', currencyProfit: 'USD' }),
