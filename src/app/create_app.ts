@@ -23,6 +23,7 @@ import { launchStepsOf } from '../pages/main/launch_steps';
 import { NotFoundPage } from '../pages/settings/not_found_page';
 import type { PlatformServices } from '../platform/platform_services';
 import { AssetBundle, type AssetLoader } from '../toolkit/asset_bundle';
+import { DisposerBag } from '../toolkit/disposer_bag';
 import { rootNavigator } from '../toolkit/navigator';
 import { accountCodeOf } from '../trading/account_codes';
 import { CopyTradingAccountStore } from '../trading/copy_trading_account_store';
@@ -386,15 +387,17 @@ export function createApp(options: CreateAppOptions): AppServices {
     translationServiceUrl: deployment.translationServiceUrl,
     log: logger,
   });
-  const removers: (() => void)[] = [
-    // One reaction to an ended session, above the REST client: reset, the confirmation, the sign-in page.
-    http.events.onSessionEnded(built.session.onSessionEnded),
-    // Another line picked on the network page: the REST client and the trading socket move to it.
+  // The app's own listeners on its services, removed when the app is thrown away.
+  const listening = new DisposerBag();
+  // One reaction to an ended session, above the REST client: reset, the confirmation, the sign-in page.
+  listening.add(http.events.onSessionEnded(built.session.onSessionEnded));
+  // Another line picked on the network page: the REST client and the trading socket move to it.
+  listening.add(
     network.onEnvironmentSelected(() => {
       http.createHttpClient();
       socket.connectQuoteSocket();
     }),
-  ];
+  );
 
   const made: AppServices = {
     platform,
@@ -442,7 +445,7 @@ export function createApp(options: CreateAppOptions): AppServices {
       return launchStepsOf(theApp());
     },
     dispose() {
-      for (const remove of removers.splice(0)) remove();
+      listening.dispose((error) => logError(logger, `[App] Error removing a listener: ${textOf(error)}`));
       push.firebase.dispose();
       tradeSync.stopListening();
       stateTrackers.dispose();
