@@ -3,7 +3,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: path.join(ROOT, 'eslint.config.js') });
@@ -35,6 +35,9 @@ const CASES: [string, string, boolean][] = [
 ];
 
 describe('module state', () => {
+  // The first lint loads the parser and the config, which on a busy machine takes longer than a test may.
+  beforeAll(() => refusals('src/net/probe.ts', ''), 60_000);
+
   it.each(CASES)('%s holding %j: allowed %s', async (file, code, allowed) => {
     const messages = await refusals(file, code);
     expect(messages.length === 0, messages.join('; ')).toBe(allowed);
