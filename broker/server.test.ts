@@ -94,6 +94,7 @@ describe('broker stand-in', () => {
     expect((await post('/v1/api/bootstrap', signed())).status).toBe(API_STATUS_SUCCESS);
   });
 
+  // Two thousand requests one after the other: on a busy machine that takes more than the default 5 s.
   it('keeps only the newest requests and socket messages, and a reseed empties both', async () => {
     broker.reseed('default');
     for (let i = 0; i < RECEIVED_LOG_ENTRIES + 20; i++) await fetch(`${broker.url}/nowhere/${i}`);
@@ -102,7 +103,7 @@ describe('broker stand-in', () => {
     broker.reseed('default');
     expect(broker.state.received).toHaveLength(0);
     expect(broker.socket.received).toHaveLength(0);
-  });
+  }, 30_000);
 
   it('subscribes a connection to listed symbols only', async () => {
     const socket = io(broker.url, { transports: ['websocket'], forceNew: true });
