@@ -14,6 +14,12 @@ export function appSettingsFor(brokerUrl: string): Record<string, string> {
     VITE_OBJECT_STORAGE: brokerUrl,
     VITE_WEBAPP_WHITELIST: `${brokerUrl}/config/webapp-whitelist.json`,
     VITE_TRANSLATION_SERVICE: brokerUrl,
+    VITE_WEBAPP_ORIGIN: brokerUrl,
+    VITE_DYNAMIC_APP_ORIGIN: brokerUrl,
+    VITE_HELP_CENTRE_ORIGIN: brokerUrl,
+    VITE_HELP_DESK_ORIGIN: brokerUrl,
+    VITE_WEBSITE_ORIGIN: brokerUrl,
+    VITE_SCRIPT_STORE_ORIGIN: brokerUrl,
     VITE_REQUEST_SIGN_KEY: BrokerSettings.signKey,
     VITE_TRANSLATION_KEY: BrokerSettings.translationKey,
   };

@@ -239,7 +239,7 @@ export function createApp(options: CreateAppOptions): AppServices {
     copyOrders: new CopyOrderStore(tradeDeps),
     favoriteSymbols: new FavoriteSymbolStore(tradeDeps),
     quoteSocket: socket,
-    webAppPages: new WebAppPageRegistry(),
+    webAppPages: new WebAppPageRegistry(deployment.pageOrigins),
     countries: new CountryStore(),
     unreadMessages: new UnreadMessageStore(settings, api.user),
   };

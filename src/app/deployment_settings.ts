@@ -28,6 +28,16 @@ export interface EnvironmentAddress {
   socket: string;
 }
 
+/** The sites of the web-page catalogue; each entry's address is one of these followed by its path. */
+export interface PageOrigins {
+  webApp: string;
+  dynamicApp: string;
+  helpCentre: string;
+  helpDesk: string;
+  website: string;
+  scriptStore: string;
+}
+
 export const DeploymentSettings = {
   /** The built-in environments: first the default one, then the second line. */
   primaryEnvironment: {
@@ -55,6 +65,15 @@ export const DeploymentSettings = {
   packagePrefix: setting('VITE_PACKAGE_PREFIX', 'com.pemlo.app'),
   /** Address of the web-app domain whitelist (a JSON list). */
   webAppWhitelistUrl: setting('VITE_WEBAPP_WHITELIST', `${LOCAL_BROKER}/config/webapp-whitelist.json`),
+  /** The sites the web-page catalogue's addresses are made from, one per kind of site. */
+  pageOrigins: {
+    webApp: setting('VITE_WEBAPP_ORIGIN', LOCAL_BROKER),
+    dynamicApp: setting('VITE_DYNAMIC_APP_ORIGIN', LOCAL_BROKER),
+    helpCentre: setting('VITE_HELP_CENTRE_ORIGIN', LOCAL_BROKER),
+    helpDesk: setting('VITE_HELP_DESK_ORIGIN', LOCAL_BROKER),
+    website: setting('VITE_WEBSITE_ORIGIN', LOCAL_BROKER),
+    scriptStore: setting('VITE_SCRIPT_STORE_ORIGIN', LOCAL_BROKER),
+  } satisfies PageOrigins,
   /** Further hosts (comma-separated) that DynamicApp packages may be loaded from, besides the object storage. */
   dynamicAppHosts: setting('VITE_DYNAMIC_APP_HOSTS', ''),
   /** Token of the attribution service. */

@@ -6,6 +6,7 @@ import { handleBackButton, NavigatorState, setRootNavigator } from '../toolkit/n
 import { parseNotificationPayload as parsePayload } from '../utils/notification_util';
 import { WebAppPage } from '../webapp/web_app_page_registry';
 import { findRouteNode, RouteState, validateRouteParams, type RouteParams } from './router';
+import { applySysConfig } from './sys_config';
 import type { FakePlatform } from '../platform/platform_services';
 import { testApp } from '../testing/test_app';
 
@@ -159,6 +160,19 @@ describe('route builders', () => {
   it('passes a number symbol through to "/position-detail" but drops it for "/history"', () => {
     expect(built('/position-detail', { symbol: 5 }).props.params).toMatchObject({ symbol: 5 });
     expect(built('/history', { accountType: 1, symbol: 5 }).props.params).toEqual({ accountType: 1, symbol: null });
+  });
+
+  it('opens "/online-service" as a web app until the server makes the chat a plain web page', async () => {
+    const pages = testApp().stores.webAppPages;
+    expect(built('/online-service', { topic: 'deposit' }).props).toMatchObject({ isWebApp: true, params: { topic: 'deposit' } });
+    await applySysConfig(pages, async () => [{ k: 'app_page_online_chat', action: 2, v: 'https://chat.example/' }]);
+    expect(built('/online-service', null).props).toMatchObject({ url: 'https://chat.example/', isWebApp: false });
+  });
+
+  it('reads the title-bar kind by index and the action map of "/webview"', () => {
+    const page = built('/webview', { url: 'http://127.0.0.1/x', appBarType: 2, action: { action: 0, label: 'Help', path: '/help' } });
+    expect(page.props).toMatchObject({ appBarType: 'searchBar', action: { type: 'appPage', label: 'Help', path: '/help' } });
+    expect(built('/webview', { url: 'http://127.0.0.1/x', action: { action: 9 } }).props.action).toBeNull();
   });
 
   it('shows not-found for a web address outside the whitelist once developer mode is off', () => {

@@ -7,7 +7,6 @@ import { MainTabsPage } from '../pages/main/main_tabs_page';
 import { QuoteDetailPage } from '../pages/markets/quote_detail_page';
 import { NotFoundPage } from '../pages/settings/not_found_page';
 import { handleBackButton, Navigator, type NavigatorObserver, type Route } from '../toolkit/navigator';
-import { cssColor } from '../widgets/colors';
 import { accountTypeCode } from './account_kinds';
 import { useApp } from './app_provider';
 import type { AppServices } from './app_services';
@@ -19,6 +18,7 @@ import { PageActionCode } from './page_action';
 import { declareParam, readRouteParams, routeParam, routeParams, type RouteParamDecls, type RouteParamValues } from './route_params';
 import type { PemloRoute, RouteParams, RouteState } from './router';
 import { textOf } from './text_of';
+import { parseWebViewAction, parseWebViewAppBarType } from '../webapp/web_page/web_view_page_args';
 
 // Every page but the four main tabs loads with its route (see lazyPage); the tabs come with the app.
 const placeholders = () => import('../pages/placeholder/placeholder_pages');
@@ -112,15 +112,9 @@ function cataloguePage(app: AppServices, pageId: string, params?: JsonObject | n
   return <WebViewPage url={entry?.address ?? ''} isWebApp={entry?.kind === WEB_APP_KIND} appBarType="normal" params={params ?? undefined} />;
 }
 
-const APP_BAR_TYPES = ['normal', 'float', 'searchBar', 'none'] as const;
-
-function appBarTypeOf(value: unknown): (typeof APP_BAR_TYPES)[number] {
-  return APP_BAR_TYPES.find((type) => type === value) ?? 'normal';
-}
-
-function colorParam(value: unknown): string | null {
-  if (typeof value === 'number' && Number.isInteger(value)) return cssColor(value >>> 0);
-  return typeof value === 'string' && value.length > 0 ? value : null;
+/** A colour argument: an 0xAARRGGBB number. */
+function colorParam(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) ? value >>> 0 : null;
 }
 
 /** The web view's options from the params of "/webview" and "/webapp"; an untrusted address opens nothing. */
@@ -129,18 +123,17 @@ function webViewPage(app: AppServices, url: string, state: RouteState, isWebApp:
     app.trusted.logUntrustedAddress(url);
     return notFound(state);
   }
-  const action = routeParam(state, 'action', 'any');
-  const clearLocalStorage = routeParam(state, 'clearLocalStorage', 'boolean');
+  // "clearLocalStorage" is accepted and has no effect.
   return (
     <WebViewPage
       url={url}
       title={routeParam(state, 'title', 'text')}
-      appBarType={appBarTypeOf(routeParam(state, 'appBarType', 'any'))}
+      appBarType={parseWebViewAppBarType(routeParam(state, 'appBarType', 'any'))}
       backgroundColor={colorParam(routeParam(state, 'backgroundColor', 'any'))}
       clearCache={routeParam(state, 'clearCache', 'any') === true}
-      clearLocalStorage={clearLocalStorage}
+      allowAllSchemes={routeParam(state, 'allowAllSchemes', 'boolean')}
       params={routeParam(state, 'params', 'map')}
-      action={isJsonObject(action) ? action : null}
+      action={parseWebViewAction(routeParam(state, 'action', 'any'), app.logger)}
       isWebApp={isWebApp}
       {...(isWebApp
         ? {}
@@ -361,7 +354,12 @@ export function pemloRoutes(app: AppServices): readonly PemloRoute[] {
     transition: 'fromRight',
     params: { url: text(true), title: text(true) },
     builder: ({ url, title }) => (
-      <WebViewPage url={url} title={title} injectFileFromUrl={app.stores.webAppPages.pageById('news_detail_inject_js')?.address ?? null} />
+      <WebViewPage
+        url={url}
+        title={title}
+        injectFileFromUrl={app.stores.webAppPages.pageById('news_detail_inject_js')?.address ?? null}
+        hideMoreButton={true}
+      />
     ),
   }),
   withParams({
