@@ -26,7 +26,6 @@ const AccountTypeSwitcherPage = lazyPage('AccountTypeSwitcherPage', () => placeh
 const AreaPickerPage = lazyPage('AreaPickerPage', () => placeholders().then((m) => m.AreaPickerPage));
 const CalculatorPage = lazyPage('CalculatorPage', () => placeholders().then((m) => m.CalculatorPage));
 const CaptchaPage = lazyPage('CaptchaPage', () => placeholders().then((m) => m.CaptchaPage));
-const CheckoutPage = lazyPage('CheckoutPage', () => placeholders().then((m) => m.CheckoutPage));
 const FavoriteEditPage = lazyPage('FavoriteEditPage', () => import('../pages/markets/favorite_edit_page').then((m) => m.FavoriteEditPage));
 const KycResultPage = lazyPage('KycResultPage', () => placeholders().then((m) => m.KycResultPage));
 const KycStatePage = lazyPage('KycStatePage', () => placeholders().then((m) => m.KycStatePage));
@@ -49,6 +48,7 @@ const SystemMessagePage = lazyPage('SystemMessagePage', () => placeholders().the
 const TradeSettingsPage = lazyPage('TradeSettingsPage', () => placeholders().then((m) => m.TradeSettingsPage));
 const TraderListPage = lazyPage('TraderListPage', () => placeholders().then((m) => m.TraderListPage));
 const WebViewPage = lazyPage('WebViewPage', () => placeholders().then((m) => m.WebViewPage));
+const OrderTicketPage = lazyPage('OrderTicketPage', () => import('../pages/trade/order_ticket/order_ticket_page').then((m) => m.OrderTicketPage));
 const NetworkPage = lazyPage('NetworkPage', () => import('../pages/settings/network_page').then((m) => m.NetworkPage));
 
 const text = declareParam('text');
@@ -203,7 +203,7 @@ export function pemloRoutes(app: AppServices): readonly PemloRoute[] {
     transition: 'modalPopup',
     guard: signedIn,
     params: { symbol: text(true), isSell: boolean(true), isTrader: boolean() },
-    builder: ({ symbol, isSell, isTrader }) => <CheckoutPage symbol={symbol} isSell={isSell} isTrader={isTrader ?? false} />,
+    builder: ({ symbol, isSell, isTrader }) => <OrderTicketPage symbol={symbol} isSell={isSell} isTrader={isTrader ?? false} />,
   }),
   { path: '/signin', transition: 'fromBottom', builder: () => <SignInPage /> },
   { path: '/signup', transition: 'fromBottom', builder: (state) => <SignUpPage inviteCode={routeParam(state, 'inviteCode', 'text')} /> },

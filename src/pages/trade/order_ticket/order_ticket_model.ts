@@ -428,8 +428,16 @@ export class OrderTicketModel extends RequestViewModel<RequestCancelToken> {
 
   // ---- the ticket's own page stack ----
 
-  /** The navigator of the ticket's sheet, set while the sheet is drawn. */
-  ticketNavigator: NavigatorState | null = null;
+  /** The navigator of the ticket's sheet, while the sheet is drawn. */
+  private ticketNavigator: NavigatorState | null = null;
+
+  /** The sheet hands its navigator over while it is drawn; gives the release. */
+  attachTicketNavigator(navigator: NavigatorState): () => void {
+    this.ticketNavigator = navigator;
+    return () => {
+      if (this.ticketNavigator === navigator) this.ticketNavigator = null;
+    };
+  }
 
   /** Pushes a page onto the ticket's stack while the ticket is open. */
   pushTicketPage<T>(route: Route<T>): Promise<T | undefined> {

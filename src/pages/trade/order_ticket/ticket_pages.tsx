@@ -1,0 +1,23 @@
+// The sub-pages of the ticket's own stack by name: the form pushes a page by its name and the pages that
+// are not built yet show their name.
+import type { ReactNode } from 'react';
+import { PageRoute } from '../../../toolkit/routes';
+import type { OrderTicketModel } from './order_ticket_model';
+import { TicketPlaceholderPage } from './ticket_frame';
+
+export const TICKET_SUB_PAGES = ['OrderTermsPage', 'LeveragePage', 'TakeProfitStopLossPage', 'FillTypePage', 'ValidityPage', 'CopyOrderPreviewPage'] as const;
+export type TicketSubPage = (typeof TICKET_SUB_PAGES)[number];
+
+const SUB_PAGE_BUILDERS: Record<TicketSubPage, () => ReactNode> = {
+  OrderTermsPage: () => <TicketPlaceholderPage name="OrderTermsPage" />,
+  LeveragePage: () => <TicketPlaceholderPage name="LeveragePage" />,
+  TakeProfitStopLossPage: () => <TicketPlaceholderPage name="TakeProfitStopLossPage" />,
+  FillTypePage: () => <TicketPlaceholderPage name="FillTypePage" />,
+  ValidityPage: () => <TicketPlaceholderPage name="ValidityPage" />,
+  CopyOrderPreviewPage: () => <TicketPlaceholderPage name="CopyOrderPreviewPage" />,
+};
+
+/** Slides the named page in from the right on the ticket's stack. */
+export function pushTicketSubPage(model: OrderTicketModel, name: TicketSubPage): void {
+  void model.pushTicketPage(new PageRoute({ builder: SUB_PAGE_BUILDERS[name], settings: { name } }));
+}
