@@ -5,7 +5,9 @@ export const SVG_DIRECTORY = 'assets/svgs/';
 
 /** The URL of a file shipped with the app. */
 export function assetUrl(key: string): string {
-  return `${import.meta.env.BASE_URL ?? '/'}${key}`;
+  // Outside the bundler (the benchmarks run app modules in Node) there are no build-time variables.
+  const env = (import.meta as ImportMeta & { env?: Partial<ImportMetaEnv> }).env;
+  return `${env?.BASE_URL ?? '/'}${key}`;
 }
 
 export interface PngPicture {
