@@ -2,8 +2,9 @@
 // controllers, shared objects and animation definitions, with the script's ready signal.
 import type { JsonObject } from '../app/json_fields';
 import type { RouteParams } from '../app/router';
-import { ChangeNotifier } from '../toolkit/change_notifier';
+import { ChangeNotifier, reportListenerError, type Listener } from '../toolkit/change_notifier';
 import type { Route } from '../toolkit/navigator';
+import type { GlobalWidgetKey } from './widget_keys';
 
 /** A page of an app from its push until it is popped. */
 export interface DynamicAppLivePage {
@@ -21,7 +22,7 @@ export interface Disposable {
 export type PendingAnswer = (answer: JsonObject) => void;
 
 export class DynamicAppKeyStore {
-  readonly globalKeys = new Map<string, unknown>();
+  readonly globalKeys = new Map<string, GlobalWidgetKey>();
   readonly tabControllers = new Map<string, Disposable>();
   private pageCounter = 0;
   private ready = false;
@@ -87,12 +88,70 @@ export class DynamicAppKeyStore {
   }
 }
 
-/** The render nodes the script last sent, by node id; node widgets select their own entry. */
+/**
+ * The render nodes the script last sent, by node id. Each node widget listens to its own id only: an update
+ * tells the listeners of the ids whose entry became another object, then the store's own listeners once.
+ */
 export class DynamicAppNodeStore extends ChangeNotifier {
   readonly nodes = new Map<string, JsonObject>();
+  private readonly nodeListeners = new Map<string, Set<Listener>>();
+
+  node(id: string): JsonObject | undefined {
+    return this.nodes.get(id);
+  }
+
+  /** Listens to the entry of one id; gives the remover. */
+  listenNode(id: string, listener: Listener): () => void {
+    let listeners = this.nodeListeners.get(id);
+    if (listeners === undefined) {
+      listeners = new Set();
+      this.nodeListeners.set(id, listeners);
+    }
+    listeners.add(listener);
+    return () => {
+      const current = this.nodeListeners.get(id);
+      if (current === undefined) return;
+      current.delete(listener);
+      if (current.size === 0) this.nodeListeners.delete(id);
+    };
+  }
+
+  /**
+   * Puts the nodes, then drops the ids, and tells whoever shows a changed entry; true when any entry changed.
+   * Putting the very object an id already holds changes nothing.
+   */
+  update(put: Iterable<readonly [string, JsonObject]>, drop: Iterable<string> = []): boolean {
+    if (this.isDisposed) return false;
+    const changed = new Set<string>();
+    for (const [id, node] of put) {
+      if (this.nodes.get(id) === node) continue;
+      this.nodes.set(id, node);
+      changed.add(id);
+    }
+    for (const id of drop) if (this.nodes.delete(id)) changed.add(id);
+    if (changed.size === 0) return false;
+    for (const id of changed) {
+      const listeners = this.nodeListeners.get(id);
+      if (listeners === undefined) continue;
+      for (const listener of [...listeners]) {
+        try {
+          listener();
+        } catch (error) {
+          reportListenerError(error);
+        }
+      }
+    }
+    this.notifyListeners();
+    return true;
+  }
 
   /** Empties the map without telling anyone: the next script sends its nodes afresh. */
   clear(): void {
     this.nodes.clear();
+  }
+
+  override dispose(): void {
+    this.nodeListeners.clear();
+    super.dispose();
   }
 }
