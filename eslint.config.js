@@ -145,6 +145,21 @@ function isMutableCollection(declarator) {
   return annotation.type === 'TSTypeReference' && MUTABLE_COLLECTIONS.has(annotation.typeName.name);
 }
 
+/**
+ * A top-level `const x: T[] = []` or `const x: Record<K, V> = {}`: an empty list or map made to be filled
+ * later. A read-only type, or a list of nothing (`never[]`, a shared empty list), is a constant.
+ */
+function isEmptyContainer(declarator) {
+  const init = declarator.init;
+  const empty = (init?.type === 'ArrayExpression' && init.elements.length === 0) || (init?.type === 'ObjectExpression' && init.properties.length === 0);
+  if (!empty) return false;
+  const annotation = declarator.id.typeAnnotation?.typeAnnotation;
+  if (annotation === undefined) return true;
+  if (annotation.type === 'TSArrayType') return annotation.elementType.type !== 'TSNeverKeyword';
+  if (annotation.type === 'TSTypeLiteral') return true;
+  return annotation.type === 'TSTypeReference' && ['Record', 'Array'].includes(annotation.typeName.name);
+}
+
 const SNAKE_CASE = /^[a-z0-9]+(_[a-z0-9]+)*(\.[a-z0-9]+)*$/;
 
 const localPlugin = {
@@ -191,6 +206,7 @@ const localPlugin = {
           }
           for (const declarator of declaration.declarations) {
             if (isMutableCollection(declarator)) refuse(declarator, `Module-level \`new ${declarator.init.callee.name}\` is mutable state`);
+            else if (isEmptyContainer(declarator)) refuse(declarator, 'A module-level empty list or map to fill later is mutable state');
           }
         }
         return {
