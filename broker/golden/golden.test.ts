@@ -10,6 +10,7 @@ import { brokerClient, type Answer } from '../test_client';
 import ACCOUNT_FIGURES from './account_figures.json';
 import CALC_INFO from './calc_info.json';
 import CANDLE from './candle.json';
+import COUNTRY from './country.json';
 import PENDING_ORDER from './pending_order.json';
 import POSITION from './position.json';
 import PRICE_REMINDER from './price_reminder.json';
@@ -72,7 +73,7 @@ function crossNextOpeningOrClosing(): void {
 }
 
 describe('records the stand-in writes', () => {
-  it('writes trading records and the user record as their golden files', async () => {
+  it('writes trading records, the user record and a country as their golden files', async () => {
     broker.reseed('market');
     await openPositionAndLimit();
     const cases: [unknown, object][] = [
@@ -80,6 +81,7 @@ describe('records the stand-in writes', () => {
       [await firstOf(call('GET', '/v1/api/mt5/order/list', { accountType: DEMO }, token)), PENDING_ORDER],
       [await dataOf(call('GET', '/v1/api/mt5/user/account', { accountType: DEMO }, token)), ACCOUNT_FIGURES],
       [await dataOf(call('GET', '/v1/api/user/info', {}, token)), USER_INFO],
+      [await firstOf(call('GET', '/v1/api/user/kyc/supportCountry', {})), COUNTRY],
     ];
     for (const [written, golden] of cases) expect(shapeOf(written)).toEqual(shapeOf(golden));
   });

@@ -6,6 +6,7 @@ import type { RouteContext, Router } from '../router';
 import { bodyOf, numberParam, textParam } from '../users/params';
 import { anyone, requestToken, signedIn, usersOf } from '../users/session';
 import { sameDigest, USER_SETTING_KEYS, type BrokerUser, type CodePurpose, type UserRegistry } from '../users/user_registry';
+import { SUPPORT_COUNTRIES } from './support_countries';
 
 /** Answers of the "is it registered" checks. */
 export const ACCOUNT_REGISTERED = 2;
@@ -21,14 +22,6 @@ const MD5_HEX = /^[0-9a-f]{32}$/;
 /** Upload directories and file names are reduced to these characters before they become part of an address. */
 const SAFE_NAME_CHARS = /[^A-Za-z0-9._-]/g;
 const MAX_NAME_LENGTH = 80;
-
-const SUPPORT_COUNTRIES = [
-  { id: 1, countryName: 'Japan', shortName: 'JP', tel: '81', hot: 1 },
-  { id: 2, countryName: 'Malaysia', shortName: 'MY', tel: '60', hot: 1 },
-  { id: 3, countryName: 'Taiwan', shortName: 'TW', tel: '886', hot: 1 },
-  { id: 4, countryName: 'United Kingdom', shortName: 'GB', tel: '44', hot: 0 },
-  { id: 5, countryName: 'Vietnam', shortName: 'VN', tel: '84', hot: 0 },
-];
 
 /** The user record as "/user/info" writes it (broker/golden/user_info.json). */
 function userInfoJson(user: BrokerUser): JsonObject {

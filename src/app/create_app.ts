@@ -240,7 +240,11 @@ export function createApp(options: CreateAppOptions): AppServices {
     favoriteSymbols: new FavoriteSymbolStore(tradeDeps),
     quoteSocket: socket,
     webAppPages: new WebAppPageRegistry(deployment.pageOrigins),
-    countries: new CountryStore(),
+    countries: new CountryStore({
+      fetchSupportCountries: (refresh) => api.kyc.fetchSupportCountries(refresh),
+      deviceLocale: () => preferredLanguages(platform)[0] ?? null,
+      appLocale: () => settings.record.locale,
+    }),
     unreadMessages: new UnreadMessageStore(settings, api.user),
   };
 

@@ -14,6 +14,7 @@ import {
   requiredObject,
   type JsonObject,
 } from './json_fields';
+import { currentRegionCode, LANGUAGE_REPLACEMENTS, parseTextLocale } from '../l10n/app_localizations';
 import { networkConfigFromJson, networkConfigToJson, type NetworkEnvironment } from './network_environment';
 import { userInfoFromJson, userInfoToJson, type UserInfo } from './user_info';
 
@@ -272,10 +273,6 @@ export function loggableSettings(json: JsonObject): JsonObject {
   return rest;
 }
 
-// Language codes and regions that were renamed; compared in their current form.
-const LANGUAGE_REPLACEMENTS: Record<string, string> = { in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro' };
-const REGION_REPLACEMENTS: Record<string, string> = { BU: 'MM', DD: 'DE', FX: 'FR', TP: 'TL', YD: 'YE', ZR: 'CD' };
-
 interface LocaleParts {
   language: string;
   script: string | null;
@@ -283,18 +280,13 @@ interface LocaleParts {
 }
 
 function localeParts(tag: string): LocaleParts {
-  const [first = '', ...rest] = tag.split(/[-_]/);
-  let script: string | null = null;
-  let country: string | null = null;
-  for (const part of rest) {
-    if (/^[A-Za-z]{4}$/.test(part)) script = part.charAt(0).toUpperCase() + part.slice(1).toLowerCase();
-    else if (/^([A-Za-z]{2}|\d{3})$/.test(part)) country = part.toUpperCase();
-  }
-  const language = first.toLowerCase();
+  const locale = parseTextLocale(tag);
+  const country = locale.countryCode ?? null;
+  // Renamed languages and regions are compared in their current form.
   return {
-    language: LANGUAGE_REPLACEMENTS[language] ?? language,
-    script,
-    country: country === null ? null : (REGION_REPLACEMENTS[country] ?? country),
+    language: LANGUAGE_REPLACEMENTS[locale.languageCode] ?? locale.languageCode,
+    script: locale.scriptCode ?? null,
+    country: country === null ? null : currentRegionCode(country),
   };
 }
 

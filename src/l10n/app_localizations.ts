@@ -140,8 +140,13 @@ export class SimplifiedChineseTexts extends TableTexts {
 }
 
 // Renamed language and region codes, compared in their current form as the toolkit's locale reports them.
-const LANGUAGE_REPLACEMENTS: Readonly<Record<string, string>> = { in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro' };
-const REGION_REPLACEMENTS: Readonly<Record<string, string>> = { BU: 'MM', DD: 'DE', FX: 'FR', TP: 'TL', YD: 'YE', ZR: 'CD' };
+export const LANGUAGE_REPLACEMENTS: Readonly<Record<string, string>> = { in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro' };
+export const REGION_REPLACEMENTS: Readonly<Record<string, string>> = { BU: 'MM', DD: 'DE', FX: 'FR', TP: 'TL', YD: 'YE', ZR: 'CD' };
+
+/** A region code in its current form (a retired code replaced by its successor). */
+export function currentRegionCode(country: string): string {
+  return REGION_REPLACEMENTS[country] ?? country;
+}
 
 const LANGUAGE_TEXTS: Readonly<Record<TableName, (source?: TextSource) => AppLocalizations>> = {
   en: (source) => new EnglishTexts(source),
@@ -158,7 +163,7 @@ function currentLanguage(locale: TextLocale): string {
 
 function currentCountry(locale: TextLocale): string | null {
   const country = locale.countryCode ?? null;
-  return country === null ? null : (REGION_REPLACEMENTS[country] ?? country);
+  return country === null ? null : currentRegionCode(country);
 }
 
 /** The locale's text form: language, script and country joined by "_", as in "zh_Hant_TW". */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import COUNTRY_GOLDEN from '../../../broker/golden/country.json';
 import {
   countryToJson,
   kycInfoFromJson,
@@ -42,6 +43,7 @@ describe('account records', () => {
   it('writes a country with the keys id, countryName, shortName, tel, hot in this order', () => {
     const [country] = parseCountryList([{ hot: 1, tel: '81', shortName: 'JP', countryName: 'Japan', id: 3 }]);
     expect(country && Object.keys(countryToJson(country))).toEqual(['id', 'countryName', 'shortName', 'tel', 'hot']);
+    expect(parseCountryList([COUNTRY_GOLDEN]).map(countryToJson)).toEqual([COUNTRY_GOLDEN]);
     expect(() => parseCountryList({})).toThrow(TypeError);
   });
 
