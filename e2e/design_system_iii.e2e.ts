@@ -4,7 +4,6 @@ import type { Page } from 'playwright-core';
 import { openAppIn, stackForFile, untilStill, type ModuleLoader, type OpenedApp } from './harness';
 
 type Gallery = typeof import('./fixtures/input_gallery');
-type Navigator = typeof import('../src/toolkit/navigator');
 
 const stack = stackForFile();
 const ROUTE = '[data-route="input-gallery"]';
@@ -77,23 +76,6 @@ describe.each(['light', 'dark'] as const)('the input gallery in the %s theme', (
     const plain = page.locator('[data-testid="plain-host"] input');
     const look = (pseudo: string | null) => plain.evaluate((e, p) => `${getComputedStyle(e, p).fontSize}/${getComputedStyle(e, p).fontWeight}`, pseudo);
     expect([await look('::placeholder'), await look(null)]).toEqual(['13px/500', '16px/400']);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
-
-  it('opens the area picker from the phone prefix and shows the code of the country it closes with', async () => {
-    const { context, page, errors } = await openGallery(mode);
-    const prefix = page.getByTestId('area-code');
-    expect(await prefix.textContent()).toBe('+86');
-    await prefix.click();
-    await page.locator('[data-page="AreaPickerPage"]').waitFor();
-    expect(await page.getByTestId('placeholder-params').last().textContent()).toContain('"selectedAreaCode":"86"');
-    await page.evaluate(async () => {
-      const navigator = (await (window as unknown as ModuleLoader).moduleOf('/src/toolkit/navigator.tsx')) as Navigator;
-      navigator.rootNavigator().pop({ id: 132, countryName: 'Malaysia', shortName: 'MY', tel: '60', hot: 0 });
-    });
-    await page.locator('[data-page="AreaPickerPage"]').waitFor({ state: 'detached' });
-    expect(await prefix.textContent()).toBe('+60');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -23,7 +23,7 @@ import { parseWebViewAction, parseWebViewAppBarType } from '../webapp/web_page/w
 // Every page but the four main tabs loads with its route (see lazyPage); the tabs come with the app.
 const placeholders = () => import('../pages/placeholder/placeholder_pages');
 const AccountTypeSwitcherPage = lazyPage('AccountTypeSwitcherPage', () => placeholders().then((m) => m.AccountTypeSwitcherPage));
-const AreaPickerPage = lazyPage('AreaPickerPage', () => placeholders().then((m) => m.AreaPickerPage));
+const AreaPickerPage = lazyPage('AreaPickerPage', () => import('../pages/account/area_picker_page').then((m) => m.AreaPickerPage));
 const CalculatorPage = lazyPage('CalculatorPage', () => placeholders().then((m) => m.CalculatorPage));
 const CaptchaPage = lazyPage('CaptchaPage', () => placeholders().then((m) => m.CaptchaPage));
 const FavoriteEditPage = lazyPage('FavoriteEditPage', () => import('../pages/markets/favorite_edit_page').then((m) => m.FavoriteEditPage));

@@ -14,7 +14,6 @@ export const KycStatePage = placeholder('KycStatePage', 'popup');
 export const AccountTypeSwitcherPage = placeholder('AccountTypeSwitcherPage', 'popup');
 export const SystemMessagePage = placeholder('SystemMessagePage');
 export const SymbolPickerPage = placeholder('SymbolPickerPage', 'popup');
-export const AreaPickerPage = placeholder('AreaPickerPage');
 export const SettingsPage = placeholder('SettingsPage');
 export const LocalAuthPage = placeholder('LocalAuthPage');
 export const PositionClosePage = placeholder('PositionClosePage', 'popup');
