@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { fail, STATUS_BAD_REQUEST, STATUS_BAD_SIGNATURE, STATUS_NOT_FOUND, STATUS_SERVER_ERROR } from './envelope';
 import { ROUTE_MODULES } from './route_modules';
+import { isSamplePage, serveSamplePage } from './sample_pages';
 import { Router, type BrokerRequest, type RouteResult } from './router';
 import { isScenario, scenarioNames, seedState } from './scenarios';
 import { hasValidSign, ReplayGuard } from './sign_check';
@@ -238,6 +239,10 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
       return;
     }
 
+    if (isSamplePage(request.method, path)) {
+      await serveSamplePage(req, res, path);
+      return;
+    }
     const route = router.find(request.method, path);
     if (!route) {
       sendJson(res, 404, fail(STATUS_NOT_FOUND, `No such endpoint: ${request.method} ${path}`), true);

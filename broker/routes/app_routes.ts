@@ -15,7 +15,8 @@ export function registerAppRoutes(router: Router): void {
     { public: true },
   );
   // The stand-in's own host is where its web pages live.
-  router.add('GET', '/config/webapp-whitelist.json', ({ baseUrl }) => ({ raw: [new URL(baseUrl).hostname] }), { public: true });
+  // Exact origins: the bridge admits a page's messages by scheme, host and port.
+  router.add('GET', '/config/webapp-whitelist.json', ({ baseUrl }) => ({ raw: [new URL(baseUrl).origin] }), { public: true });
   router.add('GET', '/v1/public/getServerTimestamp', () => ok(Date.now()), { public: true });
   router.add('POST', '/v1/api/bootstrap', () => ok(null));
   // Kept in the request record like every request; the app does not read the answer.

@@ -47,7 +47,7 @@ const SymbolPickerPage = lazyPage('SymbolPickerPage', () => placeholders().then(
 const SystemMessagePage = lazyPage('SystemMessagePage', () => placeholders().then((m) => m.SystemMessagePage));
 const TradeSettingsPage = lazyPage('TradeSettingsPage', () => placeholders().then((m) => m.TradeSettingsPage));
 const TraderListPage = lazyPage('TraderListPage', () => placeholders().then((m) => m.TraderListPage));
-const WebViewPage = lazyPage('WebViewPage', () => placeholders().then((m) => m.WebViewPage));
+const WebViewPage = lazyPage('WebViewPage', () => import('../webapp/web_page/web_view_page').then((m) => m.WebViewPage));
 const OrderTicketPage = lazyPage('OrderTicketPage', () => import('../pages/trade/order_ticket/order_ticket_page').then((m) => m.OrderTicketPage));
 const NetworkPage = lazyPage('NetworkPage', () => import('../pages/settings/network_page').then((m) => m.NetworkPage));
 

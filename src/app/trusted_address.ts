@@ -18,6 +18,23 @@ function hostOf(entry: string): string {
   return trimmed.replace(/^\*\./, '').replace(/^\./, '').split('/')[0] ?? '';
 }
 
+/** The origin of an http(s) address, or none. */
+export function exactOrigin(address: string): string | null {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The one origin a whitelist entry names: the entry's own when it has a scheme, else HTTPS on its host. */
+export function whitelistOrigin(entry: string): string | null {
+  const trimmed = entry.trim().toLowerCase();
+  if (trimmed.length === 0) return null;
+  return exactOrigin(trimmed.includes('://') ? trimmed : `https://${trimmed}`);
+}
+
 /** The hosts DynamicApp packages are published on: the object storage and any configured extra ones. */
 export function dynamicAppHosts(deployment: Pick<typeof DeploymentSettings, 'dynamicAppHosts' | 'objectStorage'>): string[] {
   const extra = deployment.dynamicAppHosts.split(',').map(hostOf).filter((h) => h.length > 0);
@@ -60,6 +77,24 @@ export class TrustedAddresses {
     if (LOOPBACK_HOSTS.has(host) || this.deps.isDeveloperMode()) return true;
     if (url.protocol !== 'https:') return false;
     return hostAllowed(host, [...this.deps.webAppWhitelist(), ...dynamicAppHosts(this.deps.deployment)]);
+  }
+
+  /**
+   * Whether a page of this exact origin (scheme, host and port, as the browser reports a message's sender)
+   * may call the app's bridge: an origin the whitelist lists, or in developer mode a loopback one. A
+   * whitelist entry without a scheme stands for the HTTPS origin of that host.
+   */
+  isBridgeOrigin(origin: string): boolean {
+    const exact = exactOrigin(origin);
+    if (exact === null || exact !== origin) return false;
+    if (this.deps.webAppWhitelist().some((entry) => whitelistOrigin(entry) === exact)) return true;
+    return this.deps.isDeveloperMode() && LOOPBACK_HOSTS.has(new URL(exact).hostname);
+  }
+
+  /** The exact origin of an address when pages there may call the bridge, else none. */
+  bridgeOriginOf(address: string): string | null {
+    const origin = exactOrigin(address);
+    return origin !== null && this.isBridgeOrigin(origin) ? origin : null;
   }
 
   /** The log line of an address that was refused. */

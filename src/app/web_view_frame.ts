@@ -1,5 +1,6 @@
 // The size a web page asks its web view to take, held within the screen.
 import { ChangeNotifier } from '../toolkit/change_notifier';
+import type { NavigatorState } from '../toolkit/navigator';
 import type { ScreenSize } from './screen';
 
 /** The smallest side a web view is given, whatever the page asks. */
@@ -11,7 +12,17 @@ export interface WebViewFlags {
   transparentBackground: boolean;
 }
 
-/** One per web page: its asked size, a key for its web view, the page's display flags and two state flags. */
+/** What a web page's frame keeps of the page that opened it. */
+export interface WebPageFrameOptions {
+  isPopup?: boolean;
+  hideBottomNavigationBar?: boolean;
+  hideMoreButton?: boolean;
+}
+
+/**
+ * One per web page (its frame, a full page or a pop-up): its asked size, a key for its web view, the
+ * page's display flags and state flags. Pages the bridge pushes inside the frame share it.
+ */
 export class WebViewFrameModel extends ChangeNotifier {
   width: number | null = null;
   height: number | null = null;
@@ -19,11 +30,32 @@ export class WebViewFrameModel extends ChangeNotifier {
   readonly key = `web-view-${crypto.randomUUID()}`;
   loading = true;
   loadFailed = false;
+  readonly isPopup: boolean;
+  readonly hideBottomNavigationBar: boolean;
+  readonly hideMoreButton: boolean;
+  /** Cleared when the page is closed. */
+  alive = true;
+  /** The frame's own navigator, whose pages are the web pages shown in the frame. */
+  navigator: NavigatorState | null = null;
 
-  constructor(readonly flags: WebViewFlags) {
+  constructor(
+    readonly flags: WebViewFlags,
+    options: WebPageFrameOptions = {},
+  ) {
     super();
+    this.isPopup = options.isPopup ?? false;
+    this.hideBottomNavigationBar = options.hideBottomNavigationBar ?? false;
+    this.hideMoreButton = options.hideMoreButton ?? false;
+  }
+
+  override dispose(): void {
+    this.alive = false;
+    super.dispose();
   }
 }
+
+/** The frame of a web page; its first height is the page's own, held within the screen like a resize. */
+export type WebPageFrame = WebViewFrameModel;
 
 /** A missing side stays missing; a value that is no number (pages send anything) keeps the stored one. */
 function clampSide(value: unknown, stored: number | null, screenSide: number): number | null {

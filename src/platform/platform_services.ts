@@ -16,6 +16,7 @@ import { WebOutsideServices } from './web_outside_services';
 import { FakeSecureStore, WebSecureStore, type SecureStorePort } from './secure_store_port';
 import { FakeSystem, WebSystem, type SystemPort } from './system_port';
 import { FakeUrlLauncher, WebUrlLauncher, type UrlLauncherPort } from './url_launcher_port';
+import { BrowserWebViewPort, FakeWebViewPort, type WebViewPort } from './web_view_port';
 
 export interface PlatformServices {
   /** Opens the preference store; start-up calls it once. */
@@ -35,6 +36,7 @@ export interface PlatformServices {
   lifecycle: AppLifecyclePort;
   deepLinks: DeepLinkPort;
   screenshots: ScreenshotPort;
+  webView: WebViewPort;
 }
 
 export interface FakePlatform extends PlatformServices {
@@ -54,6 +56,7 @@ export interface FakePlatform extends PlatformServices {
   lifecycle: FakeAppLifecycle;
   deepLinks: FakeDeepLinks;
   screenshots: FakeScreenshots;
+  webView: FakeWebViewPort;
   /** When set, opening the preference store fails with it. */
   preferencesFailure: Error | null;
 }
@@ -82,6 +85,7 @@ export function createFakePlatform(): FakePlatform {
     lifecycle: new FakeAppLifecycle(),
     deepLinks: new FakeDeepLinks(),
     screenshots: new FakeScreenshots(),
+    webView: new FakeWebViewPort(),
   };
   return fake;
 }
@@ -113,5 +117,6 @@ export function createWebPlatform(win: Window, build: WebBuildFacts): PlatformSe
     lifecycle: new WebAppLifecycle(win.document),
     deepLinks: new WebDeepLinks(win),
     screenshots: new WebScreenshots(win),
+    webView: new BrowserWebViewPort(win),
   };
 }

@@ -22,9 +22,9 @@ describe('the web-app domain whitelist', () => {
     const manager = new WebAppManager(app.urlFetch, `${broker.url}/config/webapp-whitelist.json`, app.logger);
     await manager.initWebApps();
     await manager.initWebApps();
-    expect(manager.whitelist).toEqual(['127.0.0.1']);
+    expect(manager.whitelist).toEqual([broker.url]);
     expect(testApp().logLines().filter((l) => l.includes('[WebApp] Requesting domain whitelist...'))).toHaveLength(1);
-    expect(testApp().logLines()).toContainEqual(expect.stringContaining('[WebApp] Domain whitelist: \n > ["127.0.0.1"]'));
+    expect(testApp().logLines()).toContainEqual(expect.stringContaining(`[WebApp] Domain whitelist: \n > ["${broker.url}"]`));
   });
 
   it('keeps nothing when the answer is no list', async () => {

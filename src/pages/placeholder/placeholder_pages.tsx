@@ -24,4 +24,3 @@ export const CalculatorPage = placeholder('CalculatorPage');
 export const PriceReminderPage = placeholder('PriceReminderPage');
 export const NewsPage = placeholder('NewsPage');
 export const CaptchaPage = placeholder('CaptchaPage', 'popup');
-export const WebViewPage = placeholder('WebViewPage');

@@ -1,0 +1,431 @@
+// The in-app web view: a port the web page drives, the browser's implementation over a sandboxed <iframe>,
+// and a fake for tests. In a browser the frame's page is of another origin, so what a phone web view tells
+// of it (console lines, link taps, its history) comes from the page shim (public/pemlo_bridge.js), which
+// the app's own pages include. Every message is attributed to the frame it came from before it is handed on.
+
+export interface WebViewLoadError {
+  url: string;
+  isForMainFrame: boolean;
+  /** "network" for a load that got no answer, "refused" for an address the frame never loads. */
+  type: string;
+  description: string;
+}
+
+export interface WebViewNavigation {
+  url: string;
+  isForMainFrame: boolean;
+}
+
+export interface WebViewConsoleMessage {
+  /** LOG, DEBUG, TIP, WARNING or ERROR. */
+  level: string;
+  message: string;
+}
+
+/** Who sent a message: the exact origin the browser gives, and whether it is the frame's own page. */
+export interface WebViewMessageSender {
+  origin: string;
+  isMainFrame: boolean;
+}
+
+export interface WebViewHistory {
+  currentIndex: number;
+  list: readonly string[];
+}
+
+export interface WebViewCallbacks {
+  onLoadStart(url: string): void;
+  onLoadStop(url: string): void;
+  onProgress(progress: number): void;
+  onReceivedError(error: WebViewLoadError): void;
+  /** Gives whether the navigation may go on. */
+  shouldOverrideUrlLoading(navigation: WebViewNavigation): Promise<boolean>;
+  onConsoleMessage(message: WebViewConsoleMessage): void;
+  onUpdateVisitedHistory(url: string): void;
+  /** A call of a named JavaScript handler, from the frame's page or a frame inside it. */
+  onMessage(handlerName: string, args: readonly unknown[], sender: WebViewMessageSender): void;
+}
+
+export interface WebViewSettings {
+  /** The one origin the frame lets ask for the camera and microphone; none lets no page ask. */
+  mediaOrigin: string | null;
+}
+
+export type WebViewInitial = { url: string } | { html: string };
+
+export interface WebViewController {
+  /** The address now shown, when known. */
+  getUrl(): string | null;
+  loadUrl(url: string): void;
+  /** Shows HTML in a frame of its own opaque origin. */
+  loadData(html: string): void;
+  reload(): void;
+  /** Runs a script in the page now shown (nothing when the page has no shim or is of another origin). */
+  evaluateJavascript(source: string): void;
+  injectScriptFile(url: string): void;
+  /** Calls the page's callback, by its member path, with the reply; posted to that exact origin only. */
+  callPageCallback(callback: string, reply: unknown, origin: string): void;
+  /** Hands a page event to the page shown, of the given exact origin only. */
+  dispatchPageEvent(name: string, detail: unknown, origin: string): void;
+  getBackForwardList(): WebViewHistory;
+  goBack(): void;
+  goForward(): void;
+}
+
+export interface WebViewElement {
+  readonly controller: WebViewController;
+  /** Places the view in the page; the first load starts then. */
+  mount(container: HTMLElement): void;
+  dispose(): void;
+}
+
+export interface WebViewPort {
+  create(initial: WebViewInitial, settings: WebViewSettings, callbacks: WebViewCallbacks): WebViewElement;
+}
+
+/** The message kinds between the app and the page shim, as the shim writes them. */
+export const ShimMessage = {
+  handler: 'pemlo.handler',
+  load: 'pemlo.load',
+  history: 'pemlo.history',
+  navigation: 'pemlo.navigation',
+  console: 'pemlo.console',
+  reply: 'pemlo.reply',
+  event: 'pemlo.event',
+  evaluate: 'pemlo.eval',
+  inject: 'pemlo.inject',
+} as const;
+
+/** A page on the web: the frame keeps its origin, runs scripts and forms, and may not leave the frame. */
+const WEB_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+/** HTML given as data and the first blank page: an opaque origin, never the app's own. */
+const DATA_SANDBOX = 'allow-scripts allow-forms';
+/** How far up a sender's window chain a frame inside the page is looked for. */
+const MAX_FRAME_DEPTH = 8;
+
+function originOf(url: string): string | null {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Whether the message came from the frame's page, from a frame inside it, or from elsewhere. */
+function senderOf(source: MessageEventSource | null, frame: Window | null): 'main' | 'sub' | null {
+  if (frame === null || source === null) return null;
+  if (source === frame) return 'main';
+  try {
+    let current = source as Window;
+    for (let depth = 0; depth < MAX_FRAME_DEPTH; depth += 1) {
+      const parent = current.parent;
+      if (parent === current) return null;
+      if (parent === frame) return 'sub';
+      current = parent;
+    }
+  } catch {
+    // Not a window: a port or a worker.
+  }
+  return null;
+}
+
+class IframeWebView implements WebViewElement, WebViewController {
+  readonly controller: WebViewController = this;
+  private readonly frame: HTMLIFrameElement;
+  private readonly history: string[] = [];
+  private index = -1;
+  /** The address the app asked for, until the page reports itself. */
+  private pending: string | null = null;
+  private currentUrl: string | null = null;
+  private disposed = false;
+  private readonly onWindowMessage = (event: MessageEvent) => this.receive(event);
+
+  constructor(
+    private readonly win: Window,
+    private readonly initial: WebViewInitial,
+    settings: WebViewSettings,
+    private readonly callbacks: WebViewCallbacks,
+  ) {
+    const frame = win.document.createElement('iframe');
+    frame.setAttribute('sandbox', DATA_SANDBOX);
+    frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
+    if (settings.mediaOrigin !== null) frame.setAttribute('allow', `camera ${settings.mediaOrigin}; microphone ${settings.mediaOrigin}`);
+    frame.dataset.testid = 'web-view-frame';
+    frame.addEventListener('load', () => this.loaded());
+    this.frame = frame;
+    win.addEventListener('message', this.onWindowMessage);
+  }
+
+  mount(container: HTMLElement): void {
+    if (this.disposed) return;
+    if (this.frame.parentElement !== null) {
+      container.appendChild(this.frame);
+      return;
+    }
+    // The address is set before the frame is placed, so the frame never loads a blank page first.
+    if ('url' in this.initial) this.loadUrl(this.initial.url);
+    else this.loadData(this.initial.html);
+    container.appendChild(this.frame);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.win.removeEventListener('message', this.onWindowMessage);
+    this.frame.remove();
+  }
+
+  getUrl(): string | null {
+    return this.currentUrl;
+  }
+
+  loadUrl(url: string): void {
+    this.navigate(url, 'push');
+  }
+
+  loadData(html: string): void {
+    this.frame.setAttribute('sandbox', DATA_SANDBOX);
+    this.frame.srcdoc = html;
+  }
+
+  reload(): void {
+    const url = this.history[this.index];
+    if (url !== undefined) this.navigate(url, 'stay');
+  }
+
+  evaluateJavascript(source: string): void {
+    this.postToPage({ type: ShimMessage.evaluate, source });
+  }
+
+  injectScriptFile(url: string): void {
+    this.postToPage({ type: ShimMessage.inject, url });
+  }
+
+  callPageCallback(callback: string, reply: unknown, origin: string): void {
+    this.frame.contentWindow?.postMessage({ type: ShimMessage.reply, callback, reply }, origin);
+  }
+
+  dispatchPageEvent(name: string, detail: unknown, origin: string): void {
+    this.frame.contentWindow?.postMessage({ type: ShimMessage.event, name, detail }, origin);
+  }
+
+  getBackForwardList(): WebViewHistory {
+    return { currentIndex: this.index, list: [...this.history] };
+  }
+
+  goBack(): void {
+    if (this.index > 0) this.move(this.index - 1);
+  }
+
+  goForward(): void {
+    if (this.index + 1 < this.history.length) this.move(this.index + 1);
+  }
+
+  private move(index: number): void {
+    const url = this.history[index];
+    if (url === undefined) return;
+    this.index = index;
+    this.navigate(url, 'stay');
+  }
+
+  /** Scripts and injections go to the page of the address now shown, by its exact origin. */
+  private postToPage(message: Record<string, unknown>): void {
+    const origin = this.currentUrl === null ? null : originOf(this.currentUrl);
+    if (origin !== null) this.frame.contentWindow?.postMessage(message, origin);
+  }
+
+  private navigate(url: string, entry: 'push' | 'stay'): void {
+    const origin = originOf(url);
+    // The app's own origin would share the app's storage and reach into it: such a page is never framed.
+    if (origin === null || origin === this.win.location.origin) {
+      this.callbacks.onReceivedError({ url, isForMainFrame: true, type: 'refused', description: 'This address is not shown in the app.' });
+      return;
+    }
+    if (entry === 'push') {
+      this.history.splice(this.index + 1);
+      this.history.push(url);
+      this.index = this.history.length - 1;
+    }
+    this.pending = url;
+    this.currentUrl = url;
+    this.callbacks.onLoadStart(url);
+    this.callbacks.onProgress(0);
+    // A frame tells no one that its load failed; a probe of the same address does.
+    void this.win
+      .fetch(url, { mode: 'no-cors', credentials: 'include', cache: 'no-store' })
+      .catch((error: unknown) => {
+        if (this.disposed || this.pending !== url) return;
+        this.callbacks.onReceivedError({ url, isForMainFrame: true, type: 'network', description: String(error) });
+      });
+    this.frame.setAttribute('sandbox', WEB_SANDBOX);
+    const target = this.frame.contentWindow;
+    // Replacing the frame's location adds nothing to the browser's own history (the app keeps the page's).
+    if (target !== null && this.frame.getAttribute('src') !== null) target.location.replace(url);
+    else this.frame.src = url;
+  }
+
+  private loaded(): void {
+    if (this.disposed) return;
+    const url = this.currentUrl ?? 'about:blank';
+    this.pending = null;
+    this.callbacks.onProgress(100);
+    this.callbacks.onLoadStop(url);
+  }
+
+  private receive(event: MessageEvent): void {
+    if (this.disposed) return;
+    const from = senderOf(event.source, this.frame.contentWindow);
+    if (from === null) return;
+    const data: unknown = event.data;
+    if (!isRecord(data) || typeof data.type !== 'string') return;
+    if (data.type === ShimMessage.handler) {
+      const args = Array.isArray(data.args) ? data.args : [];
+      const handler = typeof data.handler === 'string' ? data.handler : '';
+      this.callbacks.onMessage(handler, args, { origin: event.origin, isMainFrame: from === 'main' });
+      return;
+    }
+    // What the page tells of itself counts only from the frame's own page.
+    if (from !== 'main') return;
+    const url = typeof data.url === 'string' ? data.url : null;
+    switch (data.type) {
+      case ShimMessage.load:
+        if (url !== null) this.pageStarted(url);
+        return;
+      case ShimMessage.history:
+        if (url !== null) {
+          this.currentUrl = url;
+          if (this.index >= 0) this.history[this.index] = url;
+          this.callbacks.onUpdateVisitedHistory(url);
+        }
+        return;
+      case ShimMessage.navigation:
+        if (url !== null) this.linkTapped(url);
+        return;
+      case ShimMessage.console:
+        this.callbacks.onConsoleMessage({ level: typeof data.level === 'string' ? data.level : 'LOG', message: String(data.message) });
+        return;
+    }
+  }
+
+  /** The page's own report of the document it loaded: a navigation of its own when the app asked for none. */
+  private pageStarted(url: string): void {
+    if (this.pending !== null) {
+      this.pending = null;
+      this.currentUrl = url;
+      if (this.index >= 0) this.history[this.index] = url;
+    } else {
+      this.history.splice(this.index + 1);
+      this.history.push(url);
+      this.index = this.history.length - 1;
+      this.currentUrl = url;
+      this.callbacks.onLoadStart(url);
+    }
+    this.callbacks.onUpdateVisitedHistory(url);
+  }
+
+  /** A tap on a link goes on when the app allows it; only web addresses are shown in the frame. */
+  private linkTapped(url: string): void {
+    void this.callbacks.shouldOverrideUrlLoading({ url, isForMainFrame: true }).then((allowed) => {
+      if (allowed && !this.disposed && originOf(url) !== null) this.navigate(url, 'push');
+    });
+  }
+}
+
+export class BrowserWebViewPort implements WebViewPort {
+  constructor(private readonly win: Window) {}
+
+  create(initial: WebViewInitial, settings: WebViewSettings, callbacks: WebViewCallbacks): WebViewElement {
+    return new IframeWebView(this.win, initial, settings, callbacks);
+  }
+}
+
+/** A web view of a test: it records what the app asked of it; the test plays the page's part through `callbacks`. */
+export class FakeWebView implements WebViewElement, WebViewController {
+  readonly controller: WebViewController = this;
+  readonly loads: string[] = [];
+  readonly data: string[] = [];
+  readonly evaluated: string[] = [];
+  readonly injected: string[] = [];
+  readonly replies: { callback: string; reply: unknown; origin: string }[] = [];
+  readonly events: { name: string; detail: unknown; origin: string }[] = [];
+  reloads = 0;
+  url: string | null = null;
+  history: WebViewHistory = { currentIndex: -1, list: [] };
+  mounted: HTMLElement | null = null;
+  disposed = false;
+
+  constructor(
+    readonly initial: WebViewInitial,
+    readonly settings: WebViewSettings,
+    readonly callbacks: WebViewCallbacks,
+  ) {
+    if ('url' in initial) this.loadUrl(initial.url);
+  }
+
+  mount(container: HTMLElement): void {
+    this.mounted = container;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  getUrl(): string | null {
+    return this.url;
+  }
+
+  loadUrl(url: string): void {
+    this.loads.push(url);
+    this.url = url;
+  }
+
+  loadData(html: string): void {
+    this.data.push(html);
+  }
+
+  reload(): void {
+    this.reloads += 1;
+  }
+
+  evaluateJavascript(source: string): void {
+    this.evaluated.push(source);
+  }
+
+  injectScriptFile(url: string): void {
+    this.injected.push(url);
+  }
+
+  callPageCallback(callback: string, reply: unknown, origin: string): void {
+    this.replies.push({ callback, reply, origin });
+  }
+
+  dispatchPageEvent(name: string, detail: unknown, origin: string): void {
+    this.events.push({ name, detail, origin });
+  }
+
+  getBackForwardList(): WebViewHistory {
+    return this.history;
+  }
+
+  goBack(): void {}
+
+  goForward(): void {}
+}
+
+export class FakeWebViewPort implements WebViewPort {
+  readonly views: FakeWebView[] = [];
+
+  create(initial: WebViewInitial, settings: WebViewSettings, callbacks: WebViewCallbacks): FakeWebView {
+    const view = new FakeWebView(initial, settings, callbacks);
+    this.views.push(view);
+    return view;
+  }
+
+  get last(): FakeWebView | null {
+    return this.views[this.views.length - 1] ?? null;
+  }
+}
