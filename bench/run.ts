@@ -4,6 +4,7 @@ import { benchDynamicApp } from './dynamic_app_bench';
 import { benchIndicators } from './indicator_bench';
 import { benchPagedList } from './paged_list_bench';
 import { benchQuotePath } from './quote_path_bench';
+import { benchRenderNodes } from './render_node_bench';
 import { benchRestClient } from './rest_client_bench';
 import { benchStartup } from './startup_bench';
 import { benchSymbolList } from './symbol_list_bench';
@@ -16,6 +17,7 @@ const benches: [string, () => Promise<void>][] = [
   ['chart indicators', benchIndicators],
   ['chart frames', benchChartFrames],
   ['DynamicApp engine', benchDynamicApp],
+  ['DynamicApp render nodes', benchRenderNodes],
   ['paged list', benchPagedList],
 ];
 

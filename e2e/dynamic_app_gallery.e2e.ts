@@ -2,7 +2,7 @@
 // a looping timer and a huge buffer are stopped, deep recursion is a script error, and the app answers after.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppIn, stackForFile, type ModuleLoader } from './harness';
+import { openAppIn, stackForFile, tapTabTimed, type ModuleLoader } from './harness';
 
 type Gallery = typeof import('./fixtures/dynamic_app_gallery');
 
@@ -47,23 +47,7 @@ describe('DynamicApp gallery in Chromium', () => {
 
     await page.goBack();
     await page.getByTestId('dynamic-app-gallery').waitFor({ state: 'detached' });
-    // The time from the tap to the tab showing as chosen, measured in the page.
-    await page.evaluate(() => {
-      const w = window as unknown as { tapAt?: number; switchedAt?: number };
-      const tab = document.querySelector('[data-testid="tab-/main/markets"]');
-      tab?.addEventListener('pointerup', () => {
-        w.tapAt = performance.now();
-        const poll = () => (tab.querySelector('[data-selected]') ? (w.switchedAt = performance.now()) : requestAnimationFrame(poll));
-        poll();
-      }, { capture: true, once: true });
-    });
-    await page.getByTestId('tab-/main/markets').click();
-    await page.locator('[data-testid="tab-/main/markets"] [data-selected]').waitFor();
-    const { tapAt, switchedAt } = await page.evaluate(() => {
-      const w = window as unknown as { tapAt: number; switchedAt: number };
-      return { tapAt: w.tapAt, switchedAt: w.switchedAt };
-    });
-    expect(switchedAt - tapAt).toBeLessThan(100);
+    expect(await tapTabTimed(page, 'tab-/main/markets')).toBeLessThan(100);
     expect(errors).toEqual([]);
     await context.close();
   });

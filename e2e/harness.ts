@@ -264,3 +264,22 @@ export class Fingers {
     await this.send('touchEnd', []);
   }
 }
+
+/** Taps a main tab and gives the milliseconds, measured in the page, from the tap until the tab shows as chosen. */
+export async function tapTabTimed(page: Page, tabId: string): Promise<number> {
+  await page.evaluate((id) => {
+    const w = window as unknown as { tapAt?: number; switchedAt?: number };
+    const tab = document.querySelector(`[data-testid="${id}"]`);
+    tab?.addEventListener('pointerup', () => {
+      w.tapAt = performance.now();
+      const poll = () => (tab.querySelector('[data-selected]') ? (w.switchedAt = performance.now()) : requestAnimationFrame(poll));
+      poll();
+    }, { capture: true, once: true });
+  }, tabId);
+  await page.getByTestId(tabId).click();
+  await page.locator(`[data-testid="${tabId}"] [data-selected]`).waitFor();
+  return page.evaluate(() => {
+    const w = window as unknown as { tapAt: number; switchedAt: number };
+    return w.switchedAt - w.tapAt;
+  });
+}

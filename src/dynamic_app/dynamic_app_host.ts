@@ -7,6 +7,7 @@ import { DynamicAppBridge, type DynamicAppBridgeFacts } from './dynamic_app_brid
 import type { DynamicAppHostDeps } from './dynamic_app_manager';
 import { QuickJsLoader } from './engine/quickjs_loader';
 import { phoneFrameMetrics, usesTwentyFourHourClock, type DeviceFacts } from './script_facts';
+import { fillWidgetRegistry, type DynamicAppWidgetRegistry } from './widget_registry';
 
 /** The phone frame's height before the first layout has measured it. */
 const FALLBACK_FRAME_HEIGHT = 844;
@@ -64,8 +65,14 @@ export function createDynamicAppHost(deps: DynamicAppHostDeps, log: Logger, meth
     observeLifecycle: (observer: (state: Parameters<DynamicAppBridge['notifyAppLifecycleStateChanged']>[0]) => void) =>
       deps.lifecycle.addLifecycleObserver({ didChangeAppLifecycleState: observer }),
   };
+  let registry: DynamicAppWidgetRegistry | null = null;
   return {
     loader,
+    /** The widget types of every app, filled when the first node is built. */
+    widgetRegistry(): DynamicAppWidgetRegistry {
+      registry ??= fillWidgetRegistry(log);
+      return registry;
+    },
     createBridge(serial: number, onSelfDisposed: (bridge: DynamicAppBridge) => void): DynamicAppBridge {
       return new DynamicAppBridge({
         app: deps.app,

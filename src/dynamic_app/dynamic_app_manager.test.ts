@@ -44,6 +44,16 @@ const eventNames = async (bridge: DynamicAppBridge) =>
   (await receivedBy(bridge)).flatMap((entry) => (Array.isArray(entry) && entry[0] === 'event' ? [[entry[1], entry[2]]] : []));
 
 describe('DynamicAppManager', () => {
+  it('gives every app the one widget registry of the app, there once a bridge was obtained', async () => {
+    const manager = app.dynamicApps;
+    expect(() => manager.widgetRegistry).toThrow();
+    await startedBridge();
+    const registry = manager.widgetRegistry;
+    expect(registry.typeNames).toHaveLength(117);
+    await startedBridge('https://apps.example/news/list');
+    expect(manager.widgetRegistry).toBe(registry);
+  });
+
   it('hands a bridge not yet started to the next app, and a started one to nobody else', async () => {
     const manager = app.dynamicApps;
     const idle = await manager.obtainDynamicAppBridge(locationOf(SHOP));

@@ -12,6 +12,7 @@ import type { Route } from '../toolkit/navigator';
 import type { UserStore } from '../trading/user_store';
 import type { JSMethodMap } from './bridge/method_table';
 import type { DynamicAppBridge } from './dynamic_app_bridge';
+import type { DynamicAppWidgetRegistry } from './widget_registry';
 
 export const DAPP_FOLDER = '/dapp';
 
@@ -75,6 +76,7 @@ export class DynamicAppManager extends ChangeNotifier {
   /** Tells the key stores of one app run apart; counts up by one for every new bridge. */
   private nextSerial = 1;
   private host: Promise<Host> | null = null;
+  private loadedHost: Host | null = null;
 
   /** The documents folder of the apps' local copies. */
   get dappDir(): string {
@@ -127,6 +129,15 @@ export class DynamicAppManager extends ChangeNotifier {
     if (bridge.keyStore.isIdle) this.removeDynamicAppBridge(bridge);
   }
 
+  /**
+   * The widget registry that every app's pages draw with. It comes with the engine host, so it is there
+   * once a bridge has been obtained, which every page that shows render nodes has.
+   */
+  get widgetRegistry(): DynamicAppWidgetRegistry {
+    if (this.loadedHost === null) throw new Error('The DynamicApp widget registry is asked for before any bridge was obtained');
+    return this.loadedHost.widgetRegistry();
+  }
+
   /** Disposes every bridge (the app is thrown away). */
   override dispose(): void {
     for (const bridge of [...this.bridges]) this.removeDynamicAppBridge(bridge);
@@ -141,9 +152,11 @@ export class DynamicAppManager extends ChangeNotifier {
 
   private loadHost(): Promise<Host> {
     if (this.host === null) {
-      const loading = import('./dynamic_app_host').then(async ({ createDynamicAppHost }) =>
-        createDynamicAppHost(this.hostDeps, this.log, await this.hostDeps.methods()),
-      );
+      const loading = import('./dynamic_app_host').then(async ({ createDynamicAppHost }) => {
+        const host = createDynamicAppHost(this.hostDeps, this.log, await this.hostDeps.methods());
+        this.loadedHost = host;
+        return host;
+      });
       this.host = loading;
       // A failed load is tried again by the next start.
       loading.catch(() => {

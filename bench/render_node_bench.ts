@@ -1,0 +1,73 @@
+// Render-node trees in headless Chromium (production build): the first draw of a 1,000-node tree through the
+// widget registry and node widgets against React drawing the same tree as plain elements, and one node's
+// update in a 2,000-node tree against a state change of one plain row. Times are the synchronous render and
+// commit, medians of alternating rounds.
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { launchChromium } from '../e2e/harness';
+import { median } from './bench_stats';
+import { serve } from './startup_bench';
+
+const OUT = resolve('dist-bench/render_node_page');
+const FIRST_RENDER_SIZE = 1000;
+const ROUNDS = 40;
+const WARM_UP_ROUNDS = 10;
+const UPDATE_ROUNDS = 40;
+const FIRST_RENDER_AIM_RATIO = 2;
+const FIRST_RENDER_AIM_MS = 16;
+const UPDATE_AIM_RATIO = 3;
+
+type Kind = 'nodes' | 'plain';
+
+function verdict(met: boolean): string {
+  return met ? 'met' : 'MISSED';
+}
+
+export async function benchRenderNodes(): Promise<void> {
+  await build({ root: resolve('bench/render_node_page'), base: './', logLevel: 'error', configFile: false, plugins: [react()], build: { outDir: OUT, emptyOutDir: true, target: 'es2022' } });
+  const server = await serve(OUT);
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/index.html`;
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => (window as { benchReady?: boolean }).benchReady === true, undefined, { timeout: 30_000 });
+    const first = new Map<Kind, number[]>([['nodes', []], ['plain', []]]);
+    for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
+      for (const kind of ['nodes', 'plain'] as const) {
+        const ms = await page.evaluate(({ kind, size }) => (window as unknown as { firstRender: (k: string, n: number) => number }).firstRender(kind, size), { kind, size: FIRST_RENDER_SIZE });
+        if (round >= WARM_UP_ROUNDS) first.get(kind)?.push(ms);
+      }
+    }
+    const nodesMs = median(first.get('nodes') ?? []);
+    const plainMs = median(first.get('plain') ?? []);
+    const firstRatio = nodesMs / plainMs;
+    console.log(`first draw of ${FIRST_RENDER_SIZE.toLocaleString('en')} nodes (median of ${ROUNDS}): nodes ${nodesMs.toFixed(2)} ms, plain elements ${plainMs.toFixed(2)} ms, ratio ${firstRatio.toFixed(2)}× (aim <= ${FIRST_RENDER_AIM_RATIO}× ${verdict(firstRatio <= FIRST_RENDER_AIM_RATIO)}, <= ${FIRST_RENDER_AIM_MS} ms ${verdict(nodesMs <= FIRST_RENDER_AIM_MS)})`);
+
+    const update = new Map<Kind, number[]>();
+    const drawn: number[] = [];
+    for (const kind of ['nodes', 'plain'] as const) {
+      await page.evaluate((k) => (window as unknown as { mountUpdateTree: (k: string) => void }).mountUpdateTree(k), kind);
+      const times: number[] = [];
+      for (let round = 0; round < WARM_UP_ROUNDS + UPDATE_ROUNDS; round++) {
+        const result = await page.evaluate((k) => (window as unknown as { oneUpdate: (k: string) => { ms: number; drawn: number } }).oneUpdate(k), kind);
+        if (round < WARM_UP_ROUNDS) continue;
+        times.push(result.ms);
+        if (kind === 'nodes') drawn.push(result.drawn);
+      }
+      update.set(kind, times);
+    }
+    const nodeUpdate = median(update.get('nodes') ?? []);
+    const plainUpdate = median(update.get('plain') ?? []);
+    const updateRatio = nodeUpdate / plainUpdate;
+    const widgets = [...new Set(drawn)].join(', ');
+    console.log(`one update in a 2,000-node tree (median of ${UPDATE_ROUNDS} batches of 20): node ${nodeUpdate.toFixed(3)} ms, plain state change ${plainUpdate.toFixed(3)} ms, ratio ${updateRatio.toFixed(2)}× (aim <= ${UPDATE_AIM_RATIO}× ${verdict(updateRatio <= UPDATE_AIM_RATIO)}); node widgets drawn per update: ${widgets}`);
+    await context.close();
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
