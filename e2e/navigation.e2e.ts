@@ -81,9 +81,9 @@ describe('navigation in Chromium', () => {
     const { context, page, errors } = await openApp('light');
     await inApp(page, `const { rootNavigator } = await load('/src/toolkit/navigator.tsx');
       window.swiped = 'pending';
-      rootNavigator().pushNamed('/calculator').then((result) => { window.swiped = { result: result ?? null }; });`);
-    await visiblePlaceholder(page, 'CalculatorPage').waitFor();
-    await settled(page, 'CalculatorPage');
+      rootNavigator().pushNamed('/news').then((result) => { window.swiped = { result: result ?? null }; });`);
+    await visiblePlaceholder(page, 'NewsPage').waitFor();
+    await settled(page, 'NewsPage');
     await page.mouse.move(4, 420);
     await page.mouse.down();
     await page.mouse.move(120, 420, { steps: 6 });
@@ -92,12 +92,12 @@ describe('navigation in Chromium', () => {
     await page.mouse.up();
     await page.waitForFunction(() => (window as unknown as { swiped: unknown }).swiped !== 'pending');
     expect(await page.evaluate(() => (window as unknown as { swiped: unknown }).swiped)).toEqual({ result: null });
-    await visiblePlaceholder(page, 'CalculatorPage').waitFor({ state: 'detached' });
+    await visiblePlaceholder(page, 'NewsPage').waitFor({ state: 'detached' });
 
     // A short drag that is let go early springs back and keeps the page.
-    await inApp(page, `void (await load('/src/toolkit/navigator.tsx')).rootNavigator().pushNamed('/calculator');`);
-    await visiblePlaceholder(page, 'CalculatorPage').waitFor();
-    await settled(page, 'CalculatorPage');
+    await inApp(page, `void (await load('/src/toolkit/navigator.tsx')).rootNavigator().pushNamed('/news');`);
+    await visiblePlaceholder(page, 'NewsPage').waitFor();
+    await settled(page, 'NewsPage');
     await page.mouse.move(4, 420);
     await page.mouse.down();
     await page.mouse.move(60, 420, { steps: 10 });
@@ -105,10 +105,10 @@ describe('navigation in Chromium', () => {
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     await page.mouse.move(60, 420);
     await page.mouse.up();
-    await settled(page, 'CalculatorPage');
-    await expect(visiblePlaceholder(page, 'CalculatorPage').isVisible()).resolves.toBe(true);
+    await settled(page, 'NewsPage');
+    await expect(visiblePlaceholder(page, 'NewsPage').isVisible()).resolves.toBe(true);
     await page.goBack();
-    await visiblePlaceholder(page, 'CalculatorPage').waitFor({ state: 'detached' });
+    await visiblePlaceholder(page, 'NewsPage').waitFor({ state: 'detached' });
 
     await inApp(page, `const { rootNavigator } = await load('/src/toolkit/navigator.tsx');
       const { DialogRoute } = await load('/src/toolkit/routes.tsx');
@@ -133,9 +133,9 @@ describe('navigation in Chromium', () => {
 
   it('takes no second tap on a closing dialog: the page beneath stays', async () => {
     const { context, page, errors } = await openApp('light');
-    await inApp(page, `void (await load('/src/toolkit/navigator.tsx')).rootNavigator().pushNamed('/calculator');`);
-    await visiblePlaceholder(page, 'CalculatorPage').waitFor();
-    await settled(page, 'CalculatorPage');
+    await inApp(page, `void (await load('/src/toolkit/navigator.tsx')).rootNavigator().pushNamed('/news');`);
+    await visiblePlaceholder(page, 'NewsPage').waitFor();
+    await settled(page, 'NewsPage');
     await inApp(page, `const { rootNavigator } = await load('/src/toolkit/navigator.tsx');
       const { DialogRoute } = await load('/src/toolkit/routes.tsx');
       const h = React.createElement;
@@ -152,9 +152,9 @@ describe('navigation in Chromium', () => {
     await page.mouse.click(button.x + 20, button.y + 20);
     await page.mouse.click(button.x + 20, button.y + 20);
     await page.getByTestId('dialog-ok').waitFor({ state: 'detached' });
-    await settled(page, 'CalculatorPage');
+    await settled(page, 'NewsPage');
     expect(await page.evaluate(() => (window as unknown as { dialogResults: unknown[] }).dialogResults)).toEqual(['confirmed']);
-    await expect(visiblePlaceholder(page, 'CalculatorPage').isVisible()).resolves.toBe(true);
+    await expect(visiblePlaceholder(page, 'NewsPage').isVisible()).resolves.toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });

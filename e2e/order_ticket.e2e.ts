@@ -59,3 +59,42 @@ describe('order ticket in Chromium', () => {
     await context.close();
   });
 });
+
+describe('calculator in Chromium', () => {
+  it.each(['light', 'dark'] as const)('works out the open volume for a picked symbol and keeps each tab\'s inputs (%s)', async (mode) => {
+    stack().broker.reseed('market');
+    const { context, page } = await openAppIn(stack(), mode, SIGNED_IN);
+    await page.evaluate(() => void (window as unknown as AppWindow).pemloApp.navigation.navigateTo('/calculator'));
+    await page.getByTestId('calculator-page').waitFor();
+    await untilStill(page, '[data-testid="calculator-page"]');
+    const profit = page.getByTestId('calc-profit');
+    expect(await profit.getByTestId('calc-result').innerText()).toContain('-- USD');
+    expect(await profit.getByTestId('calc-result').innerText()).toContain('--%');
+
+    await page.getByText('Deal Size').first().click();
+    const tab = page.getByTestId('calc-open-volume');
+    await untilStill(page, '[data-testid="calc-open-volume"]');
+    await tab.getByText('Choose a Symbol').click();
+    await page.locator('[data-page="SymbolPickerPage"]').waitFor();
+    await page.evaluate(async () => {
+      const { rootNavigator } = (await (window as unknown as { moduleOf(path: string): Promise<unknown> }).moduleOf('/src/toolkit/navigator.tsx')) as {
+        rootNavigator(): { pop(result: unknown): void };
+      };
+      rootNavigator().pop({ symbol: 'EURUSD' });
+    });
+    await tab.getByText('EURUSD').waitFor();
+    const funds = tab.locator('[data-testid="calc-funds"] input, input[data-testid="calc-funds"]').first();
+    await funds.click();
+    await funds.fill('1000');
+    await page.waitForFunction(() => /\d+\.\d+ Lots/.test(document.querySelector('[data-testid="calc-open-volume"] [data-testid="calc-result"]')?.textContent ?? ''));
+    await page.screenshot({ path: `e2e/screenshots/calculator-open-volume-${mode}.png` });
+
+    await page.getByText('Profit/Loss').first().click();
+    await untilStill(page, '[data-testid="calc-profit"]');
+    await page.getByText('Deal Size').first().click();
+    await untilStill(page, '[data-testid="calc-open-volume"]');
+    expect(await funds.inputValue()).toBe('1000');
+    expect(await tab.getByTestId('calc-result').innerText()).toMatch(/\d+\.\d+ Lots/);
+    await context.close();
+  });
+});

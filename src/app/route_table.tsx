@@ -24,7 +24,7 @@ import { parseWebViewAction, parseWebViewAppBarType } from '../webapp/web_page/w
 const placeholders = () => import('../pages/placeholder/placeholder_pages');
 const AccountTypeSwitcherPage = lazyPage('AccountTypeSwitcherPage', () => placeholders().then((m) => m.AccountTypeSwitcherPage));
 const AreaPickerPage = lazyPage('AreaPickerPage', () => import('../pages/account/area_picker_page').then((m) => m.AreaPickerPage));
-const CalculatorPage = lazyPage('CalculatorPage', () => placeholders().then((m) => m.CalculatorPage));
+const CalculatorPage = lazyPage('CalculatorPage', () => import('../pages/trade/calculator/calculator_page').then((m) => m.CalculatorPage));
 const CaptchaPage = lazyPage('CaptchaPage', () => placeholders().then((m) => m.CaptchaPage));
 const FavoriteEditPage = lazyPage('FavoriteEditPage', () => import('../pages/markets/favorite_edit_page').then((m) => m.FavoriteEditPage));
 const KycResultPage = lazyPage('KycResultPage', () => placeholders().then((m) => m.KycResultPage));

@@ -14,6 +14,15 @@ export function parseDecimal(text: string): number | null {
   return Number(normalised);
 }
 
+// A plain decimal with "." as the only decimal mark: what the amount inputs take.
+const PLAIN_DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/** An amount text with "." as its only decimal mark ("1,5" gives null), or null when unreadable. */
+export function parsePlainDecimal(text: string): number | null {
+  const trimmed = text.trim();
+  return PLAIN_DECIMAL_TEXT.test(trimmed) ? Number(trimmed) : null;
+}
+
 /** A typed number: a decimal text that reads as a finite number, else null ("1e400" too). */
 export function parseFiniteDecimal(text: string): number | null {
   const value = parseDecimal(text);

@@ -20,7 +20,6 @@ export const PositionClosePage = placeholder('PositionClosePage', 'popup');
 export const PositionModifyPage = placeholder('PositionModifyPage', 'popup');
 export const PositionSharePage = placeholder('PositionSharePage', 'popup');
 export const OrderModifyPage = placeholder('OrderModifyPage', 'popup');
-export const CalculatorPage = placeholder('CalculatorPage');
 export const PriceReminderPage = placeholder('PriceReminderPage');
 export const NewsPage = placeholder('NewsPage');
 export const CaptchaPage = placeholder('CaptchaPage', 'popup');
