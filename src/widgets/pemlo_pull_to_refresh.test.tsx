@@ -67,4 +67,19 @@ describe('PemloPullToRefresh', () => {
     expect(refresh).not.toHaveBeenCalled();
     expect(header()).toBeNull();
   });
+
+  it('pulls again after a press whose end went to a page on top of it (a menu opened by a long press)', async () => {
+    const refresh = vi.fn(async () => {});
+    renderInTheme(
+      <PemloPullToRefresh onRefresh={refresh} testId="list">
+        <div>row</div>
+      </PemloPullToRefresh>,
+    );
+    const list = screen.getByTestId('list');
+    fireEvent.pointerDown(list, { pointerId: 1, button: 0, clientY: 100 });
+    fireEvent.pointerDown(list, { pointerId: 2, button: 0, clientY: 100 });
+    fireEvent.pointerMove(list, { pointerId: 2, clientY: 100 + PULL_REFRESH_DISTANCE });
+    await act(async () => fireEvent.pointerUp(list, { pointerId: 2, clientY: 100 + PULL_REFRESH_DISTANCE }));
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
 });

@@ -116,6 +116,9 @@ export function PemloPullToRefresh({ children, onRefresh, backgroundColor, label
       setAtTop(event.currentTarget.scrollTop <= 0);
     },
     onPointerDown(event: PointerEvent<HTMLDivElement>) {
+      // A press that never pulled and whose end went elsewhere (a menu opened by a long press took it) is
+      // forgotten, or no pull would start again.
+      if (pull.current !== null && !pull.current.claimed && pull.current.pointerId !== event.pointerId) pull.current = null;
       if (busy || pull.current !== null || event.button !== 0 || event.currentTarget.scrollTop > 0) return;
       pull.current = { pointerId: event.pointerId, startY: event.clientY, claimed: false };
     },

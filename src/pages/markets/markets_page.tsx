@@ -13,6 +13,7 @@ import { useListenable } from '../../toolkit/use_listenable';
 import { FavoriteListView } from '../../widgets/favorite_list_view';
 import { symbolCategoryName } from '../../widgets/market_texts';
 import { LoadedListView } from '../../widgets/paged_list_view';
+import { paletteVar } from '../../widgets/palette';
 import { PemloPageContainer } from '../../widgets/pemlo_page_container';
 import { PemloSvgIcon } from '../../widgets/pemlo_svg_icon';
 import { QuoteListRow } from '../../widgets/quote_list_row';
@@ -96,7 +97,7 @@ export function MarketsHeader() {
           }}
         />
       </div>
-      <PemloSvgIcon name="v2/ic_search_nav" size={28} margin={{ right: 18 }} onTap={() => void app.navigation.navigateTo('/search')} />
+      <PemloSvgIcon name="v2/ic_search_nav" size={28} color={paletteVar('primaryIcon')} margin={{ right: 18 }} onTap={() => void app.navigation.navigateTo('/search')} />
     </div>
   );
 }
