@@ -1,6 +1,9 @@
 // The quote path: "SymbolRate" texts through the socket client's handler, the subscription registry and
-// the four live stores with 50 page listeners, against JSON.parse of the same texts alone; then a soak of
-// ticks with pages coming and going, showing that listener lists and retained memory do not grow.
+// the four live stores with 50 page listeners, against JSON.parse of the same texts alone; then the whole
+// path from the socket's raw frames through socket.io-client's decoding, against that decoding alone; then a
+// soak, in a process of its own (quote_soak.ts), showing that listener lists and retained memory do not grow.
+import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
 import {
   copyOrderFromJson,
   copyPositionFromJson,
@@ -16,7 +19,7 @@ import { tradingTestApp } from '../src/testing/trading_session';
 import type { TestApp } from '../src/testing/test_app';
 import type { QuoteListener } from '../src/trading/quote_subscription_registry';
 import type { QuoteSocketService } from '../src/trading/quote_socket_service';
-import { canCollectGarbage, collectGarbage, median, retainedHeapMb } from './bench_stats';
+import { collectGarbage, median } from './bench_stats';
 
 const TICKS = 100_000;
 const SYMBOLS = 20;
@@ -25,17 +28,12 @@ const PAGE_LISTENERS = 50;
 const ROUNDS = 11;
 const WARM_UP_ROUNDS = 3;
 const BUDGET_RATIO = 3;
-/** The soak runs this long; QUOTE_SOAK_SECONDS=600 gives the ten-minute run. */
-const SOAK_SECONDS = Number(process.env.QUOTE_SOAK_SECONDS ?? 20);
-const SOAK_SAMPLE_TICKS = 50_000;
-/** Retained heap is measured (after a full collection) this often during the soak. */
-const SOAK_CHECKPOINTS = 5;
-/** Retained-heap growth from the first checkpoint to the last that still counts as flat. */
-const SOAK_HEAP_TOLERANCE_MB = 2;
+/** The whole path through the socket library's decoding, against that decoding alone. */
+const BUDGET_DECODED_RATIO = 1.5;
 
-const symbols = Array.from({ length: SYMBOLS }, (_, i) => `SYM${String(i).padStart(2, '0')}`);
+export const symbols = Array.from({ length: SYMBOLS }, (_, i) => `SYM${String(i).padStart(2, '0')}`);
 
-function texts(count: number): string[] {
+export function texts(count: number): string[] {
   const out = new Array<string>(count);
   for (let i = 0; i < count; i++) {
     const symbol = symbols[i % SYMBOLS] ?? 'SYM00';
@@ -45,9 +43,8 @@ function texts(count: number): string[] {
   return out;
 }
 
-let app: TestApp;
-
-async function setUp(): Promise<{ notifications: number[] }> {
+/** The trading test app with 20 symbols in each of the four live stores, loaded and listened to. */
+export async function setUp(): Promise<{ app: TestApp; notifications: number[] }> {
   const positions: Position[] = symbols.map((symbol, i) => positionFromJson(positionJson({ symbol, position: 1 + i, action: i % 2 })));
   const orders: PendingOrder[] = symbols.map((symbol, i) => pendingOrderFromJson(pendingOrderJson({ symbol, order: 100 + i, type: 2 + (i % 4) })));
   const copyExtra = { myPositionId: 1, followNum: 0, followVolume: 0, traderId: 9, type: 1, nickname: 'n', avatarUrl: '' };
@@ -55,7 +52,7 @@ async function setUp(): Promise<{ notifications: number[] }> {
   const copyOrders: CopyOrder[] = symbols.map((symbol, i) =>
     copyOrderFromJson({ ...pendingOrderJson({ symbol, order: 300 + i }), myOrderId: 1, followNum: 0, nickname: 'n', avatarUrl: '', traderId: 9 }),
   );
-  app = tradingTestApp({
+  const app = tradingTestApp({
     token: 'bench-token',
     accountType: 'real',
     debug: false,
@@ -76,7 +73,7 @@ async function setUp(): Promise<{ notifications: number[] }> {
   const stores = [positionStore, pendingOrders, copyPositionStore, copyOrderStore];
   const notifications = stores.map(() => 0);
   stores.forEach((store, index) => store.addListener(() => void (notifications[index] = (notifications[index] ?? 0) + 1)));
-  return { notifications };
+  return { app, notifications };
 }
 
 function addPages(registry: QuoteSocketService['quoteRegistry'], sink: { sum: number }): [string, QuoteListener][] {
@@ -98,7 +95,7 @@ function time(run: () => void): number {
   return performance.now() - start;
 }
 
-function listenerTotal(service: QuoteSocketService): number {
+export function listenerTotal(service: QuoteSocketService): number {
   let total = 0;
   for (const entry of service.quoteRegistry.subscriptions.values()) total += entry.count;
   const channels = [service.dealChannel, service.orderChannel, service.accountInfoChannel, service.positionListChannel];
@@ -123,7 +120,7 @@ function timeRound(round: number, reference: () => void, app: () => void): [numb
 }
 
 export async function benchQuotePath(): Promise<void> {
-  const { notifications } = await setUp();
+  const { app, notifications } = await setUp();
   const service = app.socket;
   const sink = { sum: 0 };
   addPages(service.quoteRegistry, sink);
@@ -136,70 +133,128 @@ export async function benchQuotePath(): Promise<void> {
     for (const text of all) service.onSymbolRate(text);
   };
 
-  for (let round = 0; round < WARM_UP_ROUNDS; round++) timeRound(round, parseAll, handleAll);
-  notifications.fill(0);
+  const result = measureRounds(parseAll, handleAll, () => notifications.fill(0));
+  const ratio = result.ratio;
+  const ticksRun = TICKS * ROUNDS;
+  const perStore = notifications.map((count) => count / ticksRun);
+  console.log(`quote path: ${result.app.toFixed(1)} ms for ${TICKS} ticks; JSON.parse alone ${result.reference.toFixed(1)} ms (medians of ${ROUNDS} interleaved rounds)`);
+  console.log(`ratio ${ratio.toFixed(2)}x (median of the rounds' ratios, ${result.low.toFixed(2)}-${result.high.toFixed(2)}; budget ${BUDGET_RATIO}x) ${ratio <= BUDGET_RATIO ? 'OK' : 'OVER'}`);
+  console.log(`store notifications per tick: ${perStore.map((n) => n.toFixed(2)).join(', ')} (at most 1 each)`);
+  if (sink.sum === 0 || parsed === 0) throw new Error('The ticks reached nobody');
+
+  await throughSocketIo(service, all, parsed);
+  app.dispose();
+  await soakInOwnProcess();
+}
+
+/** Warm-up rounds, then timed interleaved rounds of both paths: medians and the range of the ratios. */
+function measureRounds(reference: () => void, ours: () => void, afterWarmUp: () => void = () => undefined) {
+  for (let round = 0; round < WARM_UP_ROUNDS; round++) timeRound(round, reference, ours);
+  afterWarmUp();
   const referenceRuns: number[] = [];
   const appRuns: number[] = [];
   const ratios: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
-    const [referenceMs, appMs] = timeRound(round, parseAll, handleAll);
+    const [referenceMs, appMs] = timeRound(round, reference, ours);
     referenceRuns.push(referenceMs);
     appRuns.push(appMs);
     ratios.push(appMs / referenceMs);
   }
-  const ratio = median(ratios);
-  const ticksRun = TICKS * ROUNDS;
-  const perStore = notifications.map((count) => count / ticksRun);
-  console.log(`quote path: ${median(appRuns).toFixed(1)} ms for ${TICKS} ticks; JSON.parse alone ${median(referenceRuns).toFixed(1)} ms (medians of ${ROUNDS} interleaved rounds)`);
-  console.log(`ratio ${ratio.toFixed(2)}x (median of the rounds' ratios, ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}; budget ${BUDGET_RATIO}x) ${ratio <= BUDGET_RATIO ? 'OK' : 'OVER'}`);
-  console.log(`store notifications per tick: ${perStore.map((n) => n.toFixed(2)).join(', ')} (at most 1 each)`);
-  if (sink.sum === 0 || parsed === 0) throw new Error('The ticks reached nobody');
+  return { reference: median(referenceRuns), app: median(appRuns), ratio: median(ratios), low: Math.min(...ratios), high: Math.max(...ratios) };
+}
 
-  await soak(service);
-  app.dispose();
+/** What socket.io-client uses, from its own place in node_modules: the two parsers and its Manager. */
+const socketIoRequire = createRequire(createRequire(import.meta.url).resolve('socket.io-client'));
+
+interface SocketIoPacket {
+  type: number | string;
+  data?: unknown;
+}
+interface EngineIoParser {
+  decodePacket(data: string): SocketIoPacket;
+}
+interface Decoder {
+  add(data: string): void;
+  on(event: 'decoded', handler: (packet: SocketIoPacket) => void): void;
+}
+interface ManagerInternals {
+  decoder: Decoder;
+  engine: { id: string };
+  ondata(data: string): void;
+  ondecoded(packet: SocketIoPacket): void;
+  socket(nsp: string): SocketInternals;
+}
+interface SocketInternals {
+  subEvents(): void;
+  onconnect(): void;
+  on(event: string, handler: (argument: unknown) => void): void;
 }
 
 /**
- * Ticks without pause, a page leaving and a new one coming every thousand ticks. Retained heap is read
- * after a full collection at each checkpoint; the first is taken after one stretch of ticks, so code
- * compiled and caches filled by the first ticks do not count as growth.
+ * Raw "SymbolRate" frames as the stand-in sends them (engine.io message, socket.io event) through
+ * socket.io-client's decoding, its Manager and Socket, to the app's handler and stores; against the two
+ * parsers decoding the same frames alone.
  */
-async function soak(service: QuoteSocketService): Promise<void> {
-  const soakTexts = texts(SOAK_SAMPLE_TICKS);
-  const stretchMs = (SOAK_SECONDS * 1000) / SOAK_CHECKPOINTS;
-  const startListeners = listenerTotal(service);
-  const checkpoints: number[] = [];
-  let ticks = 0;
-  let churn = 0;
-  const tickFor = async (ms: number): Promise<void> => {
-    const deadline = performance.now() + ms;
-    while (performance.now() < deadline) {
-      for (let i = 0; i < soakTexts.length; i++) {
-        service.onSymbolRate(soakTexts[i] ?? '');
-        if (i % 1000 === 0) {
-          const symbol = symbols[churn++ % SYMBOLS] ?? 'SYM00';
-          const page: QuoteListener = () => undefined;
-          service.quoteRegistry.addQuoteListener(symbol, page);
-          service.quoteRegistry.removeQuoteListener(symbol, page);
-        }
-      }
-      ticks += soakTexts.length;
-      await app.stores.positions.refreshPositions();
+async function throughSocketIo(service: QuoteSocketService, all: readonly string[], parsedBefore: number): Promise<void> {
+  const engineIo = socketIoRequire('engine.io-parser') as EngineIoParser;
+  const { Decoder: DecoderClass } = socketIoRequire('socket.io-parser') as { Decoder: new () => Decoder };
+  const { Manager } = socketIoRequire('socket.io-client') as { Manager: new (url: string, options: object) => ManagerInternals };
+  const frames = all.map((text) => `42${JSON.stringify(['SymbolRate', text])}`);
+
+  /**
+   * Hands every frame, as its transport would, to a connected client socket without a connection whose
+   * "SymbolRate" handler is the given one; or, without a client, to the parsers alone.
+   */
+  const feeder = (handler: ((argument: unknown) => void) | null): (() => void) => {
+    let take: (data: string) => void;
+    if (handler === null) {
+      const decoder = new DecoderClass();
+      decoder.on('decoded', () => void (decoded += 1));
+      take = (data) => decoder.add(data);
+    } else {
+      const manager = new Manager('http://127.0.0.1:9', { autoConnect: false, reconnection: false });
+      manager.decoder.on('decoded', (packet) => manager.ondecoded(packet));
+      manager.engine = { id: 'bench' };
+      const socket = manager.socket('/');
+      socket.subEvents();
+      socket.onconnect();
+      socket.on('SymbolRate', handler);
+      take = (data) => manager.ondata(data);
     }
+    return () => {
+      for (const frame of frames) {
+        const packet = engineIo.decodePacket(frame);
+        if (packet.type === 'message') take(packet.data as string);
+      }
+    };
   };
-  await tickFor(stretchMs);
-  checkpoints.push(retainedHeapMb());
-  for (let stretch = 1; stretch < SOAK_CHECKPOINTS; stretch++) {
-    await tickFor(stretchMs);
-    checkpoints.push(retainedHeapMb());
-  }
-  const endListeners = listenerTotal(service);
-  const growth = (checkpoints.at(-1) ?? 0) - (checkpoints[0] ?? 0);
-  const flat = endListeners === startListeners && growth < SOAK_HEAP_TOLERANCE_MB;
-  const verdict = canCollectGarbage ? (flat ? 'flat' : 'GREW') : 'unknown (no forced collection in this process)';
+  let decoded = 0;
+  let delivered = 0;
+  const wholePath = feeder(service.onSymbolRate);
+  const decodeOnly = feeder(null);
+  // The client itself with nothing of ours behind it: the same frames to a handler that only counts.
+  const clientOnly = feeder(() => void (delivered += 1));
+
+  const decoding = measureRounds(decodeOnly, wholePath);
+  const client = measureRounds(clientOnly, wholePath);
+  if (decoded === 0 || delivered === 0 || parsedBefore === 0) throw new Error('No frame was decoded');
+  const range = (r: { low: number; high: number }) => `${r.low.toFixed(2)}-${r.high.toFixed(2)}`;
+  console.log(`from raw frames: ${decoding.app.toFixed(1)} ms for ${TICKS} "SymbolRate" frames through socket.io-client's Manager and Socket to the stores`);
   console.log(
-    `soak ${SOAK_SECONDS}s: ${ticks} ticks, listeners ${startListeners} -> ${endListeners}, ` +
-      `retained heap at ${SOAK_CHECKPOINTS} checkpoints ${checkpoints.map((mb) => mb.toFixed(1)).join(' / ')} MB ` +
-      `(growth ${growth.toFixed(2)} MB, tolerance ${SOAK_HEAP_TOLERANCE_MB} MB) ${verdict}`,
+    `  against its two parsers decoding them alone (${decoding.reference.toFixed(1)} ms): ratio ${decoding.ratio.toFixed(2)}x ` +
+      `(${range(decoding)}; aim ≤ ${BUDGET_DECODED_RATIO}x) ${decoding.ratio <= BUDGET_DECODED_RATIO ? 'OK' : 'OVER'}`,
   );
+  console.log(
+    `  against the client delivering them to a handler that only counts (${client.reference.toFixed(1)} ms): ratio ${client.ratio.toFixed(2)}x (${range(client)})`,
+  );
+}
+
+/** The soak runs in a process of its own, so the heap it measures holds nothing of the benchmarks before. */
+function soakInOwnProcess(): Promise<void> {
+  const script = new URL('./quote_soak.ts', import.meta.url).pathname;
+  return new Promise((done, fail) => {
+    const child = spawn(process.execPath, [...process.execArgv, '--expose-gc', script], { stdio: ['ignore', 'inherit', 'inherit'] });
+    child.on('error', fail);
+    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`The soak ended with code ${code}`))));
+  });
 }

@@ -1,16 +1,18 @@
 // What the REST client adds per request: signed, cache-checked and logged requests against bare axios
-// calls to the same loopback stand-in, and a cache hit against a plain in-memory map lookup.
-import axios from 'axios';
-import { startBroker } from '../broker/server';
+// calls to the same loopback stand-in, with developer mode off (as users run the app) and on; the client's
+// own CPU per request against an adapter that answers at once; and a cache hit against a map lookup.
+import axios, { type AxiosAdapter } from 'axios';
+import { startBroker, type Broker } from '../broker/server';
 import { BrokerSettings } from '../broker/settings';
 import { getRequest as get } from '../src/net/request';
-import { createTestApp } from '../src/testing/test_app';
+import { createTestApp, type TestApp } from '../src/testing/test_app';
 import { collectGarbage, median } from './bench_stats';
 
 const REQUESTS = 400;
 /** Timed rounds of each path, after the warm-up ones; the verdict is on the median of the rounds' ratios. */
-const ROUNDS = 9;
+const ROUNDS = Number(process.env.REST_BENCH_ROUNDS ?? 9);
 const WARM_UP_ROUNDS = 2;
+const INSTANT_REQUESTS = 5000;
 const LOOKUPS = 20_000;
 const BUDGET_RATIO = 1.2;
 const PATH = '/v1/public/getServerTimestamp';
@@ -23,66 +25,123 @@ async function timeMs(run: () => Promise<void>): Promise<number> {
   return performance.now() - start;
 }
 
+function benchApp(broker: Broker, debug: boolean): TestApp {
+  const app = createTestApp({ debug, api: broker.url });
+  app.context.deviceInfo.deviceId = 'bench-device';
+  return app;
+}
+
+/** Medians of interleaved rounds of the two paths, alternating which goes first so both see the same noise. */
+async function compare(rounds: number, bare: () => Promise<number>, ours: () => Promise<number>, between: () => void = () => undefined) {
+  const bareRuns: number[] = [];
+  const ourRuns: number[] = [];
+  const ratios: number[] = [];
+  for (let round = 0; round < WARM_UP_ROUNDS + rounds; round++) {
+    let bareMs: number;
+    let ourMs: number;
+    if (round % 2 === 0) {
+      bareMs = await bare();
+      ourMs = await ours();
+    } else {
+      ourMs = await ours();
+      bareMs = await bare();
+    }
+    between();
+    if (round < WARM_UP_ROUNDS) continue;
+    bareRuns.push(bareMs);
+    ourRuns.push(ourMs);
+    ratios.push(ourMs / bareMs);
+  }
+  return { bare: median(bareRuns), ours: median(ourRuns), ratio: median(ratios), low: Math.min(...ratios), high: Math.max(...ratios) };
+}
+
+const verdict = (ratio: number) => (ratio <= BUDGET_RATIO ? 'OK' : 'OVER');
+
 export async function benchRestClient(): Promise<void> {
   const broker = await startBroker({ port: 0, signKey: BrokerSettings.signKey });
   try {
-    const app = createTestApp({ debug: true, api: broker.url });
-    app.context.deviceInfo.deviceId = 'bench-device';
-    const getRequest = (...args: Parameters<typeof get> extends [unknown, ...infer R] ? R : never) => get(app.http, ...args);
     const bare = axios.create({ baseURL: broker.url });
-
     const bareRound = () =>
       timeMs(async () => {
         for (let i = 0; i < REQUESTS; i++) await bare.get(PATH, { params: { lang: 'en' } });
       });
-    const appRound = () =>
-      timeMs(async () => {
-        for (let i = 0; i < REQUESTS; i++) await getRequest(PATH, { noCache: true, tag: 'bench' });
-      });
-    const appRuns: number[] = [];
-    const bareRuns: number[] = [];
-    const ratios: number[] = [];
-    // Interleave the two, alternating which goes first, so that both see the same machine noise.
-    for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
-      let bareMs: number;
-      let appMs: number;
-      if (round % 2 === 0) {
-        bareMs = await bareRound();
-        appMs = await appRound();
-      } else {
-        appMs = await appRound();
-        bareMs = await bareRound();
-      }
-      broker.reseed('default');
-      if (round < WARM_UP_ROUNDS) continue;
-      bareRuns.push(bareMs);
-      appRuns.push(appMs);
-      ratios.push(appMs / bareMs);
+    console.log(`requests to the stand-in: ${REQUESTS} × ${ROUNDS} rounds (after ${WARM_UP_ROUNDS} warm-up rounds)`);
+    for (const debug of [false, true]) {
+      const app = benchApp(broker, debug);
+      const appRound = () =>
+        timeMs(async () => {
+          for (let i = 0; i < REQUESTS; i++) await get(app.http, PATH, { noCache: true, tag: 'bench' });
+        });
+      const result = await compare(ROUNDS, bareRound, appRound, () => broker.reseed('default'));
+      console.log(`  developer mode ${debug ? 'on (request and answer logged)' : 'off (as users run it)'}:`);
+      console.log(`    bare axios   ${(result.bare / REQUESTS).toFixed(3)} ms/request`);
+      console.log(`    app client   ${(result.ours / REQUESTS).toFixed(3)} ms/request (signed, cache-checked${debug ? ', logged' : ''})`);
+      console.log(
+        `    ratio        ${result.ratio.toFixed(2)}× (median of the rounds' ratios, ${result.low.toFixed(2)}-${result.high.toFixed(2)}${debug ? '' : `; aim ≤ ${BUDGET_RATIO}×) ${verdict(result.ratio)}`}${debug ? ')' : ''}`,
+      );
+      app.dispose();
     }
-    const ratio = median(ratios);
-    console.log(`requests: ${REQUESTS} × ${ROUNDS} rounds (after ${WARM_UP_ROUNDS} warm-up rounds)`);
-    console.log(`  bare axios   ${(median(bareRuns) / REQUESTS).toFixed(3)} ms/request`);
-    console.log(`  app client   ${(median(appRuns) / REQUESTS).toFixed(3)} ms/request (signed, cache-checked, logged)`);
-    console.log(
-      `  ratio        ${ratio.toFixed(2)}× (median of the rounds' ratios, ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}; aim ≤ ${BUDGET_RATIO}×) ${ratio <= BUDGET_RATIO ? 'OK' : 'OVER'}`,
-    );
 
-    await getRequest(PATH);
-    const sent = broker.state.received.length;
-    const hitMs = await timeMs(async () => {
-      for (let i = 0; i < LOOKUPS; i++) await getRequest(PATH);
-    });
-    if (broker.state.received.length !== sent) throw new Error('A cached GET reached the server');
-    const map = new Map([[`${broker.url}${PATH}?lang=en`, { data: 1 }]]);
-    let found = 0;
-    const mapMs = await timeMs(async () => {
-      for (let i = 0; i < LOOKUPS; i++) if (map.get(`${broker.url}${PATH}?lang=en`)) found += 1;
-    });
-    console.log(`cache hits: ${LOOKUPS}`);
-    console.log(`  map lookup   ${((mapMs * 1000) / LOOKUPS).toFixed(3)} µs (${found} found)`);
-    console.log(`  cache hit    ${((hitMs * 1000) / LOOKUPS).toFixed(3)} µs (through the whole client pipeline)`);
-    console.log(`  ratio        ${(hitMs / Math.max(mapMs, 1e-6)).toFixed(0)}×`);
+    await instantAdapter(broker);
+    await cacheHits(broker);
   } finally {
     await broker.close();
   }
+}
+
+/** An adapter that answers every request at once: what is left is the client's own work. */
+const instant: AxiosAdapter = async (config) => ({
+  data: { status: 100, message: 'success', data: 1767225600000 },
+  status: 200,
+  statusText: 'OK',
+  headers: {},
+  config,
+  request: {},
+});
+
+async function instantAdapter(broker: Broker): Promise<void> {
+  const bare = axios.create({ baseURL: broker.url, adapter: instant });
+  console.log(`CPU per request with an adapter that answers at once (${INSTANT_REQUESTS} requests a round):`);
+  for (const debug of [false, true]) {
+    const app = benchApp(broker, debug);
+    app.http.instance.defaults.adapter = instant;
+    const result = await compare(
+      ROUNDS,
+      () => timeMs(async () => {
+        for (let i = 0; i < INSTANT_REQUESTS; i++) await bare.get(PATH, { params: { lang: 'en' } });
+      }),
+      () => timeMs(async () => {
+        for (let i = 0; i < INSTANT_REQUESTS; i++) await get(app.http, PATH, { noCache: true, tag: 'bench' });
+      }),
+    );
+    const us = (total: number) => ((total * 1000) / INSTANT_REQUESTS).toFixed(1);
+    console.log(
+      `  developer mode ${debug ? 'on ' : 'off'}: bare axios ${us(result.bare)} µs, app client ${us(result.ours)} µs ` +
+        `(${us(result.ours - result.bare)} µs of its own: headers, signature, cache check${debug ? ', log lines' : ''}), ratio ${result.ratio.toFixed(2)}×`,
+    );
+    app.dispose();
+  }
+}
+
+async function cacheHits(broker: Broker): Promise<void> {
+  const app = benchApp(broker, true);
+  const getRequest = (...args: Parameters<typeof get> extends [unknown, ...infer R] ? R : never) => get(app.http, ...args);
+  await getRequest(PATH);
+  // Only this path counts: the app may send requests of its own meanwhile.
+  const asked = () => broker.state.received.filter((r) => r.path === PATH).length;
+  const sent = asked();
+  const hitMs = await timeMs(async () => {
+    for (let i = 0; i < LOOKUPS; i++) await getRequest(PATH);
+  });
+  if (asked() !== sent) throw new Error('A cached GET reached the server');
+  const map = new Map([[`${broker.url}${PATH}?lang=en`, { data: 1 }]]);
+  let found = 0;
+  const mapMs = await timeMs(async () => {
+    for (let i = 0; i < LOOKUPS; i++) if (map.get(`${broker.url}${PATH}?lang=en`)) found += 1;
+  });
+  console.log(`cache hits: ${LOOKUPS}`);
+  console.log(`  map lookup   ${((mapMs * 1000) / LOOKUPS).toFixed(3)} µs (${found} found)`);
+  console.log(`  cache hit    ${((hitMs * 1000) / LOOKUPS).toFixed(3)} µs (through the whole client pipeline)`);
+  console.log(`  ratio        ${(hitMs / Math.max(mapMs, 1e-6)).toFixed(0)}×`);
+  app.dispose();
 }

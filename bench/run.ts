@@ -1,4 +1,4 @@
-// npm run bench: runs every benchmark and prints its figures as ratios against a reference of the same run.
+// npm run bench: runs every benchmark (or those named on the command line) and prints its figures as ratios against a reference of the same run.
 import { benchChartFrames } from './chart_frame_bench';
 import { benchDynamicApp } from './dynamic_app_bench';
 import { benchIndicators } from './indicator_bench';
@@ -21,7 +21,10 @@ const benches: [string, () => Promise<void>][] = [
   ['paged list', benchPagedList],
 ];
 
+// `npm run bench -- start-up "quote path"` runs only the named ones.
+const only = process.argv.slice(2);
 for (const [name, run] of benches) {
+  if (only.length > 0 && !only.includes(name)) continue;
   console.log(`\n== ${name} ==`);
   await run();
 }
