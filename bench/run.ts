@@ -4,6 +4,7 @@ import { benchDynamicApp } from './dynamic_app_bench';
 import { benchIndicators } from './indicator_bench';
 import { benchPagedList } from './paged_list_bench';
 import { benchQuotePath } from './quote_path_bench';
+import { benchQuoteRows } from './quote_rows_bench';
 import { benchRenderNodes } from './render_node_bench';
 import { benchRestClient } from './rest_client_bench';
 import { benchStartup } from './startup_bench';
@@ -19,6 +20,7 @@ const benches: [string, () => Promise<void>][] = [
   ['DynamicApp engine', benchDynamicApp],
   ['DynamicApp render nodes', benchRenderNodes],
   ['paged list', benchPagedList],
+  ['quote rows', benchQuoteRows],
 ];
 
 // `npm run bench -- start-up "quote path"` runs only the named ones.
