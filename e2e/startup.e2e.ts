@@ -17,8 +17,11 @@ describe('start-up in Chromium', () => {
   it('boots through the splash to the app and reports the version once', async () => {
     stackOf().broker.reseed('default');
     const { context, page, errors } = await newPhonePage(stackOf());
-    await openApp(page);
-    await expect(page.getByTestId('splash').isVisible()).resolves.toBe(true);
+    // The splash shows from the entry chunk's first paint, before the app is there; on a busy machine the
+    // main tabs can come after its time is up, so it is looked for first.
+    await page.goto(stackOf().appUrl, { waitUntil: 'commit' });
+    await page.getByTestId('splash').waitFor();
+    await page.getByTestId('main-tabs-page').waitFor();
     await page.getByTestId('splash').waitFor({ state: 'detached' });
     await page.screenshot({ path: 'e2e/screenshots/startup.png' });
     await expect.poll(() => bootstraps().length).toBe(1);
