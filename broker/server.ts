@@ -12,6 +12,8 @@ import { bridgeMarketToSocket } from './socket/market_bridge';
 import { attachTradingSocket, type TradingSocketServer } from './socket/trading_socket_server';
 import { FAULT_KEYS, type BrokerState, type Fault } from './state';
 import { isJsonObject } from '../src/app/json_fields';
+import { marketAreaOf } from './market/market_area';
+import { STATUS_OPEN } from './market/market_engine';
 import { DEV_PUSH_FEED_PATH } from '../src/net/protocol';
 import { PushFeed } from './push_feed';
 
@@ -168,6 +170,16 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
     'POST clear-faults': () => {
       state.faults = [];
       return { faults: 0 };
+    },
+    /** {"symbol", "marketStatus", "platformStatus"}: the symbol's statuses, pushed as a trading-stage change. */
+    'POST market-status': (body) => {
+      if (!isJsonObject(body) || typeof body.symbol !== 'string') throw new ControlRefusal('Give "symbol" and the statuses.');
+      const marketStatus = typeof body.marketStatus === 'number' ? body.marketStatus : STATUS_OPEN;
+      const platformStatus = typeof body.platformStatus === 'number' ? body.platformStatus : STATUS_OPEN;
+      const { market } = marketAreaOf(state);
+      if (!market.specs.has(body.symbol)) throw new ControlRefusal(`No symbol ${JSON.stringify(body.symbol)}.`);
+      market.setStatus(body.symbol, marketStatus, platformStatus);
+      return { symbol: body.symbol, marketStatus, platformStatus };
     },
     ...Object.fromEntries(Object.entries(USER_CONTROLS).map(([name, control]) => [name, (body: unknown) => control(state, body)])),
   };

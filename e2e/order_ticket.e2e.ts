@@ -2,7 +2,10 @@
 // symbol, a typed volume and its margin, a market order through the confirmation, and the position after.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { marketAreaOf } from '../broker/market/market_area';
 import { MARKET_TEST_TOKEN } from '../broker/scenarios';
+import { CONTROL_HEADER } from '../broker/server';
+import { usersOf } from '../broker/users/session';
 import { openAppIn, stackForFile, untilStill, type AppWindow } from './harness';
 
 const stack = stackForFile();
@@ -56,6 +59,103 @@ describe('order ticket in Chromium', () => {
     expect(sent[0]?.body).toMatchObject({ symbol: 'EURUSD', accountType: 1, volume: 2900, type: 0, leverage: 100, typeFill: 0 });
     expect(Object.keys(sent[0]?.body as object)).not.toContain('price');
     await page.waitForFunction(() => ((window as unknown as AppWindow).pemloApp.stores.positions.currentPositions ?? []).some((p) => p.symbol === 'EURUSD' && p.volume === 2900));
+    await context.close();
+  });
+});
+
+/** A loopback control request to the stand-in, as a test script sends it. */
+async function control(action: string, body: unknown): Promise<void> {
+  const answer = await fetch(`${stack().broker.url}/__control/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', [CONTROL_HEADER]: '1' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`Control ${action}: ${answer.status} ${await answer.text()}`);
+}
+
+async function typeLots(page: Page, lots: string): Promise<void> {
+  await page.getByTestId('figure-free-margin').getByText('.').waitFor();
+  await lotsInput(page).click();
+  await lotsInput(page).fill(lots);
+  await page.waitForFunction(() => /\d+\.\d{2}$/.test(document.querySelector('[data-testid="figure-margin"]')?.textContent ?? ''));
+}
+
+const submit = (page: Page) => page.getByTestId('submit-bar').getByRole('button').click();
+
+describe('order ticket checks in Chromium', () => {
+  it('asks a signed-out user to sign in first', async () => {
+    stack().broker.reseed('market');
+    const { context, page } = await openAppIn(stack(), 'light', { splashScreenDisabled: true, agreeServiceAgreement: true });
+    await page.evaluate(() => void (window as unknown as AppWindow).pemloApp.navigation.navigateTo('/checkout', { symbol: 'EURUSD', isSell: false }));
+    await page.locator('[data-page="SignInPage"]').waitFor();
+    expect(await page.getByTestId('order-ticket').count()).toBe(0);
+    await context.close();
+  });
+
+  it('toasts a closed market pushed while the ticket is open, and posts nothing', async () => {
+    stack().broker.reseed('market');
+    const { context, page } = await openAppIn(stack(), 'light', SIGNED_IN);
+    await openTicket(page, { symbol: 'EURUSD', isSell: false });
+    await typeLots(page, '0.1');
+    await control('market-status', { symbol: 'EURUSD', marketStatus: 0, platformStatus: 1 });
+    // The push reaches the ticket over the socket and closes the market in its copy of the symbol.
+    await page.waitForFunction(() => document.querySelector('[data-testid="order-ticket"]') !== null);
+    await page.waitForTimeout(500);
+    await submit(page);
+    await page.getByText('Trading disabled. Market closed').waitFor();
+    expect(posted('/v1/api/mt5/order/open')).toHaveLength(0);
+    await context.close();
+  });
+
+  it('offers a deposit when the margin is above the free margin of an empty account', async () => {
+    stack().broker.reseed('market');
+    const state = stack().broker.state;
+    const uid = usersOf(state).userOfToken(MARKET_TEST_TOKEN)?.uid;
+    marketAreaOf(state).desk.account(String(uid), 2).balance = 0;
+    const { context, page } = await openAppIn(stack(), 'light', { ...SIGNED_IN, accountType: 'real' });
+    await openTicket(page, { symbol: 'EURUSD', isSell: false });
+    await page.getByTestId('figure-free-margin').getByText('0.00').waitFor();
+    await lotsInput(page).click();
+    await lotsInput(page).fill('0.1');
+    await submit(page);
+    await page.getByText('You don’t have enough balance. Make a deposit to your account.').waitFor();
+    // The dialog has faded in.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/screenshots/order-ticket-deposit-light.png' });
+    await page.getByRole('button', { name: 'Deposit' }).click();
+    await page.getByTestId('web-view-page').waitFor();
+    expect(posted('/v1/api/mt5/order/open')).toHaveLength(0);
+    await context.close();
+  });
+
+  it('places at one tap with one-click trading', async () => {
+    stack().broker.reseed('market');
+    const { context, page } = await openAppIn(stack(), 'light', { ...SIGNED_IN, oneClickTrading: true });
+    await openTicket(page, { symbol: 'EURUSD', isSell: true });
+    await typeLots(page, '0.2');
+    await submit(page);
+    await page.getByText('Your position successfully opened').waitFor();
+    expect(posted('/v1/api/mt5/order/open').map((r) => (r.body as { type: number; volume: number }).volume)).toEqual([2000]);
+    expect(await page.getByTestId('order-confirm-page').count()).toBe(0);
+    await context.close();
+  });
+
+  it('alerts an order the broker did not confirm, reloads the lists and keeps the ticket', async () => {
+    stack().broker.reseed('market');
+    await control('faults', { path: '/v1/api/mt5/order/open', rawBody: { status: 100, message: 'success', data: false }, times: 1 });
+    const { context, page } = await openAppIn(stack(), 'light', { ...SIGNED_IN, oneClickTrading: true });
+    await openTicket(page, { symbol: 'EURUSD', isSell: false });
+    await typeLots(page, '0.1');
+    const before = stack().broker.state.received.length;
+    await submit(page);
+    await page.getByText('The order was not confirmed. Please check your positions and orders before you try again.').waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/screenshots/order-ticket-unconfirmed-light.png' });
+    const after = stack().broker.state.received.slice(before).map((r) => `${r.method} ${r.path}`);
+    expect(after).toContain('GET /v1/api/mt5/position/list');
+    expect(after).toContain('GET /v1/api/mt5/order/list');
+    expect(await page.getByTestId('pemlo-banner').count()).toBe(0);
+    expect(await page.getByTestId('order-ticket').count()).toBe(1);
     await context.close();
   });
 });

@@ -3,6 +3,7 @@ import SYMBOL_DETAIL from '../golden/symbol_detail.json';
 import STOCK_FUNDAMENTALS from '../golden/stock_fundamentals.json';
 import { CATALOGUE } from './catalogue';
 import { HISTORY_BARS, Market } from './market_engine';
+import { TradeRefusal, TradingDesk } from './trading_desk';
 
 // A Wednesday, 12:00 server time.
 const WEDNESDAY = Date.UTC(2026, 0, 14, 10, 0, 0) / 1000;
@@ -97,3 +98,23 @@ describe('the stand-in market', () => {
 function pick(quote: { ask: number; bid: number }) {
   return { ask: quote.ask, bid: quote.bid };
 }
+
+describe('statuses set by a test', () => {
+  it('close or suspend a symbol whatever its hours, push the change and refuse its trades', () => {
+    const m = market();
+    const desk = new TradingDesk(m, () => 'u1');
+    desk.openAccounts('u1', { demo: 100000, real: 0 });
+    const stages: unknown[] = [];
+    m.on('stage', (stage) => stages.push(stage));
+    const order = { symbol: 'EURUSD', volume: 1000, type: 0, leverage: 100, priceSL: null, priceTP: null };
+    m.setStatus('EURUSD', 0, 1);
+    expect(stages).toMatchObject([{ symbol: 'EURUSD', marketStatus: 0, platformStatus: 1 }]);
+    expect(m.symbolInfo('EURUSD').marketStatus).toBe(0);
+    expect(() => desk.openMarketOrder('u1', 1, order)).toThrow(new TradeRefusal('Market is closed'));
+    m.setStatus('EURUSD', 1, 0);
+    expect(m.symbolInfo('EURUSD').platformStatus).toBe(0);
+    expect(() => desk.openMarketOrder('u1', 1, order)).toThrow(new TradeRefusal('Trading is suspended'));
+    m.setStatus('EURUSD', 1, 1);
+    expect(desk.openMarketOrder('u1', 1, order).volume).toBe(1000);
+  });
+});

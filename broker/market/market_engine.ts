@@ -63,6 +63,8 @@ export class Market {
   private readonly emitter = new EventEmitter();
   private readonly tickHandlers: TickHandler[] = [];
   private readonly lastStatus = new Map<string, number>();
+  /** Statuses a test set for a symbol, in place of its trading hours and the platform's open state. */
+  private readonly statusOverrides = new Map<string, { marketStatus: number; platformStatus: number }>();
   private pausedAt: number | null;
   private offsetSeconds = 0;
   private processedUntil: number;
@@ -152,7 +154,7 @@ export class Market {
       const before = this.lastStatus.get(spec.symbol);
       this.lastStatus.set(spec.symbol, status);
       if (before !== undefined && before !== status) {
-        this.emitter.emit('stage', { symbol: spec.symbol, preClose: this.dayStats(spec, at).preClose, marketStatus: status, platformStatus: STATUS_OPEN });
+        this.emitter.emit('stage', { symbol: spec.symbol, preClose: this.dayStats(spec, at).preClose, marketStatus: status, platformStatus: this.platformStatusOf(spec.symbol) });
       }
     }
   }
@@ -174,6 +176,22 @@ export class Market {
     const quote = this.quoteAt(symbol, at);
     this.emitter.emit('quote', quote);
     return quote;
+  }
+
+  /** Whether the platform lets the symbol trade at all (a test may suspend it). */
+  platformStatusOf(symbol: string): number {
+    return this.statusOverrides.get(symbol)?.platformStatus ?? STATUS_OPEN;
+  }
+
+  /**
+   * Sets a symbol's market and platform status whatever its hours (a test's way to close or suspend it) and
+   * pushes the change as a trading-stage event; trades in it are refused until it opens again.
+   */
+  setStatus(symbol: string, marketStatus: number, platformStatus: number): void {
+    const spec = this.spec(symbol);
+    this.statusOverrides.set(symbol, { marketStatus, platformStatus });
+    this.lastStatus.set(symbol, marketStatus);
+    this.emitter.emit('stage', { symbol, preClose: this.dayStats(spec, this.now()).preClose, marketStatus, platformStatus });
   }
 
   // ---- prices ----
@@ -243,6 +261,8 @@ export class Market {
   }
 
   isOpen(spec: SymbolSpec, at: number = this.now()): boolean {
+    const override = this.statusOverrides.get(spec.symbol);
+    if (override !== undefined) return override.marketStatus === STATUS_OPEN;
     const { weekday, minute } = this.serverMinuteOfWeek(at);
     return (spec.hours[weekday] ?? []).some(([open, close]) => minute >= open && minute < close);
   }
@@ -354,7 +374,7 @@ export class Market {
       low: Math.min(day.low, quote.bid),
       alias: spec.alias,
       marketStatus: status,
-      platformStatus: STATUS_OPEN,
+      platformStatus: this.platformStatusOf(symbol),
     };
   }
 

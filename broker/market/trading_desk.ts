@@ -344,7 +344,7 @@ export class TradingDesk {
       limitStopLevel: spec.limitStopLevel,
       calcMode: spec.calcMode,
       marketStatus: this.market.isOpen(spec) ? STATUS_OPEN : 0,
-      platformStatus: STATUS_OPEN,
+      platformStatus: this.market.platformStatusOf(spec.symbol),
       alias: spec.alias,
       orderType: position.orderType,
     };
@@ -385,6 +385,7 @@ export class TradingDesk {
   private tradableSpec(symbol: string): SymbolSpec {
     const spec = this.market.specs.get(symbol);
     if (!spec) throw new TradeRefusal(`Unknown symbol ${symbol}`);
+    if (this.market.platformStatusOf(symbol) !== STATUS_OPEN) throw new TradeRefusal('Trading is suspended');
     if (!this.market.isOpen(spec)) throw new TradeRefusal('Market is closed');
     return spec;
   }

@@ -447,6 +447,12 @@ export function makeLeadTrader(state: BrokerState, user: BrokerUser, level = 1):
   return (book.leaderOf(user) ?? book.addTrader(user.uid, user.nickName, level, 'A lead trader of the stand-in.', 0.1)).traderId;
 }
 
+/** Makes the follower copy the lead trader with this amount (what following on the trader's page does); scenarios use it. */
+export function addFollower(state: BrokerState, follower: BrokerUser, traderId: number, amount: number): void {
+  const book = bookOf(state);
+  book.follows.set(follower.uid, [...(book.follows.get(follower.uid) ?? []), { traderId, followType: 1, amount }]);
+}
+
 export function registerCopyRoutes(router: Router): void {
   const book = (context: RouteContext) => bookOf(context.state);
   router.add(
