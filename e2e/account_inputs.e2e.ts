@@ -1,6 +1,7 @@
-// The area picker and the dialogs in Chromium at 390×844 against the stand-in, light and dark, tried as a
-// new user would: the gallery's phone field opens the picker at its code, a search narrows the countries, a
-// tap brings the code back to the field, a pull loads the list again; a dialog stays up on a barrier tap.
+// The account inputs in Chromium at 390×844 against the stand-in, light and dark, tried as a new user
+// would: the gallery's phone field opens the area picker at its code, a search narrows the countries, a tap
+// brings the code back to the field, a pull loads the list again; a dialog stays up on a barrier tap; the
+// password input marks its rule lines and says when the confirmation differs.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openAppIn, stackForFile, untilStill, type ModuleLoader, type OpenedApp } from './harness';
@@ -130,6 +131,37 @@ describe.each(['light', 'dark'] as const)('the area picker in the %s theme', (mo
     await dialog.getByText('Confirm').click();
     await dialog.waitFor({ state: 'detached' });
     expect(await page.evaluate(() => (window as unknown as { dialogAnswers: boolean[] }).dialogAnswers)).toEqual([true]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('marks the rule lines as the password is typed, shows it on the eye, and says when the confirmation differs', async () => {
+    const { context, page, errors } = await openGallery(mode);
+    const password = page.getByTestId('password');
+    await password.scrollIntoViewIfNeeded();
+    expect(await page.locator(`${GALLERY} [data-rule-met]`).count()).toBe(0);
+    await password.click();
+    await page.keyboard.type('Abc defg1');
+    const met = () => page.locator(`${GALLERY} [data-rule-met]`).evaluateAll((lines) => lines.map((line) => line.getAttribute('data-rule-met')));
+    await expect.poll(met).toEqual(['false', 'true', 'true', 'true']);
+    // Back to "Abc", then without the space.
+    for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
+    await page.keyboard.type('defg1');
+    await expect.poll(met).toEqual(['true', 'true', 'true', 'true']);
+    expect(await password.getAttribute('type')).toBe('password');
+    await page.locator(`${GALLERY} [data-icon="ic-eye-close"]`).first().click();
+    expect(await password.getAttribute('type')).toBe('text');
+    expect(await password.inputValue()).toBe('Abcdefg1');
+    await page.getByTestId('password-confirm').click();
+    await page.keyboard.type('Abcdefg2');
+    await page.getByTestId('password').click();
+    const mismatch = page.locator(`${GALLERY} [data-pemlo-text-field]:has([data-testid="password-confirm"]) [data-field-error]`);
+    await expect.poll(() => mismatch.textContent()).toBe('Passwords do not match, please retype');
+    await untilStill(page, `${GALLERY} [data-testid="gallery"]`);
+    // The line grows in under the field; the picture is taken once it is open.
+    const lineHeight = () => mismatch.evaluate((line) => Math.round(line.closest('[data-shown]')?.getBoundingClientRect().height ?? 0));
+    await expect.poll(lineHeight).toBeGreaterThanOrEqual(24);
+    await page.screenshot({ path: `e2e/screenshots/password_input_${mode}.png` });
     expect(errors).toEqual([]);
     await context.close();
   });
