@@ -34,6 +34,9 @@ describe('order ticket in Chromium', () => {
     await page.getByTestId('figure-free-margin').getByText('100000.00').waitFor();
     expect(await page.getByTestId('market-price').innerText()).toMatch(/\d\.\d{5}/);
     expect(await figure(page, 'margin').innerText()).toBe('--');
+    // The market moves: the price line and the spread follow the quote.
+    marketAreaOf(stack().broker.state).market.setBid('EURUSD', 1.2);
+    await page.getByTestId('market-price').getByText('1.20012').waitFor();
 
     await lotsInput(page).click();
     await lotsInput(page).fill('0.29');

@@ -7,6 +7,7 @@ import { createFakePlatform, type FakePlatform } from '../platform/platform_serv
 import { PUSH_NOT_AVAILABLE, WebOutsideServices } from '../platform/web_outside_services';
 import { createTestApp, testApp, type TestApp } from '../testing/test_app';
 import { ToolkitError, reportToolkitError } from '../toolkit/error_hook';
+import { LeverageMemory } from '../trading/leverage_memory';
 import { deviceIdKey } from './device_info';
 import { DeploymentSettings } from './deployment_settings';
 import { defaultLocalSettings, localSettingsToJson, SecureKeys } from './local_settings';
@@ -88,6 +89,17 @@ describe('start-up', () => {
     await settle();
     expect(testApp().context.appUpdated).toBe(false);
     expect(bootstraps()).toHaveLength(1);
+  });
+
+  it('keeps the leverage chosen for a symbol across a restart', async () => {
+    const first = freshDevice();
+    storeSettings(first);
+    const app = await loadAppContext();
+    new LeverageMemory(app.context, app.preferences).rememberLeverageOfSymbol('EURUSD', 50);
+    await settle();
+    restart(first);
+    const again = await loadAppContext();
+    expect(new LeverageMemory(again.context, again.preferences).savedLeverageOf('EURUSD')).toBe(50);
   });
 
   it('starts on the defaults when the stored record does not parse', async () => {
