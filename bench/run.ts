@@ -9,6 +9,7 @@ import { benchRenderNodes } from './render_node_bench';
 import { benchRestClient } from './rest_client_bench';
 import { benchStartup } from './startup_bench';
 import { benchSymbolList } from './symbol_list_bench';
+import { benchWebPage } from './web_page_bench';
 
 const benches: [string, () => Promise<void>][] = [
   ['start-up', benchStartup],
@@ -21,6 +22,7 @@ const benches: [string, () => Promise<void>][] = [
   ['DynamicApp render nodes', benchRenderNodes],
   ['paged list', benchPagedList],
   ['quote rows', benchQuoteRows],
+  ['web page', benchWebPage],
 ];
 
 // `npm run bench -- start-up "quote path"` runs only the named ones.

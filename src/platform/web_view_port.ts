@@ -254,18 +254,19 @@ class IframeWebView implements WebViewElement, WebViewController {
     this.currentUrl = url;
     this.callbacks.onLoadStart(url);
     this.callbacks.onProgress(0);
-    // A frame tells no one that its load failed; a probe of the same address does.
+    this.frame.setAttribute('sandbox', WEB_SANDBOX);
+    const target = this.frame.contentWindow;
+    // Replacing the frame's location adds nothing to the browser's own history (the app keeps the page's).
+    if (target !== null && this.frame.getAttribute('src') !== null) target.location.replace(url);
+    else this.frame.src = url;
+    // A frame tells no one that its load failed; a probe of the same address does. It goes second, so the
+    // frame's own request is not kept waiting.
     void this.win
       .fetch(url, { mode: 'no-cors', credentials: 'include', cache: 'no-store' })
       .catch((error: unknown) => {
         if (this.disposed || this.pending !== url) return;
         this.callbacks.onReceivedError({ url, isForMainFrame: true, type: 'network', description: String(error) });
       });
-    this.frame.setAttribute('sandbox', WEB_SANDBOX);
-    const target = this.frame.contentWindow;
-    // Replacing the frame's location adds nothing to the browser's own history (the app keeps the page's).
-    if (target !== null && this.frame.getAttribute('src') !== null) target.location.replace(url);
-    else this.frame.src = url;
   }
 
   private loaded(): void {

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { giveElementsSize, tapOn } from '../../testing/pointer_fixture';
 import { renderInApp } from '../../testing/render_in_app';
 import { createTestApp, testApp } from '../../testing/test_app';
 import { WebViewPage } from './web_view_page';
@@ -11,7 +12,10 @@ beforeEach(() => {
   createTestApp({ debug: true });
   testApp().screen.initScreenAdapter({ width: 390, height: 844 });
 });
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('the web page frame', () => {
   it.each([
@@ -42,5 +46,21 @@ describe('the web page frame', () => {
     renderInApp(<WebViewPage url="ftp://x" />);
     expect((await screen.findByTestId('web-page-unsupported')).textContent).toContain('ftp://x');
     expect(testApp().fake.webView.views).toEqual([]);
+  });
+
+  it('enables forward only at the first of two entries, and goes there on a tap', async () => {
+    renderInApp(<WebViewPage url={PAGE} />);
+    await vi.waitFor(() => expect(testApp().fake.webView.last?.mounted).not.toBeNull());
+    const view = testApp().fake.webView.last;
+    if (!view) return;
+    view.history = { currentIndex: 0, list: [PAGE, `${PAGE}#next`] };
+    let forwards = 0;
+    view.goForward = () => void (forwards += 1);
+    act(() => view.callbacks.onUpdateVisitedHistory(PAGE));
+    const forward = await screen.findByTestId('web-page-go-forward');
+    giveElementsSize(40, 40);
+    expect(screen.getByTestId('web-page-go-back').getAttribute('aria-disabled')).toBe('true');
+    act(() => tapOn(forward));
+    expect(forwards).toBe(1);
   });
 });

@@ -94,7 +94,8 @@ export function InnerWebPage(args: InnerWebPageArgs) {
   const app = useApp();
   const [model] = useState(() => new WebPageModel(app, args, WEB_VIEW_METHODS));
   const route = useRoute();
-  useEffect(() => {
+  // Started before the first paint, so the frame starts loading with the page's first frame.
+  useLayoutEffect(() => {
     if (!args.isWebApp) model.start();
     return () => model.dispose();
   }, [model, args.isWebApp]);
