@@ -126,14 +126,18 @@ async function instantAdapter(broker: Broker): Promise<void> {
 async function cacheHits(broker: Broker): Promise<void> {
   const app = benchApp(broker, true);
   const getRequest = (...args: Parameters<typeof get> extends [unknown, ...infer R] ? R : never) => get(app.http, ...args);
+  // A log emptied first, so that nothing of the rounds before can leave it while this counts.
+  broker.reseed('default');
+  // Two asks before counting: an answer that comes back while the reseeded stand-in settles is not kept.
   await getRequest(PATH);
-  // Only this path counts: the app may send requests of its own meanwhile.
-  const asked = () => broker.state.received.filter((r) => r.path === PATH).length;
-  const sent = asked();
+  await getRequest(PATH);
+  const asked = () => broker.state.received.filter((r) => r.path === PATH);
+  const sent = asked().length;
   const hitMs = await timeMs(async () => {
     for (let i = 0; i < LOOKUPS; i++) await getRequest(PATH);
   });
-  if (asked() !== sent) throw new Error('A cached GET reached the server');
+  const after = asked();
+  if (after.length !== sent) throw new Error(`A cached GET reached the server: ${after.length - sent} more, the last ${JSON.stringify(after.at(-1)?.headers)}`);
   const map = new Map([[`${broker.url}${PATH}?lang=en`, { data: 1 }]]);
   let found = 0;
   const mapMs = await timeMs(async () => {
