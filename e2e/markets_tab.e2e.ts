@@ -78,6 +78,8 @@ describe('markets tab in Chromium', () => {
       await expect.poll(() => asksFrom(0).filter((q) => q.page === '2')).toEqual([{ category: '2', page: '2', pageSize: '10', subCategory: '0', orderByType: '0' }]);
       await expect.poll(() => asksFrom(0).map((q) => q.page)).toEqual(['1', '2', '3']);
 
+      // Back to the top, where the chips are.
+      await stocks.getByTestId('symbol-category-list').evaluate((el) => void (el.scrollTop = 0));
       let start = listAsks().length;
       await stocks.locator('[data-exchange-chip="1"] [role="button"]').click();
       await expect.poll(() => asksFrom(start)).toEqual([{ category: '2', page: '1', pageSize: '10', subCategory: '1', orderByType: '0' }]);
@@ -98,7 +100,10 @@ describe('markets tab in Chromium', () => {
   it('keeps the market list\'s category in the route, also across the hot list; the rankings leave it alone', async () => {
     const page = await openMarkets('light', true);
     await topTab(page, 1);
-    await page.locator(`${STOCKS} [data-quote-row]`).first().waitFor();
+    await page.locator(`${STOCKS} [data-quote-row]`).nth(9).waitFor();
+    // The stock list's scroll stays while other tabs show.
+    const stockScroller = page.locator(STOCKS).getByTestId('symbol-category-list');
+    await stockScroller.evaluate((el) => void (el.scrollTop = 200));
     await categoryTab(page, 'Commodities');
     await expect.poll(() => marketsParams(page)).toEqual({ tab: 1, subTab: 4 });
     await page.locator('[data-category-page="marketList"] [data-stack-index="1"] [data-quote-row="XAUUSD"]').waitFor();
@@ -112,6 +117,9 @@ describe('markets tab in Chromium', () => {
     await topTab(page, 1);
     await expect.poll(() => marketsParams(page)).toEqual({ tab: 1, subTab: 4 });
     expect(await page.locator('[data-category-page="marketList"] [data-stack-index="1"]').isVisible()).toBe(true);
+    await categoryTab(page, 'Stocks');
+    await expect.poll(() => stockScroller.evaluate((el) => el.scrollTop)).toBe(200);
+    await categoryTab(page, 'Commodities');
 
     // A category without a tab keeps the one shown; a link with one opens it.
     await page.evaluate(() => (window as unknown as AppWindow).pemloApp.navigation.navigateToPath('/main/markets', { tab: 1, subTab: 0 }));

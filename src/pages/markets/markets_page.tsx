@@ -68,7 +68,7 @@ export function MarketsPage() {
       <div data-testid="markets-page" className={styles.page}>
         <MarketsHeader />
         <div className={styles.pages}>
-          <LazyIndexedStack index={tab}>
+          <LazyIndexedStack index={tab} keepLayout={true}>
             {[<FavoriteListView key="0" />, <MarketListPage key="1" />, <HotSymbolsPage key="2" />, <TopGainersPage key="3" />, <TopLosersPage key="4" />]}
           </LazyIndexedStack>
         </div>
@@ -122,7 +122,7 @@ function CategoryPageBody({ model, controller, sortable }: { model: CategoryList
     <div data-category-page={model.kind} className={styles.categoryCard}>
       <PemloSecondaryTabBar tabs={CATEGORY_TAB_CODES.map((code) => symbolCategoryName(texts, code))} controller={controller} showBottomBorder={true} />
       <TabSwipeDetector controller={controller} style={{ flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
-        <LazyIndexedStack index={controller.index}>
+        <LazyIndexedStack index={controller.index} keepLayout={true}>
           {CATEGORY_TAB_CODES.map((code) => (
             <SymbolCategoryList
               key={String(code)}
