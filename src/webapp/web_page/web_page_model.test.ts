@@ -39,7 +39,7 @@ describe('loading a page', () => {
     const { view } = startedView();
     expect(view.loads).toEqual([PAGE]);
     expect(view.settings.mediaOrigin).toBe(PAGE_ORIGIN);
-    for (const address of ['ftp://x', 'https://evil.example/pay']) {
+    for (const address of ['ftp://x', 'javascript:alert(1)', 'https://evil.example/pay']) {
       app.fake.webView.views.length = 0;
       const { model, view: none } = started({ url: address });
       expect(none).toBeNull();
