@@ -83,6 +83,12 @@ async function newUser(colorScheme: 'light' | 'dark'): Promise<Opened> {
 const bootstraps = () => broker.state.received.filter((r) => r.path === '/v1/api/bootstrap');
 
 describe('the production bundle in Chromium', () => {
+  it('names the app chunk in the page for preloading beside the entry', async () => {
+    const html = await (await fetch(appUrl)).text();
+    expect(html).toMatch(/<link rel="modulepreload" crossorigin href="\/assets\/app_entry-[\w-]+\.js">/);
+    expect(html).toMatch(/<script type="module" crossorigin src="\/assets\/index-[\w-]+\.js"><\/script>/);
+  });
+
   it.each(['light', 'dark'] as const)('goes from the launch screen through the splash to the main tabs with no blank frame (%s)', async (mode) => {
     broker.reseed('default');
     const { context, page, errors, scripts } = await newUser(mode);
