@@ -10,6 +10,7 @@ import { benchRestClient } from './rest_client_bench';
 import { benchStartup } from './startup_bench';
 import { benchSymbolList } from './symbol_list_bench';
 import { benchWebPage } from './web_page_bench';
+import { benchTicketForm } from './ticket_form_bench';
 
 const benches: [string, () => Promise<void>][] = [
   ['start-up', benchStartup],
@@ -23,6 +24,7 @@ const benches: [string, () => Promise<void>][] = [
   ['paged list', benchPagedList],
   ['quote rows', benchQuoteRows],
   ['web page', benchWebPage],
+  ['ticket form', benchTicketForm],
 ];
 
 // `npm run bench -- start-up "quote path"` runs only the named ones.

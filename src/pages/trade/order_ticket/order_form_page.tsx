@@ -214,9 +214,14 @@ function SettingRow({ caption, value, onTap, onCaptionTap, testId }: { caption: 
   );
 }
 
+/** What the setting rows show; a quote changes none of it, so the rows do not redraw on ticks. */
+function settingsKey(model: OrderTicketModel): string {
+  return [model.checkoutType, model.takeProfitText, model.stopLossText, model.leverage, model.fillType, model.validityPeriod, model.validityDate?.getTime(), model.symbolDetail !== null].join('|');
+}
+
 function OrderSettingsSection() {
   const { model } = useTicket();
-  useListenable(model);
+  useListenableSelect(model, settingsKey);
   const texts = useAppTexts();
   const app = useApp();
   const loaded = model.symbolDetail !== null;
