@@ -38,6 +38,7 @@ import type { WebAppManager } from '../webapp/web_app_manager';
 import type { WebAppPageRegistry } from '../webapp/web_app_page_registry';
 import type { KeyboardVisibility } from '../widgets/keyboard_visibility';
 import type { ToastService } from '../widgets/toast';
+import type { ShownTheme } from '../widgets/theme';
 import type { AppContext } from './app_context';
 import type { AppLifecycle } from './app_lifecycle';
 import type { DeepLinkService } from './deep_links';
@@ -121,6 +122,8 @@ export interface AppServices {
   readonly screen: ScreenAdapter;
   readonly keyboard: KeyboardVisibility;
   readonly toast: ToastService;
+  /** The theme the app shell shows now, for what has no build context: the router's modal barrier, the DynamicApp bridges. */
+  readonly shownTheme: ShownTheme;
   /** Banners, the confirmation dialog, the loading overlay and toasts as the lower layers ask for them. */
   readonly feedback: FeedbackPresenter;
   readonly feedbackTexts: FeedbackTexts;

@@ -50,7 +50,7 @@ import { cssColor } from '../widgets/colors';
 import { designSystemFeedback } from '../widgets/feedback_presenter';
 import { KeyboardVisibility } from '../widgets/keyboard_visibility';
 import { paletteFor } from '../widgets/palette';
-import { globalTheme, isDarkMode } from '../widgets/theme';
+import { isDarkMode, ShownTheme } from '../widgets/theme';
 import { ToastService } from '../widgets/toast';
 import { createElement } from 'react';
 import { AppContext } from './app_context';
@@ -153,6 +153,8 @@ export function createApp(options: CreateAppOptions): AppServices {
   });
   const lifecycle = new AppLifecycle(platform.lifecycle);
   const toast = new ToastService();
+  // Set by the app shell as it draws; read by what has no build context of its own.
+  const shownTheme = new ShownTheme();
   const screen = new ScreenAdapter();
   const feedbackTexts = feedbackTextsOf(texts);
   const network = new NetworkConfigStore({ settings, deployment, log: logger });
@@ -292,7 +294,7 @@ export function createApp(options: CreateAppOptions): AppServices {
   let router: AppRouter | null = null;
   const theRouter = (): AppRouter => {
     router ??= new AppRouter(pemloRoutes(theApp()), logger, {
-      barrierColor: () => cssColor(paletteFor(globalTheme()).barrier),
+      barrierColor: () => cssColor(paletteFor(shownTheme.value).barrier),
       notFoundPage: (path) => createElement(NotFoundPage, { path }),
     });
     return router;
@@ -340,7 +342,7 @@ export function createApp(options: CreateAppOptions): AppServices {
     localeStore: stores.locale,
     chartConfigStore: stores.chartConfig,
     lifecycle,
-    isDarkMode: () => isDarkMode(globalTheme()),
+    isDarkMode: () => isDarkMode(shownTheme.value),
     preferredLanguages: () => preferredLanguages(platform),
     methods: dynamicAppMethods,
     // Out of whichever navigator holds it: an app's page may stand in a nested one.
@@ -420,6 +422,7 @@ export function createApp(options: CreateAppOptions): AppServices {
     screen,
     keyboard,
     toast,
+    shownTheme,
     feedback,
     feedbackTexts,
     responseCache,
@@ -456,6 +459,7 @@ export function createApp(options: CreateAppOptions): AppServices {
       socket.closeQuoteSocket();
       lifecycle.dispose();
       keyboard.dispose();
+      shownTheme.dispose();
       logger.logLines.dispose();
       dynamicApps.dispose();
       for (const store of Object.values(stores)) if (store !== socket) store.dispose();

@@ -48,6 +48,17 @@ describe('AppShell', () => {
     expect(paintOf(enabled).background).toBe(cssColor(0xff328cff));
   });
 
+  it('tells its own app which theme it shows; another app still shows light', () => {
+    const app = testApp();
+    renderInApp(<AppShell />, { app });
+    expect(app.shownTheme.value.brightness).toBe('light');
+    act(() => {
+      app.stores.theme.themeMode = 'dark';
+    });
+    expect(app.shownTheme.value.brightness).toBe('dark');
+    expect(createTestApp().shownTheme.value.brightness).toBe('light');
+  });
+
   it.each([
     ['zh_CN', 'zh-CN'],
     ['zh', 'zh'],

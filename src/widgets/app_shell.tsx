@@ -6,7 +6,7 @@ import { useListenableSelect } from '../toolkit/use_listenable';
 import styles from './app_shell.module.css';
 import { FontSettingsScope, TextScaleProvider } from './pemlo_text';
 import { shellCssVariables } from './palette';
-import { buildDarkTheme, buildLightTheme, currentLocale, setGlobalTheme, ThemeProvider, type Brightness } from './theme';
+import { buildDarkTheme, buildLightTheme, currentLocale, ThemeProvider, type Brightness } from './theme';
 
 const BROWSER_DEFAULT_FONT_PX = 16;
 const DARK_QUERY = '(prefers-color-scheme: dark)';
@@ -52,7 +52,7 @@ export function AppShellBuilder({ children }: { children?: ReactNode }) {
  * colour variables on the shell: the widgets paint from them, so none of them draws again for it.
  */
 export function AppShell({ children }: { children?: ReactNode }) {
-  const { stores, screen } = useApp();
+  const { stores, screen, shownTheme } = useApp();
   const themeMode = useListenableSelect(stores.theme, (s) => s.themeMode);
   const locale = useListenableSelect(stores.locale, (s) => s.locale);
   const fontFamily = useListenableSelect(stores.appSettings, (s) => s.fontFamily);
@@ -63,7 +63,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
     [brightness, fontFamily, screen.scale],
   );
   const variables = useMemo(() => shellCssVariables(brightness), [brightness]);
-  useLayoutEffect(() => setGlobalTheme(theme), [theme]);
+  useLayoutEffect(() => shownTheme.show(theme), [shownTheme, theme]);
   const { language, script, country } = currentLocale(locale);
   const lang = [language, script, country].filter(Boolean).join('-');
   // The page's own language too: the browser picks fonts by it (Chinese glyphs, not Japanese ones) and

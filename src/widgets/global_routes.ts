@@ -4,8 +4,7 @@ import { rootNavigatorOrNull, type NavigatorState } from '../toolkit/navigator';
 import { DialogRoute, ModalBottomSheetRoute } from '../toolkit/routes';
 import type { OverlayState } from '../toolkit/overlay';
 import { cssColor } from './colors';
-import { paletteFor } from './palette';
-import { globalTheme } from './theme';
+import { lightPalette } from './palette';
 
 /** The root navigator, or null while none is mounted (nothing can be shown then). */
 export function globalNavigator(_what: string): NavigatorState | null {
@@ -21,8 +20,12 @@ export function popRoute(result?: unknown): void {
   globalNavigator('popRoute')?.pop(result);
 }
 
+/**
+ * The palette's barrier. Both palettes dim with the same one (a palette test holds them to it), so routes
+ * pushed from outside any app's tree need not know which theme is on show.
+ */
 export function barrierColor(): string {
-  return cssColor(paletteFor(globalTheme()).barrier);
+  return cssColor(lightPalette().barrier);
 }
 
 /**

@@ -2,6 +2,7 @@
 import { createContext, useContext } from 'react';
 import { AppColors } from './colors';
 import { applyFontSettings, mergeTextStyle, type TextStyle } from './text_style';
+import { ValueNotifier } from '../toolkit/change_notifier';
 import { lazy } from '../toolkit/lazy';
 
 export type Brightness = 'light' | 'dark';
@@ -200,17 +201,16 @@ const defaultTheme = lazy(() => buildLightTheme());
 
 export const ThemeProvider = ThemeContext.Provider;
 
-// eslint-disable-next-line local/no-module-state -- the theme the page's shell shows, for dialogs the root navigator presents
-let appTheme: ToolkitTheme | null = null;
+/** The theme an app's shell shows now (light until it first draws), for code without a build context. */
+export class ShownTheme extends ValueNotifier<ToolkitTheme> {
+  constructor() {
+    super(defaultTheme());
+  }
 
-/** The theme the app shell shows now, for code without a build context of its own (routes pushed by services). */
-export function globalTheme(): ToolkitTheme {
-  appTheme ??= buildLightTheme();
-  return appTheme;
-}
-
-export function setGlobalTheme(theme: ToolkitTheme | null): void {
-  appTheme = theme;
+  /** The shell tells which theme it draws. */
+  show(theme: ToolkitTheme): void {
+    this.value = theme;
+  }
 }
 
 export function useTheme(): ToolkitTheme {

@@ -7,7 +7,7 @@ import { PAGE_CALLBACK_TIMEOUT_MS } from '../../dynamic_app/bridge/replies';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
 import type { JSMethodMap } from '../../dynamic_app/bridge/method_table';
 import type { Paint } from '../../widgets/colors';
-import { globalTheme, isDarkMode } from '../../widgets/theme';
+import { isDarkMode } from '../../widgets/theme';
 import type { WebViewAction, WebViewAppBarType, WebViewPageArgs } from './web_view_page_args';
 import { WebViewPageState, type WebPageReplier } from './web_view_page_state';
 
@@ -68,7 +68,7 @@ export class WebPageModel extends ChangeNotifier {
     this.clearCache = args.clearCache ?? false;
     this.allowAllSchemes = args.allowAllSchemes ?? null;
     this.params = args.params ?? null;
-    this.darkMode = isDarkMode(globalTheme());
+    this.darkMode = isDarkMode(app.shownTheme.value);
     this.webView = new WebViewPageState(app, this, methods);
   }
 
