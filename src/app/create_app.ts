@@ -16,7 +16,7 @@ import { ResponseCacheInterceptor } from '../net/response_cache';
 import { OrderApiService, TradeApiService } from '../net/trade_api';
 import { TranslationManager } from '../net/translation_manager';
 import { UnreadMessageStore } from '../net/unread_message_store';
-import { UrlFetchService } from '../net/url_fetch_service';
+import { DownloadService, UrlFetchService } from '../net/url_fetch_service';
 import { UserApiService } from '../net/user_api';
 import { UserSettingApiService } from '../net/user_setting_api';
 import { launchStepsOf } from '../pages/main/launch_steps';
@@ -125,7 +125,10 @@ function appTradeNoticeHost(app: AppServices): TradeNoticeHost {
  */
 async function dynamicAppMethods(): Promise<JSMethodMap<unknown, DynamicAppBridge>> {
   const [shared, own] = await Promise.all([import('../webapp/shared_jssdk_methods'), import('../dynamic_app/dynamic_app_methods')]);
-  return new Map([...shared.SHARED_JSSDK_METHODS, ...own.DYNAMIC_APP_METHODS]);
+  return own.orderDynamicAppMethods(
+    shared.SHARED_JSSDK_METHODS as JSMethodMap<unknown, DynamicAppBridge>,
+    own.DYNAMIC_APP_METHODS as JSMethodMap<unknown, DynamicAppBridge>,
+  );
 }
 
 export function createApp(options: CreateAppOptions): AppServices {
@@ -347,6 +350,12 @@ export function createApp(options: CreateAppOptions): AppServices {
     methods: dynamicAppMethods,
     // Out of whichever navigator holds it: an app's page may stand in a nested one.
     removePage: (route) => route.navigator?.removeRoute(route),
+  }, {
+    files: platform.files,
+    download: new DownloadService(urlFetch),
+    showLoading: () => feedback.showLoading(),
+    dynamicAppOrigin: deployment.pageOrigins.dynamicApp,
+    whitelist: () => webApps.whitelist,
   });
   const dynamicAppPages = new DynamicAppPages({
     manager: dynamicApps,

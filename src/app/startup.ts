@@ -1,7 +1,7 @@
 // Start-up: error hooks, the app globals in a fixed order, outside services and the root widget over the
 // app object.
 import { createElement, type ReactNode } from 'react';
-import { initDynamicApp } from '../dynamic_app/dynamic_app_manager';
+import { initDynamicApp } from '../dynamic_app/dynamic_app_package';
 import { resolveNetworkConfig } from '../net/network_config';
 import { postRequest } from '../net/request';
 import { startTranslations } from '../net/translation_manager';

@@ -8,7 +8,8 @@ import { dispatchJSMessage } from './bridge/dispatcher';
 import { FAILURE_REPLY, PAGE_BRIDGE_OBJECT, successReply, type BridgeLog, type CallbackReply } from './bridge/js_message';
 import { disposeJSMethodTable, JSMethodTable, type JSBridgeTarget, type JSMethodMap } from './bridge/method_table';
 import { emitEventStatement, evaluateInPageBody, execCallbackStatement } from './bridge/replies';
-import { DynamicAppKeyStore, DynamicAppNodeStore } from './dynamic_app_key_store';
+import type { RouteParams } from '../app/router';
+import { DynamicAppKeyStore, DynamicAppNodeStore, type DynamicAppPageResponse } from './dynamic_app_key_store';
 import { JSEngine } from './engine/js_engine';
 import type { QuickJsLoader } from './engine/quickjs_loader';
 import { deviceInfoToJson, mediaQueryToJson, sameScreenMetrics, type DeviceFacts, type ScreenMetrics } from './script_facts';
@@ -109,6 +110,10 @@ export class DynamicAppBridge<App = unknown> implements JSBridgeTarget {
     this.listenAppStores();
   }
 
+  get log(): BridgeLog {
+    return this.options.log;
+  }
+
   get isActive(): boolean {
     return this.activeValue;
   }
@@ -192,6 +197,19 @@ export class DynamicAppBridge<App = unknown> implements JSBridgeTarget {
     if (!this.activeValue) return false;
     this.options.log.info(`[DynamicApp] New JSContext "${url}" is ready`);
     return true;
+  }
+
+  /**
+   * Asks the script for a page ("page.push") and waits for its answer; none when the bridge is inactive
+   * or goes before the script answers.
+   */
+  notifyPagePush(pageId: string, params: RouteParams | null, path: string): Promise<DynamicAppPageResponse | null> {
+    if (!this.activeValue) return Promise.resolve(null);
+    const answer = new Promise<DynamicAppPageResponse | null>((resolve) => {
+      this.keyStore.pendingPages.set(pageId, resolve);
+    });
+    this.emitDynamicAppEvent('page.push', { pageId, path, params });
+    return answer;
   }
 
   /** Sends an event to the script's `emitEvent`; nothing while the bridge is inactive. */
@@ -292,7 +310,7 @@ export class DynamicAppBridge<App = unknown> implements JSBridgeTarget {
   private stopApp(): void {
     const pages = [...this.keyStore.livePages.values()];
     this.keyStore.livePages.clear();
-    for (const page of pages) this.options.removePage(page.route);
+    for (const page of pages) if (page.route) this.options.removePage(page.route);
     this.dispose();
     this.options.onSelfDisposed(this);
   }

@@ -6,20 +6,39 @@ import { ChangeNotifier, reportListenerError, type Listener } from '../toolkit/c
 import type { Route } from '../toolkit/navigator';
 import type { GlobalWidgetKey } from './widget_keys';
 
-/** A page of an app from its push until it is popped. */
+/** A page of an app from the script's yes until it is popped; the route is there once it was pushed. */
 export interface DynamicAppLivePage {
   pageId: string;
-  path: string;
+  /** None for a page the script pushed without a path. */
+  path: string | null;
   params: RouteParams | null;
-  route: Route;
+  route?: Route;
 }
 
 export interface Disposable {
   dispose(): void;
 }
 
-/** The script's answer to a pending page or pop question. */
-export type PendingAnswer = (answer: JsonObject) => void;
+/** The script's answer for a page it was asked for ("page.push"). */
+export interface DynamicAppPageResponse {
+  path: string;
+  params: RouteParams | null;
+  pageId: string;
+  success: boolean;
+  /** How the route is shown; empty when the script gave nothing. */
+  pageRoute: JsonObject;
+  /** The page's root render node. */
+  componentId: string | null;
+}
+
+/** The script's answer to a pop question ("page.check"). */
+export interface DynamicAppPageCheck {
+  pageId: string;
+  success: boolean;
+}
+
+/** Ends a pending question with the script's answer, or with none when the app went first. */
+export type PendingAnswer<T> = (answer: T | null) => void;
 
 export class DynamicAppKeyStore {
   readonly globalKeys = new Map<string, GlobalWidgetKey>();
@@ -27,10 +46,10 @@ export class DynamicAppKeyStore {
   private pageCounter = 0;
   private ready = false;
   private readyWaiters: (() => void)[] = [];
-  readonly pendingPages = new Map<string, PendingAnswer>();
-  readonly pendingPops = new Map<string, PendingAnswer>();
+  readonly pendingPages = new Map<string, PendingAnswer<DynamicAppPageResponse>>();
+  readonly pendingPops = new Map<string, PendingAnswer<DynamicAppPageCheck>>();
   readonly livePages = new Map<string, DynamicAppLivePage>();
-  readonly pageRefreshListeners = new Map<string, ((answer: JsonObject) => void)[]>();
+  readonly pageRefreshListeners = new Map<string, ((answer: DynamicAppPageResponse) => void)[]>();
   readonly sharedObjects = new Map<string, unknown>();
   readonly animationDefinitions = new Map<string, JsonObject>();
 
@@ -78,6 +97,7 @@ export class DynamicAppKeyStore {
 
   /** The app is gone. The controllers belong to their widgets, which dispose them. */
   dispose(): void {
+    const waiting = [...this.pendingPages.values(), ...this.pendingPops.values()];
     this.globalKeys.clear();
     this.animationDefinitions.clear();
     this.sharedObjects.clear();
@@ -85,6 +105,7 @@ export class DynamicAppKeyStore {
     this.pendingPops.clear();
     this.pendingPages.clear();
     this.pageRefreshListeners.clear();
+    for (const answer of waiting) answer(null);
   }
 }
 

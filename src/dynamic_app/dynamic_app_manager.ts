@@ -2,9 +2,7 @@
 import type { AppContext } from '../app/app_context';
 import type { AppLifecycle } from '../app/app_lifecycle';
 import { findDynamicAppByPath, type DynamicAppLocation } from '../app/dynamic_app_location';
-import type { JsonObject } from '../app/json_fields';
-import { logInfo, type Logger } from '../app/logger';
-import type { RouteParams } from '../app/router';
+import type { Logger } from '../app/logger';
 import type { ScreenAdapter } from '../app/screen';
 import type { Settings } from '../app/settings';
 import { ChangeNotifier, type Listenable } from '../toolkit/change_notifier';
@@ -12,12 +10,13 @@ import type { Route } from '../toolkit/navigator';
 import type { UserStore } from '../trading/user_store';
 import type { JSMethodMap } from './bridge/method_table';
 import type { DynamicAppBridge } from './dynamic_app_bridge';
+import type { DynamicAppPackage, DynamicAppPackageDeps } from './dynamic_app_package';
 import type { DynamicAppWidgetRegistry } from './widget_registry';
 
 export const DAPP_FOLDER = '/dapp';
 
 export type { DynamicAppBridge } from './dynamic_app_bridge';
-export type { DynamicAppKeyStore, DynamicAppLivePage } from './dynamic_app_key_store';
+export type { DynamicAppKeyStore, DynamicAppLivePage, DynamicAppPageResponse } from './dynamic_app_key_store';
 
 /**
  * What the bridges of the app are made of. Everything here is read when the first DynamicApp starts, not
@@ -45,22 +44,13 @@ export interface DynamicAppHostDeps {
 
 type Host = ReturnType<typeof import('./dynamic_app_host').createDynamicAppHost>;
 
-/** The script's answer for a new page. */
-export interface DynamicAppPageResponse {
-  path: string;
-  params: RouteParams | null;
-  pageId: string;
-  success: boolean;
-  pageRoute: JsonObject;
-  componentId: string | null;
-}
-
 export class DynamicAppManager extends ChangeNotifier {
   constructor(
     /** The app's documents folder, known once start-up has read it. */
     private readonly documentsDir: () => string,
     readonly log: Logger,
     private readonly hostDeps: DynamicAppHostDeps,
+    readonly packageDeps: DynamicAppPackageDeps,
   ) {
     super();
   }
@@ -71,7 +61,8 @@ export class DynamicAppManager extends ChangeNotifier {
   /** The pool of bridges; one that is not active yet is handed to the next app that starts. */
   readonly bridges: DynamicAppBridge[] = [];
   readonly locationCache = new Map<string, DynamicAppLocation>();
-  readonly packagesByAppDir = new Map<string, unknown>();
+  /** The packages on the device by their folder name; the listeners hear of every change. */
+  readonly packagesByAppDir = new Map<string, DynamicAppPackage>();
   private dappDirValue: string | null = null;
   /** Tells the key stores of one app run apart; counts up by one for every new bridge. */
   private nextSerial = 1;
@@ -171,24 +162,4 @@ export class DynamicAppManager extends ChangeNotifier {
 export function bridgeForPath(manager: DynamicAppManager, address: string): DynamicAppBridge | null {
   const location = findDynamicAppByPath(manager, address);
   return location ? (manager.bridgesByAppPath.get(location.appPath) ?? null) : null;
-}
-
-/**
- * Finds or starts the app of an address and asks its script for the page. Until packages are fetched and
- * stored, no app has a script to run, so every page load gives none and the not-found page is shown.
- */
-export async function loadDynamicAppPage(
-  manager: DynamicAppManager,
-  _developmentMode: boolean,
-  _params: RouteParams | null,
-  address: string,
-): Promise<DynamicAppPageResponse | null> {
-  if (!findDynamicAppByPath(manager, address)) return null;
-  logInfo(manager.log, `[DynamicApp] No package to load ${address}`);
-  return null;
-}
-
-/** Sets the DynamicApp runtime up from its local files. */
-export async function initDynamicApp(manager: DynamicAppManager): Promise<void> {
-  logInfo(manager.log, '[DynamicApp] DynamicApp is not available in this build yet.');
 }

@@ -1,7 +1,80 @@
-// The methods only a DynamicApp's script can call. The composition root joins them with the methods shared
-// with web pages into the DynamicApp method table.
+// The methods only a DynamicApp's script can call, and the order of the whole DynamicApp method table. The
+// composition root joins these with the methods shared with web pages, in that order.
 import type { AppServices } from '../app/app_services';
-import type { JSMethodMap } from './bridge/method_table';
+import type { JsonObject } from '../app/json_fields';
+import type { JSMethodHandler, JSMethodMap } from './bridge/method_table';
 import type { DynamicAppBridge } from './dynamic_app_bridge';
+import { applyDynamicAppUIUpdate } from './dynamic_app_page_loader';
+import { handleRouterMessage } from './router_messages';
 
-export const DYNAMIC_APP_METHODS: JSMethodMap<AppServices, DynamicAppBridge> = new Map();
+/** The DynamicApp method table's names in table order; a name whose handler is not built yet is left out. */
+export const DYNAMIC_APP_METHOD_ORDER: readonly string[] = [
+  'updateDynamicAppUI', 'responseDynamicAppPage', 'tickerProviderCreateTicker', 'tickerProviderRemoveTicker',
+  'tickerProviderStartTicker', 'tickerProviderStopTicker', 'getTabControllerIndex', 'tabControllerAnimateTo',
+  'animationControllerInit', 'animationControllerRemove', 'animationControllerCreateAnimation',
+  'animationControllerRemoveAnimation', 'animationControllerForward', 'animationControllerReverse',
+  'animationControllerRepeat', 'animationControllerAnimateTo', 'animationControllerReset', 'animationCOntrollerStop',
+  'renderObjectGetPaintBounds', 'renderObjectShowOnScreen', 'renderObjectLocalToGlobal', 'renderObjectGlobalToLocal',
+  'repaintBoundaryGetImageBytes', 'repaintBoundarySaveImage', 'repaintBoundaryShareImage', 'scannerGetSettings',
+  'scannerStart', 'scannerStop', 'scannerSetZoomScale', 'scannerResetZoomScale', 'scannerSwitchCamera',
+  'scannerToggleTorch', 'webViewLoadUrl', 'webViewLoadData', 'webViewReload', 'webViewGetHtml',
+  'webViewEvaluateJavaScript', 'webViewCallAsyncJavaScript', 'isSupport', 'logAnalyticsEvent', 'adjustLogEvent',
+  'launchUrl', 'shareText', 'shareBase64Image', 'saveNetworkImage', 'saveBase64Image', 'saveBytesImage', 'hasLogged',
+  'getAppInfo', 'getUserInfo', 'getAccountInfo', 'getAccountInfoByType', 'getPositionList', 'getOrderList',
+  'refreshUserInfo', 'refreshAccountInfo', 'switchAccountType', 'request', 'loadJson', 'loadString', 'loadBytes',
+  'cancelRequest', 'openAppPage', 'openWebView', 'openDynamicApp', 'showLoading', 'hideLoading', 'showAlert',
+  'showNotification', 'showToast', 'showConfirm', 'showPrompt', 'showDatePicker', 'showBottomSheet', 'pickImage',
+  'pickAndUploadImage', 'pickAndUploadFile', 'pickImageAndRecognizeQrCode', 'copyText', 'getClipboardText',
+  'hapticFeedback', 'setStorage', 'getStorage', 'removeStorage', 'requestCameraPermission',
+  'requestMicrophonePermission', 'subscribeSymbolRate', 'unsubscribeSymbolRate', 'subscribeDealStageChange',
+  'unsubscribeDealStageChange', 'subscribeAccountInfo', 'unsubscribeAccountInfo', 'subscribePositionList',
+  'unsubscribePositionList', 'subscribeOrderList', 'unsubscribeOrderList', 'subscribePositionState',
+  'unsubscribePositionState', 'subscribeOrderState', 'unsubscribeOrderState', 'fs.copyFile', 'fs.createDirectory',
+  'fs.createLink', 'fs.documentsDirectory', 'fs.exists', 'fs.isDirectory', 'fs.isFile', 'fs.isLink',
+  'fs.readAsString', 'fs.readAsBytes', 'fs.readDirectory', 'fs.remove', 'fs.rename', 'fs.stat',
+  'fs.temporaryDirectory', 'fs.unwatch', 'fs.watch', 'fs.writeAsString', 'fs.writeAsBytes', 'loadFont',
+  'subscribeTranslationRefresh', 'unsubscribeTranslationRefresh', 'subscribeSocketEvent', 'unsubscribeSocketEvent',
+  'sendSocketMessage',
+];
+
+type DynamicAppMethod = JSMethodHandler<AppServices, never, DynamicAppBridge>;
+
+const updateDynamicAppUI: JSMethodHandler<AppServices, JsonObject, DynamicAppBridge> = {
+  params: 'map',
+  callbackRequired: false,
+  paramSpec: { type: 'map', required: true, fields: { shouldUpdate: { type: 'any', required: true }, shouldDispose: { type: 'any', required: true } } },
+  run(_app, { target, params }) {
+    if (target.isActive) applyDynamicAppUIUpdate(target.nodeStore, params, target.log);
+  },
+};
+
+const responseDynamicAppPage: JSMethodHandler<AppServices, JsonObject, DynamicAppBridge> = {
+  params: 'map',
+  callbackRequired: false,
+  paramSpec: {
+    type: 'map',
+    required: true,
+    fields: { type: { type: 'text', required: true }, navigator: { type: 'text' }, result: { type: 'map', required: true } },
+  },
+  run(app, { target, params }) {
+    const navigator = typeof params['navigator'] === 'string' ? params['navigator'] : null;
+    handleRouterMessage(target, params['result'] as JsonObject, navigator, params['type'] as string, app.dynamicAppPages);
+  },
+};
+
+export const DYNAMIC_APP_METHODS: JSMethodMap<AppServices, DynamicAppBridge> = new Map<string, DynamicAppMethod>([
+  ['updateDynamicAppUI', updateDynamicAppUI as DynamicAppMethod],
+  ['responseDynamicAppPage', responseDynamicAppPage as DynamicAppMethod],
+]);
+
+/** The whole table: every built method of either map, in table order. */
+export function orderDynamicAppMethods<App, T extends DynamicAppBridge>(
+  ...maps: JSMethodMap<App, T>[]
+): JSMethodMap<App, T> {
+  const table = new Map<string, JSMethodHandler<App, never, T>>();
+  for (const name of DYNAMIC_APP_METHOD_ORDER) {
+    const handler = maps.map((map) => map.get(name)).find((found) => found !== undefined);
+    if (handler !== undefined) table.set(name, handler);
+  }
+  return table;
+}

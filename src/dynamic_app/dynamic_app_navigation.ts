@@ -6,15 +6,11 @@ import type { AppNavigation } from '../app/navigation';
 import type { RouteParams } from '../app/router';
 import { textOf } from '../app/text_of';
 import type { NavigatorState, Route } from '../toolkit/navigator';
-import {
-  bridgeForPath,
-  type DynamicAppManager,
-  loadDynamicAppPage,
-  type DynamicAppBridge,
-  type DynamicAppPageResponse,
-} from './dynamic_app_manager';
+import { bridgeForPath, type DynamicAppManager, type DynamicAppBridge, type DynamicAppPageResponse } from './dynamic_app_manager';
+import { loadDynamicAppPage } from './dynamic_app_page_loader';
 import { createDynamicAppRoute } from './dynamic_app_routes';
 import { DynamicAppView } from './dynamic_app_view';
+import type { NavigatorPushRequest } from './router_messages';
 
 export const PAGE_POP_EVENT = 'page.pop';
 export const PAGE_POP_RESULT_EVENT = 'page.pop.result';
@@ -51,9 +47,28 @@ export class DynamicAppPages {
     return result;
   }
 
+  rootNavigator(): NavigatorState {
+    return this.deps.navigator();
+  }
+
+  /**
+   * A page the script pushed itself ("navigator.push"): on the app's navigator it is one of the app's live
+   * pages; on a nested navigator it is only shown. Either way its close tells the script "page.pop".
+   */
+  pushScriptPage(bridge: DynamicAppBridge, request: NavigatorPushRequest, navigator: NavigatorState | null): Promise<unknown> {
+    const { pageId, componentId } = request;
+    const onPop = () => this.notifyPagePop(bridge, pageId);
+    const route = createDynamicAppRoute(request.pageRoute, bridge, () =>
+        createElement(DynamicAppView, { pageId, bridge, componentId, onPop }),
+      this.deps.log,
+    );
+    if (navigator !== null) return navigator.push(route);
+    return this.registerAndPushDynamicAppPage(route, request.path, request.params, pageId, bridge);
+  }
+
   registerAndPushDynamicAppPage(
     route: Route,
-    path: string,
+    path: string | null,
     params: RouteParams | null,
     pageId: string,
     bridge: DynamicAppBridge,

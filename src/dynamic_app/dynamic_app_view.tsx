@@ -1,5 +1,9 @@
 // The widget of one DynamicApp page, and the scope through which its widgets reach the app's bridge.
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useApp } from '../app/app_provider';
+import type { DynamicAppPageResponse } from './dynamic_app_key_store';
+import { DynamicAppNodeScope, DynamicAppNodeWidget } from './render_node';
+import styles from './dynamic_app_view.module.css';
 import { isDarkMode, useTheme } from '../widgets/theme';
 import type { DynamicAppBridge } from './dynamic_app_manager';
 
@@ -17,19 +21,45 @@ export function useDynamicAppBridge(): DynamicAppBridge | null {
 export interface DynamicAppViewProps {
   pageId: string;
   bridge: DynamicAppBridge;
+  /** The page's root render node as the script first gave it. */
   componentId: string | null;
   onPop: () => void;
 }
 
-/** Draws the page's render tree once the script has given one; tells the app when the page goes. */
-export function DynamicAppView({ pageId, bridge, onPop }: DynamicAppViewProps) {
+/**
+ * One routed page of an app: its root render node, switched to a new one when the script answers a refresh
+ * of the page with success (its code was replaced); tells the app when the page goes.
+ */
+export function DynamicAppView({ pageId, bridge, componentId, onPop }: DynamicAppViewProps) {
+  const registry = useApp().dynamicApps.widgetRegistry;
   const dark = isDarkMode(useTheme());
+  const [shown, setShown] = useState(componentId);
+  useEffect(() => {
+    const onRefreshed = (answer: DynamicAppPageResponse) => {
+      // A success without a root node keeps the one shown.
+      if (answer.success && answer.componentId !== null) setShown(answer.componentId);
+    };
+    const { pageRefreshListeners } = bridge.keyStore;
+    const listeners = pageRefreshListeners.get(pageId) ?? [];
+    pageRefreshListeners.set(pageId, listeners);
+    if (!listeners.includes(onRefreshed)) listeners.push(onRefreshed);
+    return () => {
+      const current = pageRefreshListeners.get(pageId);
+      const at = current?.indexOf(onRefreshed) ?? -1;
+      if (at >= 0) current?.splice(at, 1);
+    };
+  }, [bridge, pageId]);
   useEffect(() => onPop, [onPop]);
   // Every build tells the script the theme, then the screen, in effect here; the bridge sends only changes.
   useEffect(() => {
     bridge.notifyThemeModeChanged(dark);
     bridge.notifyMediaQueryDataChanged(bridge.currentScreenMetrics());
   });
-  // Until the script sends the page's render tree there is nothing to draw.
-  return <div data-dynamic-app-page={pageId} style={{ width: '100%', height: '100%' }} />;
+  return (
+    <DynamicAppNodeScope bridge={bridge} registry={registry}>
+      <div data-dynamic-app-page={pageId} data-dynamic-app-root={shown ?? undefined} className={styles.surface}>
+        {shown === null ? null : <DynamicAppNodeWidget id={shown} />}
+      </div>
+    </DynamicAppNodeScope>
+  );
 }

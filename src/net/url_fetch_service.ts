@@ -128,3 +128,16 @@ export class UrlFetchService {
     return result;
   }
 }
+
+/** The reads of DynamicApp packages: JSON and text through `fetchUrl`, each a fresh client. */
+export class DownloadService {
+  constructor(private readonly fetch: Pick<UrlFetchService, 'fetchUrl'>) {}
+
+  fetchJson(url: string, noCache = false, tag: string | null = null, timeout: number | null = null): Promise<unknown> {
+    return this.fetch.fetchUrl(url, 'json', { noCache, tag, timeout });
+  }
+
+  async fetchText(url: string, noCache = false, tag: string | null = null, timeout: number | null = null): Promise<string | null> {
+    return (await this.fetch.fetchUrl(url, 'text', { noCache, tag, timeout })) as string | null;
+  }
+}

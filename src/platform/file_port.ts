@@ -6,9 +6,29 @@ export interface FilePort {
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** The file's bytes, or null when there is none. */
   readBytes(path: string): Promise<Uint8Array | null>;
+  /** Writes the text as UTF-8, as writeBytes does. */
+  writeText(path: string, text: string): Promise<void>;
+  /** The file's UTF-8 text, or null when there is none. */
+  readText(path: string): Promise<string | null>;
+  /** Whether a folder is at the path. */
+  folderExists(path: string): Promise<boolean>;
+  /** The direct entries of a folder (not recursive); empty when there is no folder. */
+  list(path: string): Promise<FileEntry[]>;
+  /** Removes the file or the folder with all it holds; false when nothing was there. */
+  remove(path: string): Promise<boolean>;
+  /** Moves a file to another path in the same folder, replacing a file that is there. */
+  rename(from: string, to: string): Promise<void>;
 }
 
-function segments(path: string): string[] {
+export interface FileEntry {
+  readonly name: string;
+  readonly isFolder: boolean;
+}
+
+const utf8Encoder = new TextEncoder();
+const utf8Decoder = new TextDecoder();
+
+export function pathSegments(path: string): string[] {
   const parts = path.split('/').filter((part) => part.length > 0 && part !== '.');
   if (parts.includes('..') || parts.length === 0) throw new Error(`Not a file path of the app: ${path}`);
   return parts;
@@ -32,7 +52,7 @@ export class WebFiles implements FilePort {
   }
 
   private async fileOf(path: string): Promise<FileSystemFileHandle | null> {
-    const parts = segments(path);
+    const parts = pathSegments(path);
     const folder = await this.folderOf(parts, false);
     if (!folder) return null;
     try {
@@ -48,7 +68,7 @@ export class WebFiles implements FilePort {
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    const parts = segments(path);
+    const parts = pathSegments(path);
     const folder = await this.folderOf(parts, true);
     if (!folder) throw new Error(`Cannot make the folder of ${path}`);
     const file = await folder.getFileHandle(parts[parts.length - 1] ?? '', { create: true });
@@ -62,6 +82,58 @@ export class WebFiles implements FilePort {
     if (!file) return null;
     return new Uint8Array(await (await file.getFile()).arrayBuffer());
   }
+
+  async writeText(path: string, text: string): Promise<void> {
+    await this.writeBytes(path, utf8Encoder.encode(text));
+  }
+
+  async readText(path: string): Promise<string | null> {
+    const bytes = await this.readBytes(path);
+    return bytes === null ? null : utf8Decoder.decode(bytes);
+  }
+
+  /** The folder at the path, or null; the storage's root for "/". */
+  private async folderAt(path: string): Promise<FileSystemDirectoryHandle | null> {
+    const parts = path.split('/').filter((part) => part.length > 0 && part !== '.');
+    if (parts.includes('..')) throw new Error(`Not a file path of the app: ${path}`);
+    return this.folderOf([...parts, ''], false).catch((error: unknown) => {
+      if (error instanceof DOMException && error.name === 'TypeMismatchError') return null;
+      throw error;
+    });
+  }
+
+  async folderExists(path: string): Promise<boolean> {
+    return (await this.folderAt(path)) !== null;
+  }
+
+  async list(path: string): Promise<FileEntry[]> {
+    const folder = await this.folderAt(path);
+    if (!folder) return [];
+    const entries: FileEntry[] = [];
+    for await (const [name, handle] of folder.entries()) entries.push({ name, isFolder: handle.kind === 'directory' });
+    return entries;
+  }
+
+  async remove(path: string): Promise<boolean> {
+    const parts = pathSegments(path);
+    const parent = await this.folderOf(parts, false);
+    if (!parent) return false;
+    try {
+      await parent.removeEntry(parts[parts.length - 1] ?? '', { recursive: true });
+      return true;
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'NotFoundError') return false;
+      throw error;
+    }
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const bytes = await this.readBytes(from);
+    if (bytes === null) throw new Error(`No file to rename: ${from}`);
+    // The storage's own move is not in every browser: write the new name whole, then drop the old one.
+    await this.writeBytes(to, bytes);
+    await this.remove(from);
+  }
 }
 
 export class FakeFiles implements FilePort {
@@ -70,15 +142,59 @@ export class FakeFiles implements FilePort {
   writeFailure: Error | null = null;
 
   async exists(path: string): Promise<boolean> {
-    return this.files.has(segments(path).join('/'));
+    return this.files.has(pathSegments(path).join('/'));
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     if (this.writeFailure) throw this.writeFailure;
-    this.files.set(segments(path).join('/'), new Uint8Array(bytes));
+    this.files.set(pathSegments(path).join('/'), new Uint8Array(bytes));
   }
 
   async readBytes(path: string): Promise<Uint8Array | null> {
-    return this.files.get(segments(path).join('/')) ?? null;
+    return this.files.get(pathSegments(path).join('/')) ?? null;
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    await this.writeBytes(path, utf8Encoder.encode(text));
+  }
+
+  async readText(path: string): Promise<string | null> {
+    const bytes = await this.readBytes(path);
+    return bytes === null ? null : utf8Decoder.decode(bytes);
+  }
+
+  private keysUnder(path: string): string[] {
+    const prefix = `${pathSegments(path).join('/')}/`;
+    return [...this.files.keys()].filter((key) => key.startsWith(prefix));
+  }
+
+  async folderExists(path: string): Promise<boolean> {
+    return this.keysUnder(path).length > 0;
+  }
+
+  async list(path: string): Promise<FileEntry[]> {
+    const prefix = `${pathSegments(path).join('/')}/`;
+    const entries = new Map<string, FileEntry>();
+    for (const key of this.keysUnder(path)) {
+      const [name = '', ...rest] = key.slice(prefix.length).split('/');
+      entries.set(name, { name, isFolder: rest.length > 0 });
+    }
+    return [...entries.values()];
+  }
+
+  async remove(path: string): Promise<boolean> {
+    const key = pathSegments(path).join('/');
+    const under = this.keysUnder(path);
+    const had = this.files.delete(key);
+    for (const inner of under) this.files.delete(inner);
+    return had || under.length > 0;
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    if (this.writeFailure) throw this.writeFailure;
+    const bytes = this.files.get(pathSegments(from).join('/'));
+    if (bytes === undefined) throw new Error(`No file to rename: ${from}`);
+    this.files.set(pathSegments(to).join('/'), bytes);
+    this.files.delete(pathSegments(from).join('/'));
   }
 }

@@ -1,0 +1,4 @@
+// A stand-in DynamicApp whose script never ends.
+for (;;) {
+  // runs until the engine stops it
+}

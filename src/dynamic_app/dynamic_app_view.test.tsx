@@ -1,0 +1,47 @@
+// @vitest-environment happy-dom
+import { act, cleanup } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { findDynamicAppByPath } from '../app/dynamic_app_location';
+import { DeploymentSettings } from '../app/deployment_settings';
+import { sampleDynamicAppScript } from '../testing/sample_dynamic_apps';
+import { createTestApp } from '../testing/test_app';
+import { renderInApp } from '../testing/render_in_app';
+import { refreshActivePages } from './dynamic_app_page_loader';
+import { DynamicAppView } from './dynamic_app_view';
+
+const SAMPLE = sampleDynamicAppScript('sample');
+const REFUSING = sampleDynamicAppScript('refusing');
+
+afterEach(cleanup);
+
+it('shows the root node the script gives, moves to a new root after a refresh and keeps it on a refusal', async () => {
+  const app = createTestApp({ debug: true });
+  const location = findDynamicAppByPath(app.dynamicApps, `${DeploymentSettings.pageOrigins.dynamicApp}/sample/home`);
+  if (location === null) throw new Error('no location');
+  const bridge = await app.dynamicApps.obtainDynamicAppBridge(location);
+  expect(await bridge.startBridgeEngine(location, null, SAMPLE)).toBe(true);
+  const pageId = bridge.keyStore.nextPageId();
+  const answer = await bridge.notifyPagePush(pageId, null, '/home');
+  const onPop = vi.fn();
+  const view = renderInApp(<DynamicAppView pageId={pageId} bridge={bridge} componentId={answer?.componentId ?? null} onPop={onPop} />);
+  const root = () => view.container.querySelector('[data-dynamic-app-page]')?.getAttribute('data-dynamic-app-root');
+  expect(root()).toBe('home.root.v1');
+  // The widget types have no factories here: each node is drawn as the placeholder.
+  expect(view.container.querySelectorAll('[data-dapp-empty]').length).toBeGreaterThan(0);
+
+  await act(async () => {
+    await bridge.swapJsContext(`var SAMPLE_VERSION = 2;\n${SAMPLE}`);
+    await refreshActivePages(bridge);
+  });
+  expect(root()).toBe('home.root.v2');
+
+  await act(async () => {
+    await bridge.swapJsContext(REFUSING);
+    await refreshActivePages(bridge);
+  });
+  expect(root()).toBe('home.root.v2');
+
+  view.unmount();
+  expect(onPop).toHaveBeenCalledTimes(1);
+  expect(bridge.keyStore.pageRefreshListeners.get(pageId)).toEqual([]);
+});
