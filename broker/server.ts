@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { fail, STATUS_BAD_REQUEST, STATUS_BAD_SIGNATURE, STATUS_NOT_FOUND, STATUS_SERVER_ERROR } from './envelope';
 import { ROUTE_MODULES } from './route_modules';
 import { isSamplePage, serveSamplePage } from './sample_pages';
+import { DynamicAppPackages } from './dynamic_apps/packages';
 import { Router, type BrokerRequest, type RouteResult } from './router';
 import { isScenario, scenarioNames, seedState } from './scenarios';
 import { hasValidSign, ReplayGuard } from './sign_check';
@@ -127,6 +128,7 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
 
   const replays = new ReplayGuard(options.maxClockSkewMs);
   const pushFeed = new PushFeed();
+  const dynamicApps = new DynamicAppPackages();
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string, body: unknown): Promise<void> {
     const action = path.slice(CONTROL_PREFIX.length);
@@ -163,6 +165,14 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
     'POST push': (body) => {
       try {
         return pushFeed.send(body);
+      } catch (error) {
+        throw new ControlRefusal((error as Error).message);
+      }
+    },
+    // A new version of a sample DynamicApp: {"app": "sample"}.
+    'POST dynamic-app-publish': (body) => {
+      try {
+        return dynamicApps.publish(isJsonObject(body) && typeof body.app === 'string' ? body.app : '');
       } catch (error) {
         throw new ControlRefusal((error as Error).message);
       }
@@ -251,6 +261,12 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
       return;
     }
 
+    const packageFile = request.method === 'GET' ? dynamicApps.fileAt(path) : null;
+    if (packageFile !== null) {
+      res.writeHead(200, { 'content-type': packageFile.type, 'cache-control': 'no-store', ...CORS_HEADERS });
+      res.end(packageFile.body);
+      return;
+    }
     if (isSamplePage(request.method, path)) {
       await serveSamplePage(req, res, path);
       return;
@@ -316,6 +332,7 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
     },
     reseed(scenario: string) {
       state = seedState(scenario);
+      dynamicApps.reset();
       socket.clearReceived();
       pushFeed.clear();
       marketBridge.bind(state);
