@@ -34,7 +34,7 @@ export const SCENARIOS: Record<string, ScenarioSeed> = {
     const leader = users.createUser({ email: 'leader@pemlo.example', nickName: 'Leader' });
     users.openSession(leader, LEAD_TEST_TOKEN);
     const { desk } = marketAreaOf(state, { seed: MARKET_SCENARIO_SEED, pausedAt: MARKET_SCENARIO_TIME });
-    desk.openAccounts(String(leader.uid), { demo: 100000, real: 10000 });
+    desk.openAccounts(String(leader.uid), { demo: 100000, real: 10000, trader: 5000 });
     const traderId = makeLeadTrader(state, leader);
     for (let i = 1; i <= LEAD_FOLLOWERS; i++) {
       const follower = users.createUser({ email: `follower${i}@pemlo.example`, nickName: `Follower ${i}` });

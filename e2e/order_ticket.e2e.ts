@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { marketAreaOf } from '../broker/market/market_area';
-import { MARKET_TEST_TOKEN } from '../broker/scenarios';
+import { LEAD_TEST_TOKEN, MARKET_TEST_TOKEN } from '../broker/scenarios';
 import { CONTROL_HEADER } from '../broker/server';
 import { usersOf } from '../broker/users/session';
 import { openAppIn, stackForFile, untilStill, type AppWindow } from './harness';
@@ -159,6 +159,31 @@ describe('order ticket checks in Chromium', () => {
     expect(after).toContain('GET /v1/api/mt5/order/list');
     expect(await page.getByTestId('pemlo-banner').count()).toBe(0);
     expect(await page.getByTestId('order-ticket').count()).toBe(1);
+    await context.close();
+  });
+});
+
+describe('lead trader ticket in Chromium', () => {
+  it('shows the followers the order reaches before it is placed for them', async () => {
+    stack().broker.reseed('lead');
+    const { context, page } = await openAppIn(stack(), 'light', { ...SIGNED_IN, token: LEAD_TEST_TOKEN, oneClickTrading: true });
+    await openTicket(page, { symbol: 'EURUSD', isSell: true, isTrader: true });
+    await page.getByTestId('figure-free-margin').getByText('5000.00').waitFor();
+    await lotsInput(page).click();
+    await lotsInput(page).fill('0.1');
+    await submit(page);
+    // One-click trading does not skip the lead trader's preview and confirmation.
+    await page.getByTestId('order-confirm-page').waitFor();
+    await page.getByTestId('confirm-followers').getByText('2/2').waitFor();
+    expect(await page.getByTestId('confirm-copied').innerText()).toContain('0.20 lot');
+    await untilStill(page, '[data-testid="order-confirm-page"]');
+    await page.screenshot({ path: 'e2e/screenshots/order-ticket-lead-light.png' });
+    await page.getByTestId('order-confirm-page').getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText('Your position successfully opened').waitFor();
+    const sent = posted('/v1/api/co/order/placeOrder');
+    expect(sent).toHaveLength(1);
+    expect(Object.keys(sent[0]?.body as object)).toHaveLength(10);
+    expect(sent[0]?.body).toMatchObject({ type: 1, symbol: 'EURUSD', volume: 1000, price: null, typeFill: 0, typeTime: 0, timeExpiration: null });
     await context.close();
   });
 });

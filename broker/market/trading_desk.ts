@@ -29,6 +29,7 @@ export interface AccountFigures {
 
 export const ACCOUNT_DEMO = 1;
 export const ACCOUNT_REAL = 2;
+export const ACCOUNT_TRADER = 3;
 const LOT = 10000;
 const MONEY_DECIMALS = 2;
 /** The margin level in percent below which the server closes the worst position. */
@@ -149,8 +150,11 @@ export class TradingDesk {
 
   // ---- users ----
 
-  /** Opens a user's demo and real accounts with these balances (scenarios); others get the defaults on first use. */
-  openAccounts(id: string, balances: { demo: number; real: number }, favorites: string[] = []): MarketUser {
+  /**
+   * Opens a user's demo and real accounts with these balances (scenarios), and a lead trader's trader account
+   * when it has one; others get the defaults on first use.
+   */
+  openAccounts(id: string, balances: { demo: number; real: number; trader?: number }, favorites: string[] = []): MarketUser {
     const account = (type: number, balance: number): TradingAccount => ({ type, balance, credit: 0, positions: new Map(), orders: new Map() });
     const user: MarketUser = {
       id,
@@ -159,6 +163,7 @@ export class TradingDesk {
       accounts: new Map([
         [ACCOUNT_DEMO, account(ACCOUNT_DEMO, balances.demo)],
         [ACCOUNT_REAL, account(ACCOUNT_REAL, balances.real)],
+        ...(balances.trader === undefined ? [] : ([[ACCOUNT_TRADER, account(ACCOUNT_TRADER, balances.trader)]] as const)),
       ]),
     };
     this.users.set(id, user);
