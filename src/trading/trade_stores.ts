@@ -467,9 +467,12 @@ export class FavoriteSymbolStore extends ChangeNotifier {
   private async loadOnce(force: boolean): Promise<void> {
     const token = this.deps.settings.token;
     if (token === null) return;
+    const answer = this.deps.loaders.fetchFavorites(force);
+    // Told at once: while the first load runs an empty list is not yet "no favourites".
     this.isLoading = true;
+    this.notifyListeners();
     try {
-      const list = await this.deps.loaders.fetchFavorites(force);
+      const list = await answer;
       // Another user may have signed in meanwhile: the answer is only the favourites of the one who asked.
       if (list !== null && this.deps.settings.token === token) {
         this.favorites = list;
