@@ -142,9 +142,14 @@ function EntryPriceSection() {
   );
 }
 
+/** What the volume section shows; a quote changes it only when it moves the largest volume. */
+function volumeKey(model: OrderTicketModel): string {
+  return [model.lotsText, model.volumePercent, model.maxLotsAt(model.leverage), model.isVolumeValid, model.symbolDetail !== null, model.lotDecimals].join('|');
+}
+
 function VolumeSection() {
   const { model } = useTicket();
-  useListenable(model);
+  useListenableSelect(model, volumeKey);
   const texts = useAppTexts();
   const [focused, setFocused] = useState(false);
   const detail = model.symbolDetail;
@@ -292,7 +297,8 @@ export function submitCaption(texts: AppLocalizations, model: OrderTicketModel):
 
 export function SubmitBar() {
   const { model, submission } = useTicket();
-  useListenable(model);
+  // Redrawn when the button's kind, side or state changes, not on every quote.
+  useListenableSelect(model, (m) => `${m.checkoutType}|${isSubmitEnabled(m)}`);
   const texts = useAppTexts();
   const colors = useRiseFallColors();
   const [normal, pressed, disabled] = model.isSell ? colors.fallShades : colors.riseShades;
