@@ -47,17 +47,19 @@ async function pricesMove(page: Page, rows: Locator): Promise<boolean> {
 }
 
 describe('markets tab in Chromium', () => {
-  it('signed out shows the recommended symbols, and adding leads to sign-in', async () => {
-    const page = await openMarkets('light', false);
-    const panel = page.getByTestId('recommended-symbols');
-    await panel.locator('[data-testid^="recommended-"][role="button"]').nth(5).waitFor();
-    await untilStill(page, '[data-testid="recommended-symbols"]');
-    await page.screenshot({ path: 'e2e/screenshots/markets_recommended_light.png' });
-    await panel.getByText('Add them all in one click').click();
-    await page.locator('[data-page="SignInPage"]').waitFor();
-    expect(received().filter((r) => r.path === '/v1/api/mt5/symbol/favorite/updateAll')).toEqual([]);
-    await page.context().close();
-  });
+  for (const mode of ['light', 'dark'] as const) {
+    it(`signed out shows the recommended symbols, and adding leads to sign-in (${mode})`, async () => {
+      const page = await openMarkets(mode, false);
+      const panel = page.getByTestId('recommended-symbols');
+      await panel.locator('[data-testid^="recommended-"][role="button"]').nth(5).waitFor();
+      await untilStill(page, '[data-testid="recommended-symbols"]');
+      await page.screenshot({ path: `e2e/screenshots/markets_recommended_${mode}.png` });
+      await panel.getByText('Add them all in one click').click();
+      await page.locator('[data-page="SignInPage"]').waitFor();
+      expect(received().filter((r) => r.path === '/v1/api/mt5/symbol/favorite/updateAll')).toEqual([]);
+      await page.context().close();
+    });
+  }
 
   for (const mode of ['light', 'dark'] as const) {
     it(`lists stocks with exchange tags, pages on, filters by exchange and sorts by change (${mode})`, async () => {
