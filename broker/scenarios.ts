@@ -1,4 +1,5 @@
 // Named starting states. A test reseeds the stand-in from one of these.
+import { createHash } from 'node:crypto';
 import { marketAreaOf } from './market/market_area';
 import { addFollower, makeLeadTrader } from './routes/copy_routes';
 import { BrokerState } from './state';
@@ -6,6 +7,9 @@ import { usersOf } from './users/session';
 
 /** The session token of the market scenario's signed-in trader (a stand-in value, known to tests). */
 export const MARKET_TEST_TOKEN = 'market-scenario-token';
+/** The market scenario's trader signs in with this e-mail and password (stand-in values, known to tests). */
+export const MARKET_TEST_EMAIL = 'trader@pemlo.example';
+export const MARKET_TEST_PASSWORD = 'Trader2026';
 /** The market scenario's clock stands still on a Wednesday at 12:00 server time, when currencies and metals trade. */
 export const MARKET_SCENARIO_TIME = Date.UTC(2026, 0, 14, 10, 0, 0) / 1000;
 const MARKET_SCENARIO_SEED = 7;
@@ -23,7 +27,8 @@ export const SCENARIOS: Record<string, ScenarioSeed> = {
   /** A trader signed in with MARKET_TEST_TOKEN, demo and real money, and a market clock that only moves when stepped. */
   market: (state) => {
     const users = usersOf(state);
-    const user = users.createUser({ email: 'trader@pemlo.example', nickName: 'Trader' });
+    const passwordDigest = createHash('md5').update(MARKET_TEST_PASSWORD, 'utf8').digest('hex');
+    const user = users.createUser({ email: MARKET_TEST_EMAIL, nickName: 'Trader', passwordDigest });
     users.openSession(user, MARKET_TEST_TOKEN);
     const { desk } = marketAreaOf(state, { seed: MARKET_SCENARIO_SEED, pausedAt: MARKET_SCENARIO_TIME });
     desk.openAccounts(String(user.uid), { demo: 100000, real: 10000 }, ['EURUSD', 'XAUUSD', 'BTCUSD']);

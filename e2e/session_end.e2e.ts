@@ -37,7 +37,7 @@ async function confirmOpensSignIn(page: Page, shot: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${shot}.png` });
   await page.getByText('Confirm', { exact: true }).click();
   await page.getByTestId('pemlo-dialog').waitFor({ state: 'detached' });
-  await page.locator('[data-testid="placeholder-name"]', { hasText: 'SignInPage' }).waitFor();
+  await page.locator('[data-page="SignInPage"]').waitFor();
 }
 
 describe('an ended session in Chromium', () => {
@@ -47,7 +47,7 @@ describe('an ended session in Chromium', () => {
     await callControl(stackOf().broker.url, 'POST', 'faults', { path: '*', envelopeStatus: API_STATUS_SESSION_ENDED, message: 'Please log in again', times: 1 });
     await page.getByTestId('tab-/main/trading').click();
     await confirmOpensSignIn(page, `session_ended_${themeMode}`);
-    await untilStill(page, '[data-testid="placeholder-name"]');
+    await untilStill(page, '[data-page="SignInPage"]');
     await page.screenshot({ path: `e2e/screenshots/session_ended_sign_in_${themeMode}.png` });
     expect(errors).toEqual([]);
     await context.close();

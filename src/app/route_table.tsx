@@ -41,7 +41,7 @@ const PositionSharePage = lazyPage('PositionSharePage', () => placeholders().the
 const PriceReminderPage = lazyPage('PriceReminderPage', () => placeholders().then((m) => m.PriceReminderPage));
 const SecurityPage = lazyPage('SecurityPage', () => placeholders().then((m) => m.SecurityPage));
 const SettingsPage = lazyPage('SettingsPage', () => placeholders().then((m) => m.SettingsPage));
-const SignInPage = lazyPage('SignInPage', () => placeholders().then((m) => m.SignInPage));
+const SignInPage = lazyPage('SignInPage', () => import('../pages/account/sign_in_page').then((m) => m.SignInPage));
 const SignUpPage = lazyPage('SignUpPage', () => placeholders().then((m) => m.SignUpPage));
 const SymbolPickerPage = lazyPage('SymbolPickerPage', () => placeholders().then((m) => m.SymbolPickerPage));
 const SystemMessagePage = lazyPage('SystemMessagePage', () => placeholders().then((m) => m.SystemMessagePage));
@@ -205,7 +205,17 @@ export function pemloRoutes(app: AppServices): readonly PemloRoute[] {
     params: { symbol: text(true), isSell: boolean(true), isTrader: boolean() },
     builder: ({ symbol, isSell, isTrader }) => <OrderTicketPage symbol={symbol} isSell={isSell} isTrader={isTrader ?? false} />,
   }),
-  { path: '/signin', transition: 'fromBottom', builder: () => <SignInPage /> },
+  {
+    path: '/signin',
+    transition: 'fromBottom',
+    builder: (state) => (
+      <SignInPage
+        email={routeParam(state, 'email', 'text')}
+        phoneNumber={routeParam(state, 'phoneNumber', 'text')}
+        fromSignUpPage={routeParam(state, 'fromSignUpPage', 'boolean')}
+      />
+    ),
+  },
   { path: '/signup', transition: 'fromBottom', builder: (state) => <SignUpPage inviteCode={routeParam(state, 'inviteCode', 'text')} /> },
   { path: '/edit-favorites', transition: 'fromBottom', guard: signedIn, builder: () => <FavoriteEditPage /> },
   { path: '/personal-center', transition: 'fromRight', builder: () => <PersonalCenterPage /> },

@@ -59,6 +59,11 @@ export class CountryStore extends ChangeNotifier {
 
   /** The country of the device's region among the loaded ones, whose code the phone forms start with. */
   deviceRegionCountry(): Country | null {
-    return deviceRegionCode(this.countries, this.deps.deviceLocale(), this.deps.appLocale());
+    return this.regionCountryOf(this.countries);
+  }
+
+  /** The country of the device's region among the given ones (a form's own list). */
+  regionCountryOf(countries: readonly Country[]): Country | null {
+    return deviceRegionCode(countries, this.deps.deviceLocale(), this.deps.appLocale());
   }
 }

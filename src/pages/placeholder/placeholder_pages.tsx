@@ -1,7 +1,6 @@
 // The routed screens that are not built yet, loaded with their routes.
 import { placeholder } from './placeholder_view';
 
-export const SignInPage = placeholder('SignInPage');
 export const SignUpPage = placeholder('SignUpPage');
 export const PersonalCenterPage = placeholder('PersonalCenterPage');
 export const PersonalSettingsPage = placeholder('PersonalSettingsPage');

@@ -1,0 +1,64 @@
+// The sign-in page in Chromium at 390×844 against the stand-in, light and dark, as a signed-out user meets
+// it: the button waits for a valid address and password, a wrong password shows the broker's message and
+// keeps the fields, the right one closes the page onto the main tabs, signed in.
+import { describe, expect, it } from 'vitest';
+import { MARKET_TEST_EMAIL, MARKET_TEST_PASSWORD } from '../broker/scenarios';
+import { openAppIn, stackForFile, untilStill, type AppWindow } from './harness';
+
+const stackOf = stackForFile();
+const SIGN_IN = '[data-page="SignInPage"]';
+
+describe.each(['light', 'dark'] as const)('the sign-in page in the %s theme', (mode) => {
+  it('refuses a wrong password with the broker\'s message, then signs in onto the main tabs', async () => {
+    const stack = stackOf();
+    stack.broker.reseed('market');
+    const { context, page, errors } = await openAppIn(stack, mode, {
+      debugEnabled: true,
+      splashScreenDisabled: true,
+      agreeServiceAgreement: true,
+    });
+    await page.locator('[data-testid="main-tabs-page"][data-ready]').waitFor();
+    const signedIn = () => page.evaluate(() => (window as unknown as AppWindow).pemloApp.settings.isSignedIn);
+    expect(await signedIn()).toBe(false);
+    const closed = page.evaluate(() => (window as unknown as AppWindow).pemloApp.navigation.goToSignIn());
+    closed.catch(() => undefined);
+    await page.locator(SIGN_IN).waitFor();
+    await untilStill(page, SIGN_IN);
+    await page.screenshot({ path: `e2e/screenshots/sign_in_empty_${mode}.png` });
+
+    const button = page.locator(SIGN_IN).locator('[data-pemlo-button]').locator('..');
+    await page.getByTestId('sign-in-email').fill('a@b');
+    await page.getByTestId('sign-in-password').fill('abcdefgh');
+    expect(await page.locator(`${SIGN_IN} [data-field-error]`).first().textContent()).toBe('Email format is incorrect');
+    expect(await button.getAttribute('aria-disabled')).toBe('true');
+
+    await page.getByTestId('sign-in-email').fill(MARKET_TEST_EMAIL);
+    await page.getByTestId('sign-in-password').fill('wrongpass1');
+    expect(await button.getAttribute('aria-disabled')).toBeNull();
+    await button.click();
+    const message = page.getByText('Wrong account or password.');
+    await message.waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `e2e/screenshots/sign_in_refused_${mode}.png` });
+    expect(await page.getByTestId('sign-in-email').inputValue()).toBe(MARKET_TEST_EMAIL);
+    expect(await signedIn()).toBe(false);
+
+    await page.getByTestId('sign-in-password').fill(MARKET_TEST_PASSWORD);
+    await button.click();
+    expect(await closed).toBe(true);
+    await page.locator(SIGN_IN).waitFor({ state: 'detached' });
+    expect(await signedIn()).toBe(true);
+    const logins = stack.broker.state.received.filter((request) => request.path === '/v1/api/user/login');
+    expect(logins.length).toBe(2);
+    for (const login of logins) expect((login.body as { type: number; password: string })).toMatchObject({ type: 1, password: expect.stringMatching(/^[0-9a-f]{32}$/) as unknown });
+    expect(JSON.stringify(stack.broker.state.received)).not.toContain(MARKET_TEST_PASSWORD);
+    const logs = await page.evaluate(() => (window as unknown as AppWindow).pemloApp.logger.logLines.lines.join('\n'));
+    expect(logs).toContain('login success.');
+    expect(logs).not.toContain(MARKET_TEST_PASSWORD);
+    await page.locator('[data-testid="main-tabs-page"][data-ready]').waitFor();
+    await untilStill(page, '[data-testid="main-tabs-page"]');
+    await page.screenshot({ path: `e2e/screenshots/sign_in_done_${mode}.png` });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
