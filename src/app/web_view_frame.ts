@@ -1,7 +1,7 @@
 // The size a web page asks its web view to take, held within the screen.
 import { ChangeNotifier } from '../toolkit/change_notifier';
-import type { NavigatorState } from '../toolkit/navigator';
-import type { ScreenSize } from './screen';
+import type { NavigatorState, Route } from '../toolkit/navigator';
+import type { ScreenAdapter, ScreenSize } from './screen';
 
 /** The smallest side a web view is given, whatever the page asks. */
 export const WEB_VIEW_MIN_SIDE = 100;
@@ -37,6 +37,8 @@ export class WebViewFrameModel extends ChangeNotifier {
   alive = true;
   /** The frame's own navigator, whose pages are the web pages shown in the frame. */
   navigator: NavigatorState | null = null;
+  /** The route that shows the frame, while it is shown. */
+  route: Route | null = null;
 
   constructor(
     readonly flags: WebViewFlags,
@@ -46,6 +48,14 @@ export class WebViewFrameModel extends ChangeNotifier {
     this.isPopup = options.isPopup ?? false;
     this.hideBottomNavigationBar = options.hideBottomNavigationBar ?? false;
     this.hideMoreButton = options.hideMoreButton ?? false;
+  }
+
+  /** The frame is shown in this route; gives the operation that forgets it again. */
+  showIn(route: Route | null): () => void {
+    this.route = route;
+    return () => {
+      if (this.route === route) this.route = null;
+    };
   }
 
   override dispose(): void {
@@ -73,4 +83,11 @@ export function resizeWebView(model: WebViewFrameModel, screen: ScreenSize, heig
   model.width = clampSide(width, model.width, screen.width);
   model.height = clampSide(height, model.height, screen.height);
   model.notifyListeners();
+}
+
+/** The screen a web view is held within: before the first layout, the window's height stands in. */
+export function webViewScreen(app: { readonly screen: ScreenAdapter }): ScreenSize {
+  const { screen } = app;
+  const height = screen.height > 0 ? screen.height : typeof window === 'undefined' ? 0 : window.innerHeight;
+  return { width: screen.width, height };
 }

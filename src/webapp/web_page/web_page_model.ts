@@ -11,6 +11,12 @@ import { isDarkMode } from '../../widgets/theme';
 import type { WebViewAction, WebViewAppBarType, WebViewPageArgs } from './web_view_page_args';
 import { WebViewPageState, type WebPageReplier } from './web_view_page_state';
 
+export interface NumberKeyboardSettings {
+  readonly signed: boolean;
+  readonly fractionDigits: number;
+  readonly hintText: string;
+}
+
 /** Changes within this time rebuild the page once. */
 export const NOTIFY_COALESCE_MS = 16;
 
@@ -44,6 +50,10 @@ export class WebPageModel extends ChangeNotifier {
   inputText = '';
   onInputChanged: ((text: string) => void) | null = null;
   onInputDone: (() => void) | null = null;
+  /** The app's number keyboard the page opened: its sign key, decimals and hint. */
+  keyboard: NumberKeyboardSettings | null = null;
+  /** Gives the hidden input the focus, while it is in the page. */
+  focusInput: (() => void) | null = null;
   readonly injectFileFromUrl: string | null;
   readonly injectScriptSource: string | null;
   readonly clearCache: boolean;
@@ -185,10 +195,19 @@ export class WebPageModel extends ChangeNotifier {
     this.scheduleNotify();
   }
 
+  /** Where the hidden input's focus goes; gives the operation that takes it away again. */
+  setFocusTarget(focus: () => void): () => void {
+    this.focusInput = focus;
+    return () => {
+      if (this.focusInput === focus) this.focusInput = null;
+    };
+  }
+
   finishHiddenInput(): void {
     this.onInputDone?.();
     this.onInputChanged = null;
     this.onInputDone = null;
+    this.keyboard = null;
   }
 
   /** The address the web view shows now, when it knows. */

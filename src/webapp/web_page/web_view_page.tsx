@@ -5,7 +5,7 @@ import { useApp } from '../../app/app_provider';
 import type { AppServices } from '../../app/app_services';
 import { logInfo } from '../../app/logger';
 import { textOf } from '../../app/text_of';
-import { resizeWebView, WebViewFrameModel } from '../../app/web_view_frame';
+import { resizeWebView, WebViewFrameModel, webViewScreen } from '../../app/web_view_frame';
 import { NavigatorState, Navigator, useRoute } from '../../toolkit/navigator';
 import { PageRoute } from '../../toolkit/routes';
 import { useListenable, useListenableSelect } from '../../toolkit/use_listenable';
@@ -45,7 +45,7 @@ function useFrame(app: AppServices, args: WebViewPageArgs): { frame: WebViewFram
       { showAppBar: true, showProgress: true, transparentBackground: false },
       { isPopup: args.isPopup, hideBottomNavigationBar: args.hideBottomNavigationBar, hideMoreButton: args.hideMoreButton },
     );
-    if (args.height !== undefined && args.height !== null) resizeWebView(frame, screenOf(app), args.height);
+    if (args.height !== undefined && args.height !== null) resizeWebView(frame, webViewScreen(app), args.height);
     const navigator = new NavigatorState({
       initialRoute: 'web-page',
       onGenerateRoute: () => new PageRoute({ builder: () => <InnerWebPage {...args} frame={frame} isRoot={true} /> }),
@@ -57,16 +57,14 @@ function useFrame(app: AppServices, args: WebViewPageArgs): { frame: WebViewFram
   return made;
 }
 
-function screenOf(app: AppServices): { width: number; height: number } {
-  const { screen } = app;
-  const height = screen.height > 0 ? screen.height : typeof window === 'undefined' ? 0 : window.innerHeight;
-  return { width: screen.width, height };
-}
-
 /** The web page of the routes, page actions and bridge methods. */
 export function WebViewPage(props: WebViewPageArgs) {
   const app = useApp();
   const { frame, navigator } = useFrame(app, props);
+  const route = useRoute();
+  useEffect(() => {
+    return frame.showIn(route);
+  }, [frame, route]);
   useListenable(frame);
   const box = (
     <div
@@ -83,7 +81,7 @@ export function WebViewPage(props: WebViewPageArgs) {
       dragDownDissmisible={props.dragDownDismissible ?? false}
       barrierDissmisible={true}
       handleBottomSafeArea={true}
-      childHeight={frame.height ?? screenOf(app).height}
+      childHeight={frame.height ?? webViewScreen(app).height}
       builder={() => box}
     />
   );
@@ -155,8 +153,13 @@ function WebViewHost({ model }: { model: WebPageModel }) {
 }
 
 function HiddenInput({ model }: { model: WebPageModel }) {
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    return model.setFocusTarget(() => input.current?.focus());
+  }, [model]);
   return (
     <input
+      ref={input}
       aria-hidden={true}
       tabIndex={-1}
       className={styles.hiddenInput}
@@ -165,6 +168,7 @@ function HiddenInput({ model }: { model: WebPageModel }) {
       onKeyDown={(event) => {
         if (event.key === 'Enter') model.finishHiddenInput();
       }}
+      onBlur={() => model.finishHiddenInput()}
     />
   );
 }

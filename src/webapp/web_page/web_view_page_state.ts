@@ -66,6 +66,8 @@ export class WebViewPageState {
   /** Renewed when the web view is made again, so the view places the new one. */
   webViewKey = 0;
   onPullDown: (() => Promise<unknown>) | null = null;
+  /** The page switched pull-to-refresh on. */
+  pullToRefresh = false;
   readonly handlerName = JS_MESSAGE_FUNCTION_NAME;
   /** The app's questions to the page (will-pop, pull-down), answered through "__complete_future__". */
   pageCallbacks: PageCallbacks;
@@ -224,6 +226,7 @@ export class WebViewPageState {
     if (url === 'about:blank') return;
     this.model.onPageStarted();
     this.onPullDown = null;
+    this.pullToRefresh = false;
   }
 
   async onWebViewProgress(progress: number): Promise<void> {
@@ -283,6 +286,8 @@ export class WebViewPageState {
     this.webView?.dispose();
     this.webView = null;
     this.controller = null;
+    this.onPullDown = null;
+    this.pullToRefresh = false;
     this.readyOnce = false;
     this.active = false;
     this.bridgeOrigin = null;
