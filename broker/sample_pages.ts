@@ -21,6 +21,7 @@ const FILES: Record<string, { file: string; type: string }> = {
   [ABOUT_US_PATH]: { file: join(PAGES_DIR, 'about_us.html'), type: 'text/html; charset=utf-8' },
   '/pages/pemlo_bridge.js': { file: SHIM_FILE, type: 'text/javascript; charset=utf-8' },
   '/pages/sample.css': { file: join(PAGES_DIR, 'sample.css'), type: 'text/css; charset=utf-8' },
+  '/pages/sample_theme.js': { file: join(PAGES_DIR, 'sample_theme.js'), type: 'text/javascript; charset=utf-8' },
   ...Object.fromEntries(
     ['about_us', 'links', 'slow', 'failing', 'will_pop', 'with_subframe', 'subframe'].map((name) => [
       `${SAMPLE_PAGE_PREFIX}${name}.html`,

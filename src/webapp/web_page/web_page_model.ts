@@ -250,9 +250,16 @@ export class WebPageModel extends ChangeNotifier {
     if (await this.mayPop()) pop();
   }
 
+  /** Tells the page the theme it is drawn in, when it differs from what the page was last told. */
+  sendThemeModeChanged(dark: boolean): void {
+    if (!this.alive || dark === this.darkMode) return;
+    this.darkMode = dark;
+    this.webView.dispatchPageEvent('themeModeChanged', { isDarkMode: dark, themeMode: dark ? 'dark' : 'light' });
+  }
+
   override dispose(): void {
     this.alive = false;
-    this.webView.reset();
+    this.webView.dispose();
     super.dispose();
   }
 }

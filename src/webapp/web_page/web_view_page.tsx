@@ -22,6 +22,7 @@ import { PemloSvgIcon } from '../../widgets/pemlo_svg_icon';
 import { PemloText } from '../../widgets/pemlo_text';
 import { SearchHeaderBar } from '../../widgets/search_header_bar';
 import { TapArea } from '../../widgets/tap_area';
+import { isDarkMode, useTheme } from '../../widgets/theme';
 import { primaryTextStyle14 } from '../../widgets/theme_text_styles';
 import { presentToast } from '../../widgets/toast';
 import { useAppTexts } from '../../widgets/use_app_texts';
@@ -130,6 +131,9 @@ export function InnerWebPage(args: InnerWebPageArgs) {
 }
 
 function WebViewArea({ model }: { model: WebPageModel }) {
+  const dark = isDarkMode(useTheme());
+  // Every build tells the page its theme; the model sends only a change.
+  useEffect(() => model.sendThemeModeChanged(dark));
   if (model.unsupportedAddress) return <WebPageUnsupportedView model={model} />;
   if (model.hasError) return <WebPageErrorView model={model} />;
   return (

@@ -18,6 +18,7 @@ import type {
   WebViewMessageSender,
   WebViewNavigation,
 } from '../../platform/web_view_port';
+import { WebPageEvents } from './page_events';
 import type { WebPageModel } from './web_page_model';
 
 /** The document a web view starts on when it has no address to load. */
@@ -74,6 +75,8 @@ export class WebViewPageState {
   /** Where the page that last called the bridge lives: the app's own questions go there. */
   private bridgeOrigin: string | null = null;
   private firstLoad: (() => void) | null = null;
+  /** The app's state changes the page hears of, once its bridge is set up. */
+  readonly events: WebPageEvents;
 
   constructor(
     private readonly app: AppServices,
@@ -82,6 +85,18 @@ export class WebViewPageState {
   ) {
     this.isWebApp = model.args.isWebApp ?? false;
     this.pageCallbacks = this.newPageCallbacks();
+    this.events = new WebPageEvents(app, () => this.model.alive && this.methodTable !== null, (name, detail) => this.dispatchPageEvent(name, detail));
+  }
+
+  /**
+   * A DOM event on the page's document. It is posted to the origin of the page the bridge admits, so a page
+   * that went elsewhere meanwhile never receives it.
+   */
+  dispatchPageEvent(name: string, detail: unknown): void {
+    if (!this.model.alive || this.controller === null) return;
+    const origin = this.bridgeOrigin ?? this.app.trusted.bridgeOriginOf(this.address);
+    if (origin === null) return;
+    this.controller.dispatchPageEvent(name, detail, origin);
   }
 
   private get log() {
@@ -275,6 +290,12 @@ export class WebViewPageState {
   onUpdateVisitedHistory(url: string): void {
     logInfo(this.log, `[WebView] updateVisitedHistory: ${url}`);
     this.model.scheduleNotify();
+  }
+
+  /** The page is gone: after the reset, it hears of no further change. */
+  dispose(): void {
+    this.reset();
+    this.events.dispose();
   }
 
   /** The table is disposed, open questions to the page fail, and the web view is dropped. */
