@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup } from '@testing-library/react';
+import { act, cleanup, waitFor } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { findDynamicAppByPath } from '../app/dynamic_app_location';
 import { DeploymentSettings } from '../app/deployment_settings';
@@ -7,7 +7,7 @@ import { sampleDynamicAppScript } from '../testing/sample_dynamic_apps';
 import { createTestApp } from '../testing/test_app';
 import { renderInApp } from '../testing/render_in_app';
 import { refreshActivePages } from './dynamic_app_page_loader';
-import { DynamicAppView } from './dynamic_app_view';
+import { DynamicAppEmbeddedView, DynamicAppView } from './dynamic_app_view';
 
 const SAMPLE = sampleDynamicAppScript('sample');
 const REFUSING = sampleDynamicAppScript('refusing');
@@ -44,4 +44,34 @@ it('shows the root node the script gives, moves to a new root after a refresh an
   view.unmount();
   expect(onPop).toHaveBeenCalledTimes(1);
   expect(bridge.keyStore.pageRefreshListeners.get(pageId)).toEqual([]);
+});
+
+it('loads an embedded page by address, stays empty for a refused one, and tells the script when it goes', async () => {
+  const app = createTestApp({ debug: true });
+  const home = `${DeploymentSettings.pageOrigins.dynamicApp}/sample/home`;
+  const location = findDynamicAppByPath(app.dynamicApps, home);
+  if (location === null) throw new Error('no location');
+  const bridge = await app.dynamicApps.obtainDynamicAppBridge(location);
+  expect(await bridge.startBridgeEngine(location, null, SAMPLE)).toBe(true);
+  const events: string[] = [];
+  const emit = bridge.emitDynamicAppEvent.bind(bridge);
+  vi.spyOn(bridge, 'emitDynamicAppEvent').mockImplementation((name, details) => {
+    events.push(name);
+    emit(name, details);
+  });
+
+  const refused = renderInApp(<DynamicAppEmbeddedView address={`${location.appPath}/unknown`} />);
+  await waitFor(() => expect(events).toEqual(['page.push']));
+  await act(async () => {});
+  expect(refused.container.innerHTML).toBe('');
+  refused.unmount();
+
+  const view = renderInApp(<DynamicAppEmbeddedView address={home} />);
+  await waitFor(() => expect(view.container.querySelector('[data-dynamic-app-root="home.root.v1"]')).not.toBeNull());
+  expect(bridge.keyStore.livePages.size).toBe(1);
+  // Kept open elsewhere, so the bridge outlives the embedded page.
+  bridge.keyStore.pendingPops.set('held', () => {});
+  view.unmount();
+  expect(events.at(-1)).toBe('page.pop');
+  expect(bridge.keyStore.livePages.size).toBe(0);
 });

@@ -2,10 +2,11 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useApp } from '../app/app_provider';
 import type { DynamicAppPageResponse } from './dynamic_app_key_store';
+import { bridgeForPath, type DynamicAppBridge } from './dynamic_app_manager';
+import { loadDynamicAppPage } from './dynamic_app_page_loader';
 import { DynamicAppNodeScope, DynamicAppNodeWidget } from './render_node';
 import styles from './dynamic_app_view.module.css';
 import { isDarkMode, useTheme } from '../widgets/theme';
-import type { DynamicAppBridge } from './dynamic_app_manager';
 
 const BridgeContext = createContext<DynamicAppBridge | null>(null);
 
@@ -31,6 +32,18 @@ export interface DynamicAppViewProps {
  * of the page with success (its code was replaced); tells the app when the page goes.
  */
 export function DynamicAppView({ pageId, bridge, componentId, onPop }: DynamicAppViewProps) {
+  useEffect(() => onPop, [onPop]);
+  return <DynamicAppPageBody pageId={pageId} bridge={bridge} componentId={componentId} />;
+}
+
+interface PageBodyProps {
+  pageId: string;
+  bridge: DynamicAppBridge;
+  componentId: string | null;
+}
+
+/** What both a routed and an embedded page show: the node-store scope and the page's root node widget. */
+function DynamicAppPageBody({ pageId, bridge, componentId }: PageBodyProps) {
   const registry = useApp().dynamicApps.widgetRegistry;
   const dark = isDarkMode(useTheme());
   const [shown, setShown] = useState(componentId);
@@ -49,7 +62,6 @@ export function DynamicAppView({ pageId, bridge, componentId, onPop }: DynamicAp
       if (at >= 0) current?.splice(at, 1);
     };
   }, [bridge, pageId]);
-  useEffect(() => onPop, [onPop]);
   // Every build tells the script the theme, then the screen, in effect here; the bridge sends only changes.
   useEffect(() => {
     bridge.notifyThemeModeChanged(dark);
@@ -61,5 +73,41 @@ export function DynamicAppView({ pageId, bridge, componentId, onPop }: DynamicAp
         {shown === null ? null : <DynamicAppNodeWidget id={shown} />}
       </div>
     </DynamicAppNodeScope>
+  );
+}
+
+interface LoadedPage {
+  pageId: string;
+  bridge: DynamicAppBridge;
+  componentId: string | null;
+}
+
+/**
+ * A DynamicApp page inside a native screen, by address: loaded as in production when it starts; empty
+ * until the script's answer, and for good when it refused the page or the app could not be had. When it
+ * leaves the screen the script hears "page.pop", as for a routed page.
+ */
+export function DynamicAppEmbeddedView({ address, closed = false }: { address: string; closed?: boolean }) {
+  const app = useApp();
+  const [page, setPage] = useState<LoadedPage | null>(null);
+  useEffect(() => {
+    let onScreen = true;
+    let loaded: LoadedPage | null = null;
+    void loadDynamicAppPage(app.dynamicApps, false, null, address).then((answer) => {
+      const bridge = answer?.success === true ? bridgeForPath(app.dynamicApps, address) : null;
+      loaded = answer !== null && bridge !== null ? { pageId: answer.pageId, bridge, componentId: answer.componentId } : null;
+      if (onScreen) setPage(loaded);
+      else if (loaded !== null) app.dynamicAppPages.notifyPagePop(loaded.bridge, loaded.pageId);
+    });
+    return () => {
+      onScreen = false;
+      if (loaded !== null) app.dynamicAppPages.notifyPagePop(loaded.bridge, loaded.pageId);
+    };
+  }, [app, address]);
+  if (closed || page === null) return null;
+  return (
+    <DynamicAppBridgeScope bridge={page.bridge}>
+      <DynamicAppPageBody pageId={page.pageId} bridge={page.bridge} componentId={page.componentId} />
+    </DynamicAppBridgeScope>
   );
 }
