@@ -14,10 +14,16 @@ const ROUTE = '[data-route="gallery-page"]';
 
 async function openGallery(mode: 'light' | 'dark', touch = false): Promise<OpenedApp> {
   const opened = await openAppIn(stack(), mode, undefined, { touch });
-  await opened.page.evaluate(async () => {
-    const gallery = (await (window as unknown as ModuleLoader).moduleOf('/e2e/fixtures/gallery_page.tsx')) as Gallery;
-    gallery.pushGalleryPage();
+  // The import is kept on the page until it has pushed the gallery: a promise the page holds no reference
+  // to can be collected before it settles on a busy machine, which ends the step with no answer.
+  await opened.page.evaluate(() => {
+    const page = window as unknown as ModuleLoader & { galleryOpened?: Promise<boolean> };
+    page.galleryOpened = page.moduleOf('/e2e/fixtures/gallery_page.tsx').then((gallery) => {
+      (gallery as Gallery).pushGalleryPage();
+      return true;
+    });
   });
+  await opened.page.evaluate(() => (window as unknown as { galleryOpened: Promise<boolean> }).galleryOpened);
   await opened.page.locator(`${ROUTE} [data-testid="symbol-row"]`).first().waitFor();
   await untilStill(opened.page, ROUTE);
   return opened;

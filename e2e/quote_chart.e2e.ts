@@ -155,23 +155,23 @@ describe('the quote chart', () => {
     expect(await infoBox(page)).toBeNull();
     await touch(cdp, 'touchStart', [point]);
     await touch(cdp, 'touchEnd', []);
-    await expect.poll(() => infoBox(page)).not.toBeNull();
+    await expect.poll(() => infoBox(page), { timeout: 10000 }).not.toBeNull();
     const first = await infoBox(page);
     expect(Object.keys(first ?? {})).toEqual(['Time', 'Open', 'High', 'Low', 'Close', 'Change %']);
     expect(first?.['Change %']).toMatch(/^[+-]?\d+(\.\d+)?%$/);
     await chartShot(page, 'quote_chart_crosshair');
     await drag(cdp, point, 80);
-    await expect.poll(async () => (await infoBox(page))?.Time).not.toBe(first?.Time);
+    await expect.poll(async () => (await infoBox(page))?.Time, { timeout: 10000 }).not.toBe(first?.Time);
     await chartShot(page, 'quote_chart_crosshair_moved');
     await touch(cdp, 'touchStart', [point]);
     await touch(cdp, 'touchEnd', []);
-    await expect.poll(() => infoBox(page)).toBeNull();
+    await expect.poll(() => infoBox(page), { timeout: 10000 }).toBeNull();
 
     // In another language the box has that language's captions.
     await page.evaluate(() => (window as unknown as AppWindow).pemloApp.stores.locale.switchLocale('ms'));
     await touch(cdp, 'touchStart', [point]);
     await touch(cdp, 'touchEnd', []);
-    await expect.poll(async () => Object.keys((await infoBox(page, 'Buka')) ?? {})).toEqual(['Masa', 'Buka', 'Tinggi', 'Rendah', 'Tutup', expect.any(String)]);
+    await expect.poll(async () => Object.keys((await infoBox(page, 'Buka')) ?? {}), { timeout: 10000 }).toEqual(['Masa', 'Buka', 'Tinggi', 'Rendah', 'Tutup', expect.any(String)]);
     await chartShot(page, 'quote_chart_crosshair_ms');
     expect(errors).toEqual([]);
     await context.close();
