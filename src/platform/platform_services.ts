@@ -7,6 +7,7 @@ import { FakeDevice, WebDevice, type DevicePort } from './device_port';
 import { FakeFiles, WebFiles, type FilePort } from './file_port';
 import { FakeFonts, WebFonts, type FontPort } from './font_port';
 import { FakeHaptics, WebHaptics, type HapticsPort } from './haptics_port';
+import { FakeIdentityProviders, UnavailableIdentityProviders, type IdentityProviderPort } from './identity_provider_port';
 import { FakeHttpTransport, WebHttpTransport, type HttpTransportPort } from './http_transport_port';
 import { FakePackageInfo, StaticPackageInfo, type PackageInfoPort } from './package_info_port';
 import { FakePreferences, WebPreferences, type PreferencesPort } from './preferences_port';
@@ -31,6 +32,8 @@ export interface PlatformServices {
   backButton: BackButtonPort;
   urlLauncher: UrlLauncherPort;
   outside: OutsideServicesPort;
+  /** Google, Facebook and the cloud vendor's identity service. */
+  identity: IdentityProviderPort;
   files: FilePort;
   httpTransport: HttpTransportPort;
   lifecycle: AppLifecyclePort;
@@ -51,6 +54,7 @@ export interface FakePlatform extends PlatformServices {
   backButton: FakeBackButton;
   urlLauncher: FakeUrlLauncher;
   outside: RecordingOutsideServices;
+  identity: FakeIdentityProviders;
   files: FakeFiles;
   httpTransport: FakeHttpTransport;
   lifecycle: FakeAppLifecycle;
@@ -80,6 +84,7 @@ export function createFakePlatform(): FakePlatform {
     backButton: new FakeBackButton(),
     urlLauncher: new FakeUrlLauncher(),
     outside: new RecordingOutsideServices(),
+    identity: new FakeIdentityProviders(),
     files: new FakeFiles(),
     httpTransport: new FakeHttpTransport(),
     lifecycle: new FakeAppLifecycle(),
@@ -112,6 +117,7 @@ export function createWebPlatform(win: Window, build: WebBuildFacts): PlatformSe
     backButton: new WebBackButton(win),
     urlLauncher: new WebUrlLauncher(win),
     outside: new WebOutsideServices(win),
+    identity: new UnavailableIdentityProviders(),
     files: new WebFiles(win.navigator.storage),
     httpTransport: new WebHttpTransport(),
     lifecycle: new WebAppLifecycle(win.document),

@@ -1,5 +1,5 @@
 // The sign-in page ("/signin"): an e-mail or phone identity and a password; it closes with true once signed in.
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useApp } from '../../app/app_provider';
 import type { AppServices } from '../../app/app_services';
 import { PageModel, usePageModel } from '../../app/page_lifecycle';
@@ -17,6 +17,7 @@ import type { TextStyle } from '../../widgets/text_style';
 import { useAppTexts } from '../../widgets/use_app_texts';
 import { useListenable } from '../../toolkit/use_listenable';
 import { IdentityModeTabs } from './identity_mode_tabs';
+import { ProviderSignInBar } from './provider_sign_in_bar';
 import { SignInForm } from './sign_in_form';
 import styles from './sign_in_page.module.css';
 
@@ -111,6 +112,7 @@ export function SignInPage({ email = null, phoneNumber = null, fromSignUpPage = 
     if (await form.submitPasswordSignIn()) popRoute(true);
   };
   const phoneError = form.phoneError;
+  const closeSignedIn = useCallback(() => popRoute(true), []);
 
   return (
     <PemloPageContainer>
@@ -157,6 +159,7 @@ export function SignInPage({ email = null, phoneNumber = null, fromSignUpPage = 
             onTap={form.canSubmit ? () => void submit() : undefined}
           />
         </div>
+        <ProviderSignInBar inviteCode={null} onSuccess={closeSignedIn} />
       </div>
     </PemloPageContainer>
   );
