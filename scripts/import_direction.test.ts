@@ -7,8 +7,16 @@ import { describe, expect, it } from 'vitest';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+// One linter per folder for all cases: loading the config and its parsers is most of a case's time, and on a
+// busy machine a fresh load per case outran the default time-out.
+const linters = new Map<string, ESLint>();
+
 async function refusals(cwd: string, importer: string, specifier: string, rule = 'local/import-direction'): Promise<string[]> {
-  const eslint = new ESLint({ cwd, overrideConfigFile: path.join(ROOT, 'eslint.config.js') });
+  let eslint = linters.get(cwd);
+  if (eslint === undefined) {
+    eslint = new ESLint({ cwd, overrideConfigFile: path.join(ROOT, 'eslint.config.js') });
+    linters.set(cwd, eslint);
+  }
   const [result] = await eslint.lintText(`import { x } from '${specifier}';\nexport const y = x;\n`, {
     filePath: path.join(ROOT, importer),
   });
@@ -45,7 +53,7 @@ describe('import direction', () => {
       const messages = await refusals(cwd, importer, specifier);
       expect(messages.length === 0, `${cwd}: ${messages.join('; ')}`).toBe(allowed);
     }
-  });
+  }, 30_000);
 });
 
 describe('lazy routes', () => {
@@ -57,5 +65,5 @@ describe('lazy routes', () => {
   ] as const)('the route table importing %s statically: allowed %s', async (specifier, allowed) => {
     const messages = await refusals(ROOT, 'src/app/route_table.tsx', specifier, 'local/lazy-routes');
     expect(messages.length === 0, messages.join('; ')).toBe(allowed);
-  });
+  }, 30_000);
 });
