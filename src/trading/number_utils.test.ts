@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatCompactVolume, parseTruncatedInt } from './number_utils';
+import { formatCompactVolume, parseTruncatedInt, sanitizeNumberInput } from './number_utils';
 
 describe('compact volumes and truncated counts', () => {
   it.each([
@@ -28,5 +28,19 @@ describe('compact volumes and truncated counts', () => {
     ['1e400', null],
   ])('parses %j as %s', (text, count) => {
     expect(parseTruncatedInt(text)).toBe(count);
+  });
+});
+
+describe('typed amounts', () => {
+  it.each([
+    ['1,5', '1.5'],
+    ['12a.3.4', '12.3'],
+    ['-1..2', '-1.'],
+    ['1.2', '1.2'],
+    ['1e400', '1400'],
+    [' -25 USD', '-25'],
+    ['', ''],
+  ])('%j is cleaned to %j', (typed, cleaned) => {
+    expect(sanitizeNumberInput(typed)).toBe(cleaned);
   });
 });

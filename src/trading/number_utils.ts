@@ -90,3 +90,13 @@ export function parseTruncatedInt(text: string): number | null {
   // Math.trunc(-0.5) is -0, which would print as "0" but compare oddly; a count has no sign of zero.
   return Math.trunc(value) + 0;
 }
+
+/**
+ * Cleans a typed amount: "," becomes ".", every character but "-", digits and "." goes, and everything from
+ * the second "." on is dropped ("12a.3.4" gives "12.3").
+ */
+export function sanitizeNumberInput(text: string): string {
+  const kept = text.replaceAll(',', '.').replace(/[^\d.-]/g, '');
+  const pieces = kept.split('.');
+  return pieces.length > 2 ? `${pieces[0]}.${pieces[1]}` : kept;
+}

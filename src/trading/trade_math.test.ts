@@ -13,6 +13,7 @@ import {
   leverageInput,
   lotDecimals,
   lotsToVolume,
+  priceForProfit,
   volumeOfLots,
 } from './trade_math';
 
@@ -156,5 +157,32 @@ describe('trade figures, worked by hand', () => {
     [null, 100, null],
   ])('the return of %s over %s is %s', (profit, margin, text) => {
     expect(formatReturnPercent(profit, margin)).toBe(text);
+  });
+});
+
+describe('price for an amount', () => {
+  it.each([
+    // amount, sell, base, rate, units, price
+    [100, false, 1.1, 1, 100000, 1.101],
+    [-25, false, 1.1, 1, 100000, 1.09975],
+    [100, true, 1.1, 1, 100000, 1.099],
+    [-25, true, 1.1, 1, 100000, 1.10025],
+    // 0.3 / 3 is 0.1 exactly: 1.2 + 0.1 stays 1.3, not 1.3000000000000003.
+    [0.3, false, 1.2, 1, 3, 1.3],
+    // Halves go away from zero: 1.000005 at 5 places.
+    [0.5, false, 1, 1, 100000, 1.00001],
+    [1, false, 1.1, 0.8, 100000, 1.10001],
+  ])('%s with sell=%s from %s at rate %s on %s units is %s', (amount, isSell, base, rate, units, price) => {
+    expect(priceForProfit(amount, 5, isSell, base, rate, units)).toBe(price);
+  });
+
+  it.each([
+    [100, 1, 0],
+    [100, 0, 100000],
+    [Number.POSITIVE_INFINITY, 1, 100000],
+    [Number.NaN, 1, 100000],
+    [100, Number.NaN, 100000],
+  ])('gives no price for %s at rate %s on %s units', (amount, rate, units) => {
+    expect(priceForProfit(amount, 5, false, 1.1, rate, units)).toBeNull();
   });
 });

@@ -211,3 +211,19 @@ export function totalFloatingProfit(store: { readonly currentPositions: readonly
   if (list === null) return null;
   return list.reduce((total, position) => total + positionProfit(position), 0);
 }
+
+/**
+ * The price at which `units` at `rate` win `amount` (a loss when negative) from `basePrice`: below it for a
+ * sell, above it for a buy, rounded to `decimals` halves away from zero. Exact decimals throughout, so that
+ * -25 on 100000 units from 1.1 is 1.09975. Null when units × rate is 0 or an input is not finite: no price
+ * answers that amount.
+ */
+export function priceForProfit(amount: number, decimals: number, isSell: boolean, basePrice: number, rate: number, units: number): number | null {
+  if (![amount, basePrice, rate, units].every(Number.isFinite)) return null;
+  const perPoint = new Decimal(shortestText(units)).times(shortestText(rate));
+  if (perPoint.isZero()) return null;
+  const move = new Decimal(shortestText(amount)).div(perPoint);
+  const base = new Decimal(shortestText(basePrice));
+  const price = (isSell ? base.minus(move) : base.plus(move)).toDecimalPlaces(decimals, Decimal.ROUND_HALF_UP);
+  return price.isFinite() ? price.toNumber() : null;
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { positionFromJson, pendingOrderFromJson } from '../../../net/records/trade_records';
-import { startedTicket, ticketDetail, ticketFixture } from '../../../testing/ticket_fixture';
+import { startedTicket, ticketDetail, ticketFixture, UNIT_RATES } from '../../../testing/ticket_fixture';
 import { pendingOrderJson, positionJson } from '../../../testing/trading_fixtures';
 
 describe('order ticket bounds', () => {
@@ -133,5 +133,86 @@ describe('order ticket leverage and load', () => {
     for (const listener of stageListeners.get('EURUSD') ?? []) listener({ symbol: 'EURUSD', preClose: 1, marketStatus: 0, platformStatus: 1 });
     expect(model.symbolDetail?.marketStatus).toBe(0);
     expect(before?.marketStatus).toBe(1);
+  });
+});
+
+describe('take-profit and stop-loss in money', () => {
+  // A pending order from 1.10000 of 1 lot (100000 units) at rate 1; the symbol's stop level is 0.00050.
+  async function protectedTicket(isSell: boolean, options: Parameters<typeof startedTicket>[0] = {}) {
+    const fixture = await startedTicket({ isSell, ...options });
+    fixture.model.setCheckoutType('limitPriceOrder');
+    fixture.model.setPriceText('1.10000');
+    fixture.model.setLotsText('1');
+    return fixture.model;
+  }
+
+  it.each([
+    // sell, take-profit bound, stop-loss bound, tp at bound, tp at zero, sl at bound, sl at zero
+    [false, 1.1005, 1.0995, 50, null, -50, -110000],
+    [true, 1.0995, 1.1005, 50, 110000, -50, null],
+  ])('sell=%s: bounds %s and %s, amounts %s, %s, %s, %s', async (isSell, tpBound, slBound, tpAtBound, tpAtZero, slAtBound, slAtZero) => {
+    const model = await protectedTicket(isSell);
+    expect([model.ticketTakeProfitBound, model.ticketStopLossBound]).toEqual([tpBound, slBound]);
+    expect([model.ticketTakeProfitAmountAtBound, model.ticketTakeProfitAmountAtZero]).toEqual([tpAtBound, tpAtZero]);
+    expect([model.ticketStopLossAmountAtBound, model.ticketStopLossAmountAtZero]).toEqual([slAtBound, slAtZero]);
+  });
+
+  it('turns amounts into prices and a take-profit price into its amount', async () => {
+    const model = await protectedTicket(false);
+    model.onTicketTakeProfitAmountChanged('100');
+    model.onTicketStopLossAmountChanged('-25');
+    expect([model.takeProfitText, model.stopLossText]).toEqual(['1.10100', '1.09975']);
+    expect([model.ticketTakeProfitEstimate, model.ticketStopLossEstimate]).toEqual([100, -25]);
+    model.onTicketTakeProfitPriceChanged('1.10200');
+    expect(model.takeProfitAmountText).toBe('200.00');
+    // An amount that does not read clears the price and keeps the cleaned text.
+    model.onTicketTakeProfitAmountChanged('-a');
+    expect([model.takeProfitText, model.takeProfitAmountText]).toEqual(['', '-']);
+    // A positive stop-loss on a buy lies above the bound.
+    model.onTicketStopLossAmountChanged('10');
+    expect([model.stopLossText, model.isTicketStopLossValid]).toEqual(['1.10010', false]);
+  });
+
+  it('keeps the stop-loss amount when its price is typed, and the amounts through cancel', async () => {
+    const model = await protectedTicket(false);
+    model.onTicketStopLossAmountChanged('-75');
+    model.commitProtection();
+    model.toggleTicketStopLossMode();
+    model.toggleTicketTakeProfitMode();
+    model.onTicketStopLossPriceChanged('1.09900');
+    model.onTicketTakeProfitAmountChanged('100');
+    expect(model.stopLossAmountText).toBe('-75');
+    model.restoreSavedProtection();
+    expect([model.takeProfitText, model.stopLossText, model.takeProfitMode, model.stopLossMode]).toEqual(['', '1.09925', 'price', 'price']);
+    expect(model.takeProfitAmountText).toBe('100');
+    expect(model.isTicketTakeProfitValid && model.isTicketStopLossValid).toBe(true);
+  });
+
+  it('ignores the take-profit and amounts without rates, and stores the stop-loss price', async () => {
+    const model = await protectedTicket(false, { calcInfo: null });
+    model.onTicketTakeProfitPriceChanged('1.2');
+    model.onTicketTakeProfitAmountChanged('100');
+    model.onTicketStopLossAmountChanged('-25');
+    model.onTicketStopLossPriceChanged('1.09');
+    expect([model.takeProfitText, model.takeProfitAmountText, model.stopLossText, model.stopLossAmountText]).toEqual(['', '', '1.09', '']);
+    expect([model.ticketTakeProfitEstimate, model.ticketTakeProfitAmountAtBound, model.ticketStopLossAmountAtZero]).toEqual([null, null, null]);
+  });
+
+  it.each([
+    ['no lots', UNIT_RATES, ''],
+    ['rate 0', { ...UNIT_RATES, profit: { symbol: 'USD', ask: 0, bid: 0 } }, '1'],
+  ])('with %s no amount gives a price that is not finite', async (_, calcInfo, lots) => {
+    const model = await protectedTicket(false, { calcInfo });
+    model.setLotsText(lots);
+    for (const typed of ['100', '-25', '0', '1e400', '9'.repeat(400), '.', '-']) {
+      model.onTicketTakeProfitAmountChanged(typed);
+      model.onTicketStopLossAmountChanged(typed);
+      const shown = [model.takeProfitText, model.stopLossText, model.takeProfitAmountText, model.stopLossAmountText];
+      expect(shown.join(' ')).not.toMatch(/Infinity|NaN/);
+      expect([model.takeProfitText, model.stopLossText]).toEqual(['', '']);
+      expect(model.isTicketTakeProfitValid && model.isTicketStopLossValid).toBe(true);
+    }
+    model.onTicketTakeProfitPriceChanged('1.2');
+    expect([model.ticketTakeProfitEstimate, model.takeProfitAmountText]).toEqual([0, '0.00']);
   });
 });

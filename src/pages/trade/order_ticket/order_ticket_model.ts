@@ -19,10 +19,10 @@ import type { PendingOrder, Position } from '../../../net/records/trade_records'
 import type { Listenable } from '../../../toolkit/change_notifier';
 import type { NavigatorState, Route } from '../../../toolkit/navigator';
 import { exactDecimal } from '../../../trading/format_utils';
-import { parseFiniteDecimal, parseTruncatedInt, roundToDecimals } from '../../../trading/number_utils';
+import { fixedText, parseFiniteDecimal, parseTruncatedInt, roundToDecimals, sanitizeNumberInput } from '../../../trading/number_utils';
 import type { QuoteListener } from '../../../trading/quote_subscription_registry';
 import type { DealStageChangeEvent, QuoteTick } from '../../../trading/socket_messages';
-import { isPriceBasedMargin, lotDecimals } from '../../../trading/trade_math';
+import { FIGURE_DECIMALS, isPriceBasedMargin, lotDecimals, priceDiffProfit, priceForProfit, profitRateBySide } from '../../../trading/trade_math';
 
 /** The free margin a ticket spends: own account figures, or the lead trader's. */
 export interface TicketFigures {
@@ -238,6 +238,134 @@ export class OrderTicketModel extends RequestViewModel<RequestCancelToken> {
 
   get hasTakeProfitOrStopLoss(): boolean {
     return parseFiniteDecimal(this.takeProfitText) !== null || parseFiniteDecimal(this.stopLossText) !== null;
+  }
+
+  // ---- take-profit and stop-loss in money ----
+
+  /** The quote that turns the ticket's profit into USD: its bid for a sell, its ask for a buy. */
+  get ticketProfitRate(): number | null {
+    return profitRateBySide(this.isSell ? 'sell' : 'buy', this.calcInfo);
+  }
+
+  private estimateAt(text: string): number | null {
+    const base = this.protectionBasePrice;
+    const rate = this.ticketProfitRate;
+    const price = parseFiniteDecimal(text);
+    if (base === null || rate === null || price === null) return null;
+    return priceDiffProfit(price, this.isSell, base, rate, this.contractAmount.toNumber());
+  }
+
+  /** What the position would win at the typed take-profit price. */
+  get ticketTakeProfitEstimate(): number | null {
+    return this.estimateAt(this.takeProfitText);
+  }
+
+  /** What the position would win (a loss when negative) at the typed stop-loss price. */
+  get ticketStopLossEstimate(): number | null {
+    return this.estimateAt(this.stopLossText);
+  }
+
+  /** distance × units × rate, in USD to the cent; none while the symbol, the rate or the base is missing. */
+  private amountOver(distance: number | undefined): number | null {
+    const rate = this.ticketProfitRate;
+    if (distance === undefined || rate === null || this.protectionBasePrice === null) return null;
+    return exactDecimal(distance).times(this.contractAmount).times(exactDecimal(rate)).toDecimalPlaces(FIGURE_DECIMALS, Decimal.ROUND_HALF_UP).toNumber();
+  }
+
+  /** The amount won at the bound distance (taken before the bound price is rounded). */
+  get ticketTakeProfitAmountAtBound(): number | null {
+    return this.amountOver(this.symbolDetail?.limitStopLevel);
+  }
+
+  /** The most a sell can win, at price zero; none for a buy. */
+  get ticketTakeProfitAmountAtZero(): number | null {
+    const base = this.protectionBasePrice;
+    return this.isSell && base !== null && this.symbolDetail !== null ? this.amountOver(base) : null;
+  }
+
+  get ticketStopLossAmountAtBound(): number | null {
+    const amount = this.amountOver(this.symbolDetail?.limitStopLevel);
+    return amount === null ? null : -amount;
+  }
+
+  /** The most a buy can lose, at price zero; none for a sell. */
+  get ticketStopLossAmountAtZero(): number | null {
+    const base = this.protectionBasePrice;
+    const amount = !this.isSell && base !== null && this.symbolDetail !== null ? this.amountOver(base) : null;
+    return amount === null ? null : -amount;
+  }
+
+  /** The price text an amount gives: empty when it does not read as a number or no price answers it. */
+  private priceTextForAmount(amountText: string): string | null {
+    const rate = this.ticketProfitRate;
+    const base = this.protectionBasePrice;
+    const detail = this.symbolDetail;
+    if (rate === null || base === null || detail === null) return null;
+    const amount = parseFiniteDecimal(amountText);
+    const price = amount === null ? null : priceForProfit(amount, detail.digits, this.isSell, base, rate, this.contractAmount.toNumber());
+    return price === null ? '' : fixedText(price, detail.digits);
+  }
+
+  onTicketTakeProfitPriceChanged(text: string): void {
+    const rate = this.ticketProfitRate;
+    const base = this.protectionBasePrice;
+    if (rate === null || base === null || this.symbolDetail === null || text === this.takeProfitText) return;
+    this.takeProfitText = text;
+    const estimate = this.estimateAt(text);
+    this.takeProfitAmountText = estimate === null ? '' : fixedText(estimate, FIGURE_DECIMALS);
+    this.notifyListeners();
+  }
+
+  /** Stored as typed, also while rates are missing; the amount text stays as it was. */
+  onTicketStopLossPriceChanged(text: string): void {
+    if (text === this.stopLossText) return;
+    this.stopLossText = text;
+    this.notifyListeners();
+  }
+
+  onTicketTakeProfitAmountChanged(text: string): void {
+    const cleaned = sanitizeNumberInput(text);
+    const price = this.priceTextForAmount(cleaned);
+    if (price === null) return;
+    this.takeProfitText = price;
+    this.takeProfitAmountText = cleaned;
+    this.notifyListeners();
+  }
+
+  onTicketStopLossAmountChanged(text: string): void {
+    const cleaned = sanitizeNumberInput(text);
+    const price = this.priceTextForAmount(cleaned);
+    if (price === null) return;
+    this.stopLossText = price;
+    this.stopLossAmountText = cleaned;
+    this.notifyListeners();
+  }
+
+  toggleTicketTakeProfitMode(): void {
+    this.takeProfitMode = this.takeProfitMode === 'price' ? 'amount' : 'price';
+    this.notifyListeners();
+  }
+
+  toggleTicketStopLossMode(): void {
+    this.stopLossMode = this.stopLossMode === 'price' ? 'amount' : 'price';
+    this.notifyListeners();
+  }
+
+  /** Back to the prices and modes last confirmed; the amount texts are not saved and stay. */
+  restoreSavedProtection(): void {
+    this.takeProfitText = this.savedTakeProfitText;
+    this.stopLossText = this.savedStopLossText;
+    this.takeProfitMode = this.savedTakeProfitMode;
+    this.stopLossMode = this.savedStopLossMode;
+    this.notifyListeners();
+  }
+
+  commitProtection(): void {
+    this.savedTakeProfitText = this.takeProfitText;
+    this.savedStopLossText = this.stopLossText;
+    this.savedTakeProfitMode = this.takeProfitMode;
+    this.savedStopLossMode = this.stopLossMode;
+    this.notifyListeners();
   }
 
   // ---- leverage and volume ----
