@@ -225,7 +225,7 @@ export function createApp(options: CreateAppOptions): AppServices {
     ...options.tradeListLoaders,
   };
   const tradeDeps = { settings, socket, loaders };
-  const copyTradingAccount = new CopyTradingAccountStore(settings, socket);
+  const copyTradingAccount = new CopyTradingAccountStore(settings, socket, preferences);
   const positions = new PositionStore(tradeDeps);
   const pendingOrders = new PendingOrderStore(tradeDeps);
   // In the order the widget tree is given them, outermost first.

@@ -1,4 +1,5 @@
 import { ACCOUNT_TYPE_CODES } from '../app/local_settings';
+import { PrefKeys, readDataPref, writeDataPref, type PreferenceStore } from '../app/preference_store';
 import type { Settings } from '../app/settings';
 import { isFreshmanTrader, isLeadTrader, type CopyAccountStatus } from '../net/records/copy_trading_records';
 import type { TraderAccountInfo } from '../net/records/trade_records';
@@ -12,8 +13,21 @@ export class CopyTradingAccountStore extends ChangeNotifier {
   constructor(
     private readonly settings: Settings,
     private readonly socket: QuoteSocketService,
+    private readonly preferences: PreferenceStore,
   ) {
     super();
+  }
+
+  /** Whether the trader account is in use, whatever the settings' account kind says (stored; false when absent). */
+  get usingTraderAccount(): boolean {
+    return readDataPref(PrefKeys.traderUsingTraderAccount, 'boolean', this.preferences) ?? false;
+  }
+
+  /** Puts the trader account in use or out of it; the same value again does nothing. */
+  setUsingTraderAccount(value: boolean): void {
+    if (value === this.usingTraderAccount) return;
+    void writeDataPref(value, PrefKeys.traderUsingTraderAccount, this.preferences);
+    this.notifyListeners();
   }
 
   /** The user's copy-trading status, once loaded. */

@@ -110,6 +110,19 @@ export class UserStore extends SettingsStore {
     void this.appSettings.update({ userInfo: info });
   }
 
+  /**
+   * Flips the account in use between real and demo. Demo needs a user whose demo account is enabled; the
+   * new kind's positions, orders and figures load without waiting.
+   */
+  toggleAccountType(): void {
+    const next: AccountType = this.settings.accountType === 'real' ? 'demo' : 'real';
+    if (next === 'demo' && this.userInfo?.demoEnable !== true) return;
+    this.accountType = next;
+    this.launch(this.deps.positions.loadPositions(true, next), 'The position load');
+    this.launch(this.deps.pendingOrders.loadOrders(true), 'The order load');
+    this.launch(this.refreshAccountInfo(), 'The account figures load');
+  }
+
   /** Loads the real account's figures; kept (a missing answer as missing) only for the session that asked. */
   async fetchRealAccountInfo(): Promise<void> {
     const token = this.settings.token;
