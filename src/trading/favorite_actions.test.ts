@@ -10,6 +10,8 @@ import { addToFavorites, pinFavoriteToTop, saveFavoriteOrder, toggleFavorite } f
 const standIn = standInForTests('market');
 const FAVORITES = '/v1/api/mt5/symbol/favorite';
 const ORDER = '/v1/api/mt5/symbol/favorite/updateAll';
+const TOGGLE = '/v1/api/mt5/symbol/favorite/opr';
+const oprTypes = () => standIn.broker.state.received.filter((r) => r.path === TOGGLE).map((r) => r.query.oprType);
 
 /** The stand-in's favourites of the signed-in trader, which the next test reads back. */
 function held(): string[] {
@@ -76,12 +78,36 @@ describe('favourite order', () => {
     await signedInWith(['EURUSD']);
     const { favoriteSymbols } = testApp().stores;
     const gold = { ...favoriteSymbols.favorites[0], symbol: 'XAUUSD' } as (typeof favoriteSymbols.favorites)[number];
-    const adding = toggleFavorite(favoriteSymbols, testApp().api.market, gold);
-    expect(shown()).toEqual(['EURUSD', 'XAUUSD']);
+    const notified = vi.fn();
+    favoriteSymbols.addListener(notified);
+    const adding = toggleFavorite(favoriteSymbols, testApp().api.market, testApp().navigation, gold);
+    expect([shown(), favoriteSymbols.isFavorite('XAUUSD'), notified.mock.calls.length > 0]).toEqual([['EURUSD', 'XAUUSD'], true, true]);
     expect(await adding).toBe(true);
-    expect(await toggleFavorite(favoriteSymbols, testApp().api.market, gold)).toBe(true);
+    expect(await toggleFavorite(favoriteSymbols, testApp().api.market, testApp().navigation, gold)).toBe(true);
     expect(held()).toEqual(['EURUSD']);
+    expect(oprTypes()).toEqual(['1', '2']);
     // The reload after the addition may land in between; the one after the removal comes last.
     await vi.waitFor(() => expect([shown(), favoriteSymbols.isLoading]).toEqual([['EURUSD'], false]));
+  });
+
+  it('takes the server\'s list back after a refused change; a symbol listed twice leaves with one removal', async () => {
+    await signedInWith(['EURUSD']);
+    const { favoriteSymbols } = testApp().stores;
+    const euro = favoriteSymbols.favorites[0] as (typeof favoriteSymbols.favorites)[number];
+    const gold = { ...euro, symbol: 'XAUUSD' };
+    standIn.broker.state.faults.push({ path: TOGGLE, envelopeStatus: 500, message: 'Busy', times: 1 });
+    expect(await toggleFavorite(favoriteSymbols, testApp().api.market, testApp().navigation, gold)).toBe(false);
+    await vi.waitFor(() => expect([shown(), favoriteSymbols.isLoading]).toEqual([['EURUSD'], false]));
+    favoriteSymbols.setFavorites([euro, euro]);
+    expect(await toggleFavorite(favoriteSymbols, testApp().api.market, testApp().navigation, euro)).toBe(true);
+    expect(shown()).toEqual([]);
+    expect(oprTypes()).toEqual(['1', '2']);
+  });
+
+  it('sends a signed-out user to sign in, changing and sending nothing', async () => {
+    const { favoriteSymbols } = testApp().stores;
+    const record = { symbol: 'XAUUSD' } as (typeof favoriteSymbols.favorites)[number];
+    expect(await toggleFavorite(favoriteSymbols, testApp().api.market, testApp().navigation, record)).toBe(false);
+    expect([shown(), oprTypes(), testApp().navigations]).toEqual([[], [], ['/signin']]);
   });
 });

@@ -52,14 +52,25 @@ export interface FavoriteToggleApi {
   updateFavorite(symbol: string, add: boolean): Promise<boolean>;
 }
 
+/** Who may change favourites, and the way to sign in for one who may not yet. */
+export interface FavoriteSignIn {
+  isSignedIn(): boolean;
+  goToSignIn(): unknown;
+}
+
 /**
- * Adds the symbol when it is not a favourite, else removes it: shown at once, then sent; once the server
- * agrees its list replaces the local one. Nothing is rolled back when it does not.
+ * Adds the symbol when it is not a favourite, else removes it: shown at once, then sent; afterwards the
+ * server's list replaces the local one, so a change it did not take does not stay shown as done. A
+ * signed-out user is sent to sign in, and nothing changes.
  */
-export async function toggleFavorite(store: FavoriteSymbolStore, api: FavoriteToggleApi, record: SymbolInfo): Promise<boolean> {
-  const add = !store.favorites.some((symbol) => symbol.symbol === record.symbol);
+export async function toggleFavorite(store: FavoriteSymbolStore, api: FavoriteToggleApi, signIn: FavoriteSignIn, record: SymbolInfo): Promise<boolean> {
+  if (!signIn.isSignedIn()) {
+    void signIn.goToSignIn();
+    return false;
+  }
+  const add = !store.isFavorite(record.symbol);
   store.setFavorites(add ? [...store.favorites, record] : store.favorites.filter((symbol) => symbol.symbol !== record.symbol));
   const accepted = await api.updateFavorite(record.symbol, add);
-  if (accepted) void store.refreshFavorites();
+  void store.refreshFavorites();
   return accepted;
 }

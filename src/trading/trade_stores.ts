@@ -488,6 +488,11 @@ export class FavoriteSymbolStore extends ChangeNotifier {
     return this.loadFavorites(true);
   }
 
+  /** True when the list holds the symbol. */
+  isFavorite(symbol: string): boolean {
+    return this.favorites.some((record) => record.symbol === symbol);
+  }
+
   /** The user's own order, shown at once; the server is told by the caller. */
   setFavorites(list: readonly SymbolInfo[]): void {
     this.favorites = [...list];

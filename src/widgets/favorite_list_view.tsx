@@ -68,7 +68,7 @@ async function showFavoriteMenu(app: AppServices, navigator: NavigatorState, sym
       openFavoriteEditor(app);
       return;
     case 'delete':
-      await toggleFavorite(store, app.api.market, symbol);
+      await toggleFavorite(store, app.api.market, app.navigation, symbol);
       return;
     case undefined:
       return;
