@@ -100,6 +100,23 @@ describe('the in-app web page in Chromium', () => {
     await context.close();
   });
 
+  it('turns the page dark when the app switches to the dark theme', async () => {
+    const aboutUs = `${brokerUrl()}/static-pages/about-us`;
+    const { context, page } = await openWithLink('light', webViewLink({ url: aboutUs, title: 'About us' }));
+    const frame = await frameAt(page, aboutUs);
+    await expect.poll(() => linesWith(page, '[WebView] WebView is ready.')).toHaveLength(1);
+    const pageTheme = () => frame.evaluate(() => document.documentElement.getAttribute('data-theme'));
+    await expect(pageTheme()).resolves.toBeNull();
+    await page.evaluate(() => {
+      (window as unknown as AppWindow).pemloApp.stores.theme.themeMode = 'dark';
+    });
+    await expect.poll(pageTheme).toBe('dark');
+    await expect(frame.evaluate(() => getComputedStyle(document.documentElement).backgroundColor)).resolves.toBe('rgb(18, 18, 18)');
+    await untilStill(page, '[data-testid="web-view-page"]');
+    await page.screenshot({ path: `${SCREENSHOTS_DIR}/web-page-about-us-switched-dark.png` });
+    await context.close();
+  });
+
   it('shows the error view for a failing load, whose reload loads the page', async () => {
     const failing = `${brokerUrl()}/pages/failing.html`;
     stack().broker.state.faults.push({ path: '/pages/failing.html', dropConnection: true });
