@@ -38,7 +38,7 @@ const PersonalSettingsPage = lazyPage('PersonalSettingsPage', () => placeholders
 const PositionClosePage = lazyPage('PositionClosePage', () => placeholders().then((m) => m.PositionClosePage));
 const PositionModifyPage = lazyPage('PositionModifyPage', () => placeholders().then((m) => m.PositionModifyPage));
 const PositionSharePage = lazyPage('PositionSharePage', () => placeholders().then((m) => m.PositionSharePage));
-const PriceReminderPage = lazyPage('PriceReminderPage', () => placeholders().then((m) => m.PriceReminderPage));
+const PriceReminderPage = lazyPage('PriceReminderPage', () => import('../pages/markets/price_reminder_page').then((m) => m.PriceReminderPage));
 const SecurityPage = lazyPage('SecurityPage', () => placeholders().then((m) => m.SecurityPage));
 const SettingsPage = lazyPage('SettingsPage', () => placeholders().then((m) => m.SettingsPage));
 const SignInPage = lazyPage('SignInPage', () => import('../pages/account/sign_in_page').then((m) => m.SignInPage));

@@ -19,6 +19,5 @@ export const PositionClosePage = placeholder('PositionClosePage', 'popup');
 export const PositionModifyPage = placeholder('PositionModifyPage', 'popup');
 export const PositionSharePage = placeholder('PositionSharePage', 'popup');
 export const OrderModifyPage = placeholder('OrderModifyPage', 'popup');
-export const PriceReminderPage = placeholder('PriceReminderPage');
 export const NewsPage = placeholder('NewsPage');
 export const CaptchaPage = placeholder('CaptchaPage', 'popup');
