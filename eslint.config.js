@@ -275,4 +275,14 @@ export default tseslint.config(
     files: ['src/app/logger.ts', 'broker/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.ts'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // A fixed pause is a guess at how long the app needs, too short under load: a browser scenario waits
+    // for what it checks (expect.poll, a locator, untilSteady or untilStill in the harness). Only a window
+    // in which nothing may happen is a time, disabled on its line with that reason.
+    files: ['e2e/*.ts'],
+    rules: {
+      'no-restricted-properties': ['error', { property: 'waitForTimeout', message: 'Wait for what the scenario checks, not for a fixed time.' }],
+      'no-restricted-globals': ['error', { name: 'setTimeout', message: 'Wait for what the scenario checks, not for a fixed time.' }],
+    },
+  },
 );

@@ -4,7 +4,7 @@
 // password input marks its rule lines and says when the confirmation differs.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppIn, stackForFile, untilStill, type ModuleLoader, type OpenedApp } from './harness';
+import { nextFrame, openAppIn, stackForFile, untilStill, type ModuleLoader, type OpenedApp } from './harness';
 
 type Gallery = typeof import('./fixtures/input_gallery');
 type Dialogs = typeof import('../src/widgets/dialogs');
@@ -98,7 +98,7 @@ describe.each(['light', 'dark'] as const)('the area picker in the %s theme', (mo
     await page.mouse.down();
     for (let dy = 10; dy <= 100; dy += 10) {
       await page.mouse.move(from.x, from.y + dy);
-      await page.waitForTimeout(16);
+      await nextFrame(page);
     }
     await page.mouse.up();
     await expect.poll(countryAsks).toBe(before + 1);
@@ -125,6 +125,7 @@ describe.each(['light', 'dark'] as const)('the area picker in the %s theme', (mo
     await dialog.waitFor();
     await untilStill(page, '[data-testid="pemlo-dialog"]');
     await page.mouse.click(20, 120);
+    // eslint-disable-next-line no-restricted-properties -- a window in which nothing may happen: the dialog stays
     await page.waitForTimeout(400);
     expect(await dialog.isVisible()).toBe(true);
     await page.screenshot({ path: `e2e/screenshots/confirm_dialog_${mode}.png` });

@@ -2,7 +2,7 @@
 // the chart's controller, with candles and live quotes from the stand-in.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { Fingers, openAppIn, stackForFile, type ModuleLoader } from './harness';
+import { Fingers, openAppIn, stackForFile, untilSteady, type ModuleLoader } from './harness';
 
 type ChartFixture = typeof import('./fixtures/chart_area');
 
@@ -20,6 +20,10 @@ interface Reading {
   pageScroll: number;
   tab: string;
 }
+
+/** Where the candles stand and how wide they are: steady once a fling or a zoom has ended. */
+const CANDLE_SCROLL = 'window.chartArea && [window.chartArea.controller.viewport.scrollOffset, window.chartArea.controller.viewport.step]';
+const PAGE_SCROLL = 'document.querySelector(\'[data-route="chart-area"] [data-tab-swipe]\')?.scrollTop';
 
 function read(page: Page): Promise<Reading> {
   return page.evaluate(() => {
@@ -54,7 +58,7 @@ describe('the chart area by touch', () => {
     await page.waitForFunction(() => document.querySelector('[data-testid="chart-area"]')?.getBoundingClientRect().left === 0);
     const box = await page.getByTestId('chart-area').boundingBox();
     if (box === null) throw new Error('The chart area is not laid out');
-    const fingers = new Fingers(await context.newCDPSession(page));
+    const fingers = new Fingers(await context.newCDPSession(page), page);
     const middle = { x: box.x + box.width / 2, y: box.y + 150 };
 
     const start = await read(page);
@@ -65,22 +69,21 @@ describe('the chart area by touch', () => {
     // A sideways drag to the right scrolls back in time, keeps going after the release, and the tabs stay.
     await fingers.drag({ x: box.x + 60, y: middle.y }, 240, 0, 6);
     const released = await read(page);
-    await page.waitForTimeout(600);
+    await untilSteady(page, CANDLE_SCROLL);
     const flung = await read(page);
     expect(released.scroll).toBeLessThan(start.scroll - 150);
     expect(flung.scroll).toBeLessThan(released.scroll);
     expect(flung.tab).toBe(start.tab);
-    await page.waitForTimeout(1500);
 
     // A vertical pan scrolls the page and not the candles.
     const beforePan = await read(page);
     await fingers.drag({ x: middle.x, y: middle.y + 100 }, 0, -200);
-    await page.waitForTimeout(300);
+    await untilSteady(page, PAGE_SCROLL);
     const panned = await read(page);
     expect(panned.pageScroll).toBeGreaterThan(beforePan.pageScroll + 50);
     expect(panned.scroll).toBe(beforePan.scroll);
     await page.evaluate(() => document.querySelector('[data-route="chart-area"] [data-tab-swipe]')?.scrollTo(0, 0));
-    await page.waitForTimeout(200);
+    await untilSteady(page, PAGE_SCROLL);
 
     // A pinch widens the candles and keeps the candle under the fingers in place.
     const beforePinch = await read(page);
@@ -94,13 +97,13 @@ describe('the chart area by touch', () => {
     // Back to the oldest candle: the start is reported and older candles are put in front.
     for (let i = 0; i < 25 && (await read(page)).reachedStart === 0; i++) {
       await fingers.drag({ x: box.x + 40, y: middle.y }, 300, 0, 4);
-      await page.waitForTimeout(500);
+      await untilSteady(page, CANDLE_SCROLL);
     }
     await page.waitForFunction(() => (window.chartArea?.controller.viewport.candles.length ?? 0) > 300, undefined, { timeout: 10000 });
     const older = await read(page);
     expect(older.reachedStart).toBeGreaterThanOrEqual(1);
     expect(older.count).toBe(600);
-    await page.waitForTimeout(1500);
+    await untilSteady(page, CANDLE_SCROLL);
 
     // A tap shows the crosshair on the candle under the finger; a second one hides it.
     const beforeTap = await read(page);

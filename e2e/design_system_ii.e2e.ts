@@ -166,7 +166,7 @@ describe('a theme switch', () => {
     await boxes.nth(199).waitFor();
     const fills = () => boxes.evaluateAll((all) => [...new Set(all.map((e) => getComputedStyle(e).backgroundColor))].sort());
     expect(await fills()).toEqual([BUTTON_FILL, 'rgb(193, 220, 255)'].sort());
-    await page.waitForTimeout(500);
+    await untilStill(page, '[data-testid="button-grid"]');
     await page.screenshot({ path: 'e2e/screenshots/design_ii_grid_light.png' });
     await page.evaluate(() => {
       (window as unknown as AppWindow).pemloApp.stores.theme.themeMode = 'dark';

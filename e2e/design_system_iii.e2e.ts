@@ -64,8 +64,7 @@ describe.each(['light', 'dark'] as const)('the input gallery in the %s theme', (
     await cdp.send('Input.imeSetComposition', { text: 'nih', selectionStart: 3, selectionEnd: 3 });
     expect(await reports(page, 'text')).toEqual([]);
     await cdp.send('Input.insertText', { text: '你好' });
-    await page.waitForTimeout(100);
-    expect(await reports(page, 'text')).toEqual(['你好']);
+    await expect.poll(() => reports(page, 'text')).toEqual(['你好']);
     expect(await page.getByTestId('text-field').inputValue()).toBe('你好');
     expect(errors).toEqual([]);
     await context.close();
@@ -105,11 +104,10 @@ describe.each(['light', 'dark'] as const)('the input gallery in the %s theme', (
 
     await page.getByText('Ask', { exact: true }).click();
     const prompt = page.getByTestId('prompt-input');
-    await prompt.waitFor();
-    await page.waitForTimeout(400);
-    expect(await prompt.evaluate((e) => document.activeElement === e)).toBe(true);
+    await expect.poll(() => prompt.evaluate((e) => document.activeElement === e)).toBe(true);
     await page.keyboard.type('pa55');
     expect(await prompt.getAttribute('type')).toBe('password');
+    await untilStill(page, '[data-testid="prompt-input"]');
     await page.screenshot({ path: `e2e/screenshots/design_iii_prompt_${mode}.png` });
     await page.getByText('Confirm', { exact: true }).click();
     await page.getByText('Asked: pa55').waitFor();

@@ -64,6 +64,7 @@ describe('the paged symbol list', () => {
     await scrollListToEnd(page);
     await expect.poll(() => pageAsks(3) - (askedBefore[2] ?? 0)).toBe(1);
     await expect.poll(() => page.locator('[data-testid="symbol-scroller"] [data-list-loading-row]').count()).toBe(0);
+    // eslint-disable-next-line no-restricted-properties -- a window in which nothing may happen: no second ask
     await page.waitForTimeout(400);
     expect(pageAsks(3) - (askedBefore[2] ?? 0)).toBe(1);
     expect(await loadedItems(page)).toBe(20);
@@ -89,7 +90,7 @@ describe('the paged symbol list', () => {
     const firstPages = pageAsks(1);
     const box = await page.getByTestId('symbol-scroller').boundingBox();
     if (!box) throw new Error('the symbol list is not on screen');
-    const fingers = new Fingers(await context.newCDPSession(page));
+    const fingers = new Fingers(await context.newCDPSession(page), page);
     const from = { x: box.x + box.width / 2, y: box.y + 20 };
     const header = page.locator(`${ROUTE} [data-refresh-header]`);
     await fingers.press(from, [10, 20, 30].map((dy) => ({ x: from.x, y: from.y + dy })));

@@ -131,37 +131,60 @@ export async function newPhonePage(stack: Stack, options: PhoneOptions = {}): Pr
   return { context, page, errors };
 }
 
-const STILL_FRAMES = 3;
+const STEADY_FRAMES = 3;
 
 /**
- * Waits, polling once per frame with Playwright's own wait, until every element the selector matches
- * has kept its place, size and opacity (its own times its ancestors') for a few frames: a transition
- * or fade has ended. Use it instead of a fixed pause before a measurement or a screenshot.
+ * Waits, polling once per frame with Playwright's own wait, until the page-side expression has given the
+ * same value (compared as JSON) for a few frames: a fling, a glide, a scroll or a fade has ended. An
+ * expression that gives undefined is not steady yet. Use it instead of a fixed pause.
  */
-export async function untilStill(page: Page, selector: string, timeout = 5000): Promise<void> {
+export async function untilSteady(page: Page, expression: string, timeout = 10000): Promise<void> {
   await page.evaluate(() => {
-    (window as unknown as { stillCheck?: unknown }).stillCheck = undefined;
+    (window as unknown as { steadyCheck?: unknown }).steadyCheck = undefined;
   });
   await page.waitForFunction(
-    ({ selector, frames }) => {
-      const w = window as unknown as { stillCheck?: { key: string; count: number } };
-      const elements = [...document.querySelectorAll(selector)];
-      if (elements.length === 0) return false;
-      const key = elements
-        .map((element) => {
-          const r = element.getBoundingClientRect();
-          let opacity = 1;
-          for (let e: Element | null = element; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
-          return [r.x, r.y, r.width, r.height, opacity].join(',');
-        })
-        .join(';');
-      const last = w.stillCheck;
-      w.stillCheck = { key, count: last?.key === key ? last.count + 1 : 0 };
-      return w.stillCheck.count >= frames;
+    ({ expression, frames }) => {
+      const w = window as unknown as { steadyCheck?: { key: string; count: number } };
+      const value: unknown = (0, eval)(expression);
+      if (value === undefined) return false;
+      const key = JSON.stringify(value);
+      const last = w.steadyCheck;
+      w.steadyCheck = { key, count: last?.key === key ? last.count + 1 : 0 };
+      return w.steadyCheck.count >= frames;
     },
-    { selector, frames: STILL_FRAMES },
+    { expression, frames: STEADY_FRAMES },
     { polling: 'raf', timeout },
   );
+}
+
+/**
+ * Waits until every element the selector matches has kept its place, size and opacity (its own times its
+ * ancestors') for a few frames: a transition or fade has ended. Use it before a measurement or a screenshot.
+ * The selector is CSS, or XPath after "xpath=" (to find an element by its text).
+ */
+export function untilStill(page: Page, selector: string, timeout = 5000): Promise<void> {
+  const find = selector.startsWith('xpath=')
+    ? `(() => {
+        const found = document.evaluate(${JSON.stringify(selector.slice('xpath='.length))}, document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
+        return Array.from({ length: found.snapshotLength }, (_, i) => found.snapshotItem(i));
+      })()`
+    : `[...document.querySelectorAll(${JSON.stringify(selector)})]`;
+  const geometry = `(() => {
+    const elements = ${find};
+    if (elements.length === 0) return undefined;
+    return elements.map((element) => {
+      const r = element.getBoundingClientRect();
+      let opacity = 1;
+      for (let e = element; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+      return [r.x, r.y, r.width, r.height, opacity];
+    });
+  })()`;
+  return untilSteady(page, geometry, timeout);
+}
+
+/** Resolves after the page's next animation frame: paces a finger's moves as a phone's screen samples them. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => resolve(null)))');
 }
 
 /**
@@ -216,23 +239,26 @@ export interface Point {
 
 /** Fingers through the browser's own touch input, so scrolling and touch-action behave as on a phone. */
 export class Fingers {
-  constructor(private readonly cdp: CDPSession) {}
+  constructor(
+    private readonly cdp: CDPSession,
+    private readonly page: Page,
+  ) {}
 
   send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]): Promise<unknown> {
     return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, i) => ({ x: p.x, y: p.y, id: i + 1 })) });
   }
 
-  /** One finger from a point by (dx, dy) in steps of about 16 ms each. */
+  /** One finger from a point by (dx, dy), one step a frame. */
   async drag(from: Point, dx: number, dy: number, steps = 10): Promise<void> {
     await this.send('touchStart', [from]);
     for (let i = 1; i <= steps; i++) {
       await this.send('touchMove', [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }]);
-      await new Promise((resolve) => setTimeout(resolve, 16));
+      await nextFrame(this.page);
     }
     await this.send('touchEnd', []);
   }
 
-  /** Two fingers about a centre, from one distance apart to another. */
+  /** Two fingers about a centre, from one distance apart to another, one step a frame. */
   async pinch(centre: Point, fromDistance: number, toDistance: number, steps = 8): Promise<void> {
     const at = (d: number): Point[] => [
       { x: centre.x - d / 2, y: centre.y },
@@ -241,17 +267,17 @@ export class Fingers {
     await this.send('touchStart', at(fromDistance));
     for (let i = 1; i <= steps; i++) {
       await this.send('touchMove', at(fromDistance + ((toDistance - fromDistance) * i) / steps));
-      await new Promise((resolve) => setTimeout(resolve, 16));
+      await nextFrame(this.page);
     }
     await this.send('touchEnd', []);
   }
 
-  /** One finger down, moved in steps of about 16 ms to each point in turn; it stays down. */
+  /** One finger down, moved one frame at a time to each point in turn; it stays down. */
   async press(from: Point, to: Point[]): Promise<void> {
     await this.send('touchStart', [from]);
     for (const point of to) {
       await this.send('touchMove', [point]);
-      await new Promise((resolve) => setTimeout(resolve, 16));
+      await nextFrame(this.page);
     }
   }
 

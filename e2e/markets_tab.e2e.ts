@@ -125,6 +125,7 @@ describe('markets tab in Chromium', () => {
 
     // A category without a tab keeps the one shown; a link with one opens it.
     await page.evaluate(() => (window as unknown as AppWindow).pemloApp.navigation.navigateToPath('/main/markets', { tab: 1, subTab: 0 }));
+    // eslint-disable-next-line no-restricted-properties -- a window in which nothing may happen: the tab shown stays
     await page.waitForTimeout(100);
     expect(await page.locator('[data-category-page="marketList"] [data-stack-index="1"]').isVisible()).toBe(true);
     await page.evaluate(() => (window as unknown as AppWindow).pemloApp.navigation.navigateToPath('/main/markets', { tab: 1, subTab: 5 }));
@@ -170,7 +171,7 @@ describe('markets tab in Chromium', () => {
       const before = loads();
       const top = await list.boundingBox();
       if (!top) throw new Error('no list');
-      const fingers = new Fingers(await page.context().newCDPSession(page));
+      const fingers = new Fingers(await page.context().newCDPSession(page), page);
       const from = { x: top.x + 200, y: top.y + 40 };
       await fingers.press(from, [10, 20, 30, 45, 60, 75, 90].map((dy) => ({ x: from.x, y: from.y + dy })));
       await page.locator('[data-refresh-header="canRefresh"]').waitFor();

@@ -103,7 +103,9 @@ describe('order ticket checks in Chromium', () => {
     await control('market-status', { symbol: 'EURUSD', marketStatus: 0, platformStatus: 1 });
     // The push reaches the ticket over the socket and closes the market in its copy of the symbol.
     await page.waitForFunction(() => document.querySelector('[data-testid="order-ticket"]') !== null);
-    await page.waitForTimeout(500);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as AppWindow).pemloApp.logger.logLines.lines.some((line) => line.includes('dealStageChanged') && line.includes('EURUSD'))))
+      .toBe(true);
     await submit(page);
     await page.getByText('Trading disabled. Market closed').waitFor();
     expect(posted('/v1/api/mt5/order/open')).toHaveLength(0);
@@ -122,8 +124,7 @@ describe('order ticket checks in Chromium', () => {
     await lotsInput(page).fill('0.1');
     await submit(page);
     await page.getByText('You don’t have enough balance. Make a deposit to your account.').waitFor();
-    // The dialog has faded in.
-    await page.waitForTimeout(400);
+    await untilStill(page, '[data-testid="pemlo-dialog"]');
     await page.screenshot({ path: 'e2e/screenshots/order-ticket-deposit-light.png' });
     await page.getByRole('button', { name: 'Deposit' }).click();
     await page.getByTestId('web-view-page').waitFor();
@@ -152,7 +153,7 @@ describe('order ticket checks in Chromium', () => {
     const before = stack().broker.state.received.length;
     await submit(page);
     await page.getByText('The order was not confirmed. Please check your positions and orders before you try again.').waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(page, '[data-testid="pemlo-dialog"]');
     await page.screenshot({ path: 'e2e/screenshots/order-ticket-unconfirmed-light.png' });
     const after = stack().broker.state.received.slice(before).map((r) => `${r.method} ${r.path}`);
     expect(after).toContain('GET /v1/api/mt5/position/list');

@@ -37,8 +37,7 @@ describe('push messages in Chromium with the fake push client', () => {
     expect(await selectedTab(page)).toBe(0);
     const sentAt = Date.now();
     expect(await push({ kind: 'foreground', message: { data: { action: '1', path: '/markets' } } })).toMatchObject({ listeners: 1 });
-    await page.waitForTimeout(250);
-    expect(await selectedTab(page)).toBe(0);
+    // Polled every 20 ms: a switch before the half second would show in the elapsed time.
     await expect.poll(() => selectedTab(page), { timeout: 5_000, interval: 20 }).toBe(1);
     const elapsed = Date.now() - sentAt;
     expect(elapsed).toBeGreaterThanOrEqual(500);
@@ -63,6 +62,7 @@ describe('push messages in Chromium with the fake push client', () => {
         })),
       );
     await expect.poll(shown).toEqual([{ id: 0, title: 'Gold is moving', payload: '{"action":1,"path":"/trading","params":null}', channel: 'pemlo.notification' }]);
+    // eslint-disable-next-line no-restricted-properties -- a window in which nothing may happen: past the half second a data-only push waits
     await page.waitForTimeout(700);
     expect(await selectedTab(page)).toBe(0);
     // A scenario cannot click a system notification: the fake's tap stands in for the user's.

@@ -2,10 +2,10 @@
 // stand-in: candles drawn and moving with the quotes, the crosshair by tap and drag, older candles at the start.
 // The texts the chart's canvas drew in its last frame are recorded, so the scenarios can read the canvas.
 import { describe, expect, it } from 'vitest';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { API_STATUS_SUCCESS } from '../src/net/protocol';
 import { SCREENSHOT_EVENT } from '../src/platform/screenshot_port';
-import { newPhonePage, plantSettings, stackForFile, type AppWindow, type OpenedApp } from './harness';
+import { Fingers, newPhonePage, plantSettings, stackForFile, untilSteady, type AppWindow, type OpenedApp } from './harness';
 
 const stack = stackForFile();
 
@@ -32,6 +32,9 @@ const RECORD_CHART_TEXTS = `(() => {
     return fillText.apply(this, args);
   };
 })()`;
+
+/** The texts of the last frame once candles are drawn: steady when a fling, zoom or price glide has ended. */
+const CHART_TEXTS = 'window.chartTexts.length > 0 ? window.chartTexts : undefined';
 
 function chartTexts(page: Page): Promise<string[]> {
   return page.evaluate('window.chartTexts') as Promise<string[]>;
@@ -67,19 +70,6 @@ async function openChart(mode: 'light' | 'dark', debugEnabled = false): Promise<
   return { context, page, errors, oldest };
 }
 
-function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]): Promise<unknown> {
-  return cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, i) => ({ ...p, id: i + 1 })) });
-}
-
-async function drag(cdp: CDPSession, from: { x: number; y: number }, dx: number, steps = 6): Promise<void> {
-  await touch(cdp, 'touchStart', [from]);
-  for (let i = 1; i <= steps; i++) {
-    await touch(cdp, 'touchMove', [{ x: from.x + (dx * i) / steps, y: from.y }]);
-    await new Promise((resolve) => setTimeout(resolve, 16));
-  }
-  await touch(cdp, 'touchEnd', []);
-}
-
 /** Candle requests the stand-in received, with their timeTo. */
 function candleRequests(): (string | null)[] {
   return stack()
@@ -100,10 +90,10 @@ function oldestTimes(page: Page): number[] {
 }
 
 /** Drags the chart rightwards, towards older candles, until a request for them has gone out since `since`. */
-async function dragToStart(cdp: CDPSession, page: Page, box: { x: number; y: number }, since: number): Promise<void> {
+async function dragToStart(fingers: Fingers, page: Page, box: { x: number; y: number }, since: number): Promise<void> {
   for (let i = 0; i < 40 && candleRequests().slice(since).every((t) => t === null); i++) {
-    await drag(cdp, { x: box.x + 30, y: box.y + 150 }, 320, 4);
-    await page.waitForTimeout(150);
+    await fingers.drag({ x: box.x + 30, y: box.y + 150 }, 320, 0, 4);
+    await untilSteady(page, CHART_TEXTS);
   }
 }
 
@@ -116,29 +106,14 @@ async function chartShot(page: Page, name: string): Promise<Buffer> {
   return page.getByTestId('stock-chart').screenshot({ path: `e2e/screenshots/${name}.png` });
 }
 
-/** Two fingers about a centre, from one distance apart to another. */
-async function pinch(cdp: CDPSession, centre: { x: number; y: number }, from: number, to: number, steps = 8): Promise<void> {
-  const at = (d: number) => [
-    { x: centre.x - d / 2, y: centre.y },
-    { x: centre.x + d / 2, y: centre.y },
-  ];
-  await touch(cdp, 'touchStart', at(from));
-  for (let i = 1; i <= steps; i++) {
-    await touch(cdp, 'touchMove', at(from + ((to - from) * i) / steps));
-    await new Promise((resolve) => setTimeout(resolve, 16));
-  }
-  await touch(cdp, 'touchEnd', []);
-}
-
 describe('the quote chart', () => {
   it.each(['light', 'dark'] as const)('draws XAUUSD candles that move with the quotes (%s)', async (mode) => {
     const { context, page, errors } = await openChart(mode);
-    await page.waitForTimeout(800);
+    await untilSteady(page, CHART_TEXTS);
     const first = await chartShot(page, `quote_chart_${mode}`);
     await page.screenshot({ path: `e2e/screenshots/quote_chart_page_${mode}.png` });
-    await page.waitForTimeout(2500);
-    const later = await chartShot(page, `quote_chart_${mode}_later`);
-    expect(later.equals(first)).toBe(false);
+    // The next quotes move the newest candle and the price mark.
+    await expect.poll(async () => (await chartShot(page, `quote_chart_${mode}_later`)).equals(first), { timeout: 10000 }).toBe(false);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -150,27 +125,24 @@ describe('the quote chart', () => {
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     const box = await page.getByTestId('stock-chart').boundingBox();
     if (box === null) throw new Error('No chart');
-    const cdp = await context.newCDPSession(page);
+    const fingers = new Fingers(await context.newCDPSession(page), page);
     const point = { x: box.x + 150, y: box.y + 150 };
     expect(await infoBox(page)).toBeNull();
-    await touch(cdp, 'touchStart', [point]);
-    await touch(cdp, 'touchEnd', []);
+    await fingers.tap(point);
     await expect.poll(() => infoBox(page), { timeout: 10000 }).not.toBeNull();
     const first = await infoBox(page);
     expect(Object.keys(first ?? {})).toEqual(['Time', 'Open', 'High', 'Low', 'Close', 'Change %']);
     expect(first?.['Change %']).toMatch(/^[+-]?\d+(\.\d+)?%$/);
     await chartShot(page, 'quote_chart_crosshair');
-    await drag(cdp, point, 80);
+    await fingers.drag(point, 80, 0, 6);
     await expect.poll(async () => (await infoBox(page))?.Time, { timeout: 10000 }).not.toBe(first?.Time);
     await chartShot(page, 'quote_chart_crosshair_moved');
-    await touch(cdp, 'touchStart', [point]);
-    await touch(cdp, 'touchEnd', []);
+    await fingers.tap(point);
     await expect.poll(() => infoBox(page), { timeout: 10000 }).toBeNull();
 
     // In another language the box has that language's captions.
     await page.evaluate(() => (window as unknown as AppWindow).pemloApp.stores.locale.switchLocale('ms'));
-    await touch(cdp, 'touchStart', [point]);
-    await touch(cdp, 'touchEnd', []);
+    await fingers.tap(point);
     await expect.poll(async () => Object.keys((await infoBox(page, 'Buka')) ?? {}), { timeout: 10000 }).toEqual(['Masa', 'Buka', 'Tinggi', 'Rendah', 'Tutup', expect.any(String)]);
     await chartShot(page, 'quote_chart_crosshair_ms');
     expect(errors).toEqual([]);
@@ -191,22 +163,22 @@ describe('the quote chart', () => {
     const { context, page, errors, oldest } = await openChart('dark');
     const box = await page.getByTestId('stock-chart').boundingBox();
     if (box === null) throw new Error('No chart');
-    const cdp = await context.newCDPSession(page);
+    const fingers = new Fingers(await context.newCDPSession(page), page);
     const broker = stack().broker;
     const before = candleRequests().length;
     // The older candles come late, so the start is reached twice more while their request runs.
     broker.state.faults.push({ path: RATE_PATH, delayMs: 1500, times: 1 });
-    await dragToStart(cdp, page, box, before);
+    await dragToStart(fingers, page, box, before);
     const asked = Date.now();
-    await drag(cdp, { x: box.x + 30, y: box.y + 150 }, 320, 2);
-    await drag(cdp, { x: box.x + 30, y: box.y + 150 }, 320, 2);
-    await page.waitForTimeout(300);
+    await fingers.drag({ x: box.x + 30, y: box.y + 150 }, 320, 0, 2);
+    await fingers.drag({ x: box.x + 30, y: box.y + 150 }, 320, 0, 2);
+    await untilSteady(page, CHART_TEXTS);
     const atStart = await axisTexts(page);
     expect(atStart.length).toBeGreaterThan(5);
     expect(Date.now() - asked).toBeLessThan(1400);
     const older = page.waitForResponse((r) => r.url().includes(RATE_PATH) && r.url().includes('timeTo='));
     await older;
-    await page.waitForTimeout(400);
+    await untilSteady(page, CHART_TEXTS);
     expect(candleRequests().slice(before)).toEqual([String(oldest[0])]);
     expect(await axisTexts(page)).toEqual(atStart);
     await chartShot(page, 'quote_chart_older');
@@ -214,11 +186,11 @@ describe('the quote chart', () => {
     // The server has nothing before these: an empty answer, and no more asking at the start.
     broker.state.faults.push({ path: RATE_PATH, rawBody: { status: API_STATUS_SUCCESS, message: 'success', data: [] }, times: 1 });
     const second = candleRequests().length;
-    await dragToStart(cdp, page, box, second);
+    await dragToStart(fingers, page, box, second);
     expect(candleRequests().slice(second)).toEqual([String(oldest[1])]);
     for (let i = 0; i < 3; i++) {
-      await drag(cdp, { x: box.x + 30, y: box.y + 150 }, 320, 2);
-      await page.waitForTimeout(200);
+      await fingers.drag({ x: box.x + 30, y: box.y + 150 }, 320, 0, 2);
+      await untilSteady(page, CHART_TEXTS);
     }
     expect(candleRequests().slice(second)).toHaveLength(1);
     expect(errors).toEqual([]);
@@ -229,13 +201,13 @@ describe('the quote chart', () => {
     const { context, page, errors } = await openChart('light');
     const box = await page.getByTestId('stock-chart').boundingBox();
     if (box === null) throw new Error('No chart');
-    const cdp = await context.newCDPSession(page);
+    const fingers = new Fingers(await context.newCDPSession(page), page);
     const centre = { x: box.x + 195, y: box.y + 150 };
-    for (let i = 0; i < 6; i++) await pinch(cdp, centre, 300, 60);
-    await page.waitForTimeout(400);
+    for (let i = 0; i < 6; i++) await fingers.pinch(centre, 300, 60);
+    await untilSteady(page, CHART_TEXTS);
     const line = await chartShot(page, 'quote_chart_line');
-    for (let i = 0; i < 6; i++) await pinch(cdp, centre, 60, 300);
-    await page.waitForTimeout(400);
+    for (let i = 0; i < 6; i++) await fingers.pinch(centre, 60, 300);
+    await untilSteady(page, CHART_TEXTS);
     const candles = await chartShot(page, 'quote_chart_spread');
     expect(candles.equals(line)).toBe(false);
     expect(errors).toEqual([]);

@@ -38,7 +38,7 @@ describe.each(['light', 'dark'] as const)('the sign-in page in the %s theme', (m
     await button.click();
     const message = page.getByText('Wrong account or password.');
     await message.waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(page, `xpath=//*[text()="Wrong account or password."]`);
     await page.screenshot({ path: `e2e/screenshots/sign_in_refused_${mode}.png` });
     expect(await page.getByTestId('sign-in-email').inputValue()).toBe(MARKET_TEST_EMAIL);
     expect(await signedIn()).toBe(false);
