@@ -94,10 +94,14 @@ describe('broker stand-in', () => {
     expect((await post('/v1/api/bootstrap', signed())).status).toBe(API_STATUS_SUCCESS);
   });
 
-  // Two thousand requests one after the other: on a busy machine that takes more than the default 5 s.
   it('keeps only the newest requests and socket messages, and a reseed empties both', async () => {
     broker.reseed('default');
-    for (let i = 0; i < RECEIVED_LOG_ENTRIES + 20; i++) await fetch(`${broker.url}/nowhere/${i}`);
+    // 2,000 requests: the bulk in parallel, the newest 20 in order, and time for a busy machine.
+    const CHUNK = 100;
+    for (let i = 0; i < RECEIVED_LOG_ENTRIES; i += CHUNK) {
+      await Promise.all(Array.from({ length: CHUNK }, (_, j) => fetch(`${broker.url}/nowhere/${i + j}`).then((res) => res.body?.cancel())));
+    }
+    for (let i = RECEIVED_LOG_ENTRIES; i < RECEIVED_LOG_ENTRIES + 20; i++) await fetch(`${broker.url}/nowhere/${i}`);
     expect(broker.state.received).toHaveLength(RECEIVED_LOG_ENTRIES);
     expect(broker.state.received.at(-1)?.path).toBe(`/nowhere/${RECEIVED_LOG_ENTRIES + 19}`);
     broker.reseed('default');
