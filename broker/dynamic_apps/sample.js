@@ -18,10 +18,10 @@
     var nodes = {};
     for (var i = 0; i < count; i += 1) {
       var id = name + '.row.' + i;
-      children.push({ type: 'DynamicAppNode', props: { id: id } });
-      nodes[id] = { type: 'Text', props: { data: name + ' row ' + i } };
+      children.push({ isInternal: false, id: id });
+      nodes[id] = { isInternal: true, type: 'Text', props: { data: name + ' row ' + i } };
     }
-    nodes[root] = { type: 'Column', props: {}, children: children };
+    nodes[root] = { isInternal: true, type: 'Column', props: { children: children } };
     return { root: root, nodes: nodes };
   }
   var rows = { '/home': 3, '/second': 2, '/big': 200 };
