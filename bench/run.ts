@@ -1,6 +1,7 @@
 // npm run bench: runs every benchmark (or those named on the command line) and prints its figures as ratios against a reference of the same run.
 import { benchChartFrames } from './chart_frame_bench';
 import { benchDynamicApp } from './dynamic_app_bench';
+import { benchDynamicAppOpen } from './dynamic_app_open_bench';
 import { benchIndicators } from './indicator_bench';
 import { benchPagedList } from './paged_list_bench';
 import { benchQuotePath } from './quote_path_bench';
@@ -21,6 +22,7 @@ const benches: [string, () => Promise<void>][] = [
   ['chart frames', benchChartFrames],
   ['DynamicApp engine', benchDynamicApp],
   ['DynamicApp render nodes', benchRenderNodes],
+  ['DynamicApp page opening', benchDynamicAppOpen],
   ['paged list', benchPagedList],
   ['quote rows', benchQuoteRows],
   ['web page', benchWebPage],
