@@ -24,15 +24,17 @@ const LABEL_STYLE = { fontSize: 13, color: paletteVar('primaryText') };
 const two = (value: number) => String(value).padStart(2, '0');
 
 function FormRow({ label, children, onTap }: { label: string; children: ReactNode; onTap?: () => void }) {
-  return (
-    <TapArea className={styles.row} onTap={onTap}>
+  const content = (
+    <>
       <PemloText text={label} style={LABEL_STYLE} />
       <div className={styles.rowValue}>
         {children}
         {onTap && <PemloSvgIcon name="v2/ic_rightarrow2_list" size={16} />}
       </div>
-    </TapArea>
+    </>
   );
+  // A row with an input is not a tap area, so the input keeps its own presses.
+  return onTap ? <TapArea className={styles.row} onTap={onTap}>{content}</TapArea> : <div className={styles.row}>{content}</div>;
 }
 
 /** A picked value counts only when it is still ahead of now; otherwise the expiry stays. */
@@ -67,7 +69,7 @@ export function PriceReminderFormPage({ model }: { model: PriceReminderModel }) 
   const expiry = model.expiry;
   return (
     <PemloPageContainer>
-      <div className={styles.page}>
+      <div className={styles.page} data-testid="price-reminder-form">
         <PemloAppBar title={texts.pageReminderTitle} useSafeArea />
         <div className={styles.list}>
           <ReminderSymbolHeader model={model} showPrices={false} />
@@ -116,9 +118,9 @@ export function PriceReminderFormPage({ model }: { model: PriceReminderModel }) 
         <div className={styles.bottom}>
           <PemloButton
             label={texts.commonLabelConfirm}
+            width="100%"
             height={44}
             borderRadius={8}
-            margin={{ left: 18, top: 10, right: 18, bottom: 10 }}
             onTap={model.isValid && !model.submitting ? () => void model.submitReminder() : undefined}
           />
         </div>

@@ -106,7 +106,7 @@ export function PriceReminderPage({ symbol }: { symbol: string }) {
   const empty = !model.loading && model.reminders.length === 0;
   return (
     <PemloPageContainer>
-      <div className={styles.page}>
+      <div className={styles.page} data-testid="price-reminder-page">
         <PemloAppBar title={texts.commonLabelRemind} useSafeArea />
         <ReminderSymbolHeader model={model} showPrices />
         <div className={styles.list}>
@@ -119,7 +119,7 @@ export function PriceReminderPage({ symbol }: { symbol: string }) {
           )}
         </div>
         <div className={styles.bottom}>
-          <PemloButton label={texts.pageReminderTitle} height={44} borderRadius={8} margin={{ left: 18, top: 10, right: 18, bottom: 10 }} onTap={openForm} />
+          <PemloButton label={texts.pageReminderTitle} width="100%" height={44} borderRadius={8} onTap={openForm} />
         </div>
       </div>
     </PemloPageContainer>
