@@ -29,7 +29,7 @@ function FormRow({ label, children, onTap }: { label: string; children: ReactNod
       <PemloText text={label} style={LABEL_STYLE} />
       <div className={styles.rowValue}>
         {children}
-        {onTap && <PemloSvgIcon name="v2/ic_rightarrow2_list" size={16} />}
+        {onTap && <PemloSvgIcon name="v2/ic_rightarrow2_list" size={16} color={paletteVar('secondaryText')} />}
       </div>
     </>
   );
@@ -104,11 +104,11 @@ export function PriceReminderFormPage({ model }: { model: PriceReminderModel }) 
             {model.expiryEnabled && (
               <div className={styles.expiryBoxes}>
                 <TapArea className={styles.box} onTap={() => void pickExpiry(model, 'date')} testId="reminder-date">
-                  <PemloSvgIcon name="v2/ic_calendar1_line" size={16} />
+                  <PemloSvgIcon name="v2/ic_calendar1_line" size={16} color={paletteVar('secondaryText')} />
                   <PemloText text={formatValidityDate('specifiedDate', expiry) ?? ''} style={LABEL_STYLE} />
                 </TapArea>
                 <TapArea className={styles.box} onTap={() => void pickExpiry(model, 'time')} testId="reminder-time">
-                  <PemloSvgIcon name="v2/ic_timepiece1_line" size={16} />
+                  <PemloSvgIcon name="v2/ic_timepiece1_line" size={16} color={paletteVar('secondaryText')} />
                   <PemloText text={`${two(expiry.getHours())}:${two(expiry.getMinutes())}`} style={LABEL_STYLE} />
                 </TapArea>
               </div>

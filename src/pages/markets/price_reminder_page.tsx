@@ -83,7 +83,7 @@ function ReminderCard({ model, reminder, digits, alias }: { model: PriceReminder
       <div className={styles.cardRow}>
         <PemloText text={text} style={{ fontSize: 14, color: paletteVar('primaryText') }} />
         <span className={styles.gap} />
-        <PemloSvgIcon name="v2/ic_delete1" size={16} margin={{ left: 15 }} onTap={() => void onDelete()} semanticsLabel="delete" />
+        <PemloSvgIcon name="v2/ic_delete1" size={16} color={paletteVar('secondaryText')} margin={{ left: 15 }} onTap={() => void onDelete()} semanticsLabel="delete" />
       </div>
       {reminder.expireTime !== null && (
         <>
