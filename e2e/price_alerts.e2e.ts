@@ -29,6 +29,11 @@ describe('price alerts in Chromium', () => {
       expect(stack().broker.state.received.filter((r) => r.path === CREATE)).toHaveLength(1);
       await untilStill(page, '[data-testid="reminder-card"]');
       await page.screenshot({ path: `e2e/screenshots/price_alert_list_${mode}.png` });
+      await page.getByTestId('reminder-card').getByLabel('delete').click();
+      await page.getByText(/^Are you sure you want to delete the reminder for Gold Bid price drop to 1\.00/).waitFor();
+      await page.getByText('Confirm', { exact: true }).last().click();
+      await page.getByText('No data found').waitFor();
+      expect(stack().broker.state.received.filter((r) => r.path === '/v1/api/mt5/symbol/remind/del')).toHaveLength(1);
       await context.close();
     });
   }
