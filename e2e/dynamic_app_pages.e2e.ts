@@ -33,7 +33,8 @@ describe('DynamicApp pages in Chromium', () => {
     await open(page, home, { next: true });
     await page.getByTestId('loading-box').waitFor({ timeout: 5000 });
     await callControl(broker, 'POST', 'clear-faults', {});
-    await page.locator('[data-dynamic-app-root="home.root.v1"]').waitFor({ timeout: 10_000 });
+    // The home page pushes the second one at once, so it may already be covered (hidden) when looked for.
+    await page.locator('[data-dynamic-app-root="home.root.v1"]').waitFor({ state: 'attached', timeout: 10_000 });
     await page.locator('[data-dynamic-app-root="second.root.v1"]').waitFor({ timeout: 10_000 });
     await page.getByTestId('loading-box').waitFor({ state: 'detached' });
     await page.screenshot({ path: `${SCREENSHOTS_DIR}/dynamic_app_second_page_light.png` });
