@@ -1,15 +1,9 @@
 // 50 live quote rows in Chromium (production build) fed 20 quotes a second for 10 s: the main thread's
 // scripting time per quote of the app's QuoteListRow against a minimal useSyncExternalStore row fed the same
 // quotes in the same run, and which rows committed (only the row whose symbol ticked should).
-import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
-import { launchChromium } from '../e2e/harness';
 import { median } from './bench_stats';
-import { serve } from './startup_bench';
+import { withProfiledPages } from './profiled_pages';
 
-const OUT = resolve('dist-bench/quote_rows_page');
 const RUN_MS = 10_000;
 const QUOTES_PER_SECOND = 20;
 const ROUNDS = 3;
@@ -22,35 +16,7 @@ interface RunResult {
 }
 
 export async function benchQuoteRows(): Promise<void> {
-  // React's profiling build (both kinds alike), so the rows' commits can be counted in a production bundle.
-  await build({
-    root: resolve('bench/quote_rows_page'),
-    base: './',
-    logLevel: 'error',
-    configFile: false,
-    plugins: [react()],
-    resolve: { alias: [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }, { find: /^scheduler\/tracing$/, replacement: 'scheduler/tracing-profiling' }] },
-    build: { outDir: OUT, emptyOutDir: true, target: 'es2022' },
-  });
-  const server = await serve(OUT);
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/index.html`;
-  const browser = await launchChromium();
-  try {
-    const pages = await Promise.all(
-      KINDS.map(async (kind) => {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-        const page = await context.newPage();
-        await page.goto(`${url}?kind=${kind}`);
-        await page.waitForFunction(() => window.benchReady === true, undefined, { timeout: 30_000 });
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Performance.enable');
-        const scriptSeconds = async (): Promise<number> => {
-          const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
-          return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
-        };
-        return { kind, page, context, scriptSeconds };
-      }),
-    );
+  await withProfiledPages('quote_rows_page', KINDS, async (pages) => {
     const perQuote = new Map<string, number[]>(KINDS.map((kind) => [kind, []]));
     const results = new Map<string, RunResult>();
     // Both kinds run side by side for each round, so machine noise meets both alike.
@@ -77,9 +43,5 @@ export async function benchQuoteRows(): Promise<void> {
       const total = Object.values(app.commits).reduce((sum, n) => sum + n, 0);
       console.log(`  QuoteListRow commits: ${total} for ${app.quotes} quotes (a quote's frame and its fade's return), rows that committed without a quote: ${stray.length}`);
     }
-    await Promise.all(pages.map(({ context }) => context.close()));
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  });
 }
