@@ -43,6 +43,7 @@ export const ENGLISH_DRAFT_TEXTS: Omit<TextTable, keyof typeof ENGLISH_TEXTS> = 
   pageCheckoutTipTypeFill: 'The fill policy decides what happens when an order cannot be filled in full at once.',
   pageCheckoutTipTypeFillFok: 'Fill or Kill (FOK): the order is filled in full at once, or not at all.',
   pageCheckoutTipTypeFillIoc: 'Immediate or Cancel (IOC): the volume available now is filled and the rest is cancelled.',
+  pageFavoriteLabelRemoveFavorite: 'Remove from Watchlist',
   pagePositionLabelFinalPrice: 'Closing Price',
   pagePositionLabelMarketClosed: 'Market Closed',
   pageTradingHintEnterLots: 'Enter lots',

@@ -316,6 +316,7 @@ export const MALAY_DRAFT_TEXTS: Omit<TextTable, keyof typeof MALAY_TEXTS> = {
   commonTipTradingTime: 'Waktu jimat siang A.S. (bermula pada hari Ahad kedua bulan Mac setiap tahun dan berakhir pada hari Ahad pertama bulan November), waktu dagangan yang dipaparkan ialah waktu zon GMT+3; waktu musim sejuk (bermula pada hari Ahad pertama bulan November setiap tahun hingga hari Ahad kedua bulan Mac tahun berikutnya), waktu dagangan yang dipaparkan ialah waktu zon GMT+2.',
   pageFavoriteLabelAddFavorite: 'Tambah ke Pilihan',
   pageFavoriteLabelPinToTop: 'Sematkan',
+  pageFavoriteLabelRemoveFavorite: 'Buang dari Pilihan',
   pageQuotesDetailLabelContractSize: 'Saiz Kontrak',
   pageQuotesSuccessAddProduct: 'Berjaya ditambah',
   pageQuotesTipAddProduct: 'Sila padamkan satu produk sebelum menambah yang baharu.',

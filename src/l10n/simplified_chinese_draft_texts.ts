@@ -323,6 +323,7 @@ export const SIMPLIFIED_CHINESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof SIMPLI
   pageFavoriteLabelDeleteFavorite: '删除自选',
   pageFavoriteLabelEditFavorite: '编辑自选',
   pageFavoriteLabelPinToTop: '置顶',
+  pageFavoriteLabelRemoveFavorite: '移出自选',
   pageQuotesDetailLabelContractSize: '合约量',
   pageQuotesSuccessAddProduct: '添加成功',
   pageQuotesTipAddProduct: '请先删除一个品种再添加。',

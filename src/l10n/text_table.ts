@@ -438,6 +438,7 @@ export interface TextTable {
   readonly commonTipWelcome: string;
   readonly pageFavoriteLabelAddFavorite: string;
   readonly pageFavoriteLabelDeleteFavorite: string;
+  readonly pageFavoriteLabelRemoveFavorite: string;
   readonly pageFavoriteLabelEditFavorite: string;
   readonly pageFavoriteLabelPinToTop: string;
   readonly pageQuotesDetailLabelContractSize: string;
@@ -1110,6 +1111,7 @@ export const TEXT_PLACEHOLDERS = {
   commonTipWelcome: [],
   pageFavoriteLabelAddFavorite: [],
   pageFavoriteLabelDeleteFavorite: [],
+  pageFavoriteLabelRemoveFavorite: [],
   pageFavoriteLabelEditFavorite: [],
   pageFavoriteLabelPinToTop: [],
   pageQuotesDetailLabelContractSize: [],

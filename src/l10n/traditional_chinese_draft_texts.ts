@@ -321,6 +321,7 @@ export const TRADITIONAL_CHINESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof TRADI
   commonTipTradingTime: '美國夏令時（每年3月第二個星期日開始，至11月第一個星期日結束），顯示的交易時間為GMT+3時區時間；冬令時（每年11月第一個星期日開始，至次年3月第二個星期日），顯示的交易時間為GMT+2時區時間。',
   pageFavoriteLabelAddFavorite: '加入自選',
   pageFavoriteLabelPinToTop: '置頂',
+  pageFavoriteLabelRemoveFavorite: '移出自選',
   pageQuotesDetailLabelContractSize: '合約量',
   pageQuotesSuccessAddProduct: '添加成功',
   pageQuotesTipAddProduct: '請先刪除一個品種再添加。',

@@ -312,6 +312,7 @@ export const VIETNAMESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof VIETNAMESE_TEX
   pageFavoriteLabelDeleteFavorite: 'Xóa',
   pageFavoriteLabelEditFavorite: 'Chỉnh sửa',
   pageFavoriteLabelPinToTop: 'Ghim',
+  pageFavoriteLabelRemoveFavorite: 'Xóa khỏi danh sách theo dõi',
   pageQuotesDetailLabelContractSize: 'Khối lượng hợp đồng',
   pageQuotesSuccessAddProduct: 'Thêm thành công',
   pageQuotesTipAddProduct: 'Vui lòng xóa bớt một sản phẩm trước khi thêm.',
