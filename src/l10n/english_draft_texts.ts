@@ -49,6 +49,8 @@ export const ENGLISH_DRAFT_TEXTS: Omit<TextTable, keyof typeof ENGLISH_TEXTS> = 
   pageTradingHintEnterLots: 'Enter lots',
   pageTradingLabelNotSet: 'Not set',
   pageTradingTipOrderUnconfirmed: 'The order was not confirmed. Please check your positions and orders before you try again.',
+  pageTradingLabelByPrice: 'By price',
+  pageTradingLabelByAmount: 'By amount',
   pageTradingHintSetPrice: 'Set price',
   pageTradingHintStopLossAmount: 'Stop loss amount',
   pageTradingHintTakeProfitAmount: 'Take profit amount',

@@ -384,6 +384,8 @@ export const MALAY_DRAFT_TEXTS: Omit<TextTable, keyof typeof MALAY_TEXTS> = {
   pageTradingHintMinPrice: (value) => 'Harga mestilah lebih tinggi daripada ' + String(value),
   pageTradingLabelNotSet: 'Tidak ditetapkan',
   pageTradingTipOrderUnconfirmed: 'Pesanan tidak disahkan. Sila semak kedudukan dan pesanan anda sebelum mencuba lagi.',
+  pageTradingLabelByPrice: 'Ikut harga',
+  pageTradingLabelByAmount: 'Ikut jumlah',
   pageTradingHintSetPrice: 'Tetapkan harga',
   pageTradingHintStopLossAmount: 'Jumlah hentikan kerugian',
   pageTradingHintTakeProfitAmount: 'Jumlah ambil untung',

@@ -391,6 +391,8 @@ export const SIMPLIFIED_CHINESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof SIMPLI
   pageTradingHintMinPrice: (value) => '价格须大于 ' + String(value),
   pageTradingLabelNotSet: '未设置',
   pageTradingTipOrderUnconfirmed: '订单未确认。请先检查您的持仓和挂单，再重新尝试。',
+  pageTradingLabelByPrice: '按价格',
+  pageTradingLabelByAmount: '按金额',
   pageTradingHintSetPrice: '设置价格',
   pageTradingHintStopLossAmount: '止损金额',
   pageTradingHintTakeProfitAmount: '止盈金额',

@@ -519,6 +519,8 @@ export interface TextTable {
   readonly pageTradingHintMinPrice: (value: TextValue) => string;
   readonly pageTradingLabelNotSet: string;
   readonly pageTradingTipOrderUnconfirmed: string;
+  readonly pageTradingLabelByPrice: string;
+  readonly pageTradingLabelByAmount: string;
   readonly pageTradingHintSetPrice: string;
   readonly pageTradingHintStopLossAmount: string;
   readonly pageTradingHintTakeProfitAmount: string;
@@ -1192,6 +1194,8 @@ export const TEXT_PLACEHOLDERS = {
   pageTradingHintMinPrice: ['{value}'],
   pageTradingLabelNotSet: [],
   pageTradingTipOrderUnconfirmed: [],
+  pageTradingLabelByPrice: [],
+  pageTradingLabelByAmount: [],
   pageTradingHintSetPrice: [],
   pageTradingHintStopLossAmount: [],
   pageTradingHintTakeProfitAmount: [],

@@ -387,6 +387,8 @@ export const TRADITIONAL_CHINESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof TRADI
   pageTradingHintMinPrice: (value) => '價格須大於 ' + String(value),
   pageTradingLabelNotSet: '未設定',
   pageTradingTipOrderUnconfirmed: '訂單未確認。請先檢查您的持倉和掛單，再重新嘗試。',
+  pageTradingLabelByPrice: '按價格',
+  pageTradingLabelByAmount: '按金額',
   pageTradingHintSetPrice: '設定價格',
   pageTradingHintStopLossAmount: '止損金額',
   pageTradingHintTakeProfitAmount: '止盈金額',

@@ -383,6 +383,8 @@ export const VIETNAMESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof VIETNAMESE_TEX
   pageTradingHintMinPrice: (value) => 'Giá phải lớn hơn ' + String(value),
   pageTradingLabelNotSet: 'Chưa đặt',
   pageTradingTipOrderUnconfirmed: 'Lệnh chưa được xác nhận. Vui lòng kiểm tra vị thế và lệnh của bạn trước khi thử lại.',
+  pageTradingLabelByPrice: 'Theo giá',
+  pageTradingLabelByAmount: 'Theo số tiền',
   pageTradingHintSetPrice: 'Đặt giá',
   pageTradingHintStopLossAmount: 'Số tiền cắt lỗ',
   pageTradingHintTakeProfitAmount: 'Số tiền chốt lời',

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { PageRoute } from '../../../toolkit/routes';
 import type { OrderTicketModel } from './order_ticket_model';
+import { TakeProfitStopLossPage } from './take_profit_stop_loss_page';
 import { TicketPlaceholderPage } from './ticket_frame';
 
 export const TICKET_SUB_PAGES = ['OrderTermsPage', 'LeveragePage', 'TakeProfitStopLossPage', 'FillTypePage', 'ValidityPage', 'CopyOrderPreviewPage'] as const;
@@ -11,7 +12,7 @@ export type TicketSubPage = (typeof TICKET_SUB_PAGES)[number];
 const SUB_PAGE_BUILDERS: Record<TicketSubPage, () => ReactNode> = {
   OrderTermsPage: () => <TicketPlaceholderPage name="OrderTermsPage" />,
   LeveragePage: () => <TicketPlaceholderPage name="LeveragePage" />,
-  TakeProfitStopLossPage: () => <TicketPlaceholderPage name="TakeProfitStopLossPage" />,
+  TakeProfitStopLossPage: () => <TakeProfitStopLossPage />,
   FillTypePage: () => <TicketPlaceholderPage name="FillTypePage" />,
   ValidityPage: () => <TicketPlaceholderPage name="ValidityPage" />,
   CopyOrderPreviewPage: () => <TicketPlaceholderPage name="CopyOrderPreviewPage" />,
