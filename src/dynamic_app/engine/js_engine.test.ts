@@ -38,6 +38,21 @@ describe('JSEngine', () => {
     expect(messages).toEqual([{ method: 'getStorage', params: { items: [{ a: 1 }] }, callback: 'c1' }]);
   });
 
+  it('reads a message as its JSON, and one that has none (a cycle, a throwing toJSON) as before', async () => {
+    const { engine, messages } = await createTestEngine();
+    await engine.callJs(`
+      var send = function (m) { PemloBridge.callHandler("__send_message_to_pemlo_app__", m); };
+      send({ method: "a", params: { when: new Date(0), skip: undefined, f: function () {}, own: { toJSON: function () { return 7; } } } });
+      var cycle = { method: "b" }; cycle.self = cycle; send(cycle);
+      send({ method: "c", params: { toJSON: function () { throw new Error("no"); } } });
+      send({ method: "d", params: [1, "é\u2028"] });`);
+    expect(messages).toEqual([
+      { method: 'a', params: { when: '1970-01-01T00:00:00.000Z', own: 7 } },
+      { method: 'd', params: [1, 'é\u2028'] },
+    ]);
+    expect(engine.isReady).toBe(true);
+  });
+
   it('writes one error line ending with the script when a script throws, and goes on', async () => {
     const { engine, log } = await createTestEngine();
     expect(await engine.callJs('throw new Error("boom")')).toBe(false);

@@ -190,6 +190,7 @@ export class JSEngine {
     let nextId = 0;
     const stringOf = context.getProp(context.global, 'String');
     this.shimHandles.push(stringOf);
+    const readMessage = messageReader(context, this.shimHandles);
     const forget = (id: unknown): void => {
       if (typeof id !== 'number') return;
       callbacks.get(id)?.dispose();
@@ -198,7 +199,7 @@ export class JSEngine {
     const functions: Record<string, (...args: QuickJSHandle[]) => QuickJSHandle | { error: QuickJSHandle } | void> = {
       callHandler: (name, message) => {
         const native = name === undefined || context.typeof(name) !== 'string' ? undefined : natives.get(context.getString(name));
-        native?.([message === undefined ? undefined : context.dump(message)]);
+        native?.([message === undefined ? undefined : readMessage(message)]);
       },
       setTimeout: (callback, duration) => {
         const id = nextId;
@@ -394,6 +395,29 @@ export class JSEngine {
       this.options.onStopped(error.stopReason);
     }
   }
+}
+
+/**
+ * Reads a message the script hands over as the host's value. The script's own JSON.stringify (its handle
+ * kept for the engine's life) and one JSON.parse here: `dump` encodes an object twice and decodes it once
+ * inside the engine before the text comes out. A value the encoder refuses or gives no text for (a
+ * function, a cycle, a throwing toJSON) goes through `dump` as before.
+ */
+function messageReader(context: QuickJSContext, kept: QuickJSHandle[]): (message: QuickJSHandle) => unknown {
+  const json = context.getProp(context.global, 'JSON');
+  const stringify = context.getProp(json, 'stringify');
+  json.dispose();
+  kept.push(stringify);
+  return (message) => {
+    const encoded = context.callFunction(stringify, context.undefined, message);
+    if (encoded.error) {
+      encoded.error.dispose();
+      return context.dump(message);
+    }
+    const text = context.typeof(encoded.value) === 'string' ? context.getString(encoded.value) : null;
+    encoded.value.dispose();
+    return text === null ? context.dump(message) : (JSON.parse(text) as unknown);
+  };
 }
 
 function safeJson(value: unknown): string {
