@@ -38,7 +38,7 @@ function FormRow({ label, children, onTap }: { label: string; children: ReactNod
 }
 
 /** A picked value counts only when it is still ahead of now; otherwise the expiry stays. */
-async function pickExpiry(model: PriceReminderModel, mode: DateTimePickerMode): Promise<void> {
+export async function pickExpiry(model: PriceReminderModel, mode: DateTimePickerMode): Promise<void> {
   const now = new Date();
   const picked = await showDatePickerSheet({ mode, initialValue: model.expiry, minimum: now });
   if (picked !== null && picked.getTime() > Date.now()) model.setExpiry(picked);
