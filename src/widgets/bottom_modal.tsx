@@ -186,11 +186,12 @@ export async function showActionSheet(items: () => readonly ActionSheetItem[], o
   await presentBottomSheet(() => <ActionSheetView title={options.title} showCancel={options.showCancel ?? true} items={items} />);
 }
 
-export type DateTimePickerMode = 'date' | 'time' | 'dateAndTime';
+export type DateTimePickerMode = 'date' | 'time' | 'dateAndTime' | 'monthYear';
 
 export interface PemloDateTimePickerProps {
   mode: DateTimePickerMode;
-  initialValue: Date;
+  /** Where the wheels start; the present moment when not given. */
+  initialValue?: Date;
   minimum?: Date;
   maximum?: Date;
   minimumYear?: number;
@@ -203,26 +204,44 @@ export interface PemloDateTimePickerProps {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const datePart = (d: Date) => `${String(d.getFullYear()).padStart(4, '0')}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const monthPart = (d: Date) => `${String(d.getFullYear()).padStart(4, '0')}-${pad(d.getMonth() + 1)}`;
+const datePart = (d: Date) => `${monthPart(d)}-${pad(d.getDate())}`;
 const timePart = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
 
+const INPUT_TYPES: Record<DateTimePickerMode, string> = { date: 'date', time: 'time', dateAndTime: 'datetime-local', monthYear: 'month' };
+
 export function pickerInputValue(mode: DateTimePickerMode, value: Date): string {
-  if (mode === 'date') return datePart(value);
-  if (mode === 'time') return timePart(value);
-  return `${datePart(value)}T${timePart(value)}`;
+  switch (mode) {
+    case 'date':
+      return datePart(value);
+    case 'time':
+      return timePart(value);
+    case 'monthYear':
+      return monthPart(value);
+    case 'dateAndTime':
+      return `${datePart(value)}T${timePart(value)}`;
+  }
 }
 
-/** Reads the picker's text back onto the last value (a time alone keeps the day). */
+const PICKER_PATTERNS: Record<DateTimePickerMode, RegExp> = {
+  time: /^()()()(\d{2}):(\d{2})$/,
+  date: /^(\d{4,})-(\d{2})-(\d{2})()()$/,
+  monthYear: /^(\d{4,})-(\d{2})()()()$/,
+  dateAndTime: /^(\d{4,})-(\d{2})-(\d{2})T(\d{2}):(\d{2})$/,
+};
+
+/** Reads the picker's text back onto the last value (a time alone keeps the day, a month keeps the day where it has one). */
 export function parsePickerInput(mode: DateTimePickerMode, text: string, last: Date): Date | null {
-  const match =
-    mode === 'time'
-      ? /^()()()(\d{2}):(\d{2})$/.exec(text)
-      : mode === 'date'
-        ? /^(\d{4,})-(\d{2})-(\d{2})()()$/.exec(text)
-        : /^(\d{4,})-(\d{2})-(\d{2})T(\d{2}):(\d{2})$/.exec(text);
+  const match = PICKER_PATTERNS[mode].exec(text);
   if (!match) return null;
   const next = new Date(last);
-  if (match[1]) next.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  if (match[1]) {
+    const year = Number(match[1]);
+    const month = Number(match[2]) - 1;
+    // A month of fewer days takes its last day rather than running into the next month.
+    const day = match[3] ? Number(match[3]) : Math.min(last.getDate(), new Date(year, month + 1, 0).getDate());
+    next.setFullYear(year, month, day);
+  }
   if (match[4]) next.setHours(Number(match[4]), Number(match[5]), 0, 0);
   return next;
 }
@@ -233,12 +252,17 @@ const PICKER_CONFIRM_STYLE: TextStyle = { color: paletteVar('linkText'), fontSiz
 
 export function PemloDateTimePicker(props: PemloDateTimePickerProps) {
   const texts = useDesignTexts();
-  const picked = useRef(props.initialValue);
-  const type = props.mode === 'date' ? 'date' : props.mode === 'time' ? 'time' : 'datetime-local';
+  const [start] = useState(() => props.initialValue ?? new Date());
+  const picked = useRef(start);
+  const type = INPUT_TYPES[props.mode];
   const bound = (value: Date | undefined, year: number | undefined, end: 'min' | 'max') => {
     if (value) return pickerInputValue(props.mode, value);
     if (year === undefined || props.mode === 'time') return undefined;
-    const edge = end === 'min' ? new Date(year, 0, 1, 0, 0) : new Date(year, 11, 31, 23, 59);
+    // setFullYear: the Date constructor reads the years 0 to 99 as 1900 to 1999.
+    const edge = new Date(0);
+    if (end === 'min') edge.setFullYear(year, 0, 1);
+    else edge.setFullYear(year, 11, 31);
+    edge.setHours(end === 'min' ? 0 : 23, end === 'min' ? 0 : 59, 0, 0);
     return pickerInputValue(props.mode, edge);
   };
   return (
@@ -256,10 +280,10 @@ export function PemloDateTimePicker(props: PemloDateTimePickerProps) {
         <input
           type={type}
           aria-label={type}
-          defaultValue={pickerInputValue(props.mode, props.initialValue)}
+          defaultValue={pickerInputValue(props.mode, start)}
           min={bound(props.minimum, props.minimumYear ?? 1, 'min')}
           max={bound(props.maximum, props.maximumYear, 'max')}
-          step={props.mode === 'date' ? undefined : (props.minuteInterval ?? 1) * 60}
+          step={props.mode === 'date' || props.mode === 'monthYear' ? undefined : (props.minuteInterval ?? 1) * 60}
           onChange={(event) => {
             const next = parsePickerInput(props.mode, event.target.value, picked.current);
             if (next) picked.current = next;
@@ -274,8 +298,6 @@ export function PemloDateTimePicker(props: PemloDateTimePickerProps) {
 
 /** The date-time sheet; gives the picked value on confirm, null on cancel or any other close. */
 export async function showDatePickerSheet(options: Omit<PemloDateTimePickerProps, 'onConfirm' | 'onCancel'>): Promise<Date | null> {
-  const result = await presentBottomSheet<Date>(() => (
-    <PemloBottomModal builder={() => <PemloDateTimePicker {...options} onConfirm={(value) => popRoute(value)} onCancel={() => popRoute()} />} />
-  ));
+  const result = await openBottomSheet<Date>(() => <PemloDateTimePicker {...options} onConfirm={(value) => popRoute(value)} onCancel={() => popRoute()} />);
   return result instanceof Date ? result : null;
 }

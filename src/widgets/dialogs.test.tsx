@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '../toolkit/navigator';
 import { createTestApp } from '../testing/test_app';
 import { mountRootNavigator, settle, unmountRootNavigator } from '../testing/navigator_fixture';
-import { PemloBottomModal, sheetBottomPadding, showActionSheet, showDatePickerSheet } from './bottom_modal';
+import { PemloBottomModal, pickerInputValue, sheetBottomPadding, showActionSheet, showDatePickerSheet } from './bottom_modal';
 import { PemloDialogActions } from './dialog_frames';
 import { highlightRuns, showAlertDialog, showConfirmDialog } from './dialogs';
 import { popRoute, presentBottomSheet } from './global_routes';
@@ -141,5 +141,18 @@ describe('sheets', () => {
     fireEvent.change(screen.getByLabelText('date'), { target: { value: '2027-03-04' } });
     await act(async () => fireEvent.click(screen.getByText('Confirm')));
     await expect(picked).resolves.toEqual(new Date(2027, 2, 4, 9, 30));
+  });
+
+  it('starts at the present moment without an initial value, and picks a month keeping the day where the month has it', async () => {
+    let { result: picked } = await open(() => showDatePickerSheet({ mode: 'date' }));
+    expect(screen.getByLabelText('date')).toHaveProperty('value', pickerInputValue('date', new Date()));
+    expect(screen.getByLabelText('date').getAttribute('min')).toBe('0001-01-01');
+    await act(async () => fireEvent.click(screen.getByText('Cancel')));
+    await expect(picked).resolves.toBeNull();
+    await settle();
+    ({ result: picked } = await open(() => showDatePickerSheet({ mode: 'monthYear', initialValue: new Date(2026, 0, 31, 8, 0) })));
+    fireEvent.change(screen.getByLabelText('month'), { target: { value: '2026-02' } });
+    await act(async () => fireEvent.click(screen.getByText('Confirm')));
+    await expect(picked).resolves.toEqual(new Date(2026, 1, 28, 8, 0));
   });
 });

@@ -70,7 +70,7 @@ export interface PemloTextFieldProps {
 }
 
 /** A line under the box that grows in and shrinks out; it keeps its last content while it shrinks. */
-function Reveal({ shown, spacing, children }: { shown: boolean; spacing: number; children: ReactNode }) {
+export function Reveal({ shown, spacing, children }: { shown: boolean; spacing: number; children: ReactNode }) {
   return (
     <div className={styles.reveal} data-shown={shown}>
       <div className={styles.revealInner}>

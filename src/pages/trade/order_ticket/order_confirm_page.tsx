@@ -12,7 +12,7 @@ import { PemloText } from '../../../widgets/pemlo_text';
 import { useRiseFallColors } from '../../../widgets/rise_fall_colors';
 import { TapArea } from '../../../widgets/tap_area';
 import { useAppTexts } from '../../../widgets/use_app_texts';
-import { checkoutTypeLabel, validityText } from './order_form_page';
+import { checkoutTypeLabel, validityText } from './ticket_labels';
 import styles from './order_ticket.module.css';
 import { SummaryRow, TicketTitleBar, useTicket } from './ticket_frame';
 import { pushTicketSubPage } from './ticket_pages';

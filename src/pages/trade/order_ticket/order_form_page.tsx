@@ -3,9 +3,8 @@
 import { useState } from 'react';
 import { useApp } from '../../../app/app_provider';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
-import { FILL_POLICY_LABELS, VOLUME_UNITS_PER_LOT, type OrderCheckoutType, type ValidityPeriod } from '../../../net/records/order_codes';
+import { FILL_POLICY_LABELS, VOLUME_UNITS_PER_LOT } from '../../../net/records/order_codes';
 import { useListenable, useListenableSelect } from '../../../toolkit/use_listenable';
-import { formatValidityDate } from '../../../trading/date_formatter';
 import { decimalOrDash, fixedOrDash, MISSING_FIGURE } from '../../../trading/format_utils';
 import { volumeStepLots } from '../../../trading/trade_math';
 import { RichTextWithHighlights } from '../../../widgets/dialogs';
@@ -25,6 +24,7 @@ import type { OrderTicketModel } from './order_ticket_model';
 import { isSubmitEnabled } from './order_submission';
 import styles from './order_ticket.module.css';
 import { TicketTitleBar, useTicket } from './ticket_frame';
+import { checkoutTypeLabel, validityText } from './ticket_labels';
 import { pushTicketSubPage } from './ticket_pages';
 
 const EXPLAIN_ICON = 'v2/ic_explain1_list';
@@ -39,36 +39,6 @@ const ROW_CAPTION = { color: paletteVar('primaryText'), fontSize: 13 } as const;
 const ROW_VALUE = { color: paletteVar('secondaryText'), fontSize: 13 } as const;
 const FIGURE_CAPTION = { color: paletteVar('secondaryText'), fontSize: 12 } as const;
 const FIGURE_VALUE = { color: paletteVar('primaryText'), fontSize: 12 } as const;
-
-export function checkoutTypeLabel(texts: AppLocalizations, type: OrderCheckoutType): string {
-  switch (type) {
-    case 'marketPriceOrder':
-      return texts.pageTradingLabelMarketOrder;
-    case 'limitPriceOrder':
-      return texts.pageTradingLabelLimitPriceOrder;
-    case 'breakOutOrder':
-      return texts.pagePositionLabelBreakOutOrder;
-  }
-}
-
-export function validityPeriodLabel(texts: AppLocalizations, period: ValidityPeriod): string {
-  switch (period) {
-    case 'gtc':
-      return texts.pageCheckoutLabelValidityGtc;
-    case 'today':
-      return texts.pageCheckoutLabelValidityToday;
-    case 'specifiedTime':
-      return texts.pageCheckoutLabelValiditySpecifiedTime;
-    case 'specifiedDate':
-      return texts.pageCheckoutLabelValiditySpecifiedDate;
-  }
-}
-
-/** The validity as the ticket shows it: the chosen moment for the specified kinds, else its label. */
-export function validityText(texts: AppLocalizations, model: OrderTicketModel): string {
-  const specified = model.validityPeriod === 'specifiedDate' || model.validityPeriod === 'specifiedTime';
-  return (specified ? formatValidityDate(model.validityPeriod, model.validityDate) : null) ?? validityPeriodLabel(texts, model.validityPeriod);
-}
 
 function digitsOf(model: OrderTicketModel): number {
   return model.symbolDetail?.digits ?? 0;

@@ -489,6 +489,25 @@ export class OrderTicketModel extends RequestViewModel<RequestCancelToken> {
     this.notifyListeners();
   }
 
+  selectFillType(fillType: FillPolicy): void {
+    if (fillType === this.fillType) return;
+    this.fillType = fillType;
+    this.notifyListeners();
+  }
+
+  /** The validity page's confirmed choice; the date stays as chosen also when the period needs none. */
+  applyValidityChoice(choice: { readonly period: ValidityPeriod; readonly date: Date | null }): void {
+    if (choice.period !== this.validityPeriod) {
+      this.validityPeriod = choice.period;
+      this.notifyListeners();
+    }
+    if (choice.date?.getTime() !== this.validityDate?.getTime()) {
+      this.validityDate = choice.date;
+      this.notifyListeners();
+    }
+    this.popTicketPage();
+  }
+
   setPriceText(text: string): void {
     if (text === this.priceText) return;
     this.priceText = text;

@@ -1,43 +1,22 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { giveElementsSize, tapOn } from '../../../testing/pointer_fixture';
-import { mountRootNavigator, unmountRootNavigator } from '../../../testing/navigator_fixture';
-import { startedTicket } from '../../../testing/ticket_fixture';
-import type { NavigatorState } from '../../../toolkit/navigator';
-import { PageRoute } from '../../../toolkit/routes';
+import { unmountRootNavigator } from '../../../testing/navigator_fixture';
+import { tapOn } from '../../../testing/pointer_fixture';
+import { drawnTicketSubPage, pushTicketSubPage } from '../../../testing/ticket_page_fixture';
 import { OVERLAY_SYNC_DELAY_MS } from '../../../widgets/anchored_overlay';
-import type { OrderTicketModel } from './order_ticket_model';
-import { OrderSubmission, type OrderSubmissionServices } from './order_submission';
 import { TakeProfitStopLossPage } from './take_profit_stop_loss_page';
-import { TicketScope } from './ticket_frame';
-
-async function pushPage(navigator: NavigatorState, model: OrderTicketModel) {
-  const page = new PageRoute({
-    builder: () => (
-      <TicketScope value={{ model, submission: new OrderSubmission(model, {} as OrderSubmissionServices) }}>
-        <TakeProfitStopLossPage />
-      </TicketScope>
-    ),
-  });
-  await act(async () => {
-    void navigator.push(page);
-  });
-}
 
 // A limit order from 1.10000 of 1 lot (100000 units) at rate 1; the symbol's stop level is 0.00050.
-async function drawnPage(isSell: boolean) {
-  const ticket = await startedTicket({ isSell });
-  const model = ticket.model;
-  model.setCheckoutType('limitPriceOrder');
-  model.setPriceText('1.10000');
-  model.setLotsText('1');
-  giveElementsSize(390, 40);
-  const navigator = mountRootNavigator();
-  model.attachTicketNavigator(navigator);
-  await pushPage(navigator, model);
-  return { model, navigator };
-}
+const drawnPage = (isSell: boolean) =>
+  drawnTicketSubPage(() => <TakeProfitStopLossPage />, {
+    isSell,
+    prepare: (model) => {
+      model.setCheckoutType('limitPriceOrder');
+      model.setPriceText('1.10000');
+      model.setLotsText('1');
+    },
+  });
 
 /** The tip over a field once it has the focus. */
 async function tipOf(testId: string): Promise<string> {
@@ -94,7 +73,7 @@ describe('the take-profit and stop-loss page', () => {
     await act(async () => tapOn(screen.getByText('Cancel')));
     expect(navigator.routes).toHaveLength(1);
     expect([model.takeProfitText, model.takeProfitMode, model.takeProfitAmountText]).toEqual(['', 'price', '100']);
-    await pushPage(navigator, model);
+    await pushTicketSubPage(navigator, model, () => <TakeProfitStopLossPage />);
     fireEvent.change(screen.getByTestId('stop-loss-price'), { target: { value: '1.099' } });
     await act(async () => tapOn(confirmButton()));
     expect([model.savedStopLossText, navigator.routes.length]).toEqual(['1.099', 1]);

@@ -2,9 +2,11 @@
 // are not built yet show their name.
 import type { ReactNode } from 'react';
 import { PageRoute } from '../../../toolkit/routes';
+import { FillTypePage } from './fill_type_page';
 import type { OrderTicketModel } from './order_ticket_model';
 import { TakeProfitStopLossPage } from './take_profit_stop_loss_page';
 import { TicketPlaceholderPage } from './ticket_frame';
+import { ValidityPage } from './validity_page';
 
 export const TICKET_SUB_PAGES = ['OrderTermsPage', 'LeveragePage', 'TakeProfitStopLossPage', 'FillTypePage', 'ValidityPage', 'CopyOrderPreviewPage'] as const;
 export type TicketSubPage = (typeof TICKET_SUB_PAGES)[number];
@@ -13,8 +15,8 @@ const SUB_PAGE_BUILDERS: Record<TicketSubPage, () => ReactNode> = {
   OrderTermsPage: () => <TicketPlaceholderPage name="OrderTermsPage" />,
   LeveragePage: () => <TicketPlaceholderPage name="LeveragePage" />,
   TakeProfitStopLossPage: () => <TakeProfitStopLossPage />,
-  FillTypePage: () => <TicketPlaceholderPage name="FillTypePage" />,
-  ValidityPage: () => <TicketPlaceholderPage name="ValidityPage" />,
+  FillTypePage: () => <FillTypePage />,
+  ValidityPage: () => <ValidityPage />,
   CopyOrderPreviewPage: () => <TicketPlaceholderPage name="CopyOrderPreviewPage" />,
 };
 
