@@ -44,7 +44,8 @@ export class RequestViewModel<T extends Cancellable = Cancellable> extends PageM
     this.disposeRequestModel();
   }
 
-  private disposeRequestModel(): void {
+  /** The base disposal: not alive, the pending requests cancelled, the listeners dropped. */
+  disposeRequestModel(): void {
     if (!this.aliveFlag) return;
     this.aliveFlag = false;
     this.cancelPendingRequest();

@@ -1,16 +1,22 @@
-// The chart side of the quote page's model: candles of every symbol and period the page has shown, their
+// The quote page's model. Its chart side: candles of every symbol and period the page has shown, their
 // loading state, their live update from the quote stream, the latest bid, ask and price per symbol, and the
-// hand-over of candle lists to the chart controller through callbacks. The model never draws.
+// hand-over of candle lists to the chart controller through callbacks. Its symbol side: the symbol tabs and
+// the current symbol, each symbol's detail, strategy and trading hours, and their trading-stage changes.
+// The model never draws.
 import type { SymbolPeriod } from '../app/local_settings';
 import { CHART_PERIOD_SECONDS } from '../app/local_settings';
+import { logError, type Logger } from '../app/logger';
+import { PrefKeys, writeDataPref, type PreferenceStore } from '../app/preference_store';
 import { RequestViewModel } from '../app/request_view_model';
+import { textOf } from '../app/text_of';
 import { ACTIVE_CANCEL_REASON, RequestCancelToken } from '../net/cancel_token';
 import type { SymbolStrategy } from '../net/records/content_records';
-import type { Candle } from '../net/records/market_records';
-import type { SymbolDetail } from '../net/records/symbol_records';
+import type { Candle, TradeSession } from '../net/records/market_records';
+import { symbolDetailFromJson, symbolToJson, type SymbolDetail, type SymbolInfo } from '../net/records/symbol_records';
 import { roundToDecimals } from '../trading/number_utils';
 import type { QuoteListener } from '../trading/quote_subscription_registry';
-import type { QuoteTick } from '../trading/socket_messages';
+import type { DealStageChangeEvent, QuoteTick } from '../trading/socket_messages';
+import { MAX_QUOTE_TABS, quoteTabSymbolsFromJson, quoteTabSymbolsToJson, trimQuoteTabs, type QuoteTabSymbol } from './quote_tabs';
 
 /** The symbol a page opened without one shows. */
 export const DEFAULT_CHART_SYMBOL = 'XAUUSD';
@@ -42,9 +48,32 @@ export interface CandleSource {
   fetchCandles(symbol: string, period: number, timeTo: number | null, cancelToken: RequestCancelToken | null): Promise<Candle[] | null>;
 }
 
+/** The symbol endpoints the model loads from; a failed or cancelled request answers null. */
+export interface SymbolDataSource {
+  fetchSymbolInfo(symbol: string, cancelToken: RequestCancelToken | null): Promise<SymbolDetail | null>;
+  fetchTradeSession(symbol: string, cancelToken: RequestCancelToken | null): Promise<TradeSession[] | null>;
+  fetchHotSymbols(refresh: boolean, cancelToken: RequestCancelToken | null): Promise<SymbolInfo[] | null>;
+}
+
+export interface StrategySource {
+  fetchSymbolStrategy(cancelToken: RequestCancelToken | null, symbol: string): Promise<SymbolStrategy | null>;
+}
+
+/** The trading socket's trading-stage changes, keyed by symbol. */
+export interface StageChangeChannel {
+  subscribeEvent(symbol: string, listener: (event: DealStageChangeEvent) => void): unknown;
+  unsubscribeEvent(symbol: string, listener: (event: DealStageChangeEvent) => void): void;
+}
+
 export interface ChartDataModelOptions {
   quotes: QuoteListenerSource;
   candles: CandleSource;
+  symbols: SymbolDataSource;
+  strategies: StrategySource;
+  stages: StageChangeChannel;
+  /** Where the trading tab keeps its symbol tabs. */
+  preferences: PreferenceStore;
+  log: Logger;
   /** The stored "chartPeriod". */
   period: SymbolPeriod;
   symbol?: string | null;
@@ -79,17 +108,34 @@ export class ChartDataModel extends RequestViewModel<RequestCancelToken> {
   readonly detailLoading = new Map<string, boolean>();
   readonly strategyBySymbol = new Map<string, SymbolStrategy>();
   readonly strategyLoading = new Map<string, boolean>();
+  readonly sessionsBySymbol = new Map<string, TradeSession[]>();
+  /** The symbol tabs, at most four; the selected one is `symbol`. */
+  tabs: QuoteTabSymbol[] = [];
+  /** The strip's edit mode, in which tabs show their delete badges. */
+  editing = false;
   /** The list shown below the chart: 0 positions, 1 pending orders, 2 details, 3 strategy. */
   tradeListTab = 0;
   /** Popups of the page register their closers here. */
   readonly closeCallbacks: ((value: boolean) => void)[] = [];
   private readonly quotes: QuoteListenerSource;
   private readonly candleSource: CandleSource;
+  private readonly symbolSource: SymbolDataSource;
+  private readonly strategySource: StrategySource;
+  private readonly stages: StageChangeChannel;
+  private readonly preferences: PreferenceStore;
+  private readonly log: Logger;
+  /** The symbols whose trading-stage changes the model follows, released at disposal. */
+  private readonly stageSymbols = new Set<string>();
 
   constructor(options: ChartDataModelOptions) {
     super(() => new RequestCancelToken());
     this.quotes = options.quotes;
     this.candleSource = options.candles;
+    this.symbolSource = options.symbols;
+    this.strategySource = options.strategies;
+    this.stages = options.stages;
+    this.preferences = options.preferences;
+    this.log = options.log;
     this.asTradingTab = options.asTradingTab ?? false;
     this.symbol = options.symbol ?? DEFAULT_CHART_SYMBOL;
     this.period = options.period;
@@ -234,7 +280,198 @@ export class ChartDataModel extends RequestViewModel<RequestCancelToken> {
     this.askBySymbol.clear();
   }
 
-  // ---- small per-symbol caches ----
+  // ---- the page's start ----
+
+  /** The trading tab starts from its saved tabs (or the hot symbols), a page of one symbol from that symbol. */
+  protected override onStart(): void {
+    if (this.asTradingTab) void this.initChartWithQuoteSymbols();
+    else this.initChartWithSymbol();
+  }
+
+  /** One selected tab of the page's symbol, not saved: the saved tabs are the trading tab's. */
+  initChartWithSymbol(): void {
+    this.tabs = [{ symbol: this.symbol, selected: true }];
+    this.startSymbolLoads();
+  }
+
+  /** The saved tabs, or the first four hot symbols when none are saved; the first selected tab becomes current. */
+  async initChartWithQuoteSymbols(): Promise<void> {
+    let tabs = this.readSavedTabs();
+    if (tabs === null) {
+      const hot = await this.symbolSource.fetchHotSymbols(false, this.lazyCancelToken());
+      if (!this.alive) return;
+      tabs = (hot ?? []).slice(0, MAX_QUOTE_TABS).map((info) => ({ symbol: info.symbol, selected: false }));
+    }
+    if (tabs.length > 0) {
+      const chosen = Math.max(0, tabs.findIndex((tab) => tab.selected));
+      tabs = tabs.map((tab, index) => ({ symbol: tab.symbol, selected: index === chosen }));
+      this.symbol = tabs[chosen]?.symbol ?? this.symbol;
+    }
+    this.tabs = trimQuoteTabs(tabs);
+    this.cacheQuoteSymbols();
+    this.startSymbolLoads();
+    this.notifyListeners();
+  }
+
+  /**
+   * The saved tabs; none when nothing is saved. An empty saved list counts as nothing saved: it is what an
+   * unreadable list or a first start without hot symbols leaves, and the strip would otherwise stay empty.
+   */
+  private readSavedTabs(): QuoteTabSymbol[] | null {
+    const key = PrefKeys.quotesPageCachedSymbol;
+    const text = this.preferences.prefs.getString(key);
+    if (text === null) return null;
+    try {
+      const stored: unknown = JSON.parse(text);
+      const tabs = quoteTabSymbolsFromJson(typeof stored === 'object' && stored !== null ? (stored as { data?: unknown }).data : stored);
+      return tabs.length === 0 ? null : tabs;
+    } catch (error) {
+      logError(this.log, `Error decoding json from ${key}: ${textOf(error)}`);
+      return [];
+    }
+  }
+
+  private startSymbolLoads(): void {
+    void this.loadSymbolDetails(this.tabs.map((tab) => tab.symbol));
+    void this.loadChartCandles();
+    void this.loadTradeSessions();
+    void this.loadSymbolStrategy();
+  }
+
+  // ---- symbol tabs ----
+
+  /** Saves the tabs in their order with their selection; the page opens on them next time. */
+  cacheQuoteSymbols(): void {
+    const key = PrefKeys.quotesPageCachedSymbol;
+    void writeDataPref(quoteTabSymbolsToJson(this.tabs), key, this.preferences).catch((error: unknown) => {
+      logError(this.log, `Error saving ${key}: ${textOf(error)}`);
+    });
+  }
+
+  clearTabSelection(): void {
+    for (const tab of this.tabs) tab.selected = false;
+  }
+
+  setQuoteTabsEditing(editing: boolean): void {
+    if (this.editing === editing) return;
+    this.editing = editing;
+    this.notifyListeners();
+  }
+
+  selectQuoteSymbol(symbol: string): void {
+    if (symbol === this.symbol) return;
+    for (const tab of this.tabs) tab.selected = tab.symbol === symbol;
+    this.cacheQuoteSymbols();
+    this.switchToSymbol(symbol);
+    this.notifyListeners();
+  }
+
+  /** Puts a symbol into the tabs (dropping the first of four) and makes it current; a tab already held is selected. */
+  addQuoteSymbol(symbol: string): void {
+    if (this.tabs.some((tab) => tab.symbol === symbol)) {
+      if (symbol === this.symbol) return;
+      for (const tab of this.tabs) tab.selected = tab.symbol === symbol;
+      this.selectQuoteSymbol(symbol);
+      return;
+    }
+    if (this.tabs.length >= MAX_QUOTE_TABS) {
+      const [first, ...rest] = this.tabs;
+      this.tabs = rest;
+      if (first !== undefined) this.forgetSymbol(first.symbol);
+    }
+    this.clearTabSelection();
+    this.tabs = [...this.tabs, { symbol, selected: true }];
+    this.switchToSymbol(symbol);
+    this.cacheQuoteSymbols();
+    this.notifyListeners();
+  }
+
+  /** Removes a tab, never the last one; a removed current tab hands over to the one before it (the second for the first). */
+  removeQuoteSymbol(symbol: string): void {
+    if (this.tabs.length <= 1) return;
+    const index = this.tabs.findIndex((tab) => tab.symbol === symbol);
+    if (index < 0) return;
+    if (symbol === this.symbol) {
+      const next = this.tabs[index === 0 ? 1 : index - 1];
+      if (next !== undefined) {
+        next.selected = true;
+        this.setCurrentSymbol(next.symbol);
+        void this.loadCurrentSymbolDetail();
+        void this.loadChartCandles();
+      }
+    }
+    this.tabs = this.tabs.filter((_, at) => at !== index);
+    this.forgetSymbol(symbol);
+    if (this.tabs.length === 1) this.editing = false;
+    this.cacheQuoteSymbols();
+    this.notifyListeners();
+  }
+
+  private switchToSymbol(symbol: string): void {
+    this.setCurrentSymbol(symbol);
+    void this.loadCurrentSymbolDetail();
+    void this.loadChartCandles();
+    void this.loadTradeSessions();
+    void this.loadSymbolStrategy();
+  }
+
+  private forgetSymbol(symbol: string): void {
+    this.dropSymbolCandles(symbol);
+    this.dropSymbolDetail(symbol);
+  }
+
+  // ---- symbol data ----
+
+  /** Sets the current symbol and resets the chart; loads and redraws are the caller's. */
+  setCurrentSymbol(symbol: string): void {
+    this.symbol = symbol;
+    this.onChartReset?.();
+  }
+
+  /**
+   * Fetches the detail of every symbol not already being fetched (a cached one again: this is how a refresh
+   * renews the tabs) and follows their trading-stage changes; one redraw when all have answered.
+   */
+  async loadSymbolDetails(symbols: readonly string[]): Promise<void> {
+    const token = this.lazyCancelToken();
+    for (const symbol of symbols) this.followStageChanges(symbol);
+    const fetches: Promise<void>[] = [];
+    for (const symbol of symbols) {
+      if (this.detailLoading.get(symbol) === true) continue;
+      this.detailLoading.set(symbol, true);
+      fetches.push(this.fetchDetail(symbol, token).then((detail) => this.onSymbolDetailLoaded(symbol, detail)));
+    }
+    await Promise.all(fetches);
+    if (this.alive) this.notifyListeners();
+  }
+
+  isCurrentDetailLoading(): boolean {
+    return this.detailLoading.get(this.symbol) === true;
+  }
+
+  /** The current symbol's detail when it is neither held nor being fetched. */
+  async loadCurrentSymbolDetail(): Promise<void> {
+    if (this.isCurrentDetailLoading() || this.detailBySymbol.has(this.symbol)) return;
+    const symbol = this.symbol;
+    const token = this.lazyCancelToken();
+    this.detailLoading.set(symbol, true);
+    this.notifyListeners();
+    try {
+      const detail = await this.fetchDetail(symbol, token);
+      if (detail !== null && this.alive) {
+        this.detailBySymbol.set(symbol, detail);
+        if (symbol === this.symbol) this.emitSymbolDetail(detail);
+        this.notifyListeners();
+      }
+    } finally {
+      this.detailLoading.set(symbol, false);
+      if (this.alive && symbol === this.symbol) this.notifyListeners();
+    }
+  }
+
+  private fetchDetail(symbol: string, token: RequestCancelToken): Promise<SymbolDetail | null> {
+    return this.symbolSource.fetchSymbolInfo(symbol, token);
+  }
 
   onSymbolDetailLoaded(symbol: string, detail: SymbolDetail | null): void {
     if (!this.alive) return;
@@ -248,14 +485,79 @@ export class ChartDataModel extends RequestViewModel<RequestCancelToken> {
     return this.detailBySymbol.get(symbol);
   }
 
-  setTradeListTab(index: number): void {
-    if (index === this.tradeListTab) return;
-    this.tradeListTab = index;
+  private followStageChanges(symbol: string): void {
+    this.stages.subscribeEvent(symbol, this.onSymbolStageChange);
+    this.stageSymbols.add(symbol);
+  }
+
+  /** A held detail is replaced by a copy with the event's previous close and statuses; others are ignored. */
+  readonly onSymbolStageChange = (event: DealStageChangeEvent): void => {
+    const held = this.detailBySymbol.get(event.symbol);
+    if (held === undefined || !this.alive) return;
+    const copy = symbolDetailFromJson({ ...symbolToJson(held), preClose: event.preClose, marketStatus: event.marketStatus, platformStatus: event.platformStatus });
+    this.detailBySymbol.set(event.symbol, copy);
     this.notifyListeners();
+  };
+
+  /** Stops following a symbol's trading stages and forgets its detail (its tab was removed). */
+  dropSymbolDetail(symbol: string): void {
+    this.stages.unsubscribeEvent(symbol, this.onSymbolStageChange);
+    this.stageSymbols.delete(symbol);
+    this.detailBySymbol.delete(symbol);
+  }
+
+  /** Forgets a symbol's candles and lets go of its quotes. */
+  dropSymbolCandles(symbol: string): void {
+    const bySymbol = this.candleCache.get(symbol);
+    if (bySymbol === undefined) return;
+    this.quotes.removeQuoteListener(symbol, this.applyTickToCandles);
+    for (const series of bySymbol.values()) series.cancelToken?.cancel(ACTIVE_CANCEL_REASON);
+    this.candleCache.delete(symbol);
   }
 
   isStrategyLoading(): boolean {
     return this.strategyLoading.get(this.symbol) === true;
+  }
+
+  /** The current symbol's strategy, unless it is held (and not forced) or already being fetched. */
+  async loadSymbolStrategy(force = false): Promise<void> {
+    if (!this.alive || this.isStrategyLoading()) return;
+    if (this.strategyBySymbol.has(this.symbol) && !force) return;
+    const symbol = this.symbol;
+    this.strategyLoading.set(symbol, true);
+    this.notifyListeners();
+    const strategy = await this.strategySource.fetchSymbolStrategy(this.lazyCancelToken(), symbol);
+    if (!this.alive) return;
+    if (strategy !== null) this.strategyBySymbol.set(symbol, strategy);
+    this.strategyLoading.set(symbol, false);
+    this.notifyListeners();
+  }
+
+  reloadSymbolStrategy(): Promise<void> {
+    this.strategyBySymbol.clear();
+    return this.loadSymbolStrategy(true);
+  }
+
+  /** The current symbol's trading hours, fetched once for the model's life. */
+  async loadTradeSessions(): Promise<void> {
+    if (this.sessionsBySymbol.has(this.symbol)) return;
+    const symbol = this.symbol;
+    const sessions = await this.symbolSource.fetchTradeSession(symbol, this.lazyCancelToken());
+    if (sessions === null || !this.alive) return;
+    this.sessionsBySymbol.set(symbol, sessions);
+    this.notifyListeners();
+  }
+
+  /** The page's own data again: prices forgotten, candles reloaded, every tab's detail and the strategy. */
+  async refreshQuotePage(): Promise<void> {
+    this.clearQuotePrices();
+    await Promise.all([this.reloadChartCandles(), this.loadSymbolDetails(this.tabs.map((tab) => tab.symbol)), this.reloadSymbolStrategy()]);
+  }
+
+  setTradeListTab(index: number): void {
+    if (index === this.tradeListTab) return;
+    this.tradeListTab = index;
+    this.notifyListeners();
   }
 
   /**
@@ -267,10 +569,17 @@ export class ChartDataModel extends RequestViewModel<RequestCancelToken> {
   }
 
   override dispose(): void {
+    this.disposeChartDataModel();
+  }
+
+  /** Closes the popups, lets go of the stage changes and quotes, cancels every request, then the base disposal. */
+  disposeChartDataModel(): void {
     if (!this.alive) return;
     this.runCloseCallbacks(true);
     this.closeCallbacks.length = 0;
     this.onSymbolDetail = null;
+    for (const symbol of this.stageSymbols) this.stages.unsubscribeEvent(symbol, this.onSymbolStageChange);
+    this.stageSymbols.clear();
     this.detailBySymbol.clear();
     this.chartActive = false;
     this.cancelChartData();
@@ -278,9 +587,17 @@ export class ChartDataModel extends RequestViewModel<RequestCancelToken> {
     this.onOlderCandles = null;
     this.onCandlesTicked = null;
     this.onPeriodChanged = null;
-    super.dispose();
+    this.disposeRequestModel();
   }
 }
+
+/** The current symbol's detail, or none before it is loaded. */
+export const currentSymbolDetail = (model: ChartDataModel): SymbolDetail | null => model.detailBySymbol.get(model.symbol) ?? null;
+/** The current symbol's latest bid and ask, or none before its first quote. */
+export const currentSymbolBid = (model: ChartDataModel): number | null => model.bidBySymbol.get(model.symbol) ?? null;
+export const currentSymbolAsk = (model: ChartDataModel): number | null => model.askBySymbol.get(model.symbol) ?? null;
+export const currentSymbolSessions = (model: ChartDataModel): TradeSession[] | null => model.sessionsBySymbol.get(model.symbol) ?? null;
+export const currentSymbolStrategy = (model: ChartDataModel): SymbolStrategy | null => model.strategyBySymbol.get(model.symbol) ?? null;
 
 /** The model of a quote page, started: its symbol ("XAUUSD" when none is given), period lists and empty caches. */
 export function initChartDataModel(options: ChartDataModelOptions): ChartDataModel {

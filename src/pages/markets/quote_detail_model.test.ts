@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LifecycleClock } from '../../app/app_lifecycle';
 import type { Candle } from '../../net/records/market_records';
-import type { SymbolDetail } from '../../net/records/symbol_records';
+import { symbolDetailFromJson } from '../../net/records/symbol_records';
+import { ScriptedSymbolData } from '../../testing/chart_model_fixture';
+import { symbolDetailJson } from '../../testing/trading_fixtures';
 import { walkCandles } from '../../testing/chart_fixtures';
 import { manualFrames, type ManualFrames } from '../../testing/frame_fixture';
 import { createTestApp } from '../../testing/test_app';
@@ -23,14 +25,25 @@ function page(options: { place?: QuotePagePlace | null } = {}) {
   const sent: string[] = [];
   registry.socket = { emit: (event, symbol) => sent.push(`${event} ${symbol}`) };
   const asked: { timeTo: number | null; answer: (list: Candle[] | null) => void }[] = [];
-  const details: ((detail: SymbolDetail | null) => void)[] = [];
+  const symbols = new ScriptedSymbolData();
   const shared: string[] = [];
   let place = options.place === undefined ? { current: true, path: '/quotes-detail' } : options.place;
   const model = new QuoteDetailPageModel(
     {
       quotes: registry,
       candles: { fetchCandles: (_s, _p, timeTo) => new Promise((answer) => asked.push({ timeTo, answer })) },
-      fetchSymbolInfo: () => new Promise((answer) => details.push(answer)),
+      symbols,
+      strategies: symbols,
+      stages: app.socket.dealStageChannel,
+      preferences: app.preferences,
+      trading: {
+        isSignedIn: () => app.stores.user.isSignedIn,
+        refreshAccountInfo: async () => undefined,
+        refreshPositions: async () => undefined,
+        refreshOrders: async () => undefined,
+        refreshCopyPositions: async () => undefined,
+        refreshCopyOrders: async () => undefined,
+      },
       settings: () => ({ chartPeriod: 'fifteenMinutes', indicators: ['MAVOL', 'MA'], candleStick: 'bar' }),
       appearance: { greenRise: true },
       haptic: () => undefined,
@@ -45,7 +58,7 @@ function page(options: { place?: QuotePagePlace | null } = {}) {
   const movePage = (to: QuotePagePlace | null) => {
     place = to;
   };
-  return { app, model, registry, sent, asked, details, shared, movePage };
+  return { app, model, registry, sent, asked, symbols, shared, movePage };
 }
 
 const flush = async () => {
@@ -54,7 +67,7 @@ const flush = async () => {
 
 describe('QuoteDetailPageModel', () => {
   it('ties the chart model to the controller: first screen, digits from the detail, older candles at the start', async () => {
-    const { model, asked, details } = page();
+    const { model, asked, symbols } = page();
     model.start();
     const chart = model.chart;
     expect([model.chartModel?.symbol, model.chartModel?.asTradingTab, chart?.viewport.chosenIndicators, chart?.viewport.candleStick, chart?.viewport.period]).toEqual(['XAUUSD', false, ['MA'], 'bar', 'fifteenMinutes']);
@@ -64,7 +77,7 @@ describe('QuoteDetailPageModel', () => {
     expect(chart?.dataLoaded).toBe(true);
     // Twenty candles fit on screen: the start is reached at once and the bars before it are asked for.
     expect(asked[1]?.timeTo).toBe(list[0]?.time);
-    details[0]?.({ digits: 3 } as SymbolDetail);
+    symbols.answer('info', 'XAUUSD', { ...symbolDetailFromJson(symbolDetailJson()), digits: 3 });
     await flush();
     expect(chart?.viewport.priceDigits).toBe(3);
   });
@@ -104,25 +117,32 @@ describe('QuoteDetailPageModel', () => {
   });
 
   it('reloads the candles and the detail when the language changes, and after more than ten whole seconds away', async () => {
-    const { app, model, asked, details } = page();
+    const { app, model, asked, symbols } = page();
+    // A detail still on its way is not asked again: each reload finds the last one answered.
+    const details = () => {
+      if (symbols.asked.some((a) => a.kind === 'info')) symbols.answer('info', 'XAUUSD', symbolDetailFromJson(symbolDetailJson()));
+      return symbols.sent('info').length;
+    };
     const now = vi.spyOn(LifecycleClock, 'now').mockReturnValue(0);
     model.start();
     asked[0]?.answer(walkCandles(300, 1_767_225_600, 900));
     await flush();
     const firstLoads = () => asked.filter((a) => a.timeTo === null).length;
-    expect([firstLoads(), details.length]).toEqual([1, 1]);
+    expect([firstLoads(), details()]).toEqual([1, 1]);
     app.stores.locale.locale = 'en';
     expect(firstLoads()).toBe(1);
     await app.stores.locale.switchLocale('ms');
-    expect([firstLoads(), details.length]).toEqual([2, 2]);
+    expect([firstLoads(), details()]).toEqual([2, 2]);
+    await flush();
 
     app.lifecycle.dispatchAppLifecycleState('paused');
     now.mockReturnValue(10_999);
     app.lifecycle.dispatchAppLifecycleState('resumed');
     expect(firstLoads()).toBe(2);
     app.lifecycle.dispatchAppLifecycleState('paused');
+    await flush();
     now.mockReturnValue(10_999 + 11_000);
     app.lifecycle.dispatchAppLifecycleState('resumed');
-    expect([firstLoads(), details.length]).toEqual([3, 3]);
+    expect([firstLoads(), details()]).toEqual([3, 3]);
   });
 });

@@ -6,11 +6,17 @@ import { ResumeReloadObserver, type AppLifecycle, type ResumeThreshold } from '.
 import { logInfo, type Logger } from '../../app/logger';
 import { PageModel } from '../../app/page_lifecycle';
 import type { ScreenshotListener } from '../../app/screenshot_watcher';
-import { initChartDataModel, type CandleSource, type ChartDataModel, type QuoteListenerSource } from '../../chart/chart_data_model';
+import {
+  ChartDataModel,
+  type CandleSource,
+  type QuoteListenerSource,
+  type StageChangeChannel,
+  type StrategySource,
+  type SymbolDataSource,
+} from '../../chart/chart_data_model';
+import type { PreferenceStore } from '../../app/preference_store';
 import type { ChartAppearance } from '../../chart/chart_layer';
 import { createStockChartController, type StockChartController } from '../../chart/stock_chart_controller';
-import type { RequestCancelToken } from '../../net/cancel_token';
-import type { SymbolDetail } from '../../net/records/symbol_records';
 import type { Listenable } from '../../toolkit/change_notifier';
 import { TabController } from '../../widgets/tab_controller';
 
@@ -23,10 +29,25 @@ export const QUOTE_PAGE_RESUME_THRESHOLD: ResumeThreshold = (awayMs) => Math.flo
 const MAIN_PATH = '/main';
 const TRADING_TAB_PATH = '/main/trading';
 
+/** The signed-in user's account figures, positions and orders, own and copied, reloaded with the page. */
+export interface TradingStores {
+  isSignedIn(): boolean;
+  refreshAccountInfo(): Promise<void>;
+  refreshPositions(): Promise<void>;
+  refreshOrders(): Promise<void>;
+  refreshCopyPositions(): Promise<void>;
+  refreshCopyOrders(): Promise<void>;
+}
+
 export interface QuoteDetailServices {
   quotes: QuoteListenerSource;
   candles: CandleSource;
-  fetchSymbolInfo(symbol: string, cancelToken: RequestCancelToken | null): Promise<SymbolDetail | null>;
+  symbols: SymbolDataSource;
+  strategies: StrategySource;
+  stages: StageChangeChannel;
+  /** Where the trading tab keeps its symbol tabs. */
+  preferences: PreferenceStore;
+  trading: TradingStores;
   /** The stored chart choices. */
   settings(): { chartPeriod: SymbolPeriod; indicators: readonly string[] | null; candleStick: CandleStyle };
   appearance: ChartAppearance;
@@ -54,8 +75,8 @@ export interface QuoteDetailPageOptions {
   symbol: string | null;
   /** The page's place, or none when its route cannot be found. */
   place(): QuotePagePlace | null;
-  /** Shares a picture of the chart; a page without one shares nothing. */
-  shareQuoteCard?: () => void;
+  /** Shares a picture of the page's header and chart; a page without one shares nothing. */
+  shareQuoteCard?: (page: QuoteDetailPageModel) => void;
 }
 
 export class QuoteDetailPageModel extends PageModel {
@@ -88,7 +109,18 @@ export class QuoteDetailPageModel extends PageModel {
     s.screenshots.addListener(this.onScreenshot);
     this.own(() => s.screenshots.removeListener(this.onScreenshot));
     const stored = s.settings();
-    const model = initChartDataModel({ quotes: s.quotes, candles: s.candles, period: stored.chartPeriod, symbol: this.symbol, asTradingTab: this.asTradingTab });
+    const model = new ChartDataModel({
+      quotes: s.quotes,
+      candles: s.candles,
+      symbols: s.symbols,
+      strategies: s.strategies,
+      stages: s.stages,
+      preferences: s.preferences,
+      log: s.log,
+      period: stored.chartPeriod,
+      symbol: this.symbol,
+      asTradingTab: this.asTradingTab,
+    });
     const chart = createStockChartController({
       screenWidth: s.screenWidth(),
       settings: { indicators: stored.indicators, candleStick: stored.candleStick },
@@ -122,16 +154,26 @@ export class QuoteDetailPageModel extends PageModel {
     this.listenTo(tabs, () => {
       if (tabs.index !== model.tradeListTab) model.setTradeListTab(tabs.index);
     });
-    void model.loadChartCandles();
-    void this.loadSymbolDetail(model);
+    // The model's start fills the tabs and loads the first symbol, now that its answers have somewhere to go.
+    model.start();
   }
 
-  /** The page's data again: the latest prices are forgotten, the candles and the symbol's detail reloaded. */
+  /** Pull-to-refresh, a language change and a long absence: the user's trading stores when signed in, and the page's own data. */
   async refreshAllTradingData(): Promise<void> {
     const model = this.chartModel;
     if (model === null || !model.alive) return;
-    model.clearQuotePrices();
-    await Promise.all([model.reloadChartCandles(), this.loadSymbolDetail(model)]);
+    const trading = this.services.trading;
+    const loads: Promise<unknown>[] = [];
+    if (trading.isSignedIn()) {
+      loads.push(trading.refreshAccountInfo(), trading.refreshPositions(), trading.refreshOrders(), trading.refreshCopyPositions(), trading.refreshCopyOrders());
+    }
+    loads.push(model.refreshQuotePage());
+    await Promise.all(loads);
+  }
+
+  /** The page's share: a picture of the header and the chart. */
+  shareQuoteCard(): void {
+    this.options.shareQuoteCard?.(this);
   }
 
   /** After a screenshot the chart is shared, unless another page covers this one or another main tab shows. */
@@ -140,13 +182,6 @@ export class QuoteDetailPageModel extends PageModel {
     if (place === null || !place.current) return;
     logInfo(this.services.log, 'Screenshot detected!');
     if (place.path.startsWith(MAIN_PATH) && place.path !== TRADING_TAB_PATH) return;
-    this.options.shareQuoteCard?.();
+    this.shareQuoteCard();
   };
-
-  private async loadSymbolDetail(model: ChartDataModel): Promise<void> {
-    const symbol = model.symbol;
-    model.detailLoading.set(symbol, true);
-    const detail = await this.services.fetchSymbolInfo(symbol, model.lazyCancelToken());
-    model.onSymbolDetailLoaded(symbol, detail);
-  }
 }

@@ -1,20 +1,67 @@
-// The quote detail page: for now the chosen symbol's live chart under a plain title bar.
-import { useEffect } from 'react';
+// The quote detail page, as a pushed page of one symbol ("/quotes-detail") and as the trading tab: the title
+// bar or the symbol tabs, the scrolling body (header card with the chart, pinned trade-list tabs, the chosen
+// list) and the trade bar. The panels read the page through its scope.
+import { useEffect, useMemo, useRef, type ComponentType, type Ref } from 'react';
 import { useApp } from '../../app/app_provider';
 import type { AppServices } from '../../app/app_services';
 import { usePageModel } from '../../app/page_lifecycle';
 import { useRouteStateOrNull } from '../../app/router';
 import type { ChartAppearance } from '../../chart/chart_layer';
+import { QuotePageScope, useQuotePage, useQuoteModelSelect, type QuotePageScopeValue } from '../../chart/quote_page_scope';
 import { StockChartView } from '../../chart/stock_chart_view';
 import { useRoute } from '../../toolkit/navigator';
+import { popRoute } from '../../widgets/global_routes';
 import { useListenableSelect } from '../../toolkit/use_listenable';
-import { PemloAppBar } from '../../widgets/pemlo_app_bar';
 import { PemloPageContainer } from '../../widgets/pemlo_page_container';
+import { PemloPullToRefresh } from '../../widgets/pemlo_pull_to_refresh';
 import { hapticLight } from '../../widgets/small_pieces';
+import { TabSwipeDetector } from '../../widgets/tab_swipe_detector';
 import { appFontFamilyCss } from '../../widgets/text_style';
 import { isDarkMode, useTheme } from '../../widgets/theme';
 import styles from './quote_detail_page.module.css';
 import { QuoteDetailPageModel, type QuoteDetailServices } from './quote_detail_model';
+import { QuoteSymbolTabBar } from './quote_symbol_tab_bar';
+import { QuoteTitleBar } from './quote_title_bar';
+
+/** Draws nothing: a panel that this page does not show yet. */
+function EmptyPanel(): null {
+  return null;
+}
+
+/** The chart alone, until the chart area with its menus and overlays takes its place. */
+function ChartOnly() {
+  const { chart } = useQuotePage();
+  return <StockChartView controller={chart} />;
+}
+
+/**
+ * The page's panels, top to bottom. Each reads the page from `useQuotePage()`; a panel is wired in by
+ * naming its component here.
+ */
+const PANELS: {
+  header: ComponentType;
+  periodBar: ComponentType;
+  chartArea: ComponentType;
+  indicatorBar: ComponentType;
+  tradeListTabBar: ComponentType;
+  /** Positions, pending orders, details, strategy. */
+  tradeLists: readonly [ComponentType, ComponentType, ComponentType, ComponentType];
+  tradeBar: ComponentType;
+} = {
+  header: EmptyPanel,
+  periodBar: EmptyPanel,
+  chartArea: ChartOnly,
+  indicatorBar: EmptyPanel,
+  tradeListTabBar: EmptyPanel,
+  tradeLists: [EmptyPanel, EmptyPanel, EmptyPanel, EmptyPanel],
+  tradeBar: EmptyPanel,
+};
+
+/**
+ * Opens the share card of the captured header and chart. The card is not part of the app yet, so the share
+ * action shares nothing for now.
+ */
+function shareQuoteCard(_app: AppServices, _page: QuoteDetailPageModel, _captured: HTMLElement | null): void {}
 
 /** The user's colour convention and font, read when the chart paints. */
 function chartAppearanceOf(app: AppServices): ChartAppearance {
@@ -30,10 +77,22 @@ function chartAppearanceOf(app: AppServices): ChartAppearance {
 
 function servicesOf(app: AppServices): QuoteDetailServices {
   const market = app.api.market;
+  const stores = app.stores;
   return {
     quotes: app.socket.quoteRegistry,
     candles: market,
-    fetchSymbolInfo: (symbol, token) => market.fetchSymbolInfo(symbol, token),
+    symbols: market,
+    strategies: app.api.economic,
+    stages: app.socket.dealStageChannel,
+    preferences: app.preferences,
+    trading: {
+      isSignedIn: () => stores.user.isSignedIn,
+      refreshAccountInfo: () => stores.user.refreshAccountInfo(),
+      refreshPositions: () => stores.positions.refreshPositions(),
+      refreshOrders: () => stores.pendingOrders.refreshOrders(),
+      refreshCopyPositions: () => stores.copyPositions.refreshCopyPositions(),
+      refreshCopyOrders: () => stores.copyOrders.refreshCopyOrders(),
+    },
     settings: () => app.settings.record,
     appearance: chartAppearanceOf(app),
     haptic: () => void hapticLight(app.platform.haptics),
@@ -55,18 +114,40 @@ export function QuoteDetailPage({ symbol, asTradingTab }: QuoteDetailPageProps) 
   // A page keeps its route for its whole life; a screenshot asks it whether it is on top, and where the app is.
   const route = useRoute();
   const routeState = useRouteStateOrNull();
+  const capture = useRef<HTMLDivElement | null>(null);
   const page = usePageModel(
     () =>
       new QuoteDetailPageModel(servicesOf(app), {
         asTradingTab,
         symbol,
         place: () => (route === null ? null : { current: route.isCurrent, path: routeState?.path ?? '' }),
+        shareQuoteCard: (model) => shareQuoteCard(app, model, capture.current),
       }),
   );
   const dark = isDarkMode(useTheme());
   const candleStick = useListenableSelect(app.stores.chartConfig, (store) => store.candleStick);
-  // Read by selection: the chart is made by the page's start, after the first render.
+  // Read by selection: the model and the chart are made by the page's start, after the first render.
+  const model = useListenableSelect(page, (p) => p.chartModel);
   const chart = useListenableSelect(page, (p) => p.chart);
+  const tabController = useListenableSelect(page, (p) => p.tabController);
+  const scope = useMemo<QuotePageScopeValue | null>(() => {
+    if (model === null || chart === null || tabController === null) return null;
+    return {
+      model,
+      chart,
+      tabController,
+      asTradingTab,
+      actions: {
+        share: () => page.shareQuoteCard(),
+        refresh: () => page.refreshAllTradingData(),
+        close: () => {
+          model.runCloseCallbacks(true);
+          popRoute();
+        },
+      },
+      captureElement: () => capture.current,
+    };
+  }, [model, chart, tabController, asTradingTab, page]);
   // Every build hands the chart the theme and the stored candle style: a switch reaches it at once.
   useEffect(() => {
     chart?.setChartThemeMode(dark ? 'dark' : 'light');
@@ -74,10 +155,42 @@ export function QuoteDetailPage({ symbol, asTradingTab }: QuoteDetailPageProps) 
   });
   return (
     <PemloPageContainer>
-      <div data-testid="quote-detail-page" className={styles.page}>
-        <PemloAppBar title={page.chartModel?.symbol ?? symbol ?? ''} showBackButton={!asTradingTab} />
-        <div className={styles.body}>{chart && <StockChartView controller={chart} />}</div>
+      <div data-testid="quote-detail-page" data-trading-tab={asTradingTab} className={styles.page}>
+        {scope !== null && (
+          <QuotePageScope value={scope}>
+            {asTradingTab ? <QuoteSymbolTabBar /> : <QuoteTitleBar onBack={scope.actions.close} onShare={scope.actions.share} />}
+            <QuotePageBody captureRef={capture} />
+            <PANELS.tradeBar />
+          </QuotePageScope>
+        )}
       </div>
     </PemloPageContainer>
+  );
+}
+
+/** The pull-to-refresh body: the header card, the pinned trade-list tabs and the chosen list, swiped between. */
+export function QuotePageBody({ captureRef }: { captureRef: Ref<HTMLDivElement> }) {
+  const { tabController, actions } = useQuotePage();
+  const tab = useQuoteModelSelect((model) => model.tradeListTab);
+  const TradeList = PANELS.tradeLists[Math.min(Math.max(tab, 0), PANELS.tradeLists.length - 1)] ?? EmptyPanel;
+  return (
+    <PemloPullToRefresh onRefresh={actions.refresh} className={styles.body} testId="quote-page-body">
+      <div className={styles.card}>
+        <div ref={captureRef} className={styles.capture} data-testid="quote-capture">
+          <PANELS.header />
+          <PANELS.periodBar />
+          <PANELS.chartArea />
+        </div>
+        <PANELS.indicatorBar />
+      </div>
+      <div className={styles.pinned} data-testid="quote-trade-list-tabs">
+        <PANELS.tradeListTabBar />
+      </div>
+      <div className={styles.tradeList} data-testid="quote-trade-list" data-tab={tab}>
+        <TabSwipeDetector controller={tabController}>
+          <TradeList />
+        </TabSwipeDetector>
+      </div>
+    </PemloPullToRefresh>
   );
 }
