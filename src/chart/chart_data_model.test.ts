@@ -6,8 +6,7 @@ import { QuoteSubscriptionRegistry } from '../trading/quote_subscription_registr
 import type { QuoteTick } from '../trading/socket_messages';
 import { ChartDataModel, type CandleSource } from './chart_data_model';
 import { Logger } from '../app/logger';
-import { ScriptedSymbolData } from '../testing/chart_model_fixture';
-import { createTestApp } from '../testing/test_app';
+import { scriptedSymbolSide } from '../testing/chart_model_fixture';
 
 const T = 1_767_225_600;
 
@@ -28,18 +27,7 @@ function setUp() {
   const registry = new QuoteSubscriptionRegistry(new Logger(() => true));
   registry.socket = { emit: (event, argument) => sent.push([event, argument]) };
   const candles = new Candles();
-  const app = createTestApp();
-  const symbols = new ScriptedSymbolData();
-  const model = new ChartDataModel({
-    quotes: registry,
-    candles,
-    symbols,
-    strategies: symbols,
-    stages: app.socket.dealStageChannel,
-    preferences: app.preferences,
-    log: app.logger,
-    period: 'oneMinute',
-  });
+  const model = new ChartDataModel({ ...scriptedSymbolSide(), quotes: registry, candles, period: 'oneMinute' });
   return { model, registry, candles, sent };
 }
 

@@ -10,6 +10,7 @@ import { createTestApp, type TestApp } from '../testing/test_app';
 import { handleBackButton, type NavigatorState } from '../toolkit/navigator';
 import { PageRoute } from '../toolkit/routes';
 import { OVERLAY_SYNC_DELAY_MS } from '../widgets/anchored_overlay';
+import { scriptedSymbolSide } from '../testing/chart_model_fixture';
 import { ChartDataModel } from './chart_data_model';
 import { ChartPeriodBar } from './chart_period_bar';
 import { IndicatorBar } from './indicator_bar';
@@ -31,11 +32,14 @@ afterEach(() => {
 function modelAt(period: SymbolPeriod): { model: ChartDataModel; asked: number[] } {
   const asked: number[] = [];
   const model = new ChartDataModel({
+    ...scriptedSymbolSide(app),
     quotes: app.socket.quoteRegistry,
     candles: { fetchCandles: (_symbol, seconds) => (asked.push(seconds), new Promise<Candle[] | null>(() => undefined)) },
     period,
   });
   model.start();
+  // The start's own first load of the stored period is not what these tests count.
+  asked.length = 0;
   return { model, asked };
 }
 

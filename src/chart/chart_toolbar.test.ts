@@ -6,6 +6,7 @@ import type { RequestCancelToken } from '../net/cancel_token';
 import type { Candle } from '../net/records/market_records';
 import { walkCandles } from '../testing/chart_fixtures';
 import { QuoteSubscriptionRegistry } from '../trading/quote_subscription_registry';
+import { scriptedSymbolSide } from '../testing/chart_model_fixture';
 import { ChartDataModel, type CandleSource } from './chart_data_model';
 import { periodLabel, setPeriod, toggleMainIndicator, toggleSubIndicator, type ChartChoiceWriter } from './chart_toolbar';
 import { createStockChartController } from './stock_chart_controller';
@@ -26,8 +27,8 @@ class Writer implements ChartChoiceWriter {
 
 function setUp(period: SymbolPeriod = 'fifteenMinutes') {
   const candles = new Candles();
-  const model = new ChartDataModel({ quotes: new QuoteSubscriptionRegistry(new Logger(() => false)), candles, period });
-  model.start();
+  const model = new ChartDataModel({ ...scriptedSymbolSide(), quotes: new QuoteSubscriptionRegistry(new Logger(() => false)), candles, period });
+  // Not started: the start's first load of the stored period is not what these tests count.
   const periods: SymbolPeriod[] = [];
   model.onPeriodChanged = (p) => periods.push(p);
   let notified = 0;

@@ -5,6 +5,7 @@ import type { RequestCancelToken } from '../net/cancel_token';
 import type { SymbolStrategy } from '../net/records/content_records';
 import type { TradeSession } from '../net/records/market_records';
 import type { SymbolDetail, SymbolInfo } from '../net/records/symbol_records';
+import { createTestApp, type TestApp } from './test_app';
 
 export type SymbolRequestKind = 'info' | 'session' | 'hot' | 'strategy';
 
@@ -55,4 +56,13 @@ export class ScriptedSymbolData implements SymbolDataSource, StrategySource {
     this.requests.push(`${kind} ${symbol}`.trim());
     return new Promise<T>((resolve) => this.asked.push({ kind, symbol, token, answer: (value) => resolve(value as T) }));
   }
+}
+
+/**
+ * The symbol side of a model whose test looks at its chart side only: endpoints that never answer, and the
+ * app's stage channel, preferences and log.
+ */
+export function scriptedSymbolSide(app: TestApp = createTestApp()) {
+  const symbols = new ScriptedSymbolData();
+  return { symbols, strategies: symbols, stages: app.socket.dealStageChannel, preferences: app.preferences, log: app.logger };
 }
