@@ -5,6 +5,7 @@ import { fail, STATUS_BAD_REQUEST, STATUS_BAD_SIGNATURE, STATUS_NOT_FOUND, STATU
 import { ROUTE_MODULES } from './route_modules';
 import { isSamplePage, serveSamplePage } from './sample_pages';
 import { DynamicAppPackages } from './dynamic_apps/packages';
+import { WebAppPackages, type WebAppOrigin } from './web_apps/packages';
 import { Router, type BrokerRequest, type RouteResult } from './router';
 import { isScenario, scenarioNames, seedState } from './scenarios';
 import { hasValidSign, ReplayGuard } from './sign_check';
@@ -109,6 +110,11 @@ function faultOf(body: unknown): Fault | string {
   return body as unknown as Fault;
 }
 
+/** The stand-in answers as its web-app origin on 127.0.0.1 and as the second origin on localhost. */
+function webAppOriginOf(req: IncomingMessage): WebAppOrigin {
+  return (req.headers.host ?? '').startsWith('localhost') ? 'second' : 'main';
+}
+
 function sendJson(res: ServerResponse, status: number, body: unknown, cors: boolean): void {
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...(cors ? CORS_HEADERS : {}) });
   res.end(JSON.stringify(body));
@@ -129,6 +135,7 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
   const replays = new ReplayGuard(options.maxClockSkewMs);
   const pushFeed = new PushFeed();
   const dynamicApps = new DynamicAppPackages();
+  const webApps = new WebAppPackages();
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string, body: unknown): Promise<void> {
     const action = path.slice(CONTROL_PREFIX.length);
@@ -176,6 +183,20 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
       } catch (error) {
         throw new ControlRefusal((error as Error).message);
       }
+    },
+    // A new version of a sample web app: {"app": "deposit"}.
+    'POST web-app-publish': (body) => {
+      try {
+        return webApps.publish(isJsonObject(body) && typeof body.app === 'string' ? body.app : '');
+      } catch (error) {
+        throw new ControlRefusal((error as Error).message);
+      }
+    },
+    // {"enabled": true}: the second loopback origin serves a "deposit" web app of its own.
+    'POST web-app-second-origin': (body) => {
+      if (!isJsonObject(body) || typeof body.enabled !== 'boolean') throw new ControlRefusal('Give "enabled": true or false.');
+      webApps.secondOrigin = body.enabled;
+      return { enabled: webApps.secondOrigin };
     },
     'POST clear-faults': () => {
       state.faults = [];
@@ -267,6 +288,12 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
       res.end(packageFile.body);
       return;
     }
+    const webAppFile = request.method === 'GET' ? webApps.fileAt(path, webAppOriginOf(req)) : null;
+    if (webAppFile !== null) {
+      res.writeHead(200, { 'content-type': webAppFile.type, 'cache-control': 'no-store', ...CORS_HEADERS });
+      res.end(webAppFile.body);
+      return;
+    }
     if (isSamplePage(request.method, path)) {
       await serveSamplePage(req, res, path);
       return;
@@ -333,6 +360,7 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
     reseed(scenario: string) {
       state = seedState(scenario);
       dynamicApps.reset();
+      webApps.reset();
       socket.clearReceived();
       pushFeed.clear();
       marketBridge.bind(state);

@@ -2,7 +2,7 @@
 // page's head: <script src=".../pemlo_bridge.js"></script>. It defines PemloBridge.callHandler, applies the
 // app's replies by callback name, hands the app's page events to the document, and tells the app what a
 // browser does not show it of a page of another origin: console lines, link taps and the page's history.
-/* global window, document, console, history, CustomEvent */
+/* global window, document, console, history, CustomEvent, MessageChannel */
 (function () {
   'use strict';
   var parentWindow = window.parent;
@@ -13,9 +13,24 @@
   var CALLBACK_PATH = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/;
   var LEVELS = { log: 'LOG', info: 'TIP', debug: 'DEBUG', warn: 'WARNING', error: 'ERROR' };
 
+  // A web app's page, which the app gives the frame itself, finds a key in its head: it then talks to the
+  // app over a channel of its own, which no other document of the frame can use.
+  var port = null;
+  var channelMeta = document.querySelector('meta[name="pemlo-channel"]');
+  if (channelMeta) {
+    var channel = new MessageChannel();
+    port = channel.port1;
+    parentWindow.postMessage({ type: 'pemlo.channel', key: channelMeta.getAttribute('content') }, appOrigin, [channel.port2]);
+    channelMeta.remove();
+    port.onmessage = function (event) {
+      handle(event.data);
+    };
+  }
+
   function post(message) {
     try {
-      parentWindow.postMessage(message, appOrigin);
+      if (port) port.postMessage(message);
+      else parentWindow.postMessage(message, appOrigin);
     } catch {
       // A value that cannot be cloned is not sent.
     }
@@ -60,9 +75,12 @@
   }
 
   window.addEventListener('message', function (event) {
-    if (event.source !== parentWindow) return;
+    if (port || event.source !== parentWindow) return;
     if (appOrigin !== '*' && event.origin !== appOrigin) return;
-    var data = event.data;
+    handle(event.data);
+  });
+
+  function handle(data) {
     if (!data || typeof data.type !== 'string') return;
     switch (data.type) {
       case 'pemlo.reply':
@@ -82,7 +100,7 @@
         return;
       }
     }
-  });
+  }
 
   // A tap on a link is the app's to decide; a jump within the page is not.
   document.addEventListener(

@@ -327,7 +327,16 @@ export function createApp(options: CreateAppOptions): AppServices {
       log: logger,
     }),
   };
-  const webApps = new WebAppManager(urlFetch, deployment.webAppWhitelistUrl, logger);
+  const webApps = new WebAppManager({
+    fetch: urlFetch,
+    files: platform.files,
+    documentsDir: () => context.documentsDir,
+    whitelistUrl: deployment.webAppWhitelistUrl,
+    defaultWhitelist: [deployment.pageOrigins.webApp],
+    // Read when a web app is first downloaded, not at start-up.
+    pageShim: async () => (await import('../../public/pemlo_bridge.js?raw')).default,
+    log: logger,
+  });
   const trusted = new TrustedAddresses({
     deployment,
     isDeveloperMode: () => settings.isDeveloperMode,

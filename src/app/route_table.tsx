@@ -349,7 +349,7 @@ export function pemloRoutes(app: AppServices): readonly PemloRoute[] {
     ),
   }),
   { path: '/calculator', transition: 'fromRight', builder: () => <CalculatorPage /> },
-  { path: '/deposit', transition: 'fromRight', guard: signedIn, builder: () => cataloguePage(app, 'app_page_deposit_list') },
+  { path: '/deposit', transition: 'fromRight', guard: signedIn, builder: (state) => cataloguePage(app, 'app_page_deposit_list', routeParams(state)) },
   { path: '/withdraw', transition: 'fromRight', builder: () => cataloguePage(app, 'app_page_withdraw_list') },
   withParams({
     path: '/reminder',
@@ -381,7 +381,7 @@ export function pemloRoutes(app: AppServices): readonly PemloRoute[] {
   withParams({ path: '/webapp', transition: 'fromRight', params: { url: text(true) }, builder: ({ url }, state) => webViewPage(app, url, state, true) }),
   { path: '/online-service', transition: 'fromRight', builder: (state) => cataloguePage(app, 'app_page_online_chat', routeParams(state)) },
   withParams({ path: '/webview', transition: 'fromRight', params: { url: text(true) }, builder: ({ url }, state) => webViewPage(app, url, state, false) }),
-  { path: '/404', transition: 'fromRight', builder: (state) => <NotFoundPage path={routeParam(state, 'path', 'text') ?? state.path} /> },
+  { path: '/404', transition: 'fromRight', builder: (state) => <NotFoundPage path={routeParam(state, 'path', 'text') ?? routeParam(state, 'url', 'text') ?? state.path} /> },
 ];
 }
 

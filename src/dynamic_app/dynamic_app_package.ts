@@ -153,6 +153,28 @@ export async function deleteDynamicAppDir(manager: DynamicAppManager, appDir: st
 }
 
 /**
+ * Writes a package's files into its folder, in the order given: each whole under a temporary name, then
+ * renamed into place, so a failure never leaves half a file under a real name. The names are plain file
+ * names of the folder; a name that is not one throws before anything is written. A failure removes the
+ * temporary file it left and reaches the caller.
+ */
+export async function writeFilesWhole(files: FilePort, folder: string, saves: readonly (readonly [string, string])[]): Promise<void> {
+  for (const [name] of saves) {
+    if (!SAFE_HASH.test(name) || name === '.' || name === '..') throw new Error(`Not a file name of the package: ${JSON.stringify(name)}`);
+  }
+  for (const [name, text] of saves) {
+    const partial = `${folder}/${name}${PARTIAL_SUFFIX}`;
+    try {
+      await files.writeText(partial, text);
+      await files.rename(partial, `${folder}/${name}`);
+    } catch (error) {
+      void files.remove(partial).catch(() => false);
+      throw error;
+    }
+  }
+}
+
+/**
  * Downloads the version's script and saves it with its record. Each file is written whole under a
  * temporary name and then renamed into place, the script first: a failure leaves the record of the old
  * version beside whichever script is there, so the next upgrade check sees the new hash and tries again.
@@ -164,7 +186,6 @@ export async function downloadAndSaveJsBundle(
   pkg: DynamicAppPackage,
 ): Promise<string | null> {
   const { files, download } = manager.packageDeps;
-  const written: string[] = [];
   try {
     if (!SAFE_HASH.test(pkg.hash)) throw new Error(`"hash" is not a file name: ${JSON.stringify(pkg.hash)}`);
     const script = await download.fetchText(`${location.appPath}/${pkg.hash}.js`);
@@ -173,23 +194,15 @@ export async function downloadAndSaveJsBundle(
     pkg.updateTime = nowOf(manager);
     pkg.baseUrl = location.baseUrl;
     pkg.appDir = location.appDir;
-    const saves: [string, string][] = [
+    await writeFilesWhole(files, folder, [
       [INDEX_JS, script],
       [APP_JSON, JSON.stringify(dynamicAppPackageToJson(pkg))],
-    ];
-    for (const [name, text] of saves) {
-      const partial = `${folder}/${name}${PARTIAL_SUFFIX}`;
-      written.push(partial);
-      await files.writeText(partial, text);
-      await files.rename(partial, `${folder}/${name}`);
-      written.pop();
-    }
+    ]);
     manager.packagesByAppDir.set(location.appDir, pkg);
     manager.notifyListeners();
     logInfo(manager.log, `[DynamicApp] (${location.appPath}) Latest version is saved`);
     return script;
   } catch (error) {
-    for (const partial of written) void files.remove(partial).catch(() => false);
     logError(manager.log, `[DynamicApp] Error calling downloadAndSaveJsBundle(): ${textOf(error)}`);
     return null;
   }

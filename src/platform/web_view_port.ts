@@ -57,8 +57,12 @@ export interface WebViewController {
   /** The address now shown, when known. */
   getUrl(): string | null;
   loadUrl(url: string): void;
-  /** Shows HTML in a frame of its own opaque origin. */
-  loadData(html: string): void;
+  /**
+   * Shows HTML in a frame of its own opaque origin. With a base address, the document's relative addresses
+   * resolve against it, and its messages count as of the base's origin for as long as the frame holds that
+   * document (replies and events to that origin reach it then, and only it).
+   */
+  loadData(html: string, baseUrl?: string): void;
   reload(): void;
   /** Runs a script in the page now shown (nothing when the page has no shim or is of another origin). */
   evaluateJavascript(source: string): void;
@@ -94,7 +98,12 @@ export const ShimMessage = {
   event: 'pemlo.event',
   evaluate: 'pemlo.eval',
   inject: 'pemlo.inject',
+  /** A document the app gave as data hands the app its end of a channel, with the key the app gave it. */
+  channel: 'pemlo.channel',
 } as const;
+
+/** The meta element through which a document given as data learns its channel key. */
+export const CHANNEL_META_NAME = 'pemlo-channel';
 
 /** A page on the web: the frame keeps its origin, runs scripts and forms, and may not leave the frame. */
 const WEB_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
@@ -134,6 +143,31 @@ function senderOf(source: MessageEventSource | null, frame: Window | null): 'mai
   return null;
 }
 
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/** The document given as data with a base address, until the frame holds another. */
+interface DataDocument {
+  /** The origin its messages count as. */
+  readonly origin: string;
+  readonly baseUrl: string;
+  /** Taken once, by the document's first channel message. */
+  key: string | null;
+  channel: MessagePort | null;
+  /** Load events of the frame since the document was given. */
+  loads: number;
+}
+
+/** The HTML with a base address and the channel key placed first in its head. */
+function withBase(html: string, baseUrl: string, key: string): string {
+  const head = `<base href="${escapeAttribute(baseUrl)}"><meta name="${CHANNEL_META_NAME}" content="${key}">`;
+  const at = /<head[^>]*>/i.exec(html);
+  if (at === null) return `${head}${html}`;
+  const end = at.index + at[0].length;
+  return `${html.slice(0, end)}${head}${html.slice(end)}`;
+}
+
 class IframeWebView implements WebViewElement, WebViewController {
   readonly controller: WebViewController = this;
   private readonly frame: HTMLIFrameElement;
@@ -143,6 +177,7 @@ class IframeWebView implements WebViewElement, WebViewController {
   private pending: string | null = null;
   private currentUrl: string | null = null;
   private disposed = false;
+  private dataDocument: DataDocument | null = null;
   private readonly onWindowMessage = (event: MessageEvent) => this.receive(event);
 
   constructor(
@@ -175,6 +210,7 @@ class IframeWebView implements WebViewElement, WebViewController {
 
   dispose(): void {
     this.disposed = true;
+    this.dropDataDocument();
     this.win.removeEventListener('message', this.onWindowMessage);
     this.frame.remove();
   }
@@ -187,9 +223,26 @@ class IframeWebView implements WebViewElement, WebViewController {
     this.navigate(url, 'push');
   }
 
-  loadData(html: string): void {
+  loadData(html: string, baseUrl?: string): void {
+    this.dropDataDocument();
     this.frame.setAttribute('sandbox', DATA_SANDBOX);
-    this.frame.srcdoc = html;
+    const origin = baseUrl === undefined ? null : originOf(baseUrl);
+    if (baseUrl === undefined || origin === null) {
+      this.frame.srcdoc = html;
+      return;
+    }
+    const key = crypto.randomUUID();
+    this.dataDocument = { origin, baseUrl, key, channel: null, loads: 0 };
+    this.currentUrl = baseUrl;
+    this.callbacks.onLoadStart(baseUrl);
+    this.callbacks.onProgress(0);
+    // A frame that showed an address keeps it in "src"; the document given as data wins over it.
+    this.frame.srcdoc = withBase(html, baseUrl, key);
+  }
+
+  private dropDataDocument(): void {
+    this.dataDocument?.channel?.close();
+    this.dataDocument = null;
   }
 
   reload(): void {
@@ -206,11 +259,21 @@ class IframeWebView implements WebViewElement, WebViewController {
   }
 
   callPageCallback(callback: string, reply: unknown, origin: string): void {
-    this.frame.contentWindow?.postMessage({ type: ShimMessage.reply, callback, reply }, origin);
+    this.postTo(origin, { type: ShimMessage.reply, callback, reply });
   }
 
   dispatchPageEvent(name: string, detail: unknown, origin: string): void {
-    this.frame.contentWindow?.postMessage({ type: ShimMessage.event, name, detail }, origin);
+    this.postTo(origin, { type: ShimMessage.event, name, detail });
+  }
+
+  /** To the page of that exact origin: the data document's channel when it is the one, else the frame's window. */
+  private postTo(origin: string, message: Record<string, unknown>): void {
+    const data = this.dataDocument;
+    if (data !== null) {
+      if (data.origin === origin) data.channel?.postMessage(message);
+      return;
+    }
+    this.frame.contentWindow?.postMessage(message, origin);
   }
 
   getBackForwardList(): WebViewHistory {
@@ -234,6 +297,10 @@ class IframeWebView implements WebViewElement, WebViewController {
 
   /** Scripts and injections go to the page of the address now shown, by its exact origin. */
   private postToPage(message: Record<string, unknown>): void {
+    if (this.dataDocument !== null) {
+      this.dataDocument.channel?.postMessage(message);
+      return;
+    }
     const origin = this.currentUrl === null ? null : originOf(this.currentUrl);
     if (origin !== null) this.frame.contentWindow?.postMessage(message, origin);
   }
@@ -245,6 +312,7 @@ class IframeWebView implements WebViewElement, WebViewController {
       this.callbacks.onReceivedError({ url, isForMainFrame: true, type: 'refused', description: 'This address is not shown in the app.' });
       return;
     }
+    this.dropDataDocument();
     if (entry === 'push') {
       this.history.splice(this.index + 1);
       this.history.push(url);
@@ -256,9 +324,16 @@ class IframeWebView implements WebViewElement, WebViewController {
     this.callbacks.onProgress(0);
     this.frame.setAttribute('sandbox', WEB_SANDBOX);
     const target = this.frame.contentWindow;
-    // Replacing the frame's location adds nothing to the browser's own history (the app keeps the page's).
-    if (target !== null && this.frame.getAttribute('src') !== null) target.location.replace(url);
-    else this.frame.src = url;
+    if (this.frame.hasAttribute('srcdoc')) {
+      // A document given as data wins over "src" while it is set: the address goes in first, then it goes.
+      this.frame.src = url;
+      this.frame.removeAttribute('srcdoc');
+    } else if (target !== null && this.frame.getAttribute('src') !== null) {
+      // Replacing the frame's location adds nothing to the browser's own history (the app keeps the page's).
+      target.location.replace(url);
+    } else {
+      this.frame.src = url;
+    }
     // A frame tells no one that its load failed; a probe of the same address does. It goes second, so the
     // frame's own request is not kept waiting.
     void this.win
@@ -271,6 +346,15 @@ class IframeWebView implements WebViewElement, WebViewController {
 
   private loaded(): void {
     if (this.disposed) return;
+    const data = this.dataDocument;
+    if (data !== null) {
+      data.loads += 1;
+      // A second load is another document in the frame: it is no longer the one the app gave.
+      if (data.loads > 1) {
+        this.dropDataDocument();
+        this.currentUrl = null;
+      }
+    }
     const url = this.currentUrl ?? 'about:blank';
     this.pending = null;
     this.callbacks.onProgress(100);
@@ -283,6 +367,10 @@ class IframeWebView implements WebViewElement, WebViewController {
     if (from === null) return;
     const data: unknown = event.data;
     if (!isRecord(data) || typeof data.type !== 'string') return;
+    if (data.type === ShimMessage.channel) {
+      if (from === 'main') this.openChannel(data.key, event.ports[0] ?? null);
+      return;
+    }
     if (data.type === ShimMessage.handler) {
       const args = Array.isArray(data.args) ? data.args : [];
       const handler = typeof data.handler === 'string' ? data.handler : '';
@@ -305,6 +393,39 @@ class IframeWebView implements WebViewElement, WebViewController {
         return;
       case ShimMessage.navigation:
         if (url !== null) this.linkTapped(url);
+        return;
+      case ShimMessage.console:
+        this.callbacks.onConsoleMessage({ level: typeof data.level === 'string' ? data.level : 'LOG', message: String(data.message) });
+        return;
+    }
+  }
+
+  /**
+   * The data document's end of its channel: taken once, from the frame's own page, with the key given to
+   * that document only. What comes through it is the document's, counted as of its base's origin.
+   */
+  private openChannel(key: unknown, port: MessagePort | null): void {
+    const data = this.dataDocument;
+    if (data === null || port === null || data.key === null || key !== data.key) return;
+    data.key = null;
+    data.channel = port;
+    port.onmessage = (event: MessageEvent) => {
+      if (this.disposed || this.dataDocument !== data) return;
+      this.fromDataDocument(data, event.data);
+    };
+  }
+
+  private fromDataDocument(document: DataDocument, data: unknown): void {
+    if (!isRecord(data) || typeof data.type !== 'string') return;
+    switch (data.type) {
+      case ShimMessage.handler: {
+        const args = Array.isArray(data.args) ? data.args : [];
+        const handler = typeof data.handler === 'string' ? data.handler : '';
+        this.callbacks.onMessage(handler, args, { origin: document.origin, isMainFrame: true });
+        return;
+      }
+      case ShimMessage.navigation:
+        if (typeof data.url === 'string') this.linkTapped(data.url);
         return;
       case ShimMessage.console:
         this.callbacks.onConsoleMessage({ level: typeof data.level === 'string' ? data.level : 'LOG', message: String(data.message) });
@@ -349,6 +470,8 @@ export class FakeWebView implements WebViewElement, WebViewController {
   readonly controller: WebViewController = this;
   readonly loads: string[] = [];
   readonly data: string[] = [];
+  /** The base address of each `data` entry. */
+  readonly dataBases: (string | null)[] = [];
   readonly evaluated: string[] = [];
   readonly injected: string[] = [];
   readonly replies: { callback: string; reply: unknown; origin: string }[] = [];
@@ -384,8 +507,9 @@ export class FakeWebView implements WebViewElement, WebViewController {
     this.url = url;
   }
 
-  loadData(html: string): void {
+  loadData(html: string, baseUrl?: string): void {
     this.data.push(html);
+    this.dataBases.push(baseUrl ?? null);
   }
 
   reload(): void {

@@ -38,13 +38,30 @@ export function readWebAppManifest(json: unknown): WebAppManifest {
   };
 }
 
-/** The manifest as stored, in its key order. */
+/** The manifest as stored: all six keys in their order, an absent value as null. */
 export function webAppManifestToJson(manifest: WebAppManifest): JsonObject {
-  const json: JsonObject = { name: manifest.name, hash: manifest.hash, index: manifest.index };
-  if (manifest.baseUrl !== undefined) json.baseUrl = manifest.baseUrl;
-  if (manifest.appBar !== undefined) json.appBar = manifest.appBar;
-  if (manifest.updateTime !== undefined) json.updateTime = manifest.updateTime;
-  return json;
+  return {
+    name: manifest.name,
+    hash: manifest.hash,
+    index: manifest.index,
+    baseUrl: manifest.baseUrl ?? null,
+    appBar: manifest.appBar ?? null,
+    updateTime: manifest.updateTime ?? null,
+  };
+}
+
+/** A version's "hash" as the app takes it: the SHA-256 digest of the script, 64 hex digits. */
+export const WEB_APP_HASH = /^[0-9a-fA-F]{64}$/;
+
+/** The SHA-256 digest of the text's UTF-8 bytes, in lowercase hex. */
+export async function sha256Hex(text: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+  return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** Whether the script is the one the manifest's hash names; a hash that is no SHA-256 digest names none. */
+export async function scriptMatchesHash(script: string, hash: string): Promise<boolean> {
+  return WEB_APP_HASH.test(hash) && (await sha256Hex(script)) === hash.toLowerCase();
 }
 
 export interface WebAppTarget {

@@ -88,7 +88,7 @@ export class WebPageModel extends ChangeNotifier {
 
   /** Starts the page on its address. */
   start(): void {
-    this.webView.initWebApp(this.args.url);
+    void this.webView.initWebApp(this.args.url);
   }
 
   /** One rebuild for a burst of changes: the listeners hear once, 16 ms after the first. */
@@ -106,15 +106,20 @@ export class WebPageModel extends ChangeNotifier {
    * a link or the server) shows the unsupported view and never reaches a frame.
    */
   loadWebPageAddress(address: string): void {
-    if (!this.alive) return;
-    if (address.startsWith('http') && this.app.trusted.isTrustedWebAddress(address)) {
-      this.loading = true;
-      this.webView.loadWebViewRequest(address);
-    } else {
-      if (address.startsWith('http')) this.app.trusted.logUntrustedAddress(address);
-      this.unsupportedAddress = true;
-    }
+    if (!this.admitAddress(address)) return;
+    this.loading = true;
+    this.webView.loadWebViewRequest(address);
     this.scheduleNotify();
+  }
+
+  /** Whether the page may show the address; one it may not sets the unsupported view. */
+  admitAddress(address: string): boolean {
+    if (!this.alive) return false;
+    if (address.startsWith('http') && this.app.trusted.isTrustedWebAddress(address)) return true;
+    if (address.startsWith('http')) this.app.trusted.logUntrustedAddress(address);
+    this.unsupportedAddress = true;
+    this.scheduleNotify();
+    return false;
   }
 
   /** After an error the web view is made again from scratch; otherwise the page reloads. */

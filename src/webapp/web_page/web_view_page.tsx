@@ -95,14 +95,12 @@ export function InnerWebPage(args: InnerWebPageArgs) {
   const route = useRoute();
   // Started before the first paint, so the frame starts loading with the page's first frame.
   useLayoutEffect(() => {
-    if (!args.isWebApp) model.start();
+    model.start();
     return () => model.dispose();
-  }, [model, args.isWebApp]);
+  }, [model]);
   // The back button asks the page first, as the title bar's back does.
   useEffect(() => route?.addPopGuard(() => model.mayPop()), [route, model]);
   useListenable(model);
-  // Packaged web apps open from their local copies, which this app does not keep yet.
-  if (args.isWebApp) return <>{app.router.notFoundPage(args.url)}</>;
   const popup = args.frame.isPopup;
   const body = (
     <div className={styles.column}>
@@ -271,7 +269,8 @@ export function WebPageHistoryBar({ model }: { model: WebPageModel }) {
 }
 
 export function WebPageProgressBar({ model }: { model: WebPageModel }) {
-  if (!model.loading) return null;
+  // A web app loads under its mask, not behind a progress bar.
+  if (!model.loading || model.webView.isWebApp) return null;
   return <div data-testid="web-page-progress" className={styles.progress} style={{ width: `${model.progress}%` }} />;
 }
 

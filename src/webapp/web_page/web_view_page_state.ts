@@ -3,6 +3,7 @@
 import type { AppServices } from '../../app/app_services';
 import { isJsonObject } from '../../app/json_fields';
 import { logError, logInfo } from '../../app/logger';
+import { NOT_FOUND_PATH } from '../../app/router';
 import { textOf } from '../../app/text_of';
 import { dispatchJSMessage } from '../../dynamic_app/bridge/dispatcher';
 import { FAILURE_REPLY, JS_MESSAGE_FUNCTION_NAME, successReply, type CallbackReply } from '../../dynamic_app/bridge/js_message';
@@ -18,6 +19,8 @@ import type {
   WebViewMessageSender,
   WebViewNavigation,
 } from '../../platform/web_view_port';
+import { WebAppDelegate } from '../web_app_delegate';
+import { webAppTarget } from '../web_app_package';
 import { WebPageEvents } from './page_events';
 import type { WebPageModel } from './web_page_model';
 
@@ -61,6 +64,12 @@ export class WebViewPageState {
   scriptsInjected = false;
   /** The page's address is of an origin whose pages may call the bridge. */
   whitelisted = false;
+  /** The address was sent to another origin by the web apps' testing proxy. */
+  rewritten = false;
+  /** The packaged web app the page shows, when it shows one. */
+  delegate: WebAppDelegate | null = null;
+  /** The web app's copy came from the device (or the delegate cache), not from a first download. */
+  hasLocalVersion = false;
   methodTable: WebViewMethodTable | null = null;
   controller: WebViewController | null = null;
   webView: WebViewElement | null = null;
@@ -75,6 +84,7 @@ export class WebViewPageState {
   /** Where the page that last called the bridge lives: the app's own questions go there. */
   private bridgeOrigin: string | null = null;
   private firstLoad: (() => void) | null = null;
+  private notFoundOpened = false;
   /** The app's state changes the page hears of, once its bridge is set up. */
   readonly events: WebPageEvents;
 
@@ -109,21 +119,118 @@ export class WebViewPageState {
     });
   }
 
-  /** Starts the page on an address: a new method table, the origin check, then the load. */
-  initWebApp(url: string): void {
+  /**
+   * Starts the page on an address: a new method table and the origin check; then a packaged web app (asked
+   * for, or an address of a stored one) is loaded and rendered, and any other address is loaded as a page.
+   * The testing proxy's address is always a plain page.
+   */
+  async initWebApp(url: string): Promise<void> {
     this.active = true;
     this.address = url;
     this.methodTable = new JSMethodTable(this.app, { info: (m) => logInfo(this.log, m), error: (m) => logError(this.log, m) }, this.methods);
     this.whitelisted = this.app.trusted.bridgeOriginOf(url) !== null;
+    const proxied = this.app.webApps.proxiedUrl(url);
+    this.rewritten = proxied !== null;
+    if (proxied === null && (this.model.args.isWebApp === true || this.app.webApps.isWebAppUrl(url))) {
+      if (!this.model.admitAddress(url)) return;
+      logInfo(this.log, `[WebApp] Initializing as WebApp: ${url}`);
+      this.isWebApp = true;
+      const built = this.createWebView(null);
+      // A rebuild after the page's first one, which may not hear the web view's own notification.
+      this.model.scheduleNotify();
+      await Promise.all([built, this.loadWebApp()]);
+      if (this.model.alive) this.renderLocalWebApp();
+      return;
+    }
     this.isWebApp = false;
-    this.model.loadWebPageAddress(url);
+    this.model.loadWebPageAddress(proxied ?? url);
+  }
+
+  /** The page's web app: the cached delegate, else the stored copy, else a first download under the mask. */
+  async loadWebApp(): Promise<void> {
+    const target = webAppTarget(this.address);
+    if (target === null) {
+      this.openNotFound();
+      return;
+    }
+    const manager = this.app.webApps;
+    const cached = manager.findDelegate(target);
+    if (cached !== null) {
+      logInfo(this.log, '[WebApp] Use cached WebAppDelegate');
+      this.delegate = cached;
+      this.hasLocalVersion = true;
+      manager.cacheDelegate(cached);
+      return;
+    }
+    const delegate = new WebAppDelegate(manager, target);
+    this.delegate = delegate;
+    await delegate.readLocalWebApp();
+    this.hasLocalVersion = delegate.page !== null;
+    if (this.hasLocalVersion) manager.cacheDelegate(delegate);
+    if (!this.model.alive || this.hasLocalVersion) return;
+    logInfo(this.log, `[WebApp] (${target.webAppName}) no local version, load from server...`);
+    this.model.showPageLoading(true);
+    await delegate.loadWebAppFromServer();
+    if (delegate.page !== null) manager.cacheDelegate(delegate);
+    this.model.hidePageLoading();
+  }
+
+  /** Shows the delegate's page; a copy from the device is then checked against the server. */
+  renderLocalWebApp(): void {
+    const delegate = this.delegate;
+    if (delegate === null || delegate.page === null) {
+      this.openNotFound();
+      return;
+    }
+    this.renderWebAppHtml(delegate.page);
+    if (!this.hasLocalVersion) return;
+    logInfo(this.log, `[WebApp] (${delegate.webAppName}) rendering local version...`);
+    void this.checkWebAppUpdate();
+  }
+
+  /** A newer version on the server is downloaded and shown under the mask. */
+  async checkWebAppUpdate(): Promise<void> {
+    const delegate = this.delegate;
+    if (delegate === null) return;
+    const name = delegate.webAppName;
+    logInfo(this.log, `[WebApp] (${name}) checking update...`);
+    if (!(await delegate.compareWebAppVersions())) {
+      logInfo(this.log, `[WebApp] (${name}) is the latest version.`);
+      return;
+    }
+    if (!this.model.alive) return;
+    this.model.showPageLoading(true);
+    logInfo(this.log, `[WebApp] (${name}) needs update.`);
+    await delegate.downloadWebApp();
+    if (!this.model.alive || this.delegate !== delegate) return;
+    logInfo(this.log, `[WebApp] (${name}) rendering the new version.`);
+    if (delegate.page !== null) this.renderWebAppHtml(delegate.page);
+    this.model.hidePageLoading();
+  }
+
+  /**
+   * The web app's page goes into the frame as a document of its own opaque origin whose relative addresses
+   * resolve against the web app's address; the frame counts its messages as the web app's origin's until it
+   * holds another document.
+   */
+  private renderWebAppHtml(html: string): void {
+    this.controller?.loadData(html, this.address);
+  }
+
+  /** The not-found page in place of this one, naming the address; once, though loading and rendering both ask. */
+  private openNotFound(): void {
+    if (!this.model.alive || this.notFoundOpened) return;
+    this.notFoundOpened = true;
+    const route = this.model.args.frame.route;
+    void this.app.navigation.navigateTo(NOT_FOUND_PATH, { url: this.address });
+    if (route !== null && route.navigator !== null) route.navigator.removeRoute(route);
   }
 
   /** After a load error: everything of the web view goes, then the page starts again on its address. */
   reinitWebViewPage(): void {
     const address = this.address;
     this.reset();
-    this.initWebApp(address);
+    void this.initWebApp(address);
   }
 
   /** Makes the web view; completes when its first page has loaded. */
@@ -225,12 +332,34 @@ export class WebViewPageState {
     const { url } = navigation;
     logInfo(this.log, `[WebView] request: ${url}`);
     if (!navigation.isForMainFrame) return true;
+    const scheme = schemeOf(url);
+    if (scheme === 'http' || scheme === 'https') {
+      const ofWebApp = this.app.webApps.isWebAppUrl(url);
+      if (!this.rewritten && !this.isWebApp && ofWebApp) {
+        logInfo(this.log, `[WebView] ${url} is a WebApp, opening as WebApp...`);
+        void this.switchToWebApp(url);
+        return false;
+      }
+      if (this.isWebApp && !ofWebApp) {
+        logInfo(this.log, `[WebView] ${url} is a WebView page, opening as WebView...`);
+        this.isWebApp = false;
+      }
+    }
     if (!PAGE_SCHEMES.has(schemeOf(url)) && this.model.allowAllSchemes !== true) {
       logInfo(this.log, `[WebView] blocking navigation to ${url}`);
       return false;
     }
     logInfo(this.log, `[WebView] allowing navigation to ${url}`);
     return true;
+  }
+
+  /** A link of a plain page to a stored web app's address: the same page turns into that web app. */
+  private async switchToWebApp(url: string): Promise<void> {
+    this.address = url;
+    this.whitelisted = this.app.trusted.bridgeOriginOf(url) !== null;
+    this.isWebApp = true;
+    await this.loadWebApp();
+    if (this.model.alive) this.renderLocalWebApp();
   }
 
   onWebViewLoadStart(url: string): void {
@@ -312,6 +441,8 @@ export class WebViewPageState {
     this.readyOnce = false;
     this.active = false;
     this.bridgeOrigin = null;
+    this.delegate = null;
+    this.hasLocalVersion = false;
     this.completeFirstLoad();
   }
 
