@@ -22,7 +22,7 @@ import { parseWebViewAction, parseWebViewAppBarType } from '../webapp/web_page/w
 
 // Every page but the four main tabs loads with its route (see lazyPage); the tabs come with the app.
 const placeholders = () => import('../pages/placeholder/placeholder_pages');
-const AccountTypeSwitcherPage = lazyPage('AccountTypeSwitcherPage', () => placeholders().then((m) => m.AccountTypeSwitcherPage));
+const AccountTypeSwitcherPage = lazyPage('AccountTypeSwitcherPage', () => import('../pages/account/account_type_switcher_page').then((m) => m.AccountTypeSwitcherPage));
 const AreaPickerPage = lazyPage('AreaPickerPage', () => import('../pages/account/area_picker_page').then((m) => m.AreaPickerPage));
 const CalculatorPage = lazyPage('CalculatorPage', () => import('../pages/trade/calculator/calculator_page').then((m) => m.CalculatorPage));
 const CaptchaPage = lazyPage('CaptchaPage', () => placeholders().then((m) => m.CaptchaPage));

@@ -40,6 +40,7 @@ export const ENGLISH_DRAFT_TEXTS: Omit<TextTable, keyof typeof ENGLISH_TEXTS> = 
   commonLabelViewMore: 'View More',
   commonLabelVolume: 'Volume',
   commonLabelWithdraw: 'Withdraw',
+  pageAccountLabelDemoUnavailable: 'Unavailable',
   pageCheckoutTipTypeFill: 'The fill policy decides what happens when an order cannot be filled in full at once.',
   pageCheckoutTipTypeFillFok: 'Fill or Kill (FOK): the order is filled in full at once, or not at all.',
   pageCheckoutTipTypeFillIoc: 'Immediate or Cancel (IOC): the volume available now is filled and the rest is cancelled.',

@@ -54,6 +54,7 @@ export const MALAY_DRAFT_TEXTS: Omit<TextTable, keyof typeof MALAY_TEXTS> = {
   commonLabelLotsLimit: 'Had kedudukan',
   commonTipEquity: 'Ekuiti = baki + bonus (termasuk kredit) + untung/rugi terapung, iaitu jumlah nilai akaun dagangan anda',
   commonTipMarginFree: 'Margin bebas = ekuiti - margin terpakai, iaitu jumlah dana yang tersedia untuk membuka kedudukan baharu atau membuat pengeluaran.',
+  pageAccountLabelDemoUnavailable: 'Tidak tersedia',
   pageSignLabelLastLogin: 'Log masuk terakhir',
   pageSignHintPhoneNumber: 'Sila masukkan nombor telefon',
   pageSignForgetPassword: 'Lupa kata laluan?',

@@ -54,6 +54,7 @@ export const SIMPLIFIED_CHINESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof SIMPLI
   commonLabelLotsLimit: '持仓限额',
   commonTipEquity: '净值 = 结余 + 赠金（含信用金）+ 浮动盈亏，即您交易账户的总价值',
   commonTipMarginFree: '可用保证金 = 净值 - 已用保证金，即可用于开新仓或出金的资金。',
+  pageAccountLabelDemoUnavailable: '暂不可用',
   pageSignLabelLastLogin: '上次登录',
   pageSignHintPhoneNumber: '请输入手机号码',
   pageSignForgetPassword: '忘记密码？',

@@ -439,6 +439,7 @@ export interface TextTable {
   readonly pageFavoriteLabelAddFavorite: string;
   readonly pageFavoriteLabelDeleteFavorite: string;
   readonly pageFavoriteLabelRemoveFavorite: string;
+  readonly pageAccountLabelDemoUnavailable: string;
   readonly pageFavoriteLabelEditFavorite: string;
   readonly pageFavoriteLabelPinToTop: string;
   readonly pageQuotesDetailLabelContractSize: string;
@@ -1114,6 +1115,7 @@ export const TEXT_PLACEHOLDERS = {
   pageFavoriteLabelAddFavorite: [],
   pageFavoriteLabelDeleteFavorite: [],
   pageFavoriteLabelRemoveFavorite: [],
+  pageAccountLabelDemoUnavailable: [],
   pageFavoriteLabelEditFavorite: [],
   pageFavoriteLabelPinToTop: [],
   pageQuotesDetailLabelContractSize: [],

@@ -54,6 +54,7 @@ export const TRADITIONAL_CHINESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof TRADI
   commonLabelLotsLimit: '持倉限額',
   commonTipEquity: '淨值 = 結餘 + 贈金（含信用金）+ 浮動盈虧，即您交易賬戶的總價值',
   commonTipMarginFree: '可用保證金 = 淨值 - 已用保證金，即可用於開新倉或出金的資金。',
+  pageAccountLabelDemoUnavailable: '暫不可用',
   pageSignLabelLastLogin: '上次登入',
   pageSignHintPhoneNumber: '請輸入手機號碼',
   pageSignForgetPassword: '忘記密碼？',

@@ -52,6 +52,7 @@ export const VIETNAMESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof VIETNAMESE_TEX
   commonLabelLotsLimit: 'Giới hạn vị thế',
   commonTipEquity: 'Vốn chủ sở hữu = số dư + tiền thưởng (bao gồm tín dụng) + lãi/lỗ thả nổi, tức là tổng giá trị tài khoản giao dịch của bạn',
   commonTipMarginFree: 'Ký quỹ khả dụng = vốn chủ sở hữu - ký quỹ đã dùng, tức là số tiền có thể dùng để mở vị thế mới hoặc rút tiền.',
+  pageAccountLabelDemoUnavailable: 'Không khả dụng',
   pageSignLabelLastLogin: 'Đăng nhập gần nhất',
   pageSignHintPhoneNumber: 'Vui lòng nhập số điện thoại',
   pageSignForgetPassword: 'Quên mật khẩu?',

@@ -4,16 +4,13 @@ import { userInfoFromJson, type UserInfo } from '../app/user_info';
 import type { CopyAccountStatus } from '../net/records/copy_trading_records';
 import type { AccountFigures } from '../net/records/trade_records';
 import { standInForTests } from '../testing/stand_in_fixture';
+import { userInfoJson } from '../testing/trading_fixtures';
 import { AccountSwitcher } from './account_switcher';
 
 const standIn = standInForTests('market');
 
 function userWithDemo(demoEnable: boolean): UserInfo {
-  return userInfoFromJson({
-    uid: 1, email: 'trader@pemlo.example', bindMobile: '', nickName: 'Trader', avatarUrl: '', kycBase: 0, kycAddress: 0,
-    inviteCode: 'I', kycQuestion: 0, kycStatus: 0, status: 1, demoEnable, demoExpireTime: 0, activityStatus: 0,
-    role: 1, hasPwd: true, realName: '',
-  });
+  return userInfoFromJson(userInfoJson({ demoEnable }));
 }
 
 const requestsFor = (path: string) => standIn.broker.state.received.filter((request) => request.path.includes(path)).length;

@@ -1,0 +1,31 @@
+// The account picker sheet in Chromium at 390×844 against the stand-in, light and dark: a signed-in trader
+// sees the live and demo accounts with their available funds, and switches to demo, which closes the sheet.
+import { describe, expect, it } from 'vitest';
+import { MARKET_TEST_TOKEN } from '../broker/scenarios';
+import { openAppIn, stackForFile, untilStill, type AppWindow } from './harness';
+
+const stack = stackForFile();
+const SHEET = '[data-testid="account-type-switcher"]';
+
+describe.each(['light', 'dark'] as const)('the account picker in the %s theme', (mode) => {
+  it('shows both accounts with their funds and switches to demo', async () => {
+    stack().broker.reseed('market');
+    const base = { splashScreenDisabled: true, agreeServiceAgreement: true, token: MARKET_TEST_TOKEN, accountType: 'real' };
+    const { page, context, errors } = await openAppIn(stack(), mode, base);
+    page.evaluate(() => void (window as unknown as AppWindow).pemloApp.navigation.navigateTo('/account-type-switcer')).catch(() => {});
+    await page.locator(SHEET).waitFor();
+    const real = page.getByTestId('account-option-real');
+    const demo = page.getByTestId('account-option-demo');
+    await real.getByText(/^Available: \d+\.\d\d USD$/).waitFor();
+    await demo.getByText(/^Available: \d+\.\d\d USD$/).waitFor();
+    expect(await page.locator(SHEET).getByText('Switch Account').count()).toBe(1);
+    await untilStill(page, SHEET);
+    await page.screenshot({ path: `e2e/screenshots/account_type_switcher_${mode}.png` });
+
+    await demo.click();
+    await page.locator(SHEET).waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => (window as unknown as AppWindow).pemloApp.settings.record.accountType)).toBe('demo');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
