@@ -16,6 +16,7 @@ import {
 } from '../src/net/records/trade_records';
 import { pendingOrderJson, positionJson } from '../src/testing/trading_fixtures';
 import { tradingTestApp } from '../src/testing/trading_session';
+import { SOCKET_IO_OPTIONS } from '../src/trading/socket_io_client';
 import type { TestApp } from '../src/testing/test_app';
 import type { QuoteListener } from '../src/trading/quote_subscription_registry';
 import type { QuoteSocketService } from '../src/trading/quote_socket_service';
@@ -192,8 +193,9 @@ interface SocketInternals {
 
 /**
  * Raw "SymbolRate" frames as the stand-in sends them (engine.io message, socket.io event) through
- * socket.io-client's decoding, its Manager and Socket, to the app's handler and stores; against the two
- * parsers decoding the same frames alone.
+ * socket.io-client's decoding (with the options the app makes its sockets with, so its packet codec), its
+ * Manager and Socket, to the app's handler and stores; against socket.io-client's two parsers decoding the
+ * same frames alone. The same path with the client's own packet parser is timed beside it.
  */
 async function throughSocketIo(service: QuoteSocketService, all: readonly string[], parsedBefore: number): Promise<void> {
   const engineIo = socketIoRequire('engine.io-parser') as EngineIoParser;
@@ -203,16 +205,17 @@ async function throughSocketIo(service: QuoteSocketService, all: readonly string
 
   /**
    * Hands every frame, as its transport would, to a connected client socket without a connection whose
-   * "SymbolRate" handler is the given one; or, without a client, to the parsers alone.
+   * "SymbolRate" handler is the given one, made with the given client options; or, without a client, to the
+   * parsers alone.
    */
-  const feeder = (handler: ((argument: unknown) => void) | null): (() => void) => {
+  const feeder = (handler: ((argument: unknown) => void) | null, options: object = {}): (() => void) => {
     let take: (data: string) => void;
     if (handler === null) {
       const decoder = new DecoderClass();
       decoder.on('decoded', () => void (decoded += 1));
       take = (data) => decoder.add(data);
     } else {
-      const manager = new Manager('http://127.0.0.1:9', { autoConnect: false, reconnection: false });
+      const manager = new Manager('http://127.0.0.1:9', { ...options, autoConnect: false, reconnection: false });
       manager.decoder.on('decoded', (packet) => manager.ondecoded(packet));
       manager.engine = { id: 'bench' };
       const socket = manager.socket('/');
@@ -230,13 +233,15 @@ async function throughSocketIo(service: QuoteSocketService, all: readonly string
   };
   let decoded = 0;
   let delivered = 0;
-  const wholePath = feeder(service.onSymbolRate);
+  const wholePath = feeder(service.onSymbolRate, SOCKET_IO_OPTIONS);
   const decodeOnly = feeder(null);
   // The client itself with nothing of ours behind it: the same frames to a handler that only counts.
   const clientOnly = feeder(() => void (delivered += 1));
+  const withStockParser = feeder(service.onSymbolRate);
 
   const decoding = measureRounds(decodeOnly, wholePath);
   const client = measureRounds(clientOnly, wholePath);
+  const stockParser = measureRounds(decodeOnly, withStockParser);
   if (decoded === 0 || delivered === 0 || parsedBefore === 0) throw new Error('No frame was decoded');
   const range = (r: { low: number; high: number }) => `${r.low.toFixed(2)}-${r.high.toFixed(2)}`;
   console.log(`from raw frames: ${decoding.app.toFixed(1)} ms for ${TICKS} "SymbolRate" frames through socket.io-client's Manager and Socket to the stores`);
@@ -246,6 +251,9 @@ async function throughSocketIo(service: QuoteSocketService, all: readonly string
   );
   console.log(
     `  against the client delivering them to a handler that only counts (${client.reference.toFixed(1)} ms): ratio ${client.ratio.toFixed(2)}x (${range(client)})`,
+  );
+  console.log(
+    `  the same path with socket.io-client's own packet parser: ${stockParser.app.toFixed(1)} ms, ratio ${stockParser.ratio.toFixed(2)}x its parsers alone (${range(stockParser)})`,
   );
 }
 

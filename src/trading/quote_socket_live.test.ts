@@ -7,13 +7,14 @@ import { marketAreaOf } from '../../broker/market/market_area';
 import { usersOf } from '../../broker/users/session';
 import { tradingTestApp } from '../testing/trading_session';
 import { SOCKET_CONNECT_TIMEOUT_MS, type TradingSocketFactory } from './quote_socket_service';
+import { SOCKET_IO_OPTIONS } from './socket_io_client';
 import type { QuoteTick } from './socket_messages';
 import { testApp } from '../testing/test_app';
 
 const RESTARTS = 10;
-/** Short reconnection delays keep this test quick; the app itself keeps the client's defaults. */
+/** The app's socket options (its packet codec) with short reconnection delays, which keep this test quick; the app itself keeps the client's defaults. */
 const quickReconnect: TradingSocketFactory = (url, options) =>
-  io(url, { ...options, reconnectionDelay: 20, reconnectionDelayMax: 50, randomizationFactor: 0 });
+  io(url, { ...options, ...SOCKET_IO_OPTIONS, reconnectionDelay: 20, reconnectionDelayMax: 50, randomizationFactor: 0 });
 
 let broker: Broker;
 let factory: TradingSocketFactory = quickReconnect;
