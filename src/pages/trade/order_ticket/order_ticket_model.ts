@@ -422,6 +422,19 @@ export class OrderTicketModel extends RequestViewModel<RequestCancelToken> {
     return Decimal.max(most, 0).toNumber();
   }
 
+  /**
+   * The largest volume at the leverage being edited, to the cent of a lot; unlike maxLotsAt it does count a
+   * free margin of 0 or less, so the line then reads 0.00.
+   */
+  get largestLotsAtEditedLeverage(): number | null {
+    const perLot = this.marginPerLot;
+    const most = this.maxLotsAt(this.editedLeverage);
+    if (perLot === null || most === null) return null;
+    const free = this.ticketAccountFigures?.marginFree ?? 0;
+    const funds = exactDecimal(free).times(this.editedLeverage).div(perLot);
+    return Decimal.max(0, Decimal.min(funds, most).toDecimalPlaces(FIGURE_DECIMALS, Decimal.ROUND_HALF_UP)).toNumber();
+  }
+
   get isVolumeValid(): boolean {
     const lots = this.typedLots;
     const detail = this.symbolDetail;

@@ -114,15 +114,3 @@ export function SummaryRow({ caption, value, child, testId }: { caption: string;
     </div>
   );
 }
-
-/** A ticket page that is not built yet: its title bar and its name. */
-export function TicketPlaceholderPage({ name }: { name: string }) {
-  return (
-    <div className={styles.page} data-page={name}>
-      <TicketTitleBar title={name} showClose={false} />
-      <div className={styles.placeholder}>
-        <PemloText text={name} style={SUMMARY_CAPTION} />
-      </div>
-    </div>
-  );
-}

@@ -5,7 +5,10 @@ import { settle, unmountRootNavigator } from '../../../testing/navigator_fixture
 import { tapOn } from '../../../testing/pointer_fixture';
 import { drawnTicketSubPage } from '../../../testing/ticket_page_fixture';
 import { pickerInputValue } from '../../../widgets/bottom_modal';
+import { CopyOrderPreviewPage } from './copy_order_preview_page';
 import { FillTypePage } from './fill_type_page';
+import { LeveragePage } from './leverage_page';
+import { OrderTermsPage } from './order_terms_page';
 import { ValidityPage } from './validity_page';
 
 const isDisabled = (element: HTMLElement) => element.closest('[aria-disabled="true"]') !== null;
@@ -60,5 +63,54 @@ describe('the validity page', () => {
     expect(isDisabled(screen.getByText('Confirm'))).toBe(true);
     await act(async () => tapOn(screen.getByText('Cancel')));
     expect([model.validityPeriod, navigator.routes.length]).toEqual(['specifiedDate', 1]);
+  });
+});
+
+describe('the leverage page', () => {
+  it('marks a leverage above the symbol\'s most, warns above its high mark, and keeps the slider on confirming the applied one', async () => {
+    const { model, navigator } = await drawnTicketSubPage(() => <LeveragePage />, {
+      saved: { EURUSD: 100 },
+      prepare: (m) => {
+        m.setLotsText('0.5');
+        m.setVolumePercent(50);
+      },
+    });
+    act(() => model.setEditedLeverageText('600'));
+    expect(screen.getByTestId('leverage-input').closest('[data-error]')).not.toBeNull();
+    expect(isDisabled(screen.getByText('Confirm'))).toBe(true);
+    act(() => model.setEditedLeverage(200));
+    expect(screen.queryByTestId('leverage-warning')).toBeNull();
+    act(() => model.setEditedLeverage(201));
+    expect(screen.getByTestId('leverage-warning').textContent).toContain('The current leverage ratio is high');
+    act(() => model.setEditedLeverage(100));
+    await act(async () => tapOn(screen.getByText('Confirm')));
+    expect([model.leverage, model.volumePercent, navigator.routes.length]).toEqual([100, 50, 1]);
+  });
+
+  it('reads 0.00 lot with no free margin, and puts the applied leverage back on cancel', async () => {
+    const { model, user } = await drawnTicketSubPage(() => <LeveragePage />, { saved: { EURUSD: 100 } });
+    act(() => {
+      user.currentAccountFigures = { marginFree: 0 };
+      model.setEditedLeverage(300);
+    });
+    expect(screen.getByTestId('leverage-limit').textContent).toBe('The current leverage allows you to open up to 0.00 lot');
+    await act(async () => tapOn(screen.getByText('Cancel')));
+    expect([model.leverage, model.editedLeverage]).toEqual([100, 100]);
+  });
+});
+
+describe('the terms and followers pages', () => {
+  it('lists the six terms in order', async () => {
+    await drawnTicketSubPage(() => <OrderTermsPage />);
+    const terms = [...document.querySelectorAll('[data-term]')].map((item) => item.getAttribute('data-term'));
+    expect(terms).toEqual(['Market Order', 'Limit order', 'Stop Order', 'Fill Policy', 'Expiration', 'Take Profit/ Stop Loss']);
+  });
+
+  it('shows each follower with the lots copied, and nothing without a preview', async () => {
+    const { model } = await drawnTicketSubPage(() => <CopyOrderPreviewPage />, { isTrader: true });
+    expect([screen.getByTestId('follower-count').textContent, screen.queryAllByTestId('follower-row').length]).toEqual(['', 0]);
+    act(() => model.setCopyOrderPreview({ totalNum: 3, currentNum: 2, totalVolume: 3000, infoList: [{ uid: 8801, volume: 1500 }] }));
+    expect(screen.getByTestId('follower-row').textContent).toBe('88010.15 lot');
+    expect(screen.getByTestId('follower-count').textContent).toContain('2 Available');
   });
 });
