@@ -1,5 +1,6 @@
 // The account picker sheet in Chromium at 390×844 against the stand-in, light and dark: a signed-in trader
-// sees the live and demo accounts with their available funds, and switches to demo, which closes the sheet.
+// sees the live and demo accounts with their available funds, and switches to demo, which closes the sheet;
+// for a user without a demo account the demo card is greyed and a tap on it keeps the sheet.
 import { describe, expect, it } from 'vitest';
 import { MARKET_TEST_TOKEN } from '../broker/scenarios';
 import { openAppIn, stackForFile, untilStill, type AppWindow } from './harness';
@@ -25,6 +26,27 @@ describe.each(['light', 'dark'] as const)('the account picker in the %s theme', 
     await demo.click();
     await page.locator(SHEET).waitFor({ state: 'detached' });
     expect(await page.evaluate(() => (window as unknown as AppWindow).pemloApp.settings.record.accountType)).toBe('demo');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('greys the demo card for a user without a demo account', async () => {
+    stack().broker.reseed('market');
+    const base = { splashScreenDisabled: true, agreeServiceAgreement: true, token: MARKET_TEST_TOKEN, accountType: 'real' };
+    const { page, context, errors } = await openAppIn(stack(), mode, base);
+    await page.waitForFunction(() => (window as unknown as AppWindow).pemloApp.stores.user.userInfo !== null);
+    await page.evaluate(() => {
+      const { user } = (window as unknown as AppWindow).pemloApp.stores;
+      if (user.userInfo) user.userInfo = { ...user.userInfo, demoEnable: false };
+    });
+    page.evaluate(() => void (window as unknown as AppWindow).pemloApp.navigation.navigateTo('/account-type-switcer')).catch(() => {});
+    const demo = page.getByTestId('account-option-demo');
+    await demo.getByText('Unavailable').waitFor();
+    await untilStill(page, SHEET);
+    await page.screenshot({ path: `e2e/screenshots/account_type_switcher_no_demo_${mode}.png` });
+    await demo.click();
+    expect(await page.locator(SHEET).count()).toBe(1);
+    expect(await page.evaluate(() => (window as unknown as AppWindow).pemloApp.settings.record.accountType)).toBe('real');
     expect(errors).toEqual([]);
     await context.close();
   });
