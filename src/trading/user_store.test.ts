@@ -43,20 +43,31 @@ describe('setUserInfo', () => {
 });
 
 describe('account pushes of the trader account', () => {
-  it('reach the copy-trading store once and leave the own accounts alone', () => {
+  /** One push of trader figures to both stores' listeners; counts what each store told. */
+  function pushTraderFigures(signedIn: boolean) {
     tradingTestApp();
+    if (!signedIn) testApp().plant({ token: null });
     const copyAccount = testApp().stores.copyTradingAccount;
-    let copyNotices = 0;
-    let userNotices = 0;
-    copyAccount.addListener(() => (copyNotices += 1));
-    testApp().stores.user.addListener(() => (userNotices += 1));
+    const notices = { copy: 0, user: 0 };
+    copyAccount.addListener(() => (notices.copy += 1));
+    testApp().stores.user.addListener(() => (notices.user += 1));
     testApp().stores.user.listenToAccountInfo();
     copyAccount.listenToAccountInfo();
     const info = traderAccountInfoFromJson({ storage: 0, marginLevel: 1, equity: 2, profit: 3, floating: 4, balance: 5, marginFree: 6, margin: 7 });
     testApp().socket.accountInfoChannel.emitEvent({ type: ACCOUNT_TYPE_CODES.trader, info });
+    return { info, notices, copyAccount };
+  }
+
+  it('reach the copy-trading store once and leave the own accounts alone', () => {
+    const { info, notices, copyAccount } = pushTraderFigures(true);
     expect(copyAccount.traderFigures).toEqual(info);
-    expect([copyNotices, userNotices]).toEqual([1, 0]);
+    expect(notices).toEqual({ copy: 1, user: 0 });
     expect(testApp().stores.user.realAccountFigures).toBeNull();
+  });
+
+  it('change nothing and tell nobody while signed out', () => {
+    const { notices, copyAccount } = pushTraderFigures(false);
+    expect([copyAccount.traderFigures, notices]).toEqual([null, { copy: 0, user: 0 }]);
   });
 });
 
