@@ -80,6 +80,7 @@ export function CancelConfirmBar({ onCancel, onConfirm }: { onCancel: () => void
     <div className={styles.bottomBar}>
       <PemloButton
         label={texts.commonLabelCancel}
+        width="100%"
         height={44}
         borderRadius={8}
         normalColor={paletteVar('greyButton')}
@@ -88,7 +89,7 @@ export function CancelConfirmBar({ onCancel, onConfirm }: { onCancel: () => void
         labelStyle={{ ...BAR_LABEL, color: paletteVar('primaryText') }}
         onTap={onCancel}
       />
-      <PemloButton label={texts.commonLabelConfirm} height={44} borderRadius={8} labelStyle={{ ...BAR_LABEL, color: paletteVar('onAccentText') }} onTap={onConfirm ?? undefined} />
+      <PemloButton label={texts.commonLabelConfirm} width="100%" height={44} borderRadius={8} labelStyle={{ ...BAR_LABEL, color: paletteVar('onAccentText') }} onTap={onConfirm ?? undefined} />
     </div>
   );
 }

@@ -1,0 +1,84 @@
+// The ticket's sub-pages in Chromium at 390×844 against the stand-in, as a new user tries them: a buy limit
+// with a take-profit typed as an amount and a validity of a specified date picked in the date sheet.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { MARKET_TEST_TOKEN } from '../broker/scenarios';
+import { openAppIn, stackForFile, untilStill, type AppWindow } from './harness';
+
+const stack = stackForFile();
+const SIGNED_IN = { token: MARKET_TEST_TOKEN, accountType: 'demo', splashScreenDisabled: true, agreeServiceAgreement: true };
+const posted = (path: string) => stack().broker.state.received.filter((r) => r.method === 'POST' && r.path === path);
+const inputOf = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"] input, input[data-testid="${testId}"]`).first();
+
+async function settledPage(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).waitFor();
+  await untilStill(page, `[data-testid="${testId}"]`);
+}
+
+/** The selector's box, then the option with the label in its panel. */
+async function choose(page: Page, selector: string, label: string): Promise<void> {
+  await page.locator(`${selector} [data-selector-label]`).click();
+  await page.locator('[data-selector-panel]').getByText(label, { exact: true }).click();
+  await page.locator('[data-selector-panel]').waitFor({ state: 'detached' });
+}
+
+describe('ticket sub-pages in Chromium', () => {
+  it.each(['light', 'dark'] as const)('places a buy limit with a take-profit by amount and a specified date (%s)', async (mode) => {
+    stack().broker.reseed('market');
+    const { context, page } = await openAppIn(stack(), mode, SIGNED_IN);
+    await page.evaluate(() => void (window as unknown as AppWindow).pemloApp.navigation.navigateTo('/checkout', { symbol: 'EURUSD', isSell: false }));
+    await settledPage(page, 'order-form-page');
+    await page.getByTestId('figure-free-margin').getByText('.').waitFor();
+
+    await choose(page, '[data-testid="order-kind"]', 'Limit order');
+    // The minus of an empty price field starts from the limit bound, so one tap gives a price just inside it.
+    await page.getByTestId('entry-price').locator('..').locator('[data-testid="number-minus"]').first().click();
+    await expect.poll(() => inputOf(page, 'entry-price').inputValue()).toMatch(/^\d\.\d{5}$/);
+    await inputOf(page, 'lots').click();
+    await inputOf(page, 'lots').fill('1');
+
+    await page.getByTestId('row-protection').click();
+    await settledPage(page, 'take-profit-stop-loss-page');
+    await page.getByTestId('take-profit-switch').click();
+    await inputOf(page, 'take-profit-amount').click();
+    await inputOf(page, 'take-profit-amount').fill('100');
+    await page.getByTestId('take-profit-resulting-price').getByText(/^\d\.\d{5}$/).waitFor();
+    const takeProfit = (await page.getByTestId('take-profit-resulting-price').innerText()).match(/\d\.\d{5}/)?.[0] ?? '';
+    await page.locator('[data-tool-tip]').getByText(/^Amount must be higher than\d+\.\d{2}USD$/).waitFor();
+    await page.screenshot({ path: `e2e/screenshots/ticket-take-profit-amount-${mode}.png` });
+    await page.getByTestId('take-profit-stop-loss-page').getByText('Confirm', { exact: true }).click();
+    await settledPage(page, 'order-form-page');
+    expect(await page.getByTestId('row-protection').innerText()).toContain(`${takeProfit}/--`);
+
+    await page.getByTestId('row-validity').click();
+    await settledPage(page, 'validity-page');
+    await choose(page, '[data-testid="validity-period"]', 'Specified Date');
+    await page.getByTestId('validity-date').click();
+    await page.getByTestId('date-time-picker').waitFor();
+    const tomorrow = await page.evaluate(() => {
+      const day = new Date();
+      day.setDate(day.getDate() + 1);
+      const two = (n: number) => String(n).padStart(2, '0');
+      return { input: `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`, shown: `${day.getFullYear()}/${two(day.getMonth() + 1)}/${two(day.getDate())}`, end: new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59).getTime() / 1000 };
+    });
+    await page.getByLabel('date', { exact: true }).fill(tomorrow.input);
+    await page.getByTestId('date-time-picker').getByRole('button', { name: 'Confirm' }).click();
+    await page.getByTestId('validity-date').getByText(tomorrow.shown).waitFor();
+    await page.getByTestId('date-time-picker').waitFor({ state: 'detached' });
+    await untilStill(page, '[data-testid="validity-page"]');
+    await page.screenshot({ path: `e2e/screenshots/ticket-validity-date-${mode}.png` });
+    await page.getByTestId('validity-page').getByText('Confirm', { exact: true }).click();
+    await settledPage(page, 'order-form-page');
+    expect(await page.getByTestId('row-validity').innerText()).toContain(tomorrow.shown);
+
+    await page.getByTestId('submit-bar').getByRole('button').click();
+    await settledPage(page, 'order-confirm-page');
+    expect(await page.getByTestId('confirm-tp').innerText()).toContain(takeProfit);
+    await page.getByTestId('order-confirm-page').getByRole('button', { name: 'Confirm' }).click();
+    await page.getByTestId('order-ticket').waitFor({ state: 'detached' });
+    const sent = posted('/v1/api/mt5/order/openLimit');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.body).toMatchObject({ symbol: 'EURUSD', type: 2, volume: 10000, priceTP: Number(takeProfit), priceSL: null, typeTime: 3, timeExpiration: tomorrow.end });
+    await context.close();
+  });
+});
