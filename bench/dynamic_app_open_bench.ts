@@ -2,6 +2,7 @@
 // 200-node page and the page's first render (to markup, in Node), against a bare QuickJS runtime and context
 // running the same script and answering the same push, plus React rendering the same tree as plain elements.
 // The widget types have no factories yet, so the node side draws placeholders: the figure flatters it.
+// An opening after the app's first (its engine module loaded) is timed beside it.
 import { createElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { AppProvider } from '../src/app/app_provider';
@@ -21,7 +22,12 @@ const AIM_RATIO = 2;
 const AIM_MS = 20;
 const PAGE = '/big';
 
-async function ourOpenMs(): Promise<number> {
+/**
+ * Opens the stored page in a new app object and times it. With `afterFirst`, the app has opened the page
+ * once before (untimed) and closed that bridge: the timed opening makes a new bridge in an app whose
+ * engine module is loaded already, as the bare side's is, and as every opening after the app's first is.
+ */
+async function ourOpenMs(afterFirst = false): Promise<number> {
   const app = createApp({ platform: createFakePlatform(), deployment: DeploymentSettings });
   app.context.documentsDir = '/documents';
   // No upgrade check reaches a server here: the manifest read answers nothing.
@@ -32,20 +38,26 @@ async function ourOpenMs(): Promise<number> {
   const folder = `${app.dynamicApps.dappDir}/${location.appDir}`;
   await app.platform.files.writeText(`${folder}/index.js`, sampleDynamicAppScript('sample'));
   await app.platform.files.writeText(`${folder}/app.json`, JSON.stringify({ appName: 'sample', hash: 'h', index: 'h.js', appDir: location.appDir }));
-  const start = performance.now();
-  const answer = await loadDynamicAppPage(app.dynamicApps, false, null, address);
-  const bridge = app.dynamicApps.bridgesByAppPath.get(location.appPath);
-  if (!answer?.success || !bridge) throw new Error('the sample did not open');
-  renderToString(
-    createElement(AppProvider, {
-      app,
-      children: createElement(DynamicAppBridgeScope, {
-        bridge,
-        children: createElement(DynamicAppView, { pageId: answer.pageId, bridge, componentId: answer.componentId, onPop: () => {} }),
+  const open = async (): Promise<number> => {
+    const start = performance.now();
+    const answer = await loadDynamicAppPage(app.dynamicApps, false, null, address);
+    const bridge = app.dynamicApps.bridgesByAppPath.get(location.appPath);
+    if (!answer?.success || !bridge) throw new Error('the sample did not open');
+    renderToString(
+      createElement(AppProvider, {
+        app,
+        children: createElement(DynamicAppBridgeScope, {
+          bridge,
+          children: createElement(DynamicAppView, { pageId: answer.pageId, bridge, componentId: answer.componentId, onPop: () => {} }),
+        }),
       }),
-    }),
-  );
-  const ms = performance.now() - start;
+    );
+    const ms = performance.now() - start;
+    if (afterFirst) app.dynamicApps.removeDynamicAppBridge(bridge);
+    return ms;
+  };
+  if (afterFirst) await open();
+  const ms = await open();
   app.dispose();
   return ms;
 }
@@ -80,12 +92,15 @@ async function bareOpenMs(): Promise<number> {
 
 export async function benchDynamicAppOpen(): Promise<void> {
   const ours: number[] = [];
+  const oursAfterFirst: number[] = [];
   const bare: number[] = [];
   for (let round = 0; round < WARM_UP + ROUNDS; round++) {
     const o = await ourOpenMs();
+    const later = await ourOpenMs(true);
     const b = await bareOpenMs();
     if (round < WARM_UP) continue;
     ours.push(o);
+    oursAfterFirst.push(later);
     bare.push(b);
   }
   const oursMs = median(ours);
@@ -93,5 +108,9 @@ export async function benchDynamicAppOpen(): Promise<void> {
   const ratio = oursMs / bareMs;
   console.log(
     `opening a stored 200-node page (median of ${ROUNDS}, Node, markup render): ${oursMs.toFixed(2)} ms against a bare context and plain elements ${bareMs.toFixed(2)} ms, ratio ${ratio.toFixed(2)}× (aim <= ${AIM_RATIO}× ${ratio <= AIM_RATIO ? 'met' : 'MISSED'}, <= ${AIM_MS} ms ${oursMs <= AIM_MS ? 'met' : 'MISSED'})`,
+  );
+  const laterMs = median(oursAfterFirst);
+  console.log(
+    `  the app's first opening loads the engine module, which the bare side has loaded; an opening after it (new bridge): ${laterMs.toFixed(2)} ms, ratio ${(laterMs / bareMs).toFixed(2)}×`,
   );
 }
