@@ -83,6 +83,8 @@ function strategy(symbol: string, term: string, index: number) {
   };
 }
 const STRATEGY_SYMBOLS = ['EURUSD', 'XAUUSD', 'USDJPY'];
+/** A symbol whose strategy has no short-term article. */
+const STRATEGY_WITHOUT_SHORT_TERM = 'GBPUSD';
 
 function pageOf<T>(list: T[], page: number, size: number): T[] {
   const first = (Math.max(1, page) - 1) * Math.max(1, size);
@@ -119,6 +121,7 @@ export function registerContentRoutes(router: Router): void {
     '/api/v1/economic/strategy',
     anyone(({ request }) => {
       const symbol = textParam(request.query, 'symbol');
+      if (symbol === STRATEGY_WITHOUT_SHORT_TERM) return ok({ intraday: strategy(symbol, 'Intraday', 0), st: null, mt: strategy(symbol, 'MT', 0) });
       if (!STRATEGY_SYMBOLS.includes(symbol)) return ok({ intraday: null, st: null, mt: null });
       return ok({ intraday: strategy(symbol, 'Intraday', 0), st: strategy(symbol, 'ST', 0), mt: strategy(symbol, 'MT', 0) });
     }),

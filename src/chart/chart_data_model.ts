@@ -115,6 +115,8 @@ export class ChartDataModel extends RequestViewModel<RequestCancelToken> {
   editing = false;
   /** The list shown below the chart: 0 positions, 1 pending orders, 2 details, 3 strategy. */
   tradeListTab = 0;
+  /** The strategy term shown, the same for every symbol of the page: 0 intraday, 1 short term, 2 mid term. */
+  strategyTerm = 0;
   /** Popups of the page register their closers here. */
   readonly closeCallbacks: ((value: boolean) => void)[] = [];
   private readonly quotes: QuoteListenerSource;
@@ -513,6 +515,12 @@ export class ChartDataModel extends RequestViewModel<RequestCancelToken> {
     this.quotes.removeQuoteListener(symbol, this.applyTickToCandles);
     for (const series of bySymbol.values()) series.cancelToken?.cancel(ACTIVE_CANCEL_REASON);
     this.candleCache.delete(symbol);
+  }
+
+  setStrategyTerm(index: number): void {
+    if (index === this.strategyTerm) return;
+    this.strategyTerm = index;
+    this.notifyListeners();
   }
 
   isStrategyLoading(): boolean {

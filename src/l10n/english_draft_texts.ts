@@ -9,6 +9,7 @@ export const ENGLISH_DRAFT_TEXTS: Omit<TextTable, keyof typeof ENGLISH_TEXTS> = 
   commonLabelAmount: 'Amount',
   commonLabelBalance: 'Balance',
   commonLabelCalculate: 'Calculate',
+  commonLabelCalculationMode: 'Calculation Mode',
   commonLabelCancel: 'Cancel',
   commonLabelConfirm: 'Confirm',
   commonLabelCopyLink: 'Copy Link',

@@ -247,6 +247,7 @@ export const MALAY_DRAFT_TEXTS: Omit<TextTable, keyof typeof MALAY_TEXTS> = {
   commonLabelBuy: 'Beli',
   commonLabelBuyPrice: 'Harga Beli',
   commonLabelCalculate: 'Kira',
+  commonLabelCalculationMode: 'Mod Pengiraan',
   commonLabelCancel: 'Batal',
   commonLabelCategoryCommodity: 'Komoditi',
   commonLabelCategoryCrypto: 'Kripto',

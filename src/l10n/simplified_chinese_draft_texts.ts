@@ -247,6 +247,7 @@ export const SIMPLIFIED_CHINESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof SIMPLI
   commonLabelBuy: '买入',
   commonLabelBuyPrice: '买价',
   commonLabelCalculate: '计算',
+  commonLabelCalculationMode: '计算方式',
   commonLabelCancel: '取消',
   commonLabelCategoryCommodity: '商品',
   commonLabelCategoryCrypto: '加密货币',

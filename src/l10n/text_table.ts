@@ -350,6 +350,7 @@ export interface TextTable {
   readonly commonLabelBuy: string;
   readonly commonLabelBuyPrice: string;
   readonly commonLabelCalculate: string;
+  readonly commonLabelCalculationMode: string;
   readonly commonLabelCancel: string;
   readonly commonLabelCategoryCommodity: string;
   readonly commonLabelCategoryCrypto: string;
@@ -1026,6 +1027,7 @@ export const TEXT_PLACEHOLDERS = {
   commonLabelBuy: [],
   commonLabelBuyPrice: [],
   commonLabelCalculate: [],
+  commonLabelCalculationMode: [],
   commonLabelCancel: [],
   commonLabelCategoryCommodity: [],
   commonLabelCategoryCrypto: [],

@@ -247,6 +247,7 @@ export const TRADITIONAL_CHINESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof TRADI
   commonLabelBuy: '買入',
   commonLabelBuyPrice: '買價',
   commonLabelCalculate: '計算',
+  commonLabelCalculationMode: '計算方式',
   commonLabelCancel: '取消',
   commonLabelCategoryCommodity: '商品',
   commonLabelCategoryCrypto: '加密貨幣',

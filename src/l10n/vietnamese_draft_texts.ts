@@ -237,6 +237,7 @@ export const VIETNAMESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof VIETNAMESE_TEX
   commonLabelBuy: 'Mua',
   commonLabelBuyPrice: 'Giá mua',
   commonLabelCalculate: 'Tính toán',
+  commonLabelCalculationMode: 'Phương thức tính',
   commonLabelCancel: 'Hủy',
   commonLabelCategoryCommodity: 'Hàng hóa',
   commonLabelCategoryCrypto: 'Tiền điện tử',

@@ -110,6 +110,8 @@ export function PemloAppBar({
 export interface ExplanationItem {
   title: string;
   content: string;
+  /** Drawn in place of the content text. */
+  child?: ReactNode;
 }
 
 export interface ExplanationRowProps {
@@ -150,7 +152,7 @@ export function ExplanationSheet({ items, title }: ExplanationSheetProps) {
       />
       <div className={styles.sheetBody}>
         {items.map((item, index) => (
-          <ExplanationRow key={index} title={item.title} content={item.content} />
+          <ExplanationRow key={index} title={item.title} content={item.content} child={item.child} />
         ))}
       </div>
     </div>

@@ -19,6 +19,10 @@ import { TabSwipeDetector } from '../../widgets/tab_swipe_detector';
 import { appFontFamilyCss } from '../../widgets/text_style';
 import { isDarkMode, useTheme } from '../../widgets/theme';
 import styles from './quote_detail_page.module.css';
+import { QuoteTradeBarPanel } from './quote_trade_bar';
+import { SymbolDetailsPanel } from './symbol_details_tab';
+import { SymbolStrategyPanel } from './symbol_strategy_tab';
+import { SymbolOrdersPanel, SymbolPositionsPanel, TradeListTabBarPanel } from './trade_list_tabs';
 import { QuoteDetailPageModel, type QuoteDetailServices } from './quote_detail_model';
 import { QuoteSymbolTabBar } from './quote_symbol_tab_bar';
 import { QuoteTitleBar } from './quote_title_bar';
@@ -52,9 +56,9 @@ const PANELS: {
   periodBar: EmptyPanel,
   chartArea: ChartOnly,
   indicatorBar: EmptyPanel,
-  tradeListTabBar: EmptyPanel,
-  tradeLists: [EmptyPanel, EmptyPanel, EmptyPanel, EmptyPanel],
-  tradeBar: EmptyPanel,
+  tradeListTabBar: TradeListTabBarPanel,
+  tradeLists: [SymbolPositionsPanel, SymbolOrdersPanel, SymbolDetailsPanel, SymbolStrategyPanel],
+  tradeBar: QuoteTradeBarPanel,
 };
 
 /**
