@@ -82,3 +82,32 @@ describe('ticket sub-pages in Chromium', () => {
     await context.close();
   });
 });
+
+describe('calculator tabs in Chromium', () => {
+  it('slides the tab indicator from the chosen label to the next one', async () => {
+    stack().broker.reseed('market');
+    const { context, page } = await openAppIn(stack(), 'light', SIGNED_IN);
+    await page.evaluate(() => void (window as unknown as AppWindow).pemloApp.navigation.navigateTo('/calculator'));
+    await settledPage(page, 'calculator-page');
+    const bar = page.locator('[data-secondary-tab-bar] [data-tab-indicator]');
+    const under = async (label: string) => {
+      const [line, text] = await Promise.all([bar.boundingBox(), page.locator('[data-secondary-tab-bar]').getByText(label, { exact: true }).boundingBox()]);
+      return { left: Math.round(line?.x ?? -1) - Math.round(text?.x ?? 0), width: Math.round(line?.width ?? -1) - Math.round(text?.width ?? 0) };
+    };
+    await expect.poll(() => under('Profit/Loss')).toEqual({ left: 0, width: 0 });
+    const start = (await bar.boundingBox())?.x ?? 0;
+    const target = (await page.locator('[data-secondary-tab-bar]').getByText('Deal Size', { exact: true }).boundingBox())?.x ?? 0;
+    await page.locator('[data-secondary-tab-bar]').getByText('Deal Size', { exact: true }).click();
+    // Part-way, the bar lies between the two labels; then it settles under the new one.
+    await page.waitForFunction(
+      ({ start, target }) => {
+        const x = document.querySelector('[data-secondary-tab-bar] [data-tab-indicator]')?.getBoundingClientRect().x ?? start;
+        return x > start + 1 && x < target - 1;
+      },
+      { start, target },
+    );
+    await page.screenshot({ path: 'e2e/screenshots/calculator-tab-sliding-light.png' });
+    await expect.poll(() => under('Deal Size')).toEqual({ left: 0, width: 0 });
+    await context.close();
+  });
+});

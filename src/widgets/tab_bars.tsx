@@ -56,17 +56,44 @@ interface ToolkitTabBarProps {
   indicator?: (selected: boolean) => ReactNode;
 }
 
-/** A scrollable row of text tabs aligned to the start; a tap moves the controller. */
+/** Where the indicator sits under the chosen label, in the strip's own coordinates. */
+interface IndicatorPlace {
+  left: number;
+  width: number;
+  /** False for the first placement, which must not slide in from the strip's start. */
+  slide: boolean;
+}
+
+/**
+ * A scrollable row of text tabs aligned to the start; a tap moves the controller. The indicator is one bar
+ * that slides from the old label to the new one while the labels' colours cross-fade, in step with the
+ * views sliding below.
+ */
 function ToolkitTabBar({ tabs, controller, height, labelStyle, unselectedLabelStyle, labelPadding, padding = 0, indicator }: ToolkitTabBarProps) {
   const index = useTabIndex(controller);
   const strip = useRef<HTMLDivElement>(null);
   const items = useRef<(HTMLDivElement | null)[]>([]);
   const scrollToCentre = useCentreScroller(LABEL_CHANGE_MS);
+  const [place, setPlace] = useState<IndicatorPlace | null>(null);
   useLayoutEffect(() => {
     scrollToCentre(strip.current, items.current[index]);
     // Only a change of the chosen tab scrolls.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [index]);
+  useLayoutEffect(() => {
+    const item = items.current[index];
+    if (!indicator || !item) return undefined;
+    const measure = () => {
+      const next = { left: item.offsetLeft + labelPadding, width: Math.max(0, item.offsetWidth - 2 * labelPadding) };
+      setPlace((last) => (last?.left === next.left && last.width === next.width ? last : { ...next, slide: last !== null }));
+    };
+    measure();
+    // A label's width changes when its font loads or the text scale changes.
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(item);
+    return () => observer.disconnect();
+  }, [index, tabs, indicator, labelPadding]);
   return (
     <div ref={strip} role="tablist" className={styles.strip} style={{ paddingLeft: padding, paddingRight: padding, height }}>
       {tabs.map((tab, i) => {
@@ -87,14 +114,14 @@ function ToolkitTabBar({ tabs, controller, height, labelStyle, unselectedLabelSt
                 {tab}
               </span>
             </TapArea>
-            {indicator && (
-              <div className={styles.indicatorSlot} style={{ left: labelPadding, right: labelPadding }}>
-                {indicator(selected)}
-              </div>
-            )}
           </div>
         );
       })}
+      {indicator && place && (
+        <div className={styles.indicatorSlot} data-sliding={place.slide} style={{ transform: `translateX(${place.left}px)`, width: place.width }}>
+          {indicator(true)}
+        </div>
+      )}
     </div>
   );
 }
