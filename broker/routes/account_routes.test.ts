@@ -59,6 +59,16 @@ describe('stand-in accounts', () => {
     expect((await call('POST', '/v1/api/user/loginThird', { idToken, type: 1 })).status).not.toBe(API_STATUS_SUCCESS);
   });
 
+  it('sends the code of a passed human check: a sign-up code to any phone, a reset code only to a known one', async () => {
+    expect(await control('POST', 'human-check', { verifyType: 'register', sendTo: '65:91234567' })).toEqual({ sent: true });
+    const { code, purpose } = (await control('GET', 'last-code')) as { code: string; purpose: string };
+    expect(purpose).toBe('register');
+    const check = await call('GET', '/v1/api/user/checkRegisterVerifyCode', { sendType: 'mobile', sendTo: '65:91234567', code });
+    expect(check.data).toBe(true);
+    expect(await control('POST', 'human-check', { verifyType: 'findPassword', sendTo: '65:90000000' })).toEqual({ sent: false });
+    expect(await control('POST', 'human-check', { verifyType: 'login', sendTo: '65:90000000' })).toHaveProperty('error');
+  });
+
   it.each([
     ['../../etc/my photo.png', 'avatar/../x', 'avatar_.._x/[0-9a-f]+-.._.._etc_my_photo\\.png'],
     ['.profile', '..', '__/[0-9a-f]+-_profile'],

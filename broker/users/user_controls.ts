@@ -1,6 +1,10 @@
 // Control actions of the users area (loopback only): what a test needs to read from the outside world.
 import type { BrokerState } from '../state';
 import { usersOf } from './session';
+import type { CodePurpose } from './user_registry';
+
+/** The kinds of code a human check comes before. */
+const HUMAN_CHECK_PURPOSES: readonly CodePurpose[] = ['register', 'findPassword', 'bindMobile', 'modifyPhone'];
 
 /** The outside providers' vendor codes the stand-in mints identity tokens for. */
 const VENDOR_CODES = [1, 2, 3];
@@ -8,6 +12,21 @@ const VENDOR_CODES = [1, 2, 3];
 export const USER_CONTROLS: Record<string, (state: BrokerState, body: unknown) => unknown> = {
   /** The last verification code the stand-in "sent", as a mail or SMS would carry it. */
   'GET last-code': (state) => usersOf(state).lastCode(),
+  /**
+   * The human check's page passed: the code goes out as that page would have it sent, {"verifyType", "sendTo"}.
+   * A reset code goes only to a known account, as the reset's own send does.
+   */
+  'POST human-check': (state, body) => {
+    const { verifyType, sendTo } = (body ?? {}) as { verifyType?: unknown; sendTo?: unknown };
+    const purpose = HUMAN_CHECK_PURPOSES.find((known) => known === verifyType);
+    if (purpose === undefined || typeof sendTo !== 'string' || sendTo === '') {
+      return { error: `Give "verifyType" (${HUMAN_CHECK_PURPOSES.join(', ')}) and "sendTo" (the phone text).` };
+    }
+    const users = usersOf(state);
+    if (purpose === 'findPassword' && users.byMobile(sendTo) === null) return { sent: false };
+    users.issueCode(purpose, sendTo);
+    return { sent: true };
+  },
   /** A test identity token, as an outside provider would hand it to the app: {"email", "vendor"}. */
   'POST identity-token': (state, body) => {
     const { email, vendor } = (body ?? {}) as { email?: unknown; vendor?: unknown };

@@ -44,6 +44,7 @@ import type { AppLifecycle } from './app_lifecycle';
 import type { DeepLinkService } from './deep_links';
 import type { FeedbackPresenter, FeedbackTexts } from './feedback';
 import type { FirstFrameGate } from './first_frame_gate';
+import type { HumanCheck } from './human_check';
 import type { LaunchSteps } from './launch_flow';
 import type { Logger } from './logger';
 import type { AppNavigation } from './navigation';
@@ -149,6 +150,8 @@ export interface AppServices {
   readonly navigation: AppNavigation;
   readonly pageActions: PageActions;
   readonly deepLinks: DeepLinkService;
+  /** The human check of "/captcha": true once it has had the first SMS code of a flow sent. */
+  readonly runHumanCheck: HumanCheck;
   readonly launchSteps: LaunchSteps;
   /** Stops every timer, socket and listener of the app (tests throw their app away after this). */
   dispose(): void;

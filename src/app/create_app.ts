@@ -58,6 +58,7 @@ import { AppLifecycle } from './app_lifecycle';
 import type { AppServices, EndpointServices, GlobalStores } from './app_services';
 import { DeepLinkService } from './deep_links';
 import { feedbackTextsOf, type FeedbackPresenter } from './feedback';
+import { unavailableHumanCheck, type HumanCheck } from './human_check';
 import { FirstFrameGate } from './first_frame_gate';
 import { defaultLocalSettings } from './local_settings';
 import { logError, Logger } from './logger';
@@ -95,6 +96,8 @@ export interface CreateAppOptions {
   tradeNoticeHost?: (app: AppServices) => TradeNoticeHost;
   /** Where the live stores load their lists; the endpoint services by default. */
   tradeListLoaders?: Partial<TradeListLoaders>;
+  /** The human check of "/captcha"; by default one that says it is not available and never succeeds. */
+  humanCheck?: (app: AppServices) => HumanCheck;
 }
 
 function preferredLanguages(platform: PlatformServices): readonly string[] {
@@ -173,6 +176,11 @@ export function createApp(options: CreateAppOptions): AppServices {
     confirm: (message) => presenter().confirm(message),
     showLoading: () => presenter().showLoading(),
     toast: (text) => presenter().toast(text),
+  };
+  let chosenHumanCheck: HumanCheck | null = null;
+  const humanCheck = (): HumanCheck => {
+    chosenHumanCheck ??= options.humanCheck ? options.humanCheck(theApp()) : unavailableHumanCheck({ feedback, texts, logger });
+    return chosenHumanCheck;
   };
   let chosenPresenter: FeedbackPresenter | null = null;
   const presenter = (): FeedbackPresenter => {
@@ -466,6 +474,7 @@ export function createApp(options: CreateAppOptions): AppServices {
     navigation,
     pageActions,
     deepLinks: new DeepLinkService({ links: platform.deepLinks, navigation, trusted, log: logger }),
+    runHumanCheck: (verifyType, sendTo) => humanCheck()(verifyType, sendTo),
     get launchSteps() {
       return launchStepsOf(theApp());
     },

@@ -25,7 +25,7 @@ const placeholders = () => import('../pages/placeholder/placeholder_pages');
 const AccountTypeSwitcherPage = lazyPage('AccountTypeSwitcherPage', () => import('../pages/account/account_type_switcher_page').then((m) => m.AccountTypeSwitcherPage));
 const AreaPickerPage = lazyPage('AreaPickerPage', () => import('../pages/account/area_picker_page').then((m) => m.AreaPickerPage));
 const CalculatorPage = lazyPage('CalculatorPage', () => import('../pages/trade/calculator/calculator_page').then((m) => m.CalculatorPage));
-const CaptchaPage = lazyPage('CaptchaPage', () => placeholders().then((m) => m.CaptchaPage));
+const CaptchaPage = lazyPage('CaptchaPage', () => import('../pages/account/captcha_page').then((m) => m.CaptchaPage));
 const FavoriteEditPage = lazyPage('FavoriteEditPage', () => import('../pages/markets/favorite_edit_page').then((m) => m.FavoriteEditPage));
 const KycResultPage = lazyPage('KycResultPage', () => placeholders().then((m) => m.KycResultPage));
 const KycStatePage = lazyPage('KycStatePage', () => placeholders().then((m) => m.KycStatePage));
@@ -42,7 +42,7 @@ const PriceReminderPage = lazyPage('PriceReminderPage', () => import('../pages/m
 const SecurityPage = lazyPage('SecurityPage', () => placeholders().then((m) => m.SecurityPage));
 const SettingsPage = lazyPage('SettingsPage', () => placeholders().then((m) => m.SettingsPage));
 const SignInPage = lazyPage('SignInPage', () => import('../pages/account/sign_in_page').then((m) => m.SignInPage));
-const SignUpPage = lazyPage('SignUpPage', () => placeholders().then((m) => m.SignUpPage));
+const SignUpPage = lazyPage('SignUpPage', () => import('../pages/account/sign_up_page').then((m) => m.SignUpPage));
 const SymbolPickerPage = lazyPage('SymbolPickerPage', () => placeholders().then((m) => m.SymbolPickerPage));
 const SystemMessagePage = lazyPage('SystemMessagePage', () => placeholders().then((m) => m.SystemMessagePage));
 const TradeSettingsPage = lazyPage('TradeSettingsPage', () => placeholders().then((m) => m.TradeSettingsPage));
@@ -216,7 +216,13 @@ export function pemloRoutes(app: AppServices): readonly PemloRoute[] {
       />
     ),
   },
-  { path: '/signup', transition: 'fromBottom', builder: (state) => <SignUpPage inviteCode={routeParam(state, 'inviteCode', 'text')} /> },
+  {
+    path: '/signup',
+    transition: 'fromBottom',
+    builder: (state) => (
+      <SignUpPage inviteCode={routeParam(state, 'inviteCode', 'text')} fromSignInPage={routeParam(state, 'fromSignInPage', 'boolean')} />
+    ),
+  },
   { path: '/edit-favorites', transition: 'fromBottom', guard: signedIn, builder: () => <FavoriteEditPage /> },
   { path: '/personal-center', transition: 'fromRight', builder: () => <PersonalCenterPage /> },
   { path: '/personal-settings', transition: 'fromRight', guard: signedIn, builder: () => <PersonalSettingsPage /> },

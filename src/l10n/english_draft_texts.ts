@@ -71,6 +71,7 @@ export const ENGLISH_DRAFT_TEXTS: Omit<TextTable, keyof typeof ENGLISH_TEXTS> = 
   pageSecurityTipVerifyYourIdentity: 'Please verify your identity',
   pageSignHintEmail: 'Please enter your email',
   pageSignHintPassword: 'Please enter your password',
+  pageCaptchaTipUnavailable: 'The security check is not available yet',
   pageMeLabelSetting: 'Settings',
   pagePersonalCenterLabelMoreSettings: 'More Settings',
   pagePersonalCenterLabelTradeSettings: 'Trade Settings',

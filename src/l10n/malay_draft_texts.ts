@@ -465,6 +465,7 @@ export const MALAY_DRAFT_TEXTS: Omit<TextTable, keyof typeof MALAY_TEXTS> = {
   pageSignHintAlreadyHasAccount: 'Sudah mempunyai akaun?',
   pageSignHintEmail: 'Sila masukkan e-mel anda',
   pageSignHintPassword: 'Sila masukkan kata laluan anda',
+  pageCaptchaTipUnavailable: 'Semakan keselamatan belum tersedia',
   pageSignHintPasswordLength: '8-32 aksara (tanpa ruang)',
   pageSignHintPasswordLowercaseLetter: 'Mengandungi sekurang-kurangnya 1 huruf kecil',
   pageSignHintPasswordNumber: 'Mengandungi sekurang-kurangnya 1 nombor',

@@ -471,6 +471,7 @@ export const SIMPLIFIED_CHINESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof SIMPLI
   pageSignHintAlreadyHasAccount: '已有账户？',
   pageSignHintEmail: '请输入邮箱',
   pageSignHintPassword: '请输入密码',
+  pageCaptchaTipUnavailable: '安全验证暂不可用',
   pageSignHintPasswordLength: '8-32个字符（不含空格）',
   pageSignHintPasswordLowercaseLetter: '至少包含1个小写字母',
   pageSignHintPasswordNumber: '至少包含1个数字',

@@ -602,6 +602,7 @@ export interface TextTable {
   readonly pageSignHintAlreadyHasAccount: string;
   readonly pageSignHintEmail: string;
   readonly pageSignHintPassword: string;
+  readonly pageCaptchaTipUnavailable: string;
   readonly pageSignHintPasswordLength: string;
   readonly pageSignHintPasswordLowercaseLetter: string;
   readonly pageSignHintPasswordNumber: string;
@@ -1279,6 +1280,7 @@ export const TEXT_PLACEHOLDERS = {
   pageSignHintAlreadyHasAccount: [],
   pageSignHintEmail: [],
   pageSignHintPassword: [],
+  pageCaptchaTipUnavailable: [],
   pageSignHintPasswordLength: [],
   pageSignHintPasswordLowercaseLetter: [],
   pageSignHintPasswordNumber: [],

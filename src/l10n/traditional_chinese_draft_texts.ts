@@ -467,6 +467,7 @@ export const TRADITIONAL_CHINESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof TRADI
   pageSignHintAlreadyHasAccount: '已有賬戶？',
   pageSignHintEmail: '請輸入郵箱',
   pageSignHintPassword: '請輸入密碼',
+  pageCaptchaTipUnavailable: '安全驗證暫不可用',
   pageSignHintPasswordLength: '8-32個字符（不含空格）',
   pageSignHintPasswordLowercaseLetter: '至少包含1個小寫字母',
   pageSignHintPasswordNumber: '至少包含1個數字',

@@ -465,6 +465,7 @@ export const VIETNAMESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof VIETNAMESE_TEX
   pageSignHintAlreadyHasAccount: 'Bạn đã có tài khoản?',
   pageSignHintEmail: 'Vui lòng nhập email của bạn',
   pageSignHintPassword: 'Vui lòng nhập mật khẩu',
+  pageCaptchaTipUnavailable: 'Kiểm tra bảo mật chưa khả dụng',
   pageSignHintPasswordLength: '8-32 ký tự (không chứa khoảng trắng)',
   pageSignHintPasswordLowercaseLetter: 'Chứa ít nhất 1 chữ cái viết thường',
   pageSignHintPasswordNumber: 'Chứa ít nhất 1 chữ số',

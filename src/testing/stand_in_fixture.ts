@@ -2,7 +2,10 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startBroker, type Broker } from '../../broker/server';
 import { BrokerSettings } from '../../broker/settings';
-import { callControl } from '../../broker/test_client';
+import { usersOf } from '../../broker/users/session';
+import { USER_CONTROLS } from '../../broker/users/user_controls';
+import { isJsonObject } from '../app/json_fields';
+import type { HumanCheck } from '../app/human_check';
 import { createTestApp, type TestApp, type TestAppOptions } from './test_app';
 
 export interface StandIn {
@@ -11,6 +14,22 @@ export interface StandIn {
   readonly app: TestApp;
   /** The last verification code the stand-in sent. */
   lastCode(): Promise<string>;
+  /** The human checks this test's app ran, in order (the app's seam answers through the stand-in). */
+  readonly humanChecks: { verifyType: string; sendTo: string }[];
+}
+
+/**
+ * A human check that passes at once: the stand-in's "human-check" control sends the code as the check's web
+ * page would have it sent (called in-process, so page tests under happy-dom need no cross-origin call), then
+ * the check answers true.
+ */
+export function standInHumanCheck(broker: () => Broker, calls: { verifyType: string; sendTo: string }[]): HumanCheck {
+  return async (verifyType, sendTo) => {
+    calls.push({ verifyType, sendTo });
+    const answer = USER_CONTROLS['POST human-check']?.(broker().state, { verifyType, sendTo });
+    if (!isJsonObject(answer) || answer.sent !== true) throw new Error(`The stand-in sent no code: ${JSON.stringify(answer)}`);
+    return true;
+  };
 }
 
 /** Starts the stand-in before the file's tests and reseeds it (and makes a fresh app) before each. */
@@ -23,10 +42,12 @@ export function standInForTests(scenario = 'default', options: TestAppOptions = 
   afterAll(async () => {
     await broker?.close();
   });
+  const humanChecks: { verifyType: string; sendTo: string }[] = [];
   beforeEach(() => {
     const running = started();
     running.reseed(scenario);
-    app = createTestApp({ debug: true, ...options, api: running.url });
+    humanChecks.length = 0;
+    app = createTestApp({ debug: true, humanCheck: () => standInHumanCheck(started, humanChecks), ...options, api: running.url });
   });
   function started(): Broker {
     if (!broker) throw new Error('The stand-in is not running');
@@ -40,8 +61,11 @@ export function standInForTests(scenario = 'default', options: TestAppOptions = 
       if (!app) throw new Error('The test app is not made yet');
       return app;
     },
+    humanChecks,
     async lastCode() {
-      const sent = (await callControl(started().url, 'GET', 'last-code')) as { code: string };
+      // As the "last-code" control reads it, in-process (a page test's fetch would be a cross-origin call).
+      const sent = usersOf(started().state).lastCode();
+      if (sent === null) throw new Error('The stand-in has sent no code');
       return sent.code;
     },
   };

@@ -5,6 +5,7 @@ import type { AppServices } from '../app/app_services';
 import { createApp } from '../app/create_app';
 import { DeploymentSettings } from '../app/deployment_settings';
 import type { FeedbackPresenter } from '../app/feedback';
+import type { HumanCheck } from '../app/human_check';
 import type { LaunchSteps } from '../app/launch_flow';
 import type { LocalSettings } from '../app/local_settings';
 import { createFakePlatform, type FakePlatform } from '../platform/platform_services';
@@ -65,6 +66,8 @@ export interface TestAppOptions {
   bare?: boolean;
   /** Settings fields in place when the test starts (saved nowhere). */
   settings?: Partial<LocalSettings>;
+  /** The human check of "/captcha" instead of the app's, which never succeeds. */
+  humanCheck?: (app: AppServices) => HumanCheck;
 }
 
 export interface TestApp extends AppServices {
@@ -121,6 +124,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     assetLoader: options.assetLoader,
     tradeNoticeHost: options.tradeNoticeHost,
     tradeListLoaders: options.tradeListLoaders,
+    humanCheck: options.humanCheck,
   });
   const plant = (fields: Partial<LocalSettings>) => app.settings.replace({ ...app.settings.record, ...fields });
   let resets = 0;

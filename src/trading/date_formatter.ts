@@ -17,6 +17,11 @@ export function formatTimestamp(seconds: number): string {
   return `${datePart(date)} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 }
 
+/** Seconds since the epoch as the local date "yyyy/mm/dd". */
+export function formatDate(seconds: number): string {
+  return datePart(new Date(seconds * MS_PER_SECOND));
+}
+
 /** The chosen validity as the ticket shows it: the day alone for a specified date, else day, hour and minute. */
 export function formatValidityDate(validity: ValidityPeriod, chosen: Date | null): string | null {
   if (chosen === null) return null;

@@ -4,7 +4,7 @@ import type { JsonObject } from '../app/json_fields';
 import { ORDER_CHECKOUT_TYPE, ORDER_TYPE, orderTypeOfTicket } from '../net/records/order_codes';
 import { positionFromJson } from '../net/records/trade_records';
 import { positionJson } from '../testing/trading_fixtures';
-import { formatTimestamp, formatValidityDate } from './date_formatter';
+import { formatDate, formatTimestamp, formatValidityDate } from './date_formatter';
 import { decimalOrDash, formatAmountOrDash, formatPercent, formatPercentChange, formatSignedNumber } from './format_utils';
 import { positionProfit, priceDiffProfit, totalFloatingProfit } from './trade_math';
 
@@ -40,6 +40,7 @@ describe('display formats', () => {
   it('writes local date-times with zero-padded parts', () => {
     const at = new Date(2024, 4, 1, 9, 5, 7);
     expect(formatTimestamp(at.getTime() / 1000)).toBe('2024/05/01 09:05:07');
+    expect(formatDate(at.getTime() / 1000)).toBe('2024/05/01');
     expect(formatValidityDate('specifiedDate', at)).toBe('2024/05/01');
     expect(formatValidityDate('specifiedTime', at)).toBe('2024/05/01 09:05');
     expect(formatValidityDate('specifiedTime', null)).toBeNull();

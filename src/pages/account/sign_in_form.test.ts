@@ -5,7 +5,8 @@ import type { Country } from '../../net/records/account_records';
 import { standInForTests } from '../../testing/stand_in_fixture';
 import { testApp } from '../../testing/test_app';
 import { signInFormOf } from './sign_in_page';
-import { isValidEmail, SignInForm, splitPhoneIdentity, type SignInFormDeps } from './sign_in_form';
+import { isValidEmail, splitPhoneIdentity } from './identity_form';
+import { SignInForm, type SignInFormDeps } from './sign_in_form';
 
 const standIn = standInForTests('market');
 

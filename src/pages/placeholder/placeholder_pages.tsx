@@ -1,7 +1,6 @@
 // The routed screens that are not built yet, loaded with their routes.
 import { placeholder } from './placeholder_view';
 
-export const SignUpPage = placeholder('SignUpPage');
 export const PersonalCenterPage = placeholder('PersonalCenterPage');
 export const PersonalSettingsPage = placeholder('PersonalSettingsPage');
 export const SecurityPage = placeholder('SecurityPage');
@@ -19,4 +18,3 @@ export const PositionModifyPage = placeholder('PositionModifyPage', 'popup');
 export const PositionSharePage = placeholder('PositionSharePage', 'popup');
 export const OrderModifyPage = placeholder('OrderModifyPage', 'popup');
 export const NewsPage = placeholder('NewsPage');
-export const CaptchaPage = placeholder('CaptchaPage', 'popup');

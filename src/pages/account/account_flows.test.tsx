@@ -1,0 +1,176 @@
+// @vitest-environment happy-dom
+// The sign-up and reset pages on the app's routes against the stand-in: what the user sees of the referral
+// check, the human check of a phone, the code page's resend, and the end of a reset.
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MARKET_TEST_EMAIL } from '../../../broker/scenarios';
+import { usersOf } from '../../../broker/users/session';
+import { renderInApp } from '../../testing/render_in_app';
+import { standInForTests } from '../../testing/stand_in_fixture';
+import { createTestApp, testApp } from '../../testing/test_app';
+import { setAnimationsEnabled } from '../../toolkit/animation_controller';
+import { Navigator, NavigatorState, setRootNavigator } from '../../toolkit/navigator';
+import { PageRoute } from '../../toolkit/routes';
+import { giveElementsSize, tapOn } from '../../testing/pointer_fixture';
+import { shellCssVariables } from '../../widgets/palette';
+
+const standIn = standInForTests('market');
+/** Pages load their code on first use, which takes its time on a busy machine. */
+const BUSY = { timeout: 10_000 };
+vi.setConfig({ testTimeout: 30_000 });
+const NEW_PASSWORD = 'Renewed2026';
+
+function mountAppRoutes(): void {
+  setAnimationsEnabled(false);
+  giveElementsSize(40, 40);
+  const navigator = new NavigatorState({
+    initialRoute: '/',
+    onGenerateRoute: (settings) =>
+      settings.name === '/' ? new PageRoute({ builder: () => <div data-testid="first-page" /> }) : testApp().router.generateRoute(settings),
+  });
+  renderInApp(
+    <div style={shellCssVariables('light')}>
+      <Navigator navigator={navigator} root />
+    </div>,
+  );
+}
+
+beforeEach(mountAppRoutes);
+afterEach(() => {
+  cleanup();
+  setRootNavigator(null);
+  setAnimationsEnabled(true);
+  vi.restoreAllMocks();
+});
+
+const page = (name: string) => screen.findByText((_content, element) => element?.getAttribute('data-page') === name, undefined, BUSY);
+const disabled = (testId: string) => screen.getByTestId(testId).querySelector('[aria-disabled="true"]') !== null;
+const inputOf = (testId: string) => {
+  const input = screen.getByTestId(testId);
+  return input instanceof HTMLInputElement ? input : (input.querySelector('input') as HTMLInputElement);
+};
+const type = (input: HTMLInputElement, text: string) => act(() => void fireEvent.change(input, { target: { value: text } }));
+const tap = (testId: string) => {
+  const area = screen.getByTestId(testId);
+  return act(() => tapOn(area.querySelector('[data-pemlo-button]') ?? area));
+};
+const phoneInput = () => screen.getByPlaceholderText('Please enter the phone number') as HTMLInputElement;
+
+describe('the sign-up page', () => {
+  it('keeps a route referral ID unchecked until the field loses the focus, and names a refused one', async () => {
+    await act(async () => void testApp().navigation.navigateTo('/signup', { inviteCode: 'NOT-A-CODE' }));
+    await page('SignUpPage');
+    await type(inputOf('sign-up-email'), 'fresh@pemlo.example');
+    expect([inputOf('invite-code').value, disabled('continue-button')]).toEqual(['NOT-A-CODE', true]);
+    await act(async () => {
+      fireEvent.focus(inputOf('invite-code'));
+      fireEvent.blur(inputOf('invite-code'));
+    });
+    await screen.findByText('Incorrect referral ID', undefined, BUSY);
+    expect(disabled('continue-button')).toBe(true);
+    const known = usersOf(standIn.broker.state).byEmail(MARKET_TEST_EMAIL)?.inviteCode ?? '';
+    await type(inputOf('invite-code'), known);
+    expect(disabled('continue-button')).toBe(true);
+    await act(async () => void fireEvent.blur(inputOf('invite-code')));
+    await waitFor(() => expect(disabled('continue-button')).toBe(false), BUSY);
+    expect(screen.queryByText('Incorrect referral ID')).toBeNull();
+  });
+
+  it('sends a phone through "/captcha" (register) to the code page, whose Resend is on at once', async () => {
+    await act(async () => void testApp().navigation.navigateTo('/signup'));
+    await page('SignUpPage');
+    await tap('identity-tab-phone');
+    await waitFor(() => expect(screen.getByTestId('area-code').textContent).toBe('+1'), BUSY);
+    await type(phoneInput(), '2025550143');
+    await tap('continue-button');
+    await page('SignUpCodePage');
+    expect(standIn.humanChecks).toEqual([{ verifyType: 'register', sendTo: '1:2025550143' }]);
+    expect(screen.getByText('+1 2025550143')).toBeTruthy();
+    expect([screen.getByTestId('resend-button').textContent, disabled('resend-button')]).toEqual(['Resend', false]);
+    await tap('resend-button');
+    await waitFor(() => expect(screen.getByTestId('resend-button').textContent).toBe('Resend(60)'), BUSY);
+    expect(disabled('resend-button')).toBe(true);
+    // The resend sends the SMS itself: no second human check.
+    expect(standIn.humanChecks).toHaveLength(1);
+  });
+});
+
+/** From the sign-in page's link to the reset's first page. */
+async function openReset(): Promise<void> {
+  await act(async () => void testApp().navigation.navigateTo('/signin'));
+  await page('SignInPage');
+  await tap('forgot-password');
+  await page('ResetPasswordPage');
+}
+
+/** The reset's phone mode with a number of the region's code, sent. */
+async function requestPhoneReset(): Promise<void> {
+  await tap('reset-mode-link');
+  expect(screen.getByText('Reset password using your email')).toBeTruthy();
+  await waitFor(() => expect(screen.getByTestId('area-code').textContent).toBe('+1'), BUSY);
+  await type(phoneInput(), '2025550143');
+  await tap('reset-next-button');
+}
+
+describe('the password reset', () => {
+  const opened = () => testApp().navigations.filter((name) => name === '/captcha').length;
+
+  it('by e-mail never opens "/captcha"; the new password signs the user out, back on the first page', async () => {
+    const app = testApp();
+    await openReset();
+    expect(disabled('reset-next-button')).toBe(true);
+    await type(inputOf('reset-email'), MARKET_TEST_EMAIL);
+    await tap('reset-next-button');
+    await page('ResetCodePage');
+    expect(disabled('resend-button')).toBe(true);
+    await act(async () => void fireEvent.input(screen.getByTestId('code-input'), { target: { value: '000000' === (await standIn.lastCode()) ? '111111' : '000000' } }));
+    await waitFor(() => expect(app.shown.toasts).toContain('Incorrect verification code'), BUSY);
+    const code = await standIn.lastCode();
+    await act(async () => void fireEvent.input(screen.getByTestId('code-input'), { target: { value: code } }));
+    await page('ResetNewPasswordPage');
+    await type(inputOf('new-password'), NEW_PASSWORD);
+    await type(inputOf('confirm-password'), `${NEW_PASSWORD}x`);
+    expect([screen.getByText('Passwords do not match, please retype') !== null, disabled('new-password-button')]).toEqual([true, true]);
+    await type(inputOf('confirm-password'), NEW_PASSWORD);
+    const resets = app.resets;
+    await tap('new-password-button');
+    await waitFor(() => expect(app.shown.toasts).toContain('Password reset successful'), BUSY);
+    expect(app.resets).toBe(resets + 1);
+    await screen.findByTestId('first-page', undefined, BUSY);
+    expect(document.querySelector('[data-page]')).toBeNull();
+    expect(app.logLines().some((line) => line.includes('Reset password success'))).toBe(true);
+    expect(opened()).toBe(0);
+    expect(JSON.stringify(standIn.broker.state.received)).not.toContain(NEW_PASSWORD);
+  });
+
+  it('by phone opens "/captcha" (findPassword) for the code, which goes by SMS only', async () => {
+    const user = usersOf(standIn.broker.state).byEmail(MARKET_TEST_EMAIL);
+    if (user) user.mobile = '1:2025550143';
+    await openReset();
+    await requestPhoneReset();
+    await page('ResetCodePage');
+    expect(standIn.humanChecks).toEqual([{ verifyType: 'findPassword', sendTo: '1:2025550143' }]);
+    expect(disabled('resend-button')).toBe(true);
+    expect(standIn.broker.state.received.some((request) => request.path === '/v1/api/user/commonSendVerifyCode2')).toBe(false);
+  });
+});
+
+describe('the human check of this build', () => {
+  beforeEach(() => {
+    cleanup();
+    setRootNavigator(null);
+    createTestApp({ debug: true, api: standIn.broker.url });
+    mountAppRoutes();
+  });
+
+  it('says it is not available, sends nothing and shows no code page in a phone reset', async () => {
+    const app = testApp();
+    await openReset();
+    await requestPhoneReset();
+    await waitFor(() => expect(app.shown.toasts).toContain('The security check is not available yet'), BUSY);
+    await waitFor(() => expect(document.querySelector('[data-page="CaptchaPage"]')).toBeNull(), BUSY);
+    expect(document.querySelector('[data-page="ResetCodePage"]')).toBeNull();
+    expect(document.querySelector('[data-page="ResetPasswordPage"]')).not.toBeNull();
+    expect(app.navigations.filter((name) => name === '/captcha')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,91 @@
+// The password reset of a signed-out user, reached from the sign-in page: the identity page (e-mail or
+// phone), the code page and the new-password page, sharing one form that goes with the first page.
+import { useApp } from '../../app/app_provider';
+import type { AppServices } from '../../app/app_services';
+import { PageModel, usePageModel } from '../../app/page_lifecycle';
+import { BUTTON_HEIGHT, PemloButton } from '../../widgets/pemlo_button';
+import { PemloText } from '../../widgets/pemlo_text';
+import { TapArea } from '../../widgets/tap_area';
+import { useAppTexts } from '../../widgets/use_app_texts';
+import { useListenable } from '../../toolkit/use_listenable';
+import { openHumanCheck } from './account_links';
+import styles from './account_pages.module.css';
+import { AccountPageFrame, LINK_STYLE, PAGE_TITLE_STYLE } from './account_page_frame';
+import { CodeEntryPage } from './code_entry_page';
+import { IdentityInput } from './identity_input';
+import { ResetPasswordForm } from './reset_password_form';
+import { NewPasswordPage, passwordDoneDeps } from './set_password_page';
+
+export function resetPasswordFormOf(app: AppServices): ResetPasswordForm {
+  const userApi = app.api.user;
+  return new ResetPasswordForm({
+    ...passwordDoneDeps(app),
+    fetchSupportCountries: (cancelToken) => app.api.kyc.fetchSupportCountries(false, cancelToken),
+    regionCountryOf: (countries) => app.stores.countries.regionCountryOf(countries),
+    sendResetPasswordCode: (email) => userApi.sendResetPasswordCode(email),
+    checkResetPasswordCode: (byEmail, code, sendTo) => userApi.checkResetPasswordCode(byEmail, code, sendTo),
+    resetPassword: (byEmail, code, password, sendTo) => userApi.resetPassword(byEmail, code, password, sendTo),
+    openHumanCheck: (verifyType, phoneNumber) => openHumanCheck(app, verifyType, phoneNumber),
+    pushCodePage: (form) => app.navigation.pushPage(() => <ResetCodePage form={form} />),
+    pushNewPasswordPage: (form) => app.navigation.pushPage(() => <ResetNewPasswordPage form={form} />),
+  });
+}
+
+/** The first page's model: the form lives as long as the first page. */
+class ResetPasswordPageModel extends PageModel {
+  constructor(readonly form: ResetPasswordForm) {
+    super();
+  }
+
+  protected override onStart(): void {
+    this.own(() => this.form.disposeResetForm());
+  }
+}
+
+export function ResetPasswordPage() {
+  const app = useApp();
+  const texts = useAppTexts();
+  const page = usePageModel(() => new ResetPasswordPageModel(resetPasswordFormOf(app)));
+  const form = useListenable(page.form);
+  return (
+    <AccountPageFrame pageName="ResetPasswordPage">
+      <PemloText text={texts.pageResetPasswordTitle} style={PAGE_TITLE_STYLE} />
+      <IdentityInput form={form} showErrors={false} emailTestId="reset-email" />
+      <TapArea onTap={() => form.toggleMode()} className={styles.link} testId="reset-mode-link">
+        <PemloText text={form.mode === 'email' ? texts.pageResetPasswordByPhone : texts.pageResetPasswordByEmail} style={LINK_STYLE} />
+      </TapArea>
+      <div data-testid="reset-next-button">
+        <PemloButton
+          label={texts.commonLabelNext}
+          width="100%"
+          height={BUTTON_HEIGHT}
+          onTap={form.canRequestCode ? () => void form.requestResetCode() : undefined}
+        />
+      </div>
+    </AccountPageFrame>
+  );
+}
+
+export function ResetCodePage({ form }: { form: ResetPasswordForm }) {
+  return (
+    <CodeEntryPage
+      form={form}
+      pageName="ResetCodePage"
+      onCompleted={(code) => void form.submitResetCode(code)}
+      onResend={() => void form.resendResetCode()}
+    />
+  );
+}
+
+export function ResetNewPasswordPage({ form }: { form: ResetPasswordForm }) {
+  const texts = useAppTexts();
+  useListenable(form);
+  return (
+    <NewPasswordPage
+      pageName="ResetNewPasswordPage"
+      title={texts.pageResetPasswordTitle}
+      form={form.passwordForm}
+      onSubmit={form.canReset ? () => void form.submitReset() : undefined}
+    />
+  );
+}
