@@ -1,5 +1,5 @@
-// Draws the app's own raster pictures into public/imgs: the loading animation (GIF) and the empty-search picture
-// (PNG, light and dark). Run with `npx tsx scripts/draw_images.ts` after changing a drawing.
+// Draws the app's own raster pictures into public/imgs: the loading animation (GIF), the empty-search picture
+// and the horizontal logo of the share cards (PNG, light and dark). Run with `npx tsx scripts/draw_images.ts` after changing a drawing.
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { launchChromium } from '../e2e/harness';
 import { encodeGif, type Rgb } from '../src/testing/gif_writer';
@@ -60,6 +60,20 @@ function emptySearchSvg(dark: boolean): string {
 </svg>`;
 }
 
+// The horizontal logo: the mark (a rising candle pair in a rounded square) and the name, at three times the
+// 90 × 24 it is shown at.
+function logoSvg(dark: boolean): string {
+  const ink = dark ? '#E9E9EA' : '#020B16';
+  const accent = '#328CFF';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="270" height="72" viewBox="0 0 90 24">
+  <rect x="0.5" y="1" width="22" height="22" rx="6" fill="${accent}"/>
+  <path d="M7.5 6v12M14.5 4.5v13" stroke="#FFFFFF" stroke-width="1.2" stroke-linecap="round"/>
+  <rect x="5.5" y="9" width="4" height="6" rx="1" fill="#FFFFFF"/>
+  <rect x="12.5" y="7" width="4" height="7" rx="1" fill="#FFFFFF"/>
+  <text x="27" y="17.6" font-family="Arial, Helvetica, sans-serif" font-size="15" font-weight="700" letter-spacing="0.6" fill="${ink}">PEMLO</text>
+</svg>`;
+}
+
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const gif = encodeGif({
@@ -79,10 +93,15 @@ async function main(): Promise<void> {
       await page.setContent(`<html><body style="margin:0;background:transparent">${emptySearchSvg(dark)}</body></html>`);
       await page.locator('svg').screenshot({ path: `${OUT}/img-empty-search${dark ? '-dark' : ''}.png`, omitBackground: true });
     }
+    await page.setViewportSize({ width: 270, height: 72 });
+    for (const dark of [false, true]) {
+      await page.setContent(`<html><body style="margin:0;background:transparent">${logoSvg(dark)}</body></html>`);
+      await page.locator('svg').screenshot({ path: `${OUT}/v2/${dark ? 'dark/' : ''}logo-h.png`, omitBackground: true });
+    }
   } finally {
     await browser.close();
   }
-  console.log(`Wrote ${OUT}/loading.gif and ${OUT}/img-empty-search(-dark).png`);
+  console.log(`Wrote ${OUT}/loading.gif, ${OUT}/img-empty-search(-dark).png and ${OUT}/v2/(dark/)logo-h.png`);
 }
 
 await main();

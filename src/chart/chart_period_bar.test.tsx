@@ -6,6 +6,7 @@ import { PrefKeys } from '../app/preference_store';
 import type { Candle } from '../net/records/market_records';
 import { mountRootNavigator, unmountRootNavigator } from '../testing/navigator_fixture';
 import { giveElementsSize, tapOn } from '../testing/pointer_fixture';
+import { inQuotePage, quotePageScope, testChartController } from '../testing/quote_scope_fixture';
 import { createTestApp, type TestApp } from '../testing/test_app';
 import { handleBackButton, type NavigatorState } from '../toolkit/navigator';
 import { PageRoute } from '../toolkit/routes';
@@ -14,7 +15,6 @@ import { scriptedSymbolSide } from '../testing/chart_model_fixture';
 import { ChartDataModel } from './chart_data_model';
 import { ChartPeriodBar } from './chart_period_bar';
 import { IndicatorBar } from './indicator_bar';
-import { createStockChartController, type StockChartController } from './stock_chart_controller';
 
 let app: TestApp;
 let navigator: NavigatorState;
@@ -59,13 +59,13 @@ describe('ChartPeriodBar', () => {
     ['tenMinutes', '10M'],
     ['fifteenMinutes', 'More'],
   ] as const)('with %s the more chip reads %s', async (period, label) => {
-    await show(<ChartPeriodBar model={modelAt(period).model} />);
+    await show(inQuotePage(quotePageScope(modelAt(period).model), <ChartPeriodBar />));
     expect(screen.getByTestId('period-more').textContent).toBe(label);
   });
 
   it('sends nothing for the current quick period and switches to another one', async () => {
     const { model, asked } = modelAt('fifteenMinutes');
-    await show(<ChartPeriodBar model={model} />);
+    await show(inQuotePage(quotePageScope(model), <ChartPeriodBar />));
     await tap('period-fifteenMinutes');
     expect(asked).toEqual([]);
     await tap('period-oneHour');
@@ -77,7 +77,7 @@ describe('ChartPeriodBar', () => {
 
   it('keeps the drop-down open on the current entry, closes it on a new one, and closes it on back before the page', async () => {
     const { model } = modelAt('tenMinutes');
-    await show(<ChartPeriodBar model={model} />);
+    await show(inQuotePage(quotePageScope(model), <ChartPeriodBar />));
     await tap('period-more');
     await sync();
     await tap('more-period-tenMinutes');
@@ -100,7 +100,7 @@ describe('ChartPeriodBar', () => {
 
   it('closes its menus through the model when the page leaves', async () => {
     const { model } = modelAt('oneMinute');
-    await show(<ChartPeriodBar model={model} />);
+    await show(inQuotePage(quotePageScope(model), <ChartPeriodBar />));
     await tap('candle-style-button');
     await sync();
     expect(screen.queryByTestId('candle-style-menu')).not.toBeNull();
@@ -111,7 +111,7 @@ describe('ChartPeriodBar', () => {
   });
 
   it('stores a new candle style and closes; the stored style leaves the menu open', async () => {
-    await show(<ChartPeriodBar model={modelAt('oneMinute').model} />);
+    await show(inQuotePage(quotePageScope(modelAt('oneMinute').model), <ChartPeriodBar />));
     await tap('candle-style-button');
     await sync();
     await tap('candle-style-candle');
@@ -127,13 +127,9 @@ describe('ChartPeriodBar', () => {
 });
 
 describe('IndicatorBar', () => {
-  function controllerWith(indicators: string[]): StockChartController {
-    return createStockChartController({ screenWidth: 390, settings: { indicators, candleStick: 'candle' }, period: 'oneMinute', appearance: { greenRise: true } });
-  }
-
   it('offers no volume chip, marks the chosen ones, and saves every change', async () => {
-    const chart = controllerWith(['MA', 'MACD']);
-    await show(<IndicatorBar chart={chart} />);
+    const chart = testChartController(['MA', 'MACD']);
+    await show(inQuotePage(quotePageScope(modelAt('oneMinute').model, { chart }), <IndicatorBar />));
     expect(screen.queryByTestId('indicator-MAVOL')).toBeNull();
     await tap('indicator-EMA');
     expect(chart.viewport.chosenIndicators).toEqual(['MACD', 'EMA']);

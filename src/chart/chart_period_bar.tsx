@@ -12,9 +12,9 @@ import { PemloSvgIcon } from '../widgets/pemlo_svg_icon';
 import { TapArea } from '../widgets/tap_area';
 import { useAppTexts } from '../widgets/use_app_texts';
 import type { CandleStick } from './chart_config';
-import type { ChartDataModel } from './chart_data_model';
 import styles from './chart_period_bar.module.css';
 import { periodLabel, setCandleStick, setPeriod } from './chart_toolbar';
+import { useQuotePage } from './quote_page_scope';
 
 const CHIP_ICON_SIZE = 16;
 /** The period drop-down hangs this far below its chip. */
@@ -37,12 +37,9 @@ const CANDLE_STYLE_ROWS: readonly CandleStyleRow[] = [
   { style: 'heikin', icon: 'v2/ic_heikinashi_meum_nor', label: (t) => t.stockLabelSettingsCandleStyleHeiken },
 ];
 
-export interface ChartPeriodBarProps {
-  model: ChartDataModel;
-}
-
-export function ChartPeriodBar({ model }: ChartPeriodBarProps) {
+export function ChartPeriodBar() {
   const app = useApp();
+  const { model } = useQuotePage();
   const texts = useAppTexts();
   const route = useRoute();
   const period = useListenableSelect(model, (m) => m.period);

@@ -6,13 +6,14 @@ import { TapArea } from '../widgets/tap_area';
 import { MAIN_INDICATOR_NAMES, SUB_INDICATOR_NAMES } from './chart_config';
 import { saveSelectedIndicators, toggleMainIndicator, toggleSubIndicator } from './chart_toolbar';
 import styles from './indicator_bar.module.css';
-import type { StockChartController } from './stock_chart_controller';
+import { useQuotePage } from './quote_page_scope';
 
 /** The volume band is not offered here. */
 const OFFERED_SUB_NAMES: readonly string[] = SUB_INDICATOR_NAMES.filter((name) => name !== 'MAVOL');
 
-export function IndicatorBar({ chart }: { chart: StockChartController }) {
+export function IndicatorBar() {
   const app = useApp();
+  const { chart } = useQuotePage();
   // A new list on every change: the chart's setter never edits the list in place.
   const chosen = useListenableSelect(chart, (c) => c.viewport.chosenIndicators);
   const chip = (name: string, toggle: typeof toggleMainIndicator, sub: boolean) => (

@@ -12,7 +12,9 @@ import { FakeHttpTransport, WebHttpTransport, type HttpTransportPort } from './h
 import { FakePackageInfo, StaticPackageInfo, type PackageInfoPort } from './package_info_port';
 import { FakePreferences, WebPreferences, type PreferencesPort } from './preferences_port';
 import { RecordingOutsideServices, type OutsideServicesPort } from './outside_services_port';
+import { FakeImageCapture, WebImageCapture, type ImageCapturePort } from './image_capture_port';
 import { FakeScreenshots, WebScreenshots, type ScreenshotPort } from './screenshot_port';
+import { FakeShare, WebShare, type SharePort } from './share_port';
 import { WebOutsideServices } from './web_outside_services';
 import { FakeSecureStore, WebSecureStore, type SecureStorePort } from './secure_store_port';
 import { FakeSystem, WebSystem, type SystemPort } from './system_port';
@@ -39,6 +41,9 @@ export interface PlatformServices {
   lifecycle: AppLifecyclePort;
   deepLinks: DeepLinkPort;
   screenshots: ScreenshotPort;
+  /** The system's share sheet and photo gallery. */
+  share: SharePort;
+  imageCapture: ImageCapturePort;
   webView: WebViewPort;
 }
 
@@ -60,6 +65,8 @@ export interface FakePlatform extends PlatformServices {
   lifecycle: FakeAppLifecycle;
   deepLinks: FakeDeepLinks;
   screenshots: FakeScreenshots;
+  share: FakeShare;
+  imageCapture: FakeImageCapture;
   webView: FakeWebViewPort;
   /** When set, opening the preference store fails with it. */
   preferencesFailure: Error | null;
@@ -90,6 +97,8 @@ export function createFakePlatform(): FakePlatform {
     lifecycle: new FakeAppLifecycle(),
     deepLinks: new FakeDeepLinks(),
     screenshots: new FakeScreenshots(),
+    share: new FakeShare(),
+    imageCapture: new FakeImageCapture(),
     webView: new FakeWebViewPort(),
   };
   return fake;
@@ -123,6 +132,8 @@ export function createWebPlatform(win: Window, build: WebBuildFacts): PlatformSe
     lifecycle: new WebAppLifecycle(win.document),
     deepLinks: new WebDeepLinks(win),
     screenshots: new WebScreenshots(win),
+    share: new WebShare(win),
+    imageCapture: new WebImageCapture(),
     webView: new BrowserWebViewPort(win),
   };
 }

@@ -8,7 +8,10 @@ import { usePageModel } from '../../app/page_lifecycle';
 import { useRouteStateOrNull } from '../../app/router';
 import type { ChartAppearance } from '../../chart/chart_layer';
 import { QuotePageScope, useQuotePage, useQuoteModelSelect, type QuotePageScopeValue } from '../../chart/quote_page_scope';
-import { StockChartView } from '../../chart/stock_chart_view';
+import { ChartArea } from '../../chart/chart_area';
+import { ChartPeriodBar } from '../../chart/chart_period_bar';
+import { shareQuoteCard } from '../../chart/chart_share_card';
+import { IndicatorBar } from '../../chart/indicator_bar';
 import { useRoute } from '../../toolkit/navigator';
 import { popRoute } from '../../widgets/global_routes';
 import { useListenableSelect } from '../../toolkit/use_listenable';
@@ -24,18 +27,13 @@ import { SymbolDetailsPanel } from './symbol_details_tab';
 import { SymbolStrategyPanel } from './symbol_strategy_tab';
 import { SymbolOrdersPanel, SymbolPositionsPanel, TradeListTabBarPanel } from './trade_list_tabs';
 import { QuoteDetailPageModel, type QuoteDetailServices } from './quote_detail_model';
+import { QuoteHeader } from './quote_header';
 import { QuoteSymbolTabBar } from './quote_symbol_tab_bar';
 import { QuoteTitleBar } from './quote_title_bar';
 
 /** Draws nothing: a panel that this page does not show yet. */
 function EmptyPanel(): null {
   return null;
-}
-
-/** The chart alone, until the chart area with its menus and overlays takes its place. */
-function ChartOnly() {
-  const { chart } = useQuotePage();
-  return <StockChartView controller={chart} />;
 }
 
 /**
@@ -52,20 +50,19 @@ const PANELS: {
   tradeLists: readonly [ComponentType, ComponentType, ComponentType, ComponentType];
   tradeBar: ComponentType;
 } = {
-  header: EmptyPanel,
-  periodBar: EmptyPanel,
-  chartArea: ChartOnly,
-  indicatorBar: EmptyPanel,
+  header: QuoteHeader,
+  periodBar: ChartPeriodBar,
+  chartArea: ChartArea,
+  indicatorBar: IndicatorBar,
   tradeListTabBar: TradeListTabBarPanel,
   tradeLists: [SymbolPositionsPanel, SymbolOrdersPanel, SymbolDetailsPanel, SymbolStrategyPanel],
   tradeBar: QuoteTradeBarPanel,
 };
 
-/**
- * Opens the share card of the captured header and chart. The card is not part of the app yet, so the share
- * action shares nothing for now.
- */
-function shareQuoteCard(_app: AppServices, _page: QuoteDetailPageModel, _captured: HTMLElement | null): void {}
+/** Opens the share card of the captured header and chart. */
+function shareQuoteCardOf(app: AppServices, page: QuoteDetailPageModel, captured: HTMLElement | null): void {
+  if (page.chartModel !== null) void shareQuoteCard(app, { current: captured }, page.chartModel);
+}
 
 /** The user's colour convention and font, read when the chart paints. */
 function chartAppearanceOf(app: AppServices): ChartAppearance {
@@ -125,7 +122,7 @@ export function QuoteDetailPage({ symbol, asTradingTab }: QuoteDetailPageProps) 
         asTradingTab,
         symbol,
         place: () => (route === null ? null : { current: route.isCurrent, path: routeState?.path ?? '' }),
-        shareQuoteCard: (model) => shareQuoteCard(app, model, capture.current),
+        shareQuoteCard: (model) => shareQuoteCardOf(app, model, capture.current),
       }),
   );
   const dark = isDarkMode(useTheme());

@@ -1,0 +1,127 @@
+// The quote page's chart toolbar and share card in Chromium at 390×844 against the stand-in, as a user tries
+// them: a period, a candle style and an indicator apply at once and come back after a restart; back closes
+// an open period menu before it leaves the page; a screenshot of the trading tab opens the share card.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { SCREENSHOT_EVENT } from '../src/platform/screenshot_port';
+import { openAppIn, stackForFile, untilStill, type AppWindow } from './harness';
+
+const stack = stackForFile();
+
+const RATE_PATH = '/v1/api/mt5/symbol/rate';
+const MAIN_HEIGHT = 355;
+const SUB_HEIGHT = 60;
+
+/** The periods of the candle requests the stand-in received, in order. */
+function candlePeriods(): string[] {
+  return stack()
+    .broker.state.received.filter((r) => r.path === RATE_PATH)
+    .map((r) => String(r.query.period));
+}
+
+function openRoute(page: Page, path: string, params: Record<string, unknown>): Promise<void> {
+  return page.evaluate(([route, args]) => {
+    void (window as unknown as AppWindow).pemloApp.navigation.navigateTo(route, args);
+  }, [path, params] as const);
+}
+
+async function openQuotePage(page: Page): Promise<void> {
+  await openRoute(page, '/quotes-detail', { symbol: 'XAUUSD' });
+  await page.getByTestId('quote-detail-page').waitFor();
+  await page.locator('[data-testid="stock-chart"] canvas').waitFor();
+  await untilStill(page, '[data-testid="quote-detail-page"]');
+}
+
+const canvasHeight = (page: Page) => page.evaluate(() => document.querySelector<HTMLCanvasElement>('[data-testid="stock-chart"] canvas')?.style.height ?? '');
+const chosenIndicators = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('[data-testid^="indicator-"]')].filter((chip) => getComputedStyle(chip).fontWeight === '700').map((chip) => chip.textContent));
+const isChosenPeriod = (page: Page, period: string) => page.getByTestId(`period-${period}`).evaluate((chip) => getComputedStyle(chip).fontWeight === '600');
+
+describe('the chart toolbar', () => {
+  it.each(['light', 'dark'] as const)('applies 1H, hollow candles and MACD at once and brings them back after a restart (%s)', async (mode) => {
+    const { context, page, errors } = await openAppIn(stack(), mode, { splashScreenDisabled: true, agreeServiceAgreement: true });
+    await openQuotePage(page);
+    const before = candlePeriods().length;
+
+    await page.getByTestId('period-oneHour').click();
+    await expect.poll(() => candlePeriods().slice(before)).toEqual(['3600']);
+    expect(await isChosenPeriod(page, 'oneHour')).toBe(true);
+
+    await page.getByTestId('candle-style-button').click();
+    await page.getByTestId('candle-style-menu').waitFor();
+    await untilStill(page, '[data-testid="candle-style-menu"]');
+    await page.screenshot({ path: `e2e/screenshots/quote_toolbar_style_menu_${mode}.png` });
+    await page.getByTestId('candle-style-hollow').click();
+    await page.getByTestId('candle-style-menu').waitFor({ state: 'detached' });
+
+    await page.getByTestId('indicator-MACD').click();
+    await expect.poll(() => canvasHeight(page)).toBe(`${MAIN_HEIGHT + SUB_HEIGHT}px`);
+    expect(await chosenIndicators(page)).toEqual(['MACD']);
+    const settings = () => page.evaluate(() => {
+      const record = (window as unknown as AppWindow).pemloApp.settings.record;
+      return { chartPeriod: record.chartPeriod, candleStick: record.candleStick, indicators: record.indicators };
+    });
+    expect(await settings()).toEqual({ chartPeriod: 'oneHour', candleStick: 'hollow', indicators: ['MACD'] });
+    await untilStill(page, '[data-testid="quote-header-card"], [data-testid="quote-capture"]');
+    await page.screenshot({ path: `e2e/screenshots/quote_toolbar_${mode}.png` });
+
+    // A restart reads the same choices back from the stored settings.
+    await page.reload();
+    await page.locator('.pemlo-navigator').waitFor();
+    const afterRestart = candlePeriods().length;
+    await openQuotePage(page);
+    expect(await settings()).toEqual({ chartPeriod: 'oneHour', candleStick: 'hollow', indicators: ['MACD'] });
+    expect(await isChosenPeriod(page, 'oneHour')).toBe(true);
+    expect(candlePeriods().slice(afterRestart)[0]).toBe('3600');
+    await expect.poll(() => canvasHeight(page)).toBe(`${MAIN_HEIGHT + SUB_HEIGHT}px`);
+    expect(await chosenIndicators(page)).toEqual(['MACD']);
+    await page.getByTestId('candle-style-button').click();
+    await page.getByTestId('candle-style-menu').waitFor();
+    expect(await page.getByTestId('candle-style-hollow').evaluate((row) => getComputedStyle(row).color)).toBe('rgb(50, 140, 255)');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('closes an open period menu on back, and leaves the page on the next back', async () => {
+    const { context, page, errors } = await openAppIn(stack(), 'light', { splashScreenDisabled: true, agreeServiceAgreement: true });
+    await openQuotePage(page);
+    await page.getByTestId('period-more').click();
+    await page.getByTestId('more-periods-menu').waitFor();
+    await untilStill(page, '[data-testid="more-periods-menu"]');
+    await page.screenshot({ path: 'e2e/screenshots/quote_toolbar_more_periods_light.png' });
+
+    await page.goBack();
+    await page.getByTestId('more-periods-menu').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('quote-detail-page').isVisible()).resolves.toBe(true);
+    await page.goBack();
+    await page.getByTestId('quote-detail-page').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the share card', () => {
+  it.each(['light', 'dark'] as const)('opens after a screenshot on the trading tab, with the logo of the theme (%s)', async (mode) => {
+    const { context, page, errors } = await openAppIn(stack(), mode, { splashScreenDisabled: true, agreeServiceAgreement: true, debugEnabled: true });
+    await page.getByTestId('tab-/main/trading').click();
+    await page.locator('[data-testid="quote-detail-page"] [data-testid="stock-chart"] canvas').waitFor();
+    await untilStill(page, '[data-testid="quote-detail-page"]');
+    const noted = () =>
+      page.evaluate(() => (window as unknown as AppWindow).pemloApp.logger.logLines.lines.filter((line) => line.endsWith('Screenshot detected!')).length);
+    await page.evaluate((name) => window.dispatchEvent(new Event(name)), SCREENSHOT_EVENT);
+    await expect.poll(noted).toBe(1);
+    await page.getByTestId('chart-share-card').waitFor({ timeout: 20000 });
+    const logo = await page.getByTestId('chart-share-logo').getAttribute('src');
+    expect(logo).toBe(mode === 'dark' ? '/imgs/v2/dark/logo-h.png' : '/imgs/v2/logo-h.png');
+    // The captured header and chart is a picture wider than it is tall.
+    await expect
+      .poll(() => page.getByTestId('chart-share-picture').evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth / Math.max(1, img.naturalHeight) : 0)))
+      .toBeGreaterThan(0.6);
+    await untilStill(page, '[data-testid="share-sheet"]');
+    await page.screenshot({ path: `e2e/screenshots/quote_share_card_${mode}.png` });
+    await page.getByTestId('share-sheet-cancel').click();
+    await page.getByTestId('share-sheet').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,132 @@
+// Handing pictures and texts to the system: its share sheet, and the photo gallery behind a permission.
+// A browser shares through the Web Share API where it can share files, and otherwise downloads the picture;
+// it has no gallery and asks for no permission, so a save is a download too. The fake records what it got.
+
+export interface SharedFile {
+  bytes: Uint8Array;
+  mimeType: string;
+}
+
+/** How a share ended: shared, closed by the user, or impossible here. */
+export type ShareStatus = 'success' | 'dismissed' | 'unavailable';
+
+export type PermissionState = 'granted' | 'denied';
+
+export interface SharePort {
+  shareFiles(files: readonly SharedFile[], options?: { subject?: string; text?: string }): Promise<ShareStatus>;
+  shareText(text: string): Promise<ShareStatus>;
+  /** Stores a picture in the gallery; gives what the gallery answered (a path or a name), or null. */
+  saveToGallery(bytes: Uint8Array, options: { name: string | null; quality: number }): Promise<string | null>;
+  storagePermission(): Promise<PermissionState>;
+  requestStoragePermission(): Promise<PermissionState>;
+  /** Opens the app's page of the system settings. */
+  openAppSettings(): Promise<void>;
+}
+
+const DOWNLOAD_NAME = 'pemlo.png';
+
+const EXTENSIONS: Readonly<Record<string, string>> = { 'image/png': 'png', 'image/jpeg': 'jpg' };
+
+export class WebShare implements SharePort {
+  constructor(private readonly win: Window) {}
+
+  async shareFiles(files: readonly SharedFile[], options: { subject?: string; text?: string } = {}): Promise<ShareStatus> {
+    const shared = files.map((file, i) => new File([file.bytes as BlobPart], `pemlo-${i + 1}.${EXTENSIONS[file.mimeType] ?? 'bin'}`, { type: file.mimeType }));
+    const data: ShareData = { files: shared, title: options.subject, text: options.text };
+    const nav = this.win.navigator;
+    if (typeof nav.share === 'function' && typeof nav.canShare === 'function' && nav.canShare(data)) return this.share(data);
+    // Without a share sheet for files the picture is downloaded: the user gets it all the same.
+    const first = files[0];
+    if (first === undefined) return 'unavailable';
+    this.download(first.bytes, first.mimeType, DOWNLOAD_NAME);
+    return 'success';
+  }
+
+  async shareText(text: string): Promise<ShareStatus> {
+    if (typeof this.win.navigator.share !== 'function') return 'unavailable';
+    return this.share({ text });
+  }
+
+  async saveToGallery(bytes: Uint8Array, options: { name: string | null; quality: number }): Promise<string | null> {
+    const name = options.name === null ? DOWNLOAD_NAME : `${options.name}.png`;
+    this.download(bytes, 'image/png', name);
+    return name;
+  }
+
+  async storagePermission(): Promise<PermissionState> {
+    return 'granted';
+  }
+
+  async requestStoragePermission(): Promise<PermissionState> {
+    return 'granted';
+  }
+
+  async openAppSettings(): Promise<void> {
+    // A browser has no settings page for one site that a page may open.
+  }
+
+  private async share(data: ShareData): Promise<ShareStatus> {
+    try {
+      await this.win.navigator.share(data);
+      return 'success';
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
+      return 'unavailable';
+    }
+  }
+
+  private download(bytes: Uint8Array, mimeType: string, name: string): void {
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeType }));
+    const link = this.win.document.createElement('a');
+    link.href = url;
+    link.download = name;
+    link.rel = 'noopener';
+    link.click();
+    // The click has started the download; the address is not needed after this turn.
+    this.win.setTimeout(() => URL.revokeObjectURL(url), 0);
+  }
+}
+
+export class FakeShare implements SharePort {
+  readonly sharedFiles: SharedFile[][] = [];
+  readonly sharedTexts: string[] = [];
+  readonly saved: { bytes: Uint8Array; name: string | null; quality: number }[] = [];
+  /** What the next shares answer. */
+  shareStatus: ShareStatus = 'success';
+  /** What the gallery answers; null or "" count as not saved. */
+  galleryAnswer: string | null = 'saved.png';
+  /** The permission's state, and what asking for it turns it into. */
+  permission: PermissionState = 'granted';
+  permissionAfterRequest: PermissionState = 'granted';
+  permissionRequests = 0;
+  settingsOpened = 0;
+
+  async shareFiles(files: readonly SharedFile[]): Promise<ShareStatus> {
+    this.sharedFiles.push([...files]);
+    return this.shareStatus;
+  }
+
+  async shareText(text: string): Promise<ShareStatus> {
+    this.sharedTexts.push(text);
+    return this.shareStatus;
+  }
+
+  async saveToGallery(bytes: Uint8Array, options: { name: string | null; quality: number }): Promise<string | null> {
+    this.saved.push({ bytes, ...options });
+    return this.galleryAnswer;
+  }
+
+  async storagePermission(): Promise<PermissionState> {
+    return this.permission;
+  }
+
+  async requestStoragePermission(): Promise<PermissionState> {
+    this.permissionRequests += 1;
+    this.permission = this.permissionAfterRequest;
+    return this.permission;
+  }
+
+  async openAppSettings(): Promise<void> {
+    this.settingsOpened += 1;
+  }
+}

@@ -1,0 +1,57 @@
+// The foot of the app's share cards: the user's invite code, the download slogan and a QR code of the
+// sign-up page carrying that code.
+import { toDataURL } from 'qrcode';
+import { useEffect, useState } from 'react';
+import { useApp } from '../app/app_provider';
+import { useListenableSelect } from '../toolkit/use_listenable';
+import { cssPaint, type Paint } from './colors';
+import styles from './share_card_footer.module.css';
+import { useAppTexts } from './use_app_texts';
+
+export const SIGN_UP_PAGE_ID = 'static_pages_sign_up';
+/** The code is drawn at 35 logical pixels, at three device pixels each. */
+const QR_SIZE = 35;
+const QR_PIXELS = QR_SIZE * 3;
+
+/** The sign-up page with the invite code; "null" stands for a user without one, as the share pages read it. */
+export function inviteLink(signUpAddress: string, inviteCode: string | null): string {
+  return `${signUpAddress}?inviteCode=${encodeURIComponent(inviteCode ?? 'null')}`;
+}
+
+export interface ShareCardFooterProps {
+  background: Paint;
+  textColor: Paint;
+}
+
+export function ShareCardFooter({ background, textColor }: ShareCardFooterProps) {
+  const app = useApp();
+  const texts = useAppTexts();
+  const inviteCode = useListenableSelect(app.stores.user, (store) => store.userInfo?.inviteCode ?? null);
+  const signUp = app.stores.webAppPages.pageById(SIGN_UP_PAGE_ID)?.address ?? null;
+  const link = signUp === null ? null : inviteLink(signUp, inviteCode);
+  const [qr, setQr] = useState<{ link: string; image: string } | null>(null);
+  useEffect(() => {
+    if (link === null) return undefined;
+    let alive = true;
+    void toDataURL(link, { margin: 0, width: QR_PIXELS, errorCorrectionLevel: 'M' }).then((image) => {
+      if (alive) setQr({ link, image });
+    });
+    return () => {
+      alive = false;
+    };
+  }, [link]);
+  return (
+    <div data-testid="share-card-footer" className={styles.footer} style={{ background: cssPaint(background) }}>
+      <div className={styles.texts}>
+        <div className={styles.codeLine}>
+          <span className={styles.codeCaption}>{`${texts.pagePositionLabelInviteCode}: `}</span>
+          <span style={{ color: cssPaint(textColor) }}>{inviteCode ?? '--'}</span>
+        </div>
+        <div className={styles.slogan} style={{ color: cssPaint(textColor) }}>
+          {texts.pagePositionTipDownload}
+        </div>
+      </div>
+      <div className={styles.qrBox}>{qr !== null && qr.link === link && <img data-testid="share-card-qr" src={qr.image} alt="" width={QR_SIZE} height={QR_SIZE} />}</div>
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+// The full-screen sheet through which a screen shares a picture it drew: the picture in the middle of the
+// dimmed screen, and below it the save and share actions and a cancel row. Both actions capture the part of
+// the picture that its builder marks with the sheet's capture key.
+import { useRef, type MutableRefObject, type ReactNode } from 'react';
+import { useApp } from '../app/app_provider';
+import { popRoute } from './global_routes';
+import { saveCapturedImage, shareCapturedImage } from './image_saver';
+import { paletteVar } from './palette';
+import { PemloSvgIcon } from './pemlo_svg_icon';
+import styles from './share_sheet_frame.module.css';
+import { TapArea } from './tap_area';
+import { isDarkMode, useTheme } from './theme';
+import { useAppTexts } from './use_app_texts';
+
+const ACTION_ICON_SIZE = 44;
+
+export type CaptureKey = MutableRefObject<HTMLDivElement | null>;
+
+export interface ShareSheetFrameProps {
+  /** Draws the picture; the part to capture carries the key. */
+  builder: (captureKey: CaptureKey) => ReactNode;
+}
+
+export function ShareSheetFrame({ builder }: ShareSheetFrameProps) {
+  const app = useApp();
+  const texts = useAppTexts();
+  const dark = isDarkMode(useTheme());
+  const captureKey = useRef<HTMLDivElement | null>(null);
+  const actions = [
+    { id: 'save', label: texts.commonLabelSaveImage, icon: 'v2/ic_savepicture_actionsheet_nor' },
+    { id: 'share', label: texts.commonLabelShare, icon: 'v2/ic_share_actionsheet_nor' },
+  ] as const;
+  const run = (id: (typeof actions)[number]['id']) => void (id === 'save' ? saveCapturedImage(app, captureKey) : shareCapturedImage(app, captureKey));
+  return (
+    <div data-testid="share-sheet" className={styles.sheet} data-dark={dark ? '' : undefined}>
+      <div className={styles.preview}>{builder(captureKey)}</div>
+      <div className={styles.panel}>
+        <div className={styles.actions}>
+          {actions.map((action) => (
+            <TapArea key={action.id} testId={`share-sheet-${action.id}`} onTap={() => run(action.id)} className={styles.action}>
+              <span className={styles.circle}>
+                <PemloSvgIcon name={action.icon} size={ACTION_ICON_SIZE} color={paletteVar('primaryText')} />
+              </span>
+              <span className={styles.actionLabel}>{action.label}</span>
+            </TapArea>
+          ))}
+        </div>
+        <TapArea testId="share-sheet-cancel" onTap={() => popRoute()} className={styles.cancel}>
+          {texts.commonLabelCancel}
+        </TapArea>
+      </div>
+    </div>
+  );
+}
