@@ -6,9 +6,9 @@ import { ScriptedSymbolData } from '../../testing/chart_model_fixture';
 import { symbolDetailJson } from '../../testing/trading_fixtures';
 import { walkCandles } from '../../testing/chart_fixtures';
 import { manualFrames, type ManualFrames } from '../../testing/frame_fixture';
-import { createTestApp } from '../../testing/test_app';
+import { createTestApp, scriptTransport } from '../../testing/test_app';
 import { QuoteSubscriptionRegistry } from '../../trading/quote_subscription_registry';
-import { QuoteDetailPageModel, type QuotePagePlace } from './quote_detail_model';
+import { QuoteDetailPageModel, quoteDetailServices, type QuotePagePlace } from './quote_detail_model';
 
 let frames: ManualFrames;
 beforeEach(() => {
@@ -144,5 +144,72 @@ describe('QuoteDetailPageModel', () => {
     now.mockReturnValue(10_999 + 11_000);
     app.lifecycle.dispatchAppLifecycleState('resumed');
     expect([firstLoads(), details()]).toEqual([3, 3]);
+  });
+});
+
+describe('the quote page over the app’s REST client', () => {
+  /** The page of one symbol on the app's own services, the server answered by the test. */
+  function routePage(symbol: string | null = null) {
+    const app = createTestApp({ debug: true });
+    const net = scriptTransport(app);
+    net.answerWith((config) => {
+      const query = config.params as Record<string, unknown>;
+      switch (config.url) {
+        case '/v1/api/mt5/symbol/rate':
+          return { status: 100, message: 'success', data: walkCandles(300, 1_767_225_600, Number(query.period)) };
+        case '/v1/api/mt5/symbol/info':
+          return { status: 100, message: 'success', data: symbolDetailJson({ symbol: query.symbol, preClose: 2300, marketStatus: 1, platformStatus: 1 }) };
+        default:
+          return { status: 100, message: 'success', data: null };
+      }
+    });
+    const page = new QuoteDetailPageModel(quoteDetailServices(app), { asTradingTab: false, symbol, place: () => null });
+    // The query as the page asks for it; the client adds the language to every request.
+    const rates = () =>
+      net.sent
+        .filter((config) => config.url === '/v1/api/mt5/symbol/rate')
+        .map((config) => Object.fromEntries(Object.entries(config.params as Record<string, unknown>).filter(([key]) => key !== 'lang')));
+    return { app, net, page, rates };
+  }
+
+  const settle = async () => {
+    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+
+  it('asks for the newest 300 fifteen-minute candles of XAUUSD once; a symbol and period already loaded sends nothing', async () => {
+    const { page, rates } = routePage();
+    page.start();
+    await settle();
+    expect(rates()).toEqual([{ symbol: 'XAUUSD', period: 900, limit: 300 }]);
+    const model = page.chartModel;
+    if (model === null) throw new Error('no model');
+    model.period = 'oneHour';
+    await model.loadChartCandles();
+    model.period = 'fifteenMinutes';
+    await model.loadChartCandles();
+    await settle();
+    expect(rates()).toEqual([
+      { symbol: 'XAUUSD', period: 900, limit: 300 },
+      { symbol: 'XAUUSD', period: 3600, limit: 300 },
+    ]);
+    page.dispose();
+  });
+
+  it('takes a trading-stage change into the held detail: previous close and both statuses; another symbol changes nothing', async () => {
+    const { app, page } = routePage('EURUSD');
+    page.start();
+    await settle();
+    const model = page.chartModel;
+    let redraws = 0;
+    model?.addListener(() => redraws++);
+    app.socket.onDealStageChange(JSON.stringify({ symbol: 'GBPUSD', preClose: 1.2, marketStatus: 0, platformStatus: 0 }));
+    expect(redraws).toBe(0);
+    app.socket.onDealStageChange(JSON.stringify({ symbol: 'EURUSD', preClose: 1.0712, marketStatus: 0, platformStatus: 2 }));
+    const detail = model?.detailBySymbol.get('EURUSD');
+    expect([detail?.preClose, detail?.marketStatus, detail?.platformStatus, detail?.symbol, redraws]).toEqual([1.0712, 0, 2, 'EURUSD', 1]);
+    page.dispose();
+    // Gone with the page: the channel no longer calls it.
+    app.socket.onDealStageChange(JSON.stringify({ symbol: 'EURUSD', preClose: 1.08, marketStatus: 1, platformStatus: 1 }));
+    expect(app.socket.dealStageChannel.keyedListeners.get('EURUSD')?.length ?? 0).toBe(0);
   });
 });

@@ -16,6 +16,9 @@ import {
 } from '../../chart/chart_data_model';
 import type { PreferenceStore } from '../../app/preference_store';
 import type { ChartAppearance } from '../../chart/chart_layer';
+import type { AppServices } from '../../app/app_services';
+import { hapticLight } from '../../widgets/small_pieces';
+import { appFontFamilyCss } from '../../widgets/text_style';
 import { createStockChartController, type StockChartController } from '../../chart/stock_chart_controller';
 import type { Listenable } from '../../toolkit/change_notifier';
 import { TabController } from '../../widgets/tab_controller';
@@ -183,5 +186,47 @@ export class QuoteDetailPageModel extends PageModel {
     logInfo(this.services.log, 'Screenshot detected!');
     if (place.path.startsWith(MAIN_PATH) && place.path !== TRADING_TAB_PATH) return;
     this.shareQuoteCard();
+  };
+}
+
+/** The user's colour convention and font, read when the chart paints. */
+function chartAppearanceOf(app: AppServices): ChartAppearance {
+  return {
+    get greenRise() {
+      return app.stores.chartConfig.greenRise;
+    },
+    get font() {
+      return { family: appFontFamilyCss(app.stores.appSettings.fontFamily) };
+    },
+  };
+}
+
+/** The page's services from the app object. */
+export function quoteDetailServices(app: AppServices): QuoteDetailServices {
+  const market = app.api.market;
+  const stores = app.stores;
+  return {
+    quotes: app.socket.quoteRegistry,
+    candles: market,
+    symbols: market,
+    strategies: app.api.economic,
+    stages: app.socket.dealStageChannel,
+    preferences: app.preferences,
+    trading: {
+      isSignedIn: () => stores.user.isSignedIn,
+      refreshAccountInfo: () => stores.user.refreshAccountInfo(),
+      refreshPositions: () => stores.positions.refreshPositions(),
+      refreshOrders: () => stores.pendingOrders.refreshOrders(),
+      refreshCopyPositions: () => stores.copyPositions.refreshCopyPositions(),
+      refreshCopyOrders: () => stores.copyOrders.refreshCopyOrders(),
+    },
+    settings: () => app.settings.record,
+    appearance: chartAppearanceOf(app),
+    haptic: () => void hapticLight(app.platform.haptics),
+    screenWidth: () => app.screen.width,
+    log: app.logger,
+    lifecycle: app.lifecycle,
+    screenshots: app.screenshots,
+    locale: app.stores.locale,
   };
 }

@@ -6,7 +6,6 @@ import { useApp } from '../../app/app_provider';
 import type { AppServices } from '../../app/app_services';
 import { usePageModel } from '../../app/page_lifecycle';
 import { useRouteStateOrNull } from '../../app/router';
-import type { ChartAppearance } from '../../chart/chart_layer';
 import { QuotePageScope, useQuotePage, useQuoteModelSelect, type QuotePageScopeValue } from '../../chart/quote_page_scope';
 import { ChartArea } from '../../chart/chart_area';
 import { ChartPeriodBar } from '../../chart/chart_period_bar';
@@ -17,16 +16,14 @@ import { popRoute } from '../../widgets/global_routes';
 import { useListenableSelect } from '../../toolkit/use_listenable';
 import { PemloPageContainer } from '../../widgets/pemlo_page_container';
 import { PemloPullToRefresh } from '../../widgets/pemlo_pull_to_refresh';
-import { hapticLight } from '../../widgets/small_pieces';
 import { TabSwipeDetector } from '../../widgets/tab_swipe_detector';
-import { appFontFamilyCss } from '../../widgets/text_style';
 import { isDarkMode, useTheme } from '../../widgets/theme';
 import styles from './quote_detail_page.module.css';
 import { QuoteTradeBarPanel } from './quote_trade_bar';
 import { SymbolDetailsPanel } from './symbol_details_tab';
 import { SymbolStrategyPanel } from './symbol_strategy_tab';
 import { SymbolOrdersPanel, SymbolPositionsPanel, TradeListTabBarPanel } from './trade_list_tabs';
-import { QuoteDetailPageModel, type QuoteDetailServices } from './quote_detail_model';
+import { QuoteDetailPageModel, quoteDetailServices } from './quote_detail_model';
 import { QuoteHeader } from './quote_header';
 import { QuoteSymbolTabBar } from './quote_symbol_tab_bar';
 import { QuoteTitleBar } from './quote_title_bar';
@@ -64,47 +61,6 @@ function shareQuoteCardOf(app: AppServices, page: QuoteDetailPageModel, captured
   if (page.chartModel !== null) void shareQuoteCard(app, { current: captured }, page.chartModel);
 }
 
-/** The user's colour convention and font, read when the chart paints. */
-function chartAppearanceOf(app: AppServices): ChartAppearance {
-  return {
-    get greenRise() {
-      return app.stores.chartConfig.greenRise;
-    },
-    get font() {
-      return { family: appFontFamilyCss(app.stores.appSettings.fontFamily) };
-    },
-  };
-}
-
-function servicesOf(app: AppServices): QuoteDetailServices {
-  const market = app.api.market;
-  const stores = app.stores;
-  return {
-    quotes: app.socket.quoteRegistry,
-    candles: market,
-    symbols: market,
-    strategies: app.api.economic,
-    stages: app.socket.dealStageChannel,
-    preferences: app.preferences,
-    trading: {
-      isSignedIn: () => stores.user.isSignedIn,
-      refreshAccountInfo: () => stores.user.refreshAccountInfo(),
-      refreshPositions: () => stores.positions.refreshPositions(),
-      refreshOrders: () => stores.pendingOrders.refreshOrders(),
-      refreshCopyPositions: () => stores.copyPositions.refreshCopyPositions(),
-      refreshCopyOrders: () => stores.copyOrders.refreshCopyOrders(),
-    },
-    settings: () => app.settings.record,
-    appearance: chartAppearanceOf(app),
-    haptic: () => void hapticLight(app.platform.haptics),
-    screenWidth: () => window.innerWidth,
-    log: app.logger,
-    lifecycle: app.lifecycle,
-    screenshots: app.screenshots,
-    locale: app.stores.locale,
-  };
-}
-
 export interface QuoteDetailPageProps {
   symbol: string | null;
   asTradingTab: boolean;
@@ -118,7 +74,7 @@ export function QuoteDetailPage({ symbol, asTradingTab }: QuoteDetailPageProps) 
   const capture = useRef<HTMLDivElement | null>(null);
   const page = usePageModel(
     () =>
-      new QuoteDetailPageModel(servicesOf(app), {
+      new QuoteDetailPageModel(quoteDetailServices(app), {
         asTradingTab,
         symbol,
         place: () => (route === null ? null : { current: route.isCurrent, path: routeState?.path ?? '' }),
