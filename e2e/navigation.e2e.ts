@@ -162,12 +162,12 @@ describe('navigation in Chromium', () => {
   it.each(['light', 'dark'] as const)('shows a modal pop-up and a bottom sheet (%s)', async (mode) => {
     const { context, page, errors } = await openApp(mode);
     await openRoute(page, '/symbol-picker');
-    await visiblePlaceholder(page, 'SymbolPickerPage').waitFor();
-    await settled(page, 'SymbolPickerPage');
+    await page.getByTestId('symbol-picker').waitFor();
+    await untilStill(page, '[data-testid="symbol-picker"]');
     await page.screenshot({ path: `e2e/screenshots/navigation-modal-${mode}.png` });
     // A tap on the dimmed area above closes the pop-up.
     await page.mouse.click(195, 100);
-    await visiblePlaceholder(page, 'SymbolPickerPage').waitFor({ state: 'detached' });
+    await page.getByTestId('symbol-picker').waitFor({ state: 'detached' });
 
     await inApp(page, `const { rootNavigator } = await load('/src/toolkit/navigator.tsx');
       const { ModalBottomSheetRoute } = await load('/src/toolkit/routes.tsx');

@@ -43,7 +43,7 @@ const SecurityPage = lazyPage('SecurityPage', () => placeholders().then((m) => m
 const SettingsPage = lazyPage('SettingsPage', () => placeholders().then((m) => m.SettingsPage));
 const SignInPage = lazyPage('SignInPage', () => import('../pages/account/sign_in_page').then((m) => m.SignInPage));
 const SignUpPage = lazyPage('SignUpPage', () => import('../pages/account/sign_up_page').then((m) => m.SignUpPage));
-const SymbolPickerPage = lazyPage('SymbolPickerPage', () => placeholders().then((m) => m.SymbolPickerPage));
+const SymbolPickerPage = lazyPage('SymbolPickerPage', () => import('../pages/markets/symbol_picker_page').then((m) => m.SymbolPickerPage));
 const SystemMessagePage = lazyPage('SystemMessagePage', () => placeholders().then((m) => m.SystemMessagePage));
 const TradeSettingsPage = lazyPage('TradeSettingsPage', () => placeholders().then((m) => m.TradeSettingsPage));
 const TraderListPage = lazyPage('TraderListPage', () => placeholders().then((m) => m.TraderListPage));

@@ -10,7 +10,6 @@ export const TradeSettingsPage = placeholder('TradeSettingsPage');
 export const KycResultPage = placeholder('KycResultPage');
 export const KycStatePage = placeholder('KycStatePage', 'popup');
 export const SystemMessagePage = placeholder('SystemMessagePage');
-export const SymbolPickerPage = placeholder('SymbolPickerPage', 'popup');
 export const SettingsPage = placeholder('SettingsPage');
 export const LocalAuthPage = placeholder('LocalAuthPage');
 export const PositionClosePage = placeholder('PositionClosePage', 'popup');
