@@ -10,6 +10,7 @@ import { benchRenderNodes } from './render_node_bench';
 import { benchRestClient } from './rest_client_bench';
 import { benchStartup } from './startup_bench';
 import { benchSymbolList } from './symbol_list_bench';
+import { benchWebApp } from './web_app_bench';
 import { benchWebPage } from './web_page_bench';
 import { benchTicketForm } from './ticket_form_bench';
 
@@ -26,6 +27,7 @@ const benches: [string, () => Promise<void>][] = [
   ['paged list', benchPagedList],
   ['quote rows', benchQuoteRows],
   ['web page', benchWebPage],
+  ['web app', benchWebApp],
   ['ticket form', benchTicketForm],
 ];
 

@@ -197,14 +197,16 @@ class IframeWebView implements WebViewElement, WebViewController {
   }
 
   mount(container: HTMLElement): void {
-    if (this.disposed) return;
+    // Moving a frame in the document loads it again: one already in its place stays.
+    if (this.disposed || this.frame.parentElement === container) return;
     if (this.frame.parentElement !== null) {
       container.appendChild(this.frame);
       return;
     }
     // The address is set before the frame is placed, so the frame never loads a blank page first.
     if ('url' in this.initial) this.loadUrl(this.initial.url);
-    else this.loadData(this.initial.html);
+    // An empty document is the frame's own first one, which loads as the frame is placed.
+    else if (this.initial.html !== '') this.loadData(this.initial.html);
     container.appendChild(this.frame);
   }
 

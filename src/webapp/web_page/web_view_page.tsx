@@ -149,7 +149,8 @@ function WebViewHost({ model }: { model: WebPageModel }) {
   const state = model.webView;
   const key = state.webViewKey;
   useLayoutEffect(() => {
-    if (host.current !== null) state.webView?.mount(host.current);
+    state.placeIn(host.current);
+    return () => state.placeIn(null);
   }, [state, key]);
   return <div ref={host} data-testid="web-view-host" className={styles.host} />;
 }

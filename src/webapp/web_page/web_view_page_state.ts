@@ -24,8 +24,8 @@ import { webAppTarget } from '../web_app_package';
 import { WebPageEvents } from './page_events';
 import type { WebPageModel } from './web_page_model';
 
-/** The document a web view starts on when it has no address to load. */
-export const BLANK_DOCUMENT = '<html><body></body></html>';
+/** The document a web view starts on when it has no address to load: the frame's own empty one. */
+export const BLANK_DOCUMENT = '';
 /** Progress from which a page's injections run. */
 export const INJECT_PROGRESS = 50;
 /** The schemes a page may navigate to unless it allows every scheme. */
@@ -85,6 +85,8 @@ export class WebViewPageState {
   private bridgeOrigin: string | null = null;
   private firstLoad: (() => void) | null = null;
   private notFoundOpened = false;
+  /** Where the page's view places the web view, once it is drawn. */
+  private host: HTMLElement | null = null;
   /** The app's state changes the page hears of, once its bridge is set up. */
   readonly events: WebPageEvents;
 
@@ -135,10 +137,7 @@ export class WebViewPageState {
       if (!this.model.admitAddress(url)) return;
       logInfo(this.log, `[WebApp] Initializing as WebApp: ${url}`);
       this.isWebApp = true;
-      const built = this.createWebView(null);
-      // A rebuild after the page's first one, which may not hear the web view's own notification.
-      this.model.scheduleNotify();
-      await Promise.all([built, this.loadWebApp()]);
+      await Promise.all([this.createWebView(null), this.loadWebApp()]);
       if (this.model.alive) this.renderLocalWebApp();
       return;
     }
@@ -247,9 +246,17 @@ export class WebViewPageState {
     } else {
       this.completeFirstLoad();
     }
-    // Placed at once: the load starts when the view is in the page.
+    // Placed at once when the page is drawn already, so its first load starts now; the view places a web
+    // view made before it was drawn.
+    if (this.host !== null) this.webView.mount(this.host);
     if (this.model.alive) this.model.notifyListeners();
     return built;
+  }
+
+  /** The element the page's view places the web view in, or none once the view is gone. */
+  placeIn(host: HTMLElement | null): void {
+    this.host = host;
+    if (host !== null) this.webView?.mount(host);
   }
 
   loadWebViewRequest(url: string): void {
