@@ -3,7 +3,7 @@
 // ticket, whose market order brings the page back to its positions.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { MARKET_TEST_TOKEN } from '../broker/scenarios';
+import { LEAD_TEST_TOKEN, MARKET_TEST_TOKEN } from '../broker/scenarios';
 import { Fingers, newPhonePage, plantSettings, stackForFile, untilStill, type AppWindow } from './harness';
 
 const stack = stackForFile();
@@ -100,6 +100,31 @@ describe.each(['light', 'dark'] as const)('the quote page lists and trade bar in
     await page.locator(LIST).evaluate((list) => list.scrollIntoView({ block: 'center' }));
     await untilStill(page, LIST);
     await page.screenshot({ path: `e2e/screenshots/quote_positions_tab_${mode}.png` });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('points a lead trader on the trading tab to the trader account once, and the account button ends it for good', async () => {
+    stack().broker.reseed('lead');
+    const { context, page, errors } = await newPhonePage(stack());
+    await plantSettings(stack(), page, { ...SIGNED_IN, token: LEAD_TEST_TOKEN, accountType: 'real', themeMode: mode });
+    await page.goto(stack().appUrl);
+    await page.getByTestId('splash').waitFor({ state: 'detached' });
+    await page.evaluate(() => void (window as unknown as AppWindow).pemloApp.navigation.navigateTo('/main/trading'));
+    const trading = page.locator('[data-testid="quote-detail-page"][data-trading-tab="true"]');
+    await trading.getByTestId('quote-trade-bar').getByText(/^Buy\d/).waitFor();
+    const bubble = page.getByTestId('anchored-bubble');
+    await bubble.getByText('Switch to Master Trader Account').waitFor();
+    await untilStill(page, '[data-testid="anchored-bubble"]');
+    // The bubble stands above the account button, its right edge on the button's.
+    const [tip, button] = await Promise.all([bubble.boundingBox(), trading.getByTestId('account-switch-button').boundingBox()]);
+    expect(tip !== null && button !== null && Math.abs(tip.x + tip.width - (button.x + button.width)) < 1 && tip.y + tip.height <= button.y - 14).toBe(true);
+    await page.screenshot({ path: `e2e/screenshots/quote_trader_hint_${mode}.png` });
+
+    await trading.getByTestId('account-switch-button').click();
+    await page.getByTestId('account-type-switcher').waitFor();
+    await bubble.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => localStorage.getItem('pemlo.prefs/pemlo:new.trader.tip.shown'))).toBe('{"data":true}');
     expect(errors).toEqual([]);
     await context.close();
   });
