@@ -49,6 +49,16 @@ export class CopyTradingAccountStore extends ChangeNotifier {
     this.notifyListeners();
   };
 
+  /** Reloads the trader account's figures while signed in; an answer for a session that has ended is dropped. */
+  async loadTraderAccountInfo(fetch: () => Promise<TraderAccountInfo | null>): Promise<void> {
+    const token = this.settings.token;
+    if (token === null) return;
+    const info = await fetch();
+    if (info === null || this.settings.token !== token) return;
+    this.traderFigures = info;
+    this.notifyListeners();
+  }
+
   /** Starts keeping the trader account's pushed figures; a second call while listening adds nothing. Gives the remover. */
   listenToAccountInfo(): () => void {
     this.stopAccountInfo ??= this.socket.accountInfoChannel.addEventListener(this.onAccountInfoPush);

@@ -2,9 +2,8 @@
 // texts the app sends. The message and push names and codes live in net/protocol.
 import { isBool, isInt, isJsonObject, isReal, isText, JsonFieldError, nullable, required, type JsonObject } from '../app/json_fields';
 import { QueryKind, SYMBOL_SEPARATOR } from '../net/protocol';
+import { isSellOrderType, LIMIT_ORDER_TYPE_CODES } from '../net/records/order_codes';
 
-const SELL_ORDER_TYPES: ReadonlySet<number> = new Set([1, 3, 5]);
-const LIMIT_ORDER_TYPES: ReadonlySet<number> = new Set([2, 3]);
 const FILLED_ORDER_STATES: ReadonlySet<number> = new Set([3, 4]);
 const SELL_ACTION = 1;
 
@@ -230,8 +229,8 @@ export function orderExistFromJson(json: JsonObject): OrderExistEvent {
 
 // --- Tests on the records and the notices made from them ---
 
-export const isSellOrder = (order: OrderChangeEvent): boolean => SELL_ORDER_TYPES.has(order.type);
-export const isLimitOrder = (order: OrderChangeEvent): boolean => LIMIT_ORDER_TYPES.has(order.type);
+export const isSellOrder = (order: OrderChangeEvent): boolean => isSellOrderType(order.type);
+export const isLimitOrder = (order: OrderChangeEvent): boolean => LIMIT_ORDER_TYPE_CODES.has(order.type);
 export const isFilledOrder = (order: OrderChangeEvent): boolean => FILLED_ORDER_STATES.has(order.state);
 
 const truncOrNull = (value: number | null): number | null => (value === null ? null : Math.trunc(value));

@@ -2,6 +2,7 @@
 // over REST, keeps the listed items priced from the quote stream and follows trading-stage changes.
 import type { AccountType } from '../app/local_settings';
 import type { Settings } from '../app/settings';
+import { PENDING_SELL_ORDER_TYPE_CODES } from '../net/records/order_codes';
 import type { SymbolInfo } from '../net/records/symbol_records';
 import {
   groupPositionsBySymbol,
@@ -26,9 +27,6 @@ export interface LivePrice {
 }
 
 type Side = 'ask' | 'bid';
-
-/** Pending order types priced from the bid: sell limit and sell stop. */
-const BID_PRICED_ORDER_TYPES: ReadonlySet<number> = new Set([3, 5]);
 
 interface PricedItem {
   symbol: string;
@@ -66,7 +64,7 @@ export function positionSide(position: Position): Side {
 
 /** Sell limit and sell stop orders fill at the bid; every other type at the ask. */
 export function orderSide(order: PendingOrder): Side {
-  return BID_PRICED_ORDER_TYPES.has(order.type) ? 'bid' : 'ask';
+  return PENDING_SELL_ORDER_TYPE_CODES.has(order.type) ? 'bid' : 'ask';
 }
 
 /** Copies a trading-stage change into every item of its symbol; true when any matched. */
@@ -305,6 +303,11 @@ export class PositionStore extends LivePositionStore<Position> {
     return this.positionsByType.get(this.currentAccountType()) ?? null;
   }
 
+  /** The current account type's positions by symbol; none for a type without a map (the trader account). */
+  get currentPositionsBySymbol(): Map<string, Position[]> | null {
+    return this.positionsBySymbol.get(this.currentAccountType()) ?? null;
+  }
+
   protected liveList(): Position[] | null {
     return this.currentPositions;
   }
@@ -504,4 +507,14 @@ export class FavoriteSymbolStore extends ChangeNotifier {
     this.loaded = false;
     this.notifyListeners();
   }
+}
+
+/** The current account type's positions in the symbol; none while that list or the symbol's group is missing. */
+export function positionsOfSymbol(store: PositionStore, symbol: string): Position[] | null {
+  return store.currentPositionsBySymbol?.get(symbol) ?? null;
+}
+
+/** The current account type's pending orders in the symbol, in store order; none while that list is not loaded. */
+export function ordersOfSymbol(store: PendingOrderStore, symbol: string): PendingOrder[] | null {
+  return store.currentOrders?.filter((order) => order.symbol === symbol) ?? null;
 }

@@ -11,6 +11,19 @@ export type OrderType = (typeof ORDER_TYPES)[number];
 export const MARKET_BUY = 0;
 export const MARKET_SELL = 1;
 
+/** The sell types: market sell, sell limit and sell stop; every other type is a buy. */
+export const SELL_ORDER_TYPE_CODES: ReadonlySet<number> = new Set([1, 3, 5]);
+/** The pending sell types, which wait for the bid: sell limit and sell stop. */
+export const PENDING_SELL_ORDER_TYPE_CODES: ReadonlySet<number> = new Set([3, 5]);
+
+/** The limit types: buy limit and sell limit (4 and 5 are stops). */
+export const LIMIT_ORDER_TYPE_CODES: ReadonlySet<number> = new Set([2, 3]);
+
+/** Whether an order of this type code sells (a pending order of type 3 or 5, a market order of type 1). */
+export function isSellOrderType(type: number): boolean {
+  return SELL_ORDER_TYPE_CODES.has(type);
+}
+
 /** A pending order waits for a better price (limit) or for a break-out (stop). */
 export type PendingOrderKind = 'limit' | 'stop';
 const PENDING_KIND_CODES: Record<PendingOrderKind, number> = { limit: 2, stop: 4 };
