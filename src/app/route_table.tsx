@@ -1,5 +1,5 @@
 // The app's named routes: which path builds which page, with which transition, parameters and guard.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { positionFromJson } from '../net/records/trade_records';
 import { AssetTabPage, HomeTabPage } from '../pages/placeholder/placeholder_tabs';
 import { MarketsPage } from '../pages/markets/markets_page';
@@ -35,7 +35,7 @@ const NotificationSettingsPage = lazyPage('NotificationSettingsPage', () => plac
 const OrderModifyPage = lazyPage('OrderModifyPage', () => placeholders().then((m) => m.OrderModifyPage));
 const PersonalCenterPage = lazyPage('PersonalCenterPage', () => placeholders().then((m) => m.PersonalCenterPage));
 const PersonalSettingsPage = lazyPage('PersonalSettingsPage', () => placeholders().then((m) => m.PersonalSettingsPage));
-const PositionClosePage = lazyPage('PositionClosePage', () => placeholders().then((m) => m.PositionClosePage));
+const PositionClosePage = lazyPage('PositionClosePage', () => import('../pages/trade/positions/position_close_page').then((m) => m.PositionClosePage));
 const PositionModifyPage = lazyPage('PositionModifyPage', () => placeholders().then((m) => m.PositionModifyPage));
 const PositionSharePage = lazyPage('PositionSharePage', () => placeholders().then((m) => m.PositionSharePage));
 const PriceReminderPage = lazyPage('PriceReminderPage', () => import('../pages/markets/price_reminder_page').then((m) => m.PriceReminderPage));
@@ -167,7 +167,10 @@ function positionShare(info: JsonObject, state: RouteState): ReactNode {
 
 const POSITION_PARAMS = { positionId: integer(true), accountType: integer(true), symbol: text(true), isTraderOrder: boolean() };
 
-function positionPage(params: RouteParamValues<typeof POSITION_PARAMS>, Page: typeof PositionClosePage): ReactNode {
+function positionPage(
+  params: RouteParamValues<typeof POSITION_PARAMS>,
+  Page: ComponentType<{ positionId: number; accountType: number; symbol: string; isTraderOrder: boolean }> | typeof PositionModifyPage,
+): ReactNode {
   const { positionId, accountType, symbol, isTraderOrder } = params;
   return <Page positionId={positionId} accountType={accountType} symbol={symbol} isTraderOrder={isTraderOrder ?? false} />;
 }

@@ -53,6 +53,7 @@ export const ENGLISH_DRAFT_TEXTS: Omit<TextTable, keyof typeof ENGLISH_TEXTS> = 
   pageTradingTipOrderUnconfirmed: 'The order was not confirmed. Please check your positions and orders before you try again.',
   pageTradingLabelByPrice: 'By price',
   pageTradingLabelByAmount: 'By amount',
+  pageTradingTipChangeUnconfirmed: 'The change was not confirmed. Please check your positions and orders before you try again.',
   pageTradingHintSetPrice: 'Set price',
   pageTradingHintStopLossAmount: 'Stop loss amount',
   pageTradingHintTakeProfitAmount: 'Take profit amount',

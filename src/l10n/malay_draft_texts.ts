@@ -388,6 +388,7 @@ export const MALAY_DRAFT_TEXTS: Omit<TextTable, keyof typeof MALAY_TEXTS> = {
   pageTradingTipOrderUnconfirmed: 'Pesanan tidak disahkan. Sila semak kedudukan dan pesanan anda sebelum mencuba lagi.',
   pageTradingLabelByPrice: 'Ikut harga',
   pageTradingLabelByAmount: 'Ikut jumlah',
+  pageTradingTipChangeUnconfirmed: 'Perubahan tidak disahkan. Sila semak kedudukan dan pesanan anda sebelum mencuba lagi.',
   pageTradingHintSetPrice: 'Tetapkan harga',
   pageTradingHintStopLossAmount: 'Jumlah hentikan kerugian',
   pageTradingHintTakeProfitAmount: 'Jumlah ambil untung',

@@ -395,6 +395,7 @@ export const SIMPLIFIED_CHINESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof SIMPLI
   pageTradingTipOrderUnconfirmed: '订单未确认。请先检查您的持仓和挂单，再重新尝试。',
   pageTradingLabelByPrice: '按价格',
   pageTradingLabelByAmount: '按金额',
+  pageTradingTipChangeUnconfirmed: '修改未确认。请先检查您的持仓和挂单，再重新尝试。',
   pageTradingHintSetPrice: '设置价格',
   pageTradingHintStopLossAmount: '止损金额',
   pageTradingHintTakeProfitAmount: '止盈金额',

@@ -523,6 +523,7 @@ export interface TextTable {
   readonly pageTradingTipOrderUnconfirmed: string;
   readonly pageTradingLabelByPrice: string;
   readonly pageTradingLabelByAmount: string;
+  readonly pageTradingTipChangeUnconfirmed: string;
   readonly pageTradingHintSetPrice: string;
   readonly pageTradingHintStopLossAmount: string;
   readonly pageTradingHintTakeProfitAmount: string;
@@ -1201,6 +1202,7 @@ export const TEXT_PLACEHOLDERS = {
   pageTradingTipOrderUnconfirmed: [],
   pageTradingLabelByPrice: [],
   pageTradingLabelByAmount: [],
+  pageTradingTipChangeUnconfirmed: [],
   pageTradingHintSetPrice: [],
   pageTradingHintStopLossAmount: [],
   pageTradingHintTakeProfitAmount: [],

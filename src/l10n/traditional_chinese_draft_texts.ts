@@ -391,6 +391,7 @@ export const TRADITIONAL_CHINESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof TRADI
   pageTradingTipOrderUnconfirmed: '訂單未確認。請先檢查您的持倉和掛單，再重新嘗試。',
   pageTradingLabelByPrice: '按價格',
   pageTradingLabelByAmount: '按金額',
+  pageTradingTipChangeUnconfirmed: '修改未確認。請先檢查您的持倉和掛單，再重新嘗試。',
   pageTradingHintSetPrice: '設定價格',
   pageTradingHintStopLossAmount: '止損金額',
   pageTradingHintTakeProfitAmount: '止盈金額',

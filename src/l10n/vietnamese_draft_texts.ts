@@ -387,6 +387,7 @@ export const VIETNAMESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof VIETNAMESE_TEX
   pageTradingTipOrderUnconfirmed: 'Lệnh chưa được xác nhận. Vui lòng kiểm tra vị thế và lệnh của bạn trước khi thử lại.',
   pageTradingLabelByPrice: 'Theo giá',
   pageTradingLabelByAmount: 'Theo số tiền',
+  pageTradingTipChangeUnconfirmed: 'Thay đổi chưa được xác nhận. Vui lòng kiểm tra vị thế và lệnh của bạn trước khi thử lại.',
   pageTradingHintSetPrice: 'Đặt giá',
   pageTradingHintStopLossAmount: 'Số tiền cắt lỗ',
   pageTradingHintTakeProfitAmount: 'Số tiền chốt lời',
