@@ -1,6 +1,7 @@
 // The quote page's chart toolbar and share card in Chromium at 390×844 against the stand-in, as a user tries
 // them: a period, a candle style and an indicator apply at once and come back after a restart; back closes
 // an open period menu before it leaves the page; a screenshot of the trading tab opens the share card.
+import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SCREENSHOT_EVENT } from '../src/platform/screenshot_port';
@@ -101,7 +102,7 @@ describe('the chart toolbar', () => {
 });
 
 describe('the share card', () => {
-  it.each(['light', 'dark'] as const)('opens after a screenshot on the trading tab, with the logo of the theme (%s)', async (mode) => {
+  it.each(['light', 'dark'] as const)('opens after a screenshot on the trading tab, with the logo of the theme, and saves the card as a download (%s)', async (mode) => {
     const { context, page, errors } = await openAppIn(stack(), mode, { splashScreenDisabled: true, agreeServiceAgreement: true, debugEnabled: true });
     await page.getByTestId('tab-/main/trading').click();
     await page.locator('[data-testid="quote-detail-page"] [data-testid="stock-chart"] canvas').waitFor();
@@ -119,7 +120,18 @@ describe('the share card', () => {
       .toBeGreaterThan(0.6);
     await untilStill(page, '[data-testid="share-sheet"]');
     await page.screenshot({ path: `e2e/screenshots/quote_share_card_${mode}.png` });
-    await page.getByTestId('share-sheet-cancel').click();
+    if (mode === 'dark') {
+      await page.getByTestId('share-sheet-cancel').click();
+    } else {
+      // A browser has no gallery: the saved picture is a download of the card, and the sheet closes.
+      const download = page.waitForEvent('download');
+      await page.getByTestId('share-sheet-save').click();
+      const file = await download;
+      expect(file.suggestedFilename()).toMatch(/\.png$/);
+      const bytes = await readFile(await file.path());
+      expect([...bytes.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+      await page.getByText('Saved').waitFor();
+    }
     await page.getByTestId('share-sheet').waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
     await context.close();

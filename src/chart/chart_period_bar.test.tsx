@@ -88,13 +88,18 @@ describe('ChartPeriodBar', () => {
     expect(screen.queryByTestId('more-periods-menu')).toBeNull();
     expect(screen.getByTestId('period-more').textContent).toBe('2H');
 
+    // The page's own guard (the main tabs' press-again-to-leave) hears only the press after the menu closed.
+    let pageGuardAsked = 0;
+    navigator.currentRoute?.addPopGuard(() => (pageGuardAsked += 1) > 0);
     await tap('period-more');
     await sync();
     await act(async () => void (await handleBackButton()));
     await sync();
     expect(screen.queryByTestId('more-periods-menu')).toBeNull();
     expect(navigator.routes).toHaveLength(2);
+    expect(pageGuardAsked).toBe(0);
     await act(async () => void (await handleBackButton()));
+    expect(pageGuardAsked).toBe(1);
     expect(navigator.routes.filter((r) => r.isActive)).toHaveLength(1);
   });
 

@@ -64,10 +64,13 @@ export function ChartPeriodBar() {
   const anyOpen = morePeriodsOpen || candleStyleMenuOpen;
   useEffect(() => {
     if (!anyOpen || route === null) return undefined;
-    return route.addPopGuard(() => {
-      closeChartPopups();
-      return false;
-    });
+    return route.addPopGuard(
+      () => {
+        closeChartPopups();
+        return false;
+      },
+      { first: true },
+    );
   }, [anyOpen, route, closeChartPopups]);
 
   const choose = (next: SymbolPeriod): boolean => setPeriod(model, next, app.settings);

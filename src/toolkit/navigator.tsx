@@ -56,6 +56,7 @@ export abstract class Route<T = unknown> {
   private resolvePopped: (value: unknown) => void = () => undefined;
   private controller: AnimationController | null = null;
   private readonly popGuards = new ListenerList<PopGuard>();
+  private readonly firstPopGuards = new ListenerList<PopGuard>();
   private readonly disposeListeners: (() => void)[] = [];
 
   constructor(settings: RouteSettings = {}) {
@@ -104,18 +105,23 @@ export abstract class Route<T = unknown> {
     return this.lifecycle === 'pushing' || this.lifecycle === 'active';
   }
 
-  /** A guard that gives false keeps the route on a back press or a barrier tap; returns its remover. */
-  addPopGuard(guard: PopGuard): () => void {
-    this.popGuards.push(guard);
-    return () => void this.popGuards.remove(guard);
+  /**
+   * A guard that gives false keeps the route on a back press or a barrier tap; returns its remover. A guard
+   * added `first` is asked before the others: a menu open on the page closes before the page's own guards
+   * (such as the main tabs' press-again-to-leave) hear of the press.
+   */
+  addPopGuard(guard: PopGuard, options: { first?: boolean } = {}): () => void {
+    const list = options.first === true ? this.firstPopGuards : this.popGuards;
+    list.push(guard);
+    return () => void list.remove(guard);
   }
 
   get hasPopGuards(): boolean {
-    return this.popGuards.length > 0;
+    return this.firstPopGuards.length + this.popGuards.length > 0;
   }
 
   async willPop(): Promise<RoutePopDisposition> {
-    for (const guard of this.popGuards.snapshot) {
+    for (const guard of [...this.firstPopGuards.snapshot, ...this.popGuards.snapshot]) {
       if (!(await guard())) return 'doNotPop';
     }
     return this.isFirst ? 'bubble' : 'pop';
