@@ -93,7 +93,8 @@ describe.each(['light', 'dark'] as const)('sign-up and reset in the %s theme', (
     // The session ends on the server's side: the next request the user's tap makes is answered so.
     await callControl(stackOf().broker.url, 'POST', 'faults', { path: '*', envelopeStatus: API_STATUS_SESSION_ENDED, message: 'Please log in again', times: 1 });
     await page.getByTestId('tab-/main/trading').click();
-    await page.getByTestId('pemlo-dialog').waitFor();
+    // Clicked while it still scales in, the button would be scrolled into view inside the navigator.
+    await settled(page, '[data-testid="pemlo-dialog"]');
     await page.getByText('Confirm', { exact: true }).click();
     await settled(page, '[data-page="SignInPage"]');
     expect(await page.getByTestId('sign-in-email').inputValue()).toBe(email);
