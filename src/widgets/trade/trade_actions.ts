@@ -8,7 +8,6 @@ import { logError } from '../../app/logger';
 import type { RouteParams } from '../../app/router';
 import type { CopyOrder, CopyPosition, PendingOrder, Position } from '../../net/records/trade_records';
 import { showConfirmDialog } from '../dialogs';
-import { presentToast } from '../toast';
 
 export const ORDER_MODIFY_PATH = '/order-modify';
 export const ORDER_DETAIL_PATH = '/order-detail';
@@ -96,7 +95,7 @@ export async function withdrawOrder(app: AppServices, order: AnyOrder, isTraderO
     void app.stores.pendingOrders.refreshOrders();
     void app.stores.user.refreshAccountInfo();
   }
-  presentToast(app.toast, texts.pageOrderSuccessCancelOrder);
+  app.feedback.toast(texts.pageOrderSuccessCancelOrder);
 }
 
 export function openSymbolQuotes(app: AppServices, symbol: string): Promise<unknown> {
