@@ -26,8 +26,8 @@ function openRoute(page: Page, path: string, params: Record<string, unknown>): P
   }, [path, params] as const);
 }
 
-async function openQuotePage(page: Page): Promise<void> {
-  await openRoute(page, '/quotes-detail', { symbol: 'XAUUSD' });
+async function openQuotePage(page: Page, symbol = 'XAUUSD'): Promise<void> {
+  await openRoute(page, '/quotes-detail', { symbol });
   await page.getByTestId('quote-detail-page').waitFor();
   await page.locator('[data-testid="stock-chart"] canvas').waitFor();
   await untilStill(page, '[data-testid="quote-detail-page"]');
@@ -96,6 +96,28 @@ describe('the chart toolbar', () => {
     await expect(page.getByTestId('quote-detail-page').isVisible()).resolves.toBe(true);
     await page.goBack();
     await page.getByTestId('quote-detail-page').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the quote header', () => {
+  it.each(['light', 'dark'] as const)('opens a stock\'s fundamentals on a tap of its statistics and closes them again (%s)', async (mode) => {
+    const { context, page, errors } = await openAppIn(stack(), mode, { splashScreenDisabled: true, agreeServiceAgreement: true });
+    await openQuotePage(page, 'AAPL');
+    const rows = page.getByTestId('stock-fundamentals-rows');
+    const rowsHeight = async () => (await rows.evaluate((element) => element.parentElement?.getBoundingClientRect().height ?? 0));
+    await expect.poll(() => page.getByTestId('quote-price').textContent()).not.toBe('--');
+    expect(await rowsHeight()).toBe(0);
+    await page.getByTestId('quote-stats').click();
+    await expect.poll(rowsHeight).toBeGreaterThan(20);
+    await untilStill(page, '[data-testid="stock-fundamentals"]');
+    const text = await rows.textContent();
+    // Market value, P/E and the ratios of the stand-in's Apple.
+    for (const part of ['T/O Rate', 'Amplitude', 'P/E', '29.60', 'MKT Cap', '2.87T', 'ROE', '147.00%', 'ROA', '28.00%']) expect(text).toContain(part);
+    await page.getByTestId('quote-header').screenshot({ path: `e2e/screenshots/quote_header_stock_${mode}.png` });
+    await page.getByTestId('stock-fundamentals').click();
+    await expect.poll(rowsHeight).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });
