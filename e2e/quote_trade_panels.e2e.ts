@@ -1,6 +1,6 @@
 // The quote page's lists and trade bar in Chromium at 390×844 with touch input against the stand-in, light and
-// dark: a swipe over the list switches its tab only from 60 px on, and buying from the bar opens the order
-// ticket, whose market order brings the page back to its positions.
+// dark: a swipe over the list switches its tab only from 60 px on, buying from the bar opens the order ticket,
+// whose market order brings the page back to its positions, and close-all closes them again.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { LEAD_TEST_TOKEN, MARKET_TEST_TOKEN } from '../broker/scenarios';
@@ -97,9 +97,18 @@ describe.each(['light', 'dark'] as const)('the quote page lists and trade bar in
     await page.getByTestId('position-row').waitFor();
     expect(await page.evaluate(() => ((window as unknown as AppWindow).pemloApp.stores.positions.currentPositions ?? []).map((p) => p.symbol))).toEqual(['GBPUSD']);
     await page.getByText('Your position successfully opened').waitFor({ state: 'detached' });
-    await page.locator(LIST).evaluate((list) => list.scrollIntoView({ block: 'center' }));
+    await page.getByTestId('quote-page-body').evaluate((body) => body.querySelector('[data-testid="quote-trade-list"]')?.closest('[data-testid="quote-page-body"]')?.scrollTo?.(0, 0));
     await untilStill(page, LIST);
     await page.screenshot({ path: `e2e/screenshots/quote_positions_tab_${mode}.png` });
+
+    // Close-all asks first, naming the symbol, and then closes the position in one request.
+    await page.getByTestId('close-all').click();
+    await page.getByText('Confirm to close all GBP/USD positions?').waitFor();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText('All GBP/USD positions are closed.').waitFor();
+    await page.getByTestId('trade-list-tab-bar').getByText('Position(0)').waitFor();
+    await page.getByTestId('close-all').waitFor({ state: 'detached' });
+    expect(stack().broker.state.received.filter((r) => r.path === '/v1/api/mt5/position/closeList')).toHaveLength(1);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -3,7 +3,8 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { copyPositionFromJson, pendingOrderFromJson, positionFromJson } from '../../net/records/trade_records';
 import { giveElementsSize, tapOn } from '../../testing/pointer_fixture';
-import { panelModel } from '../../testing/quote_page_fixture';
+import { mountRootNavigator, unmountRootNavigator } from '../../testing/navigator_fixture';
+import { panelModel, putDetail } from '../../testing/quote_page_fixture';
 import { renderInApp } from '../../testing/render_in_app';
 import { createTestApp, type TestApp } from '../../testing/test_app';
 import { pendingOrderJson, positionJson } from '../../testing/trading_fixtures';
@@ -75,6 +76,17 @@ describe('the trade-list tab bar', () => {
     const entry = app.stores.webAppPages.pageById('app_page_trader_history');
     await act(async () => tapOn(screen.getByTestId('symbol-history')));
     expect(open.mock.calls).toEqual([[entry?.kind, entry?.address, { params: { params: { symbol: 'EURUSD' } } }]]);
+  });
+
+  it('asks before closing all, naming the symbol by its alias', async () => {
+    mountRootNavigator();
+    ownBook([1, 2], []);
+    const model = panelModel('EURUSD');
+    putDetail(model, { alias: 'EUR/USD' });
+    renderInApp(<TradeListTabBar model={model} tabController={null} />);
+    await act(async () => tapOn(screen.getByTestId('close-all')));
+    expect(await screen.findByText('Confirm to close all EUR/USD positions?')).toBeTruthy();
+    unmountRootNavigator();
   });
 
   it('opens the own trade history with the account type\'s code', async () => {

@@ -125,9 +125,9 @@ function closeAll(app: AppServices, model: ChartDataModel, texts: AppLocalizatio
     refreshPositions: () => app.stores.positions.refreshPositions(),
   };
   void closeAllSymbolPositions(deps, model.symbol, positions, {
-    confirm: texts.positionConfirmCloseAll,
-    allDone: texts.positionSuccessCloseAll,
-    someDone: texts.positionFailCloseAll,
+    confirm: (name) => texts.positionConfirmCloseAll(name),
+    allDone: (name) => texts.positionSuccessCloseAll(name),
+    someDone: (name) => texts.positionFailCloseAll(name),
   });
 }
 
@@ -138,9 +138,9 @@ function cancelAll(app: AppServices, model: ChartDataModel, texts: AppLocalizati
     refreshOrders: () => app.stores.pendingOrders.refreshOrders(),
   };
   void cancelAllSymbolOrders(deps, model.symbol, orders, {
-    confirm: texts.orderConfirmCancelAll,
-    allDone: texts.orderSuccessCancelAll,
-    someDone: texts.orderFailCancelAll,
+    confirm: (name) => texts.orderConfirmCancelAll(name),
+    allDone: (name) => texts.orderSuccessCancelAll(name),
+    someDone: (name) => texts.orderFailCancelAll(name),
   });
 }
 
