@@ -183,11 +183,17 @@ export class ChartDataModel extends RequestViewModel<RequestCancelToken> {
     const token = this.beginCandleRequest(series);
     const answer = await this.candleSource.fetchCandles(symbol, CHART_PERIOD_SECONDS[period], null, token);
     if (!this.alive) return;
-    if (answer !== null && answer.length > 0) series.candles = answer;
-    else if (answer !== null) series.exhausted = true;
-    this.endCandleRequest(series);
-    // A late answer of a symbol or period no longer shown stays in its series.
-    if (this.currentSeries() === series && series.candles.length > 0) this.emitCurrentCandles();
+    try {
+      if (answer !== null && answer.length > 0) series.candles = answer;
+      else if (answer !== null) series.exhausted = true;
+      this.endCandleRequest(series);
+      // A late answer of a symbol or period no longer shown stays in its series.
+      if (this.currentSeries() === series && series.candles.length > 0) this.emitCurrentCandles();
+    } finally {
+      // Whatever the chart made of the candles, the request has ended and what shows its state redraws.
+      if (series.loading) this.endCandleRequest(series);
+      this.notifyListeners();
+    }
   }
 
   /** The controller reached the oldest candle: the bars before it, unless a request runs or none are left. */

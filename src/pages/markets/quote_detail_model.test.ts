@@ -26,6 +26,7 @@ function page(options: { place?: QuotePagePlace | null } = {}) {
   registry.socket = { emit: (event, symbol) => sent.push(`${event} ${symbol}`) };
   const asked: { timeTo: number | null; answer: (list: Candle[] | null) => void }[] = [];
   const symbols = new ScriptedSymbolData();
+  const refreshed: string[] = [];
   const shared: string[] = [];
   let place = options.place === undefined ? { current: true, path: '/quotes-detail' } : options.place;
   const model = new QuoteDetailPageModel(
@@ -38,11 +39,11 @@ function page(options: { place?: QuotePagePlace | null } = {}) {
       preferences: app.preferences,
       trading: {
         isSignedIn: () => app.stores.user.isSignedIn,
-        refreshAccountInfo: async () => undefined,
-        refreshPositions: async () => undefined,
-        refreshOrders: async () => undefined,
-        refreshCopyPositions: async () => undefined,
-        refreshCopyOrders: async () => undefined,
+        refreshAccountInfo: async () => void refreshed.push('account'),
+        refreshPositions: async () => void refreshed.push('positions'),
+        refreshOrders: async () => void refreshed.push('orders'),
+        refreshCopyPositions: async () => void refreshed.push('copy positions'),
+        refreshCopyOrders: async () => void refreshed.push('copy orders'),
       },
       settings: () => ({ chartPeriod: 'fifteenMinutes', indicators: ['MAVOL', 'MA'], candleStick: 'bar' }),
       appearance: { greenRise: true },
@@ -58,7 +59,7 @@ function page(options: { place?: QuotePagePlace | null } = {}) {
   const movePage = (to: QuotePagePlace | null) => {
     place = to;
   };
-  return { app, model, registry, sent, asked, symbols, shared, movePage };
+  return { app, model, registry, sent, asked, symbols, shared, movePage, refreshed };
 }
 
 const flush = async () => {
@@ -144,6 +145,20 @@ describe('QuoteDetailPageModel', () => {
     now.mockReturnValue(10_999 + 11_000);
     app.lifecycle.dispatchAppLifecycleState('resumed');
     expect([firstLoads(), details()]).toEqual([3, 3]);
+  });
+});
+
+describe('refreshAllTradingData', () => {
+  it('reloads the signed-in user’s figures, positions and orders, own and copied, besides the page’s own data; signed out only the page’s', async () => {
+    const { app, model, asked, refreshed } = page();
+    model.start();
+    void model.refreshAllTradingData();
+    expect([refreshed, asked.filter((a) => a.timeTo === null).length]).toEqual([[], 2]);
+    app.plant({ token: 'a-token' });
+    void model.refreshAllTradingData();
+    await flush();
+    expect(refreshed).toEqual(['account', 'positions', 'orders', 'copy positions', 'copy orders']);
+    expect(asked.filter((a) => a.timeTo === null)).toHaveLength(3);
   });
 });
 
