@@ -119,21 +119,21 @@ describe('QuoteDetailPageModel', () => {
 
   it('reloads the candles and the detail when the language changes, and after more than ten whole seconds away', async () => {
     const { app, model, asked, symbols } = page();
-    // A detail still on its way is not asked again: each reload finds the last one answered.
-    const details = () => {
-      if (symbols.asked.some((a) => a.kind === 'info')) symbols.answer('info', 'XAUUSD', symbolDetailFromJson(symbolDetailJson()));
-      return symbols.sent('info').length;
-    };
+    const details = () => symbols.sent('info').length;
+    // A detail still on its way is not asked again, so each reload below finds the last one answered.
+    const answerDetail = () => symbols.answer('info', 'XAUUSD', symbolDetailFromJson(symbolDetailJson()));
     const now = vi.spyOn(LifecycleClock, 'now').mockReturnValue(0);
     model.start();
     asked[0]?.answer(walkCandles(300, 1_767_225_600, 900));
     await flush();
     const firstLoads = () => asked.filter((a) => a.timeTo === null).length;
     expect([firstLoads(), details()]).toEqual([1, 1]);
+    answerDetail();
     app.stores.locale.locale = 'en';
     expect(firstLoads()).toBe(1);
     await app.stores.locale.switchLocale('ms');
     expect([firstLoads(), details()]).toEqual([2, 2]);
+    answerDetail();
     await flush();
 
     app.lifecycle.dispatchAppLifecycleState('paused');
