@@ -76,14 +76,14 @@ describe('the trading tab in Chromium', () => {
     });
   }
 
-  it('shows a pushed quote page under its title bar, whose back button pops it', async () => {
+  it.each(['light', 'dark'] as const)('shows a pushed quote page under its title bar, whose back button pops it (%s)', async (mode) => {
     stack().broker.reseed('market');
-    const { context, page, errors } = await openAppIn(stack(), 'light', SETTINGS);
+    const { context, page, errors } = await openAppIn(stack(), mode, SETTINGS);
     await page.evaluate(() => void (window as unknown as AppWindow).pemloApp.navigation.navigateTo('/quotes-detail', { symbol: 'EURUSD' }));
     const pushed = page.locator('[data-testid="quote-detail-page"][data-trading-tab="false"]');
     await pushed.getByTestId('quote-title').getByText('EUR/USD').waitFor();
     await untilStill(page, '[data-testid="quote-title"]');
-    await page.screenshot({ path: 'e2e/screenshots/quote_page_pushed_light.png' });
+    await page.screenshot({ path: `e2e/screenshots/quote_page_pushed_${mode}.png` });
     await pushed.getByTestId('app-bar-back').click();
     await pushed.waitFor({ state: 'detached' });
     await expect(page.getByTestId('main-tabs-page').isVisible()).resolves.toBe(true);
