@@ -56,6 +56,21 @@ describe.each(['light', 'dark'] as const)('the quote page lists and trade bar in
     await page.getByTestId('symbol-details-tab').waitFor();
     await untilStill(page, LIST);
     await page.screenshot({ path: `e2e/screenshots/quote_details_tab_${mode}.png` });
+    // The explained labels open the glossary; the trading-hours link the symbol's hours.
+    await page.getByTestId('explained-label').filter({ hasText: 'Contract Vol' }).click();
+    await page.getByTestId('symbol-glossary-sheet').waitFor();
+    await untilStill(page, '[data-testid="symbol-glossary-sheet"]');
+    await page.screenshot({ path: `e2e/screenshots/quote_glossary_sheet_${mode}.png` });
+    await page.getByTestId('symbol-glossary-sheet').locator('[data-icon="v2/ic_close2_line_nav"]').click();
+    await page.getByTestId('symbol-glossary-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('trading-hours-link').click();
+    const hours = page.getByTestId('trading-hours-sheet');
+    await hours.waitFor();
+    expect(await hours.getByTestId('trading-day-row').first().innerText()).toMatch(/^Sunday\s*(\d\d:\d\d-\d\d:\d\d( , )?)*$/);
+    await untilStill(page, '[data-testid="trading-hours-sheet"]');
+    await page.screenshot({ path: `e2e/screenshots/quote_trading_hours_${mode}.png` });
+    await hours.getByText('Confirm').click();
+    await hours.waitFor({ state: 'detached' });
     await fingers.drag(await pointOnList(page), -70, 0);
     await page.getByTestId('symbol-strategy-tab').waitFor();
     await page.getByText('Short-term').click();
