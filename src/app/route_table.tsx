@@ -32,7 +32,7 @@ const KycStatePage = lazyPage('KycStatePage', () => placeholders().then((m) => m
 const LocalAuthPage = lazyPage('LocalAuthPage', () => placeholders().then((m) => m.LocalAuthPage));
 const NewsPage = lazyPage('NewsPage', () => placeholders().then((m) => m.NewsPage));
 const NotificationSettingsPage = lazyPage('NotificationSettingsPage', () => placeholders().then((m) => m.NotificationSettingsPage));
-const OrderModifyPage = lazyPage('OrderModifyPage', () => placeholders().then((m) => m.OrderModifyPage));
+const OrderModifyPage = lazyPage('OrderModifyPage', () => import('../pages/trade/order_modify/order_modify_page').then((m) => m.OrderModifyPage));
 const PersonalCenterPage = lazyPage('PersonalCenterPage', () => placeholders().then((m) => m.PersonalCenterPage));
 const PersonalSettingsPage = lazyPage('PersonalSettingsPage', () => placeholders().then((m) => m.PersonalSettingsPage));
 const PositionClosePage = lazyPage('PositionClosePage', () => import('../pages/trade/positions/position_close_page').then((m) => m.PositionClosePage));

@@ -1,11 +1,11 @@
 // The model of a page about one open position: the position loaded once, then kept live (its current price
 // from the quotes, its trading status from the stage pushes), and the page closed when the position goes.
-import { RequestViewModel } from '../../../app/request_view_model';
 import type { RequestCancelToken } from '../../../net/cancel_token';
 import { POSITION_ACTION_SELL, type CopyPosition, type Position } from '../../../net/records/trade_records';
 import type { Listenable } from '../../../toolkit/change_notifier';
 import type { QuoteListener } from '../../../trading/quote_subscription_registry';
 import type { DealStageChangeEvent, PositionExistEvent, QuoteTick } from '../../../trading/socket_messages';
+import { RecordPageModel } from '../record_page_model';
 import { addPositionStateListener, removePositionStateListener, type PositionStateSubscriber } from '../../../trading/trade_state_subscribers';
 
 export interface PositionPageArgs {
@@ -32,16 +32,12 @@ export function isSellPosition(position: Pick<Position, 'action'>): boolean {
   return position.action === POSITION_ACTION_SELL;
 }
 
-export class PositionPageModel extends RequestViewModel<RequestCancelToken> {
+export class PositionPageModel extends RecordPageModel {
   readonly symbol: string;
   readonly positionId: number;
   readonly accountType: number;
   readonly isTraderOrder: boolean;
   position: Position | CopyPosition | null = null;
-  /** Set once a submit has begun: the page leaves by its own result, and an exist false then closes nothing. */
-  protected leaving = false;
-  private goneWhileLeaving = false;
-  private closePage: ((result?: unknown) => void) | null = null;
 
   constructor(
     protected readonly services: PositionPageServices,
@@ -52,36 +48,6 @@ export class PositionPageModel extends RequestViewModel<RequestCancelToken> {
     this.positionId = args.positionId;
     this.accountType = args.accountType;
     this.isTraderOrder = args.isTraderOrder;
-  }
-
-  /**
-   * The page hands over how it closes itself (its own route, taken out wherever it stands) while it is
-   * drawn; gives the release.
-   */
-  attachPageCloser(close: (result?: unknown) => void): () => void {
-    this.closePage = close;
-    return () => {
-      if (this.closePage === close) this.closePage = null;
-    };
-  }
-
-  /** Closes this page (not whatever is on top) with the result. */
-  protected leavePage(result?: unknown): void {
-    this.leaving = true;
-    this.closePage?.(result);
-  }
-
-  protected beginLeaving(): void {
-    this.leaving = true;
-    this.goneWhileLeaving = false;
-  }
-
-  /** A submit that did not close the page: it stays, unless the position went meanwhile. Gives whether it closed. */
-  protected endLeaving(): boolean {
-    this.leaving = false;
-    if (!this.goneWhileLeaving) return false;
-    this.leavePage();
-    return true;
   }
 
   readonly onPositionQuote = (tick: QuoteTick): void => {
@@ -100,9 +66,7 @@ export class PositionPageModel extends RequestViewModel<RequestCancelToken> {
   };
 
   readonly onPagePositionState = (event: PositionExistEvent): void => {
-    if (event.exist || !this.alive) return;
-    if (this.leaving) this.goneWhileLeaving = true;
-    else this.leavePage();
+    if (!event.exist) this.recordGone();
   };
 
   private readonly onUserChanged = (): void => {
@@ -135,8 +99,4 @@ export class PositionPageModel extends RequestViewModel<RequestCancelToken> {
     return position !== null;
   }
 
-  override dispose(): void {
-    this.closePage = null;
-    super.dispose();
-  }
 }
