@@ -4,7 +4,7 @@ import { HighlightedTabLabel } from '../../widgets/tab_bars';
 import { TapArea } from '../../widgets/tap_area';
 import type { TextStyle } from '../../widgets/text_style';
 import { useAppTexts } from '../../widgets/use_app_texts';
-import styles from './sign_in_page.module.css';
+import styles from './account_pages.module.css';
 
 const SELECTED_STYLE: TextStyle = { fontSize: 16, fontWeight: 600, color: paletteVar('primaryText') };
 const STYLE: TextStyle = { fontSize: 16, fontWeight: 400, color: paletteVar('secondaryText') };

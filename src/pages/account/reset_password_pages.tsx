@@ -8,7 +8,7 @@ import { PemloText } from '../../widgets/pemlo_text';
 import { TapArea } from '../../widgets/tap_area';
 import { useAppTexts } from '../../widgets/use_app_texts';
 import { useListenable } from '../../toolkit/use_listenable';
-import { openHumanCheck } from './account_links';
+import { identityFormDeps, openHumanCheck } from './account_links';
 import styles from './account_pages.module.css';
 import { AccountPageFrame, LINK_STYLE, PAGE_TITLE_STYLE } from './account_page_frame';
 import { CodeEntryPage } from './code_entry_page';
@@ -20,8 +20,7 @@ export function resetPasswordFormOf(app: AppServices): ResetPasswordForm {
   const userApi = app.api.user;
   return new ResetPasswordForm({
     ...passwordDoneDeps(app),
-    fetchSupportCountries: (cancelToken) => app.api.kyc.fetchSupportCountries(false, cancelToken),
-    regionCountryOf: (countries) => app.stores.countries.regionCountryOf(countries),
+    ...identityFormDeps(app),
     sendResetPasswordCode: (email) => userApi.sendResetPasswordCode(email),
     checkResetPasswordCode: (byEmail, code, sendTo) => userApi.checkResetPasswordCode(byEmail, code, sendTo),
     resetPassword: (byEmail, code, password, sendTo) => userApi.resetPassword(byEmail, code, password, sendTo),

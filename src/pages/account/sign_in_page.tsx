@@ -12,13 +12,13 @@ import { PemloText } from '../../widgets/pemlo_text';
 import { TapArea } from '../../widgets/tap_area';
 import { useAppTexts } from '../../widgets/use_app_texts';
 import { useListenable } from '../../toolkit/use_listenable';
-import { SIGN_UP_PATH } from './account_links';
+import { identityFormDeps, SIGN_UP_PATH } from './account_links';
 import { LINK_STYLE, PAGE_TITLE_STYLE, SignTopBar } from './account_page_frame';
 import { IdentityInput } from './identity_input';
 import { IdentityModeTabs } from './identity_mode_tabs';
 import { ProviderSignInBar } from './provider_sign_in_bar';
 import { SignInForm } from './sign_in_form';
-import styles from './sign_in_page.module.css';
+import styles from './account_pages.module.css';
 
 /** How long a changed route value waits before it fills the form (the page is still coming in). */
 export const ROUTE_VALUE_DELAY_MS = 100;
@@ -30,8 +30,7 @@ export function signInFormOf(app: AppServices): SignInForm {
   const user = app.stores.user;
   return new SignInForm({
     loginWithPassword: (byEmail, email, mobile, password) => app.api.auth.loginWithPassword(byEmail, email, mobile, password),
-    fetchSupportCountries: (cancelToken) => app.api.kyc.fetchSupportCountries(false, cancelToken),
-    regionCountryOf: (countries) => app.stores.countries.regionCountryOf(countries),
+    ...identityFormDeps(app),
     rememberedEmail: () => user.email,
     rememberedPhone: () => user.phoneNumber,
     rememberSignInEmail: (email) => user.rememberSignInEmail(email),

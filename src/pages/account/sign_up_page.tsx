@@ -19,7 +19,7 @@ import { TapArea } from '../../widgets/tap_area';
 import type { TextStyle } from '../../widgets/text_style';
 import { useAppTexts } from '../../widgets/use_app_texts';
 import { useListenable } from '../../toolkit/use_listenable';
-import { ASSET_TAB_PATH, openHumanCheck } from './account_links';
+import { ASSET_TAB_PATH, identityFormDeps, openHumanCheck } from './account_links';
 import { PAGE_TITLE_STYLE, SignTopBar } from './account_page_frame';
 import { IdentityInput } from './identity_input';
 import { IdentityModeTabs } from './identity_mode_tabs';
@@ -48,29 +48,28 @@ export function signUpFormDeps(app: AppServices): SignUpFormDeps {
   const auth = app.api.auth;
   const user = app.stores.user;
   return {
-      fetchSupportCountries: (cancelToken) => app.api.kyc.fetchSupportCountries(false, cancelToken),
-      regionCountryOf: (countries) => app.stores.countries.regionCountryOf(countries),
-      checkEmailRegistered: (email) => auth.checkEmailRegistered(email),
-      checkMobileRegistered: (mobile) => auth.checkMobileRegistered(mobile),
-      sendRegisterCode: (byEmail, email, mobile) => auth.sendRegisterCode(byEmail, email, mobile),
-      checkRegisterCode: (byEmail, sendTo, code, cancelToken) => auth.checkRegisterCode(byEmail, sendTo, code, cancelToken),
-      checkInviteCode: (code, cancelToken) => auth.checkInviteCode(code, cancelToken),
-      register: (byEmail, email, mobile, code, password, invite) => auth.register(byEmail, email, mobile, code, password, invite),
-      rememberSignInEmail: (email) => user.rememberSignInEmail(email),
-      rememberSignInPhone: (phone) => user.rememberSignInPhone(phone),
-      texts: () => app.texts.current,
-      toast: (text) => app.feedback.toast(text),
-      confirm: (message) => app.feedback.confirm(message),
-      closeKeyboard: releaseFocus,
-      openSignIn: (values) => app.navigation.navigateTo(SIGN_IN_PATH, { ...values }),
-      openHumanCheck: (verifyType, phoneNumber) => openHumanCheck(app, verifyType, phoneNumber),
-      pushCodePage: (form) => app.navigation.pushPage(() => <SignUpCodePage form={form} />),
-      pushSetPasswordPage: (form) => app.navigation.pushPage(() => <SignUpPasswordPage form={form} />),
-      openWelcomeSheet: async () => ((await openBottomSheet<boolean>(() => <DemoWelcomeSheet />)) === true ? 'tryDemo' : 'closed'),
-      isOnRealAccount: () => user.accountType === 'real',
-      toggleAccountType: () => user.toggleAccountType(),
-      openAssetTab: () => void app.navigation.navigateTo(ASSET_TAB_PATH),
-      logger: app.logger,
+    ...identityFormDeps(app),
+    checkEmailRegistered: (email) => auth.checkEmailRegistered(email),
+    checkMobileRegistered: (mobile) => auth.checkMobileRegistered(mobile),
+    sendRegisterCode: (byEmail, email, mobile) => auth.sendRegisterCode(byEmail, email, mobile),
+    checkRegisterCode: (byEmail, sendTo, code, cancelToken) => auth.checkRegisterCode(byEmail, sendTo, code, cancelToken),
+    checkInviteCode: (code, cancelToken) => auth.checkInviteCode(code, cancelToken),
+    register: (byEmail, email, mobile, code, password, invite) => auth.register(byEmail, email, mobile, code, password, invite),
+    rememberSignInEmail: (email) => user.rememberSignInEmail(email),
+    rememberSignInPhone: (phone) => user.rememberSignInPhone(phone),
+    texts: () => app.texts.current,
+    toast: (text) => app.feedback.toast(text),
+    confirm: (message) => app.feedback.confirm(message),
+    closeKeyboard: releaseFocus,
+    openSignIn: (values) => app.navigation.navigateTo(SIGN_IN_PATH, { ...values }),
+    openHumanCheck: (verifyType, phoneNumber) => openHumanCheck(app, verifyType, phoneNumber),
+    pushCodePage: (form) => app.navigation.pushPage(() => <SignUpCodePage form={form} />),
+    pushSetPasswordPage: (form) => app.navigation.pushPage(() => <SignUpPasswordPage form={form} />),
+    openWelcomeSheet: async () => ((await openBottomSheet<boolean>(() => <DemoWelcomeSheet />)) === true ? 'tryDemo' : 'closed'),
+    isOnRealAccount: () => user.accountType === 'real',
+    toggleAccountType: () => user.toggleAccountType(),
+    openAssetTab: () => void app.navigation.navigateTo(ASSET_TAB_PATH),
+    logger: app.logger,
   };
 }
 
