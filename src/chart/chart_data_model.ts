@@ -5,6 +5,7 @@
 // The model never draws.
 import type { SymbolPeriod } from '../app/local_settings';
 import { CHART_PERIOD_SECONDS } from '../app/local_settings';
+import { isJsonObject } from '../app/json_fields';
 import { logError, type Logger } from '../app/logger';
 import { PrefKeys, writeDataPref, type PreferenceStore } from '../app/preference_store';
 import { RequestViewModel } from '../app/request_view_model';
@@ -329,9 +330,10 @@ export class ChartDataModel extends RequestViewModel<RequestCancelToken> {
     const key = PrefKeys.quotesPageCachedSymbol;
     const text = this.preferences.prefs.getString(key);
     if (text === null) return null;
+    // Read here rather than with readDataPref, which hides why a stored value could not be read.
     try {
       const stored: unknown = JSON.parse(text);
-      const tabs = quoteTabSymbolsFromJson(typeof stored === 'object' && stored !== null ? (stored as { data?: unknown }).data : stored);
+      const tabs = quoteTabSymbolsFromJson(isJsonObject(stored) ? stored.data : undefined);
       return tabs.length === 0 ? null : tabs;
     } catch (error) {
       logError(this.log, `Error decoding json from ${key}: ${textOf(error)}`);

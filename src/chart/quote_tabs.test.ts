@@ -106,8 +106,12 @@ describe('the trading tab start', () => {
     expect(again.symbols.sent('hot')).toEqual(['hot']);
   });
 
-  it('logs an unreadable saved list and saves the empty list over it', async () => {
-    const { app, model, symbols, stored } = tradingTab(JSON.stringify({ data: [{ symbol: 5 }] }));
+  it.each([
+    ['a tab without a text symbol', JSON.stringify({ data: [{ symbol: 5 }] })],
+    ['text that is no JSON', '{"data": [{"symbol"'],
+    ['a list without its "data" wrapper', JSON.stringify([{ symbol: 'EURUSD', selected: true }])],
+  ])('logs an unreadable saved list (%s) and saves the empty list over it', async (_, saved) => {
+    const { app, model, symbols, stored } = tradingTab(saved);
     model.start();
     await flush();
     expect(app.logLines().some((line) => line.includes(`[ERROR]`) && line.includes(`Error decoding json from ${KEY}: `))).toBe(true);
