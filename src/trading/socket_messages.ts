@@ -146,6 +146,10 @@ export function quoteTickToJson(tick: QuoteTick): JsonObject {
   return { symbol: tick.symbol, ask: tick.ask, bid: tick.bid, price: tick.price, time: tick.time, volume: tick.volume };
 }
 
+export function dealStageChangeToJson(event: DealStageChangeEvent): JsonObject {
+  return { symbol: event.symbol, preClose: event.preClose, marketStatus: event.marketStatus, platformStatus: event.platformStatus };
+}
+
 export function dealChangeFromJson(json: JsonObject): DealChangeEvent {
   return {
     accountType: required(json, 'accountType', isReal),

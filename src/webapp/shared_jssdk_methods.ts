@@ -1,5 +1,6 @@
 // The methods that web pages and DynamicApp scripts both call, served by the same handlers in both tables.
 import type { AppServices } from '../app/app_services';
 import type { JSBridgeTarget, JSMethodMap } from '../dynamic_app/bridge/method_table';
+import { SUBSCRIPTION_METHODS } from './jssdk/subscriptions';
 
-export const SHARED_JSSDK_METHODS: JSMethodMap<AppServices, JSBridgeTarget> = new Map();
+export const SHARED_JSSDK_METHODS: JSMethodMap<AppServices, JSBridgeTarget> = new Map([...SUBSCRIPTION_METHODS]);

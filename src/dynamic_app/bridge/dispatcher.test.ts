@@ -136,3 +136,21 @@ describe('convertTypedParams', () => {
     expect(log.lines).toEqual(lines);
   });
 });
+
+describe('a handler that fails', () => {
+  it.each([
+    ['throws', () => {
+      throw new Error('broken');
+    }],
+    ['rejects', () => Promise.reject(new Error('broken'))],
+  ])('that %s is logged and answered with a failure', async (_name, run) => {
+    const log = new TestLog();
+    const methods = new Map<string, JSMethodHandler<null, never>>([['getUserInfo', { params: 'none', callbackRequired: true, run }]]);
+    const target = new RecordingTarget();
+    dispatchJSMessage(new JSMethodTable(null, log, methods), target, { method: 'getUserInfo', callback: 'c' }, false);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(target.replies).toEqual([['c', { isResolved: false }]]);
+    expect(log.lines).toEqual(['[JSSDK](getUserInfo) Error handling JS message: Error: broken']);
+  });
+});

@@ -59,10 +59,19 @@ export function dispatchJSMessage<App, T extends JSBridgeTarget>(
       state: table.state,
       log,
     };
-    const running = handler.run(table.app, call);
-    if (running instanceof Promise) {
-      running.catch((error: unknown) => log.error(`[JSSDK](${method}) Error handling JS message: ${String(error)}`));
+    // A handler that fails in any way is answered with a failure, so no caller waits for ever.
+    const failed = (error: unknown) => {
+      log.error(`[JSSDK](${method}) Error handling JS message: ${String(error)}`);
+      if (callback !== null) target.reject(callback);
+    };
+    let running: void | Promise<void>;
+    try {
+      running = handler.run(table.app, call);
+    } catch (error) {
+      failed(error);
+      return;
     }
+    if (running instanceof Promise) running.catch(failed);
   } catch (error) {
     log.error(`[JSSDK]${method === null ? '' : `(${method})`} Error handling JS message: ${String(error)}`);
   }

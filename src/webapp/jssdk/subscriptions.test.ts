@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import type { AppServices } from '../../app/app_services';
+import type { JsonObject } from '../../app/json_fields';
+import { dispatchJSMessage } from '../../dynamic_app/bridge/dispatcher';
+import { disposeJSMethodTable, JSMethodTable, type JSBridgeTarget } from '../../dynamic_app/bridge/method_table';
+import { positionFromJson } from '../../net/records/trade_records';
+import { createTestApp } from '../../testing/test_app';
+import { SHARED_JSSDK_METHODS } from '../shared_jssdk_methods';
+
+class RecordingTarget implements JSBridgeTarget {
+  readonly answers: [string, unknown][] = [];
+  readonly failures: string[] = [];
+  resolve(callbackId: string, value: unknown): void {
+    this.answers.push([callbackId, value]);
+  }
+  reject(callbackId: string): void {
+    this.failures.push(callbackId);
+  }
+  of(callbackId: string): unknown[] {
+    return this.answers.filter(([id]) => id === callbackId).map(([, value]) => value);
+  }
+}
+
+function bridgeOf(app: AppServices) {
+  const table = new JSMethodTable<AppServices, JSBridgeTarget>(app, { info: () => undefined, error: () => undefined }, SHARED_JSSDK_METHODS);
+  const target = new RecordingTarget();
+  const call = (method: string, callback: string | null, params: unknown = null) =>
+    dispatchJSMessage(table, target, { method, params, callback } as JsonObject, false);
+  return { table, target, call };
+}
+
+function recordingSocket(app: AppServices): [string, string | number][] {
+  const sent: [string, string | number][] = [];
+  app.socket.quoteRegistry.socket = { emit: (event: string, argument: string | number) => sent.push([event, argument]) };
+  return sent;
+}
+
+const tick = (price: number) => ({ symbol: 'EURUSD', ask: price, bid: price, price, time: 1, volume: 0 });
+
+describe('quote subscriptions', () => {
+  it('share one socket subscription per symbol, end by their own callback, and all end with the table', () => {
+    const app = createTestApp();
+    const sent = recordingSocket(app);
+    const { table, target, call } = bridgeOf(app);
+    call('subscribeSymbolRate', 'a', 'EURUSD');
+    call('subscribeSymbolRate', 'b', 'EURUSD');
+    expect(sent).toEqual([['SubscribeSymbol', 'EURUSD']]);
+    app.socket.quoteRegistry.dispatchQuote('EURUSD', tick(1.1));
+    expect(target.of('a')).toEqual([{ symbol: 'EURUSD', ask: 1.1, bid: 1.1, price: 1.1, time: 1, volume: 0 }]);
+
+    call('unsubscribeSymbolRate', 'other');
+    call('unsubscribeSymbolRate', 'a');
+    app.socket.quoteRegistry.dispatchQuote('EURUSD', tick(1.2));
+    expect([target.of('a'), target.of('b')].map((list) => list.length)).toEqual([1, 2]);
+    call('unsubscribeSymbolRate', 'b');
+    expect(sent).toEqual([['SubscribeSymbol', 'EURUSD'], ['UnSubscribeSymbol', 'EURUSD']]);
+
+    // A page that subscribes a thousand times makes one socket subscription, all gone when it closes.
+    for (let i = 0; i < 1000; i++) call('subscribeSymbolRate', `cb${i}`, 'EURUSD');
+    expect(app.socket.quoteRegistry.subscriptions.get('EURUSD')?.count).toBe(1000);
+    disposeJSMethodTable(table as JSMethodTable<unknown, JSBridgeTarget>);
+    expect(sent).toEqual([['SubscribeSymbol', 'EURUSD'], ['UnSubscribeSymbol', 'EURUSD'], ['SubscribeSymbol', 'EURUSD'], ['UnSubscribeSymbol', 'EURUSD']]);
+    expect(target.answers.length).toBe(3);
+  });
+
+  it('sends trading stages of the symbol and refuses a subscription without a symbol or a callback', () => {
+    const app = createTestApp();
+    const { target, call } = bridgeOf(app);
+    call('subscribeDealStageChange', 's', 'EURUSD');
+    call('subscribeDealStageChange', 'none', 5);
+    call('subscribeSymbolRate', null, 'EURUSD');
+    app.socket.dealStageChannel.emitKeyedEvent('EURUSD', { symbol: 'EURUSD', preClose: 1.1, marketStatus: 1, platformStatus: 2 });
+    app.socket.dealStageChannel.emitKeyedEvent('XAUUSD', { symbol: 'XAUUSD', preClose: 2, marketStatus: 1, platformStatus: 1 });
+    expect(target.of('s')).toEqual([{ symbol: 'EURUSD', preClose: 1.1, marketStatus: 1, platformStatus: 2 }]);
+    expect(app.socket.quoteRegistry.subscriptions.get('EURUSD')?.count ?? 0).toBe(0);
+  });
+});
+
+describe('account and list subscriptions', () => {
+  const figures = { storage: 0, marginLevel: 0, equity: 100, profit: 0, floating: 0, balance: 100, marginFree: 100, margin: 0, credit: 0, pemloCredit: 0, commission: 0, currencyDigits: 2 };
+
+  it('pushes the account on show at once, once per callback, then every push with its own type', () => {
+    const app = createTestApp();
+    app.stores.user.setAccountFigures(figures, null);
+    void app.settings.update({ accountType: 'real' });
+    const { target, call } = bridgeOf(app);
+    call('subscribeAccountInfo', 'acc');
+    call('subscribeAccountInfo', 'acc');
+    expect(app.socket.accountInfoChannel.listeners).toHaveLength(1);
+    expect(target.of('acc')).toHaveLength(2);
+    expect(target.of('acc')[0]).toMatchObject({ type: 2, isRealAccount: true, info: { equity: 100, currencyDigits: 2 } });
+    app.socket.accountInfoChannel.emitEvent({ type: 1, info: figures });
+    expect(target.of('acc')[2]).toMatchObject({ type: 1, isRealAccount: false });
+  });
+
+  it('sends the position list whenever the store holds another list, null once when it drops it', () => {
+    const app = createTestApp();
+    const store = app.stores.positions;
+    const { target, call } = bridgeOf(app);
+    call('subscribePositionList', 'p');
+    expect(target.of('p')).toEqual([]);
+    const position = positionFromJson({
+      symbol: 'EURUSD', action: 0, icon: '', category: 1, timeCreate: 1, priceOpen: 1.1, priceCurrent: 1.2, priceSL: null, priceTP: null,
+      volume: 100, storage: 0, position: 7, contractSize: 100000, leverage: 100, volumeMin: 100, volumeMax: 1000, volumeStep: 100,
+      digits: 5, profitExchangeRate: 1, marginExchangeRate: 1, limitStopLevel: 0, calcMode: 0, marketStatus: 1, platformStatus: 1,
+      alias: 'EURUSD', orderType: 0,
+    });
+    const list = [position];
+    store.positionsByType.set(app.stores.user.accountType, list);
+    store.notifyListeners();
+    store.notifyListeners();
+    expect(target.of('p')).toHaveLength(1);
+    expect(Object.keys((target.of('p')[0] as JsonObject[])[0] ?? {})).toHaveLength(26);
+    store.positionsByType.set(app.stores.user.accountType, null);
+    store.notifyListeners();
+    store.notifyListeners();
+    expect(target.of('p')).toEqual([expect.any(Array), null]);
+  });
+
+  it('watches one position and one order through their shared trackers', () => {
+    const app = createTestApp();
+    const { target, call, table } = bridgeOf(app);
+    call('subscribePositionState', 'ps', { positionId: 7 });
+    call('subscribeOrderState', 'os', { orderId: 9, accountType: 1 });
+    // Without "accountType" the tracker follows the account on show.
+    const position = app.stateTrackers.positionCloseTracker(0, 7);
+    expect(position.accountType).toBe(app.stores.user.accountType === 'real' ? 2 : 1);
+    expect(position.poll).not.toBeNull();
+    app.socket.positionExistChannel.emitKeyedEvent(7, { accountType: 1, positionId: 7, exist: false });
+    expect(target.of('ps')).toEqual([{ accountType: 1, positionId: 7, exist: false }]);
+    disposeJSMethodTable(table as JSMethodTable<unknown, JSBridgeTarget>);
+    expect(position.poll).toBeNull();
+    expect(app.stateTrackers.orderModifyTracker(1, 9).poll).toBeNull();
+  });
+});

@@ -1,0 +1,197 @@
+// The subscriptions pages and DynamicApp scripts share: live quotes, trading stages, account figures, the
+// position and order lists and the state of one position or order. Every push is one more successful answer
+// to the subscribing call's callback; its callback id is the subscriber's key in the table's subscriptions,
+// which the table's disposal ends.
+import type { AppServices } from '../../app/app_services';
+import type { JsonObject } from '../../app/json_fields';
+import { ACCOUNT_TYPE_CODES } from '../../app/local_settings';
+import { resolveBridgeCall, type BridgeCall, type JSBridgeTarget, type JSMethodHandler } from '../../dynamic_app/bridge/method_table';
+import {
+  copyOrderToJson,
+  copyPositionToJson,
+  orderToJson,
+  positionToJson,
+  type CopyOrder,
+  type CopyPosition,
+  type PendingOrder,
+  type Position,
+} from '../../net/records/trade_records';
+import { accountTypeFromCode } from '../../trading/account_codes';
+import { accountInfoPushToJson, type AccountInfoPush } from '../../trading/quote_socket_service';
+import {
+  dealStageChangeToJson,
+  quoteTickToJson,
+  type OrderExistEvent,
+  type PositionExistEvent,
+  type QuoteTick,
+} from '../../trading/socket_messages';
+
+type SharedMethod<P = never> = JSMethodHandler<AppServices, P, JSBridgeTarget>;
+
+export const SubscriptionEvent = {
+  symbolRate: 'SymbolRate',
+  dealStageChange: 'DealStageChange',
+  accountInfo: 'AccountInfo',
+  positionList: 'positionListUpdated',
+  orderList: 'orderListUpdated',
+  positionState: 'positionStateEvent',
+  orderState: 'orderStateEvent',
+} as const;
+
+/** Keeps the subscription under the call's callback id; one already kept there is cancelled first. */
+export function addEventSubscription(call: BridgeCall<unknown, JSBridgeTarget>, event: string, cancel: () => void): void {
+  if (call.callbackId === null) {
+    cancel();
+    return;
+  }
+  call.state.subscriptions.subscribe(event, call.callbackId, cancel);
+}
+
+/** Ends the subscription kept under the call's callback id, when there is one. */
+export function cancelEventSubscription(call: BridgeCall<unknown, JSBridgeTarget>, event: string): void {
+  if (call.callbackId !== null) call.state.subscriptions.unsubscribe(event, call.callbackId);
+}
+
+/** The unsubscribe twin of a subscription: no params, the subscription's callback id, no answer. */
+function unsubscribe(event: string): SharedMethod {
+  return { params: 'none', callbackRequired: true, run: (_app, call) => cancelEventSubscription(call, event) };
+}
+
+/** A position list as pages get it: copy-trading positions with their extra keys. */
+export function positionListToJson(list: readonly (Position | CopyPosition)[] | null): JsonObject[] | null {
+  return list === null ? null : list.map((p) => ('myPositionId' in p ? copyPositionToJson(p) : positionToJson(p)));
+}
+
+export function orderListToJson(list: readonly (PendingOrder | CopyOrder)[] | null): JsonObject[] | null {
+  return list === null ? null : list.map((o) => ('myOrderId' in o ? copyOrderToJson(o) : orderToJson(o)));
+}
+
+/** The account payload of the account on show: its type's number, its figures, whether it is the real one. */
+export function currentAccountPayload(app: AppServices): JsonObject | null {
+  const user = app.stores.user;
+  const figures = user.accountType === 'real' ? user.realAccountFigures : user.demoAccountFigures;
+  return figures === null ? null : accountInfoPushToJson({ type: ACCOUNT_TYPE_CODES[user.accountType], info: figures });
+}
+
+const subscribeSymbolRate: SharedMethod<string> = {
+  params: 'text',
+  callbackRequired: true,
+  paramSpec: { type: 'text', required: true },
+  run(app, call) {
+    const symbol = call.params;
+    const listener = (tick: QuoteTick) => resolveBridgeCall(call, quoteTickToJson(tick));
+    const registry = app.socket.quoteRegistry;
+    registry.addQuoteListener(symbol, listener);
+    addEventSubscription(call, SubscriptionEvent.symbolRate, () => registry.removeQuoteListener(symbol, listener));
+  },
+};
+
+const subscribeDealStageChange: SharedMethod<string> = {
+  params: 'text',
+  callbackRequired: true,
+  paramSpec: { type: 'text', required: true },
+  run(app, call) {
+    const cancel = app.socket.dealStageChannel.subscribeEvent(call.params, (event) => resolveBridgeCall(call, dealStageChangeToJson(event)));
+    addEventSubscription(call, SubscriptionEvent.dealStageChange, cancel);
+  },
+};
+
+const subscribeAccountInfo: SharedMethod = {
+  params: 'none',
+  callbackRequired: true,
+  run(app, call) {
+    const cancel = app.socket.accountInfoChannel.addEventListener((event: AccountInfoPush) => resolveBridgeCall(call, accountInfoPushToJson(event)));
+    addEventSubscription(call, SubscriptionEvent.accountInfo, cancel);
+    const first = currentAccountPayload(app);
+    if (first !== null) resolveBridgeCall(call, first);
+  },
+};
+
+/**
+ * A store's list: sent at once when loaded, then whenever the store holds another list object than the one
+ * last seen (a reload is a new list, sent even with the same content; a dropped list is sent as null once).
+ */
+function listSubscription<L>(
+  event: string,
+  store: (app: AppServices) => { addListener(listener: () => void): void; removeListener(listener: () => void): void },
+  current: (app: AppServices) => L | null,
+  toJson: (list: L | null) => unknown,
+): SharedMethod {
+  return {
+    params: 'none',
+    callbackRequired: true,
+    run(app, call) {
+      let seen = current(app);
+      const listener = () => {
+        const now = current(app);
+        if (now === seen) return;
+        seen = now;
+        resolveBridgeCall(call, toJson(now));
+      };
+      const source = store(app);
+      source.addListener(listener);
+      addEventSubscription(call, event, () => source.removeListener(listener));
+      if (seen !== null) resolveBridgeCall(call, toJson(seen));
+    },
+  };
+}
+
+interface StateParams {
+  positionId?: number;
+  orderId?: number;
+  accountType?: number | null;
+}
+
+/** The account type number asked for, or the current one's when none or an unknown one is given. */
+function stateAccountType(app: AppServices, asked: number | null | undefined): number {
+  const known = typeof asked === 'number' ? accountTypeFromCode(asked) : null;
+  return ACCOUNT_TYPE_CODES[known ?? app.stores.user.accountType];
+}
+
+const subscribePositionState: SharedMethod<StateParams> = {
+  params: 'map',
+  callbackRequired: true,
+  paramSpec: { type: 'map', required: true, fields: { positionId: { type: 'integer', required: true }, accountType: { type: 'integer' } } },
+  run(app, call) {
+    const subscriber = app.stateTrackers.positionCloseTracker(stateAccountType(app, call.params.accountType), call.params.positionId as number);
+    const listener = (event: PositionExistEvent) =>
+      resolveBridgeCall(call, { accountType: event.accountType, positionId: event.positionId, exist: event.exist });
+    subscriber.addListener(listener);
+    addEventSubscription(call, SubscriptionEvent.positionState, () => subscriber.removeListener(listener));
+  },
+};
+
+const subscribeOrderState: SharedMethod<StateParams> = {
+  params: 'map',
+  callbackRequired: true,
+  paramSpec: { type: 'map', required: true, fields: { orderId: { type: 'integer', required: true }, accountType: { type: 'integer' } } },
+  run(app, call) {
+    const subscriber = app.stateTrackers.orderModifyTracker(stateAccountType(app, call.params.accountType), call.params.orderId as number);
+    const listener = (event: OrderExistEvent) => resolveBridgeCall(call, { accountType: event.accountType, orderId: event.orderId, exist: event.exist });
+    subscriber.addListener(listener);
+    addEventSubscription(call, SubscriptionEvent.orderState, () => subscriber.removeListener(listener));
+  },
+};
+
+export const SUBSCRIPTION_METHODS: ReadonlyMap<string, SharedMethod<never>> = new Map<string, SharedMethod<never>>([
+  ['subscribeSymbolRate', subscribeSymbolRate as SharedMethod<never>],
+  ['unsubscribeSymbolRate', unsubscribe(SubscriptionEvent.symbolRate)],
+  ['subscribeDealStageChange', subscribeDealStageChange as SharedMethod<never>],
+  ['unsubscribeDealStageChange', unsubscribe(SubscriptionEvent.dealStageChange)],
+  ['subscribeAccountInfo', subscribeAccountInfo],
+  ['unsubscribeAccountInfo', unsubscribe(SubscriptionEvent.accountInfo)],
+  [
+    'subscribePositionList',
+    listSubscription(SubscriptionEvent.positionList, (app) => app.stores.positions, (app) => app.stores.positions.currentPositions, positionListToJson),
+  ],
+  ['unsubscribePositionList', unsubscribe(SubscriptionEvent.positionList)],
+  [
+    'subscribeOrderList',
+    listSubscription(SubscriptionEvent.orderList, (app) => app.stores.pendingOrders, (app) => app.stores.pendingOrders.currentOrders, orderListToJson),
+  ],
+  ['unsubscribeOrderList', unsubscribe(SubscriptionEvent.orderList)],
+  ['subscribePositionState', subscribePositionState as SharedMethod<never>],
+  ['unsubscribePositionState', unsubscribe(SubscriptionEvent.positionState)],
+  ['subscribeOrderState', subscribeOrderState as SharedMethod<never>],
+  ['unsubscribeOrderState', unsubscribe(SubscriptionEvent.orderState)],
+]);
