@@ -5,7 +5,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { appSettingsFor } from '../broker/app_addresses';
-import { startBroker, type Broker } from '../broker/server';
+import { CONTROL_HEADER, startBroker, type Broker } from '../broker/server';
 import { BrokerSettings } from '../broker/settings';
 import { defaultLocalSettings, localSettingsToJson, type LocalSettings } from '../src/app/local_settings';
 import { PrefKeys } from '../src/app/preference_store';
@@ -230,6 +230,16 @@ export async function openAppIn(
   }, mode);
   await page.locator(`[data-brightness="${mode}"]`).waitFor();
   return { context, page, errors };
+}
+
+/** A loopback control request to the stand-in (statuses, faults, users), as a test script sends it. */
+export async function controlStandIn(stack: Stack, action: string, body: unknown): Promise<void> {
+  const answer = await fetch(`${stack.broker.url}/__control/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', [CONTROL_HEADER]: '1' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`Control ${action}: ${answer.status} ${await answer.text()}`);
 }
 
 export interface Point {

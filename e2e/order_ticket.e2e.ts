@@ -4,9 +4,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { marketAreaOf } from '../broker/market/market_area';
 import { LEAD_TEST_TOKEN, MARKET_TEST_TOKEN } from '../broker/scenarios';
-import { CONTROL_HEADER } from '../broker/server';
 import { usersOf } from '../broker/users/session';
-import { openAppIn, stackForFile, untilStill, type AppWindow } from './harness';
+import { controlStandIn, openAppIn, stackForFile, untilStill, type AppWindow } from './harness';
 
 const stack = stackForFile();
 const SIGNED_IN = { token: MARKET_TEST_TOKEN, accountType: 'demo', splashScreenDisabled: true, agreeServiceAgreement: true, debugEnabled: true };
@@ -67,13 +66,8 @@ describe('order ticket in Chromium', () => {
 });
 
 /** A loopback control request to the stand-in, as a test script sends it. */
-async function control(action: string, body: unknown): Promise<void> {
-  const answer = await fetch(`${stack().broker.url}/__control/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', [CONTROL_HEADER]: '1' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`Control ${action}: ${answer.status} ${await answer.text()}`);
+function control(action: string, body: unknown): Promise<void> {
+  return controlStandIn(stack(), action, body);
 }
 
 async function typeLots(page: Page, lots: string): Promise<void> {

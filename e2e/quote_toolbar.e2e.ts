@@ -5,7 +5,7 @@ import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SCREENSHOT_EVENT } from '../src/platform/screenshot_port';
-import { openAppIn, stackForFile, untilStill, type AppWindow } from './harness';
+import { controlStandIn, openAppIn, stackForFile, untilStill, type AppWindow } from './harness';
 
 const stack = stackForFile();
 
@@ -102,7 +102,7 @@ describe('the chart toolbar', () => {
 });
 
 describe('the quote header', () => {
-  it.each(['light', 'dark'] as const)('opens a stock\'s fundamentals on a tap of its statistics and closes them again (%s)', async (mode) => {
+  it.each(['light', 'dark'] as const)('opens a stock\'s fundamentals on a tap of its statistics, closes them again, and badges a closed or suspended symbol (%s)', async (mode) => {
     const { context, page, errors } = await openAppIn(stack(), mode, { splashScreenDisabled: true, agreeServiceAgreement: true });
     await openQuotePage(page, 'AAPL');
     const rows = page.getByTestId('stock-fundamentals-rows');
@@ -118,6 +118,17 @@ describe('the quote header', () => {
     await page.getByTestId('quote-header').screenshot({ path: `e2e/screenshots/quote_header_stock_${mode}.png` });
     await page.getByTestId('stock-fundamentals').click();
     await expect.poll(rowsHeight).toBe(0);
+
+    // A trading-stage change badges the header: closed, then suspended.
+    const badge = page.getByTestId('market-status-badge');
+    await controlStandIn(stack(), 'market-status', { symbol: 'AAPL', marketStatus: 0, platformStatus: 1 });
+    await expect.poll(() => badge.textContent()).toBe('Closed');
+    await controlStandIn(stack(), 'market-status', { symbol: 'AAPL', marketStatus: 1, platformStatus: 0 });
+    await expect.poll(() => badge.textContent()).toBe('The product has been suspended');
+    await untilStill(page, '[data-testid="market-status-badge"]');
+    await page.getByTestId('quote-header').screenshot({ path: `e2e/screenshots/quote_header_suspended_${mode}.png` });
+    await controlStandIn(stack(), 'market-status', { symbol: 'AAPL', marketStatus: 1, platformStatus: 1 });
+    await expect.poll(() => badge.count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });
