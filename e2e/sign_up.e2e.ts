@@ -63,7 +63,18 @@ describe.each(['light', 'dark'] as const)('sign-up and reset in the %s theme', (
     expect(await button(page, 'continue-button').getAttribute('aria-disabled')).toBe('true');
     await page.getByTestId('sign-up-email').fill(email);
     // A tap on the title closes the address suggestions, as a user's would.
-    await page.locator('[data-page="SignUpPage"]').getByText('Register', { exact: true }).click();
+    const title = page.locator('[data-page="SignUpPage"]').getByText('Register', { exact: true });
+    await title.click();
+    // A referral ID the broker does not know blocks the button once its field is left; an empty one does not.
+    await page.getByTestId('invite-header').click();
+    await page.getByTestId('invite-code').fill('NOT-A-CODE');
+    await title.click();
+    await page.getByText('Incorrect referral ID').waitFor();
+    await shoot(page, '[data-testid="invite-section"]', `sign_up_referral_refused_${mode}`);
+    expect(await button(page, 'continue-button').getAttribute('aria-disabled')).toBe('true');
+    await page.getByTestId('invite-code').fill('');
+    await title.click();
+    expect(await button(page, 'continue-button').getAttribute('aria-disabled')).toBeNull();
     await button(page, 'continue-button').click();
 
     await shoot(page, '[data-page="SignUpCodePage"]', `sign_up_code_${mode}`);
