@@ -109,7 +109,7 @@ describe.each(['light', 'dark'] as const)('the quote page lists and trade bar in
 
     await expect.poll(() => shownTab(page)).toBe('0');
     await page.getByTestId('trade-list-tab-bar').getByText('Position(1)').waitFor();
-    await page.getByTestId('position-row').waitFor();
+    await page.locator('[data-position-row]').first().waitFor();
     expect(await page.evaluate(() => ((window as unknown as AppWindow).pemloApp.stores.positions.currentPositions ?? []).map((p) => p.symbol))).toEqual(['GBPUSD']);
     await page.getByText('Your position successfully opened').waitFor({ state: 'detached' });
     await page.getByTestId('quote-page-body').evaluate((body) => body.querySelector('[data-testid="quote-trade-list"]')?.closest('[data-testid="quote-page-body"]')?.scrollTo?.(0, 0));

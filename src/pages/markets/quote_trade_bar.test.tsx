@@ -85,4 +85,27 @@ describe('the trade bar', () => {
     await new Promise((done) => setTimeout(done, 40));
     expect(screen.queryByTestId('anchored-bubble')).toBeNull();
   });
+  it.each([
+    [true, true],
+    [false, false],
+  ])('a lead trader using the trader account (%s) buys with isTrader %s, ends the hint for good, and a market order shows the positions', async (usingTrader, isTrader) => {
+    const app = testApp();
+    app.stores.copyTradingAccount.status = LEAD_TRADER;
+    app.stores.copyTradingAccount.setUsingTraderAccount(usingTrader);
+    const opened = vi.spyOn(app.navigation, 'navigateTo').mockResolvedValue(0);
+    const reload = usingTrader
+      ? vi.spyOn(app.stores.copyPositions, 'refreshCopyPositions').mockResolvedValue()
+      : vi.spyOn(app.stores.positions, 'refreshPositions').mockResolvedValue();
+    const model = panelModel('XAUUSD');
+    model.setTradeListTab(1);
+    await act(async () => void putDetail(model, { digits: 2, bid: 2034.5, ask: 2034.8 }));
+    await showBar(<QuoteTradeBar model={model} useSafeArea={false} />);
+    await screen.findByTestId('anchored-bubble');
+    await act(async () => tapOn(side('buy-button').querySelector('[data-pemlo-button]') as Element));
+    expect(opened.mock.calls).toEqual([['/checkout', { symbol: 'XAUUSD', isSell: false, isTrader }]]);
+    await waitFor(() => expect(model.tradeListTab).toBe(0));
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(app.fake.preferences.getString('pemlo:new.trader.tip.shown')).toBe('{"data":true}');
+    await waitFor(() => expect(screen.queryByTestId('anchored-bubble')).toBeNull());
+  });
 });

@@ -15,6 +15,7 @@ import { PemloSvgIcon } from '../../widgets/pemlo_svg_icon';
 import { PemloText } from '../../widgets/pemlo_text';
 import { useRiseFallColors, type ButtonShades } from '../../widgets/rise_fall_colors';
 import { TapArea } from '../../widgets/tap_area';
+import { openBuyTicket, openSellTicket, type QuoteTicketPage } from '../../widgets/trade/symbol_trade_flows';
 import { useAppTexts } from '../../widgets/use_app_texts';
 import { showQuoteActionSheet } from './quote_action_sheet';
 import styles from './quote_trade_bar.module.css';
@@ -45,6 +46,18 @@ function tradeBarModelOf(app: AppServices, model: ChartDataModel): QuoteTradeBar
     },
     page: model,
   });
+}
+
+/** The bar as the ticket links see it: the page's symbol, the new-trader tip and what follows the ticket. */
+function ticketPageOf(bar: QuoteTradeBarModel, detail: SymbolDetail): QuoteTicketPage {
+  return {
+    symbolInfo: () => detail,
+    get newTraderTipVisible() {
+      return bar.newTraderTipVisible;
+    },
+    hideNewTraderTip: () => bar.hideNewTraderTip(),
+    afterOrderTicketClosed: (result) => bar.afterOrderTicketClosed(result),
+  };
 }
 
 export interface TradeSideButtonProps {
@@ -128,7 +141,7 @@ export function QuoteTradeBar({ model, shareAction, useSafeArea }: QuoteTradeBar
   const bid = useListenableSelect(model, currentSymbolBid);
   const ask = useListenableSelect(model, currentSymbolAsk);
   const colors = useRiseFallColors();
-  const open = (isSell: boolean) => (detail === null ? undefined : () => void bar.openOrderTicket(detail.symbol, isSell));
+  const open = (isSell: boolean) => (detail === null ? undefined : () => void (isSell ? openSellTicket : openBuyTicket)(app, ticketPageOf(bar, detail)));
   const onMore = () => {
     if (detail === null) return;
     if (!app.navigation.isSignedIn()) void app.navigation.navigateTo(SIGN_IN_PATH);

@@ -5,7 +5,7 @@ import { QuoteTradeBarModel } from './quote_trade_bar_model';
 
 const TIP_KEY = 'pemlo:new.trader.tip.shown';
 
-function setUp(options: { leadTrader?: boolean; usingTrader?: boolean; tipShown?: string; ticket?: unknown } = {}) {
+function setUp(options: { leadTrader?: boolean; usingTrader?: boolean; tipShown?: string } = {}) {
   const preferences = new PreferenceStore();
   const platform = createFakePlatform();
   preferences.open(platform.preferences);
@@ -22,7 +22,7 @@ function setUp(options: { leadTrader?: boolean; usingTrader?: boolean; tipShown?
     copyAccount: { isLeadTrader: options.leadTrader ?? false, usingTraderAccount: options.usingTrader ?? false },
     navigateTo: (name, params) => {
       opened.push([name, params]);
-      return Promise.resolve(options.ticket);
+      return Promise.resolve(undefined);
     },
     lists: {
       refreshPositions: refresh('positions'),
@@ -46,39 +46,34 @@ describe('after the order ticket', () => {
     [null, true, [], []],
     [3, false, [], []],
     ['0', false, [], []],
-  ])('result %j (trader account %s) refreshes %j and selects tab %j', async (ticket, usingTrader, refreshed, tabs) => {
-    const ctx = setUp({ leadTrader: true, usingTrader, ticket, tipShown: '{"data":true}' });
-    await ctx.bar.openOrderTicket('XAUUSD', true);
-    expect(ctx.opened).toEqual([['/checkout', { symbol: 'XAUUSD', isSell: true, isTrader: usingTrader }]]);
+  ])('result %j (trader account %s) refreshes %j and selects tab %j', (ticket, usingTrader, refreshed, tabs) => {
+    const ctx = setUp({ leadTrader: true, usingTrader, tipShown: '{"data":true}' });
+    ctx.bar.afterOrderTicketClosed(ticket);
     expect(ctx.calls).toEqual(refreshed);
     expect(ctx.tabs).toEqual(tabs);
   });
 
-  it('a trader-account flag without a lead trader keeps the own book', async () => {
-    const ctx = setUp({ leadTrader: false, usingTrader: true, ticket: 0 });
-    await ctx.bar.openOrderTicket('EURUSD', false);
-    expect(ctx.opened).toEqual([['/checkout', { symbol: 'EURUSD', isSell: false, isTrader: false }]]);
+  it('a trader-account flag without a lead trader keeps the own book', () => {
+    const ctx = setUp({ leadTrader: false, usingTrader: true });
+    ctx.bar.afterOrderTicketClosed(0);
     expect(ctx.calls).toEqual(['positions']);
   });
 });
 
 describe('the new-trader hint', () => {
-  it('shows for a lead trader until the first ticket or account switch, then is stored as shown', async () => {
+  it('shows for a lead trader until the first ticket or account switch, then is stored as shown', () => {
     const ctx = setUp({ leadTrader: true });
     expect(ctx.bar.bubbleVisible).toBe(true);
     ctx.bar.openAccountSwitch();
     expect(ctx.bar.bubbleVisible).toBe(false);
     expect(ctx.stored()).toBe('{"data":true}');
     expect(ctx.opened).toEqual([['/account-type-switcer', { showTraderAccount: true }]]);
-    await ctx.bar.openOrderTicket('EURUSD', true);
-    expect(ctx.bar.newTraderTipVisible).toBe(false);
   });
 
-  it('never shows for anyone else, and nothing is written', async () => {
+  it('never shows for anyone else, and nothing is written', () => {
     const ctx = setUp({ leadTrader: false });
     expect(ctx.bar.bubbleVisible).toBe(false);
     ctx.bar.openAccountSwitch();
-    await ctx.bar.openOrderTicket('EURUSD', true);
     expect(ctx.stored()).toBeNull();
   });
 

@@ -4,7 +4,6 @@ import type { RouteParams } from '../../app/router';
 import { PrefKeys, readDataPref, writeDataPref, type PreferenceStore } from '../../app/preference_store';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
 
-export const CHECKOUT_PATH = '/checkout';
 export const ACCOUNT_SWITCH_PATH = '/account-type-switcer';
 
 /** The ticket's result when an order was placed: the index of its order kind. */
@@ -58,13 +57,7 @@ export class QuoteTradeBarModel extends ChangeNotifier {
     void writeDataPref(true, PrefKeys.newTraderTipShown, this.deps.preferences);
   }
 
-  /** Opens the ticket for the symbol and, once it closes, moves to the list its order landed in. */
-  async openOrderTicket(symbol: string, isSell: boolean): Promise<void> {
-    if (this.isLeadTrader) this.hideNewTraderTip();
-    const result = await this.deps.navigateTo(CHECKOUT_PATH, { symbol, isSell, isTrader: this.isTraderAccountInUse });
-    this.afterOrderTicketClosed(result);
-  }
-
+  /** The ticket's result: the list its order landed in is reloaded and shown (the ticket links call this). */
   afterOrderTicketClosed(result: unknown): void {
     const trader = this.isTraderAccountInUse;
     const lists = this.deps.lists;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { copyPositionFromJson, pendingOrderFromJson, positionFromJson } from '../../net/records/trade_records';
+import { copyPositionFromJson, groupPositionsBySymbol, pendingOrderFromJson, positionFromJson } from '../../net/records/trade_records';
 import { giveElementsSize, tapOn } from '../../testing/pointer_fixture';
 import { mountRootNavigator, unmountRootNavigator } from '../../testing/navigator_fixture';
 import { panelModel, putDetail } from '../../testing/quote_page_fixture';
@@ -26,7 +26,9 @@ afterEach(() => {
 function ownBook(positions: number[], orders: number[], symbol = 'EURUSD') {
   app.plant({ token: 'token-1', accountType: 'real' });
   const { positions: p, pendingOrders: o } = app.stores;
-  p.positionsByType.set('real', [...positions.map((id) => positionFromJson(positionJson({ position: id, symbol }))), positionFromJson(positionJson({ position: 99, symbol: 'XAUUSD' }))]);
+  const list = [...positions.map((id) => positionFromJson(positionJson({ position: id, symbol }))), positionFromJson(positionJson({ position: 99, symbol: 'XAUUSD' }))];
+  p.positionsByType.set('real', list);
+  groupPositionsBySymbol(p.positionsBySymbol.get('real') ?? new Map(), list);
   o.ordersByType.set('real', orders.map((id) => pendingOrderFromJson(pendingOrderJson({ order: id, symbol }))));
   p.notifyListeners();
   o.notifyListeners();
@@ -85,7 +87,8 @@ describe('the trade-list tab bar', () => {
     putDetail(model, { alias: 'EUR/USD' });
     renderInApp(<TradeListTabBar model={model} tabController={null} />);
     await act(async () => tapOn(screen.getByTestId('close-all')));
-    expect(await screen.findByText('Confirm to close all EUR/USD positions?')).toBeTruthy();
+    // The name is drawn highlighted within the message.
+    await waitFor(() => expect(document.body.textContent).toContain('Confirm to close all EUR/USD positions?'));
     unmountRootNavigator();
   });
 
@@ -104,15 +107,15 @@ describe('the positions and orders tabs', () => {
     ownBook([1, 2], []);
     const model = panelModel('EURUSD');
     const view = renderInApp(<SymbolPositionsTab model={model} />);
-    const rows = () => screen.getAllByTestId('position-row');
+    const rows = () => [...document.querySelectorAll<HTMLElement>('[data-position-row] > [role="button"]')];
+    const bars = () => [...document.querySelectorAll('[data-position-action-bar]')].map((bar) => bar.closest('[data-position-row]')?.getAttribute('data-position-row'));
     expect(rows()).toHaveLength(2);
     await act(async () => tapOn(rows()[0] as HTMLElement));
-    expect(screen.getAllByTestId('row-expanded')).toHaveLength(1);
+    expect(bars()).toEqual(['1']);
     await act(async () => tapOn(rows()[1] as HTMLElement));
-    expect(rows()[1]?.querySelector('[data-testid="row-expanded"]')).toBeTruthy();
-    expect(screen.getAllByTestId('row-expanded')).toHaveLength(1);
+    expect(bars()).toEqual(['2']);
     await act(async () => tapOn(rows()[1] as HTMLElement));
-    expect(screen.queryByTestId('row-expanded')).toBeNull();
+    expect(bars()).toEqual([]);
     view.unmount();
 
     renderInApp(<SymbolOrdersTab model={model} />);
@@ -123,7 +126,7 @@ describe('the positions and orders tabs', () => {
     app.plant({ token: 'token-1', accountType: 'real' });
     app.stores.pendingOrders.isLoading = true;
     renderInApp(<SymbolOrdersTab model={panelModel()} />);
-    expect(screen.getByTestId('trade-list-header')).toBeTruthy();
-    expect([screen.queryByText('No data found'), screen.queryByTestId('order-row')]).toEqual([null, null]);
+    expect(document.querySelector('[data-order-list-header]')).toBeTruthy();
+    expect([screen.queryByText('No data found'), document.querySelector('[data-order-row]')]).toEqual([null, null]);
   });
 });

@@ -7,26 +7,19 @@ import { ACCOUNT_TYPE_CODES } from '../../app/local_settings';
 import { logError } from '../../app/logger';
 import { useQuotePage } from '../../chart/quote_page_scope';
 import type { ChartDataModel } from '../../chart/chart_data_model';
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { POSITION_ACTION_SELL, type CopyOrder, type CopyPosition, type PendingOrder, type Position } from '../../net/records/trade_records';
-import { VOLUME_UNITS_PER_LOT } from '../../net/records/order_codes';
-import { fixedOrDash } from '../../trading/format_utils';
-import { shortestText } from '../../trading/number_utils';
-import { orderSide, type CopyOrderStore, type CopyPositionStore, type PendingOrderStore, type PositionStore } from '../../trading/trade_stores';
+import { type CopyOrder, type CopyPosition, type PendingOrder, type Position } from '../../net/records/trade_records';
+import { ordersOfSymbol, positionsOfSymbol, type CopyOrderStore, type CopyPositionStore } from '../../trading/trade_stores';
 import { useListenable, useListenableSelect } from '../../toolkit/use_listenable';
-import type { Paint } from '../../widgets/colors';
-import { showConfirmDialog } from '../../widgets/dialogs';
 import { paletteVar } from '../../widgets/palette';
 import { PemloNoDataView } from '../../widgets/pemlo_no_data_view';
 import { PemloSvgIcon } from '../../widgets/pemlo_svg_icon';
-import { PemloText } from '../../widgets/pemlo_text';
-import { useRiseFallColors } from '../../widgets/rise_fall_colors';
 import { PemloSecondaryTabBar } from '../../widgets/tab_bars';
 import type { TabController } from '../../widgets/tab_controller';
 import { TapArea } from '../../widgets/tap_area';
-import type { TextStyle } from '../../widgets/text_style';
+import { OrderListHeader, PendingOrderRow } from '../../widgets/trade/order_rows';
+import { PositionListHeader, PositionRow } from '../../widgets/trade/position_rows';
+import { cancelSymbolOrders, closeSymbolPositions, type QuoteSymbols } from '../../widgets/trade/symbol_trade_flows';
 import { useAppTexts } from '../../widgets/use_app_texts';
-import { cancelAllSymbolOrders, closeAllSymbolPositions, type SymbolBulkDeps } from './symbol_bulk_actions';
 import styles from './trade_list_tabs.module.css';
 
 export const HISTORY_ICON = 'v2/ic_historicalorders1_line';
@@ -35,19 +28,7 @@ const HISTORY_PATH = '/history';
 const POSITIONS_TAB = 0;
 const ORDERS_TAB = 1;
 
-const HEADER_STYLE: TextStyle = { fontSize: 11, color: paletteVar('hintText') };
-const CELL_STYLE: TextStyle = { fontSize: 13, color: paletteVar('primaryText') };
-const SUB_STYLE: TextStyle = { fontSize: 11, color: paletteVar('secondaryText') };
-
 // ---- the symbol's records in each book ----
-
-export function positionsOfSymbol(store: PositionStore, symbol: string): Position[] | null {
-  return store.currentPositions?.filter((p) => p.symbol === symbol) ?? null;
-}
-
-export function ordersOfSymbol(store: PendingOrderStore, symbol: string): PendingOrder[] | null {
-  return store.currentOrders?.filter((o) => o.symbol === symbol) ?? null;
-}
 
 export function copyPositionsOfSymbol(store: CopyPositionStore, symbol: string): CopyPosition[] | null {
   return store.copyPositions?.filter((p) => p.symbol === symbol) ?? null;
@@ -109,39 +90,9 @@ export function openSymbolHistory(app: AppServices, symbol: string, trader: bool
   else void app.pageActions.open(page.kind, page.address, { params: { params: { symbol } } });
 }
 
-function bulkDeps(app: AppServices, model: ChartDataModel): SymbolBulkDeps {
-  return {
-    accountType: () => app.settings.record.accountType,
-    displayName: (symbol) => model.symbolDetailOf(symbol)?.alias || symbol,
-    confirm: (content) => showConfirmDialog(content),
-    toast: (text) => app.feedback.toast(text),
-  };
-}
-
-function closeAll(app: AppServices, model: ChartDataModel, texts: AppLocalizations, positions: readonly Position[]): void {
-  const deps = {
-    ...bulkDeps(app, model),
-    closePositions: (type: number, ids: readonly number[]) => app.api.trade.closePositions(type, ids),
-    refreshPositions: () => app.stores.positions.refreshPositions(),
-  };
-  void closeAllSymbolPositions(deps, model.symbol, positions, {
-    confirm: (name) => texts.positionConfirmCloseAll(name),
-    allDone: (name) => texts.positionSuccessCloseAll(name),
-    someDone: (name) => texts.positionFailCloseAll(name),
-  });
-}
-
-function cancelAll(app: AppServices, model: ChartDataModel, texts: AppLocalizations, orders: readonly PendingOrder[]): void {
-  const deps = {
-    ...bulkDeps(app, model),
-    cancelOrders: (type: number, ids: readonly number[]) => app.api.order.cancelOrders(type, ids),
-    refreshOrders: () => app.stores.pendingOrders.refreshOrders(),
-  };
-  void cancelAllSymbolOrders(deps, model.symbol, orders, {
-    confirm: (name) => texts.orderConfirmCancelAll(name),
-    allDone: (name) => texts.orderSuccessCancelAll(name),
-    someDone: (name) => texts.orderFailCancelAll(name),
-  });
+/** The symbols the page's chart data holds, by which the batch flows name a symbol. */
+function quoteSymbols(model: ChartDataModel): QuoteSymbols {
+  return { quoteSymbolInfo: (symbol) => model.symbolDetailOf(symbol) ?? null };
 }
 
 // ---- the bar ----
@@ -185,12 +136,12 @@ export function TradeListTabBar({ model, tabController }: TradeListTabsProps) {
         <PemloSecondaryTabBar tabs={labels} controller={tabController} />
       </div>
       {tab === POSITIONS_TAB && !book.trader && positionCount > 0 && book.positions !== null && (
-        <TapArea onTap={() => book.positions && closeAll(app, model, texts, book.positions)} className={styles.icon} testId="close-all">
+        <TapArea onTap={() => void closeSymbolPositions(app, quoteSymbols(model), model.symbol)} className={styles.icon} testId="close-all">
           <CloseAllIcon size={18} />
         </TapArea>
       )}
       {tab === ORDERS_TAB && !book.trader && orderCount > 0 && (
-        <TapArea onTap={() => book.orders && cancelAll(app, model, texts, book.orders)} className={styles.icon} testId="cancel-all">
+        <TapArea onTap={() => void cancelSymbolOrders(app, quoteSymbols(model), model.symbol)} className={styles.icon} testId="cancel-all">
           <CancelAllIcon size={18} />
         </TapArea>
       )}
@@ -203,59 +154,9 @@ export function TradeListTabBar({ model, tabController }: TradeListTabsProps) {
 
 // ---- the lists ----
 
-const lotsOf = (volume: number): string => shortestText(volume / VOLUME_UNITS_PER_LOT);
-
-function ListHeader({ texts, priceLabel }: { texts: AppLocalizations; priceLabel: string }) {
-  return (
-    <div data-testid="trade-list-header" className={styles.header}>
-      <PemloText text={texts.commonLabelActionDirection} style={HEADER_STYLE} />
-      <PemloText text={texts.commonLabelLot} style={HEADER_STYLE} />
-      <PemloText text={priceLabel} style={HEADER_STYLE} />
-    </div>
-  );
-}
-
-interface RecordRowProps {
-  side: string;
-  sideColor: Paint;
-  lots: string;
-  price: string;
-  current: string;
-  stopLoss: string;
-  takeProfit: string;
-  expanded: boolean;
-  onTap: () => void;
-  testId: string;
-}
-
-/** One record as plain figures; an expanded row adds its stop loss and take profit. */
-function RecordRow({ side, sideColor, lots, price, current, stopLoss, takeProfit, expanded, onTap, testId }: RecordRowProps) {
-  const texts = useAppTexts();
-  return (
-    <TapArea onTap={onTap} className={styles.row} testId={testId}>
-      <div className={styles.cells}>
-        <PemloText text={side} style={{ ...CELL_STYLE, color: sideColor }} />
-        <PemloText text={lots} style={CELL_STYLE} />
-        <div className={styles.prices}>
-          <PemloText text={price} style={CELL_STYLE} />
-          <PemloText text={current} style={SUB_STYLE} />
-        </div>
-      </div>
-      {expanded && (
-        <div data-testid="row-expanded" className={styles.expanded}>
-          <PemloText text={`${texts.pageTradingLabelStopLoss}: ${stopLoss}`} style={SUB_STYLE} />
-          <PemloText text={`${texts.pageTradingLabelTakeProfit}: ${takeProfit}`} style={SUB_STYLE} />
-        </div>
-      )}
-    </TapArea>
-  );
-}
-
-const limitText = (texts: AppLocalizations, price: number | null, digits: number) => (price === null ? texts.pageTradingLabelNotSet : fixedOrDash(price, digits));
-
 interface RecordListProps {
   testId: string;
-  priceLabel: string;
+  header: ReactNode;
   loading: boolean;
   /** The symbol's records, none while the list is not loaded. */
   count: number | null;
@@ -264,8 +165,7 @@ interface RecordListProps {
 }
 
 /** The column header, the rows or the empty view, and room to scroll the last row clear of the bottom bar. */
-function RecordList({ testId, priceLabel, loading, count, emptyTitle, children }: RecordListProps) {
-  const texts = useAppTexts();
+function RecordList({ testId, header, loading, count, emptyTitle, children }: RecordListProps) {
   let body: ReactNode = children;
   if ((count ?? 0) === 0) {
     // While the list loads and is still empty there is neither an empty view nor a row.
@@ -277,44 +177,34 @@ function RecordList({ testId, priceLabel, loading, count, emptyTitle, children }
   }
   return (
     <div data-testid={testId} className={styles.list}>
-      <ListHeader texts={texts} priceLabel={priceLabel} />
+      {header}
       {body}
       <div className={styles.filler} />
     </div>
   );
 }
 
+/** The key of the one expanded row (its record's number as text); a tap on the expanded row collapses it. */
+function useExpandedKey(): [string | null, (key: string) => void] {
+  const [expanded, setExpanded] = useState<string | null>(null);
+  return [expanded, (key) => setExpanded((kept) => (kept === key ? null : key))];
+}
+
 export function SymbolPositionsTab({ model }: { model: ChartDataModel }) {
   const texts = useAppTexts();
   const book = useSymbolBook(model);
-  const colors = useRiseFallColors();
-  const [expandedIndex, setExpandedIndex] = useState<number | null>(null);
-  const list = book.positions ?? [];
+  const [expanded, toggle] = useExpandedKey();
   return (
     <RecordList
       testId="symbol-positions-tab"
-      priceLabel={texts.positionGroupTitlePrice}
+      header={<PositionListHeader />}
       loading={book.positionsLoading}
       count={book.positions?.length ?? null}
       emptyTitle={texts.pageOrderTipNoPositionData}
     >
-      {list.map((p, index) => {
-        const sell = p.action === POSITION_ACTION_SELL;
-        return (
-          <RecordRow
-            key={String(p.position)}
-            testId="position-row"
-            side={sell ? texts.commonLabelSell : texts.commonLabelBuy}
-            sideColor={sell ? colors.fall : colors.rise}
-            lots={lotsOf(p.volume)}
-            price={fixedOrDash(p.priceOpen, p.digits)}
-            current={fixedOrDash(p.priceCurrent, p.digits)}
-            stopLoss={limitText(texts, p.priceSL, p.digits)}
-            takeProfit={limitText(texts, p.priceTP, p.digits)}
-            expanded={expandedIndex === index}
-            onTap={() => setExpandedIndex(expandedIndex === index ? null : index)}
-          />
-        );
+      {(book.positions ?? []).map((position) => {
+        const key = String(position.position);
+        return <PositionRow key={key} position={position} isTraderOrder={book.trader} expanded={expanded === key} onTap={() => toggle(key)} />;
       })}
     </RecordList>
   );
@@ -323,34 +213,18 @@ export function SymbolPositionsTab({ model }: { model: ChartDataModel }) {
 export function SymbolOrdersTab({ model }: { model: ChartDataModel }) {
   const texts = useAppTexts();
   const book = useSymbolBook(model);
-  const colors = useRiseFallColors();
-  const [expandedOrder, setExpandedOrder] = useState<number | null>(null);
-  const list = book.orders ?? [];
+  const [expanded, toggle] = useExpandedKey();
   return (
     <RecordList
       testId="symbol-orders-tab"
-      priceLabel={texts.orderGroupTitlePrice}
+      header={<OrderListHeader showsSymbol={false} />}
       loading={book.ordersLoading}
       count={book.orders?.length ?? null}
       emptyTitle={texts.pageOrderTipNoOrderData}
     >
-      {list.map((o) => {
-        const sell = orderSide(o) === 'bid';
-        return (
-          <RecordRow
-            key={String(o.order)}
-            testId="order-row"
-            side={sell ? texts.commonLabelSell : texts.commonLabelBuy}
-            sideColor={sell ? colors.fall : colors.rise}
-            lots={lotsOf(o.volumeCurrent)}
-            price={fixedOrDash(o.priceOrder, o.digits)}
-            current={fixedOrDash(o.priceCurrent, o.digits)}
-            stopLoss={limitText(texts, o.priceSL, o.digits)}
-            takeProfit={limitText(texts, o.priceTP, o.digits)}
-            expanded={expandedOrder === o.order}
-            onTap={() => setExpandedOrder(expandedOrder === o.order ? null : o.order)}
-          />
-        );
+      {(book.orders ?? []).map((order) => {
+        const key = String(order.order);
+        return <PendingOrderRow key={key} order={order} isTraderOrder={book.trader} expanded={expanded === key} onTap={() => toggle(key)} />;
       })}
     </RecordList>
   );
