@@ -83,6 +83,16 @@ describe('SignUpForm', () => {
     expect([form.inviteCodeError, form.canContinue]).toEqual([false, true]);
   });
 
+  it('an answer about a code changed meanwhile leaves the new code unchecked', async () => {
+    let answer: (valid: boolean) => void = () => undefined;
+    const form = emailForm(fakeDeps({ checkInviteCode: () => new Promise((resolve) => (answer = resolve)) }), 'FRIEND1');
+    const checking = form.validateInviteCode();
+    form.setInviteCode('FRIEND12');
+    answer(true);
+    await checking;
+    expect([form.inviteCodeChecked, form.canContinue]).toEqual([false, false]);
+  });
+
   it('a check that answers after the page went changes nothing', async () => {
     let answer: (valid: boolean) => void = () => undefined;
     const form = emailForm(fakeDeps({ checkInviteCode: () => new Promise((resolve) => (answer = resolve)) }), 'LATE');

@@ -79,8 +79,10 @@ export class SignUpForm extends CodeIdentityForm {
       this.notifyListeners();
       return;
     }
-    const valid = await this.deps.checkInviteCode(this.inviteCode, this.lazyCancelToken());
-    if (!this.alive) return;
+    const checked = this.inviteCode;
+    const valid = await this.deps.checkInviteCode(checked, this.lazyCancelToken());
+    // An answer about a code the user has changed since says nothing about the one in the field now.
+    if (!this.alive || checked !== this.inviteCode) return;
     this.inviteCodeChecked = true;
     this.inviteCodeError = !valid;
     this.notifyListeners();
