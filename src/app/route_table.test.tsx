@@ -144,6 +144,11 @@ describe('route builders', () => {
     ['/kyc-state', null, 'fullAuthRequired', true],
     ['/webview', { url: 'http://127.0.0.1/x', clearCache: 'true' }, 'clearCache', false],
     ['/webview', { url: 'http://127.0.0.1/x', appBarType: 'sideways' }, 'appBarType', 'normal'],
+    ['/position-modify', { positionId: 5, accountType: 2, symbol: 'X' }, 'isTraderOrder', false],
+    ['/position-close', { positionId: 5, accountType: 3, symbol: 'X', isTraderOrder: true }, 'isTraderOrder', true],
+    ['/position-close', { positionId: 5, accountType: 3, symbol: 'X', isTraderOrder: 1 }, 'isTraderOrder', false],
+    ['/account-type-switcer', null, 'showTraderAccount', false],
+    ['/quotes-detail', { symbol: 'X' }, 'asTradingTab', false],
   ])('%s with %j gives %s = %j', (path, params, prop, value) => {
     expect(built(path, params).props[prop]).toEqual(value);
   });
@@ -233,6 +238,31 @@ describe('navigateTo', () => {
     await expect(navigateTo('/position-share', { info: { positionId: 'x' } })).resolves.toBeUndefined();
     expect(testApp().logLines().some((l) => l.includes('Parsing position info: '))).toBe(true);
     expect(nav.routes).toHaveLength(1);
+  });
+
+  it('does not open "/position-share" for info given as a text, and logs nothing of it', async () => {
+    void navigateTo('/position-share', { info: '{"position":1}' });
+    await flush();
+    expect(nav.routes.map((r) => r.settings.name)).not.toContain('/position-share');
+    expect(testApp().logLines().some((l) => l.includes('Parsing position info: '))).toBe(false);
+  });
+
+  it('opens "/quotes-detail" signed out, and "/position-close" only through "/signin"', async () => {
+    void navigateTo('/quotes-detail', { symbol: 'XAUUSD' });
+    await flush();
+    expect(top()).toBe('/quotes-detail');
+    const params = { positionId: 5, accountType: 2, symbol: 'XAUUSD' };
+    void navigateTo('/position-close', params);
+    await flush();
+    expect(top()).toBe('/signin');
+    nav.pop(false);
+    await flush();
+    expect(top()).toBe('/quotes-detail');
+    void navigateTo('/position-close', params);
+    await flush();
+    nav.pop(true);
+    await flush();
+    expect(top()).toBe('/position-close');
   });
 
   it('gives the result the pushed page closes with', async () => {
