@@ -36,7 +36,7 @@ const OrderModifyPage = lazyPage('OrderModifyPage', () => import('../pages/trade
 const PersonalCenterPage = lazyPage('PersonalCenterPage', () => placeholders().then((m) => m.PersonalCenterPage));
 const PersonalSettingsPage = lazyPage('PersonalSettingsPage', () => placeholders().then((m) => m.PersonalSettingsPage));
 const PositionClosePage = lazyPage('PositionClosePage', () => import('../pages/trade/positions/position_close_page').then((m) => m.PositionClosePage));
-const PositionModifyPage = lazyPage('PositionModifyPage', () => placeholders().then((m) => m.PositionModifyPage));
+const PositionModifyPage = lazyPage('PositionModifyPage', () => import('../pages/trade/positions/position_modify_page').then((m) => m.PositionModifyPage));
 const PositionSharePage = lazyPage('PositionSharePage', () => placeholders().then((m) => m.PositionSharePage));
 const PriceReminderPage = lazyPage('PriceReminderPage', () => import('../pages/markets/price_reminder_page').then((m) => m.PriceReminderPage));
 const SecurityPage = lazyPage('SecurityPage', () => placeholders().then((m) => m.SecurityPage));
@@ -169,7 +169,7 @@ const POSITION_PARAMS = { positionId: integer(true), accountType: integer(true),
 
 function positionPage(
   params: RouteParamValues<typeof POSITION_PARAMS>,
-  Page: ComponentType<{ positionId: number; accountType: number; symbol: string; isTraderOrder: boolean }> | typeof PositionModifyPage,
+  Page: ComponentType<{ positionId: number; accountType: number; symbol: string; isTraderOrder: boolean }>,
 ): ReactNode {
   const { positionId, accountType, symbol, isTraderOrder } = params;
   return <Page positionId={positionId} accountType={accountType} symbol={symbol} isTraderOrder={isTraderOrder ?? false} />;

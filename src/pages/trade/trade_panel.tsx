@@ -1,6 +1,6 @@
 // The bottom panel of the pages that act on one order or position: 564 high above the bottom inset, closed
 // only by its own close icon or cancel button, with a title bar, a scrolling body and a two-button footer.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useRoute } from '../../toolkit/navigator';
 import { PemloBottomModal } from '../../widgets/bottom_modal';
 import { paletteVar } from '../../widgets/palette';
@@ -11,6 +11,7 @@ import { PemloText } from '../../widgets/pemlo_text';
 import { PemloTag } from '../../widgets/tags';
 import { TapArea } from '../../widgets/tap_area';
 import { useAppTexts } from '../../widgets/use_app_texts';
+import type { RecordPageModel } from './record_page_model';
 import styles from './trade_panel.module.css';
 
 export const PANEL_CLOSE_ICON = 'v2/ic_close2_line_nav';
@@ -30,6 +31,17 @@ export function usePageCloser(attach: (close: (result?: unknown) => void) => () 
   return () => {
     if (route !== null) route.navigator?.removeRoute(route);
   };
+}
+
+/** The page's model, started with the page and disposed with it, and the page's own close. */
+export function useRecordPage<M extends RecordPageModel>(make: () => M): { model: M; close: () => void } {
+  const [model] = useState(make);
+  useEffect(() => {
+    model.start();
+    return () => model.dispose();
+  }, [model]);
+  const close = usePageCloser(model.attachPageCloser);
+  return { model, close };
 }
 
 export interface TradePanelProps {

@@ -1,6 +1,6 @@
 // "/order-modify": the order's card, its new price with the allowed side as the field's tip, and its
 // take-profit and stop-loss blocks.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useApp } from '../../../app/app_provider';
 import type { AppServices } from '../../../app/app_services';
 import { RequestCancelToken } from '../../../net/cancel_token';
@@ -15,7 +15,7 @@ import { PemloToolTip } from '../../../widgets/pemlo_tool_tip';
 import { useAppTexts } from '../../../widgets/use_app_texts';
 import { ProtectionBlocks } from '../protection_blocks';
 import { coloredText, SummaryCard, usePriceMoveColor } from '../summary_card';
-import { TradePanel, usePageCloser } from '../trade_panel';
+import { TradePanel, useRecordPage } from '../trade_panel';
 import styles from '../trade_panel.module.css';
 import { isLimitOrder, PendingOrderModel, type PendingOrderArgs, type PendingOrderServices } from './pending_order_model';
 
@@ -96,12 +96,7 @@ export function OrderPriceInput({ model }: { model: PendingOrderModel }) {
 export function OrderModifyPage(props: PendingOrderArgs) {
   const app = useApp();
   const texts = useAppTexts();
-  const [model] = useState(() => new PendingOrderModel(orderServices(app), props));
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
-  const close = usePageCloser(model.attachPageCloser);
+  const { model, close } = useRecordPage(() => new PendingOrderModel(orderServices(app), props));
   useListenable(model);
   return (
     <TradePanel
@@ -114,22 +109,7 @@ export function OrderModifyPage(props: PendingOrderArgs) {
       <OrderSummaryCard model={model} />
       <OrderPriceInput model={model} />
       <div className={styles.gap10} />
-      <ProtectionBlocks figures={{ ...figuresOf(model), protection: model.protection }} gap={10} />
+      <ProtectionBlocks figures={model} gap={10} />
     </TradePanel>
   );
-}
-
-function figuresOf(model: PendingOrderModel) {
-  return {
-    isSell: model.isSell,
-    digits: model.digits,
-    takeProfitBoundPrice: model.takeProfitBoundPrice,
-    stopLossBoundPrice: model.stopLossBoundPrice,
-    takeProfitBoundAmount: model.takeProfitBoundAmount,
-    takeProfitZeroPriceAmount: model.takeProfitZeroPriceAmount,
-    stopLossBoundAmount: model.stopLossBoundAmount,
-    stopLossZeroPriceAmount: model.stopLossZeroPriceAmount,
-    isTakeProfitValid: model.isTakeProfitValid,
-    isStopLossValid: model.isStopLossValid,
-  };
 }

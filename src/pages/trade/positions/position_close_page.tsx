@@ -1,5 +1,4 @@
 // "/position-close": the position's card, the volume to close with its estimated result, and the close.
-import { useEffect, useState } from 'react';
 import { useApp } from '../../../app/app_provider';
 import type { AppServices } from '../../../app/app_services';
 import { RequestCancelToken } from '../../../net/cancel_token';
@@ -15,7 +14,7 @@ import { PemloText } from '../../../widgets/pemlo_text';
 import { useRiseFallColors } from '../../../widgets/rise_fall_colors';
 import { useAppTexts } from '../../../widgets/use_app_texts';
 import { coloredText, SummaryCard, usePriceMoveColor } from '../summary_card';
-import { TradePanel, usePageCloser } from '../trade_panel';
+import { TradePanel, useRecordPage } from '../trade_panel';
 import styles from '../trade_panel.module.css';
 import { OpenPositionModel, type PositionCloseServices } from './open_position_model';
 import { isSellPosition, type PositionPageArgs, type PositionPageServices } from './position_page_model';
@@ -126,12 +125,7 @@ function CloseVolumeInput({ model }: { model: OpenPositionModel }) {
 export function PositionClosePage(props: PositionPageArgs) {
   const app = useApp();
   const texts = useAppTexts();
-  const [model] = useState(() => new OpenPositionModel(closeServices(app), props));
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
-  const close = usePageCloser(model.attachPageCloser);
+  const { model, close } = useRecordPage(() => new OpenPositionModel(closeServices(app), props));
   const position = useListenableSelect(model, (m) => m.position);
   // The footer follows only whether the volume can be closed.
   const valid = useListenableSelect(model, (m) => m.isCloseVolumeValid);
