@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SymbolPeriod } from '../app/local_settings';
 import { PrefKeys } from '../app/preference_store';
 import type { Candle } from '../net/records/market_records';
+import { walkCandles } from '../testing/chart_fixtures';
+import { numberedStripGif } from '../testing/gif_writer';
 import { mountRootNavigator, unmountRootNavigator } from '../testing/navigator_fixture';
 import { giveElementsSize, tapOn } from '../testing/pointer_fixture';
 import { inQuotePage, quotePageScope, testChartController } from '../testing/quote_scope_fixture';
@@ -11,8 +13,10 @@ import { createTestApp, type TestApp } from '../testing/test_app';
 import { handleBackButton, type NavigatorState } from '../toolkit/navigator';
 import { PageRoute } from '../toolkit/routes';
 import { OVERLAY_SYNC_DELAY_MS } from '../widgets/anchored_overlay';
+import { gifLoader } from '../widgets/pemlo_gif';
 import { scriptedSymbolSide } from '../testing/chart_model_fixture';
 import { ChartDataModel } from './chart_data_model';
+import { ChartArea } from './chart_area';
 import { ChartPeriodBar } from './chart_period_bar';
 import { IndicatorBar } from './indicator_bar';
 
@@ -142,5 +146,26 @@ describe('IndicatorBar', () => {
     expect(chosen).toEqual(['EMA', 'MACD']);
     await act(() => app.settings.whenSaved());
     expect(storedSettings().indicators).toEqual(['MACD', 'EMA']);
+  });
+});
+
+describe('ChartArea', () => {
+  it('covers the main chart with the loading animation while the shown series loads', async () => {
+    vi.spyOn(gifLoader, 'read').mockImplementation(async () => numberedStripGif(2));
+    const answers: ((list: Candle[] | null) => void)[] = [];
+    const model = new ChartDataModel({
+      ...scriptedSymbolSide(app),
+      quotes: app.socket.quoteRegistry,
+      candles: { fetchCandles: () => new Promise<Candle[] | null>((answer) => answers.push(answer)) },
+      period: 'oneMinute',
+    });
+    await show(inQuotePage(quotePageScope(model), <ChartArea />));
+    const cover = () => screen.queryByTestId('loading-stack-cover');
+    expect(cover()).toBeNull();
+    act(() => model.start());
+    await act(async () => void model.loadChartCandles());
+    expect(cover()?.style.height).toBe('355px');
+    await act(async () => answers[0]?.(walkCandles(20)));
+    expect(cover()).toBeNull();
   });
 });
