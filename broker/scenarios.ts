@@ -1,7 +1,7 @@
 // Named starting states. A test reseeds the stand-in from one of these.
 import { createHash } from 'node:crypto';
 import { marketAreaOf } from './market/market_area';
-import { addFollower, makeLeadTrader } from './routes/copy_routes';
+import { addFollower, makeLeadTrader, openLeaderPosition, placeLeaderOrder } from './routes/copy_routes';
 import { BrokerState } from './state';
 import { usersOf } from './users/session';
 
@@ -19,7 +19,29 @@ export const LEAD_TEST_TOKEN = 'lead-scenario-token';
 const LEAD_FOLLOWERS = 2;
 const FOLLOW_AMOUNT = 1000;
 
+/** The session tokens of the lead-levels scenario: a lead trader at level 0, one at level 2, and their follower. */
+export const LEVEL_ZERO_LEAD_TOKEN = 'level-zero-lead-token';
+export const SENIOR_LEAD_TOKEN = 'senior-lead-token';
+export const FOLLOWER_TOKEN = 'follower-token';
+const SENIOR_LEVEL = 2;
+/** What every record of the lead-levels scenario trades: a tenth of a lot. */
+const SEED_VOLUME = 1000;
+/** How far (in price) the seeded pending orders wait from the market. */
+const SEED_ORDER_DISTANCE = { XAUUSD: 20, EURUSD: 0.005 } as const;
+const BUY = 0;
+const SELL = 1;
+const BUY_LIMIT = 2;
+const SELL_LIMIT = 3;
+const REAL = 2;
+
 export type ScenarioSeed = (state: BrokerState) => void;
+
+/** A pending limit order of the symbol that waits its distance from the market on the side of its type. */
+function limitPrice(state: BrokerState, symbol: keyof typeof SEED_ORDER_DISTANCE, type: number): number {
+  const quote = marketAreaOf(state).market.quoteAt(symbol);
+  const price = type === BUY_LIMIT ? quote.ask - SEED_ORDER_DISTANCE[symbol] : quote.bid + SEED_ORDER_DISTANCE[symbol];
+  return Number(price.toFixed(symbol === 'XAUUSD' ? 2 : 5));
+}
 
 export const SCENARIOS: Record<string, ScenarioSeed> = {
   /** An empty broker: no users, no orders. */
@@ -45,6 +67,37 @@ export const SCENARIOS: Record<string, ScenarioSeed> = {
       const follower = users.createUser({ email: `follower${i}@pemlo.example`, nickName: `Follower ${i}` });
       addFollower(state, follower, traderId, FOLLOW_AMOUNT);
     }
+  },
+  /**
+   * A lead trader at level 0 (LEVEL_ZERO_LEAD_TOKEN; on the real account two XAUUSD positions and a buy limit of
+   * its own), one at level 2 (SENIOR_LEAD_TOKEN) and a follower of both (FOLLOWER_TOKEN), each with copy-trading
+   * positions and orders: the lead traders' own, and the follower's copies of them.
+   */
+  leadLevels: (state) => {
+    const users = usersOf(state);
+    const { desk } = marketAreaOf(state, { seed: MARKET_SCENARIO_SEED, pausedAt: MARKET_SCENARIO_TIME });
+    const newcomer = users.createUser({ email: 'newcomer@pemlo.example', nickName: 'Newcomer' });
+    const senior = users.createUser({ email: 'senior@pemlo.example', nickName: 'Senior' });
+    const follower = users.createUser({ email: 'copier@pemlo.example', nickName: 'Copier' });
+    for (const [user, token] of [[newcomer, LEVEL_ZERO_LEAD_TOKEN], [senior, SENIOR_LEAD_TOKEN], [follower, FOLLOWER_TOKEN]] as const) {
+      users.openSession(user, token);
+      desk.openAccounts(String(user.uid), { demo: 100000, real: 10000, trader: 5000 }, ['XAUUSD', 'EURUSD']);
+    }
+    const newcomerId = makeLeadTrader(state, newcomer, 0);
+    const seniorId = makeLeadTrader(state, senior, SENIOR_LEVEL);
+    addFollower(state, follower, newcomerId, FOLLOW_AMOUNT);
+    addFollower(state, follower, seniorId, FOLLOW_AMOUNT);
+    openLeaderPosition(state, newcomerId, { symbol: 'EURUSD', action: BUY, volume: SEED_VOLUME });
+    placeLeaderOrder(state, newcomerId, { symbol: 'XAUUSD', type: SELL_LIMIT, volume: SEED_VOLUME, price: limitPrice(state, 'XAUUSD', SELL_LIMIT) });
+    openLeaderPosition(state, seniorId, { symbol: 'XAUUSD', action: SELL, volume: SEED_VOLUME });
+    placeLeaderOrder(state, seniorId, { symbol: 'EURUSD', type: BUY_LIMIT, volume: SEED_VOLUME, price: limitPrice(state, 'EURUSD', BUY_LIMIT) });
+    const own = String(newcomer.uid);
+    const leverage = marketAreaOf(state).market.spec('XAUUSD').leverageDefault;
+    for (const type of [BUY, SELL]) desk.openMarketOrder(own, REAL, { symbol: 'XAUUSD', volume: SEED_VOLUME, type, leverage, priceSL: null, priceTP: null });
+    desk.openPendingOrder(own, REAL, {
+      symbol: 'XAUUSD', volume: SEED_VOLUME, type: BUY_LIMIT, leverage, priceSL: null, priceTP: null,
+      price: limitPrice(state, 'XAUUSD', BUY_LIMIT), typeTime: 0, timeExpiration: null,
+    });
   },
 };
 

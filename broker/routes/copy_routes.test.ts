@@ -4,6 +4,7 @@ import { startBroker, type Broker } from '../server';
 import { brokerClient } from '../test_client';
 import { usersOf } from '../users/session';
 import { makeLeadTrader } from './copy_routes';
+import { FOLLOWER_TOKEN, LEVEL_ZERO_LEAD_TOKEN, SENIOR_LEAD_TOKEN } from '../scenarios';
 
 const KEY = 'test-key!';
 let broker: Broker;
@@ -73,5 +74,21 @@ describe('stand-in copy trading', () => {
     await call('POST', '/v1/api/co/follower/follow', { traderId, followType: 2, amount: 500 }, followerToken);
     expect((await call('GET', '/v1/api/co/common/userInfo', {}, leaderToken)).data).toMatchObject({ traderId, followingCount: 0 });
     expect((await call('GET', '/v1/api/co/common/userInfo', {}, followerToken)).data).toMatchObject({ traderId: -1, followTraderIds: [traderId] });
+  });
+
+  it('seeds the lead-levels scenario: a lead trader at level 0, one at level 2 and their follower, each with copy positions and orders', async () => {
+    broker.reseed('leadLevels');
+    const status = async (token: string) => (await call('GET', '/v1/api/co/common/userInfo', {}, token)).data as { traderId: number; level: number; followTraderIds: number[] };
+    const orders = async (token: string) => (await call('GET', '/v1/api/co/order/orderList', { type: 1, page: 1, pageSize: 100, traderId: -1 }, token)).data as { symbol: string; traderId: number }[];
+    const [newcomer, senior, follower] = [await status(LEVEL_ZERO_LEAD_TOKEN), await status(SENIOR_LEAD_TOKEN), await status(FOLLOWER_TOKEN)];
+    expect([newcomer.level, senior.level, follower.traderId]).toEqual([0, 2, -1]);
+    expect(follower.followTraderIds).toEqual([newcomer.traderId, senior.traderId]);
+    expect((await positionsOf(LEVEL_ZERO_LEAD_TOKEN)).map((row) => row.traderId)).toEqual([newcomer.traderId]);
+    expect((await positionsOf(FOLLOWER_TOKEN)).map((row) => [row.traderId, row.type])).toEqual([[newcomer.traderId, 1], [senior.traderId, 1]]);
+    expect((await orders(SENIOR_LEAD_TOKEN)).map((row) => row.symbol)).toEqual(['EURUSD']);
+    expect((await orders(FOLLOWER_TOKEN)).map((row) => row.traderId)).toEqual([newcomer.traderId, senior.traderId]);
+    const own = (await call('GET', '/v1/api/mt5/position/list', { symbol: '', accountType: 2 }, LEVEL_ZERO_LEAD_TOKEN)).data as { symbol: string; action: number }[];
+    expect(own.map((row) => [row.symbol, row.action])).toEqual([['XAUUSD', 0], ['XAUUSD', 1]]);
+    expect(((await call('GET', '/v1/api/mt5/order/list', { accountType: 2 }, LEVEL_ZERO_LEAD_TOKEN)).data as unknown[]).length).toBe(1);
   });
 });

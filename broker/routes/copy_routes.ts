@@ -453,6 +453,45 @@ export function addFollower(state: BrokerState, follower: BrokerUser, traderId: 
   book.follows.set(follower.uid, [...(book.follows.get(follower.uid) ?? []), { traderId, followType: 1, amount }]);
 }
 
+/**
+ * A pending order of the lead trader, placed as the trader's order page does, with a copy in the book of every
+ * follower (the stand-in's stand-in for the broker copying orders as they are placed); scenarios use it.
+ */
+export function placeLeaderOrder(state: BrokerState, traderId: number, order: { symbol: string; type: number; volume: number; price: number }): void {
+  const book = bookOf(state);
+  const trader = book.trader(traderId);
+  if (trader === null || trader.uid === null) throw new Error(`No lead trader ${traderId} of an app user`);
+  const spec = book.area.market.spec(order.symbol);
+  const owners = [trader.uid, ...book.followersOf(traderId).map(([uid]) => uid)];
+  for (const ownerUid of owners) {
+    book.orders.push({
+      myOrderId: book.id(),
+      order: book.id(),
+      ownerUid,
+      traderId,
+      symbol: spec.symbol,
+      type: order.type,
+      volume: order.volume,
+      priceOrder: order.price,
+      priceSL: null,
+      priceTP: null,
+      leverage: spec.leverageDefault,
+      timeSetup: Math.trunc(book.area.market.now()),
+      typeTime: 0,
+      timeExpiration: null,
+    });
+  }
+  trader.tradeTimes += 1;
+}
+
+/** A market order of the lead trader, mirrored into every follower's copies; scenarios use it. */
+export function openLeaderPosition(state: BrokerState, traderId: number, position: { symbol: string; action: number; volume: number }): void {
+  const book = bookOf(state);
+  const trader = book.trader(traderId);
+  if (trader === null) throw new Error(`No lead trader ${traderId}`);
+  book.openLeaderPosition(trader, book.area.market.spec(position.symbol), position.action, position.volume, null, null);
+}
+
 export function registerCopyRoutes(router: Router): void {
   const book = (context: RouteContext) => bookOf(context.state);
   router.add(
