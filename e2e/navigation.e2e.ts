@@ -77,6 +77,24 @@ describe('navigation in Chromium', () => {
     await context.close();
   });
 
+  it('keeps the page stack in place when something in a page still sliding in is scrolled into view', async () => {
+    currentStack().broker.reseed('default');
+    const { context, page, errors } = await openApp('light');
+    await openRoute(page, '/nowhere');
+    await page.getByTestId('not-found-page').waitFor();
+    // As a focus or a scroll-into-view does while the page is still off to the right.
+    await page.evaluate(() => document.querySelector('[data-testid="not-found-page"]')?.scrollIntoView({ inline: 'end' }));
+    await untilStill(page, '[data-testid="not-found-page"]');
+    const offsets = await page.evaluate(() =>
+      [...document.querySelectorAll('.pemlo-navigator')].map((box) => [box.scrollLeft, box.scrollTop]),
+    );
+    expect(offsets.flat().every((offset) => offset === 0)).toBe(true);
+    const box = await page.getByTestId('not-found-page').boundingBox();
+    expect(box?.x).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('closes a page swiped back from the left edge, and a dialog with its result', async () => {
     const { context, page, errors } = await openApp('light');
     await inApp(page, `const { rootNavigator } = await load('/src/toolkit/navigator.tsx');

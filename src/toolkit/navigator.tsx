@@ -490,7 +490,9 @@ export function Navigator(props: NavigatorProps) {
 
   return (
     <NavigatorContext.Provider value={state}>
-      <div className="pemlo-navigator" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {/* Clipped, not hidden: a hidden box can still be scrolled (a focus or scroll-into-view inside a page that is
+          sliding in), which would leave the whole stack shifted sideways. */}
+      <div className="pemlo-navigator" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'clip' }}>
         {rendered.map((route, index) => {
           const above = rendered[index + 1];
           const secondary = above && above.movesPreviousRoute && route.opaque ? above.animation : null;
