@@ -108,4 +108,20 @@ describe('the trade bar', () => {
     expect(app.fake.preferences.getString('pemlo:new.trader.tip.shown')).toBe('{"data":true}');
     await waitFor(() => expect(screen.queryByTestId('anchored-bubble')).toBeNull());
   });
+
+  it('the more icon does nothing without a detail, sends a signed-out user to sign in, and opens the actions for a signed-in one', async () => {
+    const app = testApp();
+    const opened = vi.spyOn(app.navigation, 'navigateTo').mockResolvedValue(undefined);
+    const model = panelModel('XAUUSD');
+    await showBar(<QuoteTradeBar model={model} useSafeArea />);
+    await act(async () => tapOn(screen.getByTestId('quote-more')));
+    expect(opened).not.toHaveBeenCalled();
+    await act(async () => void putDetail(model));
+    await act(async () => tapOn(screen.getByTestId('quote-more')));
+    expect(opened.mock.calls).toEqual([['/signin']]);
+    app.plant({ token: 'token-1' });
+    await act(async () => tapOn(screen.getByTestId('quote-more')));
+    expect(await screen.findByTestId('quote-action-sheet')).toBeTruthy();
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
 });
