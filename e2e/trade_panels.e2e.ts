@@ -1,0 +1,86 @@
+// The order and position panels in Chromium at 390×844 against the stand-in, as a user meets them: the
+// order modify panel goes when the stand-in fills the order, and a position closed from its panel stays
+// closed without a late "gone" push taking the page below with it.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { marketAreaOf } from '../broker/market/market_area';
+import { MARKET_TEST_TOKEN } from '../broker/scenarios';
+import { usersOf } from '../broker/users/session';
+import { openAppIn, stackForFile, untilStill, type AppWindow } from './harness';
+
+const stack = stackForFile();
+const SIGNED_IN = { token: MARKET_TEST_TOKEN, accountType: 'demo', splashScreenDisabled: true, agreeServiceAgreement: true };
+const DEMO = 1;
+
+function desk() {
+  const state = stack().broker.state;
+  const uid = String(usersOf(state).userOfToken(MARKET_TEST_TOKEN)?.uid);
+  const area = marketAreaOf(state);
+  return { uid, ...area };
+}
+
+/** Opens a route as the row actions do; window.panelResult gets what it closes with. */
+async function open(page: Page, path: string, params: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ({ path, params }) => {
+      const w = window as unknown as AppWindow & { panelResult: unknown };
+      w.panelResult = 'open';
+      void w.pemloApp.navigation.navigateTo(path, params).then((result) => (w.panelResult = result ?? null));
+    },
+    { path, params },
+  );
+}
+
+const panelResult = (page: Page) => page.evaluate(() => (window as unknown as { panelResult: unknown }).panelResult);
+
+describe('order and position panels in Chromium', () => {
+  it.each(['light', 'dark'] as const)('closes the order modify panel when the order is filled, and only it (%s)', async (mode) => {
+    stack().broker.reseed('market');
+    const { uid, desk: trading, market } = desk();
+    const bid = market.quoteAt('EURUSD').bid;
+    const order = trading.openPendingOrder(uid, DEMO, {
+      symbol: 'EURUSD', type: 2, volume: 1000, leverage: 100, price: Number((bid - 0.005).toFixed(5)), priceSL: null, priceTP: null, typeTime: 0, timeExpiration: null,
+    });
+    const { context, page } = await openAppIn(stack(), mode, SIGNED_IN);
+    await page.evaluate(() => void (window as unknown as AppWindow).pemloApp.navigation.navigateTo('/calculator'));
+    await page.getByTestId('calculator-page').waitFor();
+    await open(page, '/order-modify', { orderId: order.id, accountType: DEMO, symbol: 'EURUSD' });
+    await page.getByTestId('order-modify-page').waitFor();
+    await expect.poll(() => page.locator('input[data-testid="order-price"]').inputValue()).toBe(String(order.priceOrder));
+    await untilStill(page, '[data-testid="order-modify-page"]');
+    await page.screenshot({ path: `e2e/screenshots/order-modify-${mode}.png` });
+    const infoLoads = () => stack().broker.state.received.filter((r) => r.path === '/v1/api/mt5/order/info').length;
+    const loadsBefore = infoLoads();
+    market.setBid('EURUSD', order.priceOrder - 0.01);
+    await page.getByTestId('order-modify-page').waitFor({ state: 'detached' });
+    expect(await panelResult(page)).toBeNull();
+    expect(await page.getByTestId('calculator-page').count()).toBe(1);
+    expect(infoLoads()).toBe(loadsBefore);
+    await context.close();
+  });
+
+  it('closes a position from its panel, and a late "gone" push then closes nothing', async () => {
+    stack().broker.reseed('market');
+    const { uid, desk: trading } = desk();
+    const position = trading.openMarketOrder(uid, DEMO, { symbol: 'EURUSD', type: 0, volume: 1000, leverage: 100, priceSL: null, priceTP: null });
+    const { context, page } = await openAppIn(stack(), 'light', SIGNED_IN);
+    await page.evaluate(() => void (window as unknown as AppWindow).pemloApp.navigation.navigateTo('/calculator'));
+    await page.getByTestId('calculator-page').waitFor();
+    await open(page, '/position-close', { positionId: position.id, accountType: DEMO, symbol: 'EURUSD' });
+    await page.getByTestId('position-close-page').waitFor();
+    await expect.poll(() => page.locator('input[data-testid="close-volume"]').inputValue()).toBe('0.1');
+    await page.getByTestId('close-estimate').getByText(/-?\d+\.\d{2}/).waitFor();
+    await untilStill(page, '[data-testid="position-close-page"]');
+    await page.screenshot({ path: 'e2e/screenshots/position-close-light.png' });
+    await page.getByTestId('position-close-page').getByText('Confirm', { exact: true }).click();
+    await page.getByText('Are you sure you want to close 0.10 lot').waitFor();
+    await page.getByTestId('pemlo-dialog').getByText('Confirm', { exact: true }).click();
+    await page.getByTestId('position-close-page').waitFor({ state: 'detached' });
+    expect(await panelResult(page)).toEqual({ isCloseAll: true });
+    expect(trading.positionExists(uid, DEMO, position.id)).toBe(false);
+    stack().broker.socket.pushToUser(uid, 'PositionExist', { accountType: DEMO, positionId: position.id, exist: false });
+    await untilStill(page, '[data-testid="calculator-page"]');
+    expect(await page.getByTestId('calculator-page').count()).toBe(1);
+    await context.close();
+  });
+});
