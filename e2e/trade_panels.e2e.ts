@@ -83,4 +83,27 @@ describe('order and position panels in Chromium', () => {
     expect(await page.getByTestId('calculator-page').count()).toBe(1);
     await context.close();
   });
+
+  it('takes the panel and its confirmation away when the position is closed elsewhere while the dialog is up', async () => {
+    stack().broker.reseed('market');
+    const { uid, desk: trading } = desk();
+    const position = trading.openMarketOrder(uid, DEMO, { symbol: 'EURUSD', type: 0, volume: 1000, leverage: 100, priceSL: null, priceTP: null });
+    const { context, page } = await openAppIn(stack(), 'light', SIGNED_IN);
+    await page.evaluate(() => void (window as unknown as AppWindow).pemloApp.navigation.navigateTo('/calculator'));
+    await page.getByTestId('calculator-page').waitFor();
+    await open(page, '/position-close', { positionId: position.id, accountType: DEMO, symbol: 'EURUSD' });
+    await expect.poll(() => page.locator('input[data-testid="close-volume"]').inputValue()).toBe('0.1');
+    await page.getByTestId('position-close-page').getByText('Confirm', { exact: true }).click();
+    await page.getByTestId('pemlo-dialog').waitFor();
+    // Another device closes it; the stand-in answers the page's next query with the position gone.
+    trading.closePosition(uid, DEMO, position.id, 1000);
+    stack().broker.socket.pushToUser(uid, 'PositionExist', { accountType: DEMO, positionId: position.id, exist: false });
+    await page.getByTestId('position-close-page').waitFor({ state: 'detached' });
+    await page.getByTestId('pemlo-dialog').waitFor({ state: 'detached' });
+    expect(await panelResult(page)).toBeNull();
+    await untilStill(page, '[data-testid="calculator-page"]');
+    expect(await page.getByTestId('calculator-page').count()).toBe(1);
+    expect(stack().broker.state.received.filter((r) => r.path === '/v1/api/mt5/position/close')).toHaveLength(0);
+    await context.close();
+  });
 });

@@ -3,17 +3,20 @@
 import { RequestViewModel } from '../../app/request_view_model';
 import type { RequestCancelToken } from '../../net/cancel_token';
 
+/** Closes the page's own route with the result; with what it opened above it (its dialogs) when asked. */
+export type PageCloser = (result?: unknown, options?: { withWhatItOpened: boolean }) => void;
+
 export class RecordPageModel extends RequestViewModel<RequestCancelToken> {
   /** Set once a submit has begun: the page leaves by its own result, and an exist false then closes nothing. */
   protected leaving = false;
   private goneWhileLeaving = false;
-  private closePage: ((result?: unknown) => void) | null = null;
+  private closePage: PageCloser | null = null;
 
   /**
    * The page hands over how it closes itself (its own route, taken out wherever it stands) while it is
    * drawn; gives the release.
    */
-  readonly attachPageCloser = (close: (result?: unknown) => void): (() => void) => {
+  readonly attachPageCloser = (close: PageCloser): (() => void) => {
     this.closePage = close;
     return () => {
       if (this.closePage === close) this.closePage = null;
@@ -42,8 +45,13 @@ export class RecordPageModel extends RequestViewModel<RequestCancelToken> {
   /** The record is reported gone: the page closes, or, while a submit runs, after it if it leaves the page open. */
   protected recordGone(): void {
     if (!this.alive) return;
-    if (this.leaving) this.goneWhileLeaving = true;
-    else this.leavePage();
+    if (this.leaving) {
+      this.goneWhileLeaving = true;
+      return;
+    }
+    // A confirmation it opened goes with it: there is nothing left to confirm.
+    this.leaving = true;
+    this.closePage?.(undefined, { withWhatItOpened: true });
   }
 
   override dispose(): void {

@@ -11,7 +11,7 @@ import { PemloText } from '../../widgets/pemlo_text';
 import { PemloTag } from '../../widgets/tags';
 import { TapArea } from '../../widgets/tap_area';
 import { useAppTexts } from '../../widgets/use_app_texts';
-import type { RecordPageModel } from './record_page_model';
+import type { PageCloser, RecordPageModel } from './record_page_model';
 import styles from './trade_panel.module.css';
 
 export const PANEL_CLOSE_ICON = 'v2/ic_close2_line_nav';
@@ -22,11 +22,19 @@ const BUTTON_LABEL = { fontSize: 16, fontWeight: 500 } as const;
  * Hands the model a way to close this page: its own route taken out wherever it stands, so that a late
  * close never takes a dialog or the page below with it.
  */
-export function usePageCloser(attach: (close: (result?: unknown) => void) => () => void): () => void {
+export function usePageCloser(attach: (close: PageCloser) => () => void): () => void {
   const route = useRoute();
   useEffect(() => {
     if (route === null) return undefined;
-    return attach((result) => route.navigator?.removeRoute(route, result));
+    return attach((result, options) => {
+      const navigator = route.navigator;
+      if (navigator === null || !route.isActive) return;
+      if (options?.withWhatItOpened) {
+        const routes = navigator.routes;
+        for (const above of routes.slice(routes.indexOf(route) + 1).reverse()) navigator.removeRoute(above);
+      }
+      navigator.removeRoute(route, result);
+    });
   }, [route, attach]);
   return () => {
     if (route !== null) route.navigator?.removeRoute(route);
