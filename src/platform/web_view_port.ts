@@ -178,6 +178,8 @@ class IframeWebView implements WebViewElement, WebViewController {
   private currentUrl: string | null = null;
   private disposed = false;
   private dataDocument: DataDocument | null = null;
+  /** An address asked for before the frame was placed: its probe goes out once the frame's own request does. */
+  private unplacedProbe: string | null = null;
   private readonly onWindowMessage = (event: MessageEvent) => this.receive(event);
 
   constructor(
@@ -208,6 +210,9 @@ class IframeWebView implements WebViewElement, WebViewController {
     // An empty document is the frame's own first one, which loads as the frame is placed.
     else if (this.initial.html !== '') this.loadData(this.initial.html);
     container.appendChild(this.frame);
+    const probed = this.unplacedProbe;
+    this.unplacedProbe = null;
+    if (probed !== null) this.probe(probed);
   }
 
   dispose(): void {
@@ -227,6 +232,7 @@ class IframeWebView implements WebViewElement, WebViewController {
 
   loadData(html: string, baseUrl?: string): void {
     this.dropDataDocument();
+    this.unplacedProbe = null;
     this.frame.setAttribute('sandbox', DATA_SANDBOX);
     const origin = baseUrl === undefined ? null : originOf(baseUrl);
     if (baseUrl === undefined || origin === null) {
@@ -336,8 +342,16 @@ class IframeWebView implements WebViewElement, WebViewController {
     } else {
       this.frame.src = url;
     }
-    // A frame tells no one that its load failed; a probe of the same address does. It goes second, so the
-    // frame's own request is not kept waiting.
+    // A frame not yet placed requests nothing: its probe waits until it is.
+    if (this.frame.parentElement === null) this.unplacedProbe = url;
+    else this.probe(url);
+  }
+
+  /**
+   * A frame tells no one that its load failed; a probe of the same address does. It goes after the frame's
+   * own request, so that request is not kept waiting behind it.
+   */
+  private probe(url: string): void {
     void this.win
       .fetch(url, { mode: 'no-cors', credentials: 'include', cache: 'no-store' })
       .catch((error: unknown) => {
