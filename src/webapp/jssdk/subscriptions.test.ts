@@ -1,33 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { AppServices } from '../../app/app_services';
 import type { JsonObject } from '../../app/json_fields';
-import { dispatchJSMessage } from '../../dynamic_app/bridge/dispatcher';
-import { disposeJSMethodTable, JSMethodTable, type JSBridgeTarget } from '../../dynamic_app/bridge/method_table';
+import { disposeJSMethodTable, type JSBridgeTarget, type JSMethodTable } from '../../dynamic_app/bridge/method_table';
 import { positionFromJson } from '../../net/records/trade_records';
+import { sharedCaller } from '../../testing/shared_jssdk_fixture';
 import { createTestApp } from '../../testing/test_app';
-import { SHARED_JSSDK_METHODS } from '../shared_jssdk_methods';
-
-class RecordingTarget implements JSBridgeTarget {
-  readonly answers: [string, unknown][] = [];
-  readonly failures: string[] = [];
-  resolve(callbackId: string, value: unknown): void {
-    this.answers.push([callbackId, value]);
-  }
-  reject(callbackId: string): void {
-    this.failures.push(callbackId);
-  }
-  of(callbackId: string): unknown[] {
-    return this.answers.filter(([id]) => id === callbackId).map(([, value]) => value);
-  }
-}
-
-function bridgeOf(app: AppServices) {
-  const table = new JSMethodTable<AppServices, JSBridgeTarget>(app, { info: () => undefined, error: () => undefined }, SHARED_JSSDK_METHODS);
-  const target = new RecordingTarget();
-  const call = (method: string, callback: string | null, params: unknown = null) =>
-    dispatchJSMessage(table, target, { method, params, callback } as JsonObject, false);
-  return { table, target, call };
-}
 
 function recordingSocket(app: AppServices): [string, string | number][] {
   const sent: [string, string | number][] = [];
@@ -41,7 +18,7 @@ describe('quote subscriptions', () => {
   it('share one socket subscription per symbol, end by their own callback, and all end with the table', () => {
     const app = createTestApp();
     const sent = recordingSocket(app);
-    const { table, target, call } = bridgeOf(app);
+    const { table, target, call } = sharedCaller(app);
     call('subscribeSymbolRate', 'a', 'EURUSD');
     call('subscribeSymbolRate', 'b', 'EURUSD');
     expect(sent).toEqual([['SubscribeSymbol', 'EURUSD']]);
@@ -65,7 +42,7 @@ describe('quote subscriptions', () => {
 
   it('sends trading stages of the symbol and refuses a subscription without a symbol or a callback', () => {
     const app = createTestApp();
-    const { target, call } = bridgeOf(app);
+    const { target, call } = sharedCaller(app);
     call('subscribeDealStageChange', 's', 'EURUSD');
     call('subscribeDealStageChange', 'none', 5);
     call('subscribeSymbolRate', null, 'EURUSD');
@@ -83,7 +60,7 @@ describe('account and list subscriptions', () => {
     const app = createTestApp();
     app.stores.user.setAccountFigures(figures, null);
     void app.settings.update({ accountType: 'real' });
-    const { target, call } = bridgeOf(app);
+    const { target, call } = sharedCaller(app);
     call('subscribeAccountInfo', 'acc');
     call('subscribeAccountInfo', 'acc');
     expect(app.socket.accountInfoChannel.listeners).toHaveLength(1);
@@ -96,7 +73,7 @@ describe('account and list subscriptions', () => {
   it('sends the position list whenever the store holds another list, null once when it drops it', () => {
     const app = createTestApp();
     const store = app.stores.positions;
-    const { target, call } = bridgeOf(app);
+    const { target, call } = sharedCaller(app);
     call('subscribePositionList', 'p');
     expect(target.of('p')).toEqual([]);
     const position = positionFromJson({
@@ -119,7 +96,7 @@ describe('account and list subscriptions', () => {
 
   it('watches one position and one order through their shared trackers', () => {
     const app = createTestApp();
-    const { target, call, table } = bridgeOf(app);
+    const { target, call, table } = sharedCaller(app);
     call('subscribePositionState', 'ps', { positionId: 7 });
     call('subscribeOrderState', 'os', { orderId: 9, accountType: 1 });
     // Without "accountType" the tracker follows the account on show.
