@@ -62,6 +62,8 @@ export class JSMethodTableState {
   /** Cleared when the table is disposed: a page result that arrives later is dropped. */
   alive = true;
   sharePending = false;
+  /** The app's loading overlay a DynamicApp opened ("showLoading"), until it closes it. */
+  loading: { close(): void } | null = null;
   readonly cancelTokens = new Map<string, RequestCancelToken>();
   readonly subscriptions = new EventSubscriptions();
 
@@ -148,6 +150,8 @@ export function disposeJSMethodTable(table: JSMethodTable<unknown, JSBridgeTarge
   for (const token of state.cancelTokens.values()) token.cancel(ACTIVE_CANCEL_REASON);
   state.cancelTokens.clear();
   state.subscriptions.cancelAll();
+  state.loading?.close();
+  state.loading = null;
   state.alive = false;
   table.handlers.clear();
 }
