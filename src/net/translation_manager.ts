@@ -210,6 +210,15 @@ export async function subscribeTranslations(
   listener(texts);
 }
 
+/** Takes a page's or script's listener off its projects; projects nobody listens to any more are dropped. */
+export function removeTranslationListener(listener: TranslationListener, projectIds: readonly string[], manager: TranslationManager): void {
+  const key = projectIds.join(',');
+  const loader = manager.loaders.get(key);
+  if (loader === undefined) return;
+  loader.listeners = loader.listeners.filter((known) => known !== listener);
+  if (loader.listeners.length === 0) manager.loaders.delete(key);
+}
+
 /** Told after every refresh; gives the remover. */
 export function addTranslationRefreshListener(callback: () => void, manager: TranslationManager): () => void {
   manager.refreshListeners.addOnce(callback);

@@ -349,6 +349,11 @@ export class QuoteSocketService extends ChangeNotifier {
     this.send(SocketMessage.queryPositionAndOrder, text);
   }
 
+  /** A page's own message on the trading socket: a text or number as it is, anything else as JSON text. */
+  sendSocketMessage(name: string, data: unknown): void {
+    this.send(name, typeof data === 'string' || typeof data === 'number' ? data : JSON.stringify(data ?? null));
+  }
+
   // --- Handlers that web pages keep across sockets ---
 
   addSocketEventHandler(event: string, handler: SocketHandler): void {

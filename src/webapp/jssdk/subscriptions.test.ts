@@ -110,3 +110,35 @@ describe('account and list subscriptions', () => {
     expect(app.stateTrackers.orderModifyTracker(1, 9).poll).toBeNull();
   });
 });
+
+describe('socket events and translations', () => {
+  it('listens to a named socket message under one callback, and sends a page\'s message on the socket', () => {
+    const app = createTestApp();
+    app.socket.connectQuoteSocket();
+    const socket = app.sockets.at(-1);
+    if (socket === undefined) throw new Error('no socket');
+    socket.fire('connect');
+    const { target, call, table } = sharedCaller(app);
+    call('subscribeSocketEvent', 'e', 'Echo');
+    call('subscribeSocketEvent', 'e', 'Echo');
+    call('unsubscribeSocketEvent', 'other');
+    expect(socket.listeners('Echo')).toHaveLength(1);
+    socket.fire('Echo', '{"n":1}');
+    expect(target.of('e')).toEqual(['{"n":1}']);
+    call('sendSocketMessage', null, { name: 'Echo', data: { n: 2 } });
+    call('sendSocketMessage', null, { name: 'Echo', data: 'text' });
+    expect(socket.sent.filter(([event]) => event === 'Echo')).toEqual([['Echo', '{"n":2}'], ['Echo', 'text']]);
+    disposeJSMethodTable(table as JSMethodTable<unknown, JSBridgeTarget>);
+    expect(socket.listeners('Echo')).toHaveLength(0);
+    expect(app.socket.keptEventHandlers.get('Echo')).toEqual([]);
+  });
+
+  it('registers a page\'s translation projects and drops them with its subscription', () => {
+    const app = createTestApp();
+    const { call } = sharedCaller(app);
+    call('subscribeTranslationRefresh', 't', { projectIds: ['p1', 'p2'] });
+    expect(app.translations.loaders.get('p1,p2')?.listeners).toHaveLength(1);
+    call('unsubscribeTranslationRefresh', 't');
+    expect(app.translations.loaders.has('p1,p2')).toBe(false);
+  });
+});

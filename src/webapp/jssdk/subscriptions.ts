@@ -16,6 +16,7 @@ import {
   type PendingOrder,
   type Position,
 } from '../../net/records/trade_records';
+import { removeTranslationListener, subscribeTranslations } from '../../net/translation_manager';
 import { accountTypeFromCode } from '../../trading/account_codes';
 import { accountInfoPushToJson, type AccountInfoPush } from '../../trading/quote_socket_service';
 import {
@@ -28,6 +29,40 @@ import {
 
 type SharedMethod<P = never> = JSMethodHandler<AppServices, P, JSBridgeTarget>;
 
+const subscribeTranslationRefresh: SharedMethod<{ projectIds: string[] }> = {
+  params: 'map',
+  callbackRequired: true,
+  paramSpec: { type: 'map', required: true, fields: { projectIds: { type: 'list', required: true, item: { type: 'text' } } } },
+  run(app, call) {
+    const projectIds = [...call.params.projectIds];
+    const listener = (texts: unknown) => resolveBridgeCall(call, texts);
+    addEventSubscription(call, SubscriptionEvent.translationRefresh, () => removeTranslationListener(listener, projectIds, app.translations));
+    return subscribeTranslations(listener, projectIds, app.translations);
+  },
+};
+
+/** A named message of the trading socket: each one answers with its data, kept across new sockets. */
+const subscribeSocketEvent: SharedMethod<string> = {
+  params: 'text',
+  callbackRequired: true,
+  paramSpec: { type: 'text', required: true },
+  run(app, call) {
+    const name = call.params;
+    const handler = (...args: unknown[]) => resolveBridgeCall(call, args[0] ?? null);
+    app.socket.addSocketEventHandler(name, handler);
+    addEventSubscription(call, SubscriptionEvent.socketEvent, () => app.socket.removeSocketEventHandler(name, handler));
+  },
+};
+
+const sendSocketMessage: SharedMethod<{ name: string; data?: unknown }> = {
+  params: 'map',
+  callbackRequired: false,
+  paramSpec: { type: 'map', required: true, fields: { name: { type: 'text', required: true }, data: { type: 'any' } } },
+  run(app, call) {
+    app.socket.sendSocketMessage(call.params.name, call.params.data);
+  },
+};
+
 export const SubscriptionEvent = {
   symbolRate: 'SymbolRate',
   dealStageChange: 'DealStageChange',
@@ -36,6 +71,8 @@ export const SubscriptionEvent = {
   orderList: 'orderListUpdated',
   positionState: 'positionStateEvent',
   orderState: 'orderStateEvent',
+  translationRefresh: 'translationRefresh',
+  socketEvent: 'socketEvent',
 } as const;
 
 /** Keeps the subscription under the call's callback id; one already kept there is cancelled first. */
@@ -194,4 +231,9 @@ export const SUBSCRIPTION_METHODS: ReadonlyMap<string, SharedMethod<never>> = ne
   ['unsubscribePositionState', unsubscribe(SubscriptionEvent.positionState)],
   ['subscribeOrderState', subscribeOrderState as SharedMethod<never>],
   ['unsubscribeOrderState', unsubscribe(SubscriptionEvent.orderState)],
+  ['subscribeTranslationRefresh', subscribeTranslationRefresh as SharedMethod<never>],
+  ['unsubscribeTranslationRefresh', unsubscribe(SubscriptionEvent.translationRefresh)],
+  ['subscribeSocketEvent', subscribeSocketEvent as SharedMethod<never>],
+  ['unsubscribeSocketEvent', unsubscribe(SubscriptionEvent.socketEvent)],
+  ['sendSocketMessage', sendSocketMessage as SharedMethod<never>],
 ]);
