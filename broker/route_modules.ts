@@ -4,6 +4,7 @@ import { registerAccountRoutes } from './routes/account_routes';
 import { registerAppRoutes } from './routes/app_routes';
 import { registerContentRoutes } from './routes/content_routes';
 import { registerCopyRoutes } from './routes/copy_routes';
+import { registerJssdkRoutes } from './routes/jssdk_routes';
 import { registerMarketRoutes } from './routes/market_routes';
 import { registerTradeRoutes } from './routes/trade_routes';
 import { registerTranslationRoutes } from './routes/translation_routes';
@@ -16,4 +17,5 @@ export const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerContentRoutes,
   registerMarketRoutes,
   registerTradeRoutes,
+  registerJssdkRoutes,
 ];

@@ -22,8 +22,9 @@ const FILES: Record<string, { file: string; type: string }> = {
   '/pages/pemlo_bridge.js': { file: SHIM_FILE, type: 'text/javascript; charset=utf-8' },
   '/pages/sample.css': { file: join(PAGES_DIR, 'sample.css'), type: 'text/css; charset=utf-8' },
   '/pages/sample_theme.js': { file: join(PAGES_DIR, 'sample_theme.js'), type: 'text/javascript; charset=utf-8' },
+  '/pages/account.js': { file: join(PAGES_DIR, 'account.js'), type: 'text/javascript; charset=utf-8' },
   ...Object.fromEntries(
-    ['about_us', 'links', 'slow', 'failing', 'will_pop', 'with_subframe', 'subframe'].map((name) => [
+    ['about_us', 'links', 'slow', 'failing', 'will_pop', 'with_subframe', 'subframe', 'account'].map((name) => [
       `${SAMPLE_PAGE_PREFIX}${name}.html`,
       { file: join(PAGES_DIR, `${name}.html`), type: 'text/html; charset=utf-8' },
     ]),

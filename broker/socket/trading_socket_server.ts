@@ -38,6 +38,9 @@ export const EMPTY_BACKEND: TradingSocketBackend = {
   accountFigures: () => null,
 };
 
+/** The message the stand-in sends back as it came, for pages trying "sendSocketMessage". */
+export const JSSDK_ECHO_EVENT = 'JssdkEcho';
+
 export interface ReceivedMessage {
   connection: string;
   event: string;
@@ -231,6 +234,8 @@ export function attachTradingSocket(server: HttpServer): TradingSocketServer {
       },
       [SocketMessage.queryPositionAndOrder]: (argument) => answerQuery(connection, argument),
       [SocketMessage.queryAccountInfo]: (argument) => answerAccountInfo(connection, argument),
+      // A page's own message ("sendSocketMessage"), answered with the same argument.
+      [JSSDK_ECHO_EVENT]: (argument) => void socket.emit(JSSDK_ECHO_EVENT, argument),
     };
     for (const [event, handle] of Object.entries(handlers)) {
       socket.on(event, (argument: unknown) => {
