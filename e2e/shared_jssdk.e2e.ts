@@ -51,7 +51,7 @@ describe('shared bridge methods in Chromium', () => {
     expect(await frame.locator('#account-price').textContent()).toMatch(/^\d/);
     expect(firstPrice).not.toBeNull();
     // The page hears the theme once its bridge is set up: light first, then the one of this run.
-    for (const theme of ['light', mode]) {
+    for (const theme of ['light', mode] as const) {
       await page.evaluate((wanted) => {
         (window as unknown as AppWindow).pemloApp.stores.theme.themeMode = wanted;
       }, theme);
