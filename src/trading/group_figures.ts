@@ -1,0 +1,101 @@
+// The figures that sum up one symbol's pending orders or open positions on the asset tab: net lots with
+// their average price, margin and return, and the group's floating profit. Lots, prices and rates are
+// combined as exact decimals of their shortest texts, so 0.6 lot at 1.10667 does not drift in binary.
+import Decimal from 'decimal.js';
+import { PENDING_SELL_ORDER_TYPE_CODES, VOLUME_UNITS_PER_LOT } from '../net/records/order_codes';
+import { PRICE_BASED_CALC_MODE } from '../net/records/symbol_records';
+import { POSITION_ACTION_SELL, type PendingOrder, type Position } from '../net/records/trade_records';
+import { exactDecimal, formatPercentChange, formatSignedNumber } from './format_utils';
+import { positionProfit, type ProfitedPosition } from './trade_math';
+
+type GroupedOrder = Pick<PendingOrder, 'type' | 'volumeInitial' | 'priceOrder'>;
+type GroupedPosition = Pick<Position, 'action' | 'volume' | 'priceOpen'>;
+export type MarginedPosition = Pick<Position, 'volume' | 'contractSize' | 'leverage' | 'priceOpen' | 'calcMode' | 'marginExchangeRate'>;
+
+/** Lots of a volume, negative for a sell. */
+function signedLots(volume: number, isSell: boolean): Decimal {
+  const lots = new Decimal(volume).div(VOLUME_UNITS_PER_LOT);
+  return isSell ? lots.neg() : lots;
+}
+
+function netLots(items: readonly { lots: Decimal }[]): Decimal {
+  return items.reduce((total, item) => total.plus(item.lots), new Decimal(0));
+}
+
+/** Σ price × signed lots / net lots; 0 when the buys and sells cancel out. */
+function averagePrice(items: readonly { lots: Decimal; price: number }[]): number {
+  const net = netLots(items);
+  if (net.isZero()) return 0;
+  const weighted = items.reduce((total, item) => total.plus(exactDecimal(item.price).times(item.lots)), new Decimal(0));
+  return weighted.div(net).toNumber();
+}
+
+function orderItems(orders: readonly GroupedOrder[]): { lots: Decimal; price: number }[] {
+  return orders.map((order) => ({ lots: signedLots(order.volumeInitial, PENDING_SELL_ORDER_TYPE_CODES.has(order.type)), price: order.priceOrder }));
+}
+
+function positionItems(positions: readonly GroupedPosition[]): { lots: Decimal; price: number }[] {
+  return positions.map((position) => ({ lots: signedLots(position.volume, position.action === POSITION_ACTION_SELL), price: position.priceOpen }));
+}
+
+/** The orders' lots, the sell limits and sell stops counted negative. */
+export function netOrderLots(orders: readonly GroupedOrder[]): number {
+  return netLots(orderItems(orders)).toNumber();
+}
+
+export function averageOrderPrice(orders: readonly GroupedOrder[]): number {
+  return averagePrice(orderItems(orders));
+}
+
+/** The positions' lots, the sells counted negative. */
+export function netPositionLots(positions: readonly GroupedPosition[]): number {
+  return netLots(positionItems(positions)).toNumber();
+}
+
+export function averageOpenPrice(positions: readonly GroupedPosition[]): number {
+  return averagePrice(positionItems(positions));
+}
+
+export function marginUsesOpenPrice(position: Pick<Position, 'calcMode'>): boolean {
+  return position.calcMode === PRICE_BASED_CALC_MODE;
+}
+
+/** Lots × contract size / leverage × rate, and × the open price in the price-based mode. */
+export function positionMargin(position: MarginedPosition, rate: number): number {
+  let margin = new Decimal(position.volume)
+    .div(VOLUME_UNITS_PER_LOT)
+    .times(position.contractSize)
+    .div(position.leverage)
+    .times(exactDecimal(rate));
+  if (marginUsesOpenPrice(position)) margin = margin.times(exactDecimal(position.priceOpen));
+  return margin.toNumber();
+}
+
+/** The position's floating profit over its margin, as a signed percent text. */
+export function positionReturnPercent(position: ProfitedPosition & MarginedPosition): string {
+  return formatPercentChange((positionProfit(position) / positionMargin(position, position.marginExchangeRate)) * 100);
+}
+
+export function totalPositionProfit(positions: readonly ProfitedPosition[]): number {
+  return positions.reduce((total, position) => total.plus(exactDecimal(positionProfit(position))), new Decimal(0)).toNumber();
+}
+
+export function totalPositionMargin(positions: readonly MarginedPosition[]): number {
+  return positions
+    .reduce((total, position) => total.plus(exactDecimal(positionMargin(position, position.marginExchangeRate))), new Decimal(0))
+    .toNumber();
+}
+
+/** The group header's return: its profit over its margin, in percent. */
+export function groupReturnPercent(positions: readonly (ProfitedPosition & MarginedPosition)[]): number {
+  return (totalPositionProfit(positions) / totalPositionMargin(positions)) * 100;
+}
+
+/**
+ * The account's floating profit beside its equity, "+12.50 (+1.25%)" for 12.5 on a balance of 1000; null
+ * without figures, without margin in use or without a balance to measure it on.
+ */
+export function accountFloatingProfitText(floating: number, figures: { margin: number; balance: number } | null): string | null {
+  if (figures === null || figures.margin === 0 || figures.balance === 0) return null;
+  return `${formatSignedNumber(floating)} (${formatPercentChange((floating / figures.balance) * 100)})`;
+}
