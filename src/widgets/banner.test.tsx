@@ -54,6 +54,23 @@ describe('showBanner', () => {
     expect(screen.queryAllByTestId('pemlo-banner')).toHaveLength(0);
   });
 
+  it('stacks banners shown at once in one column, newest last, each on its own 5 s', async () => {
+    const first = await banner('EURUSD closed');
+    await advance(2000);
+    const second = await banner('XAUUSD closed');
+    const views = screen.getAllByTestId('pemlo-banner');
+    expect(views.map((view) => view.textContent)).toEqual([expect.stringContaining('EURUSD closed'), expect.stringContaining('XAUUSD closed')]);
+    expect(views[0]?.parentElement).toBe(views[1]?.parentElement);
+    await advance(3000);
+    expect([first.answer(), second.answer()]).toEqual([false, 'pending']);
+    expect(screen.getAllByTestId('pemlo-banner')).toHaveLength(1);
+    await advance(2000);
+    expect(second.answer()).toBe(false);
+    expect(document.querySelectorAll('[data-overlay-entry]')).toHaveLength(0);
+    await banner('Again');
+    expect(screen.getAllByTestId('pemlo-banner')).toHaveLength(1);
+  });
+
   it.each([
     [{ duration: 1000 }, 1000, false],
     [{ duration: null }, 60_000, 'pending'],

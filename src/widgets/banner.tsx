@@ -1,5 +1,6 @@
-// Notice banners from the top of the screen, for any code: each its own overlay entry and its own answer.
-import { OverlayEntry } from '../toolkit/overlay';
+// Notice banners from the top of the screen, for any code. The banners shown at one time stack downward in
+// one overlay entry, the newest last, so that each stays readable; each keeps its own timer and its own answer.
+import { OverlayEntry, type OverlayState } from '../toolkit/overlay';
 import styles from './banner.module.css';
 import { globalOverlay } from './global_routes';
 import { PemloBanner } from './pemlo_banner';
@@ -14,13 +15,51 @@ export interface BannerOptions {
   duration?: number | null;
 }
 
-/** The entry's view: the width of the screen, just below the status bar, 16 in from both edges. */
-function bannerOverlayBuilder(request: { kind: PemloNotificationType; message: string; title: string | null; duration: number | null }, onClose: (tapped: boolean) => void) {
-  return () => (
-    <div className={styles.slot}>
-      <PemloBanner kind={request.kind} title={request.title} message={request.message} duration={request.duration} onClose={onClose} />
-    </div>
-  );
+interface BannerRequest {
+  id: number;
+  kind: PemloNotificationType;
+  message: string;
+  title: string | null;
+  duration: number | null;
+  onClose: (tapped: boolean) => void;
+}
+
+/** The overlay entry of the banners on screen: the width of the screen, just below the status bar, 16 in from both edges. */
+class BannerStackEntry extends OverlayEntry {
+  private banners: BannerRequest[] = [];
+  private nextId = 1;
+
+  constructor() {
+    super(() => (
+      <div className={styles.stack}>
+        {this.banners.map((banner) => (
+          <PemloBanner key={banner.id} kind={banner.kind} title={banner.title} message={banner.message} duration={banner.duration} onClose={banner.onClose} />
+        ))}
+      </div>
+    ));
+  }
+
+  /** The overlay's stack, put in on top of it when no banner is showing. */
+  static of(overlay: OverlayState): BannerStackEntry {
+    const existing = overlay.entries.find((entry): entry is BannerStackEntry => entry instanceof BannerStackEntry);
+    if (existing) return existing;
+    const stack = new BannerStackEntry();
+    overlay.insert(stack);
+    return stack;
+  }
+
+  add(request: Omit<BannerRequest, 'id'>): BannerRequest {
+    const banner = { ...request, id: this.nextId++ };
+    this.banners = [...this.banners, banner];
+    this.markNeedsBuild();
+    return banner;
+  }
+
+  drop(banner: BannerRequest): void {
+    this.banners = this.banners.filter((shown) => shown !== banner);
+    if (this.banners.length === 0) this.remove();
+    else this.markNeedsBuild();
+  }
 }
 
 /** Completes once, when the banner goes: true when it was tapped, false for any other way. */
@@ -28,20 +67,21 @@ export function showBanner(message: string, kind: PemloNotificationType, options
   const overlay = globalOverlay('showBanner');
   if (!overlay) return Promise.resolve(false);
   const duration = options.duration === undefined ? BANNER_DEFAULT_MS : options.duration;
-  let done = false;
-  let complete: (tapped: boolean) => void = () => undefined;
-  const result = new Promise<boolean>((resolve) => {
-    complete = resolve;
+  const stack = BannerStackEntry.of(overlay);
+  return new Promise<boolean>((resolve) => {
+    let done = false;
+    const banner = stack.add({
+      kind,
+      message,
+      title: options.title ?? null,
+      duration,
+      onClose: (tapped) => {
+        // The banner reports once; a second report (a tap while it closes) changes nothing.
+        if (done) return;
+        done = true;
+        stack.drop(banner);
+        resolve(tapped);
+      },
+    });
   });
-  const entry: OverlayEntry = new OverlayEntry(
-    bannerOverlayBuilder({ kind, message, title: options.title ?? null, duration }, (tapped) => {
-      // The banner reports once; a second report (a tap while it closes) changes nothing.
-      if (done) return;
-      done = true;
-      entry.remove();
-      complete(tapped);
-    }),
-  );
-  overlay.insert(entry);
-  return result;
 }
