@@ -4,7 +4,7 @@ import type { OperationOutcome } from '../../../net/api_service';
 import type { RequestCancelToken } from '../../../net/cancel_token';
 import type { SymbolCalcInfo } from '../../../net/records/symbol_records';
 import type { CopyOrder, PendingOrder } from '../../../net/records/trade_records';
-import { VOLUME_UNITS_PER_LOT } from '../../../net/records/order_codes';
+import { isSellOrderType, LIMIT_ORDER_TYPE_CODES, VOLUME_UNITS_PER_LOT } from '../../../net/records/order_codes';
 import type { Listenable } from '../../../toolkit/change_notifier';
 import { exactDecimal } from '../../../trading/format_utils';
 import { parseFiniteDecimal, roundToDecimals, shortestText } from '../../../trading/number_utils';
@@ -39,11 +39,8 @@ export interface PendingOrderServices {
   makeCancelToken(): RequestCancelToken;
 }
 
-const SELL_TYPES = [3, 5];
-const LIMIT_TYPES = [2, 3];
-
-export const isSellOrder = (order: Pick<PendingOrder, 'type'>) => SELL_TYPES.includes(order.type);
-export const isLimitOrder = (order: Pick<PendingOrder, 'type'>) => LIMIT_TYPES.includes(order.type);
+export const isSellOrder = (order: Pick<PendingOrder, 'type'>) => isSellOrderType(order.type);
+export const isLimitOrder = (order: Pick<PendingOrder, 'type'>) => LIMIT_ORDER_TYPE_CODES.has(order.type);
 
 export class PendingOrderModel extends RecordPageModel {
   readonly symbol: string;
