@@ -19,10 +19,11 @@ import type { PendingOrder, Position } from '../../../net/records/trade_records'
 import type { Listenable } from '../../../toolkit/change_notifier';
 import type { NavigatorState, Route } from '../../../toolkit/navigator';
 import { exactDecimal } from '../../../trading/format_utils';
-import { fixedText, parseFiniteDecimal, parseTruncatedInt, roundToDecimals, sanitizeNumberInput } from '../../../trading/number_utils';
+import { parseFiniteDecimal, parseTruncatedInt, roundToDecimals } from '../../../trading/number_utils';
 import type { QuoteListener } from '../../../trading/quote_subscription_registry';
 import type { DealStageChangeEvent, QuoteTick } from '../../../trading/socket_messages';
-import { FIGURE_DECIMALS, isPriceBasedMargin, lotDecimals, priceDiffProfit, priceForProfit, profitRateBySide } from '../../../trading/trade_math';
+import { FIGURE_DECIMALS, isPriceBasedMargin, lotDecimals, profitRateBySide } from '../../../trading/trade_math';
+import { ProtectionTexts, type ProtectionPricing } from '../protection_texts';
 
 /** The free margin a ticket spends: own account figures, or the lead trader's. */
 export interface TicketFigures {
@@ -78,12 +79,11 @@ export class OrderTicketModel extends RequestViewModel<RequestCancelToken> {
   savedStopLossText = '';
   savedTakeProfitMode: ProfitCalcType = 'price';
   savedStopLossMode: ProfitCalcType = 'price';
-  takeProfitAmountText = '';
-  stopLossAmountText = '';
-  takeProfitText = '';
-  stopLossText = '';
-  takeProfitMode: ProfitCalcType = 'price';
-  stopLossMode: ProfitCalcType = 'price';
+  /** The working take-profit and stop-loss: what the page edits, the setting row shows and the order sends. */
+  readonly protection = new ProtectionTexts(
+    () => this.protectionPricing,
+    () => this.notifyListeners(),
+  );
   copyOrderPreview: CopyOrderPreview | null = null;
 
   constructor(
@@ -242,27 +242,66 @@ export class OrderTicketModel extends RequestViewModel<RequestCancelToken> {
 
   // ---- take-profit and stop-loss in money ----
 
+  get takeProfitText(): string {
+    return this.protection.takeProfitPriceText;
+  }
+
+  set takeProfitText(text: string) {
+    this.protection.takeProfitPriceText = text;
+  }
+
+  get stopLossText(): string {
+    return this.protection.stopLossPriceText;
+  }
+
+  set stopLossText(text: string) {
+    this.protection.stopLossPriceText = text;
+  }
+
+  get takeProfitAmountText(): string {
+    return this.protection.takeProfitAmountText;
+  }
+
+  get stopLossAmountText(): string {
+    return this.protection.stopLossAmountText;
+  }
+
+  get takeProfitMode(): ProfitCalcType {
+    return this.protection.takeProfitMode;
+  }
+
+  set takeProfitMode(mode: ProfitCalcType) {
+    this.protection.takeProfitMode = mode;
+  }
+
+  get stopLossMode(): ProfitCalcType {
+    return this.protection.stopLossMode;
+  }
+
+  set stopLossMode(mode: ProfitCalcType) {
+    this.protection.stopLossMode = mode;
+  }
+
   /** The quote that turns the ticket's profit into USD: its bid for a sell, its ask for a buy. */
   get ticketProfitRate(): number | null {
     return profitRateBySide(this.isSell ? 'sell' : 'buy', this.calcInfo);
   }
 
-  private estimateAt(text: string): number | null {
-    const base = this.protectionBasePrice;
-    const rate = this.ticketProfitRate;
-    const price = parseFiniteDecimal(text);
-    if (base === null || rate === null || price === null) return null;
-    return priceDiffProfit(price, this.isSell, base, rate, this.contractAmount.toNumber());
+  /** Amounts are measured from the base price on the typed lots; nothing is worked out before the symbol loads. */
+  private get protectionPricing(): ProtectionPricing | null {
+    const detail = this.symbolDetail;
+    if (detail === null) return null;
+    return { base: this.protectionBasePrice, units: this.contractAmount.toNumber(), rate: this.ticketProfitRate, isSell: this.isSell, digits: detail.digits };
   }
 
   /** What the position would win at the typed take-profit price. */
   get ticketTakeProfitEstimate(): number | null {
-    return this.estimateAt(this.takeProfitText);
+    return this.protection.amountAtTakeProfit;
   }
 
   /** What the position would win (a loss when negative) at the typed stop-loss price. */
   get ticketStopLossEstimate(): number | null {
-    return this.estimateAt(this.stopLossText);
+    return this.protection.amountAtStopLoss;
   }
 
   /** distance × units × rate, in USD to the cent; none while the symbol, the rate or the base is missing. */
@@ -295,60 +334,30 @@ export class OrderTicketModel extends RequestViewModel<RequestCancelToken> {
     return amount === null ? null : -amount;
   }
 
-  /** The price text an amount gives: empty when it does not read as a number or no price answers it. */
-  private priceTextForAmount(amountText: string): string | null {
-    const rate = this.ticketProfitRate;
-    const base = this.protectionBasePrice;
-    const detail = this.symbolDetail;
-    if (rate === null || base === null || detail === null) return null;
-    const amount = parseFiniteDecimal(amountText);
-    const price = amount === null ? null : priceForProfit(amount, detail.digits, this.isSell, base, rate, this.contractAmount.toNumber());
-    return price === null ? '' : fixedText(price, detail.digits);
-  }
-
+  /** Ignored while the rates, the base or the symbol are missing; a typed price rewrites its amount. */
   onTicketTakeProfitPriceChanged(text: string): void {
-    const rate = this.ticketProfitRate;
-    const base = this.protectionBasePrice;
-    if (rate === null || base === null || this.symbolDetail === null || text === this.takeProfitText) return;
-    this.takeProfitText = text;
-    const estimate = this.estimateAt(text);
-    this.takeProfitAmountText = estimate === null ? '' : fixedText(estimate, FIGURE_DECIMALS);
-    this.notifyListeners();
+    this.protection.onTakeProfitPriceChanged(text);
   }
 
   /** Stored as typed, also while rates are missing; the amount text stays as it was. */
   onTicketStopLossPriceChanged(text: string): void {
-    if (text === this.stopLossText) return;
-    this.stopLossText = text;
-    this.notifyListeners();
+    this.protection.onStopLossPriceChanged(text);
   }
 
   onTicketTakeProfitAmountChanged(text: string): void {
-    const cleaned = sanitizeNumberInput(text);
-    const price = this.priceTextForAmount(cleaned);
-    if (price === null) return;
-    this.takeProfitText = price;
-    this.takeProfitAmountText = cleaned;
-    this.notifyListeners();
+    this.protection.onTakeProfitAmountChanged(text);
   }
 
   onTicketStopLossAmountChanged(text: string): void {
-    const cleaned = sanitizeNumberInput(text);
-    const price = this.priceTextForAmount(cleaned);
-    if (price === null) return;
-    this.stopLossText = price;
-    this.stopLossAmountText = cleaned;
-    this.notifyListeners();
+    this.protection.onStopLossAmountChanged(text);
   }
 
   toggleTicketTakeProfitMode(): void {
-    this.takeProfitMode = this.takeProfitMode === 'price' ? 'amount' : 'price';
-    this.notifyListeners();
+    this.protection.toggleTakeProfitMode();
   }
 
   toggleTicketStopLossMode(): void {
-    this.stopLossMode = this.stopLossMode === 'price' ? 'amount' : 'price';
-    this.notifyListeners();
+    this.protection.toggleStopLossMode();
   }
 
   /** Back to the prices and modes last confirmed; the amount texts are not saved and stay. */

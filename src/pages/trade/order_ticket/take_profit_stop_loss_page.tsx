@@ -13,25 +13,10 @@ function discardAndLeave(model: OrderTicketModel): void {
   model.popTicketPage();
 }
 
-/** The ticket's working take-profit and stop-loss, as the shared blocks read them. */
+/** The ticket's working take-profit and stop-loss with its bounds, as the shared blocks read them. */
 function ticketFigures(model: OrderTicketModel): ProtectionFigures {
   return {
-    protection: {
-      takeProfitPriceText: model.takeProfitText,
-      stopLossPriceText: model.stopLossText,
-      takeProfitAmountText: model.takeProfitAmountText,
-      stopLossAmountText: model.stopLossAmountText,
-      takeProfitMode: model.takeProfitMode,
-      stopLossMode: model.stopLossMode,
-      amountAtTakeProfit: model.ticketTakeProfitEstimate,
-      amountAtStopLoss: model.ticketStopLossEstimate,
-      onTakeProfitPriceChanged: (text) => model.onTicketTakeProfitPriceChanged(text),
-      onStopLossPriceChanged: (text) => model.onTicketStopLossPriceChanged(text),
-      onTakeProfitAmountChanged: (text) => model.onTicketTakeProfitAmountChanged(text),
-      onStopLossAmountChanged: (text) => model.onTicketStopLossAmountChanged(text),
-      toggleTakeProfitMode: () => model.toggleTicketTakeProfitMode(),
-      toggleStopLossMode: () => model.toggleTicketStopLossMode(),
-    },
+    protection: model.protection,
     isSell: model.isSell,
     digits: model.symbolDetail?.digits ?? 0,
     takeProfitBoundPrice: model.ticketTakeProfitBound,
