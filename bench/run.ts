@@ -8,6 +8,7 @@ import { benchQuotePath } from './quote_path_bench';
 import { benchQuoteRows } from './quote_rows_bench';
 import { benchRenderNodes } from './render_node_bench';
 import { benchRestClient } from './rest_client_bench';
+import { benchSharedSubscriptions } from './shared_subscription_bench';
 import { benchStartup } from './startup_bench';
 import { benchSymbolList } from './symbol_list_bench';
 import { benchWebApp } from './web_app_bench';
@@ -28,6 +29,7 @@ const benches: [string, () => Promise<void>][] = [
   ['quote rows', benchQuoteRows],
   ['web page', benchWebPage],
   ['web app', benchWebApp],
+  ['shared subscriptions', benchSharedSubscriptions],
   ['ticket form', benchTicketForm],
 ];
 
