@@ -2,7 +2,9 @@
 // composition root joins these with the methods shared with web pages, in that order.
 import type { AppServices } from '../app/app_services';
 import type { JsonObject } from '../app/json_fields';
-import type { JSMethodHandler, JSMethodMap } from './bridge/method_table';
+import { logError } from '../app/logger';
+import { accountTypeFromCode } from '../trading/account_codes';
+import { resultMethod, type JSMethodHandler, type JSMethodMap } from './bridge/method_table';
 import type { DynamicAppBridge } from './dynamic_app_bridge';
 import { applyDynamicAppUIUpdate } from './dynamic_app_page_loader';
 import { handleRouterMessage } from './router_messages';
@@ -62,9 +64,24 @@ const responseDynamicAppPage: JSMethodHandler<AppServices, JsonObject, DynamicAp
   },
 };
 
+/** Puts the account of that type number in use; a number that names no account type is refused with false. */
+const switchAccountType = resultMethod<AppServices, number, DynamicAppBridge>(
+  { params: 'number', callbackRequired: true, paramSpec: { type: 'integer', required: true } },
+  (app, code) => {
+    const kind = accountTypeFromCode(code);
+    if (kind === null) {
+      logError(app.logger, `[JSSDK] Ignore switchAccountType(), invalid accountType: ${code}`);
+      return false;
+    }
+    app.stores.user.switchToAccountKind(kind);
+    return true;
+  },
+);
+
 export const DYNAMIC_APP_METHODS: JSMethodMap<AppServices, DynamicAppBridge> = new Map<string, DynamicAppMethod>([
   ['updateDynamicAppUI', updateDynamicAppUI as DynamicAppMethod],
   ['responseDynamicAppPage', responseDynamicAppPage as DynamicAppMethod],
+  ['switchAccountType', switchAccountType as DynamicAppMethod],
 ]);
 
 /** The whole table: every built method of either map, in table order. */

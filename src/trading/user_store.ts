@@ -115,7 +115,12 @@ export class UserStore extends SettingsStore {
    * new kind's positions, orders and figures load without waiting.
    */
   toggleAccountType(): void {
-    const next: AccountType = this.settings.accountType === 'real' ? 'demo' : 'real';
+    this.switchToAccountKind(this.settings.accountType === 'real' ? 'demo' : 'real');
+  }
+
+  /** Puts the account of that kind in use, as `toggleAccountType` does; the kind in use already changes nothing. */
+  switchToAccountKind(next: AccountType): void {
+    if (next === this.settings.accountType) return;
     if (next === 'demo' && this.userInfo?.demoEnable !== true) return;
     this.accountType = next;
     this.launch(this.deps.positions.loadPositions(true, next), 'The position load');

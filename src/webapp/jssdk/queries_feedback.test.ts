@@ -105,3 +105,25 @@ describe('feedback', () => {
     expect(testApp().logLines().some((line) => line.includes('green-ish'))).toBe(true);
   });
 });
+
+describe('switchAccountType (DynamicApp table)', () => {
+  it('puts the account of a known type in use and refuses another number with its line', async () => {
+    const app = createTestApp({ debug: true });
+    app.stores.user.userInfo = { ...(app.stores.user.userInfo ?? {}), demoEnable: true } as never;
+    void app.settings.update({ accountType: 'real' });
+    const table = new JSMethodTable(
+      app,
+      { info: () => undefined, error: (m) => app.logger.error(m) },
+      orderDynamicAppMethods(SHARED_JSSDK_METHODS as never, DYNAMIC_APP_METHODS),
+    ) as unknown as JSMethodTable<AppServices, JSBridgeTarget>;
+    const script = new RecordingTarget();
+    const call = (callback: string, params: unknown) =>
+      dispatchJSMessage(table, script as unknown as DynamicAppBridge, { method: 'switchAccountType', params, callback } as JsonObject, false);
+    call('bad', 7);
+    call('demo', 1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(script.answers).toEqual([['bad', false], ['demo', true]]);
+    expect(app.stores.user.accountType).toBe('demo');
+    expect(lines('[JSSDK] Ignore switchAccountType(), invalid accountType: 7')).toHaveLength(1);
+  });
+});
