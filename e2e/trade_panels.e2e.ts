@@ -48,6 +48,9 @@ describe('order and position panels in Chromium', () => {
     await page.getByTestId('order-modify-page').waitFor();
     await expect.poll(() => page.locator('input[data-testid="order-price"]').inputValue()).toBe(String(order.priceOrder));
     await untilStill(page, '[data-testid="order-modify-page"]');
+    // A buy limit may go no higher than the bound below the market.
+    await page.locator('input[data-testid="order-price"]').click();
+    await page.locator('[data-tool-tip]').getByText(/^Price must be less than \d\.\d+$/).waitFor();
     await page.screenshot({ path: `e2e/screenshots/order-modify-${mode}.png` });
     const infoLoads = () => stack().broker.state.received.filter((r) => r.path === '/v1/api/mt5/order/info').length;
     const loadsBefore = infoLoads();
@@ -104,6 +107,21 @@ describe('order and position panels in Chromium', () => {
     await untilStill(page, '[data-testid="calculator-page"]');
     expect(await page.getByTestId('calculator-page').count()).toBe(1);
     expect(stack().broker.state.received.filter((r) => r.path === '/v1/api/mt5/position/close')).toHaveLength(0);
+    await context.close();
+  });
+
+  it('shows the empty look of an order that does not load, with confirm off, and closes by its own button', async () => {
+    stack().broker.reseed('market');
+    const { context, page } = await openAppIn(stack(), 'light', SIGNED_IN);
+    await open(page, '/order-modify', { orderId: 999999, accountType: DEMO, symbol: 'EURUSD' });
+    await page.getByTestId('order-modify-page').waitFor();
+    await expect.poll(() => stack().broker.state.received.filter((r) => r.path === '/v1/api/mt5/order/info').length).toBeGreaterThan(0);
+    await untilStill(page, '[data-testid="order-modify-page"]');
+    expect(await page.getByTestId('order-summary').innerText()).toContain('--');
+    expect(await page.getByTestId('order-modify-page').locator('[aria-disabled="true"]').getByText('Confirm', { exact: true }).count()).toBe(1);
+    await page.getByTestId('panel-close').click();
+    await page.getByTestId('order-modify-page').waitFor({ state: 'detached' });
+    expect(await panelResult(page)).toBeNull();
     await context.close();
   });
 });

@@ -1,5 +1,5 @@
 // The bottom-sheet body, the list-of-options sheet, the sheet's cancel row and the date-time picker sheet.
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { DRAG_SLOP_PX } from '../toolkit/routes';
 import styles from './bottom_modal.module.css';
 import type { Paint } from './colors';
@@ -10,6 +10,13 @@ import { useKeyboardInset } from './keyboard_visibility';
 import { paletteVar } from './palette';
 import { PemloText } from './pemlo_text';
 import type { TextStyle } from './text_style';
+
+/** A tap on the sheet drops the keyboard, unless it lands in a text field, which keeps the focus it just took. */
+function releaseFocusOutsideFields(event: MouseEvent<HTMLDivElement>): void {
+  const target = event.target instanceof Element ? event.target : null;
+  if (target?.closest('input, textarea, [data-pemlo-text-field]')) return;
+  releaseFocus();
+}
 
 /** A swipe past this share of the sheet's height closes it. */
 export const SHEET_DISMISS_SHARE = 0.08;
@@ -98,7 +105,7 @@ export function PemloBottomModal({
       style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
     >
       <div data-testid="sheet-tap-area" className={styles.tapArea} onClick={() => barrierDissmisible && popRoute()} />
-      <div data-testid="sheet" onClick={releaseFocus} className={styles.sheet} style={{ paddingBottom: bottom }}>
+      <div data-testid="sheet" onClick={releaseFocusOutsideFields} className={styles.sheet} style={{ paddingBottom: bottom }}>
         {title !== undefined && (
           <div className={styles.title}>
             <PemloText text={title} style={TITLE_STYLE} />

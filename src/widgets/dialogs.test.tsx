@@ -125,6 +125,16 @@ describe('sheets', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  it('keeps the focus in a field tapped on the sheet, and drops it on a tap elsewhere on the sheet', async () => {
+    await open(() => presentBottomSheet(() => <PemloBottomModal builder={() => <div><input aria-label="amount" /><p>body</p></div>} />));
+    const input = screen.getByLabelText('amount');
+    act(() => input.focus());
+    fireEvent.click(input);
+    expect(document.activeElement).toBe(input);
+    fireEvent.click(screen.getByText('body'));
+    expect(document.activeElement).not.toBe(input);
+  });
+
   it('keeps a sheet of known height on screen above the keyboard', () => {
     expect(sheetBottomPadding({ keyboard: 300, childHeight: 600, screenHeight: 800, topPadding: 40 })).toBe(160);
     expect(sheetBottomPadding({ keyboard: 300, childHeight: 900, screenHeight: 800, topPadding: 40 })).toBe(0);
