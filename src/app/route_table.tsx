@@ -1,8 +1,9 @@
 // The app's named routes: which path builds which page, with which transition, parameters and guard.
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { positionFromJson } from '../net/records/trade_records';
-import { AssetTabPage, HomeTabPage } from '../pages/placeholder/placeholder_tabs';
+import { HomeTabPage } from '../pages/placeholder/placeholder_tabs';
 import { MarketsPage } from '../pages/markets/markets_page';
+import { AssetTabPage } from '../pages/trade/asset/asset_tab_page';
 import { MainTabsPage } from '../pages/main/main_tabs_page';
 import { QuoteDetailPage } from '../pages/markets/quote_detail_page';
 import { NotFoundPage } from '../pages/settings/not_found_page';

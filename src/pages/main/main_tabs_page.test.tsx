@@ -22,6 +22,7 @@ function mainTabStack(): HTMLElement[] {
 function shownPath(): string | undefined {
   const shown = mainTabStack().find((el) => el.style.display !== 'none');
   if (shown?.querySelector('[data-testid="markets-page"]')) return '/main/markets';
+  if (shown?.querySelector('[data-testid="asset-tab-page"]')) return '/main/asset';
   return shown?.querySelector('[data-testid="placeholder-route"]')?.textContent ?? undefined;
 }
 

@@ -1,0 +1,80 @@
+// What the asset tab shows, worked out apart from its views: the selected list tab, the groups of the
+// current account's positions and orders by symbol, the blank rows under a short list, and the account
+// card's logo and margin-level text.
+import type { AccountFigures, PendingOrder, Position } from '../../../net/records/trade_records';
+import type { PendingOrderStore, PositionStore } from '../../../trading/trade_stores';
+import { formatPercent, MISSING_FIGURE } from '../../../trading/format_utils';
+import { ChangeNotifier } from '../../../toolkit/change_notifier';
+
+export const POSITIONS_TAB = 0;
+export const ORDERS_TAB = 1;
+/** A short list is padded with blank rows of this height up to this many rows. */
+export const BLANK_ROW_HEIGHT = 56;
+export const MIN_LIST_ROWS = 8;
+/** Blank rows under the empty view. */
+export const EMPTY_LIST_ROWS = 2;
+/** Below this margin level (in percent) the level is drawn in the fall colour. */
+export const LOW_MARGIN_LEVEL = 80;
+
+/** The selected list tab (positions or orders), shared by the tab bar, the swipe area and the lists. */
+export class AssetTabModel extends ChangeNotifier {
+  private tab = POSITIONS_TAB;
+
+  get selectedTab(): number {
+    return this.tab;
+  }
+
+  select(tab: number): void {
+    if (tab === this.tab) return;
+    this.tab = tab;
+    this.notifyListeners();
+  }
+}
+
+/** One list per symbol, in the order of each symbol's first record, each in the list's own order. */
+export function groupBySymbol<T extends { symbol: string }>(list: readonly T[]): T[][] {
+  const groups = new Map<string, T[]>();
+  for (const item of list) {
+    const group = groups.get(item.symbol);
+    if (group) group.push(item);
+    else groups.set(item.symbol, [item]);
+  }
+  return [...groups.values()];
+}
+
+/** The current account's positions by symbol; none while that account's list was never loaded. */
+export function positionGroups(store: PositionStore): Position[][] | null {
+  const list = store.currentPositions;
+  return list === null ? null : groupBySymbol(list);
+}
+
+export function orderGroups(store: PendingOrderStore): PendingOrder[][] | null {
+  const list = store.currentOrders;
+  return list === null ? null : groupBySymbol(list);
+}
+
+/** The empty view shows for an empty list that is not loading. */
+export function showsEmptyView(groupCount: number, loading: boolean): boolean {
+  return groupCount === 0 && !loading;
+}
+
+/** Blank rows that keep the list's height while switching between short lists. */
+export function blankRowCount(groupCount: number, loading: boolean): number {
+  if (showsEmptyView(groupCount, loading)) return EMPTY_LIST_ROWS;
+  return Math.max(0, MIN_LIST_ROWS - groupCount);
+}
+
+/** The card's logo: the light theme marks the demo account with its own picture, the dark theme has one. */
+export function accountLogoName(dark: boolean, real: boolean): string {
+  return `${dark ? 'dark/' : ''}home_logo${real || dark ? '' : '2'}`;
+}
+
+/** "--" without figures or with a level of 0, else the level with 2 decimals and "%". */
+export function marginLevelText(figures: Pick<AccountFigures, 'marginLevel'> | null): string {
+  if (figures === null || figures.marginLevel === 0) return MISSING_FIGURE;
+  return formatPercent(figures.marginLevel, 2);
+}
+
+export function isLowMarginLevel(figures: Pick<AccountFigures, 'marginLevel'> | null): boolean {
+  return figures !== null && figures.marginLevel > 0 && figures.marginLevel < LOW_MARGIN_LEVEL;
+}

@@ -1,0 +1,164 @@
+// @vitest-environment happy-dom
+import { act, cleanup, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '../../../app/json_fields';
+import { accountFiguresFromJson, pendingOrderFromJson, positionFromJson } from '../../../net/records/trade_records';
+import { giveElementsSize, tapOn } from '../../../testing/pointer_fixture';
+import { renderInApp } from '../../../testing/render_in_app';
+import { createTestApp, type TestApp } from '../../../testing/test_app';
+import { renderInTheme } from '../../../testing/theme_fixture';
+import { accountFiguresJson, pendingOrderJson, positionJson } from '../../../testing/trading_fixtures';
+import { AccountOverviewCard, AssetTabPage, OrderGroupList, PositionGroupList, openHistory } from './asset_tab_page';
+
+let app: TestApp;
+beforeEach(() => {
+  app = createTestApp();
+  app.plant({ token: 'token-1', accountType: 'demo' });
+  giveElementsSize(80, 20);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const FALL = 'var(--pemlo-text9)';
+
+function figures(change: JsonObject): void {
+  const record = accountFiguresFromJson(accountFiguresJson({ balance: 1000, margin: 10, marginLevel: 150, ...change }));
+  act(() => app.stores.user.setAccountFigures(record, record));
+}
+
+function positions(list: JsonObject[], loading = false): void {
+  const store = app.stores.positions;
+  act(() => {
+    store.positionsByType.set(app.settings.record.accountType, list.map((change, index) => positionFromJson(positionJson({ position: index + 1, ...change }))));
+    store.isLoading = loading;
+    store.notifyListeners();
+  });
+}
+
+function orders(list: JsonObject[]): void {
+  const store = app.stores.pendingOrders;
+  act(() => {
+    store.ordersByType.set(app.settings.record.accountType, list.map((change, index) => pendingOrderFromJson(pendingOrderJson({ order: index + 1, ...change }))));
+    store.notifyListeners();
+  });
+}
+
+const logo = () => screen.getByTestId('account-logo').getAttribute('src');
+const card = () => screen.getByTestId('account-overview-card');
+const cards = () => screen.queryAllByTestId('group-card');
+const blankRows = () => document.querySelectorAll('[data-blank-row]').length;
+
+describe('the account overview card', () => {
+  it('marks the demo account in the light theme and shows its floating profit on the balance', () => {
+    positions([{ action: 0, volume: 10000, contractSize: 100000, priceOpen: 1.1, priceCurrent: 1.100125, profitExchangeRate: 1, storage: 0 }]);
+    figures({});
+    renderInTheme(<AccountOverviewCard />, 'light');
+    expect(card().style.background).toBe('#E6ECFB');
+    expect(logo()).toBe('/imgs/v2/home_logo2.png');
+    expect(screen.getByTestId('account-floating').textContent).toBe('+12.50 (+1.25%)');
+    // No statistics on demo: the line takes no tap.
+    expect(screen.getByTestId('account-floating').getAttribute('role')).toBeNull();
+  });
+
+  it('draws the real account in the dark theme with its own logo and the statistics tap', () => {
+    app.plant({ accountType: 'real' });
+    figures({ margin: 0 });
+    renderInTheme(<AccountOverviewCard />, 'dark');
+    expect(logo()).toBe('/imgs/v2/dark/home_logo.png');
+    expect(card().style.background).toBe('');
+    // No margin in use: no floating profit text.
+    expect(screen.getByTestId('account-floating').textContent).toBe('');
+    expect(screen.getByTestId('account-floating').getAttribute('role')).toBe('button');
+  });
+
+  it.each([
+    [79.99, '79.99%', FALL],
+    [80, '80.00%', ''],
+    [0, '--', ''],
+  ])('margin level %s reads %s in %j', (marginLevel, text, color) => {
+    figures({ marginLevel });
+    renderInApp(<AccountOverviewCard />);
+    const value = within(screen.getByTestId('margin-level')).getByText(text);
+    expect(value.style.color).toBe(color);
+  });
+
+  it('shows "--" for every figure while there are none', () => {
+    renderInApp(<AccountOverviewCard />);
+    expect(screen.getByTestId('account-equity').textContent).toBe('--');
+    expect(screen.getByTestId('account-floating').textContent).toBe('');
+  });
+});
+
+describe('the group lists', () => {
+  it('groups by symbol in first-seen order and pads a short list to 8 rows', () => {
+    positions([{ symbol: 'EURUSD' }, { symbol: 'XAUUSD' }, { symbol: 'EURUSD' }, { symbol: 'US30' }]);
+    renderInApp(<PositionGroupList />);
+    expect(cards().map((c) => c.dataset.group)).toEqual(['EURUSD', 'XAUUSD', 'US30']);
+    expect(within(cards()[0] as HTMLElement).getByText('2')).toBeTruthy();
+    expect(blankRows()).toBe(5);
+  });
+
+  it.each([
+    [false, true, 2],
+    [true, false, 8],
+  ])('an empty list while loading is %s: empty view %s, %i blank rows', (loading, emptyView, rows) => {
+    positions([], loading);
+    renderInApp(<PositionGroupList />);
+    expect(screen.queryByText('No data found') !== null).toBe(emptyView);
+    expect(blankRows()).toBe(rows);
+  });
+
+  it('sums an order group up, expands one card at a time and offers cancel-all for two or more', async () => {
+    orders([
+      { symbol: 'EURUSD', type: 2, volumeInitial: 10000, priceOrder: 1.1, digits: 5 },
+      { symbol: 'EURUSD', type: 5, volumeInitial: 4000, priceOrder: 1.09, digits: 5 },
+      { symbol: 'XAUUSD', type: 2, volumeInitial: 1000, priceOrder: 2000, digits: 2 },
+      { symbol: 'GBPUSD', type: 2, volumeInitial: 1000, priceOrder: 1.3, digits: 5 },
+      { symbol: 'GBPUSD', type: 3, volumeInitial: 1000, priceOrder: 1.3, digits: 5 },
+    ]);
+    renderInApp(<OrderGroupList />);
+    const [eur, gold, gbp] = cards() as HTMLElement[];
+    expect(eur?.textContent).toContain('0.60');
+    expect(eur?.textContent).toContain('AVRG  Price 1.10667');
+    expect(gbp?.textContent).toContain('Fully Hedged');
+    expect(gbp?.textContent).not.toContain('AVRG');
+    await act(async () => tapOn(eur?.firstElementChild as HTMLElement));
+    expect(screen.getByTestId('group-footer').textContent).toBe('Cancel(2)');
+    // One item of a group: no net line and no footer.
+    await act(async () => tapOn(gold?.firstElementChild as HTMLElement));
+    expect(cards().map((c) => c.dataset.expanded)).toEqual(['false', 'true', 'false']);
+    expect(screen.queryByTestId('group-footer')).toBeNull();
+    expect(gold?.textContent).not.toContain('AVRG');
+    // Selecting an item opens its action bar; a second tap closes it.
+    await act(async () => tapOn(screen.getByTestId('order-item-3')));
+    expect(document.querySelectorAll('[data-order-action-bar]')).toHaveLength(1);
+    await act(async () => tapOn(screen.getByTestId('order-item-3')));
+    expect(document.querySelectorAll('[data-order-action-bar]')).toHaveLength(0);
+    expect(cards().map((c) => c.dataset.expanded)).toEqual(['false', 'true', 'false']);
+  });
+
+  it('a position group shows its profit column until one item is expanded, and close-all for two', async () => {
+    positions([{ symbol: 'EURUSD' }, { symbol: 'EURUSD' }, { symbol: 'XAUUSD' }]);
+    renderInApp(<PositionGroupList />);
+    const [eur, gold] = cards() as HTMLElement[];
+    expect(within(gold as HTMLElement).queryByTestId('group-profit')).not.toBeNull();
+    await act(async () => tapOn(gold?.firstElementChild as HTMLElement));
+    expect(within(gold as HTMLElement).queryByTestId('group-profit')).toBeNull();
+    await act(async () => tapOn(eur?.firstElementChild as HTMLElement));
+    expect(screen.getByTestId('group-footer').textContent).toBe('Close(2)');
+    expect(within(eur as HTMLElement).queryByTestId('group-profit')).not.toBeNull();
+  });
+});
+
+describe('the asset tab page', () => {
+  it('opens the history of the trader account with its code, and the switcher from the title bar', async () => {
+    const go = vi.spyOn(app.navigation, 'navigateTo').mockResolvedValue(undefined);
+    app.plant({ accountType: 'trader' });
+    await openHistory(app);
+    renderInApp(<AssetTabPage />);
+    await act(async () => tapOn(screen.getByTestId('account-title-bar')));
+    expect(go.mock.calls).toEqual([['/history', { accountType: 3 }], ['/account-type-switcer']]);
+  });
+});

@@ -1,0 +1,322 @@
+// The asset tab: which account is in use, the account's figures, the money actions, and the current
+// account's open positions and pending orders grouped by symbol, one list at a time.
+import { useEffect, useState, type ReactNode } from 'react';
+import { accountTypeCode } from '../../../app/account_kinds';
+import { useApp } from '../../../app/app_provider';
+import type { AppServices } from '../../../app/app_services';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import type { PendingOrder, Position } from '../../../net/records/trade_records';
+import { formatTimestamp } from '../../../trading/date_formatter';
+import { formatAmountOrDash } from '../../../trading/format_utils';
+import { accountFloatingProfitText } from '../../../trading/group_figures';
+import { totalFloatingProfit } from '../../../trading/trade_math';
+import { useListenable, useListenableSelect } from '../../../toolkit/use_listenable';
+import { openBottomSheet } from '../../../widgets/bottom_modal';
+import { cssPaint } from '../../../widgets/colors';
+import { ImageAssets } from '../../../widgets/image_assets';
+import { paletteVar } from '../../../widgets/palette';
+import { ExplanationSheet, type ExplanationItem } from '../../../widgets/pemlo_app_bar';
+import { PemloNoDataView } from '../../../widgets/pemlo_no_data_view';
+import { PemloSvgIcon } from '../../../widgets/pemlo_svg_icon';
+import { useRiseFallColors } from '../../../widgets/rise_fall_colors';
+import { TabController } from '../../../widgets/tab_controller';
+import { PemloSecondaryTabBar } from '../../../widgets/tab_bars';
+import { TabSwipeDetector } from '../../../widgets/tab_swipe_detector';
+import { TapArea } from '../../../widgets/tap_area';
+import { isDarkMode, useTheme } from '../../../widgets/theme';
+import { assetTabDeposit, assetTabWithdraw, ACCOUNT_TYPE_SWITCHER_PATH } from '../../../widgets/trade/money_gate';
+import { openCataloguePage } from '../../../widgets/trade/trade_actions';
+import { useAppTexts } from '../../../widgets/use_app_texts';
+import { HISTORY_ICON } from '../../../widgets/trade/trade_icons';
+import {
+  AssetTabModel,
+  accountLogoName,
+  BLANK_ROW_HEIGHT,
+  blankRowCount,
+  isLowMarginLevel,
+  marginLevelText,
+  orderGroups,
+  ORDERS_TAB,
+  positionGroups,
+  POSITIONS_TAB,
+  showsEmptyView,
+} from './asset_tab_model';
+import styles from './asset_tab_page.module.css';
+import { LabelValueCell, OrderGroupCard, PositionGroupCard, signColor } from './group_cards';
+
+export const HISTORY_PATH = '/history';
+export const FUNDING_DETAILS_PATH = '/funding-details';
+export const AssetPages = {
+  cashedDetail: 'activity_deposit_cashed_detail',
+  realAccountStatistics: 'app_page_real_account_statistics',
+  invite: 'activity_page_invite',
+} as const;
+
+function useAccountType() {
+  return useListenableSelect(useApp().stores.user, (user) => user.accountType);
+}
+
+// ---- title bar ----
+
+export function AccountTitleBar() {
+  const app = useApp();
+  const texts = useAppTexts();
+  const accountType = useAccountType();
+  const info = useListenableSelect(app.stores.user, (user) => user.userInfo) ?? app.settings.record.userInfo;
+  const demo = accountType === 'demo';
+  return (
+    <TapArea onTap={() => void app.navigation.navigateTo(ACCOUNT_TYPE_SWITCHER_PATH)} className={styles.titleBar} testId="account-title-bar">
+      <span className={styles.accountName}>{accountType === 'real' ? texts.pageMeLabelRealAccount : texts.pageMeLabelDemoAccount}</span>
+      <PemloSvgIcon name="v2/ic_downarrow1_solid_list" size={16} color={paletteVar('primaryIcon')} />
+      <span className={styles.grow} />
+      {demo && info && (
+        <span className={styles.expiry} data-testid="demo-expiry">
+          {texts.pageAssetLabelExpiresDate(formatTimestamp(info.demoExpireTime))}
+        </span>
+      )}
+    </TapArea>
+  );
+}
+
+// ---- account card ----
+
+export function accountTerms(texts: AppLocalizations): ExplanationItem[] {
+  return [
+    { title: texts.pagePrortfolioLabelNet, content: texts.commonTipEquity },
+    { title: texts.commonLabelMarginFree, content: texts.commonTipMarginFree },
+    { title: texts.pageOrderLabelMarginLevel, content: texts.commonTipMarginLevel },
+    { title: texts.pageAssetLabelCredit, content: texts.pageAssetTipCredit },
+    { title: texts.commonLabelBalance, content: texts.commonTipBalance },
+  ];
+}
+
+export function showAccountTermsSheet(texts: AppLocalizations): Promise<unknown> {
+  return openBottomSheet(() => <ExplanationSheet title={texts.commonLabelGlossary} items={accountTerms(texts)} />);
+}
+
+/** The card of an account other than the real one stands out in blue. */
+export const DEMO_CARD_LIGHT = '#E6ECFB';
+export const DEMO_CARD_DARK = '#181E2E';
+
+export function AccountOverviewCard() {
+  const app = useApp();
+  const texts = useAppTexts();
+  const colors = useRiseFallColors();
+  const dark = isDarkMode(useTheme());
+  const real = useAccountType() === 'real';
+  const figures = useListenableSelect(app.stores.user, (user) => user.currentAccountFigures);
+  const floating = useListenableSelect(app.stores.positions, (store) => totalFloatingProfit(store)) ?? 0;
+  const [collapsed, setCollapsed] = useState(true);
+  const profitText = accountFloatingProfitText(floating, figures);
+  const openStatistics = real ? () => void openCataloguePage(app, AssetPages.realAccountStatistics, {}) : undefined;
+  return (
+    <div className={styles.card} data-real={real} data-testid="account-overview-card" style={real ? undefined : { background: dark ? DEMO_CARD_DARK : DEMO_CARD_LIGHT }}>
+      <img className={styles.logo} src={ImageAssets.v2Image(accountLogoName(dark, real), false)} alt="" data-testid="account-logo" />
+      <TapArea onTap={() => void showAccountTermsSheet(texts)} className={styles.equityCaption}>
+        <span>{texts.pagePrortfolioLabelNet}</span>
+        <span className={styles.secondary}>(USD)</span>
+        <PemloSvgIcon name="v2/ic_explain1_list" size={14} color={paletteVar('secondaryText')} />
+      </TapArea>
+      <div className={styles.equityLine}>
+        <span className={styles.equity} data-testid="account-equity">
+          {formatAmountOrDash(figures?.equity)}
+        </span>
+        <TapArea onTap={openStatistics} className={styles.floating} testId="account-floating">
+          {profitText !== null && <span style={{ color: cssPaint(signColor(floating, colors)) }}>{profitText}</span>}
+          {real && <PemloSvgIcon name="v2/ic_statistics" size={14} color={paletteVar('secondaryText')} />}
+        </TapArea>
+      </div>
+      <div className={styles.figures}>
+        <LabelValueCell label={texts.commonLabelMarginFree} value={formatAmountOrDash(figures?.marginFree)} />
+        <LabelValueCell
+          label={texts.pageOrderLabelMarginLevel}
+          value={marginLevelText(figures)}
+          valueColor={isLowMarginLevel(figures) ? colors.fall : null}
+          alignment="center"
+          testId="margin-level"
+        />
+        <LabelValueCell label={texts.pageOrderLabelOccupyMargin} value={formatAmountOrDash(figures?.margin)} alignment="end" />
+      </div>
+      <div className={styles.secondRow} data-collapsed={collapsed}>
+        <div className={styles.figures}>
+          <LabelValueCell label={texts.pageAssetLabelCredit} value={formatAmountOrDash(figures?.pemloCredit)} onTap={() => void openCataloguePage(app, AssetPages.cashedDetail, {})} />
+          <LabelValueCell label={texts.pageAssetLabelCredit} value={formatAmountOrDash(figures?.credit)} alignment="center" />
+          <LabelValueCell label={texts.commonLabelBalance} value={formatAmountOrDash(figures?.balance)} alignment="end" />
+        </div>
+      </div>
+      <TapArea onTap={() => setCollapsed((value) => !value)} className={styles.toggle} testId="account-expand">
+        <span className={styles.toggleArrow} data-collapsed={collapsed}>
+          <PemloSvgIcon name="v2/ic_downarrow1_line_list" size={14} color={paletteVar('secondaryText')} />
+        </span>
+      </TapArea>
+    </div>
+  );
+}
+
+// ---- actions ----
+
+/** A round badge with a glyph: the action icons of the row, in the accent and its tint. */
+function ActionIcon({ glyph }: { glyph: string }) {
+  return (
+    <svg width={28} height={28} viewBox="0 0 28 28" aria-hidden="true">
+      <circle cx="14" cy="14" r="13" fill="var(--pemlo-fill7)" />
+      <path d={glyph} fill="none" stroke="var(--pemlo-accent)" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+const GLYPHS = {
+  deposit: 'M14 8v10m-4-4 4 4 4-4',
+  withdraw: 'M14 20V10m-4 4 4-4 4 4',
+  funds: 'M9 10h10M9 14h10M9 18h6',
+  invite: 'M14 9a2.5 2.5 0 1 1 0 5 2.5 2.5 0 0 1 0-5ZM9 20c.8-2.5 2.6-4 5-4s4.2 1.5 5 4',
+};
+
+export function AccountActionsRow() {
+  const app = useApp();
+  const texts = useAppTexts();
+  const demo = useAccountType() === 'demo';
+  const actions: [string, string, () => void][] = [
+    [texts.commonLabelDeposit, GLYPHS.deposit, () => void assetTabDeposit(app, demo)],
+    [texts.commonLabelWithdraw, GLYPHS.withdraw, () => void assetTabWithdraw(app, demo)],
+    [texts.pageAssetLabelFundingDetails, GLYPHS.funds, () => void app.navigation.navigateTo(FUNDING_DETAILS_PATH)],
+    [texts.pageMeLabelReferral, GLYPHS.invite, () => void openCataloguePage(app, AssetPages.invite, {})],
+  ];
+  return (
+    <div className={styles.actions} data-testid="account-actions">
+      {actions.map(([label, glyph, onTap]) => (
+        <TapArea key={label} onTap={onTap} className={styles.action}>
+          <ActionIcon glyph={glyph} />
+          <span>{label}</span>
+        </TapArea>
+      ))}
+    </div>
+  );
+}
+
+// ---- the lists ----
+
+export function AssetListTabBar({ controller }: { controller: TabController }) {
+  const app = useApp();
+  const texts = useAppTexts();
+  const positionCount = useListenableSelect(app.stores.positions, (store) => store.currentPositions?.length ?? 0);
+  const orderCount = useListenableSelect(app.stores.pendingOrders, (store) => store.currentOrders?.length ?? 0);
+  return (
+    <div className={styles.listTabBar} data-testid="asset-list-tab-bar">
+      <div className={styles.grow}>
+        <PemloSecondaryTabBar tabs={[texts.commonTabPosition(positionCount), texts.commonTabPendingOrder(orderCount)]} controller={controller} />
+      </div>
+      <TapArea onTap={() => openHistory(app)} className={styles.history} testId="asset-history">
+        <PemloSvgIcon name={HISTORY_ICON} size={18} color={paletteVar('primaryIcon')} />
+      </TapArea>
+    </div>
+  );
+}
+
+export function openHistory(app: AppServices): Promise<unknown> {
+  return app.navigation.navigateTo(HISTORY_PATH, { accountType: accountTypeCode(app.settings.record.accountType) });
+}
+
+/** The symbol of the expanded group; a tap on it collapses it, a tap on another moves the expansion. */
+function useExpandedSymbol(): [string | null, (symbol: string) => void] {
+  const [expanded, setExpanded] = useState<string | null>(null);
+  return [expanded, (symbol) => setExpanded((kept) => (kept === symbol ? null : symbol))];
+}
+
+function GroupList<T extends { symbol: string }>({ testId, groups, loading, card }: { testId: string; groups: T[][] | null; loading: boolean; card: (group: T[], expanded: boolean, onTap: () => void) => ReactNode }) {
+  const texts = useAppTexts();
+  const [expanded, toggle] = useExpandedSymbol();
+  const list = groups ?? [];
+  const blanks = blankRowCount(list.length, loading);
+  return (
+    <div data-testid={testId} data-loading={loading}>
+      {showsEmptyView(list.length, loading) && <PemloNoDataView title={texts.commonLabelNoData} />}
+      {list.length > 0 && <div className={styles.strip} />}
+      {list.map((group) => {
+        const symbol = group[0]?.symbol ?? '';
+        return <div key={symbol}>{card(group, expanded === symbol, () => toggle(symbol))}</div>;
+      })}
+      {list.length > 0 && <div className={styles.strip} />}
+      {Array.from({ length: blanks }, (_, index) => (
+        <div key={index} data-blank-row="" style={{ height: BLANK_ROW_HEIGHT }} />
+      ))}
+    </div>
+  );
+}
+
+export function PositionGroupList() {
+  const { positions } = useApp().stores;
+  useListenable(positions);
+  return (
+    <GroupList<Position>
+      testId="position-group-list"
+      groups={positionGroups(positions)}
+      loading={positions.isLoading}
+      card={(group, expanded, onTap) => <PositionGroupCard positions={group} expanded={expanded} onTap={onTap} />}
+    />
+  );
+}
+
+export function OrderGroupList() {
+  const { pendingOrders } = useApp().stores;
+  useListenable(pendingOrders);
+  return (
+    <GroupList<PendingOrder>
+      testId="order-group-list"
+      groups={orderGroups(pendingOrders)}
+      loading={pendingOrders.isLoading}
+      card={(group, expanded, onTap) => <OrderGroupCard orders={group} expanded={expanded} onTap={onTap} />}
+    />
+  );
+}
+
+// ---- the page ----
+
+export function AssetTabBody({ model, controller }: { model: AssetTabModel; controller: TabController }) {
+  const tab = useListenableSelect(model, (m) => m.selectedTab);
+  // Both lists stay built, so each keeps its expanded group while the other shows.
+  return (
+    <div className={styles.body}>
+      <AccountOverviewCard />
+      <AccountActionsRow />
+      <div className={styles.pinned}>
+        <AssetListTabBar controller={controller} />
+      </div>
+      <TabSwipeDetector controller={controller}>
+        <div hidden={tab !== POSITIONS_TAB}>
+          <PositionGroupList />
+        </div>
+        <div hidden={tab !== ORDERS_TAB}>
+          <OrderGroupList />
+        </div>
+      </TabSwipeDetector>
+    </div>
+  );
+}
+
+/** Keeps the tab controller and the model on one tab, whichever of them moved. */
+function useSyncedTabs(): { model: AssetTabModel; controller: TabController } {
+  const [model] = useState(() => new AssetTabModel());
+  const [controller] = useState(() => new TabController(2, model.selectedTab));
+  useEffect(() => {
+    const fromController = () => model.select(controller.index);
+    const fromModel = () => controller.animateTo(model.selectedTab);
+    controller.addListener(fromController);
+    model.addListener(fromModel);
+    return () => {
+      controller.removeListener(fromController);
+      model.removeListener(fromModel);
+    };
+  }, [model, controller]);
+  return { model, controller };
+}
+
+export function AssetTabPage() {
+  const { model, controller } = useSyncedTabs();
+  return (
+    <div className={styles.page} data-testid="asset-tab-page">
+      <AccountTitleBar />
+      <AssetTabBody model={model} controller={controller} />
+    </div>
+  );
+}

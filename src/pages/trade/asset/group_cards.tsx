@@ -1,0 +1,352 @@
+// The asset tab's cards of one symbol's pending orders or open positions: a header that sums the group up,
+// and while expanded the group's rows (one of them selected, with its action bar) and a footer that cancels
+// or closes the whole group.
+import { useState, type ReactNode } from 'react';
+import { useApp } from '../../../app/app_provider';
+import { PENDING_SELL_ORDER_TYPE_CODES } from '../../../net/records/order_codes';
+import { POSITION_ACTION_SELL, type PendingOrder, type Position } from '../../../net/records/trade_records';
+import { formatPercentChange, formatSignedNumber } from '../../../trading/format_utils';
+import {
+  averageOpenPrice,
+  averageOrderPrice,
+  groupReturnPercent,
+  netOrderLots,
+  netPositionLots,
+  positionReturnPercent,
+  totalPositionProfit,
+} from '../../../trading/group_figures';
+import { fixedText } from '../../../trading/number_utils';
+import { positionProfit } from '../../../trading/trade_math';
+import { openBottomSheet } from '../../../widgets/bottom_modal';
+import { cssPaint, type Paint } from '../../../widgets/colors';
+import { paletteVar } from '../../../widgets/palette';
+import { ExplanationSheet } from '../../../widgets/pemlo_app_bar';
+import { PemloSvgIcon } from '../../../widgets/pemlo_svg_icon';
+import { useRiseFallColors, type RiseFallColorSet } from '../../../widgets/rise_fall_colors';
+import { TapArea } from '../../../widgets/tap_area';
+import { LeverageTag, lotsText, stopPointer, useSideCaption, OrderActionBar } from '../../../widgets/trade/order_rows';
+import { PositionActionBar } from '../../../widgets/trade/position_rows';
+import { cancelGroupOrders, closeGroupPositions } from '../../../widgets/trade/symbol_trade_flows';
+import { openSymbolQuotes } from '../../../widgets/trade/trade_actions';
+import { CancelAllIcon, CloseAllIcon } from '../../../widgets/trade/trade_icons';
+import { useAppTexts } from '../../../widgets/use_app_texts';
+import styles from './group_cards.module.css';
+
+/** Rise above zero, fall below, the normal text colour at zero. */
+export function signColor(value: number, colors: RiseFallColorSet): Paint {
+  if (value > 0) return colors.rise;
+  if (value < 0) return colors.fall;
+  return paletteVar('primaryText');
+}
+
+// ---- small cells ----
+
+export interface LabelValueCellProps {
+  label: string;
+  value: string;
+  valueColor?: Paint | null;
+  alignment?: 'start' | 'center' | 'end' | null;
+  onTap?: (() => void) | null;
+  testId?: string;
+}
+
+/** A label over its value; with a tap the label is underlined with dashes and the whole cell takes the tap. */
+export function LabelValueCell({ label, value, valueColor = null, alignment = null, onTap = null, testId }: LabelValueCellProps) {
+  const cell = (
+    <div className={styles.cell} style={{ alignItems: alignment ?? 'start', textAlign: alignment ?? 'start' }} data-testid={testId}>
+      <span className={onTap ? `${styles.cellLabel} ${styles.dashed}` : styles.cellLabel}>{label}</span>
+      <span className={styles.cellValue} data-value="" style={valueColor === null ? undefined : { color: cssPaint(valueColor) }}>
+        {value}
+      </span>
+    </div>
+  );
+  return onTap ? <TapArea onTap={onTap}>{cell}</TapArea> : cell;
+}
+
+export function IconLabelButton({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
+  return (
+    <TapArea onTap={onTap} className={styles.iconLabelButton}>
+      {icon}
+      <span>{label}</span>
+    </TapArea>
+  );
+}
+
+// ---- header ----
+
+function openAveragePriceTerm(term: string, explanation: string): void {
+  void openBottomSheet(() => <ExplanationSheet title={term} items={[{ title: term, content: explanation }]} />);
+}
+
+/** A control inside the card: its pointer does not reach the card's own tap. */
+function InnerTap({ onTap, className, children }: { onTap: () => void; className?: string; children: ReactNode }) {
+  return (
+    <span onPointerDown={stopPointer} className={className}>
+      <TapArea onTap={onTap}>{children}</TapArea>
+    </span>
+  );
+}
+
+/** The net side and lots with the average price, or the hedged caption when buys and sells cancel out. */
+function NetVolumeLine({ netLots, averagePrice, expanded }: { netLots: number; averagePrice: string; expanded: boolean }) {
+  const texts = useAppTexts();
+  const side = useSideCaption(netLots < 0);
+  if (netLots === 0) return <div className={styles.netLine}>{texts.positionLabelFullyHeged}</div>;
+  return (
+    <div className={styles.netLine} data-net-line="">
+      <span className={styles.netSide} style={{ color: cssPaint(side.color) }}>
+        {side.text}
+      </span>
+      <span>{fixedText(Math.abs(netLots), 2)}</span>
+      <InnerTap onTap={() => openAveragePriceTerm(texts.positionLabelAveragePrice, texts.glossaryPositionAveragePrice)}>
+        <span className={expanded ? styles.dashed : undefined}>{texts.positionLabelAveragePriceWithValue(averagePrice)}</span>
+      </InnerTap>
+    </div>
+  );
+}
+
+interface HeaderProps {
+  symbol: string;
+  alias: string;
+  icon: string;
+  count: number;
+  expanded: boolean;
+  netLots: number;
+  averagePrice: string;
+  end: ReactNode;
+}
+
+function GroupHeader({ symbol, alias, icon, count, expanded, netLots, averagePrice, end }: HeaderProps) {
+  const app = useApp();
+  const quotes = () => void openSymbolQuotes(app, symbol);
+  return (
+    <div className={styles.header}>
+      <InnerTap onTap={quotes} className={styles.symbolIcon}>
+        {icon ? <img src={icon} width={24} height={24} alt="" /> : null}
+      </InnerTap>
+      <div className={styles.headerColumn}>
+        <div className={styles.title}>
+          <InnerTap onTap={quotes}>
+            <span className={styles.alias}>{alias}</span>
+          </InnerTap>
+          <span className={styles.countBadge} data-expanded={expanded}>
+            {count}
+          </span>
+        </div>
+        {!(expanded && count === 1) && <NetVolumeLine netLots={netLots} averagePrice={averagePrice} expanded={expanded} />}
+      </div>
+      {end}
+    </div>
+  );
+}
+
+// ---- rows ----
+
+/** An item's `lastPrice` and `priceFell`: the direction of the last move, held until the next one. */
+class PriceMove {
+  private lastPrice: number | null = null;
+  private priceFell: boolean | null = null;
+
+  /** The direction after seeing this build's price: none until the price has changed once. */
+  see(price: number): boolean | null {
+    if (price !== this.lastPrice) {
+      this.priceFell = this.lastPrice === null ? null : price < this.lastPrice;
+      this.lastPrice = price;
+    }
+    return this.priceFell;
+  }
+}
+
+function useHeldTickColor(price: number, colors: RiseFallColorSet): Paint {
+  const [move] = useState(() => new PriceMove());
+  const fell = move.see(price);
+  if (fell === null) return paletteVar('primaryText');
+  return fell ? colors.fall : colors.rise;
+}
+
+function SideColumn({ isSell, leverage }: { isSell: boolean; leverage: number }) {
+  const side = useSideCaption(isSell);
+  return (
+    <span className={styles.sideColumn}>
+      <span className={styles.side} style={{ color: cssPaint(side.color) }}>
+        {side.text}
+      </span>
+      <LeverageTag leverage={leverage} />
+    </span>
+  );
+}
+
+function OrderGroupItem({ order, selected, onTap }: { order: PendingOrder; selected: boolean; onTap: () => void }) {
+  const colors = useRiseFallColors();
+  const tick = useHeldTickColor(order.priceCurrent, colors);
+  return (
+    <>
+      <TapArea onTap={onTap} className={styles.row} testId={`order-item-${order.order}`}>
+        <SideColumn isSell={PENDING_SELL_ORDER_TYPE_CODES.has(order.type)} leverage={order.leverage} />
+        <span className={styles.lots70}>{lotsText(order.volumeInitial)}</span>
+        <span className={styles.price102}>
+          <span className={styles.strong}>{fixedText(order.priceOrder, order.digits)}</span>
+          <span className={styles.small} style={{ color: cssPaint(tick) }}>
+            {fixedText(order.priceCurrent, order.digits)}
+          </span>
+        </span>
+      </TapArea>
+      {selected && <OrderActionBar order={order} isTraderOrder={false} onRowBackground={false} />}
+    </>
+  );
+}
+
+function PositionGroupItem({ position, selected, onTap }: { position: Position; selected: boolean; onTap: () => void }) {
+  const colors = useRiseFallColors();
+  const tick = useHeldTickColor(position.priceCurrent, colors);
+  const profit = positionProfit(position);
+  const result = { color: cssPaint(signColor(profit, colors)) };
+  return (
+    <>
+      <TapArea onTap={onTap} className={styles.row} testId={`position-item-${position.position}`}>
+        <SideColumn isSell={position.action === POSITION_ACTION_SELL} leverage={position.leverage} />
+        <span className={styles.price86}>
+          <span className={styles.strong}>{fixedText(position.priceOpen, position.digits)}</span>
+          <span className={styles.small} style={{ color: cssPaint(tick) }}>
+            {fixedText(position.priceCurrent, position.digits)}
+          </span>
+        </span>
+        <span className={styles.lots70}>{lotsText(position.volume)}</span>
+        <span className={styles.price102}>
+          <span className={styles.strong} style={result}>
+            {fixedText(profit, 2)}
+          </span>
+          <span className={styles.small} style={result}>
+            {positionReturnPercent(position)}
+          </span>
+        </span>
+      </TapArea>
+      {selected && <PositionActionBar position={position} isTraderOrder={false} onRowBackground={false} />}
+    </>
+  );
+}
+
+/** The group's rows under their column titles; one row at most is selected. */
+function GroupItems<T>({ items, idOf, titles, single, row }: { items: readonly T[]; idOf: (item: T) => number; titles: ReactNode; single: boolean; row: (item: T, selected: boolean, onTap: () => void) => ReactNode }) {
+  const [selectedId, setSelectedId] = useState<number | null>(null);
+  return (
+    <div className={styles.items} data-single={single} onPointerDown={stopPointer}>
+      <div className={styles.columnTitles}>{titles}</div>
+      {items.map((item) => {
+        const id = idOf(item);
+        return <div key={String(id)}>{row(item, selectedId === id, () => setSelectedId((kept) => (kept === id ? null : id)))}</div>;
+      })}
+    </div>
+  );
+}
+
+function GroupFooter({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
+  return (
+    <div className={styles.footer} onPointerDown={stopPointer} data-testid="group-footer">
+      <IconLabelButton label={label} icon={icon} onTap={onTap} />
+    </div>
+  );
+}
+
+function CardFrame({ symbol, expanded, onTap, children }: { symbol: string; expanded: boolean; onTap: () => void; children: ReactNode }) {
+  return (
+    <div className={styles.card} data-expanded={expanded} data-group={symbol} data-testid="group-card">
+      <TapArea onTap={onTap}>{children}</TapArea>
+    </div>
+  );
+}
+
+export function OrderGroupCard({ orders, expanded, onTap }: { orders: readonly PendingOrder[]; expanded: boolean; onTap: () => void }) {
+  const app = useApp();
+  const texts = useAppTexts();
+  const first = orders[0];
+  if (first === undefined) return null;
+  const count = orders.length;
+  const arrow = (
+    <span className={styles.arrow} data-expanded={expanded}>
+      <PemloSvgIcon name="v2/ic_downarrow1_line_list" size={16} color={paletteVar('primaryIcon')} />
+    </span>
+  );
+  return (
+    <CardFrame symbol={first.symbol} expanded={expanded} onTap={onTap}>
+      <GroupHeader
+        symbol={first.symbol}
+        alias={first.alias}
+        icon={first.icon}
+        count={count}
+        expanded={expanded}
+        netLots={netOrderLots(orders)}
+        averagePrice={fixedText(averageOrderPrice(orders), first.digits)}
+        end={arrow}
+      />
+      {expanded && (
+        <GroupItems
+          items={orders}
+          idOf={(order) => order.order}
+          single={count === 1}
+          titles={
+            <>
+              <span className={styles.grow}>{texts.commonLabelActionDirection}</span>
+              <span className={styles.lots70}>{texts.commonLabelLot}</span>
+              <span className={styles.price102}>{texts.orderGroupTitlePrice}</span>
+            </>
+          }
+          row={(order, selected, tap) => <OrderGroupItem order={order} selected={selected} onTap={tap} />}
+        />
+      )}
+      {expanded && count > 1 && <GroupFooter label={texts.orderGroupLabelCancel(count)} icon={<CancelAllIcon size={14} />} onTap={() => void cancelGroupOrders(app, orders)} />}
+    </CardFrame>
+  );
+}
+
+export function PositionGroupCard({ positions, expanded, onTap }: { positions: readonly Position[]; expanded: boolean; onTap: () => void }) {
+  const app = useApp();
+  const texts = useAppTexts();
+  const colors = useRiseFallColors();
+  const first = positions[0];
+  if (first === undefined) return null;
+  const count = positions.length;
+  const profit = totalPositionProfit(positions);
+  const color = { color: cssPaint(signColor(profit, colors)) };
+  const profitColumn = expanded && count === 1 ? null : (
+    <span className={styles.profitColumn} data-testid="group-profit">
+      <span className={styles.profit} style={color}>
+        {formatSignedNumber(profit)}
+      </span>
+      <span className={styles.small} style={color}>
+        {formatPercentChange(groupReturnPercent(positions))}
+      </span>
+    </span>
+  );
+  return (
+    <CardFrame symbol={first.symbol} expanded={expanded} onTap={onTap}>
+      <GroupHeader
+        symbol={first.symbol}
+        alias={first.alias}
+        icon={first.icon}
+        count={count}
+        expanded={expanded}
+        netLots={netPositionLots(positions)}
+        averagePrice={fixedText(averageOpenPrice(positions), first.digits)}
+        end={profitColumn}
+      />
+      {expanded && (
+        <GroupItems
+          items={positions}
+          idOf={(position) => position.position}
+          single={count === 1}
+          titles={
+            <>
+              <span className={styles.grow}>{texts.commonLabelActionDirection}</span>
+              <span className={styles.price86}>{texts.positionGroupTitlePrice}</span>
+              <span className={styles.lots70}>{texts.commonLabelLot}</span>
+              <span className={styles.price102}>{texts.commonLabelProfit}</span>
+            </>
+          }
+          row={(position, selected, tap) => <PositionGroupItem position={position} selected={selected} onTap={tap} />}
+        />
+      )}
+      {expanded && count > 1 && <GroupFooter label={texts.positionGroupLabelClose(count)} icon={<CloseAllIcon size={14} />} onTap={() => void closeGroupPositions(app, positions)} />}
+    </CardFrame>
+  );
+}
