@@ -124,4 +124,29 @@ describe('order and position panels in Chromium', () => {
     expect(await panelResult(page)).toBeNull();
     await context.close();
   });
+
+  it.each(['light', 'dark'] as const)('changes a position\'s take-profit typed as an amount (%s)', async (mode) => {
+    stack().broker.reseed('market');
+    const { uid, desk: trading } = desk();
+    const position = trading.openMarketOrder(uid, DEMO, { symbol: 'EURUSD', type: 0, volume: 1000, leverage: 100, priceSL: null, priceTP: null });
+    const { context, page } = await openAppIn(stack(), mode, SIGNED_IN);
+    await open(page, '/position-modify', { positionId: position.id, accountType: DEMO, symbol: 'EURUSD' });
+    await page.getByTestId('position-modify-page').waitFor();
+    await page.getByTestId('position-summary').getByText('0.10 lot').waitFor();
+    await page.getByTestId('take-profit-switch').click();
+    const amount = page.locator('input[data-testid="take-profit-amount"]');
+    await amount.click();
+    await amount.pressSequentially('50');
+    await page.getByTestId('take-profit-resulting-price').getByText(/^\d\.\d{5}$/).waitFor();
+    const takeProfit = Number((await page.getByTestId('take-profit-resulting-price').innerText()).match(/\d\.\d{5}/)?.[0]);
+    await untilStill(page, '[data-testid="position-modify-page"]');
+    await page.screenshot({ path: `e2e/screenshots/position-modify-${mode}.png` });
+    await page.getByTestId('position-modify-page').getByText('Confirm', { exact: true }).click();
+    await page.getByText('Order successfully modified').waitFor();
+    await page.getByTestId('position-modify-page').waitFor({ state: 'detached' });
+    expect(await panelResult(page)).toBe(true);
+    const sent = stack().broker.state.received.filter((r) => r.path === '/v1/api/mt5/position/changePositionLimitPrice');
+    expect(sent.map((r) => r.body)).toEqual([{ accountType: DEMO, position: position.id, priceSL: null, priceTP: takeProfit }]);
+    await context.close();
+  });
 });
