@@ -27,7 +27,9 @@ interface Seen {
 }
 
 /** A buy of 1 lot (10000) with a step of 0.01 lot, as the page of position 42 loads it. */
-function closeModel(options: { position?: Partial<Position> | null; trader?: boolean; oneClick?: boolean; confirm?: boolean; outcome?: OperationOutcome } = {}) {
+function closeModel(
+  options: { position?: Partial<Position> | null; trader?: boolean; oneClick?: boolean; confirm?: boolean; outcome?: OperationOutcome; answer?: Promise<Position | null> } = {},
+) {
   const app = testApp();
   const seen: Seen = { toasts: [], confirms: [], alerts: [], closes: [], closed: [], reloads: 0 };
   const position = options.position === null ? null : { ...positionFromJson(positionJson({ volume: 10000, volumeStep: 100, position: 42, alias: 'EURUSD' })), ...options.position };
@@ -36,7 +38,7 @@ function closeModel(options: { position?: Partial<Position> | null; trader?: boo
     stages: app.socket.dealStageChannel,
     trackers: app.stateTrackers,
     user: app.stores.user,
-    fetchPositionInfo: async () => position,
+    fetchPositionInfo: async () => (options.answer === undefined ? position : options.answer),
     fetchCopyPositionInfo: async () => (position === null ? null : { ...position, myPositionId: 9, followNum: 0, followVolume: 0, traderId: 1, type: 1, nickname: '', avatarUrl: '' }),
     makeCancelToken: () => new RequestCancelToken(),
     oneClickTrading: () => options.oneClick ?? false,
@@ -136,6 +138,21 @@ describe('the position close model', () => {
     expect(again.seen.closed).toEqual([{ isCloseAll: true }]);
     const empty = await started({ position: null });
     expect([empty.model.loading, empty.model.position, empty.model.isCloseVolumeValid]).toEqual([false, null, false]);
+  });
+
+  it('changes nothing with an answer that comes after the page closed', async () => {
+    let answer: (position: Position | null) => void = () => undefined;
+    const late = new Promise<Position | null>((resolve) => (answer = resolve));
+    const { model, seen } = closeModel({ answer: late });
+    let notified = 0;
+    model.addListener(() => (notified += 1));
+    model.start();
+    notified = 0;
+    model.dispose();
+    answer(positionFromJson(positionJson()));
+    await late;
+    await Promise.resolve();
+    expect([model.position, model.closeVolumeText, notified, seen.closed]).toEqual([null, '', 0, []]);
   });
 
   it('keeps the page on an unconfirmed close, says so and reloads the positions once', async () => {
