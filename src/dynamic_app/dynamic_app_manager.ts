@@ -9,8 +9,10 @@ import { ChangeNotifier, type Listenable } from '../toolkit/change_notifier';
 import type { Route } from '../toolkit/navigator';
 import type { UserStore } from '../trading/user_store';
 import type { JSMethodMap } from './bridge/method_table';
-import type { DynamicAppBridge } from './dynamic_app_bridge';
+import { appBridgeFacts } from './app_bridge_facts';
+import type { DynamicAppBridge, DynamicAppBridgeFacts } from './dynamic_app_bridge';
 import type { DynamicAppPackage, DynamicAppPackageDeps } from './dynamic_app_package';
+import type { DeviceFacts } from './script_facts';
 import type { DynamicAppWidgetRegistry } from './widget_registry';
 
 export const DAPP_FOLDER = '/dapp';
@@ -68,6 +70,13 @@ export class DynamicAppManager extends ChangeNotifier {
   private nextSerial = 1;
   private host: Promise<Host> | null = null;
   private loadedHost: Host | null = null;
+  private facts: DynamicAppBridgeFacts | null = null;
+
+  /** The app and device facts as scripts are told them now; web pages ask for them too ("getAppInfo"). */
+  deviceFacts(): DeviceFacts {
+    this.facts ??= appBridgeFacts(this.hostDeps);
+    return this.facts.deviceFacts();
+  }
 
   /** The documents folder of the apps' local copies. */
   get dappDir(): string {

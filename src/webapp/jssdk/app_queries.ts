@@ -5,6 +5,7 @@ import { logError } from '../../app/logger';
 import { textOf } from '../../app/text_of';
 import { userInfoToJson } from '../../app/user_info';
 import { resultMethod, type JSBridgeTarget, type JSMethodHandler } from '../../dynamic_app/bridge/method_table';
+import { deviceInfoToJson } from '../../dynamic_app/script_facts';
 import { accountInfoToJson } from '../../net/records/trade_records';
 import { currentAccountPayload, orderListToJson, positionListToJson } from './subscriptions';
 
@@ -42,6 +43,7 @@ async function refreshAccountInfo(app: AppServices): Promise<void> {
 export const APP_QUERY_METHODS: ReadonlyMap<string, SharedMethod<never>> = new Map<string, SharedMethod<never>>([
   ['isSupport', query<unknown>('any', (_app, name, names) => typeof name === 'string' && names.includes(name)) as SharedMethod<never>],
   ['hasLogged', query<unknown>('any', (app) => app.settings.isSignedIn) as SharedMethod<never>],
+  ['getAppInfo', query<unknown>('any', (app) => deviceInfoToJson(app.dynamicApps.deviceFacts())) as SharedMethod<never>],
   [
     'getUserInfo',
     query('none', (app) => {

@@ -58,6 +58,7 @@ describe('queries', () => {
     for (const type of [2, 1, 3, 2.7]) call('getAccountInfoByType', `type${type}`, type);
     call('getAccountInfo', 'current');
     call('hasLogged', 'logged');
+    call('getAppInfo', 'app');
     await new Promise((resolve) => setTimeout(resolve, 0));
     const answers = Object.fromEntries(target.answers);
     expect([answers.none, answers.user, answers.positions]).toEqual([null, null, null]);
@@ -66,6 +67,7 @@ describe('queries', () => {
     expect(answers['type2.7']).toMatchObject({ equity: 100 });
     expect(answers.current).toMatchObject({ type: 2, isRealAccount: true });
     expect(answers.logged).toBe(false);
+    expect(answers.app).toMatchObject({ version: '1.2.3', isAndroid: true, isIOS: false, locale: 'en', themeMode: expect.any(String) });
   });
 });
 
