@@ -1,6 +1,7 @@
 // The methods web pages share with DynamicApps, in Chromium against the stand-in: a signed-in user opens the
 // stand-in's account page from a link, which shows the user's e-mail, a EURUSD price that ticks and a list
-// fetched through the app's request; once the page is closed, its quote subscription is gone.
+// fetched through the app's request, and the stand-in's "account" DynamicApp shows and logs the same; once
+// either is closed, its quote subscription is gone.
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { marketAreaOf } from '../broker/market/market_area';
@@ -70,6 +71,31 @@ describe('shared bridge methods in Chromium', () => {
         .poll(() => broker.socket.received.filter((m) => m.event === 'UnSubscribeSymbol' && JSON.stringify(m.argument).includes('EURUSD')).length)
         .toBeGreaterThan(0);
     }
+    await context.close();
+  });
+
+  it('the account DynamicApp logs the user, a live price and the fetched list, and lets go of the quotes when closed', async () => {
+    const { broker } = stack();
+    broker.reseed('market');
+    marketAreaOf(broker.state).market.resume();
+    const base = { debugEnabled: true, splashScreenDisabled: true, agreeServiceAgreement: true, token: MARKET_TEST_TOKEN };
+    const { page, context } = await openAppIn(stack(), 'light', base);
+    await page.locator('[data-testid="main-tabs-page"][data-ready]').waitFor();
+    const before = await eurusdListeners(page);
+    await page.evaluate((url) => {
+      void (window as unknown as AppWindow).pemloApp.dynamicAppPages.pushDynamicAppPage(url, null);
+    }, `${broker.url}/account/home`);
+    await page.locator('[data-dynamic-app-root="account.root"]').waitFor({ timeout: 10_000 });
+    const logLines = () => page.evaluate(() => [...(window as unknown as AppWindow).pemloApp.logger.logLines.lines]);
+    const linesWith = async (text: string) => (await logLines()).filter((line) => line.includes(text));
+    await expect.poll(() => linesWith(`[account] email ${MARKET_TEST_EMAIL}`), { timeout: 10_000 }).toHaveLength(1);
+    await expect.poll(() => linesWith('[account] list 3')).toHaveLength(1);
+    await expect.poll(async () => (await linesWith('[account] quote ')).length, { timeout: 10_000 }).toBeGreaterThan(2);
+    // The page's Text and Column nodes have no widgets in this app yet: what the script got is read from its log.
+    expect(await eurusdListeners(page)).toBe(before + 1);
+    await page.goBack();
+    await page.locator('[data-dynamic-app-root="account.root"]').waitFor({ state: 'detached' });
+    await expect.poll(() => eurusdListeners(page), { timeout: 10_000 }).toBe(before);
     await context.close();
   });
 });

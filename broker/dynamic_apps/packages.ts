@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
-export const SAMPLE_DYNAMIC_APPS = ['sample', 'refusing', 'throwing', 'looping'] as const;
+export const SAMPLE_DYNAMIC_APPS = ['sample', 'refusing', 'throwing', 'looping', 'account'] as const;
 export type SampleDynamicAppName = (typeof SAMPLE_DYNAMIC_APPS)[number];
 const HASH_LENGTH = 16;
 
