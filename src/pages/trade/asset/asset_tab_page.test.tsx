@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../app/json_fields';
 import { accountFiguresFromJson, pendingOrderFromJson, positionFromJson } from '../../../net/records/trade_records';
 import { giveElementsSize, tapOn } from '../../../testing/pointer_fixture';
 import { renderInApp } from '../../../testing/render_in_app';
-import { createTestApp, type TestApp } from '../../../testing/test_app';
+import { createTestApp, scriptTransport, type TestApp } from '../../../testing/test_app';
 import { renderInTheme } from '../../../testing/theme_fixture';
 import { accountFiguresJson, pendingOrderJson, positionJson } from '../../../testing/trading_fixtures';
 import { AccountOverviewCard, AssetTabPage, OrderGroupList, PositionGroupList, openHistory } from './asset_tab_page';
@@ -160,5 +160,19 @@ describe('the asset tab page', () => {
     renderInApp(<AssetTabPage />);
     await act(async () => tapOn(screen.getByTestId('account-title-bar')));
     expect(go.mock.calls).toEqual([['/history', { accountType: 3 }], ['/account-type-switcer']]);
+  });
+
+  it('a pull reloads the figures and both lists and ends even when all three requests fail', async () => {
+    const transport = scriptTransport(app);
+    transport.answerWith(() => ({ status: 500, message: 'Server busy', data: null }));
+    renderInApp(<AssetTabPage />);
+    const body = screen.getByTestId('asset-tab-body');
+    fireEvent.pointerDown(body, { pointerId: 1, button: 0, clientY: 100 });
+    for (const y of [130, 170, 190]) fireEvent.pointerMove(body, { pointerId: 1, clientY: y });
+    fireEvent.pointerUp(body, { pointerId: 1, clientY: 190 });
+    await waitFor(() => expect(document.querySelector('[data-refresh-header]')?.textContent).toBe('Loaded'));
+    const paths = transport.sent.map((config) => config.url);
+    expect(paths).toEqual(expect.arrayContaining(['/v1/api/mt5/position/list', '/v1/api/mt5/order/list']));
+    expect(paths.some((path) => path?.includes('account'))).toBe(true);
   });
 });

@@ -17,6 +17,7 @@ import { ImageAssets } from '../../../widgets/image_assets';
 import { paletteVar } from '../../../widgets/palette';
 import { ExplanationSheet, type ExplanationItem } from '../../../widgets/pemlo_app_bar';
 import { PemloNoDataView } from '../../../widgets/pemlo_no_data_view';
+import { PemloPullToRefresh } from '../../../widgets/pemlo_pull_to_refresh';
 import { PemloSvgIcon } from '../../../widgets/pemlo_svg_icon';
 import { useRiseFallColors } from '../../../widgets/rise_fall_colors';
 import { TabController } from '../../../widgets/tab_controller';
@@ -272,11 +273,13 @@ export function OrderGroupList() {
 
 // ---- the page ----
 
+/** A pull reloads the figures of both accounts and the lists of the one on show, and ends when all three have. */
 export function AssetTabBody({ model, controller }: { model: AssetTabModel; controller: TabController }) {
+  const app = useApp();
   const tab = useListenableSelect(model, (m) => m.selectedTab);
   // Both lists stay built, so each keeps its expanded group while the other shows.
   return (
-    <div className={styles.body}>
+    <PemloPullToRefresh onRefresh={() => app.session.refreshAccountData()} className={styles.body} testId="asset-tab-body">
       <AccountOverviewCard />
       <AccountActionsRow />
       <div className={styles.pinned}>
@@ -290,7 +293,7 @@ export function AssetTabBody({ model, controller }: { model: AssetTabModel; cont
           <OrderGroupList />
         </div>
       </TabSwipeDetector>
-    </div>
+    </PemloPullToRefresh>
   );
 }
 

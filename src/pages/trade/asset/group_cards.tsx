@@ -74,6 +74,11 @@ export function IconLabelButton({ label, icon, onTap }: { label: string; icon: R
 
 // ---- header ----
 
+/** A symbol picture that does not load leaves its round placeholder showing. */
+function hideImage(event: { currentTarget: HTMLImageElement }): void {
+  event.currentTarget.style.visibility = 'hidden';
+}
+
 function openAveragePriceTerm(term: string, explanation: string): void {
   void openBottomSheet(() => <ExplanationSheet title={term} items={[{ title: term, content: explanation }]} />);
 }
@@ -122,7 +127,7 @@ function GroupHeader({ symbol, alias, icon, count, expanded, netLots, averagePri
   return (
     <div className={styles.header}>
       <InnerTap onTap={quotes} className={styles.symbolIcon}>
-        {icon ? <img src={icon} width={24} height={24} alt="" /> : null}
+        {icon ? <img src={icon} width={24} height={24} alt="" onError={hideImage} /> : null}
       </InnerTap>
       <div className={styles.headerColumn}>
         <div className={styles.title}>
