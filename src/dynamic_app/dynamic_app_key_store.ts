@@ -4,6 +4,7 @@ import type { JsonObject } from '../app/json_fields';
 import type { RouteParams } from '../app/router';
 import { ChangeNotifier, reportListenerError, type Listener } from '../toolkit/change_notifier';
 import type { Route } from '../toolkit/navigator';
+import type { DynamicAppTabController, DynamicAppTickerProviderState } from './component_states';
 import type { GlobalWidgetKey } from './widget_keys';
 
 /** A page of an app from the script's yes until it is popped; the route is there once it was pushed. */
@@ -42,7 +43,9 @@ export type PendingAnswer<T> = (answer: T | null) => void;
 
 export class DynamicAppKeyStore {
   readonly globalKeys = new Map<string, GlobalWidgetKey>();
-  readonly tabControllers = new Map<string, Disposable>();
+  readonly tabControllers = new Map<string, DynamicAppTabController>();
+  /** The ticker-provider components' states by their "ref". */
+  readonly tickerProviders = new Map<string, DynamicAppTickerProviderState>();
   private pageCounter = 0;
   private ready = false;
   private readyWaiters: (() => void)[] = [];
@@ -91,6 +94,11 @@ export class DynamicAppKeyStore {
     this.ready = false;
     for (const controller of this.tabControllers.values()) controller.dispose();
     this.tabControllers.clear();
+    // The old script's tickers stop with it; the providers stay with their widgets.
+    for (const provider of this.tickerProviders.values()) {
+      for (const ticker of provider.tickers.values()) ticker.dispose();
+      provider.tickers.clear();
+    }
     this.globalKeys.clear();
     this.pendingPops.clear();
   }
@@ -102,6 +110,7 @@ export class DynamicAppKeyStore {
     this.animationDefinitions.clear();
     this.sharedObjects.clear();
     this.tabControllers.clear();
+    this.tickerProviders.clear();
     this.pendingPops.clear();
     this.pendingPages.clear();
     this.pageRefreshListeners.clear();

@@ -5,6 +5,7 @@ import type { JsonObject } from '../app/json_fields';
 import { logError } from '../app/logger';
 import { accountTypeFromCode } from '../trading/account_codes';
 import { resultMethod, type JSMethodHandler, type JSMethodMap } from './bridge/method_table';
+import { COMPONENT_METHODS } from './component_methods';
 import type { DynamicAppBridge } from './dynamic_app_bridge';
 import { applyDynamicAppUIUpdate } from './dynamic_app_page_loader';
 import { handleRouterMessage } from './router_messages';
@@ -82,6 +83,7 @@ export const DYNAMIC_APP_METHODS: JSMethodMap<AppServices, DynamicAppBridge> = n
   ['updateDynamicAppUI', updateDynamicAppUI as DynamicAppMethod],
   ['responseDynamicAppPage', responseDynamicAppPage as DynamicAppMethod],
   ['switchAccountType', switchAccountType as DynamicAppMethod],
+  ...COMPONENT_METHODS,
 ]);
 
 /** The whole table: every built method of either map, in table order. */
