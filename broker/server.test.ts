@@ -87,6 +87,10 @@ describe('broker stand-in', () => {
     ['faults', { path: '*', delay: 10 }, /no key "delay"/],
     ['faults', { path: '*', times: '2' }, /"times" must be a number/],
     ['reseed', { scenario: 'nowhere' }, /No scenario "nowhere"/],
+    ['account-figures', { token: 'x', accountType: 2 }, /Give "token", "accountType" and "figures"/],
+    ['account-figures', { token: 'x', accountType: 2, figures: { margin: '0' } }, /No account figure "margin" of a number/],
+    ['account-figures', { token: 'x', accountType: 2, figures: { leverage: 5 } }, /No account figure "leverage"/],
+    ['account-figures', { token: 'no-session', accountType: 2, figures: { margin: 0 } }, /No session with that token/],
   ])('answers bad input to %s (%j) with 400 and a reason, and keeps serving', async (action, body, reason) => {
     const answer = await raw('POST', `/__control/${action}`, { ...CONTROL, ...JSON_TYPE }, JSON.stringify(body));
     expect(answer.status).toBe(400);

@@ -42,6 +42,8 @@ export interface Broker {
 }
 
 const CONTROL_PREFIX = '/__control/';
+/** The figures the account-figures control may fix. */
+const ACCOUNT_FIGURE_KEYS: ReadonlySet<string> = new Set(['storage', 'marginLevel', 'equity', 'profit', 'floating', 'balance', 'marginFree', 'margin', 'credit', 'pemloCredit']);
 /**
  * Every control request carries this header. A web page can send it only after a preflight, which the
  * control endpoint never grants, so no page open in the user's browser can reach a control.
@@ -211,6 +213,22 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
       if (!market.specs.has(body.symbol)) throw new ControlRefusal(`No symbol ${JSON.stringify(body.symbol)}.`);
       market.setStatus(body.symbol, marketStatus, platformStatus);
       return { symbol: body.symbol, marketStatus, platformStatus };
+    },
+    /** {"token", "accountType", "figures": {"margin": 0, …}}: figures of that account as reported from now on. */
+    'POST account-figures': (body) => {
+      if (!isJsonObject(body) || typeof body.token !== 'string' || typeof body.accountType !== 'number' || !isJsonObject(body.figures)) {
+        throw new ControlRefusal('Give "token", "accountType" and "figures".');
+      }
+      const figures: Record<string, number> = {};
+      for (const [key, value] of Object.entries(body.figures)) {
+        if (typeof value !== 'number' || !ACCOUNT_FIGURE_KEYS.has(key)) throw new ControlRefusal(`No account figure ${JSON.stringify(key)} of a number.`);
+        figures[key] = value;
+      }
+      const { desk } = marketAreaOf(state);
+      const user = desk.userOfToken(body.token);
+      if (user === null) throw new ControlRefusal('No session with that token.');
+      desk.fixAccountFigures(user, body.accountType, figures);
+      return { accountType: body.accountType, figures };
     },
     ...Object.fromEntries(Object.entries(USER_CONTROLS).map(([name, control]) => [name, (body: unknown) => control(state, body)])),
   };

@@ -3,7 +3,7 @@
 // action bar opens and closes, the swipe to the pending orders and the card expanding in the second row.
 import { describe, expect, it } from 'vitest';
 import { LEVEL_ZERO_LEAD_TOKEN } from '../broker/scenarios';
-import { newPhonePage, plantSettings, stackForFile, untilStill } from './harness';
+import { controlStandIn, newPhonePage, plantSettings, stackForFile, untilStill } from './harness';
 
 const stack = stackForFile();
 const SETTINGS = { token: LEVEL_ZERO_LEAD_TOKEN, accountType: 'real', splashScreenDisabled: true, agreeServiceAgreement: true, debugEnabled: true };
@@ -56,6 +56,25 @@ describe.each(['light', 'dark'] as const)('the asset tab in the %s theme', (mode
     await tab.getByTestId('account-expand').click();
     await untilStill(page, '[data-testid="account-overview-card"]');
     await page.screenshot({ path: `e2e/screenshots/asset_tab_orders_${mode}.png` });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the account card against fixed figures', () => {
+  it('draws a margin level under 80 in the fall colour and no floating profit without margin', async () => {
+    stack().broker.reseed('leadLevels');
+    await controlStandIn(stack(), 'account-figures', { token: LEVEL_ZERO_LEAD_TOKEN, accountType: 2, figures: { margin: 0, marginLevel: 79.99 } });
+    const { context, page, errors } = await newPhonePage(stack(), { touch: false });
+    await plantSettings(stack(), page, { ...SETTINGS, themeMode: 'light' });
+    await page.evaluate(() => localStorage.setItem('pemlo.prefs/pemlo:app.guide.page.shown', JSON.stringify({ data: true })));
+    await page.goto(stack().appUrl);
+    await page.locator('[data-testid="main-tabs-page"][data-ready]').waitFor();
+    await page.getByTestId('tab-/main/asset').click();
+    const level = page.getByTestId('margin-level').locator('[data-value]');
+    await expect.poll(() => level.textContent()).toBe('79.99%');
+    expect(await level.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(240, 72, 72)');
+    expect(await page.getByTestId('account-floating').textContent()).toBe('');
     expect(errors).toEqual([]);
     await context.close();
   });

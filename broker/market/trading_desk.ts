@@ -128,6 +128,8 @@ const roundMoney = (value: number) => Number(value.toFixed(MONEY_DECIMALS));
 
 export class TradingDesk {
   private readonly users = new Map<string, MarketUser>();
+  /** Figures a test has fixed for a user's account, by "user:accountType"; they stand over the computed ones. */
+  private readonly fixedFigures = new Map<string, Partial<AccountFigures>>();
   private readonly emitter = new EventEmitter();
   private nextTicket = FIRST_TICKET;
   private nextReminderId = 1;
@@ -206,7 +208,12 @@ export class TradingDesk {
 
   accountFigures(userId: string, accountType: number): Record<string, unknown> | null {
     const account = this.users.get(userId)?.accounts.get(accountType);
-    return account ? { ...this.figuresOf(account) } : null;
+    return account ? { ...this.figuresOf(account), ...this.fixedFigures.get(`${userId}:${accountType}`) } : null;
+  }
+
+  /** Fixes some of the figures the account endpoint and the pushes report for an account, until the next reseed. */
+  fixAccountFigures(userId: string, accountType: number, figures: Partial<AccountFigures>): void {
+    this.fixedFigures.set(`${userId}:${accountType}`, { ...this.fixedFigures.get(`${userId}:${accountType}`), ...figures });
   }
 
   // ---- favourites and reminders ----
