@@ -7,8 +7,10 @@ import { giveElementsSize, tapOn } from '../../../testing/pointer_fixture';
 import { renderInApp } from '../../../testing/render_in_app';
 import { createTestApp, scriptTransport, type TestApp } from '../../../testing/test_app';
 import { renderInTheme } from '../../../testing/theme_fixture';
-import { accountFiguresJson, pendingOrderJson, positionJson } from '../../../testing/trading_fixtures';
-import { AccountOverviewCard, AssetTabPage, OrderGroupList, PositionGroupList, openHistory } from './asset_tab_page';
+import { accountFiguresJson, pendingOrderJson, positionJson, userInfoJson } from '../../../testing/trading_fixtures';
+import { userInfoFromJson } from '../../../app/user_info';
+import { formatTimestamp } from '../../../trading/date_formatter';
+import { AccountOverviewCard, AccountTitleBar, AssetTabPage, OrderGroupList, PositionGroupList, openHistory } from './asset_tab_page';
 
 let app: TestApp;
 beforeEach(() => {
@@ -153,6 +155,18 @@ describe('the group lists', () => {
 });
 
 describe('the asset tab page', () => {
+  it('names the account in use and shows the demo expiry only on demo', () => {
+    const info = userInfoFromJson(userInfoJson({ demoExpireTime: 1767225600 }));
+    act(() => app.stores.user.setUserInfo(info));
+    renderInApp(<AccountTitleBar />);
+    expect(screen.getByTestId('account-title-bar').textContent).toContain('Demo');
+    expect(screen.getByTestId('demo-expiry').textContent).toBe(`Valid until: ${formatTimestamp(1767225600)}`);
+    act(() => app.plant({ accountType: 'real' }));
+    act(() => app.stores.user.notifyListeners());
+    expect(screen.getByTestId('account-title-bar').textContent).toContain('Live');
+    expect(screen.queryByTestId('demo-expiry')).toBeNull();
+  });
+
   it('opens the history of the trader account with its code, and the switcher from the title bar', async () => {
     const go = vi.spyOn(app.navigation, 'navigateTo').mockResolvedValue(undefined);
     app.plant({ accountType: 'trader' });
