@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
-// The sign-up and reset pages on the app's routes against the stand-in: what the user sees of the referral
-// check, the human check of a phone, the code page's resend, and the end of a reset.
+// The sign-in, sign-up and reset pages on the app's routes against the stand-in: what the user sees of the
+// phone errors, the outside-provider sign-in, the referral check, the human check of a phone, the code page's
+// resend, and the end of a reset.
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MARKET_TEST_EMAIL } from '../../../broker/scenarios';
 import { usersOf } from '../../../broker/users/session';
+import { USER_CONTROLS } from '../../../broker/users/user_controls';
 import { renderInApp } from '../../testing/render_in_app';
 import { standInForTests } from '../../testing/stand_in_fixture';
 import { createTestApp, testApp } from '../../testing/test_app';
@@ -13,6 +15,8 @@ import { Navigator, NavigatorState, setRootNavigator } from '../../toolkit/navig
 import { PageRoute } from '../../toolkit/routes';
 import { giveElementsSize, tapOn } from '../../testing/pointer_fixture';
 import { shellCssVariables } from '../../widgets/palette';
+import { IdentityInput } from './identity_input';
+import { signInFormOf } from './sign_in_page';
 
 const standIn = standInForTests('market');
 /** Pages load their code on first use, which takes its time on a busy machine. */
@@ -55,6 +59,47 @@ const tap = (testId: string) => {
   return act(() => tapOn(area.querySelector('[data-pemlo-button]') ?? area));
 };
 const phoneInput = () => screen.getByPlaceholderText('Please enter the phone number') as HTMLInputElement;
+
+describe('the sign-in page', () => {
+  it.each([
+    ['no area code', null, 'Please choose the area.'],
+    ['four digits', '1', 'Please make sure you enter the correct phone number'],
+  ])('a phone with %s says its error', async (_name, areaCode, text) => {
+    cleanup();
+    const form = signInFormOf(testApp());
+    renderInApp(<IdentityInput form={form} showErrors emailTestId="email" />);
+    await waitFor(() => expect(form.areaCode).toBe('1'), BUSY);
+    act(() => {
+      form.setEmailMode(false);
+      form.setAreaCode(areaCode);
+      form.setPhone('1234');
+    });
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('shows the linked-account notice of a Google sign-in first, then "Last login" on Google only', async () => {
+    const app = testApp();
+    const minted = USER_CONTROLS['POST identity-token']?.(standIn.broker.state, { email: MARKET_TEST_EMAIL, vendor: 1 }) as { idToken: string };
+    app.fake.identity.answer = { kind: 'token', idToken: minted.idToken };
+    const badges = () => [...document.querySelectorAll('[data-testid="last-login-badge"]')].map((badge) => badge.closest('[data-vendor]')?.getAttribute('data-vendor'));
+    await act(async () => void app.navigation.navigateTo('/signin'));
+    await page('SignInPage');
+    expect(badges()).toEqual([]);
+    await act(async () => void fireEvent.click(document.querySelector('[data-vendor="google"] [role="button"]') as Element));
+    await page('VendorBoundNotice');
+    expect([screen.getByText('The email address is associated.'), screen.getByText(MARKET_TEST_EMAIL)]).toHaveLength(2);
+    // The sign-in page waits under the notice until it is closed.
+    expect(document.querySelector('[data-page="SignInPage"]')).not.toBeNull();
+    await act(async () => tapOn(document.querySelector('[data-page="VendorBoundNotice"] [data-pemlo-button]') as Element));
+    await screen.findByTestId('first-page', undefined, BUSY);
+    await waitFor(() => expect(document.querySelector('[data-page]')).toBeNull(), BUSY);
+    expect(app.settings.isSignedIn).toBe(true);
+    await act(async () => void app.navigation.navigateTo('/signin'));
+    await page('SignInPage');
+    expect(badges()).toEqual(['google']);
+    expect(screen.getByText('Last login')).toBeTruthy();
+  });
+});
 
 describe('the sign-up page', () => {
   it('keeps a route referral ID unchecked until the field loses the focus, and names a refused one', async () => {

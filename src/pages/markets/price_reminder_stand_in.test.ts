@@ -26,6 +26,7 @@ describe('price alerts on the stand-in', () => {
     await model.submitReminder();
     expect(sent(CREATE)).toEqual([{ symbol: 'EURUSD', type: '2', ask: '0.5', expireTime: '0', lang: 'en' }]);
     expect(closeForm).toHaveBeenCalledWith(true);
+    expect(testApp().shown.toasts).toEqual(['Alert created successfully']);
     await vi.waitFor(() => expect(model.reminders).toHaveLength(1));
     expect(model.reminders[0]).toMatchObject({ symbol: 'EURUSD', type: 2, action: 0, expireTime: null });
     expect(await model.deleteReminder(model.reminders[0]?.id ?? -1)).toBe(true);
