@@ -65,6 +65,13 @@ async function callFromFrame(frame: Frame, callback: string, viaTop = false): Pr
 
 const seenBy = (frame: Frame) => frame.evaluate(() => (window as unknown as { seen?: unknown[] }).seen ?? []);
 
+/** Whether the frame's document may ask for the camera and the microphone. */
+const mediaAllowed = (frame: Frame) =>
+  frame.evaluate(() => {
+    const policy = (document as unknown as { featurePolicy: { allowsFeature(name: string): boolean } }).featurePolicy;
+    return [policy.allowsFeature('camera'), policy.allowsFeature('microphone')];
+  });
+
 describe('the in-app web page in Chromium', () => {
   it.each(['light', 'dark'] as const)('opens "about us" from a link under its title bar, answers its bridge call and copies its link (%s)', async (mode) => {
     const aboutUs = `${brokerUrl()}/static-pages/about-us`;
@@ -155,6 +162,8 @@ describe('the in-app web page in Chromium', () => {
 
     await callFromFrame(main, 'cb');
     await expect.poll(() => seenBy(main)).toEqual([{ type: 'pemlo.reply', callback: 'cb', reply: { isResolved: false } }]);
+    await expect(mediaAllowed(main)).resolves.toEqual([true, true]);
+    await expect(mediaAllowed(sub)).resolves.toEqual([false, false]);
     await callFromFrame(main, 'alert(1)');
     await expect.poll(() => linesWith(page, '[JSSDK] Ignore page callback "alert(1)"')).toHaveLength(1);
     expect(await seenBy(main)).toHaveLength(1);
@@ -167,6 +176,7 @@ describe('the in-app web page in Chromium', () => {
     const moved = await frameAt(page, `${otherOrigin()}/static-pages/about-us`);
     await callFromFrame(moved, 'cb');
     await expect.poll(disabled).toHaveLength(2);
+    await expect(mediaAllowed(moved)).resolves.toEqual([false, false]);
     await page.screenshot({ path: `${SCREENSHOTS_DIR}/web-page-hostile-light.png` });
     expect(await seenBy(moved)).toEqual([]);
     await context.close();
@@ -177,6 +187,22 @@ describe('the in-app web page in Chromium', () => {
     await callFromFrame(foreign, 'cb');
     await expect.poll(() => linesWith(opened.page, '[JSSDK] SDK Disabled')).toHaveLength(1);
     expect(await seenBy(foreign)).toEqual([]);
+    await expect(mediaAllowed(foreign)).resolves.toEqual([false, false]);
     await opened.context.close();
+  });
+
+  it('never shows the app inside its own web view, even when the page goes there itself', async () => {
+    const aboutUs = `${brokerUrl()}/static-pages/about-us`;
+    const { context, page } = await openWithLink('light', webViewLink({ url: aboutUs, title: 'About us' }));
+    const frame = await frameAt(page, aboutUs);
+    await expect(page.getByTestId('web-view-frame').getAttribute('sandbox')).resolves.toBe('allow-scripts allow-same-origin allow-forms');
+    await frame.evaluate((url) => window.location.assign(url), `${stack().appUrl}?link=${webViewLink({ url: aboutUs })}`);
+    await page.getByTestId('web-page-error').waitFor({ timeout: 10000 });
+    await expect.poll(() => linesWith(page, `url: ${stack().appUrl}?link=`)).toHaveLength(1);
+    const inner = page.frames().filter((f) => f !== page.mainFrame());
+    expect(inner.map((f) => f.url()).filter((url) => url.startsWith(stack().appUrl))).toEqual([]);
+    await untilStill(page, '[data-testid="web-page-error"]');
+    await page.screenshot({ path: `${SCREENSHOTS_DIR}/web-page-own-address-light.png` });
+    await context.close();
   });
 });

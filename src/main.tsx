@@ -4,8 +4,19 @@ import { createRoot } from 'react-dom/client';
 import { LaunchRoot, LaunchSplash } from './widgets/splash_wrapper';
 import './main.css';
 
+/** Whether this document is the app's page shown again inside a frame of it, where the app does not start. */
+function insideItself(): boolean {
+  if (window.top === window) return false;
+  try {
+    return window.top?.location.origin === window.location.origin;
+  } catch {
+    // A frame of another origin's page: not the app's own.
+    return false;
+  }
+}
+
 const container = document.getElementById('root');
-if (container) {
+if (container && !insideItself()) {
   const root = createRoot(container);
   const splash = new LaunchSplash();
   root.render(<LaunchRoot splash={splash} />);

@@ -38,3 +38,58 @@ describe('the browser web view', () => {
     view.dispose();
   });
 });
+
+describe('the browser web view frame', () => {
+  const APP_ORIGIN = 'http://127.0.0.1:5173';
+
+  /** A frame in a box outside the document, so it loads nothing; its probes never answer. */
+  function placedView(mediaOrigin: string | null) {
+    const win = { document, location: { origin: APP_ORIGIN }, addEventListener: () => undefined, removeEventListener: () => undefined, fetch: () => new Promise(() => undefined) } as unknown as Window;
+    const heard = callbacks();
+    const view = new BrowserWebViewPort(win).create({ html: '' }, { mediaOrigin }, heard);
+    const box = document.createElement('div');
+    view.mount(box);
+    const frame = box.querySelector('iframe');
+    if (frame === null) throw new Error('no frame');
+    return { view, frame, heard };
+  }
+
+  it.each([
+    ['the whitelisted page', 'https://pages.pemlo.example', 'camera https://pages.pemlo.example; microphone https://pages.pemlo.example'],
+    ['a page not whitelisted', null, null],
+  ])('lets %s alone ask for the camera and microphone', (_name, mediaOrigin, allow) => {
+    const { view, frame } = placedView(mediaOrigin);
+    expect(frame.getAttribute('allow')).toBe(allow);
+    view.controller.loadUrl('https://pages.pemlo.example/about');
+    expect(frame.getAttribute('allow')).toBe(allow);
+    view.dispose();
+  });
+
+  it('stays sandboxed without top navigation, pop-ups or custom protocols, whatever it shows', () => {
+    const { view, frame } = placedView(null);
+    const tokens = () => (frame.getAttribute('sandbox') ?? '').split(/\s+/).filter((token) => token !== '').sort();
+    const shown: string[][] = [tokens()];
+    view.controller.loadUrl('https://pages.pemlo.example/about');
+    shown.push(tokens());
+    view.controller.loadData('<p>hi</p>', 'https://pages.pemlo.example/app/');
+    shown.push(tokens());
+    view.controller.loadData('<p>hi</p>');
+    shown.push(tokens());
+    expect(shown).toEqual([
+      ['allow-forms', 'allow-scripts'],
+      ['allow-forms', 'allow-same-origin', 'allow-scripts'],
+      ['allow-forms', 'allow-scripts'],
+      ['allow-forms', 'allow-scripts'],
+    ]);
+    view.dispose();
+  });
+
+  it.each([`${APP_ORIGIN}/`, `${APP_ORIGIN}/#/webview?x=1`, 'javascript:alert(1)', 'data:text/html,<p>x</p>'])('never frames %s', (address) => {
+    const { view, frame, heard } = placedView(null);
+    view.controller.loadUrl(address);
+    expect(heard.errors).toEqual([`refused ${address}`]);
+    expect(frame.getAttribute('src')).toBeNull();
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    view.dispose();
+  });
+});

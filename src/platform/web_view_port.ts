@@ -317,7 +317,7 @@ class IframeWebView implements WebViewElement, WebViewController {
     const origin = originOf(url);
     // The app's own origin would share the app's storage and reach into it: such a page is never framed.
     if (origin === null || origin === this.win.location.origin) {
-      this.callbacks.onReceivedError({ url, isForMainFrame: true, type: 'refused', description: 'This address is not shown in the app.' });
+      this.refuse(url);
       return;
     }
     this.dropDataDocument();
@@ -362,6 +362,17 @@ class IframeWebView implements WebViewElement, WebViewController {
 
   private loaded(): void {
     if (this.disposed) return;
+    // A page may send the frame to the app's own address itself: that document is taken out at once.
+    const own = this.ownDocumentUrl();
+    if (own !== null) {
+      this.dropDataDocument();
+      this.pending = null;
+      this.currentUrl = null;
+      this.frame.setAttribute('sandbox', DATA_SANDBOX);
+      this.frame.srcdoc = '';
+      this.refuse(own);
+      return;
+    }
     const data = this.dataDocument;
     if (data !== null) {
       data.loads += 1;
@@ -375,6 +386,20 @@ class IframeWebView implements WebViewElement, WebViewController {
     this.pending = null;
     this.callbacks.onProgress(100);
     this.callbacks.onLoadStop(url);
+  }
+
+  private refuse(url: string): void {
+    this.callbacks.onReceivedError({ url, isForMainFrame: true, type: 'refused', description: 'This address is not shown in the app.' });
+  }
+
+  /** The address of the frame's document when it is of the app's own origin; any other one is not readable. */
+  private ownDocumentUrl(): string | null {
+    try {
+      const location = this.frame.contentWindow?.location;
+      return location !== undefined && location.origin === this.win.location.origin ? location.href : null;
+    } catch {
+      return null;
+    }
   }
 
   private receive(event: MessageEvent): void {

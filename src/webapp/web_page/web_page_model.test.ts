@@ -48,6 +48,15 @@ describe('loading a page', () => {
     expect(lines('[Router] Refused to open an untrusted address: https://evil.example/pay')).toHaveLength(1);
   });
 
+  it.each([
+    ['a whitelisted page', 'http://127.0.0.1:8787/pages/about', false, 'http://127.0.0.1:8787'],
+    ['a loopback page the whitelist does not list', 'http://localhost:8787/pages/about', false, null],
+    ['another host in developer mode', 'https://other.example/about', true, null],
+  ])('hands the camera and microphone to %s only by its own origin', (_name, url, developer, mediaOrigin) => {
+    app.plant({ debugEnabled: developer });
+    expect(startedView({ url }).view.settings.mediaOrigin).toBe(mediaOrigin);
+  });
+
   it('creates the web view on the first request and reuses its controller for the next', () => {
     const { model, view } = startedView();
     model.webView.loadWebViewRequest(`${PAGE}?again`);
