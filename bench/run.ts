@@ -6,6 +6,7 @@ import { benchIndicators } from './indicator_bench';
 import { benchPagedList } from './paged_list_bench';
 import { benchQuotePath } from './quote_path_bench';
 import { benchQuoteRows } from './quote_rows_bench';
+import { benchAssetTab } from './asset_tab_bench';
 import { benchRenderNodes } from './render_node_bench';
 import { benchRestClient } from './rest_client_bench';
 import { benchSharedSubscriptions } from './shared_subscription_bench';
@@ -27,6 +28,7 @@ const benches: [string, () => Promise<void>][] = [
   ['DynamicApp page opening', benchDynamicAppOpen],
   ['paged list', benchPagedList],
   ['quote rows', benchQuoteRows],
+  ['asset tab', benchAssetTab],
   ['web page', benchWebPage],
   ['web app', benchWebApp],
   ['shared subscriptions', benchSharedSubscriptions],

@@ -1,7 +1,7 @@
 // The asset tab's cards of one symbol's pending orders or open positions: a header that sums the group up,
 // and while expanded the group's rows (one of them selected, with its action bar) and a footer that cancels
 // or closes the whole group.
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { useApp } from '../../../app/app_provider';
 import { PENDING_SELL_ORDER_TYPE_CODES } from '../../../net/records/order_codes';
 import { POSITION_ACTION_SELL, type PendingOrder, type Position } from '../../../net/records/trade_records';
@@ -261,7 +261,21 @@ function CardFrame({ symbol, expanded, onTap, children }: { symbol: string; expa
   );
 }
 
-export function OrderGroupCard({ orders, expanded, onTap }: { orders: readonly PendingOrder[]; expanded: boolean; onTap: () => void }) {
+/**
+ * The list regroups on every store notification, but a quote replaces only its own symbol's records: a card
+ * whose records and expansion are the same objects as before is not drawn again. Its tap only toggles its
+ * own symbol, so a newer closure of it changes nothing.
+ */
+function sameGroup<T>(before: { items: readonly T[]; expanded: boolean }, after: { items: readonly T[]; expanded: boolean }): boolean {
+  return before.expanded === after.expanded && before.items.length === after.items.length && before.items.every((item, i) => item === after.items[i]);
+}
+
+export const OrderGroupCard = memo(OrderGroupCardView, (a, b) => sameGroup({ items: a.orders, expanded: a.expanded }, { items: b.orders, expanded: b.expanded }));
+export const PositionGroupCard = memo(PositionGroupCardView, (a, b) =>
+  sameGroup({ items: a.positions, expanded: a.expanded }, { items: b.positions, expanded: b.expanded }),
+);
+
+function OrderGroupCardView({ orders, expanded, onTap }: { orders: readonly PendingOrder[]; expanded: boolean; onTap: () => void }) {
   const app = useApp();
   const texts = useAppTexts();
   const first = orders[0];
@@ -304,7 +318,7 @@ export function OrderGroupCard({ orders, expanded, onTap }: { orders: readonly P
   );
 }
 
-export function PositionGroupCard({ positions, expanded, onTap }: { positions: readonly Position[]; expanded: boolean; onTap: () => void }) {
+function PositionGroupCardView({ positions, expanded, onTap }: { positions: readonly Position[]; expanded: boolean; onTap: () => void }) {
   const app = useApp();
   const texts = useAppTexts();
   const colors = useRiseFallColors();

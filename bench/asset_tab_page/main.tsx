@@ -1,0 +1,75 @@
+// The asset tab's position list with 100 positions in 10 symbols ("?kind=tab"), or the same position store
+// with no view ("?kind=store"). window.runAssetTab(ms, perSecond) feeds both kinds the same quotes and gives the
+// number of quotes and, for the tab, the longest commit of the list.
+import { Profiler } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppProvider } from '../../src/app/app_provider';
+import { createApp } from '../../src/app/create_app';
+import { DeploymentSettings } from '../../src/app/deployment_settings';
+import { groupPositionsBySymbol, positionFromJson } from '../../src/net/records/trade_records';
+import { PositionGroupList } from '../../src/pages/trade/asset/asset_tab_page';
+import { createFakePlatform } from '../../src/platform/platform_services';
+import type { QuoteTick } from '../../src/trading/socket_messages';
+import { shellCssVariables } from '../../src/widgets/palette';
+import POSITION from '../../broker/golden/position.json';
+
+const KIND = new URLSearchParams(location.search).get('kind') ?? 'tab';
+const SYMBOLS = 10;
+const POSITIONS = 100;
+
+declare global {
+  interface Window {
+    benchReady?: boolean;
+    runAssetTab?: (ms: number, perSecond: number) => Promise<{ quotes: number; longestCommitMs: number; commits: number }>;
+  }
+}
+
+const app = createApp({ platform: createFakePlatform(), deployment: DeploymentSettings });
+app.settings.replace({ ...app.settings.record, accountType: 'real', token: 'bench' });
+const store = app.stores.positions;
+const list = Array.from({ length: POSITIONS }, (_, i) =>
+  positionFromJson({ ...POSITION, position: i + 1, symbol: `SYM${i % SYMBOLS}`, alias: `Symbol ${i % SYMBOLS}`, action: i % 3 === 0 ? 1 : 0, priceOpen: 100, priceCurrent: 100, digits: 2 }),
+);
+store.positionsByType.set('real', list);
+groupPositionsBySymbol(store.positionsBySymbol.get('real') ?? new Map(), list);
+
+let longestCommitMs = 0;
+let commits = 0;
+const onRender = (_id: string, _phase: string, actualMs: number) => {
+  commits += 1;
+  longestCommitMs = Math.max(longestCommitMs, actualMs);
+};
+
+const host = document.getElementById('list') as HTMLDivElement;
+Object.assign(host.style, shellCssVariables('light'));
+if (KIND === 'tab') {
+  createRoot(host).render(
+    <AppProvider app={app}>
+      <Profiler id="list" onRender={onRender}>
+        <PositionGroupList />
+      </Profiler>
+    </AppProvider>,
+  );
+}
+
+function quoteNumber(n: number): QuoteTick {
+  const price = 100 + Math.sin(n) * 2;
+  return { symbol: `SYM${(n * 7) % SYMBOLS}`, ask: price + 0.02, bid: price, price, time: n, volume: 1 };
+}
+
+window.runAssetTab = (ms, perSecond) =>
+  new Promise((resolve) => {
+    longestCommitMs = 0;
+    commits = 0;
+    let n = 0;
+    const total = Math.round((ms / 1000) * perSecond);
+    const timer = setInterval(() => {
+      store.onPositionQuote(quoteNumber(n));
+      n += 1;
+      if (n < total) return;
+      clearInterval(timer);
+      setTimeout(() => resolve({ quotes: n, longestCommitMs, commits }), 500);
+    }, 1000 / perSecond);
+  });
+
+requestAnimationFrame(() => requestAnimationFrame(() => (window.benchReady = true)));
