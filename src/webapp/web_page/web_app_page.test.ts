@@ -98,9 +98,15 @@ describe('opening a packaged web app', () => {
   });
 
   it('opens the not-found page for an address without a web app or without its manifest', async () => {
+    const navigateTo = vi.spyOn(app.navigation, 'navigateTo');
     await openPage(`${broker.url}/`);
     await openPage(`${broker.url}/empty/list`);
     expect(app.navigations).toEqual(['/404', '/404']);
+    // The not-found page names the address that has no web app.
+    expect(navigateTo.mock.calls).toEqual([
+      ['/404', { url: `${broker.url}/` }],
+      ['/404', { url: `${broker.url}/empty/list` }],
+    ]);
     expect(lines('[WebApp] (empty) no local version, load from server...')).toHaveLength(1);
   });
 });
