@@ -154,6 +154,23 @@ describe('the group lists', () => {
   });
 });
 
+describe('an item\'s live price', () => {
+  it('starts in the normal colour and holds the colour of its last move through rebuilds', async () => {
+    const at = (priceCurrent: number) => positions([{ symbol: 'EURUSD', priceCurrent, digits: 5 }, { symbol: 'EURUSD', priceCurrent: 1.2, digits: 5, action: 1 }]);
+    at(1.1);
+    renderInApp(<PositionGroupList />);
+    await act(async () => tapOn((cards()[0] as HTMLElement).firstElementChild as HTMLElement));
+    const live = () => (screen.getByTestId('position-item-1').querySelector('[data-live-price]') as HTMLElement).style.color;
+    expect(live()).toBe('var(--pemlo-primaryText)');
+    at(1.09);
+    expect(live()).toBe(FALL);
+    at(1.09);
+    expect(live()).toBe(FALL);
+    at(1.095);
+    expect(live()).toBe('var(--pemlo-text8)');
+  });
+});
+
 describe('the asset tab page', () => {
   it('names the account in use and shows the demo expiry only on demo', () => {
     const info = userInfoFromJson(userInfoJson({ demoExpireTime: 1767225600 }));

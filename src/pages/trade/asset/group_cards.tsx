@@ -191,7 +191,7 @@ function OrderGroupItem({ order, selected, onTap }: { order: PendingOrder; selec
         <span className={styles.lots70}>{lotsText(order.volumeInitial)}</span>
         <span className={styles.price102}>
           <span className={styles.strong}>{fixedText(order.priceOrder, order.digits)}</span>
-          <span className={styles.small} style={{ color: cssPaint(tick) }}>
+          <span className={styles.small} style={{ color: cssPaint(tick) }} data-live-price="">
             {fixedText(order.priceCurrent, order.digits)}
           </span>
         </span>
@@ -212,7 +212,7 @@ function PositionGroupItem({ position, selected, onTap }: { position: Position; 
         <SideColumn isSell={position.action === POSITION_ACTION_SELL} leverage={position.leverage} />
         <span className={styles.price86}>
           <span className={styles.strong}>{fixedText(position.priceOpen, position.digits)}</span>
-          <span className={styles.small} style={{ color: cssPaint(tick) }}>
+          <span className={styles.small} style={{ color: cssPaint(tick) }} data-live-price="">
             {fixedText(position.priceCurrent, position.digits)}
           </span>
         </span>
