@@ -7,7 +7,7 @@ import { copyOrderFromJson, copyPositionFromJson, pendingOrderFromJson, position
 import { mountRootNavigator, settle, unmountRootNavigator } from '../../testing/navigator_fixture';
 import { createTestApp, scriptTransport, type ScriptedTransport, type TestApp } from '../../testing/test_app';
 import { pendingOrderJson, positionJson } from '../../testing/trading_fixtures';
-import { cancelGroupOrders, cancelSymbolOrders, closeSymbolPositions, openBuyTicket, openSellTicket, type QuoteSymbols, type QuoteTicketPage } from './symbol_trade_flows';
+import { cancelGroupOrders, cancelSymbolOrders, closeGroupPositions, closeSymbolPositions, openBuyTicket, openSellTicket, type QuoteSymbols, type QuoteTicketPage } from './symbol_trade_flows';
 import { openOrderModify, openPositionClose, positionPageParams, withdrawOrder } from './trade_actions';
 
 let app: TestApp;
@@ -130,6 +130,20 @@ describe('withdrawing and closing a whole symbol', () => {
     await through(flow, 'Confirm');
     expect(posted('/v1/api/mt5/position/closeList').map(bodyOf)).toEqual([{ accountType: 2, positionIdList: [8] }]);
     expect(app.shown.toasts).toEqual(['All US30(cash)+ positions are closed.']);
+  });
+
+  it.each([
+    [2, 'All Gold positions are closed.'],
+    [1, 'Partial Gold positions  are closed'],
+  ])('closes a group\'s positions in one request answered with %i entries, named by its first position', async (entries, toast) => {
+    const group = [21, 22].map((number) => positionFromJson(positionJson({ position: number, symbol: 'XAUUSD', alias: 'Gold' })));
+    answer(() => Array.from({ length: entries }, (_, index) => ({ position: index })));
+    const flow = closeGroupPositions(app, group);
+    await waitFor(() => expect(document.body.textContent).toContain('Confirm to close all Gold positions?'));
+    await through(flow, 'Confirm');
+    expect(posted('/v1/api/mt5/position/closeList').map(bodyOf)).toEqual([{ accountType: 2, positionIdList: [21, 22] }]);
+    expect(app.shown.toasts).toEqual([toast]);
+    expect(transport.sent.filter((config) => config.method === 'get')).toEqual([]);
   });
 
   it('a group names itself by its first order and sends nothing when the dialog is declined', async () => {

@@ -9,7 +9,7 @@ import { renderInApp } from '../../testing/render_in_app';
 import { createTestApp, type TestApp } from '../../testing/test_app';
 import { pendingOrderJson, positionJson } from '../../testing/trading_fixtures';
 import { PendingOrderRow, CopyOrderRow, OrderListHeader } from './order_rows';
-import { PositionRow, PositionListHeader } from './position_rows';
+import { CopyPositionListHeader, CopyPositionRow, PositionRow, PositionListHeader } from './position_rows';
 
 const RISE = 'var(--pemlo-text8)';
 const FALL = 'var(--pemlo-text9)';
@@ -158,8 +158,30 @@ describe('position rows', () => {
     expect(buttonIcons(own.container)).toContain('row-action-v2/ic_share1_list');
   });
 
+  it('the copy-position row shows the alias over its tags, the price over the lots and the profit; the alias opens the quotes', () => {
+    const onTap = vi.fn();
+    const go = vi.spyOn(app.navigation, 'navigateTo');
+    leadTrader(2);
+    const held = copyPosition({ alias: 'Gold', symbol: 'XAUUSD', action: 1, leverage: 100, marketStatus: 0, priceOpen: 2034.5, priceCurrent: 2034.5, storage: -3.456, volume: 12500, digits: 2 });
+    const view = renderInApp(<CopyPositionRow position={held} expanded onTap={onTap} />);
+    const alias = view.getByTestId('position-alias');
+    expect([alias.querySelector('span')?.textContent, text(alias, '[data-side-caption]'), colour(alias, '[data-side-caption]'), text(alias, '[data-leverage-tag]')]).toEqual(['Gold', 'Sell', FALL, '100x']);
+    expect(alias.querySelector('[data-market-status-tag]')).not.toBeNull();
+    expect([text(view.container, '[data-open-price]'), text(view.container, '[data-lots]')]).toEqual(['2034.50', '1.25']);
+    expect([text(view.container, '[data-profit]'), colour(view.container, '[data-profit]')]).toEqual(['-3.46', FALL]);
+    expect(buttonIcons(view.container)).toEqual(['row-action-v2/ic_modify1_list', 'row-action-v2/ic_closingposition1_list', 'row-action-v2/ic_share1_list', 'row-action-v2/ic_details1_list']);
+    tapOn(alias);
+    expect(go).toHaveBeenCalledWith('/quotes-detail', { symbol: 'XAUUSD' });
+    expect(onTap).not.toHaveBeenCalled();
+    tapOn(view.container.querySelector('[data-position-row] > [role="button"]') as Element);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it('heads the columns in the row\'s order', () => {
     expect(renderInApp(<PositionListHeader />).container.textContent).toBe('DirectionOpen PriceLotsProfit/Loss');
+    cleanup();
+    const copy = renderInApp(<CopyPositionListHeader />).container.querySelectorAll('[data-position-list-header] > span');
+    expect([...copy].map((caption) => caption.textContent)).toEqual(['Symbol', 'Open Price/Lots', 'Profit/Loss']);
   });
 });
 
