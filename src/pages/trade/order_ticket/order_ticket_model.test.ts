@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { positionFromJson, pendingOrderFromJson } from '../../../net/records/trade_records';
 import { startedTicket, ticketDetail, ticketFixture, UNIT_RATES } from '../../../testing/ticket_fixture';
+import type { PendingOrderRequest } from '../../../net/trade_api';
 import { pendingOrderJson, positionJson } from '../../../testing/trading_fixtures';
+import { fixedOrDash } from '../../../trading/format_utils';
+import { OrderSubmission, type OrderSubmissionServices } from './order_submission';
 
 describe('order ticket bounds', () => {
   it.each([
@@ -199,18 +202,39 @@ describe('take-profit and stop-loss in money', () => {
   });
 
   it.each([
-    ['no lots', UNIT_RATES, ''],
-    ['rate 0', { ...UNIT_RATES, profit: { symbol: 'USD', ask: 0, bid: 0 } }, '1'],
-  ])('with %s no amount gives a price that is not finite', async (_, calcInfo, lots) => {
+    // Without lots nothing can be placed; at a profit rate of 0 the order goes out without take-profit and stop-loss.
+    ['no lots', UNIT_RATES, '', 0],
+    ['rate 0', { ...UNIT_RATES, profit: { symbol: 'USD', ask: 0, bid: 0 } }, '1', 7],
+  ])('with %s no amount gives a price that is not finite', async (_, calcInfo, lots, requests) => {
     const model = await protectedTicket(false, { calcInfo });
     model.setLotsText(lots);
+    const sent: PendingOrderRequest[] = [];
+    const submission = new OrderSubmission(model, {
+      oneClickTrading: () => true,
+      accountType: () => 'demo',
+      trackDemoOrderEvent: () => undefined,
+      texts: () => ({}),
+      now: () => new Date(2026, 0, 14),
+      openLimitOrder: async (order) => {
+        sent.push(order);
+        return { kind: 'refused' };
+      },
+    } as Partial<OrderSubmissionServices> as OrderSubmissionServices);
     for (const typed of ['100', '-25', '0', '1e400', '9'.repeat(400), '.', '-']) {
       model.onTicketTakeProfitAmountChanged(typed);
       model.onTicketStopLossAmountChanged(typed);
-      const shown = [model.takeProfitText, model.stopLossText, model.takeProfitAmountText, model.stopLossAmountText];
+      // The fields, and the bounds the hints show, written as the blocks write them.
+      const bounds = [model.ticketTakeProfitBound, model.ticketStopLossBound, model.ticketTakeProfitAmountAtBound, model.ticketTakeProfitAmountAtZero, model.ticketStopLossAmountAtBound, model.ticketStopLossAmountAtZero];
+      const shown = [model.takeProfitText, model.stopLossText, model.takeProfitAmountText, model.stopLossAmountText, ...bounds.map((bound) => fixedOrDash(bound, 5))];
       expect(shown.join(' ')).not.toMatch(/Infinity|NaN/);
       expect([model.takeProfitText, model.stopLossText]).toEqual(['', '']);
       expect(model.isTicketTakeProfitValid && model.isTicketStopLossValid).toBe(true);
+      await submission.onSubmitTapped();
+    }
+    expect(sent).toHaveLength(requests);
+    for (const order of sent) {
+      expect([order.priceTP, order.priceSL]).toEqual([null, null]);
+      expect(Object.values(order).every((value) => typeof value !== 'number' || Number.isFinite(value))).toBe(true);
     }
     model.onTicketTakeProfitPriceChanged('1.2');
     expect([model.ticketTakeProfitEstimate, model.takeProfitAmountText]).toEqual([0, '0.00']);

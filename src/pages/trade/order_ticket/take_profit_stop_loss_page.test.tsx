@@ -66,6 +66,18 @@ describe('the take-profit and stop-loss page', () => {
     expect(isDisabled(confirmButton())).toBe(false);
   });
 
+  it('marks a positive stop-loss amount on a buy and keeps confirm off until the amount is a loss', async () => {
+    await drawnPage(false);
+    tapOn(screen.getByTestId('stop-loss-switch'));
+    const amount = screen.getByTestId('stop-loss-amount');
+    const isMarked = () => amount.closest('[data-pemlo-text-field]')?.hasAttribute('data-error');
+    fireEvent.change(amount, { target: { value: '10' } });
+    expect(screen.getByTestId('stop-loss-resulting-price').textContent).toContain('1.10010');
+    expect([isMarked(), isDisabled(confirmButton())]).toEqual([true, true]);
+    fireEvent.change(amount, { target: { value: '-75' } });
+    expect([isMarked(), isDisabled(confirmButton())]).toEqual([false, false]);
+  });
+
   it('puts the confirmed prices and modes back on back and cancel, and keeps them on confirm', async () => {
     const { model, navigator } = await drawnPage(false);
     tapOn(screen.getByTestId('take-profit-switch'));
