@@ -615,13 +615,6 @@ export const currentSymbolAsk = (model: ChartDataModel): number | null => model.
 export const currentSymbolSessions = (model: ChartDataModel): TradeSession[] | null => model.sessionsBySymbol.get(model.symbol) ?? null;
 export const currentSymbolStrategy = (model: ChartDataModel): SymbolStrategy | null => model.strategyBySymbol.get(model.symbol) ?? null;
 
-/** The model of a quote page, started: its symbol ("XAUUSD" when none is given), period lists and empty caches. */
-export function initChartDataModel(options: ChartDataModelOptions): ChartDataModel {
-  const model = new ChartDataModel(options);
-  model.start();
-  return model;
-}
-
 /**
  * A quote up to one period length after the newest candle's start (inclusive) updates it in place; a later
  * one starts a new candle at the quote's own time, in a new list.
