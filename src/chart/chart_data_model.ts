@@ -584,12 +584,8 @@ export class ChartDataModel extends RequestViewModel<RequestCancelToken> {
     for (const close of [...this.closeCallbacks]) close(value);
   }
 
-  override dispose(): void {
-    this.disposeChartDataModel();
-  }
-
   /** Closes the popups, lets go of the stage changes and quotes, cancels every request, then the base disposal. */
-  disposeChartDataModel(): void {
+  override dispose(): void {
     if (!this.alive) return;
     this.runCloseCallbacks(true);
     this.closeCallbacks.length = 0;
