@@ -379,8 +379,6 @@ export class ChartDataModel extends RequestViewModel<RequestCancelToken> {
   /** Puts a symbol into the tabs (dropping the first of four) and makes it current; a tab already held is selected. */
   addQuoteSymbol(symbol: string): void {
     if (this.tabs.some((tab) => tab.symbol === symbol)) {
-      if (symbol === this.symbol) return;
-      for (const tab of this.tabs) tab.selected = tab.symbol === symbol;
       this.selectQuoteSymbol(symbol);
       return;
     }
