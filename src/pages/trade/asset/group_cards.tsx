@@ -275,17 +275,36 @@ export const PositionGroupCard = memo(PositionGroupCardView, (a, b) =>
   sameGroup({ items: a.positions, expanded: a.expanded }, { items: b.positions, expanded: b.expanded }),
 );
 
-function OrderGroupCardView({ orders, expanded, onTap }: { orders: readonly PendingOrder[]; expanded: boolean; onTap: () => void }) {
-  const app = useApp();
-  const texts = useAppTexts();
-  const first = orders[0];
+interface GroupCardProps<T> {
+  items: readonly T[];
+  expanded: boolean;
+  onTap: () => void;
+  idOf: (item: T) => number;
+  netLots: number;
+  averagePrice: number;
+  /** What the header shows at its end: the arrow or the group's profit. */
+  end: ReactNode;
+  titles: ReactNode;
+  row: (item: T, selected: boolean, onTap: () => void) => ReactNode;
+  footer: { label: string; icon: ReactNode; onTap: () => void };
+}
+
+/** One symbol's card: the header, and while expanded its rows and (for more than one) the whole-group footer. */
+function GroupCard<T extends { symbol: string; alias: string; icon: string; digits: number }>({
+  items,
+  expanded,
+  onTap,
+  idOf,
+  netLots,
+  averagePrice,
+  end,
+  titles,
+  row,
+  footer,
+}: GroupCardProps<T>) {
+  const first = items[0];
   if (first === undefined) return null;
-  const count = orders.length;
-  const arrow = (
-    <span className={styles.arrow} data-expanded={expanded}>
-      <PemloSvgIcon name="v2/ic_downarrow1_line_list" size={16} color={paletteVar('primaryIcon')} />
-    </span>
-  );
+  const count = items.length;
   return (
     <CardFrame symbol={first.symbol} expanded={expanded} onTap={onTap}>
       <GroupHeader
@@ -294,27 +313,42 @@ function OrderGroupCardView({ orders, expanded, onTap }: { orders: readonly Pend
         icon={first.icon}
         count={count}
         expanded={expanded}
-        netLots={netOrderLots(orders)}
-        averagePrice={fixedText(averageOrderPrice(orders), first.digits)}
-        end={arrow}
+        netLots={netLots}
+        averagePrice={fixedText(averagePrice, first.digits)}
+        end={end}
       />
-      {expanded && (
-        <GroupItems
-          items={orders}
-          idOf={(order) => order.order}
-          single={count === 1}
-          titles={
-            <>
-              <span className={styles.grow}>{texts.commonLabelActionDirection}</span>
-              <span className={styles.lots70}>{texts.commonLabelLot}</span>
-              <span className={styles.price102}>{texts.orderGroupTitlePrice}</span>
-            </>
-          }
-          row={(order, selected, tap) => <OrderGroupItem order={order} selected={selected} onTap={tap} />}
-        />
-      )}
-      {expanded && count > 1 && <GroupFooter label={texts.orderGroupLabelCancel(count)} icon={<CancelAllIcon size={14} />} onTap={() => void cancelGroupOrders(app, orders)} />}
+      {expanded && <GroupItems items={items} idOf={idOf} single={count === 1} titles={titles} row={row} />}
+      {expanded && count > 1 && <GroupFooter label={footer.label} icon={footer.icon} onTap={footer.onTap} />}
     </CardFrame>
+  );
+}
+
+function OrderGroupCardView({ orders, expanded, onTap }: { orders: readonly PendingOrder[]; expanded: boolean; onTap: () => void }) {
+  const app = useApp();
+  const texts = useAppTexts();
+  return (
+    <GroupCard
+      items={orders}
+      expanded={expanded}
+      onTap={onTap}
+      idOf={(order) => order.order}
+      netLots={netOrderLots(orders)}
+      averagePrice={averageOrderPrice(orders)}
+      end={
+        <span className={styles.arrow} data-expanded={expanded}>
+          <PemloSvgIcon name="v2/ic_downarrow1_line_list" size={16} color={paletteVar('primaryIcon')} />
+        </span>
+      }
+      titles={
+        <>
+          <span className={styles.grow}>{texts.commonLabelActionDirection}</span>
+          <span className={styles.lots70}>{texts.commonLabelLot}</span>
+          <span className={styles.price102}>{texts.orderGroupTitlePrice}</span>
+        </>
+      }
+      row={(order, selected, tap) => <OrderGroupItem order={order} selected={selected} onTap={tap} />}
+      footer={{ label: texts.orderGroupLabelCancel(orders.length), icon: <CancelAllIcon size={14} />, onTap: () => void cancelGroupOrders(app, orders) }}
+    />
   );
 }
 
@@ -322,8 +356,6 @@ function PositionGroupCardView({ positions, expanded, onTap }: { positions: read
   const app = useApp();
   const texts = useAppTexts();
   const colors = useRiseFallColors();
-  const first = positions[0];
-  if (first === undefined) return null;
   const count = positions.length;
   const profit = totalPositionProfit(positions);
   const color = { color: cssPaint(signColor(profit, colors)) };
@@ -338,34 +370,24 @@ function PositionGroupCardView({ positions, expanded, onTap }: { positions: read
     </span>
   );
   return (
-    <CardFrame symbol={first.symbol} expanded={expanded} onTap={onTap}>
-      <GroupHeader
-        symbol={first.symbol}
-        alias={first.alias}
-        icon={first.icon}
-        count={count}
-        expanded={expanded}
-        netLots={netPositionLots(positions)}
-        averagePrice={fixedText(averageOpenPrice(positions), first.digits)}
-        end={profitColumn}
-      />
-      {expanded && (
-        <GroupItems
-          items={positions}
-          idOf={(position) => position.position}
-          single={count === 1}
-          titles={
-            <>
-              <span className={styles.grow}>{texts.commonLabelActionDirection}</span>
-              <span className={styles.price86}>{texts.positionGroupTitlePrice}</span>
-              <span className={styles.lots70}>{texts.commonLabelLot}</span>
-              <span className={styles.price102}>{texts.commonLabelProfit}</span>
-            </>
-          }
-          row={(position, selected, tap) => <PositionGroupItem position={position} selected={selected} onTap={tap} />}
-        />
-      )}
-      {expanded && count > 1 && <GroupFooter label={texts.positionGroupLabelClose(count)} icon={<CloseAllIcon size={14} />} onTap={() => void closeGroupPositions(app, positions)} />}
-    </CardFrame>
+    <GroupCard
+      items={positions}
+      expanded={expanded}
+      onTap={onTap}
+      idOf={(position) => position.position}
+      netLots={netPositionLots(positions)}
+      averagePrice={averageOpenPrice(positions)}
+      end={profitColumn}
+      titles={
+        <>
+          <span className={styles.grow}>{texts.commonLabelActionDirection}</span>
+          <span className={styles.price86}>{texts.positionGroupTitlePrice}</span>
+          <span className={styles.lots70}>{texts.commonLabelLot}</span>
+          <span className={styles.price102}>{texts.commonLabelProfit}</span>
+        </>
+      }
+      row={(position, selected, tap) => <PositionGroupItem position={position} selected={selected} onTap={tap} />}
+      footer={{ label: texts.positionGroupLabelClose(count), icon: <CloseAllIcon size={14} />, onTap: () => void closeGroupPositions(app, positions) }}
+    />
   );
 }
