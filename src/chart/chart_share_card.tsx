@@ -6,7 +6,7 @@ import type { SymbolDetail } from '../net/records/symbol_records';
 import { AppColors, cssColor } from '../widgets/colors';
 import { presentBottomSheet } from '../widgets/global_routes';
 import { ImageAssets } from '../widgets/image_assets';
-import { captureWidgetPng, PNG_TYPE } from '../widgets/image_saver';
+import { captureShareImage, PNG_TYPE } from '../widgets/image_saver';
 import { PemloNetworkIcon } from '../widgets/network_icon';
 import { paletteVar } from '../widgets/palette';
 import { ShareCardFooter } from '../widgets/share_card_footer';
@@ -72,10 +72,8 @@ export function ChartShareCard({ imageBytes, symbolDetail, symbol }: ChartShareC
  * when the header is not on screen or could not be drawn.
  */
 export async function shareQuoteCard(app: AppServices, captureKey: { current: HTMLElement | null }, model: ChartDataModel): Promise<void> {
-  const boundary = captureKey.current;
-  if (boundary === null || !boundary.isConnected) return;
   const symbol = model.symbol;
-  const bytes = await captureWidgetPng(app, boundary);
+  const bytes = await captureShareImage(app, captureKey);
   if (bytes === null) return;
   const detail = model.symbolDetailOf(symbol) ?? null;
   // The sheet dims the screen itself.
