@@ -23,8 +23,6 @@ export interface QuotePageScopeValue {
   /** The page is the trading tab (symbol tabs above, the main tab bar below), not a pushed page. */
   asTradingTab: boolean;
   actions: QuotePageActions;
-  /** The box the share action takes its picture of: the header, the period bar and the chart. */
-  captureElement(): HTMLElement | null;
 }
 
 const QuotePageContext = createContext<QuotePageScopeValue | null>(null);

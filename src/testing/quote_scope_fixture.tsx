@@ -18,7 +18,6 @@ export function quotePageScope(model: ChartDataModel, options: { chart?: StockCh
     tabController: new TabController(4),
     asTradingTab: options.asTradingTab ?? false,
     actions: { share: () => undefined, refresh: async () => undefined, close: () => undefined, ...options.actions },
-    captureElement: () => null,
   };
 }
 

@@ -102,7 +102,6 @@ export function QuoteDetailPage({ symbol, asTradingTab }: QuoteDetailPageProps) 
           popRoute();
         },
       },
-      captureElement: () => capture.current,
     };
   }, [model, chart, tabController, asTradingTab, page]);
   // Every build hands the chart the theme and the stored candle style: a switch reaches it at once.
