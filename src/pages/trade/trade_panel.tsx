@@ -5,18 +5,16 @@ import { useRoute } from '../../toolkit/navigator';
 import { PemloBottomModal } from '../../widgets/bottom_modal';
 import { paletteVar } from '../../widgets/palette';
 import { PemloAppBar } from '../../widgets/pemlo_app_bar';
-import { PemloButton } from '../../widgets/pemlo_button';
 import { PemloSvgIcon } from '../../widgets/pemlo_svg_icon';
 import { PemloText } from '../../widgets/pemlo_text';
 import { PemloTag } from '../../widgets/tags';
 import { TapArea } from '../../widgets/tap_area';
-import { useAppTexts } from '../../widgets/use_app_texts';
+import { CancelConfirmBar } from './order_ticket/ticket_frame';
 import type { PageCloser, RecordPageModel } from './record_page_model';
 import styles from './trade_panel.module.css';
 
 export const PANEL_CLOSE_ICON = 'v2/ic_close2_line_nav';
 const TITLE = { color: paletteVar('primaryText'), fontSize: 16, fontWeight: 600 } as const;
-const BUTTON_LABEL = { fontSize: 16, fontWeight: 500 } as const;
 
 /**
  * Hands the model a way to close this page: its own route taken out wherever it stands, so that a late
@@ -62,7 +60,6 @@ export interface TradePanelProps {
 }
 
 export function TradePanel({ title, tag, onClose, onConfirm, children, testId }: TradePanelProps) {
-  const texts = useAppTexts();
   return (
     <PemloBottomModal
       dragDownDissmisible={false}
@@ -86,19 +83,7 @@ export function TradePanel({ title, tag, onClose, onConfirm, children, testId }:
             }
           />
           <div className={styles.body}>{children}</div>
-          <div className={styles.footer}>
-            <PemloButton
-              label={texts.commonLabelCancel}
-              width="100%"
-              height={44}
-              borderRadius={8}
-              normalColor={paletteVar('greyButton')}
-              pressedColor={paletteVar('greyButton')}
-              labelStyle={{ ...BUTTON_LABEL, color: paletteVar('primaryText') }}
-              onTap={onClose}
-            />
-            <PemloButton label={texts.commonLabelConfirm} width="100%" height={44} borderRadius={8} labelStyle={{ ...BUTTON_LABEL, color: paletteVar('onAccentText') }} onTap={onConfirm ?? undefined} />
-          </div>
+          <CancelConfirmBar onCancel={onClose} onConfirm={onConfirm} />
         </div>
       )}
     />
