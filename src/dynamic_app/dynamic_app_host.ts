@@ -1,17 +1,20 @@
 // What the app's DynamicApp bridges are made of: the facts their scripts are told, the stores they follow,
 // the one engine module and the method table. Loaded with the first DynamicApp, not at start-up.
 import type { Logger } from '../app/logger';
-import { appBridgeFacts } from './app_bridge_facts';
 import type { JSMethodMap } from './bridge/method_table';
-import { DynamicAppBridge } from './dynamic_app_bridge';
+import { DynamicAppBridge, type DynamicAppBridgeFacts } from './dynamic_app_bridge';
 import type { DynamicAppHostDeps } from './dynamic_app_manager';
 import { QuickJsLoader } from './engine/quickjs_loader';
 import { fillWidgetRegistry, type DynamicAppWidgetRegistry } from './widget_registry';
 
 /** Makes the bridges of one app: one engine module for all of them, a runtime and context each. */
-export function createDynamicAppHost(deps: DynamicAppHostDeps, log: Logger, methods: JSMethodMap<unknown, DynamicAppBridge>) {
+export function createDynamicAppHost(
+  deps: DynamicAppHostDeps,
+  log: Logger,
+  methods: JSMethodMap<unknown, DynamicAppBridge>,
+  facts: DynamicAppBridgeFacts,
+) {
   const loader = new QuickJsLoader();
-  const facts = appBridgeFacts(deps);
   const stores = {
     user: deps.userStore,
     locale: deps.localeStore,

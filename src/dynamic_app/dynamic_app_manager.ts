@@ -74,8 +74,13 @@ export class DynamicAppManager extends ChangeNotifier {
 
   /** The app and device facts as scripts are told them now; web pages ask for them too ("getAppInfo"). */
   deviceFacts(): DeviceFacts {
+    return this.bridgeFacts().deviceFacts();
+  }
+
+  /** One set of facts for the web pages and every bridge of the app. */
+  private bridgeFacts(): DynamicAppBridgeFacts {
     this.facts ??= appBridgeFacts(this.hostDeps);
-    return this.facts.deviceFacts();
+    return this.facts;
   }
 
   /** The documents folder of the apps' local copies. */
@@ -153,7 +158,7 @@ export class DynamicAppManager extends ChangeNotifier {
   private loadHost(): Promise<Host> {
     if (this.host === null) {
       const loading = import('./dynamic_app_host').then(async ({ createDynamicAppHost }) => {
-        const host = createDynamicAppHost(this.hostDeps, this.log, await this.hostDeps.methods());
+        const host = createDynamicAppHost(this.hostDeps, this.log, await this.hostDeps.methods(), this.bridgeFacts());
         this.loadedHost = host;
         return host;
       });
