@@ -34,9 +34,31 @@ export function pathSegments(path: string): string[] {
   return parts;
 }
 
+/** The text reads and writes of every file store, as UTF-8 over its bytes. */
+abstract class TextOverBytes implements FilePort {
+  abstract exists(path: string): Promise<boolean>;
+  abstract writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  abstract readBytes(path: string): Promise<Uint8Array | null>;
+  abstract folderExists(path: string): Promise<boolean>;
+  abstract list(path: string): Promise<FileEntry[]>;
+  abstract remove(path: string): Promise<boolean>;
+  abstract rename(from: string, to: string): Promise<void>;
+
+  async writeText(path: string, text: string): Promise<void> {
+    await this.writeBytes(path, utf8Encoder.encode(text));
+  }
+
+  async readText(path: string): Promise<string | null> {
+    const bytes = await this.readBytes(path);
+    return bytes === null ? null : utf8Decoder.decode(bytes);
+  }
+}
+
 /** The browser's origin-private file system: the app's own storage, invisible to other sites. */
-export class WebFiles implements FilePort {
-  constructor(private readonly storage: StorageManager) {}
+export class WebFiles extends TextOverBytes {
+  constructor(private readonly storage: StorageManager) {
+    super();
+  }
 
   private async folderOf(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle | null> {
     let folder = await this.storage.getDirectory();
@@ -83,15 +105,6 @@ export class WebFiles implements FilePort {
     return new Uint8Array(await (await file.getFile()).arrayBuffer());
   }
 
-  async writeText(path: string, text: string): Promise<void> {
-    await this.writeBytes(path, utf8Encoder.encode(text));
-  }
-
-  async readText(path: string): Promise<string | null> {
-    const bytes = await this.readBytes(path);
-    return bytes === null ? null : utf8Decoder.decode(bytes);
-  }
-
   /** The folder at the path, or null; the storage's root for "/". */
   private async folderAt(path: string): Promise<FileSystemDirectoryHandle | null> {
     const parts = path.split('/').filter((part) => part.length > 0 && part !== '.');
@@ -136,7 +149,7 @@ export class WebFiles implements FilePort {
   }
 }
 
-export class FakeFiles implements FilePort {
+export class FakeFiles extends TextOverBytes {
   readonly files = new Map<string, Uint8Array>();
   /** When set, writing fails with it. */
   writeFailure: Error | null = null;
@@ -152,15 +165,6 @@ export class FakeFiles implements FilePort {
 
   async readBytes(path: string): Promise<Uint8Array | null> {
     return this.files.get(pathSegments(path).join('/')) ?? null;
-  }
-
-  async writeText(path: string, text: string): Promise<void> {
-    await this.writeBytes(path, utf8Encoder.encode(text));
-  }
-
-  async readText(path: string): Promise<string | null> {
-    const bytes = await this.readBytes(path);
-    return bytes === null ? null : utf8Decoder.decode(bytes);
   }
 
   private keysUnder(path: string): string[] {
