@@ -18,7 +18,7 @@ interface RunResult {
 }
 
 export async function benchAssetTab(): Promise<void> {
-  await withProfiledPages('asset_tab_page', KINDS, async (pages) => {
+  await withProfiledPages('asset_tab_page', { title: 'asset tab benchmark', hostId: 'list', hostStyle: 'width: 390px;' }, KINDS, async (pages) => {
     const perQuote = new Map<string, number[]>(KINDS.map((kind) => [kind, []]));
     let longest = 0;
     let commits = 0;

@@ -7,9 +7,11 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { launchChromium } from '../e2e/harness';
+import { benchPageHtml } from './bench_page_html';
 import { median } from './bench_stats';
 import { serve } from './startup_bench';
 
+const ROOT = resolve('bench/paged_list_page');
 const OUT = resolve('dist-bench/paged_list_page');
 const ROUNDS = 60;
 const WARM_UP_ROUNDS = 10;
@@ -24,7 +26,8 @@ function report(what: string, times: Map<number, number[]>): void {
 }
 
 export async function benchPagedList(): Promise<void> {
-  await build({ root: resolve('bench/paged_list_page'), base: './', logLevel: 'error', configFile: false, plugins: [react()], build: { outDir: OUT, emptyOutDir: true, target: 'es2022' } });
+  const shell = { title: 'paged list benchmark', hostId: 'list', hostStyle: 'width: 390px; height: 600px; display: flex; flex-direction: column;' };
+  await build({ root: ROOT, base: './', logLevel: 'error', configFile: false, plugins: [react(), benchPageHtml(ROOT, shell)], build: { outDir: OUT, emptyOutDir: true, target: 'es2022' } });
   const server = await serve(OUT);
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/index.html`;
   const browser = await launchChromium();

@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import type { BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { launchChromium } from '../e2e/harness';
+import { type BenchPageShell, benchPageHtml } from './bench_page_html';
 import { serve } from './startup_bench';
 
 export interface ProfiledPage<K extends string> {
@@ -16,20 +17,22 @@ export interface ProfiledPage<K extends string> {
   scriptSeconds(): Promise<number>;
 }
 
-/** Builds `bench/<name>` and runs `measure` over one page per kind (`?kind=`), closing everything after. */
+/** Builds `bench/<name>` in the shell given and runs `measure` over one page per kind (`?kind=`), closing everything after. */
 export async function withProfiledPages<K extends string, T>(
   name: string,
+  shell: BenchPageShell,
   kinds: readonly K[],
   measure: (pages: ProfiledPage<K>[]) => Promise<T>,
 ): Promise<T> {
+  const root = resolve(`bench/${name}`);
   const out = resolve(`dist-bench/${name}`);
   // React's profiling build (all kinds alike), so commits can be counted in a production bundle.
   await build({
-    root: resolve(`bench/${name}`),
+    root,
     base: './',
     logLevel: 'error',
     configFile: false,
-    plugins: [react()],
+    plugins: [react(), benchPageHtml(root, shell)],
     resolve: { alias: [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }, { find: /^scheduler\/tracing$/, replacement: 'scheduler/tracing-profiling' }] },
     build: { outDir: out, emptyOutDir: true, target: 'es2022' },
   });

@@ -16,7 +16,7 @@ interface RunResult {
 }
 
 export async function benchQuoteRows(): Promise<void> {
-  await withProfiledPages('quote_rows_page', KINDS, async (pages) => {
+  await withProfiledPages('quote_rows_page', { title: 'quote rows benchmark', hostId: 'list', hostStyle: 'width: 390px;' }, KINDS, async (pages) => {
     const perQuote = new Map<string, number[]>(KINDS.map((kind) => [kind, []]));
     const results = new Map<string, RunResult>();
     // Both kinds run side by side for each round, so machine noise meets both alike.

@@ -7,9 +7,11 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { launchChromium } from '../e2e/harness';
+import { benchPageHtml } from './bench_page_html';
 import { median } from './bench_stats';
 import { serve } from './startup_bench';
 
+const ROOT = resolve('bench/render_node_page');
 const OUT = resolve('dist-bench/render_node_page');
 const FIRST_RENDER_SIZE = 1000;
 const ROUNDS = 40;
@@ -26,7 +28,8 @@ function verdict(met: boolean): string {
 }
 
 export async function benchRenderNodes(): Promise<void> {
-  await build({ root: resolve('bench/render_node_page'), base: './', logLevel: 'error', configFile: false, plugins: [react()], build: { outDir: OUT, emptyOutDir: true, target: 'es2022' } });
+  const shell = { title: 'render node benchmark', hostId: 'host', hostStyle: 'width: 390px;' };
+  await build({ root: ROOT, base: './', logLevel: 'error', configFile: false, plugins: [react(), benchPageHtml(ROOT, shell)], build: { outDir: OUT, emptyOutDir: true, target: 'es2022' } });
   const server = await serve(OUT);
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/index.html`;
   const browser = await launchChromium();

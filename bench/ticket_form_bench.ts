@@ -12,7 +12,7 @@ const BUDGET_TICK_MS = 8;
 const KINDS = ['plain', 'app'] as const;
 
 export async function benchTicketForm(): Promise<void> {
-  await withProfiledPages('ticket_form_page', KINDS, async (pages) => {
+  await withProfiledPages('ticket_form_page', { title: 'ticket form benchmark', hostId: 'list', hostStyle: 'width: 390px; height: 620px; position: relative;' }, KINDS, async (pages) => {
     const perQuote = new Map<string, number[]>(KINDS.map((kind) => [kind, []]));
     const longest = new Map<string, number>(KINDS.map((kind) => [kind, 0]));
     for (let round = 0; round < ROUNDS; round++) {
