@@ -300,16 +300,10 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
       return;
     }
 
-    const packageFile = request.method === 'GET' ? dynamicApps.fileAt(path) : null;
+    const packageFile = request.method === 'GET' ? (dynamicApps.fileAt(path) ?? webApps.fileAt(path, webAppOriginOf(req))) : null;
     if (packageFile !== null) {
       res.writeHead(200, { 'content-type': packageFile.type, 'cache-control': 'no-store', ...CORS_HEADERS });
       res.end(packageFile.body);
-      return;
-    }
-    const webAppFile = request.method === 'GET' ? webApps.fileAt(path, webAppOriginOf(req)) : null;
-    if (webAppFile !== null) {
-      res.writeHead(200, { 'content-type': webAppFile.type, 'cache-control': 'no-store', ...CORS_HEADERS });
-      res.end(webAppFile.body);
       return;
     }
     if (isSamplePage(request.method, path)) {

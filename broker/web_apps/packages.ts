@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { PackageFile } from '../dynamic_apps/packages';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 export const SAMPLE_WEB_APPS = ['deposit', 'news', 'rates', 'guide'] as const;
@@ -15,11 +16,6 @@ export type SampleWebAppName = (typeof SAMPLE_WEB_APPS)[number];
 export const WEB_APP_WITHOUT_MANIFEST = 'empty';
 /** The characters of a bundle's file name taken from its hash. */
 const FILE_HASH_LENGTH = 16;
-
-export interface WebAppFile {
-  type: string;
-  body: string;
-}
 
 /** Which of the stand-in's two loopback names a request came in on. */
 export type WebAppOrigin = 'main' | 'second';
@@ -60,8 +56,7 @@ export class WebAppPackages {
       source = readFileSync(join(HERE, app === 'deposit' ? 'deposit.js' : 'small.js'), 'utf8');
       this.sources.set(app, source);
     }
-    const served = origin === 'main' ? 'main' : 'second';
-    return `var SAMPLE_VERSION = ${this.versionOf(app)};\nvar SAMPLE_ORIGIN = '${served}';\nvar SAMPLE_NAME = '${app}';\n${source}`;
+    return `var SAMPLE_VERSION = ${this.versionOf(app)};\nvar SAMPLE_ORIGIN = '${origin}';\nvar SAMPLE_NAME = '${app}';\n${source}`;
   }
 
   manifestOf(app: SampleWebAppName, origin: WebAppOrigin): { name: string; hash: string; index: string; appBar: boolean } {
@@ -70,7 +65,7 @@ export class WebAppPackages {
   }
 
   /** The file at a path, for a request on one of the two origins, when it is one of a web app's. */
-  fileAt(path: string, origin: WebAppOrigin): WebAppFile | null {
+  fileAt(path: string, origin: WebAppOrigin): PackageFile | null {
     const [, app = '', ...rest] = path.split('/');
     if (!isSampleWebApp(app)) return null;
     if (origin === 'second' && (app !== 'deposit' || !this.secondOrigin)) return null;
