@@ -1,7 +1,7 @@
 // The quote page's strategy tab: the current symbol's article for the chosen term, opened in the strategy web app.
 import { useApp } from '../../app/app_provider';
 import type { AppServices } from '../../app/app_services';
-import { logError } from '../../app/logger';
+import { openCataloguePage } from '../../widgets/trade/trade_actions';
 import { useQuotePage } from '../../chart/quote_page_scope';
 import { currentSymbolStrategy, type ChartDataModel } from '../../chart/chart_data_model';
 import type { StrategyArticle, SymbolStrategy } from '../../net/records/content_records';
@@ -35,12 +35,7 @@ export function articleOfTerm(strategy: SymbolStrategy, term: number): StrategyA
 
 /** Opens the article in the strategy web app, telling it that the quote page asked. */
 export function openStrategyArticle(app: AppServices, article: StrategyArticle): void {
-  const page = app.stores.webAppPages.pageById(STRATEGY_DETAIL_PAGE);
-  if (page === null) {
-    logError(app.logger, `[Quote] No web page "${STRATEGY_DETAIL_PAGE}" in the catalogue.`);
-    return;
-  }
-  void app.pageActions.open(page.kind, page.address, { params: { params: { id: article.articleId, fromQuotesDetailPage: true } } });
+  void openCataloguePage(app, STRATEGY_DETAIL_PAGE, { params: { id: article.articleId, fromQuotesDetailPage: true } });
 }
 
 export function StrategyRow({ label, text }: { label: string; text: string }) {

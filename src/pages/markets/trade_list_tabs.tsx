@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { useApp } from '../../app/app_provider';
 import type { AppServices } from '../../app/app_services';
 import { ACCOUNT_TYPE_CODES } from '../../app/local_settings';
-import { logError } from '../../app/logger';
+import { openCataloguePage } from '../../widgets/trade/trade_actions';
 import { useQuotePage } from '../../chart/quote_page_scope';
 import type { ChartDataModel } from '../../chart/chart_data_model';
 import { type CopyOrder, type CopyPosition, type PendingOrder, type Position } from '../../net/records/trade_records';
@@ -85,9 +85,7 @@ export function openSymbolHistory(app: AppServices, symbol: string, trader: bool
     void app.navigation.navigateTo(HISTORY_PATH, { accountType: ACCOUNT_TYPE_CODES[app.settings.record.accountType], symbol });
     return;
   }
-  const page = app.stores.webAppPages.pageById(TRADER_HISTORY_PAGE);
-  if (page === null) logError(app.logger, `[Quote] No web page "${TRADER_HISTORY_PAGE}" in the catalogue.`);
-  else void app.pageActions.open(page.kind, page.address, { params: { params: { symbol } } });
+  void openCataloguePage(app, TRADER_HISTORY_PAGE, { params: { symbol } });
 }
 
 /** The symbols the page's chart data holds, by which the batch flows name a symbol. */
