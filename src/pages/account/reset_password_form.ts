@@ -104,11 +104,6 @@ export class ResetPasswordForm extends CodeIdentityForm {
     finishWithNewPassword(this.deps, RESET_PASSWORD_SUCCESS_LOG, this.deps.texts().pageResetPasswordTipSuccess);
     return true;
   }
-
-  /** The identity page went: no countdown runs now or later, and pending requests are cancelled. */
-  disposeResetForm(): void {
-    this.dispose();
-  }
 }
 
 export interface SetPasswordFormDeps extends PasswordDoneDeps {

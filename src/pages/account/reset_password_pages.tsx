@@ -2,7 +2,7 @@
 // phone), the code page and the new-password page, sharing one form that goes with the first page.
 import { useApp } from '../../app/app_provider';
 import type { AppServices } from '../../app/app_services';
-import { PageModel, usePageModel } from '../../app/page_lifecycle';
+import { usePageModel } from '../../app/page_lifecycle';
 import { BUTTON_HEIGHT, PemloButton } from '../../widgets/pemlo_button';
 import { PemloText } from '../../widgets/pemlo_text';
 import { TapArea } from '../../widgets/tap_area';
@@ -30,22 +30,11 @@ export function resetPasswordFormOf(app: AppServices): ResetPasswordForm {
   });
 }
 
-/** The first page's model: the form lives as long as the first page. */
-class ResetPasswordPageModel extends PageModel {
-  constructor(readonly form: ResetPasswordForm) {
-    super();
-  }
-
-  protected override onStart(): void {
-    this.own(() => this.form.disposeResetForm());
-  }
-}
-
 export function ResetPasswordPage() {
   const app = useApp();
   const texts = useAppTexts();
-  const page = usePageModel(() => new ResetPasswordPageModel(resetPasswordFormOf(app)));
-  const form = useListenable(page.form);
+  // The form is the first page's model: it lives as long as the first page.
+  const form = useListenable(usePageModel(() => resetPasswordFormOf(app)));
   return (
     <AccountPageFrame pageName="ResetPasswordPage">
       <PemloText text={texts.pageResetPasswordTitle} style={PAGE_TITLE_STYLE} />

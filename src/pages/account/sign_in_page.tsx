@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useApp } from '../../app/app_provider';
 import type { AppServices } from '../../app/app_services';
 import { lazyPage } from '../../app/lazy_page';
-import { PageModel, usePageModel } from '../../app/page_lifecycle';
+import { usePageModel } from '../../app/page_lifecycle';
 import { popRoute } from '../../widgets/global_routes';
 import { PasswordInput } from '../../widgets/password_input';
 import { BUTTON_HEIGHT, PemloButton } from '../../widgets/pemlo_button';
@@ -39,17 +39,6 @@ export function signInFormOf(app: AppServices): SignInForm {
   });
 }
 
-/** The page's model: the form, made with the page and disposed with it. */
-class SignInPageModel extends PageModel {
-  constructor(readonly form: SignInForm) {
-    super();
-  }
-
-  protected override onStart(): void {
-    this.own(() => this.form.dispose());
-  }
-}
-
 /** Runs `apply` 100 ms after `value` changes to another text than the last one seen, unless the page went. */
 function useRouteValue(value: string | null, apply: (value: string) => void): void {
   const seen = useRef<string | null>(null);
@@ -74,8 +63,8 @@ export interface SignInPageProps {
 export function SignInPage({ email = null, phoneNumber = null, fromSignUpPage = null }: SignInPageProps) {
   const app = useApp();
   const texts = useAppTexts();
-  const page = usePageModel(() => new SignInPageModel(signInFormOf(app)));
-  const form = useListenable(page.form);
+  // The form is the page's model: made with the page and disposed with it.
+  const form = useListenable(usePageModel(() => signInFormOf(app)));
   useRouteValue(email, (value) => form.takeRouteEmail(value));
   useRouteValue(phoneNumber, (value) => form.takeRoutePhone(value));
 

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { useApp } from '../../app/app_provider';
 import type { AppServices } from '../../app/app_services';
 import { SIGN_IN_PATH } from '../../app/navigation';
-import { PageModel, usePageModel } from '../../app/page_lifecycle';
+import { usePageModel } from '../../app/page_lifecycle';
 import { RichTextWithHighlights } from '../../widgets/dialogs';
 import { releaseFocus } from '../../widgets/dialog_frames';
 import { openBottomSheet } from '../../widgets/bottom_modal';
@@ -73,17 +73,6 @@ export function signUpFormDeps(app: AppServices): SignUpFormDeps {
   };
 }
 
-/** The page's model: the form, made with the page and disposed with it (timer and requests too). */
-class SignUpPageModel extends PageModel {
-  constructor(readonly form: SignUpForm) {
-    super();
-  }
-
-  protected override onStart(): void {
-    this.own(() => this.form.dispose());
-  }
-}
-
 function InviteCodeSection({ form }: { form: SignUpForm }) {
   const texts = useAppTexts();
   // Open from the start when a code came with the route: it is there to be seen and checked.
@@ -127,8 +116,8 @@ export interface SignUpPageProps {
 export function SignUpPage({ inviteCode = null, fromSignInPage = null }: SignUpPageProps) {
   const app = useApp();
   const texts = useAppTexts();
-  const page = usePageModel(() => new SignUpPageModel(new SignUpForm(signUpFormDeps(app), inviteCode)));
-  const form = useListenable(page.form);
+  // The form is the page's model: made with the page and disposed with it (timer and requests too).
+  const form = useListenable(usePageModel(() => new SignUpForm(signUpFormDeps(app), inviteCode)));
 
   const openSignIn = async () => {
     if (fromSignInPage === true) {
