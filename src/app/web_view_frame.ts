@@ -64,9 +64,6 @@ export class WebViewFrameModel extends ChangeNotifier {
   }
 }
 
-/** The frame of a web page; its first height is the page's own, held within the screen like a resize. */
-export type WebPageFrame = WebViewFrameModel;
-
 /** A missing side stays missing; a value that is no number (pages send anything) keeps the stored one. */
 function clampSide(value: unknown, stored: number | null, screenSide: number): number | null {
   if (value === null || value === undefined) return null;

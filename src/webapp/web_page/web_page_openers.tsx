@@ -4,7 +4,7 @@ import type { AppServices } from '../../app/app_services';
 import { logInfo } from '../../app/logger';
 import type { RouteTransition } from '../../app/router';
 import { textOf } from '../../app/text_of';
-import type { WebPageFrame } from '../../app/web_view_frame';
+import type { WebViewFrameModel } from '../../app/web_view_frame';
 import { buildTransitionRoute } from '../../app/router';
 import type { WebViewPageArgs } from './web_view_page_args';
 import { InnerWebPage, WebViewPage } from './web_view_page';
@@ -89,7 +89,7 @@ export interface NestedWebPageOptions
 /** A further page inside an open web page's frame; none when the frame is gone. */
 export async function pushNestedWebPage<T = unknown>(
   app: AppServices,
-  frame: WebPageFrame,
+  frame: WebViewFrameModel,
   url: string,
   options: NestedWebPageOptions = {},
 ): Promise<T | null> {
