@@ -45,7 +45,7 @@ export class RequestViewModel<T extends Cancellable = Cancellable> extends PageM
   }
 
   /** The base disposal: not alive, the pending requests cancelled, the listeners dropped. */
-  disposeRequestModel(): void {
+  protected disposeRequestModel(): void {
     if (!this.aliveFlag) return;
     this.aliveFlag = false;
     this.cancelPendingRequest();
