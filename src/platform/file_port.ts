@@ -28,9 +28,16 @@ export interface FileEntry {
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder();
 
-export function pathSegments(path: string): string[] {
+/** The path's names; empty for the storage's root. A path that climbs out throws. */
+function folderSegments(path: string): string[] {
   const parts = path.split('/').filter((part) => part.length > 0 && part !== '.');
-  if (parts.includes('..') || parts.length === 0) throw new Error(`Not a file path of the app: ${path}`);
+  if (parts.includes('..')) throw new Error(`Not a file path of the app: ${path}`);
+  return parts;
+}
+
+export function pathSegments(path: string): string[] {
+  const parts = folderSegments(path);
+  if (parts.length === 0) throw new Error(`Not a file path of the app: ${path}`);
   return parts;
 }
 
@@ -107,9 +114,7 @@ export class WebFiles extends TextOverBytes {
 
   /** The folder at the path, or null; the storage's root for "/". */
   private async folderAt(path: string): Promise<FileSystemDirectoryHandle | null> {
-    const parts = path.split('/').filter((part) => part.length > 0 && part !== '.');
-    if (parts.includes('..')) throw new Error(`Not a file path of the app: ${path}`);
-    return this.folderOf([...parts, ''], false).catch((error: unknown) => {
+    return this.folderOf([...folderSegments(path), ''], false).catch((error: unknown) => {
       if (error instanceof DOMException && error.name === 'TypeMismatchError') return null;
       throw error;
     });
