@@ -162,28 +162,28 @@ describe('take-profit and stop-loss in money', () => {
 
   it('turns amounts into prices and a take-profit price into its amount', async () => {
     const model = await protectedTicket(false);
-    model.onTicketTakeProfitAmountChanged('100');
-    model.onTicketStopLossAmountChanged('-25');
+    model.protection.onTakeProfitAmountChanged('100');
+    model.protection.onStopLossAmountChanged('-25');
     expect([model.takeProfitText, model.stopLossText]).toEqual(['1.10100', '1.09975']);
-    expect([model.ticketTakeProfitEstimate, model.ticketStopLossEstimate]).toEqual([100, -25]);
-    model.onTicketTakeProfitPriceChanged('1.10200');
+    expect([model.protection.amountAtTakeProfit, model.protection.amountAtStopLoss]).toEqual([100, -25]);
+    model.protection.onTakeProfitPriceChanged('1.10200');
     expect(model.takeProfitAmountText).toBe('200.00');
     // An amount that does not read clears the price and keeps the cleaned text.
-    model.onTicketTakeProfitAmountChanged('-a');
+    model.protection.onTakeProfitAmountChanged('-a');
     expect([model.takeProfitText, model.takeProfitAmountText]).toEqual(['', '-']);
     // A positive stop-loss on a buy lies above the bound.
-    model.onTicketStopLossAmountChanged('10');
+    model.protection.onStopLossAmountChanged('10');
     expect([model.stopLossText, model.isTicketStopLossValid]).toEqual(['1.10010', false]);
   });
 
   it('keeps the stop-loss amount when its price is typed, and the amounts through cancel', async () => {
     const model = await protectedTicket(false);
-    model.onTicketStopLossAmountChanged('-75');
+    model.protection.onStopLossAmountChanged('-75');
     model.commitProtection();
-    model.toggleTicketStopLossMode();
-    model.toggleTicketTakeProfitMode();
-    model.onTicketStopLossPriceChanged('1.09900');
-    model.onTicketTakeProfitAmountChanged('100');
+    model.protection.toggleStopLossMode();
+    model.protection.toggleTakeProfitMode();
+    model.protection.onStopLossPriceChanged('1.09900');
+    model.protection.onTakeProfitAmountChanged('100');
     expect(model.stopLossAmountText).toBe('-75');
     model.restoreSavedProtection();
     expect([model.takeProfitText, model.stopLossText, model.takeProfitMode, model.stopLossMode]).toEqual(['', '1.09925', 'price', 'price']);
@@ -193,12 +193,12 @@ describe('take-profit and stop-loss in money', () => {
 
   it('ignores the take-profit and amounts without rates, and stores the stop-loss price', async () => {
     const model = await protectedTicket(false, { calcInfo: null });
-    model.onTicketTakeProfitPriceChanged('1.2');
-    model.onTicketTakeProfitAmountChanged('100');
-    model.onTicketStopLossAmountChanged('-25');
-    model.onTicketStopLossPriceChanged('1.09');
+    model.protection.onTakeProfitPriceChanged('1.2');
+    model.protection.onTakeProfitAmountChanged('100');
+    model.protection.onStopLossAmountChanged('-25');
+    model.protection.onStopLossPriceChanged('1.09');
     expect([model.takeProfitText, model.takeProfitAmountText, model.stopLossText, model.stopLossAmountText]).toEqual(['', '', '1.09', '']);
-    expect([model.ticketTakeProfitEstimate, model.ticketTakeProfitAmountAtBound, model.ticketStopLossAmountAtZero]).toEqual([null, null, null]);
+    expect([model.protection.amountAtTakeProfit, model.ticketTakeProfitAmountAtBound, model.ticketStopLossAmountAtZero]).toEqual([null, null, null]);
   });
 
   it.each([
@@ -221,8 +221,8 @@ describe('take-profit and stop-loss in money', () => {
       },
     } as Partial<OrderSubmissionServices> as OrderSubmissionServices);
     for (const typed of ['100', '-25', '0', '1e400', '9'.repeat(400), '.', '-']) {
-      model.onTicketTakeProfitAmountChanged(typed);
-      model.onTicketStopLossAmountChanged(typed);
+      model.protection.onTakeProfitAmountChanged(typed);
+      model.protection.onStopLossAmountChanged(typed);
       // The fields, and the bounds the hints show, written as the blocks write them.
       const bounds = [model.ticketTakeProfitBound, model.ticketStopLossBound, model.ticketTakeProfitAmountAtBound, model.ticketTakeProfitAmountAtZero, model.ticketStopLossAmountAtBound, model.ticketStopLossAmountAtZero];
       const shown = [model.takeProfitText, model.stopLossText, model.takeProfitAmountText, model.stopLossAmountText, ...bounds.map((bound) => fixedOrDash(bound, 5))];
@@ -236,7 +236,7 @@ describe('take-profit and stop-loss in money', () => {
       expect([order.priceTP, order.priceSL]).toEqual([null, null]);
       expect(Object.values(order).every((value) => typeof value !== 'number' || Number.isFinite(value))).toBe(true);
     }
-    model.onTicketTakeProfitPriceChanged('1.2');
-    expect([model.ticketTakeProfitEstimate, model.takeProfitAmountText]).toEqual([0, '0.00']);
+    model.protection.onTakeProfitPriceChanged('1.2');
+    expect([model.protection.amountAtTakeProfit, model.takeProfitAmountText]).toEqual([0, '0.00']);
   });
 });

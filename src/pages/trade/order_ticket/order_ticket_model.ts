@@ -294,16 +294,6 @@ export class OrderTicketModel extends RequestViewModel<RequestCancelToken> {
     return { base: this.protectionBasePrice, units: this.contractAmount.toNumber(), rate: this.ticketProfitRate, isSell: this.isSell, digits: detail.digits };
   }
 
-  /** What the position would win at the typed take-profit price. */
-  get ticketTakeProfitEstimate(): number | null {
-    return this.protection.amountAtTakeProfit;
-  }
-
-  /** What the position would win (a loss when negative) at the typed stop-loss price. */
-  get ticketStopLossEstimate(): number | null {
-    return this.protection.amountAtStopLoss;
-  }
-
   /** distance × units × rate, in USD to the cent; none while the symbol, the rate or the base is missing. */
   private amountOver(distance: number | undefined): number | null {
     const rate = this.ticketProfitRate;
@@ -332,32 +322,6 @@ export class OrderTicketModel extends RequestViewModel<RequestCancelToken> {
     const base = this.protectionBasePrice;
     const amount = !this.isSell && base !== null && this.symbolDetail !== null ? this.amountOver(base) : null;
     return amount === null ? null : -amount;
-  }
-
-  /** Ignored while the rates, the base or the symbol are missing; a typed price rewrites its amount. */
-  onTicketTakeProfitPriceChanged(text: string): void {
-    this.protection.onTakeProfitPriceChanged(text);
-  }
-
-  /** Stored as typed, also while rates are missing; the amount text stays as it was. */
-  onTicketStopLossPriceChanged(text: string): void {
-    this.protection.onStopLossPriceChanged(text);
-  }
-
-  onTicketTakeProfitAmountChanged(text: string): void {
-    this.protection.onTakeProfitAmountChanged(text);
-  }
-
-  onTicketStopLossAmountChanged(text: string): void {
-    this.protection.onStopLossAmountChanged(text);
-  }
-
-  toggleTicketTakeProfitMode(): void {
-    this.protection.toggleTakeProfitMode();
-  }
-
-  toggleTicketStopLossMode(): void {
-    this.protection.toggleStopLossMode();
   }
 
   /** Back to the prices and modes last confirmed; the amount texts are not saved and stay. */

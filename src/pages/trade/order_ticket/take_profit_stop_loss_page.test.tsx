@@ -44,8 +44,8 @@ describe('the take-profit and stop-loss page', () => {
     expect(await tipOf('take-profit-price')).toBe(tpPrice);
     expect(await tipOf('stop-loss-price')).toBe(slPrice);
     act(() => {
-      model.toggleTicketTakeProfitMode();
-      model.toggleTicketStopLossMode();
+      model.protection.toggleTakeProfitMode();
+      model.protection.toggleStopLossMode();
     });
     expect(await tipOf('take-profit-amount')).toBe(tpAmount);
     expect(await tipOf('stop-loss-amount')).toBe(slAmount);
@@ -58,11 +58,11 @@ describe('the take-profit and stop-loss page', () => {
     expect(screen.getByTestId('take-profit-resulting-price').textContent).toContain('1.10100');
     expect(model.takeProfitText).toBe('1.10100');
     // At the entry price itself the estimate is 0, drawn in the fall colour (a loss colour, not a win).
-    act(() => model.onTicketStopLossPriceChanged('1.10000'));
+    act(() => model.protection.onStopLossPriceChanged('1.10000'));
     const zero = [...screen.getByTestId('stop-loss-estimate').querySelectorAll('span')].find((span) => span.textContent === '0.00');
     expect(zero?.getAttribute('style')).toContain('text9');
     expect(isDisabled(confirmButton())).toBe(true);
-    act(() => model.onTicketStopLossPriceChanged('1.09900'));
+    act(() => model.protection.onStopLossPriceChanged('1.09900'));
     expect(isDisabled(confirmButton())).toBe(false);
   });
 
