@@ -31,6 +31,19 @@ async function open(page: Page, path: string, params: Record<string, unknown>): 
   );
 }
 
+/** Opens a route over the calculator page, so closing it shows whether the page below stayed. */
+async function openOverCalculator(page: Page, path: string, params: Record<string, unknown>): Promise<void> {
+  await page.evaluate(() => void (window as unknown as AppWindow).pemloApp.navigation.navigateTo('/calculator'));
+  await page.getByTestId('calculator-page').waitFor();
+  await open(page, path, params);
+}
+
+/** A 0.10 lot EURUSD buy on the demo account. */
+function buyEurusd() {
+  const { uid, desk: trading } = desk();
+  return trading.openMarketOrder(uid, DEMO, { symbol: 'EURUSD', type: 0, volume: 1000, leverage: 100, priceSL: null, priceTP: null });
+}
+
 const panelResult = (page: Page) => page.evaluate(() => (window as unknown as { panelResult: unknown }).panelResult);
 
 describe('order and position panels in Chromium', () => {
@@ -42,9 +55,7 @@ describe('order and position panels in Chromium', () => {
       symbol: 'EURUSD', type: 2, volume: 1000, leverage: 100, price: Number((bid - 0.005).toFixed(5)), priceSL: null, priceTP: null, typeTime: 0, timeExpiration: null,
     });
     const { context, page } = await openAppIn(stack(), mode, SIGNED_IN);
-    await page.evaluate(() => void (window as unknown as AppWindow).pemloApp.navigation.navigateTo('/calculator'));
-    await page.getByTestId('calculator-page').waitFor();
-    await open(page, '/order-modify', { orderId: order.id, accountType: DEMO, symbol: 'EURUSD' });
+    await openOverCalculator(page, '/order-modify', { orderId: order.id, accountType: DEMO, symbol: 'EURUSD' });
     await page.getByTestId('order-modify-page').waitFor();
     await expect.poll(() => page.locator('input[data-testid="order-price"]').inputValue()).toBe(String(order.priceOrder));
     await untilStill(page, '[data-testid="order-modify-page"]');
@@ -65,11 +76,9 @@ describe('order and position panels in Chromium', () => {
   it('closes a position from its panel, and a late "gone" push then closes nothing', async () => {
     stack().broker.reseed('market');
     const { uid, desk: trading } = desk();
-    const position = trading.openMarketOrder(uid, DEMO, { symbol: 'EURUSD', type: 0, volume: 1000, leverage: 100, priceSL: null, priceTP: null });
+    const position = buyEurusd();
     const { context, page } = await openAppIn(stack(), 'light', SIGNED_IN);
-    await page.evaluate(() => void (window as unknown as AppWindow).pemloApp.navigation.navigateTo('/calculator'));
-    await page.getByTestId('calculator-page').waitFor();
-    await open(page, '/position-close', { positionId: position.id, accountType: DEMO, symbol: 'EURUSD' });
+    await openOverCalculator(page, '/position-close', { positionId: position.id, accountType: DEMO, symbol: 'EURUSD' });
     await page.getByTestId('position-close-page').waitFor();
     await expect.poll(() => page.locator('input[data-testid="close-volume"]').inputValue()).toBe('0.1');
     await page.getByTestId('close-estimate').getByText(/-?\d+\.\d{2}/).waitFor();
@@ -90,11 +99,9 @@ describe('order and position panels in Chromium', () => {
   it('takes the panel and its confirmation away when the position is closed elsewhere while the dialog is up', async () => {
     stack().broker.reseed('market');
     const { uid, desk: trading } = desk();
-    const position = trading.openMarketOrder(uid, DEMO, { symbol: 'EURUSD', type: 0, volume: 1000, leverage: 100, priceSL: null, priceTP: null });
+    const position = buyEurusd();
     const { context, page } = await openAppIn(stack(), 'light', SIGNED_IN);
-    await page.evaluate(() => void (window as unknown as AppWindow).pemloApp.navigation.navigateTo('/calculator'));
-    await page.getByTestId('calculator-page').waitFor();
-    await open(page, '/position-close', { positionId: position.id, accountType: DEMO, symbol: 'EURUSD' });
+    await openOverCalculator(page, '/position-close', { positionId: position.id, accountType: DEMO, symbol: 'EURUSD' });
     await expect.poll(() => page.locator('input[data-testid="close-volume"]').inputValue()).toBe('0.1');
     await page.getByTestId('position-close-page').getByText('Confirm', { exact: true }).click();
     await page.getByTestId('pemlo-dialog').waitFor();
@@ -127,8 +134,7 @@ describe('order and position panels in Chromium', () => {
 
   it.each(['light', 'dark'] as const)('changes a position\'s take-profit typed as an amount (%s)', async (mode) => {
     stack().broker.reseed('market');
-    const { uid, desk: trading } = desk();
-    const position = trading.openMarketOrder(uid, DEMO, { symbol: 'EURUSD', type: 0, volume: 1000, leverage: 100, priceSL: null, priceTP: null });
+    const position = buyEurusd();
     const { context, page } = await openAppIn(stack(), mode, SIGNED_IN);
     await open(page, '/position-modify', { positionId: position.id, accountType: DEMO, symbol: 'EURUSD' });
     await page.getByTestId('position-modify-page').waitFor();
