@@ -16,13 +16,15 @@ export interface RouteContext {
   request: BrokerRequest;
   /** The stand-in's own address, as the client reached it. */
   baseUrl: string;
+  /** Aborted when the caller hangs up before the answer is sent. */
+  gone: AbortSignal;
 }
 
 /**
- * A handler gives an envelope, or raw JSON (files such as the region configuration) with an optional
- * HTTP status for services that answer outside the envelope.
+ * A handler gives an envelope, raw JSON (files such as the region configuration) with an optional
+ * HTTP status for services that answer outside the envelope, or a file's bytes with their media type.
  */
-export type RouteResult = Envelope | { raw: unknown; httpStatus?: number };
+export type RouteResult = Envelope | { raw: unknown; httpStatus?: number } | { file: Uint8Array; type: string };
 export type RouteHandler = (context: RouteContext) => RouteResult | Promise<RouteResult>;
 
 export interface RouteOptions {

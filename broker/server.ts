@@ -324,14 +324,20 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
       return;
     }
     const host = req.headers.host ?? `${options.host ?? '127.0.0.1'}:${broker.port}`;
+    const gone = new AbortController();
+    res.once('close', () => gone.abort());
     let result: RouteResult;
     try {
-      result = await route.handler({ state, request, baseUrl: `http://${host}` });
+      result = await route.handler({ state, request, baseUrl: `http://${host}`, gone: gone.signal });
     } catch (error) {
       sendJson(res, 200, fail(STATUS_SERVER_ERROR, `Stand-in failure: ${(error as Error).message}`), true);
       return;
     }
-    if ('raw' in result) sendJson(res, result.httpStatus ?? 200, result.raw, true);
+    if (gone.signal.aborted) return;
+    if ('file' in result) {
+      res.writeHead(200, { 'content-type': result.type, 'cache-control': 'no-store', ...CORS_HEADERS });
+      res.end(result.file);
+    } else if ('raw' in result) sendJson(res, result.httpStatus ?? 200, result.raw, true);
     else sendJson(res, 200, result, true);
   }
 

@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AxiosAdapter } from 'axios';
 import { startBroker, type Broker } from '../../../broker/server';
+import { JSSDK_FILES, JSSDK_SLOW_FILE_DELAY_MS } from '../../../broker/routes/jssdk_routes';
 import { BrokerSettings } from '../../../broker/settings';
 import { deviceIdKey } from '../../app/device_info';
 import { PrefKeys } from '../../app/preference_store';
@@ -99,22 +101,43 @@ describe('request', () => {
 });
 
 describe('plain loads', () => {
+  const fileUrl = (kind: keyof typeof JSSDK_FILES) => broker.url + JSSDK_FILES[kind].path;
+  const noAppHeaders = (path: string) => {
+    const seen = broker.state.received.filter((r) => r.path === path);
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.map((r) => [r.headers.sign, r.headers.token])).toEqual(seen.map(() => [undefined, undefined]));
+  };
+
   it('load JSON, text and bytes without the app headers, and answer null when nothing comes', async () => {
     const net = readyNet();
     const { target, call } = sharedCaller(net.app);
-    call('loadJson', 'json', { url: `${broker.url}/config/webapp-whitelist.json`, noCache: true });
-    call('loadString', 'text', { url: `${broker.url}/pages/sample.css` });
-    call('loadBytes', 'bytes', { url: `${broker.url}/pages/sample_theme.js` });
+    call('loadJson', 'json', { url: fileUrl('json'), noCache: true });
+    call('loadString', 'text', { url: fileUrl('text') });
+    call('loadBytes', 'bytes', { url: fileUrl('png') });
     call('loadString', 'none', { url: 'http://127.0.0.1:1/nothing', timeout: 3 });
     await expect.poll(() => target.answers.length, { timeout: 5000 }).toBe(4);
     const answers = Object.fromEntries(target.answers);
-    expect(answers.json).toEqual([broker.url]);
-    expect(String(answers.text)).toContain(':root');
-    expect((answers.bytes as number[]).slice(0, 2)).toEqual([47, 47]);
+    expect(answers.json).toEqual(JSON.parse(readFileSync(JSSDK_FILES.json.file, 'utf8')));
+    expect(answers.text).toBe(readFileSync(JSSDK_FILES.text.file, 'utf8'));
+    // Bytes go to the page as a list of numbers, here a whole PNG from its signature on.
+    expect(answers.bytes).toEqual([...readFileSync(JSSDK_FILES.png.file)]);
+    expect((answers.bytes as number[]).slice(0, 4)).toEqual([0x89, 0x50, 0x4e, 0x47]);
     expect(answers.none).toBeNull();
-    const request = broker.state.received.find((r) => r.path === '/config/webapp-whitelist.json');
+    const request = broker.state.received.find((r) => r.path === JSSDK_FILES.json.path);
     expect(request?.query.time).toMatch(/^\d+$/);
-    expect([request?.headers.sign, request?.headers.token]).toEqual([undefined, undefined]);
+    for (const kind of ['json', 'text', 'png'] as const) noAppHeaders(JSSDK_FILES[kind].path);
+  });
+
+  it('gives up on a file slower than the time-out after that many seconds and answers null', async () => {
+    const net = readyNet();
+    const { target, call } = sharedCaller(net.app);
+    const started = Date.now();
+    call('loadJson', 'slow', { url: fileUrl('slow'), timeout: 3 });
+    await expect.poll(() => target.answers.length, { timeout: JSSDK_SLOW_FILE_DELAY_MS - 500, interval: 100 }).toBe(1);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
+    expect([target.answers, target.failures]).toEqual([[['slow', null]], []]);
+    expect(lines('timeout of 3000ms exceeded')).toHaveLength(1);
+    noAppHeaders(JSSDK_FILES.slow.path);
   });
 });
 
