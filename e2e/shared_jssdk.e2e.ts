@@ -1,6 +1,6 @@
 // The methods web pages share with DynamicApps, in Chromium against the stand-in: a signed-in user opens the
-// stand-in's account page from a link, which shows the user's e-mail, a EURUSD price that ticks and a list
-// fetched through the app's request, and the stand-in's "account" DynamicApp shows and logs the same; once
+// stand-in's account page from a link, which shows the user's e-mail, a EURUSD price that ticks, a list
+// fetched through the app's request and its own socket message echoed back by the stand-in, and the stand-in's "account" DynamicApp shows and logs the same; once
 // either is closed, its quote subscription is gone.
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
@@ -30,7 +30,7 @@ const eurusdListeners = (page: Page) =>
   page.evaluate(() => (window as unknown as AppWindow).pemloApp.socket.quoteRegistry.subscriptions.get('EURUSD')?.count ?? 0);
 
 describe('shared bridge methods in Chromium', () => {
-  it.each(['light', 'dark'] as const)('the account page shows the user, a live price and a fetched list, and lets go of the quotes when closed (%s)', async (mode) => {
+  it.each(['light', 'dark'] as const)('the account page shows the user, a live price, a fetched list and its socket echo, and lets go of them when closed (%s)', async (mode) => {
     const { broker } = stack();
     broker.reseed('market');
     marketAreaOf(broker.state).market.resume();
@@ -51,6 +51,9 @@ describe('shared bridge methods in Chromium', () => {
     await expect.poll(async () => Number(await frame.locator('#account-ticks').textContent()), { timeout: 10_000 }).toBeGreaterThan(2);
     expect(await frame.locator('#account-price').textContent()).toMatch(/^\d/);
     expect(firstPrice).not.toBeNull();
+    // The page's message went out on the user's socket and came back through its socket-event subscription.
+    await expect.poll(() => frame.locator('#account-echo').textContent(), { timeout: 10_000 }).toBe('hello');
+    expect(broker.socket.received.filter((m) => m.event === 'JssdkEcho').map((m) => m.argument)).toEqual(['{"greeting":"hello"}']);
     // The page hears the theme once its bridge is set up: light first, then the one of this run.
     for (const theme of ['light', mode] as const) {
       await page.evaluate((wanted) => {
@@ -66,6 +69,7 @@ describe('shared bridge methods in Chromium', () => {
     await page.getByTestId('web-page-back').last().click();
     await page.getByTestId('web-view-page').waitFor({ state: 'detached' });
     await expect.poll(() => eurusdListeners(page)).toBe(before);
+    expect(await page.evaluate(() => (window as unknown as AppWindow).pemloApp.socket.keptEventHandlers.get('JssdkEcho')?.length)).toBe(0);
     if (before === 0) {
       await expect
         .poll(() => broker.socket.received.filter((m) => m.event === 'UnSubscribeSymbol' && JSON.stringify(m.argument).includes('EURUSD')).length)
