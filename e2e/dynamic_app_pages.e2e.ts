@@ -1,17 +1,25 @@
-// DynamicApp pages in Chromium against the stand-in's sample apps: the first opening downloads the app under
-// the loading overlay and shows its page, the script pushes a second page, the browser's back closes it and
-// the script hears the result; a reopening runs the local copy, moved to a newly published version; dark mode reaches the script once; a
-// script that never ends and an address on another origin give the not-found page.
+// DynamicApp pages in Chromium against the stand-in's sample apps: a link to the sample's address downloads
+// the app under the loading overlay and shows its page, the script pushes a second page, the browser's back
+// closes it and the script hears the result; a reopening by link runs the local copy; a newly published
+// version reaches an open page; dark mode reaches the script once; a script that never ends and an address
+// on another origin give the not-found page.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { callControl } from '../broker/test_client';
-import { openAppIn, SCREENSHOTS_DIR, stackForFile, tapTabTimed, type AppWindow } from './harness';
+import { openAppIn, SCREENSHOTS_DIR, stackForFile, tapTabTimed, untilStill, type AppWindow } from './harness';
 
 const stack = stackForFile();
 
 const logLines = (page: Page) => page.evaluate(() => [...(window as unknown as AppWindow).pemloApp.logger.logLines.lines]);
 const linesWith = async (page: Page, text: string) => (await logLines(page)).filter((line) => line.includes(text));
 
+/** The app's address carrying a link to a DynamicApp page, as the system hands a tapped link to the app. */
+function linkTo(address: string, params: Record<string, unknown> | null = null): string {
+  const link = params === null ? address : `${address}?parameters=${encodeURIComponent(JSON.stringify(params))}`;
+  return `${stack().appUrl}?link=${encodeURIComponent(link)}`;
+}
+
+/** Opens a DynamicApp page from inside the running app, as its own pages do. */
 function open(page: Page, address: string, params: Record<string, unknown> | null = null): Promise<void> {
   return page.evaluate(
     ([url, pageParams]) => {
@@ -21,22 +29,46 @@ function open(page: Page, address: string, params: Record<string, unknown> | nul
   );
 }
 
+/** Where each DynamicApp root node stood in the first frame that drew it, in every page the tab loads. */
+async function recordFirstLefts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { firstLefts: Record<string, number> }).firstLefts = seen;
+    const look = () => {
+      for (const root of document.querySelectorAll('[data-dynamic-app-root]')) {
+        const id = root.getAttribute('data-dynamic-app-root') ?? '';
+        if (!(id in seen)) seen[id] = root.getBoundingClientRect().left;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+const leftOf = (page: Page, selector: string) => page.locator(selector).evaluate((element) => element.getBoundingClientRect().left);
+
 describe('DynamicApp pages in Chromium', () => {
-  it('downloads, shows and pushes the sample pages, runs the local copy on a reopening, and refuses what it must', async () => {
+  it('opens the sample by link, shows and pushes its pages, runs the local copy on a reopening, and refuses what it must', async () => {
     const broker = stack().broker.url;
     const home = `${broker}/sample/home`;
     const { page, errors } = await openAppIn(stack(), 'light', { debugEnabled: true });
     await page.locator('[data-testid="main-tabs-page"][data-ready]').waitFor();
+    await recordFirstLefts(page);
     // The manifest answers late, so the overlay is seen.
     await callControl(broker, 'POST', 'faults', { path: '/sample/app.json', delayMs: 600 });
 
-    await open(page, home, { next: true });
-    await page.getByTestId('loading-box').waitFor({ timeout: 5000 });
+    await page.goto(linkTo(home, { next: true }));
+    await page.getByTestId('loading-box').waitFor({ timeout: 10_000 });
     await callControl(broker, 'POST', 'clear-faults', {});
     // The home page pushes the second one at once, so it may already be covered (hidden) when looked for.
     await page.locator('[data-dynamic-app-root="home.root.v1"]').waitFor({ state: 'attached', timeout: 10_000 });
-    await page.locator('[data-dynamic-app-root="second.root.v1"]').waitFor({ timeout: 10_000 });
+    const second = '[data-dynamic-app-root="second.root.v1"]';
+    await page.locator(second).waitFor({ timeout: 10_000 });
     await page.getByTestId('loading-box').waitFor({ state: 'detached' });
+    // It slid in from the right and now stands at the left edge.
+    await untilStill(page, second);
+    expect(await page.evaluate(() => (window as unknown as { firstLefts: Record<string, number> }).firstLefts['second.root.v1'])).toBeGreaterThan(0);
+    expect(await leftOf(page, second)).toBe(0);
     await page.screenshot({ path: `${SCREENSHOTS_DIR}/dynamic_app_second_page_light.png` });
     expect(await linesWith(page, '[DynamicApp] Page is ready, cost ')).toHaveLength(1);
     expect(await linesWith(page, 'Latest version is saved')).toHaveLength(1);
@@ -48,9 +80,11 @@ describe('DynamicApp pages in Chromium', () => {
     await page.locator('[data-dynamic-app-root="home.root.v1"]').waitFor({ state: 'detached' });
     await expect.poll(() => linesWith(page, 'JSBridge disposed')).toHaveLength(1);
 
-    // Reopened: the local copy, no overlay, and one upgrade check that finds nothing newer.
-    await open(page, home);
+    // Reopened by the same link (the app starts again): the local copy, no overlay, and one upgrade check
+    // that finds nothing newer.
+    await page.goto(linkTo(home));
     await page.locator('[data-dynamic-app-root="home.root.v1"]').waitFor({ timeout: 10_000 });
+    expect(page.url()).not.toContain('link=');
     expect(await page.getByTestId('loading-box').count()).toBe(0);
     expect(await linesWith(page, 'local version found, rendering local version...')).toHaveLength(1);
     await expect.poll(() => linesWith(page, 'local version is latest version.')).toHaveLength(1);
@@ -60,6 +94,7 @@ describe('DynamicApp pages in Chromium', () => {
     });
     await page.locator('[data-brightness="dark"]').waitFor();
     await expect.poll(() => linesWith(page, '[sample] themeModeChanged')).toHaveLength(1);
+    await page.getByTestId('splash').waitFor({ state: 'detached' });
     await page.screenshot({ path: `${SCREENSHOTS_DIR}/dynamic_app_home_dark.png` });
     await page.goBack();
     await page.locator('[data-dynamic-app-root]').waitFor({ state: 'detached' });
@@ -78,7 +113,8 @@ describe('DynamicApp pages in Chromium', () => {
     await page.getByTestId('not-found-page').waitFor({ timeout: 5000 });
     await page.goBack();
     await page.getByTestId('not-found-page').waitFor({ state: 'detached' });
-    await open(page, `${broker}/looping/home`);
+    await page.goto(linkTo(`${broker}/looping/home`));
+    await page.locator('[data-testid="main-tabs-page"][data-ready]').waitFor();
     await page.getByTestId('not-found-page').waitFor({ timeout: 10_000 });
     await page.goBack();
     await page.getByTestId('not-found-page').waitFor({ state: 'detached' });

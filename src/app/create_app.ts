@@ -3,6 +3,7 @@
 import type { JSMethodMap } from '../dynamic_app/bridge/method_table';
 import { DynamicAppManager, type DynamicAppBridge } from '../dynamic_app/dynamic_app_manager';
 import { DynamicAppPages } from '../dynamic_app/dynamic_app_navigation';
+import { isDynamicAppAddressAllowed } from '../dynamic_app/dynamic_app_page_loader';
 import { AppTexts } from './app_texts';
 import { AuthApiService } from '../net/auth_api';
 import { CopyTradingApiService } from '../net/copy_trading_api';
@@ -473,7 +474,17 @@ export function createApp(options: CreateAppOptions): AppServices {
     },
     navigation,
     pageActions,
-    deepLinks: new DeepLinkService({ links: platform.deepLinks, navigation, trusted, log: logger }),
+    deepLinks: new DeepLinkService({
+      links: platform.deepLinks,
+      navigation,
+      trusted,
+      dynamicApps: {
+        // The DynamicApp origin alone: whitelisted hosts serve web pages, whose links name their route.
+        isDynamicAppAddress: (address) => isDynamicAppAddressAllowed(address, deployment.pageOrigins.dynamicApp, []),
+        pushDynamicAppPage: (address, params) => dynamicAppPages.pushDynamicAppPage(address, params),
+      },
+      log: logger,
+    }),
     runHumanCheck: (verifyType, sendTo) => humanCheck()(verifyType, sendTo),
     get launchSteps() {
       return launchStepsOf(theApp());

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 import type { FakePlatform } from '../platform/platform_services';
 import { createTestApp, testApp } from '../testing/test_app';
+import { DeploymentSettings } from './deployment_settings';
 import { DEEP_LINK_DELAY_MS } from './deep_links';
 
 let navigated: MockInstance;
@@ -91,5 +92,47 @@ describe('deep links', () => {
     const errors = testApp().logLines().filter((l) => l.startsWith('[ERROR]'));
     expect(errors.some((l) => l.includes('[DeepLink] Error calling getInitialLink(): Error: no launch link'))).toBe(true);
     expect(errors.filter((l) => l.includes('[DeepLink] Error in linkStream: '))).toHaveLength(2);
+  });
+});
+
+describe('deep links to DynamicApp addresses', () => {
+  const ORIGIN = 'https://apps.pemlo.example';
+  let pushed: MockInstance;
+
+  beforeEach(() => {
+    const app = createTestApp({
+      debug: true,
+      deployment: { ...DeploymentSettings, pageOrigins: { ...DeploymentSettings.pageOrigins, dynamicApp: ORIGIN } },
+    });
+    fake = app.fake;
+    navigated = vi.spyOn(app.navigation, 'navigateTo').mockResolvedValue(undefined);
+    pushed = vi.spyOn(app.dynamicAppPages, 'pushDynamicAppPage').mockResolvedValue(undefined);
+  });
+
+  it.each([
+    ['the page alone', `${ORIGIN}/sample/home`, `${ORIGIN}/sample/home`, null],
+    ['its params', `${ORIGIN}/sample/home?parameters=${encoded('{"next":true}')}`, `${ORIGIN}/sample/home`, { next: true }],
+    ['the port written out', 'https://apps.pemlo.example:443/sample/second', `${ORIGIN}/sample/second`, null],
+  ])('an address on the DynamicApp origin with %s opens that DynamicApp page, 500 ms after it arrived', async (_case, link, address, params) => {
+    await launchWith(link);
+    await vi.advanceTimersByTimeAsync(DEEP_LINK_DELAY_MS - 1);
+    expect(pushed).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(pushed.mock.calls).toEqual([[address, params]]);
+    expect(navigated).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a sub-domain', 'https://x.apps.pemlo.example/sample/home', '/x.apps.pemlo.example'],
+    ['the host as the end of another', 'https://evilapps.pemlo.example/sample/home', '/evilapps.pemlo.example'],
+    ['the host as the start of another', 'https://apps.pemlo.example.evil.net/sample/home', '/apps.pemlo.example.evil.net'],
+    ['plain HTTP', 'http://apps.pemlo.example/sample/home', '/apps.pemlo.example'],
+    ['another port', 'https://apps.pemlo.example:8443/sample/home', '/apps.pemlo.example:8443'],
+    ['the app scheme', 'pemlo://apps.pemlo.example/sample/home', '/apps.pemlo.example'],
+  ])('an address on %s keeps the route its host names', async (_case, link, path) => {
+    await launchWith(link);
+    await vi.advanceTimersByTimeAsync(DEEP_LINK_DELAY_MS);
+    expect(pushed).not.toHaveBeenCalled();
+    expect(navigated.mock.calls).toEqual([[path, null]]);
   });
 });

@@ -1,4 +1,5 @@
 // Links that the system hands to the app: the host names the route, the "parameters" query its params.
+// A link that is itself an address on the DynamicApp origin opens that DynamicApp page instead.
 import type { DeepLinkPort } from '../platform/deep_link_port';
 import { isJsonObject } from './json_fields';
 import { logError, logInfo, type Logger } from './logger';
@@ -16,10 +17,19 @@ const PARAMETERS_QUERY = 'parameters';
 /** The routes that show an outside address, which a link may name. */
 const ADDRESS_ROUTES: ReadonlySet<string> = new Set([WEB_VIEW_PATH, WEB_APP_PATH]);
 
+/** What links need of the DynamicApp engine. */
+export interface DeepLinkDynamicApps {
+  /** Whether the address is on the DynamicApp origin: its scheme, host and port exactly. */
+  isDynamicAppAddress(address: string): boolean;
+  /** Opens a DynamicApp page by address; gives the page's result. */
+  pushDynamicAppPage(address: string, params: RouteParams | null): Promise<unknown>;
+}
+
 export interface DeepLinkDeps {
   links: DeepLinkPort;
   navigation: AppNavigation;
   trusted: TrustedAddresses;
+  dynamicApps: DeepLinkDynamicApps;
   log: Logger;
 }
 
@@ -62,6 +72,11 @@ export class DeepLinkService {
     logInfo(this.deps.log, `[DeepLink] ${uri.toString()} host:${uri.host} params: ${textOf(query)}`);
     const params = linkParams(uri, this.deps.log);
     await new Promise((resolve) => setTimeout(resolve, DEEP_LINK_DELAY_MS));
+    if (this.deps.dynamicApps.isDynamicAppAddress(uri.toString())) {
+      // The page's address without its query: the params came from "parameters" above.
+      await this.deps.dynamicApps.pushDynamicAppPage(`${uri.origin}${uri.pathname}`, params);
+      return;
+    }
     const path = `/${uri.host}`;
     // A link is outside input: it may show only an address the app would show from its own pages.
     if (ADDRESS_ROUTES.has(path)) {

@@ -49,6 +49,8 @@ export class RecordingFeedback implements FeedbackPresenter {
 export interface TestAppOptions {
   /** Developer mode, so log lines are kept (off by default). */
   debug?: boolean;
+  /** The deployment the app is built for instead of the build's own. */
+  deployment?: typeof DeploymentSettings;
   /** The REST address the app uses; a stand-in's URL, or the scripted transport's address by default. */
   api?: string;
   /** The device of an earlier start (same preferences and secure store), for a restart. */
@@ -112,7 +114,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   const sockets: FakeTradingSocket[] = [];
   const app = createApp({
     platform: fake,
-    deployment: DeploymentSettings,
+    deployment: options.deployment ?? DeploymentSettings,
     feedback: options.feedback === 'design' ? undefined : () => shown,
     socketFactory: options.socketFactory ?? (options.realSockets
       ? undefined
