@@ -1,10 +1,15 @@
 // The DynamicApp methods that drive components of the script's pages by their "ref": tickers of a ticker
-// provider and tab controllers. A key that finds nothing is no error: the call is answered as its method
-// says for nothing found, or not at all.
+// provider, tab controllers, drawn boxes and scanners (embedded web views have their own file). A key that finds
+// nothing is no error: the call is answered as its method says for nothing found, or not at all.
 import type { AppServices } from '../app/app_services';
+import type { JsonObject } from '../app/json_fields';
+import { Curves, type Curve } from '../toolkit/curves';
 import { resolveBridgeCall, type BridgeCall, type JSMethodHandler } from './bridge/method_table';
-import type { DynamicAppTickerProviderState } from './component_states';
+import type { DynamicAppRenderObject, DynamicAppScannerSettings, DynamicAppTickerProviderState } from './component_states';
+import { WEB_VIEW_COMPONENT_METHODS } from './component_web_view';
 import type { DynamicAppBridge } from './dynamic_app_bridge';
+import { getCurve, getDuration } from './prop_readers';
+import { offsetToJson, rectToJson, sizeToJson, type Rect } from './script_facts';
 
 type ComponentMethod<P = never> = JSMethodHandler<AppServices, P, DynamicAppBridge>;
 
@@ -79,6 +84,11 @@ const getTabControllerIndex: ComponentMethod<string> = {
   },
 };
 
+/** The curve of a component animation when the script names none it knows. */
+export const DEFAULT_COMPONENT_CURVE: Curve = Curves.ease;
+
+const curveOf = (value: unknown): Curve => getCurve(value) ?? DEFAULT_COMPONENT_CURVE;
+
 /** Animates the tab controller to the index; the duration in milliseconds, the controller's own when none. */
 const tabControllerAnimateTo: ComponentMethod<{ key: string; index: number; duration?: number | null; curve?: string | null }> = {
   params: 'map',
@@ -89,9 +99,123 @@ const tabControllerAnimateTo: ComponentMethod<{ key: string; index: number; dura
     fields: { key: { type: 'text', required: true }, index: { type: 'integer', required: true }, duration: { type: 'integer' }, curve: { type: 'text' } },
   },
   run(_app, call) {
-    const { key, index, duration } = call.params;
-    const valid = typeof duration === 'number' && duration >= 0 ? duration : null;
-    call.target.keyStore.tabControllers.get(key)?.animateTo(index, valid);
+    const { key, index, duration, curve } = call.params;
+    call.target.keyStore.tabControllers.get(key)?.animateTo(index, getDuration(duration, call.log), curveOf(curve));
+  },
+};
+
+function renderObjectOf(call: BridgeCall<unknown, DynamicAppBridge>, key: string): DynamicAppRenderObject | null {
+  return call.target.keyStore.renderObjects.get(key) ?? null;
+}
+
+const renderObjectGetPaintBounds: ComponentMethod<string> = {
+  params: 'text',
+  callbackRequired: true,
+  paramSpec: { type: 'text', required: true },
+  run(_app, call) {
+    const object = renderObjectOf(call, call.params);
+    resolveBridgeCall(call, object === null ? null : rectToJson(object.paintBounds()));
+  },
+};
+
+interface PointParams {
+  key: string;
+  x: number;
+  y: number;
+}
+
+const POINT_SPEC = {
+  type: 'map',
+  required: true,
+  fields: { key: { type: 'text', required: true }, x: { type: 'number', required: true }, y: { type: 'number', required: true } },
+} as const;
+
+/** Converts a point between the screen and the box under the key; an object that is no box fails the call. */
+function pointConversion(convert: (object: DynamicAppRenderObject, point: { x: number; y: number }) => { x: number; y: number }): ComponentMethod<PointParams> {
+  return {
+    params: 'map',
+    callbackRequired: true,
+    paramSpec: POINT_SPEC,
+    run(_app, call) {
+      const { key, x, y } = call.params;
+      const object = renderObjectOf(call, key);
+      if (object === null) {
+        resolveBridgeCall(call, null);
+        return;
+      }
+      if (!object.isBox) throw new TypeError(`what is drawn under "${key}" is not a box`);
+      const point = convert(object, { x, y });
+      resolveBridgeCall(call, offsetToJson(point.x, point.y));
+    },
+  };
+}
+
+interface ShowOnScreenParams {
+  key: string;
+  rect?: { left: number; top: number; width: number; height: number } | null;
+  duration?: number | null;
+  curve?: string | null;
+}
+
+/** The rectangle from its corner and size; whole numbers are as good as fractional ones. */
+function rectOf(rect: ShowOnScreenParams['rect']): Rect | null {
+  if (rect === null || rect === undefined) return null;
+  return { left: rect.left, top: rect.top, right: rect.left + rect.width, bottom: rect.top + rect.height };
+}
+
+const renderObjectShowOnScreen: ComponentMethod<ShowOnScreenParams> = {
+  params: 'map',
+  callbackRequired: false,
+  paramSpec: {
+    type: 'map',
+    required: true,
+    fields: {
+      key: { type: 'text', required: true },
+      rect: {
+        type: 'map',
+        fields: {
+          left: { type: 'number', required: true },
+          top: { type: 'number', required: true },
+          width: { type: 'number', required: true },
+          height: { type: 'number', required: true },
+        },
+      },
+      duration: { type: 'integer' },
+      curve: { type: 'text' },
+    },
+  },
+  run(_app, call) {
+    const { key, rect, duration, curve } = call.params;
+    renderObjectOf(call, key)?.showOnScreen(rectOf(rect), getDuration(duration, call.log) ?? 0, curveOf(curve));
+  },
+};
+
+/** The settings in the order scripts read them. */
+export function scannerSettingsToJson(settings: DynamicAppScannerSettings): JsonObject {
+  return {
+    autoStart: settings.autoStart,
+    detectionSpeed: settings.detectionSpeed,
+    detectionTimeoutMs: settings.detectionTimeoutMs,
+    facing: settings.facing,
+    formats: settings.formats === null ? null : [...settings.formats],
+    hasTorch: settings.hasTorch,
+    isStarting: settings.isStarting,
+    returnImage: settings.returnImage,
+    torchState: settings.torchState,
+    torchEnabled: settings.torchEnabled,
+    zoomScale: settings.zoomScale,
+    size: settings.size === null ? null : sizeToJson(settings.size.width, settings.size.height),
+  };
+}
+
+/** The scanner's settings; null without a scanner under the key, and also while its camera has not started. */
+const scannerGetSettings: ComponentMethod<{ key: string }> = {
+  params: 'map',
+  callbackRequired: true,
+  paramSpec: { type: 'map', required: true, fields: { key: { type: 'text', required: true } } },
+  run(_app, call) {
+    const settings = call.target.keyStore.scanners.get(call.params.key)?.settings ?? null;
+    resolveBridgeCall(call, settings === null ? null : scannerSettingsToJson(settings));
   },
 };
 
@@ -102,4 +226,16 @@ export const COMPONENT_METHODS: ReadonlyMap<string, ComponentMethod<never>> = ne
   ['tickerProviderStopTicker', tickerProviderStopTicker as ComponentMethod<never>],
   ['getTabControllerIndex', getTabControllerIndex as ComponentMethod<never>],
   ['tabControllerAnimateTo', tabControllerAnimateTo as ComponentMethod<never>],
+  ['renderObjectGetPaintBounds', renderObjectGetPaintBounds as ComponentMethod<never>],
+  ['renderObjectShowOnScreen', renderObjectShowOnScreen as ComponentMethod<never>],
+  [
+    'renderObjectLocalToGlobal',
+    pointConversion((object, point) => object.localToGlobal(point)) as ComponentMethod<never>,
+  ],
+  [
+    'renderObjectGlobalToLocal',
+    pointConversion((object, point) => object.globalToLocal(point)) as ComponentMethod<never>,
+  ],
+  ['scannerGetSettings', scannerGetSettings as ComponentMethod<never>],
+  ...WEB_VIEW_COMPONENT_METHODS,
 ]);

@@ -1,5 +1,8 @@
 // What the app's DynamicApp components keep for their script to drive, found by their "ref": tickers of a
-// ticker provider and tab controllers.
+// ticker provider, tab controllers, drawn boxes, scanners and embedded web views.
+import type { Curve } from '../toolkit/curves';
+import type { Offset } from './prop_readers';
+import type { Rect } from './script_facts';
 
 /** One ticker: it runs between start and stop, and answers every tick. */
 export interface DynamicAppTicker {
@@ -18,6 +21,55 @@ export interface DynamicAppTickerProviderState {
 export interface DynamicAppTabController {
   readonly index: number;
   /** Animates to the tab; none as the duration keeps the controller's own. */
-  animateTo(index: number, durationMs: number | null): void;
+  animateTo(index: number, durationMs: number | null, curve: Curve): void;
   dispose(): void;
+}
+
+/** What is drawn under a "ref" while it is on screen. Only a box has coordinates of its own. */
+export interface DynamicAppRenderObject {
+  readonly isBox: boolean;
+  /** The painted area, in the object's own coordinates. */
+  paintBounds(): Rect;
+  globalToLocal(point: Offset): Offset;
+  localToGlobal(point: Offset): Offset;
+  /** Scrolls whatever holds it so that it, or the rectangle of it, is shown. */
+  showOnScreen(rect: Rect | null, durationMs: number, curve: Curve): void;
+}
+
+/** A scanner's settings as its controller has them once the camera has started. */
+export interface DynamicAppScannerSettings {
+  autoStart: boolean;
+  detectionSpeed: string;
+  detectionTimeoutMs: number;
+  facing: string;
+  formats: readonly string[] | null;
+  hasTorch: boolean;
+  isStarting: boolean;
+  returnImage: boolean;
+  torchState: string;
+  torchEnabled: boolean;
+  zoomScale: number;
+  /** The camera preview's size, when known. */
+  size: { width: number; height: number } | null;
+}
+
+export interface DynamicAppScannerState {
+  /** None until the camera has started: before that the torch and the preview are unknown. */
+  readonly settings: DynamicAppScannerSettings | null;
+}
+
+/** The controller of an embedded web view. */
+export interface DynamicAppWebViewController {
+  loadData(data: string, options: { mimeType: string; encoding: string; baseUrl: string | null }): void;
+  loadUrl(url: string): void;
+  reload(): void;
+  /** Runs the body as an asynchronous function without arguments in the page; gives its result. */
+  callAsyncJavaScript(body: string): Promise<unknown>;
+  /** The page now shown, as HTML. */
+  getHtml(): Promise<string | null>;
+}
+
+export interface DynamicAppWebViewState {
+  /** None until the web view has been created. */
+  readonly controller: DynamicAppWebViewController | null;
 }

@@ -4,7 +4,9 @@ import type { JsonObject } from '../app/json_fields';
 import type { RouteParams } from '../app/router';
 import { ChangeNotifier, reportListenerError, type Listener } from '../toolkit/change_notifier';
 import type { Route } from '../toolkit/navigator';
-import type { DynamicAppTabController, DynamicAppTickerProviderState } from './component_states';
+import type {
+  DynamicAppRenderObject, DynamicAppScannerState, DynamicAppTabController, DynamicAppTickerProviderState, DynamicAppWebViewState,
+} from './component_states';
 import type { GlobalWidgetKey } from './widget_keys';
 
 /** A page of an app from the script's yes until it is popped; the route is there once it was pushed. */
@@ -46,6 +48,10 @@ export class DynamicAppKeyStore {
   readonly tabControllers = new Map<string, DynamicAppTabController>();
   /** The ticker-provider components' states by their "ref". */
   readonly tickerProviders = new Map<string, DynamicAppTickerProviderState>();
+  /** What the components drawn under a "ref" put here while they are on screen, and take away when they go. */
+  readonly renderObjects = new Map<string, DynamicAppRenderObject>();
+  readonly scanners = new Map<string, DynamicAppScannerState>();
+  readonly webViews = new Map<string, DynamicAppWebViewState>();
   private pageCounter = 0;
   private ready = false;
   private readyWaiters: (() => void)[] = [];
@@ -111,6 +117,9 @@ export class DynamicAppKeyStore {
     this.sharedObjects.clear();
     this.tabControllers.clear();
     this.tickerProviders.clear();
+    this.renderObjects.clear();
+    this.scanners.clear();
+    this.webViews.clear();
     this.pendingPops.clear();
     this.pendingPages.clear();
     this.pageRefreshListeners.clear();

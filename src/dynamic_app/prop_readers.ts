@@ -3,6 +3,7 @@
 // null, so the caller's default stands; nothing here throws.
 import { isJsonObject, type JsonObject } from '../app/json_fields';
 import { textOf } from '../app/text_of';
+import { curveByName, type Curve } from '../toolkit/curves';
 import type { BridgeLog } from './bridge/js_message';
 
 /** Where a parser writes the value it could not read. */
@@ -249,4 +250,17 @@ export function getBlendMode(value: unknown, log: PropLog): BlendMode | null {
   if (BLEND_MODE_NAMES.has(value)) return value as BlendMode;
   log.error(`[DynamicApp] getBlendMode(): invalid value "${value}"`);
   return null;
+}
+
+/** A whole number of milliseconds; any other value is logged and gives none. */
+export function getDuration(value: unknown, log: PropLog): number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  log.error(`[DynamicApp] getDuration(): invalid int value: ${textOf(value)}`);
+  return null;
+}
+
+/** The animation curve of that name, or none. */
+export function getCurve(value: unknown): Curve | null {
+  return typeof value === 'string' ? curveByName(value) : null;
 }

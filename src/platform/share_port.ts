@@ -14,7 +14,7 @@ export type PermissionState = 'granted' | 'denied';
 
 export interface SharePort {
   shareFiles(files: readonly SharedFile[], options?: { subject?: string; text?: string }): Promise<ShareStatus>;
-  shareText(text: string): Promise<ShareStatus>;
+  shareText(text: string, options?: { subject?: string }): Promise<ShareStatus>;
   /** Stores a picture in the gallery; gives what the gallery answered (a path or a name), or null. */
   saveToGallery(bytes: Uint8Array, options: { name: string | null; quality: number }): Promise<string | null>;
   storagePermission(): Promise<PermissionState>;
@@ -42,9 +42,9 @@ export class WebShare implements SharePort {
     return 'success';
   }
 
-  async shareText(text: string): Promise<ShareStatus> {
+  async shareText(text: string, options: { subject?: string } = {}): Promise<ShareStatus> {
     if (typeof this.win.navigator.share !== 'function') return 'unavailable';
-    return this.share({ text });
+    return this.share(options.subject === undefined ? { text } : { text, title: options.subject });
   }
 
   async saveToGallery(bytes: Uint8Array, options: { name: string | null; quality: number }): Promise<string | null> {
@@ -90,6 +90,8 @@ export class WebShare implements SharePort {
 export class FakeShare implements SharePort {
   readonly sharedFiles: SharedFile[][] = [];
   readonly sharedTexts: string[] = [];
+  /** The options of each share, files and texts in the order they came. */
+  readonly shareOptions: { subject?: string; text?: string }[] = [];
   readonly saved: { bytes: Uint8Array; name: string | null; quality: number }[] = [];
   /** What the next shares answer. */
   shareStatus: ShareStatus = 'success';
@@ -101,13 +103,15 @@ export class FakeShare implements SharePort {
   permissionRequests = 0;
   settingsOpened = 0;
 
-  async shareFiles(files: readonly SharedFile[]): Promise<ShareStatus> {
+  async shareFiles(files: readonly SharedFile[], options: { subject?: string; text?: string } = {}): Promise<ShareStatus> {
     this.sharedFiles.push([...files]);
+    this.shareOptions.push(options);
     return this.shareStatus;
   }
 
-  async shareText(text: string): Promise<ShareStatus> {
+  async shareText(text: string, options: { subject?: string } = {}): Promise<ShareStatus> {
     this.sharedTexts.push(text);
+    this.shareOptions.push(options);
     return this.shareStatus;
   }
 

@@ -1,6 +1,7 @@
 // The methods that web pages and DynamicApp scripts both call, served by the same handlers in both tables.
 import type { AppServices } from '../app/app_services';
 import type { JSBridgeTarget, JSMethodMap } from '../dynamic_app/bridge/method_table';
+import { ANALYTICS_LINK_METHODS } from './jssdk/analytics_links';
 import { APP_QUERY_METHODS } from './jssdk/app_queries';
 import { FEEDBACK_METHODS } from './jssdk/feedback_methods';
 import { REQUEST_METHODS } from './jssdk/requests';
@@ -9,6 +10,7 @@ import { SUBSCRIPTION_METHODS } from './jssdk/subscriptions';
 
 export const SHARED_JSSDK_METHODS: JSMethodMap<AppServices, JSBridgeTarget> = new Map([
   ...APP_QUERY_METHODS,
+  ...ANALYTICS_LINK_METHODS,
   ...REQUEST_METHODS,
   ...STORAGE_METHODS,
   ...FEEDBACK_METHODS,

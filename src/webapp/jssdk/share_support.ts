@@ -1,0 +1,41 @@
+// What the share methods of pages and scripts build on: reading a picture given as a Base64 data address, and
+// handing a picture or a text to the system's share sheet.
+import type { SharedFile, SharePort, ShareStatus } from '../../platform/share_port';
+
+export const INVALID_BASE64_IMAGE = 'Invalid base64 image.';
+
+function decodeBase64(text: string): Uint8Array | null {
+  try {
+    const binary = atob(text);
+    return Uint8Array.from(binary, (char) => char.charCodeAt(0));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The picture of a text of the form "data:" + type + ";base64," + data: its type ("image/png") and decoded
+ * bytes. None for a text without a "," or whose data is no Base64.
+ */
+export function parseBase64Image(text: string): SharedFile | null {
+  const parts = text.split(',');
+  const head = parts[0];
+  const data = parts[1];
+  if (head === undefined || data === undefined) return null;
+  const type = head.split(';')[0] ?? head;
+  const bytes = decodeBase64(data);
+  if (bytes === null) return null;
+  return { bytes, mimeType: type.slice(type.indexOf(':') + 1) };
+}
+
+/** Shares the picture with the text and subject; a picture text it cannot read throws. */
+export function shareBase64ImageFile(share: SharePort, image: string, subject: string | null, text: string | null): Promise<ShareStatus> {
+  const file = parseBase64Image(image);
+  if (file === null) return Promise.reject(new Error(INVALID_BASE64_IMAGE));
+  return share.shareFiles([file], { ...(subject === null ? {} : { subject }), ...(text === null ? {} : { text }) });
+}
+
+/** Shares the text with its subject. A browser places its share sheet itself: there is no anchor to give it. */
+export function shareTextAnchored(share: SharePort, text: string, subject: string | null): Promise<ShareStatus> {
+  return share.shareText(text, subject === null ? {} : { subject });
+}
