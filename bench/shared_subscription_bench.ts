@@ -82,7 +82,7 @@ PemloBridge.callHandler("${JS_MESSAGE_FUNCTION_NAME}", { method: "responseDynami
   while ((app.socket.quoteRegistry.subscriptions.get(SYMBOL)?.count ?? 0) < SUBSCRIBERS) await new Promise(setImmediate);
   const start = performance.now();
   for (let i = 0; i < QUOTES; i++) app.socket.quoteRegistry.dispatchQuote(SYMBOL, tick(i));
-  // Replies reach the engine as awaited evaluations: the run ends when the script has counted them all.
+  // The run ends when the script has counted every reply (it has them all once the dispatch returns).
   let pushes = 0;
   for (let waited = 0; waited < 10_000; waited++) {
     pushes = (await bridge.evaluateInPage('return pushes;')) as number;

@@ -5,9 +5,9 @@ import type { Listenable } from '../toolkit/change_notifier';
 import { DisposerBag } from '../toolkit/disposer_bag';
 import type { Route } from '../toolkit/navigator';
 import { dispatchJSMessage } from './bridge/dispatcher';
-import { FAILURE_REPLY, PAGE_BRIDGE_OBJECT, successReply, type BridgeLog, type CallbackReply } from './bridge/js_message';
+import { PAGE_BRIDGE_OBJECT, type BridgeLog } from './bridge/js_message';
 import { disposeJSMethodTable, JSMethodTable, type JSBridgeTarget, type JSMethodMap } from './bridge/method_table';
-import { emitEventStatement, evaluateInPageBody, execCallbackStatement } from './bridge/replies';
+import { evaluateInPageBody, FAILURE_REPLY_JSON, ReplyEncoder } from './bridge/replies';
 import type { RouteParams } from '../app/router';
 import { DynamicAppKeyStore, DynamicAppNodeStore, type DynamicAppPageResponse } from './dynamic_app_key_store';
 import { JSEngine } from './engine/js_engine';
@@ -85,6 +85,7 @@ export class DynamicAppBridge<App = unknown> implements JSBridgeTarget {
   private userInfo: object | null;
   private locale: string;
   private readonly listeners = new DisposerBag();
+  private readonly replies = new ReplyEncoder();
   /** Ends the waits for the script's ready signal when the bridge goes before it came. */
   private endWaits: () => void = () => {};
   private readonly ended = new Promise<void>((resolve) => {
@@ -214,7 +215,8 @@ export class DynamicAppBridge<App = unknown> implements JSBridgeTarget {
 
   /** Sends an event to the script's `emitEvent`; nothing while the bridge is inactive. */
   emitDynamicAppEvent(name: string, details: unknown = null): void {
-    this.sendToPage(emitEventStatement(name, details));
+    if (!this.activeValue) return;
+    this.engine.deliver('emitEvent', name, JSON.stringify({ details: details ?? null }));
   }
 
   /** Evaluates a function body in the app's engine and awaits its value; null when inactive. */
@@ -223,25 +225,15 @@ export class DynamicAppBridge<App = unknown> implements JSBridgeTarget {
     return this.engine.callAsyncJs(evaluateInPageBody(body));
   }
 
+  /** Answers a call through the script's `execCallback`; nothing while the bridge is inactive. */
   resolve(callbackId: string, value: unknown): void {
-    this.execCallback(callbackId, successReply(value));
+    if (!this.activeValue) return;
+    this.engine.deliver('execCallback', callbackId, this.replies.success(value));
   }
 
   reject(callbackId: string): void {
-    this.execCallback(callbackId, FAILURE_REPLY);
-  }
-
-  private execCallback(callbackId: string, reply: CallbackReply): void {
-    this.sendToPage(execCallbackStatement(callbackId, reply));
-  }
-
-  /**
-   * `evaluateInPage` for a statement whose value nobody reads: run as it stands, as the statement needs
-   * neither the body's `args` nor an awaited value.
-   */
-  private sendToPage(statement: string): void {
     if (!this.activeValue) return;
-    void this.engine.callAsyncJs(statement, { detached: true });
+    this.engine.deliver('execCallback', callbackId, FAILURE_REPLY_JSON);
   }
 
   notifyThemeModeChanged(dark: boolean): void {

@@ -66,6 +66,20 @@ export class JSMethodTableState {
   loading: { close(): void } | null = null;
   readonly cancelTokens = new Map<string, RequestCancelToken>();
   readonly subscriptions = new EventSubscriptions();
+  private shared: { readonly source: object; readonly build: unknown; readonly payload: object } | null = null;
+
+  /**
+   * The payload `build` makes of `source`, made once for the table's subscribers of one push (a source
+   * the listeners all get, such as one quote): it is frozen and the same object for each of them, so
+   * the reply path may encode it once.
+   */
+  sharedPayload<S extends object, P extends object>(source: S, build: (source: S) => P): Readonly<P> {
+    const shared = this.shared;
+    if (shared !== null && shared.source === source && shared.build === build) return shared.payload as P;
+    const payload = Object.freeze(build(source));
+    this.shared = { source, build, payload };
+    return payload;
+  }
 
   /** The named cancel token of "request" calls, made on first use of the name. */
   cancelTokenOf(name: string): RequestCancelToken {

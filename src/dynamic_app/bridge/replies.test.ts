@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TestLog } from '../../testing/bridge_fixture';
-import { PAGE_CALLBACK_TIMEOUT_MS, PAGE_DISPOSED_ERROR, pageCallbackScript, PageCallbacks } from './replies';
+import { JSMethodTableState } from './method_table';
+import { PAGE_CALLBACK_TIMEOUT_MS, PAGE_DISPOSED_ERROR, pageCallbackScript, PageCallbacks, ReplyEncoder } from './replies';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -32,6 +33,28 @@ describe('pageCallbackScript', () => {
     const log = new TestLog();
     expect(pageCallbackScript(log, 'f', { data: 1n, isResolved: true })).toBeNull();
     expect(log.lines[0]).toMatch(/^\[JSSDK\] Error encoding callback return data: \[object Object\] \n {2}> TypeError/);
+  });
+});
+
+describe('one encoding per push', () => {
+  it('shares one frozen payload per source among a table\'s subscribers, encoded once, and encodes anything else each time', () => {
+    const state = new JSMethodTableState();
+    let reads = 0;
+    const build = (tick: { bid: number }) => ({ get bid() { reads += 1; return tick.bid; } });
+    const first = { bid: 1 };
+    const payloads = [state.sharedPayload(first, build), state.sharedPayload(first, build), state.sharedPayload({ bid: 2 }, build)];
+    expect(payloads[0]).toBe(payloads[1]);
+    expect(payloads[2]).not.toBe(payloads[0]);
+    expect(Object.isFrozen(payloads[0])).toBe(true);
+    const encoder = new ReplyEncoder();
+    reads = 0;
+    expect(payloads.map((payload) => encoder.success(payload))).toEqual([1, 1, 2].map((bid) => `{"data":{"bid":${bid}},"isResolved":true}`));
+    expect(reads).toBe(2);
+    const open = build(first);
+    encoder.success(open);
+    encoder.success(open);
+    expect(reads).toBe(4);
+    expect(encoder.success(null)).toBe('{"data":null,"isResolved":true}');
   });
 });
 

@@ -1,12 +1,26 @@
-// The two reply paths: a statement evaluated in a DynamicApp's engine, and a script run in a web page.
-import { PAGE_BRIDGE_OBJECT, type BridgeLog, type CallbackReply } from './js_message';
+// The two reply paths: the JSON a DynamicApp's engine hands its script, and a script run in a web page.
+import { FAILURE_REPLY, successReply, type BridgeLog } from './js_message';
+
+export const FAILURE_REPLY_JSON = JSON.stringify(FAILURE_REPLY);
 
 /**
- * The statement that hands a reply to a DynamicApp script's `execCallback`. The callback id is written
- * with the JSON encoder, so no id can end the string and run code of its own.
+ * The JSON of a DynamicApp's success replies. A push that goes to several callbacks of the app hands each
+ * the same frozen payload (`JSMethodTableState.sharedPayload`); its JSON is kept, so the push is encoded
+ * once however many callbacks get it. Any other value is encoded each time.
  */
-export function execCallbackStatement(callbackId: string, reply: CallbackReply): string {
-  return `${PAGE_BRIDGE_OBJECT}.execCallback(${JSON.stringify(callbackId)}, ${JSON.stringify(reply)});`;
+export class ReplyEncoder {
+  private lastPayload: object | null = null;
+  private lastJson = '';
+
+  success(data: unknown): string {
+    if (data !== null && data === this.lastPayload) return this.lastJson;
+    const json = JSON.stringify(successReply(data));
+    if (typeof data === 'object' && data !== null && Object.isFrozen(data)) {
+      this.lastPayload = data;
+      this.lastJson = json;
+    }
+    return json;
+  }
 }
 
 /**
@@ -20,11 +34,6 @@ export function evaluateInPageBody(body: string): string {
     body,
     '})());',
   ].join('\n');
-}
-
-/** The statement that hands an event to a DynamicApp script's `emitEvent`. */
-export function emitEventStatement(name: string, details: unknown): string {
-  return `${PAGE_BRIDGE_OBJECT}.emitEvent(${JSON.stringify(name)}, ${JSON.stringify({ details: details ?? null })});`;
 }
 
 /** What a web page may name as its callback: a global function, or a member path to one. */

@@ -84,6 +84,35 @@ describe('JSEngine', () => {
   });
 });
 
+describe('JSEngine deliveries', () => {
+  it('hands the receiver of the moment its text and a fresh value of the JSON, and logs the statement of a failing one', async () => {
+    const { engine, log } = await createTestEngine();
+    await engine.callJs(`
+      globalThis.got = [];
+      PemloBridge.execCallback = function (id, reply) { got.push([id, reply, got.length > 0 && got[0][1] === reply]); };`);
+    engine.deliver('execCallback', 'c"1', '{"data":{"a":[1,null],"__proto__":{"b":2}},"isResolved":true}');
+    engine.deliver('execCallback', 'c"1', '{"data":{"a":[1,null],"__proto__":{"b":2}},"isResolved":true}');
+    const got = await engine.callAsyncJs('return got.concat([[got[0][1].data.b === undefined]]);');
+    const reply = { data: { a: [1, null], ['__proto__']: { b: 2 } }, isResolved: true };
+    expect(got).toEqual([['c"1', reply, false], ['c"1', reply, false], [true]]);
+    await engine.callJs('PemloBridge.emitEvent = function () { throw new Error("no"); };');
+    engine.deliver('emitEvent', 'page.pop', '{"details":null}');
+    expect(log.matching('[JSEngin]')).toEqual([
+      expect.stringMatching(/^\[JSEngin\]\[Qjs\] callAsyncJs\(\) > error: Error: no\n, > stack: .*\n > javascript: PemloBridge\.emitEvent\("page\.pop", \{"details":null\}\);$/s),
+    ]);
+    expect(engine.isReady).toBe(true);
+  });
+
+  it('stops a receiver that loops within the evaluation deadline', async () => {
+    const { engine, stops } = await createTestEngine();
+    await engine.callJs('PemloBridge.execCallback = function () { while (true) {} };');
+    const started = Date.now();
+    engine.deliver('execCallback', 'c1', '{"isResolved":false}');
+    expect(Date.now() - started).toBeLessThan(1100);
+    expect(stops).toEqual([expect.stringMatching(/ran longer than 1000 ms/)]);
+  });
+});
+
 describe('JSEngine against hostile scripts', () => {
   it.each([
     ['an endless loop', 'while (true) {}', /ran longer than 1000 ms/],

@@ -28,6 +28,9 @@ interface ScriptError {
 /** What an evaluation does with the value it gives: nothing, or await it as a promise and read it. */
 type ValueUse = 'ignore' | 'await';
 
+/** One step into the engine: a compiled script or a call, giving its value or its error. */
+type EngineStep = (context: QuickJSContext) => ReturnType<QuickJSContext['callFunction']>;
+
 type Evaluation = { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly error: ScriptError | null };
 
 export interface JSEngineOptions {
@@ -41,6 +44,28 @@ export interface JSEngineOptions {
 
 /** The globals the shim sets, and its release sets to null again. */
 const SHIM_GLOBALS = ['setTimeout', 'clearTimeout', '__trigger_timer__', PAGE_BRIDGE_OBJECT, 'console'] as const;
+
+/** The functions of the page-side bridge object by which the app hands the script a reply or an event. */
+export type ScriptReceiver = 'execCallback' | 'emitEvent';
+
+const SCRIPT_RECEIVERS: readonly ScriptReceiver[] = ['execCallback', 'emitEvent'];
+
+/**
+ * The statement a delivery stands for: the receiver of the page-side bridge object called with a text and
+ * a JSON value. The text is written with the JSON encoder, so no text can end the string and run code.
+ */
+export function receiverStatement(receiver: ScriptReceiver, text: string, json: string): string {
+  return `${PAGE_BRIDGE_OBJECT}.${receiver}(${JSON.stringify(text)}, ${json});`;
+}
+
+/**
+ * Compiled once per engine: one caller per receiver, each looking the receiver up on the page-side bridge
+ * object as the script has it at that moment and handing it the text and the JSON parsed there, a fresh
+ * value per call, as the statement would. The parser is the one the engine started with.
+ */
+const RECEIVER_CALLERS = `(function (parse) { return [${SCRIPT_RECEIVERS.map(
+  (receiver) => `function (text, json) { ${PAGE_BRIDGE_OBJECT}.${receiver}(text, parse(json)); }`,
+).join(', ')}]; })(JSON.parse)`;
 
 function asFunction(body: string): string {
   return `(function () {\n${body}\n})()`;
@@ -56,6 +81,7 @@ export class JSEngine {
   /** The script's timer callbacks by id, kept by the shim until they run or are cleared. */
   private readonly timerCallbacks = new Map<number, QuickJSHandle>();
   private readonly shimHandles: QuickJSHandle[] = [];
+  private readonly receiverCallers = new Map<ScriptReceiver, QuickJSHandle>();
   private deadline = Number.POSITIVE_INFINITY;
   private evaluating = false;
   private stopped = false;
@@ -117,18 +143,44 @@ export class JSEngine {
     return false;
   }
 
-  /**
-   * Runs a function body and awaits its value; null when it failed or the engine is gone. With
-   * `detached`, the body is one statement run as it stands and its value is not awaited: for the
-   * replies and events, whose value nobody reads, this saves a wrapper and a promise hand-over each.
-   */
-  async callAsyncJs(body: string, options: { detached?: boolean } = {}): Promise<unknown> {
+  /** Runs a function body and awaits its value; null when it failed or the engine is gone. */
+  async callAsyncJs(body: string): Promise<unknown> {
     if (!this.alive) return null;
-    const detached = options.detached === true;
-    const result = await this.evaluate(detached ? body : asFunction(body), detached ? 'ignore' : 'await');
+    const result = await this.evaluate(asFunction(body), 'await');
     if (result.ok) return result.value ?? null;
     this.reportError('callAsyncJs()', result.error, `\n > javascript: ${body}`);
     return null;
+  }
+
+  /**
+   * Hands the script a reply or an event: `receiver` of the page-side bridge object gets `text` and the
+   * value of `json` (JSON text), as the statement that `receiverStatement` writes would. One call of
+   * a function compiled with the shim instead of a script compiled per delivery; under the deadline like
+   * every evaluation, whose value is not awaited, and in order with them. A script error writes the
+   * evaluation's error line with that statement.
+   */
+  deliver(receiver: ScriptReceiver, text: string, json: string): void {
+    if (!this.alive) return;
+    // From inside a host function (a reply to a message), once the running evaluation has returned.
+    if (this.evaluating) void Promise.resolve().then(() => this.deliverNow(receiver, text, json));
+    else this.deliverNow(receiver, text, json);
+  }
+
+  private deliverNow(receiver: ScriptReceiver, text: string, json: string): void {
+    const context = this.context;
+    const caller = this.receiverCallers.get(receiver);
+    if (context === null || !this.alive || caller === undefined) return;
+    const result = this.run(context, () => {
+      const textHandle = context.newString(text);
+      const jsonHandle = context.newString(json);
+      try {
+        return context.callFunction(caller, context.undefined, textHandle, jsonHandle);
+      } finally {
+        textHandle.dispose();
+        jsonHandle.dispose();
+      }
+    });
+    if (!result.ok) this.reportError('callAsyncJs()', result.error, `\n > javascript: ${receiverStatement(receiver, text, json)}`);
   }
 
   /** The script's message: a map goes to the bridge, anything else is dropped. */
@@ -158,7 +210,7 @@ export class JSEngine {
     const context = this.context;
     const runtime = this.runtime;
     if (context === null || runtime === null) return;
-    const release = this.run(context, '__release_qjs_exported_functions__()');
+    const release = this.run(context, (running) => running.evalCode('__release_qjs_exported_functions__()', 'app.js'));
     this.context = null;
     this.runtime = null;
     // The release and the closing are one step: a failing release script still frees the engine.
@@ -263,6 +315,18 @@ export class JSEngine {
     for (const name of ['setTimeout', '__trigger_timer__', 'clearTimeout', '__release_qjs_exported_functions__']) {
       put(context.global, name, made(name));
     }
+    this.compileReceiverCallers(context);
+  }
+
+  /** The callers `deliver` uses, kept (not on the global object, out of the script's reach) for the engine's life. */
+  private compileReceiverCallers(context: QuickJSContext): void {
+    const callers = context.unwrapResult(context.evalCode(RECEIVER_CALLERS, 'app.js'));
+    SCRIPT_RECEIVERS.forEach((receiver, index) => {
+      const caller = context.getProp(callers, index);
+      this.shimHandles.push(caller);
+      this.receiverCallers.set(receiver, caller);
+    });
+    callers.dispose();
   }
 
   /** The handles the host keeps into the engine; freed before the context is closed. */
@@ -270,6 +334,7 @@ export class JSEngine {
     for (const callback of this.timerCallbacks.values()) callback.dispose();
     this.timerCallbacks.clear();
     for (const handle of this.shimHandles.splice(0)) handle.dispose();
+    this.receiverCallers.clear();
   }
 
   private onJsSetTimeout(id: unknown, duration: unknown): void {
@@ -304,19 +369,19 @@ export class JSEngine {
     if (this.evaluating) await Promise.resolve();
     const context = this.context;
     if (context === null || !this.alive) return { ok: false, error: null };
-    const result = this.run(context, code, value);
+    const result = this.run(context, (running) => running.evalCode(code, 'app.js'), value);
     if (!result.ok || !(result.value instanceof Promise)) return result;
     return this.settle(result.value as Promise<Evaluation>);
   }
 
-  /** The synchronous part of an evaluation, under the deadline: the code, then the promise jobs it queued. */
-  private run(context: QuickJSContext, code: string, use: ValueUse = 'ignore'): Evaluation {
+  /** The synchronous part of an evaluation, under the deadline: the step, then the promise jobs it queued. */
+  private run(context: QuickJSContext, step: EngineStep, use: ValueUse = 'ignore'): Evaluation {
     const runtime = this.runtime;
     if (runtime === null) return { ok: false, error: null };
     this.evaluating = true;
     this.deadline = Date.now() + JS_EVALUATION_DEADLINE_MS;
     try {
-      const result = context.evalCode(code, 'app.js');
+      const result = step(context);
       if (result.error) return { ok: false, error: this.take(context, result.error) };
       let value: unknown;
       if (use === 'await') {

@@ -116,7 +116,7 @@ const subscribeSymbolRate: SharedMethod<string> = {
   paramSpec: { type: 'text', required: true },
   run(app, call) {
     const symbol = call.params;
-    const listener = (tick: QuoteTick) => resolveBridgeCall(call, quoteTickToJson(tick));
+    const listener = (tick: QuoteTick) => resolveBridgeCall(call, call.state.sharedPayload(tick, quoteTickToJson));
     const registry = app.socket.quoteRegistry;
     registry.addQuoteListener(symbol, listener);
     addEventSubscription(call, SubscriptionEvent.symbolRate, () => registry.removeQuoteListener(symbol, listener));
@@ -128,7 +128,9 @@ const subscribeDealStageChange: SharedMethod<string> = {
   callbackRequired: true,
   paramSpec: { type: 'text', required: true },
   run(app, call) {
-    const cancel = app.socket.dealStageChannel.subscribeEvent(call.params, (event) => resolveBridgeCall(call, dealStageChangeToJson(event)));
+    const cancel = app.socket.dealStageChannel.subscribeEvent(call.params, (event) =>
+      resolveBridgeCall(call, call.state.sharedPayload(event, dealStageChangeToJson)),
+    );
     addEventSubscription(call, SubscriptionEvent.dealStageChange, cancel);
   },
 };
