@@ -2,6 +2,7 @@
 import type { AppServices } from '../../app/app_services';
 import { logError } from '../../app/logger';
 import { resultMethod, type JSBridgeTarget, type JSMethodHandler } from '../../dynamic_app/bridge/method_table';
+import { maskUrl } from '../../net/log_mask';
 
 type SharedMethod<P = never> = JSMethodHandler<AppServices, P, JSBridgeTarget>;
 
@@ -34,7 +35,7 @@ const launchUrl = resultMethod<AppServices, string, JSBridgeTarget>(
   { params: 'text', callbackRequired: true, paramSpec: { type: 'text', required: true } },
   async (app, url) => {
     if (!isLaunchable(url)) {
-      logError(app.logger, `[JSSDK] Ignore launchUrl(), not an address that may be opened: ${url}`);
+      logError(app.logger, `[JSSDK] Ignore launchUrl(), not an address that may be opened: ${maskUrl(url)}`);
       return false;
     }
     return app.platform.urlLauncher.launch(url, 'externalApplication');
