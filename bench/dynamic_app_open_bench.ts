@@ -1,116 +1,103 @@
-// Opening a stored DynamicApp page: a new bridge on the local copy, the script run, "page.push" answered with a
-// 200-node page and the page's first render (to markup, in Node), against a bare QuickJS runtime and context
-// running the same script and answering the same push, plus React rendering the same tree as plain elements.
-// The widget types have no factories yet, so the node side draws placeholders: the figure flatters it.
-// An opening after the app's first (its engine module loaded) is timed beside it.
-import { createElement } from 'react';
-import { renderToString } from 'react-dom/server';
-import { AppProvider } from '../src/app/app_provider';
-import { createApp } from '../src/app/create_app';
-import { DeploymentSettings } from '../src/app/deployment_settings';
-import { findDynamicAppByPath } from '../src/app/dynamic_app_location';
-import { DynamicAppBridgeScope, DynamicAppView } from '../src/dynamic_app/dynamic_app_view';
-import { loadDynamicAppPage } from '../src/dynamic_app/dynamic_app_page_loader';
-import { createFakePlatform } from '../src/platform/platform_services';
-import { testQuickJsLoader } from '../src/testing/bridge_fixture';
-import { sampleDynamicAppScript } from '../src/testing/sample_dynamic_apps';
+// Opening the sample DynamicApp's 200-node page in headless Chromium (production build, real DOM, files in
+// the origin-private storage of an on-disk profile) against a bare QuickJS context running the same script,
+// answering the same "page.push" and React drawing the same rows as plain elements, in the same page.
+// Four cases: the stored copy or the stand-in's ("from the server": manifest and script downloaded, the bare
+// side fetching the same two files plainly), each in an app whose engine module is loaded already (a new
+// bridge) and in an app opening its first DynamicApp (the bare side then makes a new engine module too).
+// Times run from the call to the first render's commit; medians of alternating rounds.
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { startBroker } from '../broker/server';
+import { BrokerSettings } from '../broker/settings';
+import { findChromium } from '../e2e/harness';
+import { benchPageHtml } from './bench_page_html';
+import type { BareCase, OursCase } from './dynamic_app_open_page/main';
 import { median } from './bench_stats';
+import { serve } from './startup_bench';
 
-const ROUNDS = 15;
+const ROOT = resolve('bench/dynamic_app_open_page');
+const OUT = resolve('dist-bench/dynamic_app_open_page');
+const ROUNDS = Number(process.env.DYNAMIC_APP_OPEN_ROUNDS ?? 21);
 const WARM_UP = 3;
 const AIM_RATIO = 2;
 const AIM_MS = 20;
-const PAGE = '/big';
 
-/**
- * Opens the stored page in a new app object and times it. With `afterFirst`, the app has opened the page
- * once before (untimed) and closed that bridge: the timed opening makes a new bridge in an app whose
- * engine module is loaded already, as the bare side's is, and as every opening after the app's first is.
- */
-async function ourOpenMs(afterFirst = false): Promise<number> {
-  const app = createApp({ platform: createFakePlatform(), deployment: DeploymentSettings });
-  app.context.documentsDir = '/documents';
-  // No upgrade check reaches a server here: the manifest read answers nothing.
-  app.dynamicApps.packageDeps.download.fetchJson = async () => null;
-  const address = `${DeploymentSettings.pageOrigins.dynamicApp}/sample${PAGE}`;
-  const location = findDynamicAppByPath(app.dynamicApps, address);
-  if (location === null) throw new Error('no location');
-  const folder = `${app.dynamicApps.dappDir}/${location.appDir}`;
-  await app.platform.files.writeText(`${folder}/index.js`, sampleDynamicAppScript('sample'));
-  await app.platform.files.writeText(`${folder}/app.json`, JSON.stringify({ appName: 'sample', hash: 'h', index: 'h.js', appDir: location.appDir }));
-  const open = async (): Promise<number> => {
-    const start = performance.now();
-    const answer = await loadDynamicAppPage(app.dynamicApps, false, null, address);
-    const bridge = app.dynamicApps.bridgesByAppPath.get(location.appPath);
-    if (!answer?.success || !bridge) throw new Error('the sample did not open');
-    renderToString(
-      createElement(AppProvider, {
-        app,
-        children: createElement(DynamicAppBridgeScope, {
-          bridge,
-          children: createElement(DynamicAppView, { pageId: answer.pageId, bridge, componentId: answer.componentId, onPop: () => {} }),
-        }),
-      }),
-    );
-    const ms = performance.now() - start;
-    if (afterFirst) app.dynamicApps.removeDynamicAppBridge(bridge);
-    return ms;
-  };
-  if (afterFirst) await open();
-  const ms = await open();
-  app.dispose();
-  return ms;
+interface Case {
+  name: string;
+  ours: OursCase;
+  bare: BareCase;
 }
 
-async function bareOpenMs(): Promise<number> {
-  const module = await testQuickJsLoader.load();
-  const script = sampleDynamicAppScript('sample');
-  const start = performance.now();
-  const runtime = module.newRuntime();
-  const context = runtime.newContext();
-  const messages: unknown[] = [];
-  const bridge = context.newObject();
-  const handler = context.newFunction('callHandler', (_name, message) => void messages.push(context.dump(message)));
-  context.setProp(bridge, 'callHandler', handler);
-  context.setProp(context.global, 'PemloBridge', bridge);
-  const consoleObject = context.newObject();
-  const log = context.newFunction('log', () => {});
-  context.setProp(consoleObject, 'log', log);
-  context.setProp(context.global, 'console', consoleObject);
-  for (const handle of [handler, bridge, log, consoleObject]) handle.dispose();
-  context.unwrapResult(context.evalCode(script)).dispose();
-  const push = JSON.stringify({ details: { pageId: 'p0', path: PAGE, params: null } });
-  context.unwrapResult(context.evalCode(`PemloBridge.emitEvent("page.push", ${push});`)).dispose();
-  const update = messages.find((m) => (m as { method?: string }).method === 'updateDynamicAppUI') as { params: { shouldUpdate: Record<string, { props?: { data?: string } }> } };
-  const rows = Object.entries(update.params.shouldUpdate).map(([id, node]) => createElement('div', { key: id }, node.props?.data ?? ''));
-  renderToString(createElement('div', null, rows));
-  const ms = performance.now() - start;
-  context.dispose();
-  runtime.dispose();
-  return ms;
+const CASES: Case[] = [
+  { name: 'stored copy, new bridge', ours: { stored: true, engineLoaded: true }, bare: { fetched: false, loadModule: false } },
+  { name: "stored copy, the app's first DynamicApp", ours: { stored: true, engineLoaded: false }, bare: { fetched: false, loadModule: true } },
+  { name: 'from the server, new bridge', ours: { stored: false, engineLoaded: true }, bare: { fetched: true, loadModule: false } },
+  { name: "from the server, the app's first DynamicApp", ours: { stored: false, engineLoaded: false }, bare: { fetched: true, loadModule: true } },
+];
+
+function verdict(met: boolean): string {
+  return met ? 'met' : 'MISSED';
 }
 
 export async function benchDynamicAppOpen(): Promise<void> {
-  const ours: number[] = [];
-  const oursAfterFirst: number[] = [];
-  const bare: number[] = [];
-  for (let round = 0; round < WARM_UP + ROUNDS; round++) {
-    const o = await ourOpenMs();
-    const later = await ourOpenMs(true);
-    const b = await bareOpenMs();
-    if (round < WARM_UP) continue;
-    ours.push(o);
-    oursAfterFirst.push(later);
-    bare.push(b);
+  const shell = { title: 'DynamicApp opening benchmark', hostId: 'host', hostStyle: 'width: 390px;' };
+  await build({ root: ROOT, base: './', logLevel: 'error', configFile: false, plugins: [react(), benchPageHtml(ROOT, shell)], build: { outDir: OUT, emptyOutDir: true, target: 'es2022' } });
+  const broker = await startBroker({ port: 0, signKey: BrokerSettings.signKey });
+  const server = await serve(OUT);
+  const profile = mkdtempSync(join(tmpdir(), 'pemlo-dynamic-app-bench-'));
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  // An on-disk profile, so the app's copy is written to and read from a real origin-private storage.
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: isRoot ? ['--no-sandbox'] : [],
+    viewport: { width: 390, height: 844 },
+  });
+  try {
+    const page = await context.newPage();
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/index.html?standIn=${encodeURIComponent(broker.url)}`;
+    await page.goto(url);
+    await page.waitForFunction(() => window.benchReady === true || window.benchError !== undefined, undefined, { timeout: 60_000 });
+    const failed = await page.evaluate(() => window.benchError);
+    if (failed !== undefined) throw new Error(`The bench page failed: ${failed}`);
+    const times = CASES.map(() => ({ ours: [] as number[], bare: [] as number[] }));
+    for (let round = 0; round < WARM_UP + ROUNDS; round++) {
+      for (const [index, { ours, bare }] of CASES.entries()) {
+        // Which side goes first alternates, so neither always runs on a warmer page.
+        const oursFirst = round % 2 === 0;
+        const runOurs = () => page.evaluate((which) => window.openOurs?.(which) ?? Number.NaN, ours);
+        const runBare = () => page.evaluate((which) => window.openBare?.(which) ?? Number.NaN, bare);
+        let o: number;
+        let b: number;
+        if (oursFirst) {
+          o = await runOurs();
+          b = await runBare();
+        } else {
+          b = await runBare();
+          o = await runOurs();
+        }
+        if (round < WARM_UP) continue;
+        times[index]?.ours.push(o);
+        times[index]?.bare.push(b);
+      }
+    }
+    console.log(`opening the sample's 200-node page in Chromium (median of ${ROUNDS}): the app against a bare context and plain elements`);
+    for (const [index, { name }] of CASES.entries()) {
+      const oursMs = median(times[index]?.ours ?? []);
+      const bareMs = median(times[index]?.bare ?? []);
+      const ratio = oursMs / bareMs;
+      console.log(
+        `  ${name}: ${oursMs.toFixed(2)} ms against ${bareMs.toFixed(2)} ms, ratio ${ratio.toFixed(2)}× (aim <= ${AIM_RATIO}× ${verdict(ratio <= AIM_RATIO)}, <= ${AIM_MS} ms ${verdict(oursMs <= AIM_MS)})`,
+      );
+    }
+  } finally {
+    await context.close();
+    server.close();
+    await broker.close();
+    rmSync(profile, { recursive: true, force: true });
   }
-  const oursMs = median(ours);
-  const bareMs = median(bare);
-  const ratio = oursMs / bareMs;
-  console.log(
-    `opening a stored 200-node page (median of ${ROUNDS}, Node, markup render): ${oursMs.toFixed(2)} ms against a bare context and plain elements ${bareMs.toFixed(2)} ms, ratio ${ratio.toFixed(2)}× (aim <= ${AIM_RATIO}× ${ratio <= AIM_RATIO ? 'met' : 'MISSED'}, <= ${AIM_MS} ms ${oursMs <= AIM_MS ? 'met' : 'MISSED'})`,
-  );
-  const laterMs = median(oursAfterFirst);
-  console.log(
-    `  the app's first opening loads the engine module, which the bare side has loaded; an opening after it (new bridge): ${laterMs.toFixed(2)} ms, ratio ${(laterMs / bareMs).toFixed(2)}×`,
-  );
 }

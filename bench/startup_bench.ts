@@ -28,7 +28,7 @@ const FIRST_FRAME_MARK = 'pemlo:first-frame';
 const APP_FRAME_MARK = 'pemlo:app-frame';
 const MAIN_TABS_MARK = 'pemlo:main-tabs';
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.wasm': 'application/wasm' };
 
 /** Serves a built folder on a free loopback port. */
 export function serve(dir: string): Promise<Server> {

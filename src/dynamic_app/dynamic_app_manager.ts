@@ -122,6 +122,16 @@ export class DynamicAppManager extends ChangeNotifier {
     return bridge;
   }
 
+  /**
+   * Starts loading the engine host and its engine module when they are not loaded, so that they load beside
+   * an app's file reads or download instead of after them. A failure is left to the bridge's own start.
+   */
+  preloadEngine(): void {
+    void this.loadHost()
+      .then((host) => host.loader.load())
+      .catch(() => undefined);
+  }
+
   /** Disposes an active bridge and forgets it; nothing for one that is not active. */
   removeDynamicAppBridge(bridge: DynamicAppBridge): void {
     if (!bridge.isActive) return;

@@ -3,6 +3,7 @@ import { DeploymentSettings } from '../app/deployment_settings';
 import { findDynamicAppByPath } from '../app/dynamic_app_location';
 import { sampleDynamicAppScript } from '../testing/sample_dynamic_apps';
 import { createTestApp, testApp, type TestApp } from '../testing/test_app';
+import { FakeFiles } from '../platform/file_port';
 import { createFakePlatform } from '../platform/platform_services';
 import { dispatchJSMessage } from './bridge/dispatcher';
 import type { DynamicAppBridge } from './dynamic_app_bridge';
@@ -12,6 +13,7 @@ import {
   dynamicAppPackageToJson,
   initDynamicApp,
   upgradeDynamicApp,
+  writeFilesWhole,
 } from './dynamic_app_package';
 import { applyDynamicAppUIUpdate, isDynamicAppAddressAllowed, loadDynamicAppPage, refreshActivePages } from './dynamic_app_page_loader';
 
@@ -203,6 +205,22 @@ describe('loadDynamicAppPage', () => {
     // A page the new app's script refuses makes it look for a newer version once; there is none.
     expect(await loadDynamicAppPage(app.dynamicApps, false, null, `${APP_PATH}/unknown`)).toMatchObject({ success: false });
     expect(linesWith(`[DynamicApp] App "${APP_PATH}" local version is latest version.`)).toHaveLength(1);
+  });
+});
+
+describe('writeFilesWhole', () => {
+  it.each(['index.js.part', 'app.json.part'])('leaves both files as they were when writing %s fails', async (failing) => {
+    const files = new FakeFiles();
+    await files.writeText('/d/index.js', 'old script');
+    await files.writeText('/d/app.json', 'old record');
+    const before = new Map(files.files);
+    const write = files.writeBytes.bind(files);
+    vi.spyOn(files, 'writeBytes').mockImplementation(async (path, bytes) => {
+      if (path.endsWith(failing)) throw new Error('disk full');
+      await write(path, bytes);
+    });
+    await expect(writeFilesWhole(files, '/d', [['index.js', 'new script'], ['app.json', 'new record']])).rejects.toThrow('disk full');
+    expect(files.files).toEqual(before);
   });
 });
 

@@ -119,10 +119,22 @@ async function hasLocalScript(manager: DynamicAppManager, location: DynamicAppLo
   }
 }
 
-export async function readLocalJsBundle(manager: DynamicAppManager, location: DynamicAppLocation): Promise<string | null> {
+/** Starts reading the local script; a failure is reported by whoever awaits the read, if anyone does. */
+function startLocalScriptRead(manager: DynamicAppManager, location: DynamicAppLocation): Promise<string | null> {
+  const reading = (async () => manager.packageDeps.files.readText(`${appFolder(manager, location.appDir)}/${INDEX_JS}`))();
+  reading.catch(() => undefined);
+  return reading;
+}
+
+/** The local script's text; `reading` is a read of it already started. */
+export async function readLocalJsBundle(
+  manager: DynamicAppManager,
+  location: DynamicAppLocation,
+  reading: Promise<string | null> = startLocalScriptRead(manager, location),
+): Promise<string | null> {
   let text: string | null = null;
   try {
-    text = await manager.packageDeps.files.readText(`${appFolder(manager, location.appDir)}/${INDEX_JS}`);
+    text = await reading;
   } catch (error) {
     logError(manager.log, `[DynamicApp] App "${location.url}": ${textOf(error)}`);
   }
@@ -153,24 +165,25 @@ export async function deleteDynamicAppDir(manager: DynamicAppManager, appDir: st
 }
 
 /**
- * Writes a package's files into its folder, in the order given: each whole under a temporary name, then
- * renamed into place, so a failure never leaves half a file under a real name. The names are plain file
- * names of the folder; a name that is not one throws before anything is written. A failure removes the
- * temporary file it left and reaches the caller.
+ * Writes a package's files into its folder: each whole under a temporary name (all side by side), then
+ * renamed into place in the order given, so a failure never leaves half a file under a real name. The
+ * names are plain file names of the folder; a name that is not one throws before anything is written. A
+ * failure removes the temporary files left and reaches the caller.
  */
 export async function writeFilesWhole(files: FilePort, folder: string, saves: readonly (readonly [string, string])[]): Promise<void> {
   for (const [name] of saves) {
     if (!SAFE_HASH.test(name) || name === '.' || name === '..') throw new Error(`Not a file name of the package: ${JSON.stringify(name)}`);
   }
-  for (const [name, text] of saves) {
-    const partial = `${folder}/${name}${PARTIAL_SUFFIX}`;
-    try {
-      await files.writeText(partial, text);
-      await files.rename(partial, `${folder}/${name}`);
-    } catch (error) {
-      void files.remove(partial).catch(() => false);
-      throw error;
-    }
+  const partial = (name: string) => `${folder}/${name}${PARTIAL_SUFFIX}`;
+  try {
+    // Every write is let finish before a failure is handled, so none lands after the clean-up.
+    const written = await Promise.allSettled(saves.map(([name, text]) => files.writeText(partial(name), text)));
+    const failed = written.find((result) => result.status === 'rejected');
+    if (failed) throw failed.reason;
+    for (const [name] of saves) await files.rename(partial(name), `${folder}/${name}`);
+  } catch (error) {
+    for (const [name] of saves) void files.remove(partial(name)).catch(() => false);
+    throw error;
   }
 }
 
@@ -254,9 +267,12 @@ export async function createProductionBridge(
   logInfo(manager.log, '[DynamicApp] Creating JSBridge for production mode...');
   let pkg = await loadAppJson(manager, location);
   let script: string | null;
-  if (pkg !== null && (await hasLocalScript(manager, location))) {
+  // The script is read beside the check that it is there: an opening from the local copy waits for one
+  // round of file calls instead of two. The read is used only when the check finds the file.
+  const reading = pkg === null ? null : startLocalScriptRead(manager, location);
+  if (pkg !== null && reading !== null && (await hasLocalScript(manager, location))) {
     logInfo(manager.log, `[DynamicApp] App "${location.url}" local version found, rendering local version...`);
-    script = await readLocalJsBundle(manager, location);
+    script = await readLocalJsBundle(manager, location, reading);
     if (script === null) return null;
   } else {
     const loading = manager.packageDeps.showLoading();

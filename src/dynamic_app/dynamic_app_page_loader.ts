@@ -72,6 +72,7 @@ export async function loadDynamicAppPage(
   const isNew = bridge === null;
   let fresh = false;
   if (bridge === null) {
+    manager.preloadEngine();
     bridge = developmentMode
       ? await createDevelopmentBridge(manager, location)
       : await createProductionBridge(manager, location, () => {

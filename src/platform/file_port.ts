@@ -62,13 +62,33 @@ abstract class TextOverBytes implements FilePort {
 }
 
 /** The browser's origin-private file system: the app's own storage, invisible to other sites. */
+/** A file handle with the storage's own move, which not every browser has. */
+interface MovableFileHandle extends FileSystemFileHandle {
+  move?(folder: FileSystemDirectoryHandle, name: string): Promise<void>;
+}
+
 export class WebFiles extends TextOverBytes {
+  /** The storage's root, asked for once: every call walks down from it. */
+  private root: Promise<FileSystemDirectoryHandle> | null = null;
+
   constructor(private readonly storage: StorageManager) {
     super();
   }
 
+  private rootFolder(): Promise<FileSystemDirectoryHandle> {
+    if (this.root === null) {
+      const asked = this.storage.getDirectory();
+      this.root = asked;
+      // A refusal is not kept: the next call asks again.
+      asked.catch(() => {
+        if (this.root === asked) this.root = null;
+      });
+    }
+    return this.root;
+  }
+
   private async folderOf(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle | null> {
-    let folder = await this.storage.getDirectory();
+    let folder = await this.rootFolder();
     for (const name of parts.slice(0, -1)) {
       try {
         folder = await folder.getDirectoryHandle(name, { create });
@@ -146,9 +166,20 @@ export class WebFiles extends TextOverBytes {
   }
 
   async rename(from: string, to: string): Promise<void> {
+    const source: MovableFileHandle | null = await this.fileOf(from);
+    if (source === null) throw new Error(`No file to rename: ${from}`);
+    if (typeof source.move === 'function') {
+      const parts = pathSegments(to);
+      const folder = await this.folderOf(parts, true);
+      try {
+        if (folder) return await source.move(folder, parts[parts.length - 1] ?? '');
+      } catch {
+        // A browser whose move refuses to replace a file: the copy below does.
+      }
+    }
+    // Without the storage's own move: write the new name whole, then drop the old one.
     const bytes = await this.readBytes(from);
     if (bytes === null) throw new Error(`No file to rename: ${from}`);
-    // The storage's own move is not in every browser: write the new name whole, then drop the old one.
     await this.writeBytes(to, bytes);
     await this.remove(from);
   }
