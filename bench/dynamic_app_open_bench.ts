@@ -65,6 +65,7 @@ export async function benchDynamicAppOpen(): Promise<void> {
     const failed = await page.evaluate(() => window.benchError);
     if (failed !== undefined) throw new Error(`The bench page failed: ${failed}`);
     const times = CASES.map(() => ({ ours: [] as number[], bare: [] as number[] }));
+    const reads: number[] = [];
     for (let round = 0; round < WARM_UP + ROUNDS; round++) {
       for (const [index, { ours, bare }] of CASES.entries()) {
         // Which side goes first alternates, so neither always runs on a warmer page.
@@ -84,6 +85,8 @@ export async function benchDynamicAppOpen(): Promise<void> {
         times[index]?.ours.push(o);
         times[index]?.bare.push(b);
       }
+      const read = await page.evaluate(() => window.readStored?.() ?? Number.NaN);
+      if (round >= WARM_UP) reads.push(read);
     }
     console.log(`opening the sample's 200-node page in Chromium (median of ${ROUNDS}): the app against a bare context and plain elements`);
     for (const [index, { name }] of CASES.entries()) {
@@ -94,6 +97,7 @@ export async function benchDynamicAppOpen(): Promise<void> {
         `  ${name}: ${oursMs.toFixed(2)} ms against ${bareMs.toFixed(2)} ms, ratio ${ratio.toFixed(2)}× (aim <= ${AIM_RATIO}× ${verdict(ratio <= AIM_RATIO)}, <= ${AIM_MS} ms ${verdict(oursMs <= AIM_MS)})`,
       );
     }
+    console.log(`  of the stored cases, checking for and reading the stored script in the browser's storage alone: ${median(reads).toFixed(2)} ms (the bare side holds it in memory)`);
   } finally {
     await context.close();
     server.close();

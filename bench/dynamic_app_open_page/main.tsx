@@ -18,6 +18,7 @@ import { initDynamicApp } from '../../src/dynamic_app/dynamic_app_package';
 import { loadDynamicAppPage } from '../../src/dynamic_app/dynamic_app_page_loader';
 import { createWidgetsFromNodes } from '../../src/dynamic_app/render_node';
 import { DynamicAppWidgetRegistry } from '../../src/dynamic_app/widget_registry';
+import { WebFiles } from '../../src/platform/file_port';
 import { createWebPlatform } from '../../src/platform/platform_services';
 
 export interface OursCase {
@@ -40,6 +41,7 @@ declare global {
     benchError?: string;
     openOurs?: (which: OursCase) => Promise<number>;
     openBare?: (which: BareCase) => Promise<number>;
+    readStored?: () => Promise<number>;
   }
 }
 
@@ -169,6 +171,21 @@ async function openBare({ fetched, loadModule }: BareCase): Promise<number> {
   return ms;
 }
 
+/** What the stored cases spend on the device alone: the script's check and read through the app's file store. */
+async function readStored(): Promise<number> {
+  const files = new WebFiles(navigator.storage);
+  const app = await newApp();
+  const location = findDynamicAppByPath(app.dynamicApps, address);
+  app.dispose();
+  if (location === null) throw new Error('No DynamicApp address');
+  const path = `/documents/dapp/${location.appDir}/index.js`;
+  const start = performance.now();
+  const [found, text] = await Promise.all([files.exists(path), files.readText(path)]);
+  const ms = performance.now() - start;
+  if (!found || text === null) throw new Error('No stored script');
+  return ms;
+}
+
 async function main(): Promise<void> {
   loadedModule = await newQuickJSWASMModuleFromVariant(releaseSync);
   storedScript = await fetchScript();
@@ -176,6 +193,7 @@ async function main(): Promise<void> {
   await openOurs({ stored: false, engineLoaded: false });
   window.openOurs = openOurs;
   window.openBare = openBare;
+  window.readStored = readStored;
   window.benchReady = true;
 }
 

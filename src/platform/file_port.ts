@@ -103,7 +103,11 @@ export class WebFiles extends TextOverBytes {
   private async fileOf(path: string): Promise<FileSystemFileHandle | null> {
     const parts = pathSegments(path);
     const folder = await this.folderOf(parts, false);
-    if (!folder) return null;
+    return folder ? this.fileIn(folder, parts) : null;
+  }
+
+  /** The file named by the path's last name in its folder, or null. */
+  private async fileIn(folder: FileSystemDirectoryHandle, parts: string[]): Promise<FileSystemFileHandle | null> {
     try {
       return await folder.getFileHandle(parts[parts.length - 1] ?? '');
     } catch (error) {
@@ -166,13 +170,17 @@ export class WebFiles extends TextOverBytes {
   }
 
   async rename(from: string, to: string): Promise<void> {
-    const source: MovableFileHandle | null = await this.fileOf(from);
+    const fromParts = pathSegments(from);
+    const toParts = pathSegments(to);
+    const folder = await this.folderOf(fromParts, false);
+    const source: MovableFileHandle | null = folder ? await this.fileIn(folder, fromParts) : null;
     if (source === null) throw new Error(`No file to rename: ${from}`);
     if (typeof source.move === 'function') {
-      const parts = pathSegments(to);
-      const folder = await this.folderOf(parts, true);
+      // A rename in the file's own folder, as the package writes make, moves into the folder already at hand.
+      const sameFolder = fromParts.slice(0, -1).join('/') === toParts.slice(0, -1).join('/');
+      const target = sameFolder ? folder : await this.folderOf(toParts, true);
       try {
-        if (folder) return await source.move(folder, parts[parts.length - 1] ?? '');
+        if (target) return await source.move(target, toParts[toParts.length - 1] ?? '');
       } catch {
         // A browser whose move refuses to replace a file: the copy below does.
       }
