@@ -50,6 +50,29 @@ describe('DynamicAppBridge', () => {
     ]);
   });
 
+  it.each<[string, unknown]>([
+    ['a quote', { symbol: 'EURUSD', ask: 1.1 + 1e-5, bid: 1.1, price: 1.1, time: 5, volume: 0 }],
+    ['flags, nulls and numbers JSON has no text for', { a: true, b: null, nan: NaN, inf: -Infinity, zero: -0 }],
+    ['a lone half of a surrogate pair', { s: 'a\uD800b', t: 'é\u2028' }],
+    ['keys a literal would misread', JSON.parse('{"__proto__": {"x": 1}, "2": "two", "a-b": 3}')],
+    ['nested and undefined values', { list: [1], map: { a: 1 }, gone: undefined, f: () => 1 }],
+    ['a date', new Date(0)],
+    ['one number', -0],
+    ['one text', 'é'],
+    ['nothing', null],
+  ])('hands the script the reply JSON gives for %s, the first and a later time', async (_name, data) => {
+    const { bridge } = await startedBridge(`
+      PemloBridge.execCallback = function (id, reply) {
+        var d = reply.data;
+        received.push([JSON.stringify(reply, function (k, v) { return Object.is(v, -0) ? "-0" : v; }),
+          d === null || typeof d !== "object" || Object.getPrototypeOf(d) === Object.prototype]);
+      };`);
+    bridge.resolve('c1', data);
+    bridge.resolve('c1', data);
+    const expected = [JSON.stringify({ data: data ?? null, isResolved: true }), true];
+    expect(await receivedBy(bridge)).toEqual([expected, expected]);
+  });
+
   it('tells the script of sign-in state first, a new equal user again, and an unchanged green-rise only in the log', async () => {
     const { bridge, world, log } = await startedBridge();
     world.token = 'token';

@@ -37,7 +37,7 @@ describe('pageCallbackScript', () => {
 });
 
 describe('one encoding per push', () => {
-  it('shares one frozen payload per source among a table\'s subscribers, encoded once, and encodes anything else each time', () => {
+  it('shares one frozen payload per source among a table\'s subscribers, read once, and reads anything else each time', () => {
     const state = new JSMethodTableState();
     let reads = 0;
     const build = (tick: { bid: number }) => ({ get bid() { reads += 1; return tick.bid; } });
@@ -48,13 +48,19 @@ describe('one encoding per push', () => {
     expect(Object.isFrozen(payloads[0])).toBe(true);
     const encoder = new ReplyEncoder();
     reads = 0;
-    expect(payloads.map((payload) => encoder.success(payload))).toEqual([1, 1, 2].map((bid) => `{"data":{"bid":${bid}},"isResolved":true}`));
+    const replies = payloads.map((payload) => encoder.success(payload));
     expect(reads).toBe(2);
+    expect(replies[0]).toBe(replies[1]);
+    expect(replies.map((reply) => [reply.literal?.source, reply.values])).toEqual([
+      ['{"data": {"bid": v0}, "isResolved": true}', [1]],
+      ['{"data": {"bid": v0}, "isResolved": true}', [1]],
+      ['{"data": {"bid": v0}, "isResolved": true}', [2]],
+    ]);
     const open = build(first);
     encoder.success(open);
     encoder.success(open);
     expect(reads).toBe(4);
-    expect(encoder.success(null)).toBe('{"data":null,"isResolved":true}');
+    expect([encoder.success(null).json, encoder.success({ a: [1] }).literal]).toEqual(['{"data":null,"isResolved":true}', null]);
   });
 });
 

@@ -1,25 +1,110 @@
 // The two reply paths: the JSON a DynamicApp's engine hands its script, and a script run in a web page.
+import type { FlatValue, ScriptValue, ValueLiteral } from '../engine/js_engine';
 import { FAILURE_REPLY, successReply, type BridgeLog } from './js_message';
 
 export const FAILURE_REPLY_JSON = JSON.stringify(FAILURE_REPLY);
 
 /**
- * The JSON of a DynamicApp's success replies. A push that goes to several callbacks of the app hands each
- * the same frozen payload (`JSMethodTableState.sharedPayload`); its JSON is kept, so the push is encoded
- * once however many callbacks get it. Any other value is encoded each time.
+ * A success reply of a DynamicApp, as its engine takes it: its JSON, and a literal that builds it from
+ * flat values. Both are taken when the reply is made; the JSON of a literal's reply is written from its
+ * values (when the engine needs the text), never from data that may have changed since.
+ */
+class EncodedReply implements ScriptValue {
+  constructor(
+    private text: string | null,
+    readonly literal: ValueLiteral | null,
+    readonly values: readonly FlatValue[],
+    /** The map keys of the values in order; null when the data is the one value. */
+    private readonly keys: readonly string[] | null,
+  ) {}
+
+  static json(data: unknown): EncodedReply {
+    return new EncodedReply(JSON.stringify(successReply(data)), null, [], null);
+  }
+
+  get json(): string {
+    if (this.text === null) {
+      const keys = this.keys;
+      const data = keys === null ? this.values[0] : Object.fromEntries(keys.map((key, index) => [key, this.values[index]]));
+      this.text = JSON.stringify(successReply(data));
+    }
+    return this.text;
+  }
+}
+
+/** Keys a literal writes as they stand: no number-like key, no key that would set the prototype. */
+const LITERAL_KEY = /^[A-Za-z_$][\w$]*$/;
+const SURROGATE = /[\uD800-\uDFFF]/;
+const MAX_LITERAL_KEYS = 32;
+/** Literals kept per bridge; the data of any further shape goes as JSON. */
+const MAX_LITERALS = 32;
+
+/**
+ * A value as JSON gives it back: a finite number (0 for -0), null for any other number, a text without
+ * lone halves of a surrogate pair, a boolean or null; undefined for anything else.
+ */
+function flatValue(value: unknown): FlatValue | undefined {
+  switch (typeof value) {
+    case 'number':
+      return Number.isFinite(value) ? value + 0 : null;
+    case 'boolean':
+      return value;
+    case 'string':
+      return SURROGATE.test(value) ? undefined : value;
+    default:
+      return value === null ? null : undefined;
+  }
+}
+
+/**
+ * The success replies of one DynamicApp. A reply whose data is one value, or a plain map of at most 32
+ * texts, numbers, booleans and nulls (a quote, a trading stage, a tick's elapsed time), goes with a
+ * literal of its shape and its values, so the engine builds it without parsing text; the script gets
+ * what JSON would give it. Any other data goes as JSON. A push that goes to several callbacks of the app
+ * hands each the same frozen payload (`JSMethodTableState.sharedPayload`); its reply is kept, so the
+ * push is read and encoded once however many callbacks get it.
  */
 export class ReplyEncoder {
   private lastPayload: object | null = null;
-  private lastJson = '';
+  private lastReply: EncodedReply | null = null;
+  private readonly literals = new Map<string, ValueLiteral>();
 
-  success(data: unknown): string {
-    if (data !== null && data === this.lastPayload) return this.lastJson;
-    const json = JSON.stringify(successReply(data));
+  success(data: unknown): ScriptValue {
+    if (data !== null && data === this.lastPayload && this.lastReply !== null) return this.lastReply;
+    const reply = this.encode(data);
     if (typeof data === 'object' && data !== null && Object.isFrozen(data)) {
       this.lastPayload = data;
-      this.lastJson = json;
+      this.lastReply = reply;
     }
-    return json;
+    return reply;
+  }
+
+  private encode(data: unknown): EncodedReply {
+    if (typeof data !== 'object' || data === null) {
+      const value = flatValue(data);
+      const literal = value === undefined ? null : this.literal('value', 1, () => 'v0');
+      return literal === null || value === undefined ? EncodedReply.json(data) : new EncodedReply(null, literal, [value], null);
+    }
+    if (Object.getPrototypeOf(data) !== Object.prototype) return EncodedReply.json(data);
+    const keys = Object.keys(data);
+    if (keys.length > MAX_LITERAL_KEYS) return EncodedReply.json(data);
+    const values: FlatValue[] = [];
+    for (const key of keys) {
+      const value = key === '__proto__' || !LITERAL_KEY.test(key) ? undefined : flatValue((data as Record<string, unknown>)[key]);
+      if (value === undefined) return EncodedReply.json(data);
+      values.push(value);
+    }
+    const literal = this.literal(`map:${keys.join(',')}`, keys.length, () => `{${keys.map((key, index) => `${JSON.stringify(key)}: v${index}`).join(', ')}}`);
+    return literal === null ? EncodedReply.json(data) : new EncodedReply(null, literal, values, keys);
+  }
+
+  private literal(key: string, arity: number, dataSource: () => string): ValueLiteral | null {
+    let literal = this.literals.get(key) ?? null;
+    if (literal === null && this.literals.size < MAX_LITERALS) {
+      literal = { key, arity, source: `{"data": ${dataSource()}, "isResolved": true}` };
+      this.literals.set(key, literal);
+    }
+    return literal;
   }
 }
 

@@ -29,7 +29,9 @@ interface ScriptError {
 type ValueUse = 'ignore' | 'await';
 
 /** One step into the engine: a compiled script or a call, giving its value or its error. */
-type EngineStep = (context: QuickJSContext) => ReturnType<QuickJSContext['callFunction']>;
+type EngineResult = ReturnType<QuickJSContext['callFunction']>;
+
+type EngineStep = (context: QuickJSContext) => EngineResult;
 
 type Evaluation = { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly error: ScriptError | null };
 
@@ -67,6 +69,32 @@ const RECEIVER_CALLERS = `(function (parse) { return [${SCRIPT_RECEIVERS.map(
   (receiver) => `function (text, json) { ${PAGE_BRIDGE_OBJECT}.${receiver}(text, parse(json)); }`,
 ).join(', ')}]; })(JSON.parse)`;
 
+/** A value that reaches the script as it stands. */
+export type FlatValue = string | number | boolean | null;
+
+/**
+ * An expression that builds a value from the flat values v0, v1, … (at most `arity`); `key` names it
+ * among the literals of one bridge.
+ */
+export interface ValueLiteral {
+  readonly key: string;
+  readonly arity: number;
+  readonly source: string;
+}
+
+/**
+ * A value to hand the script: its JSON text, and when it has one, a literal that builds the same value
+ * from `values`, which the engine does without parsing text.
+ */
+export interface ScriptValue {
+  readonly json: string;
+  readonly literal: ValueLiteral | null;
+  readonly values: readonly FlatValue[];
+}
+
+/** Literal callers compiled per engine at most; a further literal's value goes as JSON. */
+const MAX_LITERAL_CALLERS = 64;
+
 function asFunction(body: string): string {
   return `(function () {\n${body}\n})()`;
 }
@@ -82,6 +110,8 @@ export class JSEngine {
   private readonly timerCallbacks = new Map<number, QuickJSHandle>();
   private readonly shimHandles: QuickJSHandle[] = [];
   private readonly receiverCallers = new Map<ScriptReceiver, QuickJSHandle>();
+  /** Callers of literal-built values by receiver and literal key, compiled on first use. */
+  private readonly literalCallers = new Map<string, QuickJSHandle>();
   private deadline = Number.POSITIVE_INFINITY;
   private evaluating = false;
   private stopped = false;
@@ -154,33 +184,68 @@ export class JSEngine {
 
   /**
    * Hands the script a reply or an event: `receiver` of the page-side bridge object gets `text` and the
-   * value of `json` (JSON text), as the statement that `receiverStatement` writes would. One call of
-   * a function compiled with the shim instead of a script compiled per delivery; under the deadline like
-   * every evaluation, whose value is not awaited, and in order with them. A script error writes the
-   * evaluation's error line with that statement.
+   * value, as the statement that `receiverStatement` writes with the value's JSON would. One call of a
+   * function compiled once instead of a script compiled per delivery: a caller that parses the JSON in
+   * the engine, or one that builds the value from its literal's flat values. Under the deadline like every
+   * evaluation, whose value is not awaited, and in order with them. A script error writes the evaluation's
+   * error line with that statement.
    */
-  deliver(receiver: ScriptReceiver, text: string, json: string): void {
+  deliver(receiver: ScriptReceiver, text: string, value: ScriptValue | string): void {
     if (!this.alive) return;
     // From inside a host function (a reply to a message), once the running evaluation has returned.
-    if (this.evaluating) void Promise.resolve().then(() => this.deliverNow(receiver, text, json));
-    else this.deliverNow(receiver, text, json);
+    if (this.evaluating) void Promise.resolve().then(() => this.deliverNow(receiver, text, value));
+    else this.deliverNow(receiver, text, value);
   }
 
-  private deliverNow(receiver: ScriptReceiver, text: string, json: string): void {
+  private deliverNow(receiver: ScriptReceiver, text: string, value: ScriptValue | string): void {
     const context = this.context;
+    if (context === null || !this.alive) return;
+    const literal = typeof value === 'string' ? null : value.literal;
+    const result = this.run(context, (running) =>
+      literal !== null && typeof value !== 'string'
+        ? this.callWithValues(running, receiver, text, literal, value)
+        : this.callWithJson(running, receiver, text, typeof value === 'string' ? value : value.json),
+    );
+    if (!result.ok) {
+      const json = typeof value === 'string' ? value : value.json;
+      this.reportError('callAsyncJs()', result.error, `\n > javascript: ${receiverStatement(receiver, text, json)}`);
+    }
+  }
+
+  private callWithJson(context: QuickJSContext, receiver: ScriptReceiver, text: string, json: string): EngineResult {
     const caller = this.receiverCallers.get(receiver);
-    if (context === null || !this.alive || caller === undefined) return;
-    const result = this.run(context, () => {
-      const textHandle = context.newString(text);
-      const jsonHandle = context.newString(json);
-      try {
-        return context.callFunction(caller, context.undefined, textHandle, jsonHandle);
-      } finally {
-        textHandle.dispose();
-        jsonHandle.dispose();
+    if (caller === undefined) throw new Error(`the engine has no caller of ${receiver}`);
+    const textHandle = context.newString(text);
+    const jsonHandle = context.newString(json);
+    try {
+      return context.callFunction(caller, context.undefined, textHandle, jsonHandle);
+    } finally {
+      textHandle.dispose();
+      jsonHandle.dispose();
+    }
+  }
+
+  private callWithValues(context: QuickJSContext, receiver: ScriptReceiver, text: string, literal: ValueLiteral, value: ScriptValue): EngineResult {
+    const name = `${receiver}:${literal.key}`;
+    let caller = this.literalCallers.get(name);
+    if (caller === undefined) {
+      if (this.literalCallers.size >= MAX_LITERAL_CALLERS || value.values.length !== literal.arity) {
+        return this.callWithJson(context, receiver, text, value.json);
       }
-    });
-    if (!result.ok) this.reportError('callAsyncJs()', result.error, `\n > javascript: ${receiverStatement(receiver, text, json)}`);
+      const params = Array.from({ length: literal.arity }, (_, index) => `, v${index}`).join('');
+      const compiled = context.evalCode(`(function (text${params}) { ${PAGE_BRIDGE_OBJECT}.${receiver}(text, ${literal.source}); })`, 'app.js');
+      if (compiled.error) return compiled;
+      caller = compiled.value;
+      this.literalCallers.set(name, caller);
+      this.shimHandles.push(caller);
+    }
+    const handles = [context.newString(text)];
+    for (const flat of value.values) handles.push(flatHandle(context, flat));
+    try {
+      return context.callFunction(caller, context.undefined, handles);
+    } finally {
+      for (const handle of handles) handle.dispose();
+    }
   }
 
   /** The script's message: a map goes to the bridge, anything else is dropped. */
@@ -335,6 +400,7 @@ export class JSEngine {
     this.timerCallbacks.clear();
     for (const handle of this.shimHandles.splice(0)) handle.dispose();
     this.receiverCallers.clear();
+    this.literalCallers.clear();
   }
 
   private onJsSetTimeout(id: unknown, duration: unknown): void {
@@ -483,6 +549,14 @@ function messageReader(context: QuickJSContext, kept: QuickJSHandle[]): (message
     encoded.value.dispose();
     return text === null ? context.dump(message) : (JSON.parse(text) as unknown);
   };
+}
+
+/** The engine's value of a flat value; the static ones (null, booleans) ignore their disposal. */
+function flatHandle(context: QuickJSContext, value: FlatValue): QuickJSHandle {
+  if (typeof value === 'number') return context.newNumber(value);
+  if (typeof value === 'string') return context.newString(value);
+  if (value === null) return context.null;
+  return value ? context.true : context.false;
 }
 
 function safeJson(value: unknown): string {
