@@ -1,5 +1,5 @@
-// Draws the app's own raster pictures into public/imgs: the loading animation (GIF), the empty-search picture
-// and the horizontal logo of the share cards (PNG, light and dark). Run with `npx tsx scripts/draw_images.ts` after changing a drawing.
+// Draws the app's own raster pictures into public/imgs: the loading animation (GIF), the empty-search picture,
+// the horizontal logo of the share cards and the account card's logo (PNG, light and dark). Run with `npx tsx scripts/draw_images.ts` after changing a drawing.
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { launchChromium } from '../e2e/harness';
 import { encodeGif, type Rgb } from '../src/testing/gif_writer';
@@ -74,6 +74,30 @@ function logoSvg(dark: boolean): string {
 </svg>`;
 }
 
+// The account card's logo, behind the figures at the card's top right where it is shown 116 high: the name
+// over the mark in one faint ink, clear of the figures below, drawn at twice that size. The real card (white) takes the accent, the demo card
+// (pale blue) white, and the dark cards a light grey.
+const CARD_LOGOS = [
+  { file: 'home_logo', ink: '#328CFF', opacity: 0.1 },
+  { file: 'home_logo2', ink: '#FFFFFF', opacity: 0.75 },
+  { file: 'dark/home_logo', ink: '#FFFFFF', opacity: 0.06 },
+] as const;
+
+function cardLogoSvg(ink: string, opacity: number): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="232" viewBox="0 0 150 116">
+  <mask id="candles">
+    <rect width="150" height="116" fill="#FFFFFF"/>
+    <path d="M83 40v28M99 36v28" stroke="#000000" stroke-width="2.8" stroke-linecap="round"/>
+    <rect x="78" y="47" width="10" height="14" rx="2.2" fill="#000000"/>
+    <rect x="94" y="42" width="10" height="16" rx="2.2" fill="#000000"/>
+  </mask>
+  <g opacity="${opacity}" fill="${ink}">
+    <text x="91" y="22" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="16" font-weight="700" letter-spacing="1.5">PEMLO</text>
+    <rect x="63" y="30" width="56" height="56" rx="16" mask="url(#candles)"/>
+  </g>
+</svg>`;
+}
+
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const gif = encodeGif({
@@ -98,10 +122,15 @@ async function main(): Promise<void> {
       await page.setContent(`<html><body style="margin:0;background:transparent">${logoSvg(dark)}</body></html>`);
       await page.locator('svg').screenshot({ path: `${OUT}/v2/${dark ? 'dark/' : ''}logo-h.png`, omitBackground: true });
     }
+    await page.setViewportSize({ width: 300, height: 232 });
+    for (const logo of CARD_LOGOS) {
+      await page.setContent(`<html><body style="margin:0;background:transparent">${cardLogoSvg(logo.ink, logo.opacity)}</body></html>`);
+      await page.locator('svg').screenshot({ path: `${OUT}/v2/${logo.file}.png`, omitBackground: true });
+    }
   } finally {
     await browser.close();
   }
-  console.log(`Wrote ${OUT}/loading.gif, ${OUT}/img-empty-search(-dark).png and ${OUT}/v2/(dark/)logo-h.png`);
+  console.log(`Wrote ${OUT}/loading.gif, ${OUT}/img-empty-search(-dark).png, ${OUT}/v2/(dark/)logo-h.png and the card logos ${OUT}/v2/home_logo(2).png, ${OUT}/v2/dark/home_logo.png`);
 }
 
 await main();
