@@ -6,6 +6,7 @@ import { marketAreaOf } from '../broker/market/market_area';
 import { LEAD_TEST_TOKEN, MARKET_TEST_TOKEN } from '../broker/scenarios';
 import { usersOf } from '../broker/users/session';
 import { controlStandIn, openAppIn, stackForFile, untilStill, type AppWindow } from './harness';
+import { inputOf, submitTicket, typeLots } from './ticket_steps';
 
 const stack = stackForFile();
 const SIGNED_IN = { token: MARKET_TEST_TOKEN, accountType: 'demo', splashScreenDisabled: true, agreeServiceAgreement: true, debugEnabled: true };
@@ -21,7 +22,7 @@ async function openTicket(page: Page, params: Record<string, unknown>): Promise<
   await untilStill(page, '[data-testid="order-ticket"]');
 }
 
-const lotsInput = (page: Page) => page.locator('[data-testid="lots"] input, input[data-testid="lots"]').first();
+const lotsInput = (page: Page) => inputOf(page, 'lots');
 const figure = (page: Page, name: string) => page.getByTestId(`figure-${name}`).locator('span').last();
 const posted = (path: string) => stack().broker.state.received.filter((r) => r.method === 'POST' && r.path === path);
 
@@ -43,7 +44,7 @@ describe('order ticket in Chromium', () => {
     expect(await figure(page, 'contract').innerText()).toBe('29000.00');
     await page.screenshot({ path: `e2e/screenshots/order-ticket-form-${mode}.png` });
 
-    await page.getByTestId('submit-bar').getByRole('button').click();
+    await submitTicket(page);
     await page.getByTestId('order-confirm-page').waitFor();
     await untilStill(page, '[data-testid="order-confirm-page"]');
     expect(await page.getByTestId('confirm-side').innerText()).toContain('100x');
@@ -70,15 +71,6 @@ function control(action: string, body: unknown): Promise<void> {
   return controlStandIn(stack(), action, body);
 }
 
-async function typeLots(page: Page, lots: string): Promise<void> {
-  await page.getByTestId('figure-free-margin').getByText('.').waitFor();
-  await lotsInput(page).click();
-  await lotsInput(page).fill(lots);
-  await page.waitForFunction(() => /\d+\.\d{2}$/.test(document.querySelector('[data-testid="figure-margin"]')?.textContent ?? ''));
-}
-
-const submit = (page: Page) => page.getByTestId('submit-bar').getByRole('button').click();
-
 describe('order ticket checks in Chromium', () => {
   it('asks a signed-out user to sign in first', async () => {
     stack().broker.reseed('market');
@@ -100,7 +92,7 @@ describe('order ticket checks in Chromium', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as AppWindow).pemloApp.logger.logLines.lines.some((line) => line.includes('dealStageChanged') && line.includes('EURUSD'))))
       .toBe(true);
-    await submit(page);
+    await submitTicket(page);
     await page.getByText('Trading disabled. Market closed').waitFor();
     expect(posted('/v1/api/mt5/order/open')).toHaveLength(0);
     await context.close();
@@ -116,7 +108,7 @@ describe('order ticket checks in Chromium', () => {
     await page.getByTestId('figure-free-margin').getByText('0.00').waitFor();
     await lotsInput(page).click();
     await lotsInput(page).fill('0.1');
-    await submit(page);
+    await submitTicket(page);
     await page.getByText('You don’t have enough balance. Make a deposit to your account.').waitFor();
     await untilStill(page, '[data-testid="pemlo-dialog"]');
     await page.screenshot({ path: 'e2e/screenshots/order-ticket-deposit-light.png' });
@@ -131,7 +123,7 @@ describe('order ticket checks in Chromium', () => {
     const { context, page } = await openAppIn(stack(), 'light', { ...SIGNED_IN, oneClickTrading: true });
     await openTicket(page, { symbol: 'EURUSD', isSell: true });
     await typeLots(page, '0.2');
-    await submit(page);
+    await submitTicket(page);
     await page.getByText('Your position successfully opened').waitFor();
     expect(posted('/v1/api/mt5/order/open').map((r) => (r.body as { type: number; volume: number }).volume)).toEqual([2000]);
     expect(await page.getByTestId('order-confirm-page').count()).toBe(0);
@@ -145,7 +137,7 @@ describe('order ticket checks in Chromium', () => {
     await openTicket(page, { symbol: 'EURUSD', isSell: false });
     await typeLots(page, '0.1');
     const before = stack().broker.state.received.length;
-    await submit(page);
+    await submitTicket(page);
     await page.getByText('The order was not confirmed. Please check your positions and orders before you try again.').waitFor();
     await untilStill(page, '[data-testid="pemlo-dialog"]');
     await page.screenshot({ path: 'e2e/screenshots/order-ticket-unconfirmed-light.png' });
@@ -166,7 +158,7 @@ describe('lead trader ticket in Chromium', () => {
     await page.getByTestId('figure-free-margin').getByText('5000.00').waitFor();
     await lotsInput(page).click();
     await lotsInput(page).fill('0.1');
-    await submit(page);
+    await submitTicket(page);
     // One-click trading does not skip the lead trader's preview and confirmation.
     await page.getByTestId('order-confirm-page').waitFor();
     await page.getByTestId('confirm-followers').getByText('2/2').waitFor();

@@ -1,26 +1,13 @@
 // The ticket's sub-pages in Chromium at 390×844 against the stand-in, as a new user tries them: a buy limit
 // with a take-profit typed as an amount and a validity of a specified date picked in the date sheet.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { MARKET_TEST_TOKEN } from '../broker/scenarios';
 import { openAppIn, stackForFile, untilStill, type AppWindow } from './harness';
+import { choose, inputOf, settledPage } from './ticket_steps';
 
 const stack = stackForFile();
 const SIGNED_IN = { token: MARKET_TEST_TOKEN, accountType: 'demo', splashScreenDisabled: true, agreeServiceAgreement: true };
 const posted = (path: string) => stack().broker.state.received.filter((r) => r.method === 'POST' && r.path === path);
-const inputOf = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"] input, input[data-testid="${testId}"]`).first();
-
-async function settledPage(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).waitFor();
-  await untilStill(page, `[data-testid="${testId}"]`);
-}
-
-/** The selector's box, then the option with the label in its panel. */
-async function choose(page: Page, selector: string, label: string): Promise<void> {
-  await page.locator(`${selector} [data-selector-label]`).click();
-  await page.locator('[data-selector-panel]').getByText(label, { exact: true }).click();
-  await page.locator('[data-selector-panel]').waitFor({ state: 'detached' });
-}
 
 describe('ticket sub-pages in Chromium', () => {
   it.each(['light', 'dark'] as const)('places a buy limit with a take-profit by amount and a specified date (%s)', async (mode) => {

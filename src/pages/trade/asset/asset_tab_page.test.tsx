@@ -193,6 +193,26 @@ describe('the asset tab page', () => {
     expect(go.mock.calls).toEqual([['/history', { accountType: 3 }], ['/account-type-switcer']]);
   });
 
+  it('a swipe that starts on an open card\'s row moves to the orders without selecting the row', async () => {
+    positions([{ symbol: 'EURUSD' }, { symbol: 'EURUSD' }]);
+    renderInApp(<AssetTabPage />);
+    const eur = cards()[0] as HTMLElement;
+    await act(async () => tapOn(eur.firstElementChild as HTMLElement));
+    // A tap on the footer strip beside its button keeps the card open.
+    await act(async () => tapOn(screen.getByTestId('group-footer')));
+    expect(eur.dataset.expanded).toBe('true');
+    const row = screen.getByTestId('position-item-1');
+    const at = (x: number) => ({ pointerId: 2, button: 0, clientX: x, clientY: 5, screenX: x, screenY: 5 });
+    act(() => {
+      fireEvent.pointerDown(row, at(70));
+      for (const x of [50, 30, 5]) fireEvent.pointerMove(row, at(x));
+      fireEvent.pointerUp(row, at(5));
+    });
+    await waitFor(() => expect(screen.getByTestId('order-group-list').closest('[hidden]')).toBeNull());
+    expect(screen.getByTestId('position-group-list').closest('[hidden]')).not.toBeNull();
+    expect(document.querySelectorAll('[data-position-action-bar]')).toHaveLength(0);
+  });
+
   it('a pull reloads the figures and both lists and ends even when all three requests fail', async () => {
     const transport = scriptTransport(app);
     transport.answerWith(() => ({ status: 500, message: 'Server busy', data: null }));

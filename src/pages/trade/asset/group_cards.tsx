@@ -235,7 +235,7 @@ function PositionGroupItem({ position, selected, onTap }: { position: Position; 
 function GroupItems<T>({ items, idOf, titles, single, row }: { items: readonly T[]; idOf: (item: T) => number; titles: ReactNode; single: boolean; row: (item: T, selected: boolean, onTap: () => void) => ReactNode }) {
   const [selectedId, setSelectedId] = useState<number | null>(null);
   return (
-    <div className={styles.items} data-single={single} onPointerDown={stopPointer}>
+    <div className={styles.items} data-single={single}>
       <div className={styles.columnTitles}>{titles}</div>
       {items.map((item) => {
         const id = idOf(item);
@@ -247,16 +247,21 @@ function GroupItems<T>({ items, idOf, titles, single, row }: { items: readonly T
 
 function GroupFooter({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
   return (
-    <div className={styles.footer} onPointerDown={stopPointer} data-testid="group-footer">
+    <div className={styles.footer} data-testid="group-footer">
       <IconLabelButton label={label} icon={icon} onTap={onTap} />
     </div>
   );
 }
 
-function CardFrame({ symbol, expanded, onTap, children }: { symbol: string; expanded: boolean; onTap: () => void; children: ReactNode }) {
+/**
+ * The header is the card's own tap; the rows and the footer below it lie outside that tap, so their presses
+ * still reach the list's tab swipe (a swipe that starts on a row switches the tab instead of tapping it).
+ */
+function CardFrame({ symbol, expanded, onTap, header, children }: { symbol: string; expanded: boolean; onTap: () => void; header: ReactNode; children: ReactNode }) {
   return (
     <div className={styles.card} data-expanded={expanded} data-group={symbol} data-testid="group-card">
-      <TapArea onTap={onTap}>{children}</TapArea>
+      <TapArea onTap={onTap}>{header}</TapArea>
+      {children}
     </div>
   );
 }
@@ -306,17 +311,23 @@ function GroupCard<T extends { symbol: string; alias: string; icon: string; digi
   if (first === undefined) return null;
   const count = items.length;
   return (
-    <CardFrame symbol={first.symbol} expanded={expanded} onTap={onTap}>
-      <GroupHeader
-        symbol={first.symbol}
-        alias={first.alias}
-        icon={first.icon}
-        count={count}
-        expanded={expanded}
-        netLots={netLots}
-        averagePrice={fixedText(averagePrice, first.digits)}
-        end={end}
-      />
+    <CardFrame
+      symbol={first.symbol}
+      expanded={expanded}
+      onTap={onTap}
+      header={
+        <GroupHeader
+          symbol={first.symbol}
+          alias={first.alias}
+          icon={first.icon}
+          count={count}
+          expanded={expanded}
+          netLots={netLots}
+          averagePrice={fixedText(averagePrice, first.digits)}
+          end={end}
+        />
+      }
+    >
       {expanded && <GroupItems items={items} idOf={idOf} single={count === 1} titles={titles} row={row} />}
       {expanded && count > 1 && <GroupFooter label={footer.label} icon={footer.icon} onTap={footer.onTap} />}
     </CardFrame>
