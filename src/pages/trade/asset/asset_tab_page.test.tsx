@@ -10,6 +10,8 @@ import { renderInTheme } from '../../../testing/theme_fixture';
 import { accountFiguresJson, pendingOrderJson, positionJson, userInfoJson } from '../../../testing/trading_fixtures';
 import { userInfoFromJson } from '../../../app/user_info';
 import { formatTimestamp } from '../../../trading/date_formatter';
+import { ENGLISH_TEXTS as TEXTS } from '../../../l10n/english_texts';
+import { mountRootNavigator, unmountRootNavigator } from '../../../testing/navigator_fixture';
 import { AccountOverviewCard, AccountTitleBar, AssetTabPage, OrderGroupList, PositionGroupList, openHistory } from './asset_tab_page';
 
 let app: TestApp;
@@ -225,5 +227,31 @@ describe('the asset tab page', () => {
     const paths = transport.sent.map((config) => config.url);
     expect(paths).toEqual(expect.arrayContaining(['/v1/api/mt5/position/list', '/v1/api/mt5/order/list']));
     expect(paths.some((path) => path?.includes('account'))).toBe(true);
+  });
+});
+
+describe('the term sheets', () => {
+  beforeEach(() => void mountRootNavigator());
+  afterEach(unmountRootNavigator);
+
+  const sheet = () => screen.queryByTestId('bottom-modal')?.textContent ?? null;
+
+  it('the equity caption explains the five account terms in the card\'s order', async () => {
+    renderInApp(<AccountOverviewCard />);
+    await act(async () => tapOn(screen.getByText(TEXTS.pagePrortfolioLabelNet)));
+    const text = sheet() ?? '';
+    const order = [TEXTS.commonTipEquity, TEXTS.commonTipMarginFree, TEXTS.commonTipMarginLevel, TEXTS.pageAssetTipCredit, TEXTS.commonTipBalance].map((tip) => text.indexOf(tip));
+    expect(order.every((at, i) => at >= 0 && (i === 0 || at > (order[i - 1] ?? 0)))).toBe(true);
+  });
+
+  it('the average price explains itself without opening or closing its card', async () => {
+    orders([
+      { symbol: 'EURUSD', type: 2, volumeInitial: 10000, priceOrder: 1.1, digits: 5 },
+      { symbol: 'EURUSD', type: 2, volumeInitial: 10000, priceOrder: 1.2, digits: 5 },
+    ]);
+    renderInApp(<OrderGroupList />);
+    await act(async () => tapOn(screen.getByText(TEXTS.positionLabelAveragePriceWithValue('1.15000'), { normalizer: (text) => text })));
+    expect(sheet()).toContain(TEXTS.glossaryPositionAveragePrice);
+    expect(cards()[0]?.dataset.expanded).toBe('false');
   });
 });
