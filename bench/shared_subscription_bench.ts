@@ -1,8 +1,9 @@
 // Quote pushes through the bridge's shared subscriptions, in Node on a test app: a web page (its page state
 // over the fake web view) and a DynamicApp (a started bridge with its QuickJS engine) each subscribe three
-// callbacks to one symbol and get a minute of quotes at 50 a second (3,000 quotes, dispatched back to back);
-// every push must arrive. The cost per push is set against a direct quote listener that encodes the same
-// payload as the reply a page gets, in the same run.
+// callbacks to one symbol; every push must arrive. The cost per push is set against a direct quote listener
+// per subscriber that encodes the same payload as the reply a page gets, in the same run. Two runs: a
+// minute's 3,000 quotes dispatched back to back (medians of 5 rounds), and one paced run of 50 quotes a
+// second for SUBSCRIPTION_BENCH_SECONDS (60), each quote in a timer task of its own as socket messages come.
 import { JS_MESSAGE_FUNCTION_NAME } from '../src/dynamic_app/bridge/js_message';
 import { TEST_LOCATION } from '../src/testing/bridge_fixture';
 import { createTestApp } from '../src/testing/test_app';
@@ -12,44 +13,48 @@ import { WEB_VIEW_METHODS } from '../src/webapp/web_page_methods';
 import { WebPageModel } from '../src/webapp/web_page/web_page_model';
 import { median } from './bench_stats';
 
-const QUOTES = 50 * 60;
+const RATE = 50;
+const QUOTES = RATE * 60;
+const PACED_SECONDS = Number(process.env.SUBSCRIPTION_BENCH_SECONDS ?? 60);
 const SUBSCRIBERS = 3;
 const ROUNDS = 5;
 const AIM = 2;
-const SYMBOL = 'EURUSD';
 const PAGE = 'https://pages.pemlo.example/quotes';
 
-const tick = (i: number): QuoteTick => ({ symbol: SYMBOL, ask: 1.1 + i * 1e-5, bid: 1.1 + i * 1e-5, price: 1.1, time: i, volume: 0 });
+type TestApp = ReturnType<typeof createTestApp>;
 
-function timeMs(run: () => void): number {
-  const start = performance.now();
-  run();
-  return performance.now() - start;
+const tick = (symbol: string, i: number): QuoteTick => ({ symbol, ask: 1.1 + i * 1e-5, bid: 1.1 + i * 1e-5, price: 1.1, time: i, volume: 0 });
+
+/** Subscribers of one symbol: how many pushes they got, and their removal. */
+interface Subscribers {
+  pushes(): Promise<number>;
+  dispose(): void;
 }
 
 /** A direct listener per subscriber that encodes what a page's reply carries. */
-function directMs(app: ReturnType<typeof createTestApp>): { ms: number; pushes: number } {
+function directListeners(app: TestApp, symbol: string): Subscribers {
   let pushes = 0;
   const listeners = Array.from({ length: SUBSCRIBERS }, (_, n) => (quote: QuoteTick) => {
     JSON.stringify({ callback: `q${n}`, reply: { data: quoteTickToJson(quote), isResolved: true } });
     pushes += 1;
   });
-  for (const listener of listeners) app.socket.quoteRegistry.addQuoteListener(SYMBOL, listener);
-  const ms = timeMs(() => {
-    for (let i = 0; i < QUOTES; i++) app.socket.quoteRegistry.dispatchQuote(SYMBOL, tick(i));
-  });
-  for (const listener of listeners) app.socket.quoteRegistry.removeQuoteListener(SYMBOL, listener);
-  return { ms, pushes };
+  for (const listener of listeners) app.socket.quoteRegistry.addQuoteListener(symbol, listener);
+  return {
+    pushes: () => Promise.resolve(pushes),
+    dispose: () => {
+      for (const listener of listeners) app.socket.quoteRegistry.removeQuoteListener(symbol, listener);
+    },
+  };
 }
 
-function webPageMs(app: ReturnType<typeof createTestApp>): { ms: number; pushes: number } {
+function webPage(app: TestApp, symbol: string): Subscribers {
   const frame = new WebViewFrameModel({ showAppBar: true, showProgress: true, transparentBackground: false });
   const model = new WebPageModel(app, { url: PAGE, frame, isRoot: true }, WEB_VIEW_METHODS);
   model.start();
   const view = app.fake.webView.last;
   if (view === null) throw new Error('no web view');
   for (let n = 0; n < SUBSCRIBERS; n++) {
-    model.webView.onWebViewMessage(JS_MESSAGE_FUNCTION_NAME, [{ method: 'subscribeSymbolRate', params: SYMBOL, callback: `q${n}` }], {
+    model.webView.onWebViewMessage(JS_MESSAGE_FUNCTION_NAME, [{ method: 'subscribeSymbolRate', params: symbol, callback: `q${n}` }], {
       origin: 'https://pages.pemlo.example',
       isMainFrame: true,
     });
@@ -61,37 +66,77 @@ function webPageMs(app: ReturnType<typeof createTestApp>): { ms: number; pushes:
     JSON.stringify({ callback, reply });
     pushes += 1;
   };
-  const ms = timeMs(() => {
-    for (let i = 0; i < QUOTES; i++) app.socket.quoteRegistry.dispatchQuote(SYMBOL, tick(i));
-  });
-  model.dispose();
-  return { ms, pushes };
+  return { pushes: () => Promise.resolve(pushes), dispose: () => model.dispose() };
 }
 
-async function dynamicAppMs(app: ReturnType<typeof createTestApp>): Promise<{ ms: number; pushes: number }> {
+async function dynamicApp(app: TestApp, symbol: string): Promise<Subscribers> {
   const bridge = await app.dynamicApps.obtainDynamicAppBridge(TEST_LOCATION);
   const script = `
 globalThis.pushes = 0;
 PemloBridge.execCallback = function () { pushes += 1; };
 for (let n = 0; n < ${SUBSCRIBERS}; n++) {
-  PemloBridge.callHandler("${JS_MESSAGE_FUNCTION_NAME}", { method: "subscribeSymbolRate", params: "${SYMBOL}", callback: "q" + n });
+  PemloBridge.callHandler("${JS_MESSAGE_FUNCTION_NAME}", { method: "subscribeSymbolRate", params: "${symbol}", callback: "q" + n });
 }
 PemloBridge.callHandler("${JS_MESSAGE_FUNCTION_NAME}", { method: "responseDynamicAppPage", params: { type: "router.ready", result: {} } });
 `;
   if (!(await bridge.startBridgeEngine(TEST_LOCATION, null, script))) throw new Error('the bridge did not start');
-  while ((app.socket.quoteRegistry.subscriptions.get(SYMBOL)?.count ?? 0) < SUBSCRIBERS) await new Promise(setImmediate);
+  while ((app.socket.quoteRegistry.subscriptions.get(symbol)?.count ?? 0) < SUBSCRIBERS) await new Promise(setImmediate);
+  return {
+    // What the script counted; every reply is in once the dispatch that made it has returned.
+    pushes: async () => (await bridge.evaluateInPage('return pushes;')) as number,
+    dispose: () => bridge.dispose(),
+  };
+}
+
+/** Milliseconds to dispatch `count` quotes of the symbol back to back and count what arrived. */
+async function backToBack(app: TestApp, symbol: string, subscribers: Subscribers): Promise<{ ms: number; lost: number }> {
   const start = performance.now();
-  for (let i = 0; i < QUOTES; i++) app.socket.quoteRegistry.dispatchQuote(SYMBOL, tick(i));
-  // The run ends when the script has counted every reply (it has them all once the dispatch returns).
-  let pushes = 0;
-  for (let waited = 0; waited < 10_000; waited++) {
-    pushes = (await bridge.evaluateInPage('return pushes;')) as number;
-    if (pushes >= QUOTES * SUBSCRIBERS) break;
-    await new Promise(setImmediate);
-  }
+  for (let i = 0; i < QUOTES; i++) app.socket.quoteRegistry.dispatchQuote(symbol, tick(symbol, i));
+  const pushes = await subscribers.pushes();
   const ms = performance.now() - start;
-  bridge.dispose();
-  return { ms, pushes };
+  subscribers.dispose();
+  return { ms, lost: QUOTES * SUBSCRIBERS - pushes };
+}
+
+const SYMBOLS = { direct: 'EURUSD', web: 'GBPUSD', dynamic: 'USDJPY' } as const;
+type Kind = keyof typeof SYMBOLS;
+
+/**
+ * The paced run: all three kinds subscribed at once, each to its own symbol; every 20 ms one quote of each
+ * symbol, each dispatch timed alone, in an order that turns round. Gives the busy milliseconds of each kind and the pushes lost.
+ */
+async function paced(app: TestApp): Promise<{ ms: Record<Kind, number>; lost: number; quotes: number }> {
+  const subscribers: Record<Kind, Subscribers> = {
+    direct: directListeners(app, SYMBOLS.direct),
+    web: webPage(app, SYMBOLS.web),
+    dynamic: await dynamicApp(app, SYMBOLS.dynamic),
+  };
+  const kinds = Object.keys(SYMBOLS) as Kind[];
+  const ms: Record<Kind, number> = { direct: 0, web: 0, dynamic: 0 };
+  const quotes = RATE * PACED_SECONDS;
+  const started = performance.now();
+  for (let i = 0; i < quotes; i++) {
+    // Due time of quote i; a late timer catches up without changing the total.
+    const wait = started + (i * 1000) / RATE - performance.now();
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, wait)));
+    // The first dispatch after a wake-up finds cold caches: the order turns round so each kind gets its share.
+    for (let k = 0; k < kinds.length; k++) {
+      const kind = kinds[(i + k) % kinds.length] as Kind;
+      const start = performance.now();
+      app.socket.quoteRegistry.dispatchQuote(SYMBOLS[kind], tick(SYMBOLS[kind], i));
+      ms[kind] += performance.now() - start;
+    }
+  }
+  let lost = 0;
+  for (const kind of kinds) {
+    lost += quotes * SUBSCRIBERS - (await subscribers[kind].pushes());
+    subscribers[kind].dispose();
+  }
+  return { ms, lost, quotes };
+}
+
+function line(what: string, ratio: number): void {
+  console.log(`  ${what}: ${ratio.toFixed(2)}× the direct listener (aim <= ${AIM}×) ${ratio <= AIM ? 'met' : 'MISSED'}`);
 }
 
 export async function benchSharedSubscriptions(): Promise<void> {
@@ -102,19 +147,25 @@ export async function benchSharedSubscriptions(): Promise<void> {
   const direct: number[] = [];
   let lost = 0;
   for (let round = 0; round < ROUNDS; round++) {
-    const bare = directMs(app);
-    const web = webPageMs(app);
-    const dynamic = await dynamicAppMs(app);
+    const bare = await backToBack(app, SYMBOLS.direct, directListeners(app, SYMBOLS.direct));
+    const web = await backToBack(app, SYMBOLS.web, webPage(app, SYMBOLS.web));
+    const dynamic = await backToBack(app, SYMBOLS.dynamic, await dynamicApp(app, SYMBOLS.dynamic));
     direct.push(bare.ms);
     ratios.web.push(web.ms / bare.ms);
     ratios.dynamic.push(dynamic.ms / bare.ms);
-    lost += [bare, web, dynamic].reduce((sum, run) => sum + (QUOTES * SUBSCRIBERS - run.pushes), 0);
+    lost += bare.lost + web.lost + dynamic.lost;
   }
   const perPush = (median(direct) * 1000) / (QUOTES * SUBSCRIBERS);
-  const line = (what: string, ratio: number) =>
-    console.log(`  ${what}: ${ratio.toFixed(2)}× the direct listener (aim <= ${AIM}×) ${ratio <= AIM ? 'met' : 'MISSED'}`);
-  console.log(`${QUOTES} quotes to ${SUBSCRIBERS} subscribers (medians of ${ROUNDS} rounds; direct listener ${perPush.toFixed(2)} µs a push)`);
+  console.log(`${QUOTES} quotes back to back to ${SUBSCRIBERS} subscribers (medians of ${ROUNDS} rounds; direct listener ${perPush.toFixed(2)} µs a push)`);
   line('web page', median(ratios.web));
   line('DynamicApp', median(ratios.dynamic));
   console.log(`  pushes lost: ${lost}`);
+  const run = await paced(app);
+  const perPushOf = (kind: Kind) => ((run.ms[kind] * 1000) / (run.quotes * SUBSCRIBERS)).toFixed(2);
+  console.log(
+    `${RATE} quotes a second for ${PACED_SECONDS} s to ${SUBSCRIBERS} subscribers (${run.quotes} quotes; µs a push: direct ${perPushOf('direct')}, web page ${perPushOf('web')}, DynamicApp ${perPushOf('dynamic')})`,
+  );
+  line('web page', run.ms.web / run.ms.direct);
+  line('DynamicApp', run.ms.dynamic / run.ms.direct);
+  console.log(`  pushes lost: ${run.lost}`);
 }
