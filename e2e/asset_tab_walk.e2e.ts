@@ -12,6 +12,8 @@ import { choose, inputOf, settledPage, submitTicket, typeLots } from './ticket_s
 const stack = stackForFile();
 const SIGN_IN = '[data-page="SignInPage"]';
 const TAB = '[data-testid="asset-tab-page"]';
+/** The walk takes a few tickets and page changes: more than one short scenario's time on a busy machine. */
+const WALK_TIMEOUT_MS = 150_000;
 /** How far above the market the EURUSD take-profit waits. */
 const TAKE_PROFIT_DISTANCE = 0.005;
 
@@ -158,5 +160,5 @@ describe.each(['light', 'dark'] as const)('the asset tab walked by a new user in
     await page.screenshot({ path: `e2e/screenshots/asset_tab_walk_after_${mode}.png` });
     expect(errors).toEqual([]);
     await context.close();
-  });
+  }, WALK_TIMEOUT_MS);
 });
