@@ -1,6 +1,6 @@
-// The asset tab's position list (100 positions in 10 symbol cards) in Chromium (production build) fed 20
-// quotes a second for 10 s: the main thread's scripting time per quote with the list drawn against the
-// position store's update alone in the same run, and the longest commit of the list.
+// The asset tab with 100 positions in 10 symbol cards in Chromium (production build) fed 20 quotes a second
+// for 10 s: the main thread's scripting time per quote with the whole tab drawn, and with its position list
+// alone, against the position store's update alone in the same run, and the longest commit of each view.
 import { median } from './bench_stats';
 import { withProfiledPages } from './profiled_pages';
 
@@ -9,7 +9,11 @@ const QUOTES_PER_SECOND = 20;
 const ROUNDS = 3;
 const BUDGET_RATIO = 3;
 const BUDGET_COMMIT_MS = 8;
-const KINDS = ['store', 'tab'] as const;
+const KINDS = ['store', 'tab', 'list'] as const;
+const VIEWS = [
+  ['tab', 'the whole tab'],
+  ['list', 'the position list alone'],
+] as const;
 
 interface RunResult {
   quotes: number;
@@ -20,8 +24,8 @@ interface RunResult {
 export async function benchAssetTab(): Promise<void> {
   await withProfiledPages('asset_tab_page', { title: 'asset tab benchmark', hostId: 'list', hostStyle: 'width: 390px;' }, KINDS, async (pages) => {
     const perQuote = new Map<string, number[]>(KINDS.map((kind) => [kind, []]));
-    let longest = 0;
-    let commits = 0;
+    const longest = new Map<string, number>();
+    const commits = new Map<string, number>();
     for (let round = 0; round < ROUNDS; round++) {
       await Promise.all(
         pages.map(async ({ kind, page, scriptSeconds }) => {
@@ -29,18 +33,21 @@ export async function benchAssetTab(): Promise<void> {
           const result = (await page.evaluate(`window.runAssetTab(${RUN_MS}, ${QUOTES_PER_SECOND})`)) as RunResult;
           const spent = (await scriptSeconds()) - before;
           perQuote.get(kind)?.push((spent * 1000) / result.quotes);
-          if (kind === 'tab') {
-            longest = Math.max(longest, result.longestCommitMs);
-            commits += result.commits;
-          }
+          longest.set(kind, Math.max(longest.get(kind) ?? 0, result.longestCommitMs));
+          commits.set(kind, (commits.get(kind) ?? 0) + result.commits);
         }),
       );
     }
     const store = median(perQuote.get('store') ?? []);
-    const tab = median(perQuote.get('tab') ?? []);
-    const ratio = tab / store;
-    console.log(`100 positions in 10 cards, ${QUOTES_PER_SECOND} quotes/s for ${RUN_MS / 1000} s (medians of ${ROUNDS} rounds):`);
-    console.log(`  scripting per quote: store alone ${store.toFixed(3)} ms, with the list ${tab.toFixed(3)} ms, ratio ${ratio.toFixed(2)}× (aim <= ${BUDGET_RATIO}×) ${ratio <= BUDGET_RATIO ? 'met' : 'MISSED'}`);
-    console.log(`  longest commit of the list: ${longest.toFixed(2)} ms over ${commits} commits (aim <= ${BUDGET_COMMIT_MS} ms) ${longest <= BUDGET_COMMIT_MS ? 'met' : 'MISSED'}`);
+    console.log(`100 positions in 10 cards, ${QUOTES_PER_SECOND} quotes/s for ${RUN_MS / 1000} s (medians of ${ROUNDS} rounds), scripting per quote:`);
+    console.log(`  the position store alone ${store.toFixed(3)} ms`);
+    for (const [kind, name] of VIEWS) {
+      const view = median(perQuote.get(kind) ?? []);
+      const ratio = view / store;
+      const rounds = (perQuote.get(kind) ?? []).map((ms, i) => (ms / (perQuote.get('store')?.[i] ?? ms)).toFixed(2)).join(', ');
+      const commit = longest.get(kind) ?? 0;
+      console.log(`  ${name} ${view.toFixed(3)} ms, ratio ${ratio.toFixed(2)}× (rounds ${rounds}; aim <= ${BUDGET_RATIO}×) ${ratio <= BUDGET_RATIO ? 'met' : 'MISSED'}`);
+      console.log(`    longest commit ${commit.toFixed(2)} ms over ${commits.get(kind) ?? 0} commits (aim <= ${BUDGET_COMMIT_MS} ms) ${commit <= BUDGET_COMMIT_MS ? 'met' : 'MISSED'}`);
+    }
   });
 }

@@ -1,16 +1,17 @@
-// The asset tab's position list with 100 positions in 10 symbols ("?kind=tab"), or the same position store
-// with no view ("?kind=store"). window.runAssetTab(ms, perSecond) feeds both kinds the same quotes and gives the
-// number of quotes and, for the tab, the longest commit of the list.
+// The asset tab with 100 positions in 10 symbols ("?kind=tab"), its position list alone ("?kind=list"), or the
+// same position store with no view ("?kind=store"). window.runAssetTab(ms, perSecond) feeds every kind the same
+// quotes and gives the number of quotes and, for a view, its longest commit.
 import { Profiler } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppProvider } from '../../src/app/app_provider';
 import { createApp } from '../../src/app/create_app';
 import { DeploymentSettings } from '../../src/app/deployment_settings';
-import { groupPositionsBySymbol, positionFromJson } from '../../src/net/records/trade_records';
-import { PositionGroupList } from '../../src/pages/trade/asset/asset_tab_page';
+import { accountFiguresFromJson, groupPositionsBySymbol, positionFromJson } from '../../src/net/records/trade_records';
+import { AssetTabPage, PositionGroupList } from '../../src/pages/trade/asset/asset_tab_page';
 import { createFakePlatform } from '../../src/platform/platform_services';
 import type { QuoteTick } from '../../src/trading/socket_messages';
 import { shellCssVariables } from '../../src/widgets/palette';
+import ACCOUNT_FIGURES from '../../broker/golden/account_figures.json';
 import POSITION from '../../broker/golden/position.json';
 
 const KIND = new URLSearchParams(location.search).get('kind') ?? 'tab';
@@ -32,6 +33,9 @@ const list = Array.from({ length: POSITIONS }, (_, i) =>
 );
 store.positionsByType.set('real', list);
 groupPositionsBySymbol(store.positionsBySymbol.get('real') ?? new Map(), list);
+// Figures with margin in use, so the account card shows the floating profit that follows the quotes.
+const figures = accountFiguresFromJson(ACCOUNT_FIGURES);
+app.stores.user.setAccountFigures(figures, figures);
 
 let longestCommitMs = 0;
 let commits = 0;
@@ -42,11 +46,11 @@ const onRender = (_id: string, _phase: string, actualMs: number) => {
 
 const host = document.getElementById('list') as HTMLDivElement;
 Object.assign(host.style, shellCssVariables('light'));
-if (KIND === 'tab') {
+if (KIND !== 'store') {
   createRoot(host).render(
     <AppProvider app={app}>
-      <Profiler id="list" onRender={onRender}>
-        <PositionGroupList />
+      <Profiler id={KIND} onRender={onRender}>
+        {KIND === 'tab' ? <AssetTabPage /> : <PositionGroupList />}
       </Profiler>
     </AppProvider>,
   );

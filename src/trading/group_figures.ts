@@ -11,6 +11,7 @@ import { positionProfit, type ProfitedPosition } from './trade_math';
 type GroupedOrder = Pick<PendingOrder, 'type' | 'volumeInitial' | 'priceOrder'>;
 type GroupedPosition = Pick<Position, 'action' | 'volume' | 'priceOpen'>;
 export type MarginedPosition = Pick<Position, 'volume' | 'contractSize' | 'leverage' | 'priceOpen' | 'calcMode' | 'marginExchangeRate'>;
+type HeldPosition = GroupedPosition & MarginedPosition;
 
 /** Lots of a volume, negative for a sell. */
 function signedLots(volume: number, isSell: boolean): Decimal {
@@ -86,9 +87,49 @@ export function totalPositionMargin(positions: readonly MarginedPosition[]): num
     .toNumber();
 }
 
+/** Profit over margin, in percent. */
+export function returnOnMargin(profit: number, margin: number): number {
+  return (profit / margin) * 100;
+}
+
 /** The group header's return: its profit over its margin, in percent. */
 export function groupReturnPercent(positions: readonly (ProfitedPosition & MarginedPosition)[]): number {
-  return (totalPositionProfit(positions) / totalPositionMargin(positions)) * 100;
+  return returnOnMargin(totalPositionProfit(positions), totalPositionMargin(positions));
+}
+
+function sameEach<T>(kept: readonly T[], next: readonly T[], same: (a: T, b: T) => boolean): boolean {
+  if (kept.length !== next.length) return false;
+  for (let i = 0; i < kept.length; i++) {
+    const a = kept[i];
+    const b = next[i];
+    if (a === undefined || b === undefined || !same(a, b)) return false;
+  }
+  return true;
+}
+
+/**
+ * Whether two lists of positions agree on everything their net lots, average open price and margin read:
+ * a quote changes only the live prices, so these stay as they were.
+ */
+export function sameHoldings(kept: readonly HeldPosition[], next: readonly HeldPosition[]): boolean {
+  return sameEach(
+    kept,
+    next,
+    (a, b) =>
+      a === b ||
+      (a.action === b.action &&
+        a.volume === b.volume &&
+        a.priceOpen === b.priceOpen &&
+        a.contractSize === b.contractSize &&
+        a.leverage === b.leverage &&
+        a.calcMode === b.calcMode &&
+        a.marginExchangeRate === b.marginExchangeRate),
+  );
+}
+
+/** Whether two lists of orders agree on everything their net lots and average price read. */
+export function sameOrderTerms(kept: readonly GroupedOrder[], next: readonly GroupedOrder[]): boolean {
+  return sameEach(kept, next, (a, b) => a === b || (a.type === b.type && a.volumeInitial === b.volumeInitial && a.priceOrder === b.priceOrder));
 }
 
 /**

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../app/json_fields';
-import { accountFiguresFromJson, pendingOrderFromJson, positionFromJson } from '../../../net/records/trade_records';
+import { accountFiguresFromJson, groupPositionsBySymbol, pendingOrderFromJson, positionFromJson } from '../../../net/records/trade_records';
 import { giveElementsSize, tapOn } from '../../../testing/pointer_fixture';
 import { renderInApp } from '../../../testing/render_in_app';
 import { createTestApp, scriptTransport, type TestApp } from '../../../testing/test_app';
@@ -153,6 +153,72 @@ describe('the group lists', () => {
     await act(async () => tapOn(eur?.firstElementChild as HTMLElement));
     expect(screen.getByTestId('group-footer').textContent).toBe('Close(2)');
     expect(within(eur as HTMLElement).queryByTestId('group-profit')).not.toBeNull();
+  });
+});
+
+describe('the cards under quotes and reloads', () => {
+  // 0.10 lot of 100000 on leverage 100: 100 margin at rate 1; a bid of 1.101 gains 10.00.
+  const eur = { symbol: 'EURUSD', action: 0, volume: 1000, contractSize: 100000, leverage: 100, priceOpen: 1.1, priceCurrent: 1.1, marginExchangeRate: 1, profitExchangeRate: 1, storage: 0, calcMode: 0 };
+  const gold = { symbol: 'XAUUSD', action: 0, volume: 1000, contractSize: 100, leverage: 100, priceOpen: 2000, priceCurrent: 2000, marginExchangeRate: 1, profitExchangeRate: 1, storage: 0, calcMode: 0 };
+  const header = (symbol: string) => (cards().find((c) => c.dataset.group === symbol)?.firstElementChild?.firstElementChild?.textContent ?? '');
+
+  function quote(symbol: string, bid: number): void {
+    const store = app.stores.positions;
+    const list = store.currentPositions ?? [];
+    groupPositionsBySymbol(store.currentPositionsBySymbol ?? new Map(), list);
+    act(() => {
+      store.onPositionQuote({ symbol, ask: bid, bid, price: bid, time: 1, volume: 0 });
+      store.notifyListeners();
+    });
+  }
+
+  it('a quote reprices its own card and leaves the other as it was', () => {
+    positions([eur, gold]);
+    renderInApp(<PositionGroupList />);
+    expect(header('EURUSD')).toContain('0.000.0%');
+    quote('EURUSD', 1.101);
+    expect(header('EURUSD')).toContain('+10.00+10.00%');
+    expect(header('XAUUSD')).toContain('0.000.0%');
+    expect(cards().map((c) => c.dataset.group)).toEqual(['EURUSD', 'XAUUSD']);
+  });
+
+  it.each([
+    ['more lots', { volume: 2000, priceCurrent: 1.101 }, 'Buy0.20AVRG  Price 1.10000', '+20.00+10.00%'],
+    ['a sell', { action: 1, priceCurrent: 1.101 }, 'Sell0.10', '-10.00-10.00%'],
+    ['another open price', { priceOpen: 1.09, priceCurrent: 1.1 }, 'AVRG  Price 1.09000', '+100.00+100.00%'],
+    ['another margin rate', { marginExchangeRate: 2, priceCurrent: 1.101 }, 'Buy0.10', '+10.00+5.00%'],
+    ['the price-based margin', { calcMode: 2, contractSize: 100, priceCurrent: 1.2 }, 'Buy0.10', '+1.00+909.09%'],
+  ])('a reload with %s redraws the header figures', (_, change, net, profit) => {
+    positions([eur, gold]);
+    renderInApp(<PositionGroupList />);
+    positions([{ ...eur, ...change }, gold]);
+    expect(header('EURUSD')).toContain(net);
+    expect(header('EURUSD')).toContain(profit);
+  });
+
+  it('an order reload with another side, lots or price redraws the net line', () => {
+    const buy = { symbol: 'EURUSD', type: 2, volumeInitial: 1000, priceOrder: 1.1, digits: 5 };
+    orders([buy]);
+    renderInApp(<OrderGroupList />);
+    expect(header('EURUSD')).toContain('Buy0.10AVRG  Price 1.10000');
+    for (const [change, net] of [
+      [{ type: 3 }, 'Sell0.10AVRG  Price 1.10000'],
+      [{ volumeInitial: 3000 }, 'Buy0.30AVRG  Price 1.10000'],
+      [{ priceOrder: 1.2 }, 'Buy0.10AVRG  Price 1.20000'],
+    ] as const) {
+      orders([{ ...buy, ...change }]);
+      expect(header('EURUSD')).toContain(net);
+    }
+  });
+
+  it('a reload that adds and drops symbols redraws the list in the new order', () => {
+    positions([eur, gold]);
+    renderInApp(<PositionGroupList />);
+    positions([{ ...gold, symbol: 'US30' }, gold]);
+    expect(cards().map((c) => c.dataset.group)).toEqual(['US30', 'XAUUSD']);
+    positions([gold, { ...gold, volume: 3000 }]);
+    expect(cards().map((c) => c.dataset.group)).toEqual(['XAUUSD']);
+    expect(header('XAUUSD')).toContain('Buy0.40');
   });
 });
 

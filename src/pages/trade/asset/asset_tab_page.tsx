@@ -1,15 +1,16 @@
 // The asset tab: which account is in use, the account's figures, the money actions, and the current
 // account's open positions and pending orders grouped by symbol, one list at a time.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { accountTypeCode } from '../../../app/account_kinds';
 import { useApp } from '../../../app/app_provider';
 import type { AppServices } from '../../../app/app_services';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
-import type { PendingOrder, Position } from '../../../net/records/trade_records';
+import type { AccountFigures } from '../../../net/records/trade_records';
 import { formatTimestamp } from '../../../trading/date_formatter';
 import { formatAmountOrDash } from '../../../trading/format_utils';
 import { accountFloatingProfitText } from '../../../trading/group_figures';
 import { totalFloatingProfit } from '../../../trading/trade_math';
+import type { Listenable } from '../../../toolkit/change_notifier';
 import { useListenable, useListenableSelect } from '../../../toolkit/use_listenable';
 import { openBottomSheet } from '../../../widgets/bottom_modal';
 import { cssPaint } from '../../../widgets/colors';
@@ -34,15 +35,17 @@ import {
   accountLogoName,
   BLANK_ROW_HEIGHT,
   blankRowCount,
+  currentOrders,
+  currentPositions,
+  groupSymbols,
   isLowMarginLevel,
   marginLevelText,
-  orderGroups,
   ORDERS_TAB,
-  positionGroups,
   POSITIONS_TAB,
   showsEmptyView,
 } from './asset_tab_model';
 import styles from './asset_tab_page.module.css';
+import { sameItems, useKeptSelect } from './kept_readings';
 import { LabelValueCell, OrderGroupCard, PositionGroupCard, signColor } from './group_cards';
 
 export const HISTORY_PATH = '/history';
@@ -99,6 +102,17 @@ export function showAccountTermsSheet(texts: AppLocalizations): Promise<unknown>
 export const DEMO_CARD_LIGHT = '#E6ECFB';
 export const DEMO_CARD_DARK = '#181E2E';
 
+/**
+ * The positions' floating profit on the balance: the one part of the card that follows every quote. It is
+ * summed once per notification, here rather than in a selector that would sum it again for the redraw.
+ */
+function FloatingProfitText({ figures }: { figures: AccountFigures | null }) {
+  const colors = useRiseFallColors();
+  const floating = totalFloatingProfit(useListenable(useApp().stores.positions)) ?? 0;
+  const text = accountFloatingProfitText(floating, figures);
+  return text === null ? null : <span style={{ color: cssPaint(signColor(floating, colors)) }}>{text}</span>;
+}
+
 export function AccountOverviewCard() {
   const app = useApp();
   const texts = useAppTexts();
@@ -106,9 +120,7 @@ export function AccountOverviewCard() {
   const dark = isDarkMode(useTheme());
   const real = useAccountType() === 'real';
   const figures = useListenableSelect(app.stores.user, (user) => user.currentAccountFigures);
-  const floating = useListenableSelect(app.stores.positions, (store) => totalFloatingProfit(store)) ?? 0;
   const [collapsed, setCollapsed] = useState(true);
-  const profitText = accountFloatingProfitText(floating, figures);
   const openStatistics = real ? () => void openCataloguePage(app, AssetPages.realAccountStatistics, {}) : undefined;
   return (
     <div className={styles.card} data-real={real} data-testid="account-overview-card" style={real ? undefined : { background: dark ? DEMO_CARD_DARK : DEMO_CARD_LIGHT }}>
@@ -123,7 +135,7 @@ export function AccountOverviewCard() {
           {formatAmountOrDash(figures?.equity)}
         </span>
         <TapArea onTap={openStatistics} className={styles.floating} testId="account-floating">
-          {profitText !== null && <span style={{ color: cssPaint(signColor(floating, colors)) }}>{profitText}</span>}
+          <FloatingProfitText figures={figures} />
           {real && <PemloSvgIcon name="v2/ic_statistics" size={14} color={paletteVar('secondaryText')} />}
         </TapArea>
       </div>
@@ -221,23 +233,30 @@ export function openHistory(app: AppServices): Promise<unknown> {
 /** The symbol of the expanded group; a tap on it collapses it, a tap on another moves the expansion. */
 function useExpandedSymbol(): [string | null, (symbol: string) => void] {
   const [expanded, setExpanded] = useState<string | null>(null);
-  return [expanded, (symbol) => setExpanded((kept) => (kept === symbol ? null : symbol))];
+  const toggle = useCallback((symbol: string) => setExpanded((kept) => (kept === symbol ? null : symbol)), []);
+  return [expanded, toggle];
 }
 
-function GroupList<T extends { symbol: string }>({ testId, groups, loading, card }: { testId: string; groups: T[][] | null; loading: boolean; card: (group: T[], expanded: boolean, onTap: () => void) => ReactNode }) {
+type GroupCardSlot = (symbol: string, expanded: boolean, onToggle: (symbol: string) => void) => ReactNode;
+
+/**
+ * The cards of one list. The list itself redraws only when its symbols or its loading change; each card
+ * reads its own symbol's records, so a quote redraws the one card it reprices.
+ */
+function GroupList<S extends Listenable>({ testId, store, listOf, card }: { testId: string; store: S & { isLoading: boolean }; listOf: (store: S) => readonly { symbol: string }[] | null; card: GroupCardSlot }) {
   const texts = useAppTexts();
   const [expanded, toggle] = useExpandedSymbol();
-  const list = groups ?? [];
-  const blanks = blankRowCount(list.length, loading);
+  const symbols = useKeptSelect(store, useCallback((source: S) => groupSymbols(listOf(source)), [listOf]), sameItems);
+  const loading = useKeptSelect(store, isLoading, Object.is);
+  const blanks = blankRowCount(symbols.length, loading);
   return (
     <div data-testid={testId} data-loading={loading}>
-      {showsEmptyView(list.length, loading) && <PemloNoDataView title={texts.commonLabelNoData} />}
-      {list.length > 0 && <div className={styles.strip} />}
-      {list.map((group) => {
-        const symbol = group[0]?.symbol ?? '';
-        return <div key={symbol}>{card(group, expanded === symbol, () => toggle(symbol))}</div>;
-      })}
-      {list.length > 0 && <div className={styles.strip} />}
+      {showsEmptyView(symbols.length, loading) && <PemloNoDataView title={texts.commonLabelNoData} />}
+      {symbols.length > 0 && <div className={styles.strip} />}
+      {symbols.map((symbol) => (
+        <div key={symbol}>{card(symbol, expanded === symbol, toggle)}</div>
+      ))}
+      {symbols.length > 0 && <div className={styles.strip} />}
       {Array.from({ length: blanks }, (_, index) => (
         <div key={index} data-blank-row="" style={{ height: BLANK_ROW_HEIGHT }} />
       ))}
@@ -245,30 +264,17 @@ function GroupList<T extends { symbol: string }>({ testId, groups, loading, card
   );
 }
 
+const isLoading = (store: { isLoading: boolean }) => store.isLoading;
+
+const positionCard: GroupCardSlot = (symbol, expanded, onToggle) => <PositionGroupCard symbol={symbol} expanded={expanded} onToggle={onToggle} />;
+const orderCard: GroupCardSlot = (symbol, expanded, onToggle) => <OrderGroupCard symbol={symbol} expanded={expanded} onToggle={onToggle} />;
+
 export function PositionGroupList() {
-  const { positions } = useApp().stores;
-  useListenable(positions);
-  return (
-    <GroupList<Position>
-      testId="position-group-list"
-      groups={positionGroups(positions)}
-      loading={positions.isLoading}
-      card={(group, expanded, onTap) => <PositionGroupCard positions={group} expanded={expanded} onTap={onTap} />}
-    />
-  );
+  return <GroupList testId="position-group-list" store={useApp().stores.positions} listOf={currentPositions} card={positionCard} />;
 }
 
 export function OrderGroupList() {
-  const { pendingOrders } = useApp().stores;
-  useListenable(pendingOrders);
-  return (
-    <GroupList<PendingOrder>
-      testId="order-group-list"
-      groups={orderGroups(pendingOrders)}
-      loading={pendingOrders.isLoading}
-      card={(group, expanded, onTap) => <OrderGroupCard orders={group} expanded={expanded} onTap={onTap} />}
-    />
-  );
+  return <GroupList testId="order-group-list" store={useApp().stores.pendingOrders} listOf={currentOrders} card={orderCard} />;
 }
 
 // ---- the page ----

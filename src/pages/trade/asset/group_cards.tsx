@@ -1,18 +1,22 @@
 // The asset tab's cards of one symbol's pending orders or open positions: a header that sums the group up,
 // and while expanded the group's rows (one of them selected, with its action bar) and a footer that cancels
 // or closes the whole group.
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { useApp } from '../../../app/app_provider';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { PENDING_SELL_ORDER_TYPE_CODES } from '../../../net/records/order_codes';
 import { POSITION_ACTION_SELL, type PendingOrder, type Position } from '../../../net/records/trade_records';
 import { formatPercentChange, formatSignedNumber } from '../../../trading/format_utils';
 import {
   averageOpenPrice,
   averageOrderPrice,
-  groupReturnPercent,
   netOrderLots,
   netPositionLots,
   positionReturnPercent,
+  returnOnMargin,
+  sameHoldings,
+  sameOrderTerms,
+  totalPositionMargin,
   totalPositionProfit,
 } from '../../../trading/group_figures';
 import { fixedText } from '../../../trading/number_utils';
@@ -31,6 +35,8 @@ import { openSymbolQuotes } from '../../../widgets/trade/trade_actions';
 import { CancelAllIcon, CloseAllIcon } from '../../../widgets/trade/trade_icons';
 import { useAppTexts } from '../../../widgets/use_app_texts';
 import styles from './group_cards.module.css';
+import { currentOrders, currentPositions } from './asset_tab_model';
+import { sameItems, useKeptResult, useSymbolGroup } from './kept_readings';
 
 /** Rise above zero, fall below, the normal text colour at zero. */
 export function signColor(value: number, colors: RiseFallColorSet): Paint {
@@ -110,22 +116,26 @@ function NetVolumeLine({ netLots, averagePrice, expanded }: { netLots: number; a
   );
 }
 
-interface HeaderProps {
+interface HeadingProps {
   symbol: string;
   alias: string;
   icon: string;
   count: number;
   expanded: boolean;
   netLots: number;
-  averagePrice: string;
-  end: ReactNode;
+  averagePrice: number;
+  digits: number;
 }
 
-function GroupHeader({ symbol, alias, icon, count, expanded, netLots, averagePrice, end }: HeaderProps) {
+/**
+ * The header's symbol, count and net line. They change only with the group's records, not with its live
+ * prices, so a quote leaves them as they are.
+ */
+const GroupHeading = memo(function GroupHeading({ symbol, alias, icon, count, expanded, netLots, averagePrice, digits }: HeadingProps) {
   const app = useApp();
   const quotes = () => void openSymbolQuotes(app, symbol);
   return (
-    <div className={styles.header}>
+    <>
       <InnerTap onTap={quotes} className={styles.symbolIcon}>
         {icon ? <img src={icon} width={24} height={24} alt="" onError={hideImage} /> : null}
       </InnerTap>
@@ -138,12 +148,40 @@ function GroupHeader({ symbol, alias, icon, count, expanded, netLots, averagePri
             {count}
           </span>
         </div>
-        {!(expanded && count === 1) && <NetVolumeLine netLots={netLots} averagePrice={averagePrice} expanded={expanded} />}
+        {!(expanded && count === 1) && <NetVolumeLine netLots={netLots} averagePrice={fixedText(averagePrice, digits)} expanded={expanded} />}
       </div>
-      {end}
-    </div>
+    </>
   );
-}
+});
+
+/** The order header's end: the arrow, turned while expanded. */
+const GroupArrow = memo(function GroupArrow({ expanded }: { expanded: boolean }) {
+  return (
+    <span className={styles.arrow} data-expanded={expanded}>
+      <PemloSvgIcon name="v2/ic_downarrow1_line_list" size={16} color={paletteVar('primaryIcon')} />
+    </span>
+  );
+});
+
+/**
+ * The position header's end: the group's floating profit over its return. It reads its group's live
+ * records itself, so a quote redraws this column and not the card around it.
+ */
+const GroupProfitColumn = memo(function GroupProfitColumn({ symbol, margin }: { symbol: string; margin: number }) {
+  const colors = useRiseFallColors();
+  const profit = totalPositionProfit(useSymbolGroup(useApp().stores.positions, currentPositions, symbol));
+  const color = { color: cssPaint(signColor(profit, colors)) };
+  return (
+    <span className={styles.profitColumn} data-testid="group-profit">
+      <span className={styles.profit} style={color}>
+        {formatSignedNumber(profit)}
+      </span>
+      <span className={styles.small} style={color}>
+        {formatPercentChange(returnOnMargin(profit, margin))}
+      </span>
+    </span>
+  );
+});
 
 // ---- rows ----
 
@@ -266,20 +304,6 @@ function CardFrame({ symbol, expanded, onTap, header, children }: { symbol: stri
   );
 }
 
-/**
- * The list regroups on every store notification, but a quote replaces only its own symbol's records: a card
- * whose records and expansion are the same objects as before is not drawn again. Its tap only toggles its
- * own symbol, so a newer closure of it changes nothing.
- */
-function sameGroup<T>(before: { items: readonly T[]; expanded: boolean }, after: { items: readonly T[]; expanded: boolean }): boolean {
-  return before.expanded === after.expanded && before.items.length === after.items.length && before.items.every((item, i) => item === after.items[i]);
-}
-
-export const OrderGroupCard = memo(OrderGroupCardView, (a, b) => sameGroup({ items: a.orders, expanded: a.expanded }, { items: b.orders, expanded: b.expanded }));
-export const PositionGroupCard = memo(PositionGroupCardView, (a, b) =>
-  sameGroup({ items: a.positions, expanded: a.expanded }, { items: b.positions, expanded: b.expanded }),
-);
-
 interface GroupCardProps<T> {
   items: readonly T[];
   expanded: boolean;
@@ -291,7 +315,8 @@ interface GroupCardProps<T> {
   end: ReactNode;
   titles: ReactNode;
   row: (item: T, selected: boolean, onTap: () => void) => ReactNode;
-  footer: { label: string; icon: ReactNode; onTap: () => void };
+  /** The whole-group action, drawn while the card is expanded with more than one item. */
+  footer: ReactNode;
 }
 
 /** One symbol's card: the header, and while expanded its rows and (for more than one) the whole-group footer. */
@@ -316,89 +341,143 @@ function GroupCard<T extends { symbol: string; alias: string; icon: string; digi
       expanded={expanded}
       onTap={onTap}
       header={
-        <GroupHeader
-          symbol={first.symbol}
-          alias={first.alias}
-          icon={first.icon}
-          count={count}
-          expanded={expanded}
-          netLots={netLots}
-          averagePrice={fixedText(averagePrice, first.digits)}
-          end={end}
-        />
+        <div className={styles.header}>
+          <GroupHeading
+            symbol={first.symbol}
+            alias={first.alias}
+            icon={first.icon}
+            count={count}
+            expanded={expanded}
+            netLots={netLots}
+            averagePrice={averagePrice}
+            digits={first.digits}
+          />
+          {end}
+        </div>
       }
     >
       {expanded && <GroupItems items={items} idOf={idOf} single={count === 1} titles={titles} row={row} />}
-      {expanded && count > 1 && <GroupFooter label={footer.label} icon={footer.icon} onTap={footer.onTap} />}
+      {expanded && count > 1 && footer}
     </CardFrame>
   );
 }
 
-function OrderGroupCardView({ orders, expanded, onTap }: { orders: readonly PendingOrder[]; expanded: boolean; onTap: () => void }) {
+type Columns = (texts: AppLocalizations) => [className: string | undefined, title: string][];
+
+/** The titles over an expanded card's rows. */
+function ColumnTitles({ columns }: { columns: Columns }) {
+  const texts = useAppTexts();
+  return (
+    <>
+      {columns(texts).map(([className, title], index) => (
+        <span key={index} className={className}>
+          {title}
+        </span>
+      ))}
+    </>
+  );
+}
+
+const orderColumns: Columns = (texts) => [
+  [styles.grow, texts.commonLabelActionDirection],
+  [styles.lots70, texts.commonLabelLot],
+  [styles.price102, texts.orderGroupTitlePrice],
+];
+
+const positionColumns: Columns = (texts) => [
+  [styles.grow, texts.commonLabelActionDirection],
+  [styles.price86, texts.positionGroupTitlePrice],
+  [styles.lots70, texts.commonLabelLot],
+  [styles.price102, texts.commonLabelProfit],
+];
+
+function OrderGroupFooter({ orders }: { orders: readonly PendingOrder[] }) {
   const app = useApp();
   const texts = useAppTexts();
+  return <GroupFooter label={texts.orderGroupLabelCancel(orders.length)} icon={<CancelAllIcon size={14} />} onTap={() => void cancelGroupOrders(app, orders)} />;
+}
+
+function PositionGroupFooter({ positions }: { positions: readonly Position[] }) {
+  const app = useApp();
+  const texts = useAppTexts();
+  return <GroupFooter label={texts.positionGroupLabelClose(positions.length)} icon={<CloseAllIcon size={14} />} onTap={() => void closeGroupPositions(app, positions)} />;
+}
+
+const orderId = (order: PendingOrder) => order.order;
+const positionId = (position: Position) => position.position;
+const orderRow = (order: PendingOrder, selected: boolean, tap: () => void) => <OrderGroupItem order={order} selected={selected} onTap={tap} />;
+const positionRow = (position: Position, selected: boolean, tap: () => void) => <PositionGroupItem position={position} selected={selected} onTap={tap} />;
+
+/** The header figures of a group that a quote does not change: worked out again only when its records' terms do. */
+function useOrderTerms(orders: readonly PendingOrder[]) {
+  return useKeptResult(orders, sameOrderTerms, (list) => ({ netLots: netOrderLots(list), averagePrice: averageOrderPrice(list) }));
+}
+
+function useHoldings(positions: readonly Position[]) {
+  return useKeptResult(positions, sameHoldings, (list) => ({
+    netLots: netPositionLots(list),
+    averagePrice: averageOpenPrice(list),
+    margin: totalPositionMargin(list),
+  }));
+}
+
+/** What a collapsed card draws of its records apart from the profit column: their titles, count and terms. */
+function sameHeading<T extends { alias: string; icon: string; digits: number }>(kept: readonly T[], next: readonly T[]): boolean {
+  const [a, b] = [kept[0], next[0]];
+  return a?.alias === b?.alias && a?.icon === b?.icon && a?.digits === b?.digits;
+}
+
+const samePositionHeading = (kept: readonly Position[], next: readonly Position[]) => sameHoldings(kept, next) && sameHeading(kept, next);
+const sameOrderHeading = (kept: readonly PendingOrder[], next: readonly PendingOrder[]) => sameOrderTerms(kept, next) && sameHeading(kept, next);
+
+interface SymbolCardProps {
+  symbol: string;
+  expanded: boolean;
+  /** The list's toggle of the expanded symbol. */
+  onToggle: (symbol: string) => void;
+}
+
+/*
+ * Each card reads its own symbol's records from the store. Collapsed, it draws no live price (the position
+ * card's profit column reads its own), so a quote leaves it alone; expanded, its rows follow every quote.
+ */
+
+export const OrderGroupCard = memo(function OrderGroupCard({ symbol, expanded, onToggle }: SymbolCardProps) {
+  const orders = useSymbolGroup(useApp().stores.pendingOrders, currentOrders, symbol, expanded ? sameItems : sameOrderHeading);
+  const { netLots, averagePrice } = useOrderTerms(orders);
+  const onTap = useCallback(() => onToggle(symbol), [onToggle, symbol]);
   return (
     <GroupCard
       items={orders}
       expanded={expanded}
       onTap={onTap}
-      idOf={(order) => order.order}
-      netLots={netOrderLots(orders)}
-      averagePrice={averageOrderPrice(orders)}
-      end={
-        <span className={styles.arrow} data-expanded={expanded}>
-          <PemloSvgIcon name="v2/ic_downarrow1_line_list" size={16} color={paletteVar('primaryIcon')} />
-        </span>
-      }
-      titles={
-        <>
-          <span className={styles.grow}>{texts.commonLabelActionDirection}</span>
-          <span className={styles.lots70}>{texts.commonLabelLot}</span>
-          <span className={styles.price102}>{texts.orderGroupTitlePrice}</span>
-        </>
-      }
-      row={(order, selected, tap) => <OrderGroupItem order={order} selected={selected} onTap={tap} />}
-      footer={{ label: texts.orderGroupLabelCancel(orders.length), icon: <CancelAllIcon size={14} />, onTap: () => void cancelGroupOrders(app, orders) }}
+      idOf={orderId}
+      netLots={netLots}
+      averagePrice={averagePrice}
+      end={<GroupArrow expanded={expanded} />}
+      titles={<ColumnTitles columns={orderColumns} />}
+      row={orderRow}
+      footer={<OrderGroupFooter orders={orders} />}
     />
   );
-}
+});
 
-function PositionGroupCardView({ positions, expanded, onTap }: { positions: readonly Position[]; expanded: boolean; onTap: () => void }) {
-  const app = useApp();
-  const texts = useAppTexts();
-  const colors = useRiseFallColors();
-  const count = positions.length;
-  const profit = totalPositionProfit(positions);
-  const color = { color: cssPaint(signColor(profit, colors)) };
-  const profitColumn = expanded && count === 1 ? null : (
-    <span className={styles.profitColumn} data-testid="group-profit">
-      <span className={styles.profit} style={color}>
-        {formatSignedNumber(profit)}
-      </span>
-      <span className={styles.small} style={color}>
-        {formatPercentChange(groupReturnPercent(positions))}
-      </span>
-    </span>
-  );
+export const PositionGroupCard = memo(function PositionGroupCard({ symbol, expanded, onToggle }: SymbolCardProps) {
+  const positions = useSymbolGroup(useApp().stores.positions, currentPositions, symbol, expanded ? sameItems : samePositionHeading);
+  const { netLots, averagePrice, margin } = useHoldings(positions);
+  const onTap = useCallback(() => onToggle(symbol), [onToggle, symbol]);
   return (
     <GroupCard
       items={positions}
       expanded={expanded}
       onTap={onTap}
-      idOf={(position) => position.position}
-      netLots={netPositionLots(positions)}
-      averagePrice={averageOpenPrice(positions)}
-      end={profitColumn}
-      titles={
-        <>
-          <span className={styles.grow}>{texts.commonLabelActionDirection}</span>
-          <span className={styles.price86}>{texts.positionGroupTitlePrice}</span>
-          <span className={styles.lots70}>{texts.commonLabelLot}</span>
-          <span className={styles.price102}>{texts.commonLabelProfit}</span>
-        </>
-      }
-      row={(position, selected, tap) => <PositionGroupItem position={position} selected={selected} onTap={tap} />}
-      footer={{ label: texts.positionGroupLabelClose(count), icon: <CloseAllIcon size={14} />, onTap: () => void closeGroupPositions(app, positions) }}
+      idOf={positionId}
+      netLots={netLots}
+      averagePrice={averagePrice}
+      end={expanded && positions.length === 1 ? null : <GroupProfitColumn symbol={symbol} margin={margin} />}
+      titles={<ColumnTitles columns={positionColumns} />}
+      row={positionRow}
+      footer={<PositionGroupFooter positions={positions} />}
     />
   );
-}
+});
