@@ -13,6 +13,7 @@ import { appBridgeFacts } from './app_bridge_facts';
 import type { DynamicAppBridge, DynamicAppBridgeFacts } from './dynamic_app_bridge';
 import type { DynamicAppPackage, DynamicAppPackageDeps } from './dynamic_app_package';
 import type { DeviceFacts } from './script_facts';
+import { StoredScripts } from './stored_scripts';
 import type { DynamicAppWidgetRegistry } from './widget_registry';
 
 export const DAPP_FOLDER = '/dapp';
@@ -65,6 +66,8 @@ export class DynamicAppManager extends ChangeNotifier {
   readonly locationCache = new Map<string, DynamicAppLocation>();
   /** The packages on the device by their folder name; the listeners hear of every change. */
   readonly packagesByAppDir = new Map<string, DynamicAppPackage>();
+  /** The scripts of the local copies once read or saved, so another bridge of a version reads no file. */
+  readonly storedScripts = new StoredScripts();
   private dappDirValue: string | null = null;
   /** Tells the key stores of one app run apart; counts up by one for every new bridge. */
   private nextSerial = 1;
@@ -95,6 +98,7 @@ export class DynamicAppManager extends ChangeNotifier {
     this.proxyEnabled = true;
     this.locationCache.clear();
     this.packagesByAppDir.clear();
+    this.storedScripts.clear();
     this.notifyListeners();
   }
 
@@ -102,6 +106,7 @@ export class DynamicAppManager extends ChangeNotifier {
     this.proxyEnabled = false;
     this.locationCache.clear();
     this.packagesByAppDir.clear();
+    this.storedScripts.clear();
     this.notifyListeners();
   }
 

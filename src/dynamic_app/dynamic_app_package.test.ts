@@ -12,6 +12,7 @@ import {
   dynamicAppPackageFromJson,
   dynamicAppPackageToJson,
   initDynamicApp,
+  removeDynamicApp,
   upgradeDynamicApp,
   writeFilesWhole,
 } from './dynamic_app_package';
@@ -194,6 +195,47 @@ describe('loadDynamicAppPage', () => {
     server.requests.length = 0;
     expect(await loadDynamicAppPage(app.dynamicApps, false, null, HOME)).toMatchObject({ success: true, componentId: 'home.root.v1' });
     expect(server.scriptRequests()).toBe(0);
+  });
+
+  it('starts another bridge of a stored version without reading its script again, until the version or the files change', async () => {
+    const platform = createFakePlatform();
+    await loadDynamicAppPage(start(platform).dynamicApps, false, null, HOME);
+    testApp().dispose();
+    server.requests.length = 0;
+    const app = start(platform);
+    await initDynamicApp(app.dynamicApps);
+    const appDir = findDynamicAppByPath(app.dynamicApps, HOME)?.appDir ?? '';
+    const scriptReads = vi.spyOn(platform.files, 'readBytes');
+    const checks = vi.spyOn(platform.files, 'exists');
+    const reopen = async () => {
+      const bridge = app.dynamicApps.bridgesByAppPath.get(APP_PATH);
+      if (bridge) app.dynamicApps.removeDynamicAppBridge(bridge);
+      return (await loadDynamicAppPage(app.dynamicApps, false, null, HOME))?.componentId;
+    };
+
+    expect(await reopen()).toBe('home.root.v1');
+    expect(scriptReads.mock.calls).toEqual([[`/documents/dapp/${appDir}/index.js`]]);
+    scriptReads.mockClear();
+    expect(await reopen()).toBe('home.root.v1');
+    // The upgrade check after the opening saves version 2; the next bridge runs it, still reading nothing.
+    server.version = 2;
+    await vi.waitFor(() => expect(app.dynamicApps.packagesByAppDir.get(appDir)?.hash).toBe('sample-v2'));
+    expect(await reopen()).toBe('home.root.v2');
+    expect(scriptReads).not.toHaveBeenCalled();
+    expect(checks).not.toHaveBeenCalled();
+    // Version 2's download, nothing more.
+    expect(server.scriptRequests()).toBe(1);
+
+    // After a removal the device's copy is read again, whatever was kept for its hash.
+    await removeDynamicApp(app.dynamicApps, appDir);
+    await vi.waitFor(() => expect(platform.files.files.size).toBe(0));
+    const record = { appName: 'sample', hash: 'sample-v2', index: 'index.js', appDir };
+    await platform.files.writeText(`/documents/dapp/${appDir}/app.json`, JSON.stringify(record));
+    await platform.files.writeText(`/documents/dapp/${appDir}/index.js`, `var SAMPLE_VERSION = 7;\n${SAMPLE}`);
+    await initDynamicApp(app.dynamicApps);
+    scriptReads.mockClear();
+    expect(await reopen()).toBe('home.root.v7');
+    expect(scriptReads.mock.calls).toEqual([[`/documents/dapp/${appDir}/index.js`]]);
   });
 
   it('gives none for another origin and an app that is not published, and the refusal of a page', async () => {

@@ -111,26 +111,29 @@ export async function loadAppJson(manager: DynamicAppManager, location: DynamicA
   }
 }
 
-async function hasLocalScript(manager: DynamicAppManager, location: DynamicAppLocation): Promise<boolean> {
-  try {
-    return await manager.packageDeps.files.exists(`${appFolder(manager, location.appDir)}/${INDEX_JS}`);
-  } catch {
-    return false;
-  }
-}
-
-/** Starts reading the local script; a failure is reported by whoever awaits the read, if anyone does. */
-function startLocalScriptRead(manager: DynamicAppManager, location: DynamicAppLocation): Promise<string | null> {
-  const reading = (async () => manager.packageDeps.files.readText(`${appFolder(manager, location.appDir)}/${INDEX_JS}`))();
+/**
+ * Reads the package's local script: the copy kept in memory for its version, else the device's file, which
+ * is kept then. A missing file gives null; a failure is reported by whoever awaits the read, if anyone does.
+ */
+function startLocalScriptRead(manager: DynamicAppManager, location: DynamicAppLocation, pkg: DynamicAppPackage): Promise<string | null> {
+  const kept = manager.storedScripts.get(location, pkg.hash);
+  if (kept !== null) return Promise.resolve(kept);
+  const mark = manager.storedScripts.readMark();
+  const reading = (async () => {
+    const text = await manager.packageDeps.files.readText(`${appFolder(manager, location.appDir)}/${INDEX_JS}`);
+    if (text !== null) manager.storedScripts.keepRead(mark, location, pkg.hash, text);
+    return text;
+  })();
   reading.catch(() => undefined);
   return reading;
 }
 
-/** The local script's text; `reading` is a read of it already started. */
+/** The local script's text of the package's version; `reading` is a read of it already started. */
 export async function readLocalJsBundle(
   manager: DynamicAppManager,
   location: DynamicAppLocation,
-  reading: Promise<string | null> = startLocalScriptRead(manager, location),
+  pkg: DynamicAppPackage,
+  reading: Promise<string | null> = startLocalScriptRead(manager, location, pkg),
 ): Promise<string | null> {
   let text: string | null = null;
   try {
@@ -145,6 +148,7 @@ export async function readLocalJsBundle(
 }
 
 export async function removeDynamicApp(manager: DynamicAppManager, appDir: string): Promise<void> {
+  manager.storedScripts.drop(appDir);
   void deleteDynamicAppDir(manager, appDir);
   manager.packagesByAppDir.delete(appDir);
   manager.notifyListeners();
@@ -152,6 +156,7 @@ export async function removeDynamicApp(manager: DynamicAppManager, appDir: strin
 
 export async function deleteDynamicAppDir(manager: DynamicAppManager, appDir: string): Promise<boolean> {
   let directory = `${manager.dappDir}/${appDir}`;
+  manager.storedScripts.drop(appDir);
   try {
     directory = appFolder(manager, appDir);
     if (!(await manager.packageDeps.files.folderExists(directory))) return false;
@@ -207,10 +212,13 @@ export async function downloadAndSaveJsBundle(
     pkg.updateTime = nowOf(manager);
     pkg.baseUrl = location.baseUrl;
     pkg.appDir = location.appDir;
+    // The folder's files change from here: a failure leaves them to be read again.
+    manager.storedScripts.drop(location.appDir);
     await writeFilesWhole(files, folder, [
       [INDEX_JS, script],
       [APP_JSON, JSON.stringify(dynamicAppPackageToJson(pkg))],
     ]);
+    manager.storedScripts.keep(location, pkg.hash, script);
     manager.packagesByAppDir.set(location.appDir, pkg);
     manager.notifyListeners();
     logInfo(manager.log, `[DynamicApp] (${location.appPath}) Latest version is saved`);
@@ -267,12 +275,13 @@ export async function createProductionBridge(
   logInfo(manager.log, '[DynamicApp] Creating JSBridge for production mode...');
   let pkg = await loadAppJson(manager, location);
   let script: string | null;
-  // The script is read beside the check that it is there: an opening from the local copy waits for one
-  // round of file calls instead of two. The read is used only when the check finds the file.
-  const reading = pkg === null ? null : startLocalScriptRead(manager, location);
-  if (pkg !== null && reading !== null && (await hasLocalScript(manager, location))) {
+  // The read of the script is also the check that it is there (a missing file reads as none), so the
+  // file's folders are opened once; a failed read counts as a script found but unreadable.
+  const reading = pkg === null ? null : startLocalScriptRead(manager, location, pkg);
+  const found = reading === null ? false : await reading.then((text) => text !== null, () => true);
+  if (pkg !== null && reading !== null && found) {
     logInfo(manager.log, `[DynamicApp] App "${location.url}" local version found, rendering local version...`);
-    script = await readLocalJsBundle(manager, location, reading);
+    script = await readLocalJsBundle(manager, location, pkg, reading);
     if (script === null) return null;
   } else {
     const loading = manager.packageDeps.showLoading();
