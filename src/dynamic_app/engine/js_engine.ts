@@ -28,9 +28,9 @@ interface ScriptError {
 /** What an evaluation does with the value it gives: nothing, or await it as a promise and read it. */
 type ValueUse = 'ignore' | 'await';
 
-/** One step into the engine: a compiled script or a call, giving its value or its error. */
 type EngineResult = ReturnType<QuickJSContext['callFunction']>;
 
+/** One step into the engine: a compiled script or a call, giving its value or its error. */
 type EngineStep = (context: QuickJSContext) => EngineResult;
 
 type Evaluation = { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly error: ScriptError | null };
@@ -74,7 +74,8 @@ export type FlatValue = string | number | boolean | null;
 
 /**
  * An expression that builds a value from the flat values v0, v1, … (at most `arity`); `key` names it
- * among the literals of one bridge.
+ * among the literals of one bridge. The engine compiles `source`: it is written by the app from keys it has
+ * checked, never taken from a script's or a page's text.
  */
 export interface ValueLiteral {
   readonly key: string;
