@@ -3,7 +3,9 @@
 // answering the same "page.push" and React drawing the same rows as plain elements, in the same page.
 // Four cases: the stored copy or the stand-in's ("from the server": manifest and script downloaded, the bare
 // side fetching the same two files plainly), each in an app whose engine module is loaded already (a new
-// bridge) and in an app opening its first DynamicApp (the bare side then makes a new engine module too).
+// bridge, the app having opened the page once and kept the script it read) and in an app opening its first
+// DynamicApp (the bare side then makes a new engine module too). A fifth opens the stored copy on a new
+// bridge after the app forgot the script it kept, so it reads the device again.
 // Times run from the call to the first render's commit; medians of alternating rounds.
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -35,6 +37,11 @@ interface Case {
 
 const CASES: Case[] = [
   { name: 'stored copy, new bridge', ours: { stored: true, engineLoaded: true }, bare: { fetched: false, loadModule: false } },
+  {
+    name: 'stored copy, new bridge, script read from the device',
+    ours: { stored: true, engineLoaded: true, scriptForgotten: true },
+    bare: { fetched: false, loadModule: false },
+  },
   { name: "stored copy, the app's first DynamicApp", ours: { stored: true, engineLoaded: false }, bare: { fetched: false, loadModule: true } },
   { name: 'from the server, new bridge', ours: { stored: false, engineLoaded: true }, bare: { fetched: true, loadModule: false } },
   { name: "from the server, the app's first DynamicApp", ours: { stored: false, engineLoaded: false }, bare: { fetched: true, loadModule: true } },
@@ -97,7 +104,9 @@ export async function benchDynamicAppOpen(): Promise<void> {
         `  ${name}: ${oursMs.toFixed(2)} ms against ${bareMs.toFixed(2)} ms, ratio ${ratio.toFixed(2)}× (aim <= ${AIM_RATIO}× ${verdict(ratio <= AIM_RATIO)}, <= ${AIM_MS} ms ${verdict(oursMs <= AIM_MS)})`,
       );
     }
-    console.log(`  of the stored cases, checking for and reading the stored script in the browser's storage alone: ${median(reads).toFixed(2)} ms (the bare side holds it in memory)`);
+    console.log(
+      `  reading the stored script in the browser's storage alone: ${median(reads).toFixed(2)} ms (an app's first opening of a version spends it; a later bridge of that version and the bare side hold the script in memory)`,
+    );
   } finally {
     await context.close();
     server.close();

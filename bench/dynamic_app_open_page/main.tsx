@@ -24,8 +24,13 @@ import { createWebPlatform } from '../../src/platform/platform_services';
 export interface OursCase {
   /** The app's copy is on the device; else it is removed and downloaded. */
   stored: boolean;
-  /** The app opened the page once before (untimed) and closed that bridge, so its engine module is loaded. */
+  /**
+   * The app opened the page once before (untimed) and closed that bridge, so its engine module is loaded and
+   * it holds the script it read from the device for that version.
+   */
   engineLoaded: boolean;
+  /** With the engine loaded: the app forgets the script it kept, so the opening reads it from the device again. */
+  scriptForgotten?: boolean;
 }
 
 export interface BareCase {
@@ -102,7 +107,7 @@ async function openInApp(app: BenchApp): Promise<{ ms: number; root: Root }> {
   return { ms, root };
 }
 
-async function openOurs({ stored, engineLoaded }: OursCase): Promise<number> {
+async function openOurs({ stored, engineLoaded, scriptForgotten = false }: OursCase): Promise<number> {
   const app = await newApp();
   const location = findDynamicAppByPath(app.dynamicApps, address);
   if (location === null) throw new Error('No DynamicApp address');
@@ -112,6 +117,7 @@ async function openOurs({ stored, engineLoaded }: OursCase): Promise<number> {
       root.unmount();
       const bridge = app.dynamicApps.bridgesByAppPath.get(appPath);
       if (bridge) app.dynamicApps.removeDynamicAppBridge(bridge);
+      if (scriptForgotten) app.dynamicApps.storedScripts.clear();
     }
     if (!stored) {
       await app.platform.files.remove(`${app.dynamicApps.dappDir}/${location.appDir}`);
@@ -171,7 +177,7 @@ async function openBare({ fetched, loadModule }: BareCase): Promise<number> {
   return ms;
 }
 
-/** What the stored cases spend on the device alone: the script's check and read through the app's file store. */
+/** What an app's first opening of the stored copy spends on the device alone: the script's read through the app's file store. */
 async function readStored(): Promise<number> {
   const files = new WebFiles(navigator.storage);
   const app = await newApp();
@@ -180,9 +186,9 @@ async function readStored(): Promise<number> {
   if (location === null) throw new Error('No DynamicApp address');
   const path = `/documents/dapp/${location.appDir}/index.js`;
   const start = performance.now();
-  const [found, text] = await Promise.all([files.exists(path), files.readText(path)]);
+  const text = await files.readText(path);
   const ms = performance.now() - start;
-  if (!found || text === null) throw new Error('No stored script');
+  if (text === null) throw new Error('No stored script');
   return ms;
 }
 
