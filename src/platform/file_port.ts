@@ -61,12 +61,12 @@ abstract class TextOverBytes implements FilePort {
   }
 }
 
-/** The browser's origin-private file system: the app's own storage, invisible to other sites. */
 /** A file handle with the storage's own move, which not every browser has. */
 interface MovableFileHandle extends FileSystemFileHandle {
   move?(folder: FileSystemDirectoryHandle, name: string): Promise<void>;
 }
 
+/** The browser's origin-private file system: the app's own storage, invisible to other sites. */
 export class WebFiles extends TextOverBytes {
   /** The storage's root, asked for once: every call walks down from it. */
   private root: Promise<FileSystemDirectoryHandle> | null = null;
