@@ -61,6 +61,11 @@ abstract class TextOverBytes implements FilePort {
   }
 }
 
+/** The whole file as bytes. */
+async function bytesOf(file: FileSystemFileHandle): Promise<Uint8Array> {
+  return new Uint8Array(await (await file.getFile()).arrayBuffer());
+}
+
 /** A file handle with the storage's own move, which not every browser has. */
 interface MovableFileHandle extends FileSystemFileHandle {
   move?(folder: FileSystemDirectoryHandle, name: string): Promise<void>;
@@ -132,8 +137,7 @@ export class WebFiles extends TextOverBytes {
 
   async readBytes(path: string): Promise<Uint8Array | null> {
     const file = await this.fileOf(path);
-    if (!file) return null;
-    return new Uint8Array(await (await file.getFile()).arrayBuffer());
+    return file ? bytesOf(file) : null;
   }
 
   /** The folder at the path, or null; the storage's root for "/". */
@@ -185,10 +189,8 @@ export class WebFiles extends TextOverBytes {
         // A browser whose move refuses to replace a file: the copy below does.
       }
     }
-    // Without the storage's own move: write the new name whole, then drop the old one.
-    const bytes = await this.readBytes(from);
-    if (bytes === null) throw new Error(`No file to rename: ${from}`);
-    await this.writeBytes(to, bytes);
+    // Without the storage's own move: write the new name whole from the file at hand, then drop the old one.
+    await this.writeBytes(to, await bytesOf(source));
     await this.remove(from);
   }
 }
