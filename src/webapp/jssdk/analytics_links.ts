@@ -12,10 +12,10 @@ type SharedMethod<P = never> = JSMethodHandler<AppServices, P, JSBridgeTarget>;
  */
 export const LAUNCHABLE_SCHEMES: ReadonlySet<string> = new Set(['https:', 'mailto:', 'tel:', 'sms:']);
 
+/** An address parser gives the scheme in lower case, and an https address always with a host. */
 function isLaunchable(text: string): boolean {
   try {
-    const url = new URL(text);
-    return LAUNCHABLE_SCHEMES.has(url.protocol.toLowerCase()) && (url.protocol !== 'https:' || url.hostname !== '');
+    return LAUNCHABLE_SCHEMES.has(new URL(text).protocol);
   } catch {
     return false;
   }
