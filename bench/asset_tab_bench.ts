@@ -1,6 +1,7 @@
 // The asset tab with 100 positions in 10 symbol cards in Chromium (production build) fed 20 quotes a second
 // for 10 s: the main thread's scripting time per quote with the whole tab drawn, and with its position list
-// alone, against the position store's update alone in the same run, and the longest commit of each view.
+// alone, against the position store's update alone in the same run; and the longest frame that delivered a
+// quote (the store's listeners with what they draw) and how many times React committed the view.
 import { median } from './bench_stats';
 import { withProfiledPages } from './profiled_pages';
 
@@ -8,7 +9,7 @@ const RUN_MS = 10_000;
 const QUOTES_PER_SECOND = 20;
 const ROUNDS = 3;
 const BUDGET_RATIO = 3;
-const BUDGET_COMMIT_MS = 8;
+const BUDGET_TICK_MS = 8;
 const KINDS = ['store', 'tab', 'list'] as const;
 const VIEWS = [
   ['tab', 'the whole tab'],
@@ -17,7 +18,7 @@ const VIEWS = [
 
 interface RunResult {
   quotes: number;
-  longestCommitMs: number;
+  longestTickMs: number;
   commits: number;
 }
 
@@ -33,7 +34,7 @@ export async function benchAssetTab(): Promise<void> {
           const result = (await page.evaluate(`window.runAssetTab(${RUN_MS}, ${QUOTES_PER_SECOND})`)) as RunResult;
           const spent = (await scriptSeconds()) - before;
           perQuote.get(kind)?.push((spent * 1000) / result.quotes);
-          longest.set(kind, Math.max(longest.get(kind) ?? 0, result.longestCommitMs));
+          longest.set(kind, Math.max(longest.get(kind) ?? 0, result.longestTickMs));
           commits.set(kind, (commits.get(kind) ?? 0) + result.commits);
         }),
       );
@@ -45,9 +46,9 @@ export async function benchAssetTab(): Promise<void> {
       const view = median(perQuote.get(kind) ?? []);
       const ratio = view / store;
       const rounds = (perQuote.get(kind) ?? []).map((ms, i) => (ms / (perQuote.get('store')?.[i] ?? ms)).toFixed(2)).join(', ');
-      const commit = longest.get(kind) ?? 0;
+      const tick = longest.get(kind) ?? 0;
       console.log(`  ${name} ${view.toFixed(3)} ms, ratio ${ratio.toFixed(2)}× (rounds ${rounds}; aim <= ${BUDGET_RATIO}×) ${ratio <= BUDGET_RATIO ? 'met' : 'MISSED'}`);
-      console.log(`    longest commit ${commit.toFixed(2)} ms over ${commits.get(kind) ?? 0} commits (aim <= ${BUDGET_COMMIT_MS} ms) ${commit <= BUDGET_COMMIT_MS ? 'met' : 'MISSED'}`);
+      console.log(`    longest tick ${tick.toFixed(1)} ms (aim <= ${BUDGET_TICK_MS} ms) ${tick <= BUDGET_TICK_MS ? 'met' : 'MISSED'}; React commits of the view: ${commits.get(kind) ?? 0}`);
     }
   });
 }

@@ -1,6 +1,6 @@
 // The asset tab with 100 positions in 10 symbols ("?kind=tab"), its position list alone ("?kind=list"), or the
 // same position store with no view ("?kind=store"). window.runAssetTab(ms, perSecond) feeds every kind the same
-// quotes and gives the number of quotes and, for a view, its longest commit.
+// quotes and gives the number of quotes, the longest frame that delivered them and the view's React commits.
 import { Profiler } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppProvider } from '../../src/app/app_provider';
@@ -21,8 +21,23 @@ const POSITIONS = 100;
 declare global {
   interface Window {
     benchReady?: boolean;
-    runAssetTab?: (ms: number, perSecond: number) => Promise<{ quotes: number; longestCommitMs: number; commits: number }>;
+    runAssetTab?: (ms: number, perSecond: number) => Promise<{ quotes: number; longestTickMs: number; commits: number }>;
   }
+}
+
+// The store hands its quotes to its listeners at the next animation frame: on a view's page each such frame
+// is timed from its start until the work it set off has run (the listeners, and React's render and commit in
+// the frame's microtasks). The timing is the view's cost alone, the store's page does without it. The page's
+// clock is coarse (0.1 ms), fine for a bound of milliseconds.
+let longestTickMs = 0;
+if (KIND !== 'store') {
+  const requestFrame = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) =>
+    requestFrame((time) => {
+      const start = performance.now();
+      callback(time);
+      queueMicrotask(() => queueMicrotask(() => (longestTickMs = Math.max(longestTickMs, performance.now() - start))));
+    });
 }
 
 const app = createApp({ platform: createFakePlatform(), deployment: DeploymentSettings });
@@ -37,11 +52,9 @@ groupPositionsBySymbol(store.positionsBySymbol.get('real') ?? new Map(), list);
 const figures = accountFiguresFromJson(ACCOUNT_FIGURES);
 app.stores.user.setAccountFigures(figures, figures);
 
-let longestCommitMs = 0;
 let commits = 0;
-const onRender = (_id: string, _phase: string, actualMs: number) => {
+const onRender = () => {
   commits += 1;
-  longestCommitMs = Math.max(longestCommitMs, actualMs);
 };
 
 const host = document.getElementById('list') as HTMLDivElement;
@@ -63,7 +76,7 @@ function quoteNumber(n: number): QuoteTick {
 
 window.runAssetTab = (ms, perSecond) =>
   new Promise((resolve) => {
-    longestCommitMs = 0;
+    longestTickMs = 0;
     commits = 0;
     let n = 0;
     const total = Math.round((ms / 1000) * perSecond);
@@ -72,7 +85,7 @@ window.runAssetTab = (ms, perSecond) =>
       n += 1;
       if (n < total) return;
       clearInterval(timer);
-      setTimeout(() => resolve({ quotes: n, longestCommitMs, commits }), 500);
+      setTimeout(() => resolve({ quotes: n, longestTickMs, commits }), 500);
     }, 1000 / perSecond);
   });
 

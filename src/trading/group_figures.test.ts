@@ -65,6 +65,16 @@ describe('group figures', () => {
     expect(groupReturnPercent([gain, loss])).toBe(0);
   });
 
+  // At the open price a position's profit is its swap alone, so the swaps are the sum's terms.
+  it.each([
+    ['whole cents that drift in binary', [0.1, 0.2], 0.3],
+    ['cents of both signs', [1234.56, -0.07, 0.01], 1234.5],
+    ['a swap of finer decimals', [0.1, -1.234, 0.2], -0.934],
+    ['values too large for exact cents', [1e15, 0.1], 1000000000000000.1],
+  ])('sums the profits exactly: %s', (_, storages, total) => {
+    expect(totalPositionProfit(storages.map((storage) => position({ storage })))).toBe(total);
+  });
+
   it.each([
     [12.5, { margin: 10, balance: 1000 }, '+12.50 (+1.25%)'],
     [-12.5, { margin: 10, balance: 1000 }, '-12.50 (-1.25%)'],

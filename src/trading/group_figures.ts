@@ -77,8 +77,28 @@ export function positionReturnPercent(position: ProfitedPosition & MarginedPosit
   return formatPercentChange((positionProfit(position) / positionMargin(position, position.marginExchangeRate)) * 100);
 }
 
+/** Below this many cents a value's cents are far apart in binary, so whole cents are told apart exactly. */
+const EXACT_CENTS_LIMIT = 1e14;
+
+/**
+ * The sum of the values as exact decimals of their shortest texts. Values that are all whole cents (every
+ * floating profit without a swap of finer decimals) are added as integer cents, which gives the same number
+ * without a decimal object per value; any other value sends the whole sum through decimals.
+ */
+function exactSum(values: readonly number[]): number {
+  let cents = 0;
+  for (const value of values) {
+    const valueCents = Math.round(value * 100);
+    if (!(Math.abs(valueCents) < EXACT_CENTS_LIMIT) || valueCents / 100 !== value) {
+      return values.reduce((total, each) => total.plus(exactDecimal(each)), new Decimal(0)).toNumber();
+    }
+    cents += valueCents;
+  }
+  return cents / 100;
+}
+
 export function totalPositionProfit(positions: readonly ProfitedPosition[]): number {
-  return positions.reduce((total, position) => total.plus(exactDecimal(positionProfit(position))), new Decimal(0)).toNumber();
+  return exactSum(positions.map(positionProfit));
 }
 
 export function totalPositionMargin(positions: readonly MarginedPosition[]): number {

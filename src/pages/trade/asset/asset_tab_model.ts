@@ -42,21 +42,6 @@ export function groupBySymbol<T extends { symbol: string }>(list: readonly T[]):
   return [...groups.values()];
 }
 
-/** The symbols of the list's groups, each where its first record stands. */
-export function groupSymbols(list: readonly { symbol: string }[] | null): string[] {
-  const symbols = new Set<string>();
-  for (const item of list ?? []) symbols.add(item.symbol);
-  return [...symbols];
-}
-
-/** One symbol's records, in the list's order. */
-export function symbolGroup<T extends { symbol: string }>(list: readonly T[] | null, symbol: string): T[] {
-  return list === null ? [] : list.filter((item) => item.symbol === symbol);
-}
-
-export const currentPositions = (store: PositionStore): Position[] | null => store.currentPositions;
-export const currentOrders = (store: PendingOrderStore): PendingOrder[] | null => store.currentOrders;
-
 /** The current account's positions by symbol; none while that account's list was never loaded. */
 export function positionGroups(store: PositionStore): Position[][] | null {
   const list = store.currentPositions;

@@ -66,6 +66,22 @@ describe('the account overview card', () => {
     expect(screen.getByTestId('account-floating').getAttribute('role')).toBeNull();
   });
 
+  it('follows the positions\' quotes in its floating profit and drops it when no margin is in use', () => {
+    const at = (priceCurrent: number) => positions([{ action: 0, volume: 10000, contractSize: 100000, priceOpen: 1.1, priceCurrent, profitExchangeRate: 1, storage: 0 }]);
+    at(1.1);
+    figures({});
+    renderInApp(<AccountOverviewCard />);
+    const floating = () => screen.getByTestId('account-floating').textContent;
+    expect(floating()).toBe('0.00 (0.0%)');
+    at(1.100125);
+    expect(floating()).toBe('+12.50 (+1.25%)');
+    at(1.099875);
+    expect(floating()).toBe('-12.50 (-1.25%)');
+    expect((screen.getByTestId('account-floating').firstElementChild as HTMLElement).style.color).toBe(FALL);
+    figures({ margin: 0 });
+    expect(floating()).toBe('');
+  });
+
   it('draws the real account in the dark theme with its own logo and the statistics tap', () => {
     app.plant({ accountType: 'real' });
     figures({ margin: 0 });

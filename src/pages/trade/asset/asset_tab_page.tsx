@@ -1,17 +1,18 @@
 // The asset tab: which account is in use, the account's figures, the money actions, and the current
 // account's open positions and pending orders grouped by symbol, one list at a time.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { accountTypeCode } from '../../../app/account_kinds';
 import { useApp } from '../../../app/app_provider';
 import type { AppServices } from '../../../app/app_services';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
-import type { AccountFigures } from '../../../net/records/trade_records';
+import type { AccountFigures, PendingOrder, Position } from '../../../net/records/trade_records';
 import { formatTimestamp } from '../../../trading/date_formatter';
 import { formatAmountOrDash } from '../../../trading/format_utils';
 import { accountFloatingProfitText } from '../../../trading/group_figures';
 import { totalFloatingProfit } from '../../../trading/trade_math';
+import type { PendingOrderStore, PositionStore } from '../../../trading/trade_stores';
 import type { Listenable } from '../../../toolkit/change_notifier';
-import { useListenable, useListenableSelect } from '../../../toolkit/use_listenable';
+import { useListenableSelect } from '../../../toolkit/use_listenable';
 import { openBottomSheet } from '../../../widgets/bottom_modal';
 import { cssPaint } from '../../../widgets/colors';
 import { ImageAssets } from '../../../widgets/image_assets';
@@ -20,7 +21,7 @@ import { ExplanationSheet, type ExplanationItem } from '../../../widgets/pemlo_a
 import { PemloNoDataView } from '../../../widgets/pemlo_no_data_view';
 import { PemloPullToRefresh } from '../../../widgets/pemlo_pull_to_refresh';
 import { PemloSvgIcon } from '../../../widgets/pemlo_svg_icon';
-import { useRiseFallColors } from '../../../widgets/rise_fall_colors';
+import { useRiseFallColors, type RiseFallColorSet } from '../../../widgets/rise_fall_colors';
 import { TabController } from '../../../widgets/tab_controller';
 import { PemloSecondaryTabBar } from '../../../widgets/tab_bars';
 import { TabSwipeDetector } from '../../../widgets/tab_swipe_detector';
@@ -35,9 +36,6 @@ import {
   accountLogoName,
   BLANK_ROW_HEIGHT,
   blankRowCount,
-  currentOrders,
-  currentPositions,
-  groupSymbols,
   isLowMarginLevel,
   marginLevelText,
   ORDERS_TAB,
@@ -45,7 +43,8 @@ import {
   showsEmptyView,
 } from './asset_tab_model';
 import styles from './asset_tab_page.module.css';
-import { sameItems, useKeptSelect } from './kept_readings';
+import { useLiveTexts } from './live_texts';
+import { SymbolGroupFeed, useFeedSymbols } from './symbol_group_feed';
 import { LabelValueCell, OrderGroupCard, PositionGroupCard, signColor } from './group_cards';
 
 export const HISTORY_PATH = '/history';
@@ -103,14 +102,24 @@ export const DEMO_CARD_LIGHT = '#E6ECFB';
 export const DEMO_CARD_DARK = '#181E2E';
 
 /**
- * The positions' floating profit on the balance: the one part of the card that follows every quote. It is
- * summed once per notification, here rather than in a selector that would sum it again for the redraw.
+ * The positions' floating profit on the balance: the one part of the card that follows every quote, so it
+ * writes its text itself on every notification of the positions rather than drawing the card again.
  */
-function FloatingProfitText({ figures }: { figures: AccountFigures | null }) {
-  const colors = useRiseFallColors();
-  const floating = totalFloatingProfit(useListenable(useApp().stores.positions)) ?? 0;
-  const text = accountFloatingProfitText(floating, figures);
-  return text === null ? null : <span style={{ color: cssPaint(signColor(floating, colors)) }}>{text}</span>;
+function FloatingProfitText({ figures, colors }: { figures: AccountFigures | null; colors: RiseFallColorSet }) {
+  const positions = useApp().stores.positions;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      positions.addListener(onChange);
+      return () => positions.removeListener(onChange);
+    },
+    [positions],
+  );
+  const read = useCallback(() => {
+    const floating = totalFloatingProfit(positions) ?? 0;
+    return [{ text: accountFloatingProfitText(floating, figures) ?? '', color: cssPaint(signColor(floating, colors)) }];
+  }, [positions, figures, colors]);
+  const [text] = useLiveTexts(1, subscribe, read);
+  return <span ref={text} />;
 }
 
 export function AccountOverviewCard() {
@@ -135,7 +144,7 @@ export function AccountOverviewCard() {
           {formatAmountOrDash(figures?.equity)}
         </span>
         <TapArea onTap={openStatistics} className={styles.floating} testId="account-floating">
-          <FloatingProfitText figures={figures} />
+          <FloatingProfitText figures={figures} colors={colors} />
           {real && <PemloSvgIcon name="v2/ic_statistics" size={14} color={paletteVar('secondaryText')} />}
         </TapArea>
       </div>
@@ -237,24 +246,33 @@ function useExpandedSymbol(): [string | null, (symbol: string) => void] {
   return [expanded, toggle];
 }
 
-type GroupCardSlot = (symbol: string, expanded: boolean, onToggle: (symbol: string) => void) => ReactNode;
+type GroupCardSlot<T extends { symbol: string }> = (feed: SymbolGroupFeed<T>, symbol: string, expanded: boolean, onToggle: (symbol: string) => void) => ReactNode;
+
+interface GroupListProps<S, T extends { symbol: string }> {
+  testId: string;
+  store: S;
+  /** The store's current list (a stable function). */
+  listOf: (store: S) => readonly T[] | null;
+  card: GroupCardSlot<T>;
+}
 
 /**
  * The cards of one list. The list itself redraws only when its symbols or its loading change; each card
- * reads its own symbol's records, so a quote redraws the one card it reprices.
+ * hears of its own symbol's records, so a quote redraws the one card it reprices.
  */
-function GroupList<S extends Listenable>({ testId, store, listOf, card }: { testId: string; store: S & { isLoading: boolean }; listOf: (store: S) => readonly { symbol: string }[] | null; card: GroupCardSlot }) {
+function GroupList<S extends Listenable & { isLoading: boolean }, T extends { symbol: string }>({ testId, store, listOf, card }: GroupListProps<S, T>) {
   const texts = useAppTexts();
   const [expanded, toggle] = useExpandedSymbol();
-  const symbols = useKeptSelect(store, useCallback((source: S) => groupSymbols(listOf(source)), [listOf]), sameItems);
-  const loading = useKeptSelect(store, isLoading, Object.is);
+  const feed = useMemo(() => new SymbolGroupFeed(store, () => listOf(store)), [store, listOf]);
+  const symbols = useFeedSymbols(feed);
+  const loading = useListenableSelect(store, (source) => source.isLoading);
   const blanks = blankRowCount(symbols.length, loading);
   return (
     <div data-testid={testId} data-loading={loading}>
       {showsEmptyView(symbols.length, loading) && <PemloNoDataView title={texts.commonLabelNoData} />}
       {symbols.length > 0 && <div className={styles.strip} />}
       {symbols.map((symbol) => (
-        <div key={symbol}>{card(symbol, expanded === symbol, toggle)}</div>
+        <div key={symbol}>{card(feed, symbol, expanded === symbol, toggle)}</div>
       ))}
       {symbols.length > 0 && <div className={styles.strip} />}
       {Array.from({ length: blanks }, (_, index) => (
@@ -264,10 +282,10 @@ function GroupList<S extends Listenable>({ testId, store, listOf, card }: { test
   );
 }
 
-const isLoading = (store: { isLoading: boolean }) => store.isLoading;
-
-const positionCard: GroupCardSlot = (symbol, expanded, onToggle) => <PositionGroupCard symbol={symbol} expanded={expanded} onToggle={onToggle} />;
-const orderCard: GroupCardSlot = (symbol, expanded, onToggle) => <OrderGroupCard symbol={symbol} expanded={expanded} onToggle={onToggle} />;
+const currentPositions = (store: PositionStore) => store.currentPositions;
+const currentOrders = (store: PendingOrderStore) => store.currentOrders;
+const positionCard: GroupCardSlot<Position> = (feed, symbol, expanded, onToggle) => <PositionGroupCard feed={feed} symbol={symbol} expanded={expanded} onToggle={onToggle} />;
+const orderCard: GroupCardSlot<PendingOrder> = (feed, symbol, expanded, onToggle) => <OrderGroupCard feed={feed} symbol={symbol} expanded={expanded} onToggle={onToggle} />;
 
 export function PositionGroupList() {
   return <GroupList testId="position-group-list" store={useApp().stores.positions} listOf={currentPositions} card={positionCard} />;

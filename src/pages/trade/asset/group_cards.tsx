@@ -35,8 +35,8 @@ import { openSymbolQuotes } from '../../../widgets/trade/trade_actions';
 import { CancelAllIcon, CloseAllIcon } from '../../../widgets/trade/trade_icons';
 import { useAppTexts } from '../../../widgets/use_app_texts';
 import styles from './group_cards.module.css';
-import { currentOrders, currentPositions } from './asset_tab_model';
-import { sameItems, useKeptResult, useSymbolGroup } from './kept_readings';
+import { useLiveTexts } from './live_texts';
+import { sameItems, useFeedGroup, type SymbolGroupFeed } from './symbol_group_feed';
 
 /** Rise above zero, fall below, the normal text colour at zero. */
 export function signColor(value: number, colors: RiseFallColorSet): Paint {
@@ -164,21 +164,24 @@ const GroupArrow = memo(function GroupArrow({ expanded }: { expanded: boolean })
 });
 
 /**
- * The position header's end: the group's floating profit over its return. It reads its group's live
- * records itself, so a quote redraws this column and not the card around it.
+ * The position header's end: the group's floating profit over its return. It follows its group's records
+ * itself, writing its two texts on every quote, so a quote does not draw the card again.
  */
-const GroupProfitColumn = memo(function GroupProfitColumn({ symbol, margin }: { symbol: string; margin: number }) {
-  const colors = useRiseFallColors();
-  const profit = totalPositionProfit(useSymbolGroup(useApp().stores.positions, currentPositions, symbol));
-  const color = { color: cssPaint(signColor(profit, colors)) };
+const GroupProfitColumn = memo(function GroupProfitColumn({ feed, symbol, margin, colors }: { feed: PositionGroupFeed; symbol: string; margin: number; colors: RiseFallColorSet }) {
+  const subscribe = useCallback((onChange: () => void) => feed.listenToGroup(symbol, onChange), [feed, symbol]);
+  const read = useCallback(() => {
+    const profit = totalPositionProfit(feed.group(symbol));
+    const color = cssPaint(signColor(profit, colors));
+    return [
+      { text: formatSignedNumber(profit), color },
+      { text: formatPercentChange(returnOnMargin(profit, margin)), color },
+    ];
+  }, [feed, symbol, margin, colors]);
+  const [profitText, returnText] = useLiveTexts(2, subscribe, read);
   return (
     <span className={styles.profitColumn} data-testid="group-profit">
-      <span className={styles.profit} style={color}>
-        {formatSignedNumber(profit)}
-      </span>
-      <span className={styles.small} style={color}>
-        {formatPercentChange(returnOnMargin(profit, margin))}
-      </span>
+      <span ref={profitText} className={styles.profit} />
+      <span ref={returnText} className={styles.small} />
     </span>
   );
 });
@@ -408,6 +411,26 @@ const positionId = (position: Position) => position.position;
 const orderRow = (order: PendingOrder, selected: boolean, tap: () => void) => <OrderGroupItem order={order} selected={selected} onTap={tap} />;
 const positionRow = (position: Position, selected: boolean, tap: () => void) => <PositionGroupItem position={position} selected={selected} onTap={tap} />;
 
+/** A result with the input it was worked out from. */
+class KeptResult<I, R> {
+  private last: { input: I; result: R } | null = null;
+
+  constructor(private readonly same: (kept: I, next: I) => boolean) {}
+
+  of(input: I, compute: (input: I) => R): R {
+    if (this.last !== null && this.same(this.last.input, input)) return this.last.result;
+    const result = compute(input);
+    this.last = { input, result };
+    return result;
+  }
+}
+
+/** `compute`'s result for `input`, worked out again only when `same` tells the input apart from the last one. */
+function useKeptResult<I, R>(input: I, same: (kept: I, next: I) => boolean, compute: (input: I) => R): R {
+  const [kept] = useState(() => new KeptResult<I, R>(same));
+  return kept.of(input, compute);
+}
+
 /** The header figures of a group that a quote does not change: worked out again only when its records' terms do. */
 function useOrderTerms(orders: readonly PendingOrder[]) {
   return useKeptResult(orders, sameOrderTerms, (list) => ({ netLots: netOrderLots(list), averagePrice: averageOrderPrice(list) }));
@@ -430,7 +453,12 @@ function sameHeading<T extends { alias: string; icon: string; digits: number }>(
 const samePositionHeading = (kept: readonly Position[], next: readonly Position[]) => sameHoldings(kept, next) && sameHeading(kept, next);
 const sameOrderHeading = (kept: readonly PendingOrder[], next: readonly PendingOrder[]) => sameOrderTerms(kept, next) && sameHeading(kept, next);
 
-interface SymbolCardProps {
+type PositionGroupFeed = SymbolGroupFeed<Position>;
+type OrderGroupFeed = SymbolGroupFeed<PendingOrder>;
+
+interface SymbolCardProps<F> {
+  /** The list's groups, where the card finds its own. */
+  feed: F;
   symbol: string;
   expanded: boolean;
   /** The list's toggle of the expanded symbol. */
@@ -442,8 +470,8 @@ interface SymbolCardProps {
  * card's profit column reads its own), so a quote leaves it alone; expanded, its rows follow every quote.
  */
 
-export const OrderGroupCard = memo(function OrderGroupCard({ symbol, expanded, onToggle }: SymbolCardProps) {
-  const orders = useSymbolGroup(useApp().stores.pendingOrders, currentOrders, symbol, expanded ? sameItems : sameOrderHeading);
+export const OrderGroupCard = memo(function OrderGroupCard({ feed, symbol, expanded, onToggle }: SymbolCardProps<OrderGroupFeed>) {
+  const orders = useFeedGroup(feed, symbol, expanded ? sameItems : sameOrderHeading);
   const { netLots, averagePrice } = useOrderTerms(orders);
   const onTap = useCallback(() => onToggle(symbol), [onToggle, symbol]);
   return (
@@ -462,9 +490,11 @@ export const OrderGroupCard = memo(function OrderGroupCard({ symbol, expanded, o
   );
 });
 
-export const PositionGroupCard = memo(function PositionGroupCard({ symbol, expanded, onToggle }: SymbolCardProps) {
-  const positions = useSymbolGroup(useApp().stores.positions, currentPositions, symbol, expanded ? sameItems : samePositionHeading);
+export const PositionGroupCard = memo(function PositionGroupCard({ feed, symbol, expanded, onToggle }: SymbolCardProps<PositionGroupFeed>) {
+  const positions = useFeedGroup(feed, symbol, expanded ? sameItems : samePositionHeading);
   const { netLots, averagePrice, margin } = useHoldings(positions);
+  // Read here, where a quote does not redraw, and handed to the column that it does.
+  const colors = useRiseFallColors();
   const onTap = useCallback(() => onToggle(symbol), [onToggle, symbol]);
   return (
     <GroupCard
@@ -474,7 +504,7 @@ export const PositionGroupCard = memo(function PositionGroupCard({ symbol, expan
       idOf={positionId}
       netLots={netLots}
       averagePrice={averagePrice}
-      end={expanded && positions.length === 1 ? null : <GroupProfitColumn symbol={symbol} margin={margin} />}
+      end={expanded && positions.length === 1 ? null : <GroupProfitColumn feed={feed} symbol={symbol} margin={margin} colors={colors} />}
       titles={<ColumnTitles columns={positionColumns} />}
       row={positionRow}
       footer={<PositionGroupFooter positions={positions} />}
