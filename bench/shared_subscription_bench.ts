@@ -9,6 +9,7 @@ import { TEST_LOCATION } from '../src/testing/bridge_fixture';
 import { createTestApp } from '../src/testing/test_app';
 import { WebViewFrameModel } from '../src/app/web_view_frame';
 import { quoteTickToJson, type QuoteTick } from '../src/trading/socket_messages';
+import { SubscriptionEvent } from '../src/webapp/jssdk/subscriptions';
 import { WEB_VIEW_METHODS } from '../src/webapp/web_page_methods';
 import { WebPageModel } from '../src/webapp/web_page/web_page_model';
 import { median } from './bench_stats';
@@ -80,7 +81,8 @@ for (let n = 0; n < ${SUBSCRIBERS}; n++) {
 PemloBridge.callHandler("${JS_MESSAGE_FUNCTION_NAME}", { method: "responseDynamicAppPage", params: { type: "router.ready", result: {} } });
 `;
   if (!(await bridge.startBridgeEngine(TEST_LOCATION, null, script))) throw new Error('the bridge did not start');
-  while ((app.socket.quoteRegistry.subscriptions.get(symbol)?.count ?? 0) < SUBSCRIBERS) await new Promise(setImmediate);
+  const subscribed = () => Array.from({ length: SUBSCRIBERS }, (_, n) => `q${n}`).every((id) => bridge.methodTable.state.subscriptions.has(SubscriptionEvent.symbolRate, id));
+  while (!subscribed()) await new Promise(setImmediate);
   return {
     // What the script counted; every reply is in once the dispatch that made it has returned.
     pushes: async () => (await bridge.evaluateInPage('return pushes;')) as number,

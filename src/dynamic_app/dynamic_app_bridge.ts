@@ -10,7 +10,7 @@ import { disposeJSMethodTable, JSMethodTable, type JSBridgeTarget, type JSMethod
 import { evaluateInPageBody, FAILURE_REPLY_JSON, ReplyEncoder } from './bridge/replies';
 import type { RouteParams } from '../app/router';
 import { DynamicAppKeyStore, DynamicAppNodeStore, type DynamicAppPageResponse } from './dynamic_app_key_store';
-import { JSEngine } from './engine/js_engine';
+import { JSEngine, type DeliveryList } from './engine/js_engine';
 import type { QuickJsLoader } from './engine/quickjs_loader';
 import { deviceInfoToJson, mediaQueryToJson, sameScreenMetrics, type DeviceFacts, type ScreenMetrics } from './script_facts';
 
@@ -229,6 +229,12 @@ export class DynamicAppBridge<App = unknown> implements JSBridgeTarget {
   resolve(callbackId: string, value: unknown): void {
     if (!this.activeValue) return;
     this.engine.deliver('execCallback', callbackId, this.replies.success(value));
+  }
+
+  /** Answers each callback of the list through `execCallback` in one call into the engine. */
+  resolveEach(callbacks: DeliveryList, value: unknown): void {
+    if (!this.activeValue) return;
+    this.engine.deliverEach('execCallback', callbacks, this.replies.success(value));
   }
 
   reject(callbackId: string): void {

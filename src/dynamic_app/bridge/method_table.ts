@@ -2,12 +2,15 @@
 // one table share, and how a handler answers.
 import type { ParamSpec, ParamType } from '../../app/param_spec';
 import { ACTIVE_CANCEL_REASON, RequestCancelToken } from '../../net/cancel_token';
+import type { DeliveryList } from '../engine/js_engine';
 import type { BridgeLog } from './js_message';
 
 /** The object that answers the calls of a table: a DynamicApp's bridge or a web page. */
 export interface JSBridgeTarget {
   resolve(callbackId: string, value: unknown): void;
   reject(callbackId: string): void;
+  /** Answers each callback of the list with the value, in order, all at once (a target that can). */
+  resolveEach?(callbacks: DeliveryList, value: unknown): void;
 }
 
 /** One accepted message, as its handler gets it. */
@@ -57,6 +60,72 @@ export class EventSubscriptions {
   }
 }
 
+interface GroupMember {
+  readonly callbackId: string;
+  readonly target: JSBridgeTarget;
+  left: boolean;
+}
+
+/**
+ * The callbacks of one table that hear one source (the quotes of one symbol), in the order they joined.
+ * The source has one listener for all of them, and each push answers them together: in one go when they
+ * share a target that answers several at once (a DynamicApp), else one by one. A callback that leaves
+ * while a push is being answered gets nothing more, not even the rest of that push.
+ */
+export class CallbackGroup implements DeliveryList {
+  /** The callback ids in order; a new array whenever the group changes. */
+  texts: readonly string[] = [];
+  onLeave: ((callbackId: string) => void) | null = null;
+  private members: readonly GroupMember[] = [];
+  private together: JSBridgeTarget | null = null;
+  /** Stops the group's listener on its source; set by whoever made the group. */
+  stop: () => void = () => undefined;
+
+  join(callbackId: string, target: JSBridgeTarget): GroupMember {
+    const member: GroupMember = { callbackId, target, left: false };
+    this.members = [...this.members, member];
+    this.changed();
+    return member;
+  }
+
+  /** True when the group has no callback left. */
+  leave(member: GroupMember): boolean {
+    if (!member.left) {
+      member.left = true;
+      this.members = this.members.filter((other) => other !== member);
+      this.changed();
+      this.onLeave?.(member.callbackId);
+    }
+    return this.members.length === 0;
+  }
+
+  /** Answers every callback with the value. One whose answer throws does not keep it from the others. */
+  push(value: unknown): void {
+    const together = this.together;
+    if (together?.resolveEach !== undefined) {
+      together.resolveEach(this, value);
+      return;
+    }
+    let failure: { error: unknown } | null = null;
+    for (const member of this.members) {
+      if (member.left) continue;
+      try {
+        member.target.resolve(member.callbackId, value);
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+    if (failure !== null) throw failure.error;
+  }
+
+  private changed(): void {
+    const members = this.members;
+    this.texts = members.map((member) => member.callbackId);
+    const first = members[0]?.target ?? null;
+    this.together = members.every((member) => member.target === first) ? first : null;
+  }
+}
+
 /** What the handlers of one table share; it lives as long as the table. */
 export class JSMethodTableState {
   /** Cleared when the table is disposed: a page result that arrives later is dropped. */
@@ -66,6 +135,8 @@ export class JSMethodTableState {
   loading: { close(): void } | null = null;
   readonly cancelTokens = new Map<string, RequestCancelToken>();
   readonly subscriptions = new EventSubscriptions();
+  /** The callback groups of the table's subscriptions, by event and source. */
+  readonly callbackGroups = new Map<string, CallbackGroup>();
   private shared: { readonly source: object; readonly build: unknown; readonly payload: object } | null = null;
 
   /**

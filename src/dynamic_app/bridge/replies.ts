@@ -56,6 +56,12 @@ function flatValue(value: unknown): FlatValue | undefined {
   }
 }
 
+function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /**
  * The success replies of one DynamicApp. A reply whose data is one value, or a plain map of at most 32
  * texts, numbers, booleans and nulls (a quote, a trading stage, a tick's elapsed time), goes with a
@@ -68,6 +74,7 @@ export class ReplyEncoder {
   private lastPayload: object | null = null;
   private lastReply: EncodedReply | null = null;
   private readonly literals = new Map<string, ValueLiteral>();
+  private lastShape: { readonly keys: readonly string[]; readonly literal: ValueLiteral } | null = null;
 
   success(data: unknown): ScriptValue {
     if (data !== null && data === this.lastPayload && this.lastReply !== null) return this.lastReply;
@@ -88,14 +95,20 @@ export class ReplyEncoder {
     if (Object.getPrototypeOf(data) !== Object.prototype) return EncodedReply.json(data);
     const keys = Object.keys(data);
     if (keys.length > MAX_LITERAL_KEYS) return EncodedReply.json(data);
+    // The keys of the last map's shape were checked then: a push of the same shape skips the checks.
+    const last = this.lastShape;
+    const sameShape = last !== null && sameKeys(last.keys, keys);
     const values: FlatValue[] = [];
     for (const key of keys) {
-      const value = key === '__proto__' || !LITERAL_KEY.test(key) ? undefined : flatValue((data as Record<string, unknown>)[key]);
+      const value = !sameShape && (key === '__proto__' || !LITERAL_KEY.test(key)) ? undefined : flatValue((data as Record<string, unknown>)[key]);
       if (value === undefined) return EncodedReply.json(data);
       values.push(value);
     }
+    if (sameShape) return new EncodedReply(null, last.literal, values, last.keys);
     const literal = this.literal(`map:${keys.join(',')}`, keys.length, () => `{${keys.map((key, index) => `${JSON.stringify(key)}: v${index}`).join(', ')}}`);
-    return literal === null ? EncodedReply.json(data) : new EncodedReply(null, literal, values, keys);
+    if (literal === null) return EncodedReply.json(data);
+    this.lastShape = { keys, literal };
+    return new EncodedReply(null, literal, values, keys);
   }
 
   private literal(key: string, arity: number, dataSource: () => string): ValueLiteral | null {

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestEngine } from '../../testing/bridge_fixture';
+import { ReplyEncoder } from '../bridge/replies';
+import type { DeliveryList } from './js_engine';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -110,6 +112,55 @@ describe('JSEngine deliveries', () => {
     engine.deliver('execCallback', 'c1', '{"isResolved":false}');
     expect(Date.now() - started).toBeLessThan(1100);
     expect(stops).toEqual([expect.stringMatching(/ran longer than 1000 ms/)]);
+  });
+});
+
+describe('JSEngine deliveries to several', () => {
+  // Each receiver changes what it got, one throws, and the first takes the third off the list on the
+  // second delivery: the first push reaches all three, each with its own value, the second only two.
+  const RECEIVERS = `
+    globalThis.got = [];
+    PemloBridge.execCallback = function (id, reply) {
+      got.push([id, reply.data.n]);
+      reply.data.n = -1;
+      if (id === "b") throw new Error("b " + got.length);
+      if (id === "a" && got.length > 3) PemloBridge.callHandler("__send_message_to_pemlo_app__", { leave: "c" });
+    };`;
+
+  it.each([
+    ['built from its flat values', (n: number) => new ReplyEncoder().success({ n })],
+    ['parsed from its JSON', (n: number) => JSON.stringify({ data: { n }, isResolved: true })],
+  ])('hands each text in order a value of its own %s, goes on past a failing one and skips one that left', async (_how, value) => {
+    const list = { texts: ['a', 'b', 'c'] as readonly string[], onLeave: null as DeliveryList['onLeave'] };
+    const { engine, log } = await createTestEngine((message) => list.onLeave?.(String(message.leave)));
+    await engine.callJs(RECEIVERS);
+    engine.deliverEach('execCallback', list, value(1));
+    engine.deliverEach('execCallback', list, value(2));
+    expect(await engine.callAsyncJs('return got;')).toEqual([['a', 1], ['b', 1], ['c', 1], ['a', 2], ['b', 2]]);
+    expect(log.matching('[JSEngin]')).toEqual([[1, 2], [2, 5]].map(([n, count]) =>
+      expect.stringMatching(new RegExp(`^\\[JSEngin\\]\\[Qjs\\] callAsyncJs\\(\\) > error: Error: b ${count}\n, > stack: .*\n > javascript: PemloBridge\\.execCallback\\("b", \\{"data":\\{"n":${n}\\},"isResolved":true\\}\\);$`, 's')),
+    ));
+    // A new list of texts is delivered to as it stands.
+    list.texts = ['c', 'a'];
+    engine.deliverEach('execCallback', list, value(3));
+    expect(await engine.callAsyncJs('return got.slice(5);')).toEqual([['c', 3], ['a', 3]]);
+    expect(engine.isReady).toBe(true);
+  });
+
+  it('stops a receiver that loops within the deadline and names the text it was at', async () => {
+    const { engine, log, stops } = await createTestEngine();
+    await engine.callJs('PemloBridge.execCallback = function (id) { if (id === "a") throw new Error("a"); while (id === "b") {} };');
+    const started = Date.now();
+    engine.deliverEach('execCallback', { texts: ['a', 'b', 'c'], onLeave: null }, '{"isResolved":false}');
+    expect(Date.now() - started).toBeLessThan(1100);
+    expect(stops).toEqual([expect.stringMatching(/ran longer than 1000 ms/)]);
+    // The failure before the stop is written too, each with its own statement.
+    expect(log.matching('[JSEngin]')).toEqual(
+      [
+        ['Error: a', 'a'],
+        ['InternalError: interrupted', 'b'],
+      ].map(([error, id]) => expect.stringMatching(new RegExp(`error: ${error}\n, > stack: .* > javascript: PemloBridge\\.execCallback\\("${id}", \\{"isResolved":false\\}\\);$`, 's'))),
+    );
   });
 });
 

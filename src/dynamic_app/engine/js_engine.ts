@@ -96,6 +96,52 @@ export interface ScriptValue {
 /** Literal callers compiled per engine at most; a further literal's value goes as JSON. */
 const MAX_LITERAL_CALLERS = 64;
 
+/**
+ * Texts that get one value together, in order (the callbacks of one push). While the engine delivers to
+ * them it sets `onLeave`: a text that leaves meanwhile is not delivered to for the rest of that delivery.
+ * A new list of texts is a new array (the engine keeps its own copy of the last one).
+ */
+export interface DeliveryList {
+  readonly texts: readonly string[];
+  onLeave: ((text: string) => void) | null;
+}
+
+/**
+ * The body of a caller that hands `value` (an expression, built anew for each text) to the receiver once
+ * per text of the list `texts`, skipping the slots the host has emptied. A receiver that throws does not
+ * stop the others: the caller keeps the index and the error of each failure on the list ("failed", null
+ * when none) and gives them. It writes the index it is at into the list ("current"), so a delivery
+ * stopped by the deadline names the text it was at, and the failures before it are still read.
+ */
+function eachCallerBody(receiver: ScriptReceiver, value: string): string {
+  return (
+    'var failed = texts.failed = null;' +
+    ` for (var i = 0; i < texts.length; i++) { var text = texts[i]; if (typeof text !== "string") continue; texts.current = i;` +
+    ` try { ${PAGE_BRIDGE_OBJECT}.${receiver}(text, ${value}); }` +
+    ' catch (error) { if (failed === null) failed = texts.failed = []; failed[failed.length] = i; failed[failed.length] = error; } }' +
+    ' return failed;'
+  );
+}
+
+const RECEIVER_EACH_CALLERS = `(function (parse) { return [${SCRIPT_RECEIVERS.map(
+  (receiver) => `function (texts, json) { ${eachCallerBody(receiver, 'parse(json)')} }`,
+).join(', ')}]; })(JSON.parse)`;
+
+/** A literal caller's kind: its receiver, for one text or for each of a list. */
+type CallerKind = ScriptReceiver | `each:${ScriptReceiver}`;
+
+const EACH_KIND: Readonly<Record<ScriptReceiver, CallerKind>> = { execCallback: 'each:execCallback', emitEvent: 'each:emitEvent' };
+
+/** Texts of flat values kept in the engine: at most this many, of at most this length. */
+const MAX_KEPT_TEXTS = 128;
+const MAX_KEPT_TEXT_LENGTH = 32;
+
+/** The engine's copy of a delivery list's texts, made again when the list has other texts. */
+interface TextArray {
+  readonly texts: readonly string[];
+  readonly handle: QuickJSHandle;
+}
+
 function asFunction(body: string): string {
   return `(function () {\n${body}\n})()`;
 }
@@ -111,8 +157,13 @@ export class JSEngine {
   private readonly timerCallbacks = new Map<number, QuickJSHandle>();
   private readonly shimHandles: QuickJSHandle[] = [];
   private readonly receiverCallers = new Map<ScriptReceiver, QuickJSHandle>();
-  /** Callers of literal-built values by receiver and literal key, compiled on first use. */
-  private readonly literalCallers = new Map<string, QuickJSHandle>();
+  private readonly receiverEachCallers = new Map<ScriptReceiver, QuickJSHandle>();
+  private readonly textArrays = new Map<DeliveryList, TextArray>();
+  /** Callers of literal-built values by literal and kind (receiver, one or each), compiled on first use. */
+  private readonly literalCallers = new Map<ValueLiteral, Map<CallerKind, QuickJSHandle>>();
+  private literalCallerCount = 0;
+  /** Short texts of flat values, made once in the engine. */
+  private readonly keptTexts = new Map<string, QuickJSHandle>();
   private deadline = Number.POSITIVE_INFINITY;
   private evaluating = false;
   private stopped = false;
@@ -213,6 +264,137 @@ export class JSEngine {
     }
   }
 
+  /**
+   * Hands every text of the list the value, in order, in one call into the engine: each text gets a value
+   * of its own, built in the engine (a script may change what it gets). A receiver that throws writes the
+   * error line its own delivery would and the others still get theirs; a text that leaves the list during
+   * the call gets nothing more. One deadline covers the call, then the promise jobs the receivers queued
+   * run. One text goes as `deliver` sends it.
+   */
+  deliverEach(receiver: ScriptReceiver, list: DeliveryList, value: ScriptValue | string): void {
+    if (!this.alive) return;
+    // From inside a host function: the texts of that moment, once the running evaluation has returned.
+    if (this.evaluating) void Promise.resolve().then(() => this.deliverEachNow(receiver, list, value));
+    else this.deliverEachNow(receiver, list, value);
+  }
+
+  private deliverEachNow(receiver: ScriptReceiver, list: DeliveryList, value: ScriptValue | string): void {
+    const context = this.context;
+    const texts = list.texts;
+    if (context === null || !this.alive || texts.length === 0) return;
+    if (texts.length === 1) {
+      this.deliverNow(receiver, texts[0] as string, value);
+      return;
+    }
+    const literal = typeof value === 'string' ? null : value.literal;
+    const failures: { readonly text: string; readonly error: ScriptError }[] = [];
+    let stoppedAt: string | null = null;
+    const result = this.run(context, (running) => {
+      const array = this.textArray(running, list, texts);
+      let emptied = false;
+      list.onLeave = (text) => {
+        const index = texts.indexOf(text);
+        if (index < 0) return;
+        running.setProp(array, index, running.null);
+        emptied = true;
+      };
+      try {
+        const called =
+          literal !== null && typeof value !== 'string'
+            ? this.callEachWithValues(running, receiver, array, literal, value)
+            : this.callEachWithJson(running, receiver, array, typeof value === 'string' ? value : value.json);
+        if (called.error) {
+          stoppedAt = textAt(running, array, texts);
+          const failed = running.getProp(array, 'failed');
+          failures.push(...this.takeFailures(running, failed, texts));
+          failed.dispose();
+        } else {
+          failures.push(...this.takeFailures(running, called.value, texts));
+        }
+        return called;
+      } finally {
+        list.onLeave = null;
+        // An emptied slot is not for the next push.
+        if (emptied) this.dropTextArray(list);
+      }
+    });
+    if (failures.length === 0 && result.ok) return;
+    const json = typeof value === 'string' ? value : value.json;
+    for (const { text, error } of failures) {
+      this.reportError('callAsyncJs()', error, `\n > javascript: ${receiverStatement(receiver, text, json)}`);
+    }
+    if (!result.ok) {
+      // Stopped in a receiver: its statement; in the promise jobs after them: the statements of all.
+      const statements = (stoppedAt === null ? texts : [stoppedAt]).map((text) => receiverStatement(receiver, text, json));
+      this.reportError('callAsyncJs()', result.error, `\n > javascript: ${statements.join(' ')}`);
+    }
+  }
+
+  /** The engine's array of the list's texts: kept while the list's texts stay the same array. */
+  private textArray(context: QuickJSContext, list: DeliveryList, texts: readonly string[]): QuickJSHandle {
+    const kept = this.textArrays.get(list);
+    if (kept !== undefined && kept.texts === texts) return kept.handle;
+    this.dropTextArray(list);
+    // Lists that have emptied are done with; their copies go with the next new one.
+    for (const other of [...this.textArrays.keys()]) if (other.texts.length === 0) this.dropTextArray(other);
+    const handle = context.newArray();
+    texts.forEach((text, index) => {
+      const item = context.newString(text);
+      context.setProp(handle, index, item);
+      item.dispose();
+    });
+    this.textArrays.set(list, { texts, handle });
+    return handle;
+  }
+
+  private dropTextArray(list: DeliveryList): void {
+    const kept = this.textArrays.get(list);
+    if (kept === undefined) return;
+    this.textArrays.delete(list);
+    kept.handle.dispose();
+  }
+
+  /** The texts whose receivers threw, with their errors, from the caller's list of index and error pairs. */
+  private takeFailures(context: QuickJSContext, failed: QuickJSHandle, texts: readonly string[]): { text: string; error: ScriptError }[] {
+    // Asked without reading a type name: most deliveries have no failure.
+    if (context.sameValue(failed, context.null)) return [];
+    const count = numberProp(context, failed, 'length');
+    const failures: { text: string; error: ScriptError }[] = [];
+    for (let pair = 0; pair + 1 < count; pair += 2) {
+      const text = texts[numberProp(context, failed, pair)] ?? '';
+      failures.push({ text, error: this.take(context, context.getProp(failed, pair + 1)) });
+    }
+    return failures;
+  }
+
+  private callEachWithJson(context: QuickJSContext, receiver: ScriptReceiver, texts: QuickJSHandle, json: string): EngineResult {
+    const caller = this.receiverEachCallers.get(receiver);
+    if (caller === undefined) throw new Error(`the engine has no caller of ${receiver}`);
+    const jsonHandle = context.newString(json);
+    try {
+      return context.callFunction(caller, context.undefined, texts, jsonHandle);
+    } finally {
+      jsonHandle.dispose();
+    }
+  }
+
+  private callEachWithValues(context: QuickJSContext, receiver: ScriptReceiver, texts: QuickJSHandle, literal: ValueLiteral, value: ScriptValue): EngineResult {
+    const caller =
+      value.values.length === literal.arity
+        ? this.literalCaller(context, EACH_KIND[receiver], literal, (params) => `(function (texts${params}) { ${eachCallerBody(receiver, literal.source)} })`)
+        : null;
+    if (caller === null) return this.callEachWithJson(context, receiver, texts, value.json);
+    if ('failed' in caller) return caller.failed;
+    const owned: QuickJSHandle[] = [];
+    const handles = [texts];
+    for (const flat of value.values) handles.push(this.flatHandle(context, flat, owned));
+    try {
+      return context.callFunction(caller.caller, context.undefined, handles);
+    } finally {
+      for (const handle of owned) handle.dispose();
+    }
+  }
+
   private callWithJson(context: QuickJSContext, receiver: ScriptReceiver, text: string, json: string): EngineResult {
     const caller = this.receiverCallers.get(receiver);
     if (caller === undefined) throw new Error(`the engine has no caller of ${receiver}`);
@@ -227,26 +409,74 @@ export class JSEngine {
   }
 
   private callWithValues(context: QuickJSContext, receiver: ScriptReceiver, text: string, literal: ValueLiteral, value: ScriptValue): EngineResult {
-    const name = `${receiver}:${literal.key}`;
-    let caller = this.literalCallers.get(name);
-    if (caller === undefined) {
-      if (this.literalCallers.size >= MAX_LITERAL_CALLERS || value.values.length !== literal.arity) {
-        return this.callWithJson(context, receiver, text, value.json);
-      }
-      const params = Array.from({ length: literal.arity }, (_, index) => `, v${index}`).join('');
-      const compiled = context.evalCode(`(function (text${params}) { ${PAGE_BRIDGE_OBJECT}.${receiver}(text, ${literal.source}); })`, 'app.js');
-      if (compiled.error) return compiled;
-      caller = compiled.value;
-      this.literalCallers.set(name, caller);
-      this.shimHandles.push(caller);
-    }
-    const handles = [context.newString(text)];
-    for (const flat of value.values) handles.push(flatHandle(context, flat));
+    const caller =
+      value.values.length === literal.arity
+        ? this.literalCaller(context, receiver, literal, (params) => `(function (text${params}) { ${PAGE_BRIDGE_OBJECT}.${receiver}(text, ${literal.source}); })`)
+        : null;
+    if (caller === null) return this.callWithJson(context, receiver, text, value.json);
+    if ('failed' in caller) return caller.failed;
+    const owned = [context.newString(text)];
+    const handles = [...owned];
+    for (const flat of value.values) handles.push(this.flatHandle(context, flat, owned));
     try {
-      return context.callFunction(caller, context.undefined, handles);
+      return context.callFunction(caller.caller, context.undefined, handles);
     } finally {
-      for (const handle of handles) handle.dispose();
+      for (const handle of owned) handle.dispose();
     }
+  }
+
+  /**
+   * The caller of a literal of that kind, compiled on first use from `source` given the literal's
+   * parameters (", v0, v1, …"); null once the engine holds as many as it keeps.
+   */
+  private literalCaller(
+    context: QuickJSContext,
+    kind: CallerKind,
+    literal: ValueLiteral,
+    source: (params: string) => string,
+  ): { readonly caller: QuickJSHandle } | { readonly failed: EngineResult } | null {
+    let kinds = this.literalCallers.get(literal);
+    const kept = kinds?.get(kind);
+    if (kept !== undefined) return { caller: kept };
+    if (this.literalCallerCount >= MAX_LITERAL_CALLERS) return null;
+    const params = Array.from({ length: literal.arity }, (_, index) => `, v${index}`).join('');
+    const compiled = context.evalCode(source(params), 'app.js');
+    if (compiled.error) return { failed: compiled };
+    if (kinds === undefined) {
+      kinds = new Map();
+      this.literalCallers.set(literal, kinds);
+    }
+    kinds.set(kind, compiled.value);
+    this.literalCallerCount += 1;
+    this.shimHandles.push(compiled.value);
+    return { caller: compiled.value };
+  }
+
+  /**
+   * The engine's value of a flat value. A short text is made once and kept (texts cannot be changed, so
+   * the script cannot tell): the same few, such as symbols, come with every push. Values made for this
+   * call go into `owned`; the static ones (null, booleans) need no disposal.
+   */
+  private flatHandle(context: QuickJSContext, value: FlatValue, owned: QuickJSHandle[]): QuickJSHandle {
+    if (typeof value === 'string') {
+      const kept = this.keptTexts.get(value);
+      if (kept !== undefined) return kept;
+      const made = context.newString(value);
+      if (value.length <= MAX_KEPT_TEXT_LENGTH && this.keptTexts.size < MAX_KEPT_TEXTS) {
+        this.keptTexts.set(value, made);
+        this.shimHandles.push(made);
+      } else {
+        owned.push(made);
+      }
+      return made;
+    }
+    if (typeof value === 'number') {
+      const made = context.newNumber(value);
+      owned.push(made);
+      return made;
+    }
+    if (value === null) return context.null;
+    return value ? context.true : context.false;
   }
 
   /** The script's message: a map goes to the bridge, anything else is dropped. */
@@ -386,13 +616,18 @@ export class JSEngine {
 
   /** The callers `deliver` uses, kept (not on the global object, out of the script's reach) for the engine's life. */
   private compileReceiverCallers(context: QuickJSContext): void {
-    const callers = context.unwrapResult(context.evalCode(RECEIVER_CALLERS, 'app.js'));
-    SCRIPT_RECEIVERS.forEach((receiver, index) => {
-      const caller = context.getProp(callers, index);
-      this.shimHandles.push(caller);
-      this.receiverCallers.set(receiver, caller);
-    });
-    callers.dispose();
+    for (const [source, kept] of [
+      [RECEIVER_CALLERS, this.receiverCallers],
+      [RECEIVER_EACH_CALLERS, this.receiverEachCallers],
+    ] as const) {
+      const callers = context.unwrapResult(context.evalCode(source, 'app.js'));
+      SCRIPT_RECEIVERS.forEach((receiver, index) => {
+        const caller = context.getProp(callers, index);
+        this.shimHandles.push(caller);
+        kept.set(receiver, caller);
+      });
+      callers.dispose();
+    }
   }
 
   /** The handles the host keeps into the engine; freed before the context is closed. */
@@ -400,8 +635,12 @@ export class JSEngine {
     for (const callback of this.timerCallbacks.values()) callback.dispose();
     this.timerCallbacks.clear();
     for (const handle of this.shimHandles.splice(0)) handle.dispose();
+    for (const list of [...this.textArrays.keys()]) this.dropTextArray(list);
     this.receiverCallers.clear();
+    this.receiverEachCallers.clear();
     this.literalCallers.clear();
+    this.literalCallerCount = 0;
+    this.keptTexts.clear();
   }
 
   private onJsSetTimeout(id: unknown, duration: unknown): void {
@@ -552,12 +791,24 @@ function messageReader(context: QuickJSContext, kept: QuickJSHandle[]): (message
   };
 }
 
-/** The engine's value of a flat value; the static ones (null, booleans) ignore their disposal. */
-function flatHandle(context: QuickJSContext, value: FlatValue): QuickJSHandle {
-  if (typeof value === 'number') return context.newNumber(value);
-  if (typeof value === 'string') return context.newString(value);
-  if (value === null) return context.null;
-  return value ? context.true : context.false;
+/** A number property of an engine object; NaN when it is no number. */
+function numberProp(context: QuickJSContext, owner: QuickJSHandle, key: string | number): number {
+  const handle = context.getProp(owner, key);
+  try {
+    return context.typeof(handle) === 'number' ? context.getNumber(handle) : Number.NaN;
+  } finally {
+    handle.dispose();
+  }
+}
+
+/** The text a caller over the array was at when it stopped, as it wrote it; null when unknown. */
+function textAt(context: QuickJSContext, array: QuickJSHandle, texts: readonly string[]): string | null {
+  try {
+    return texts[numberProp(context, array, 'current')] ?? null;
+  } catch {
+    // The script's own accessor on arrays, stopped in turn.
+    return null;
+  }
 }
 
 function safeJson(value: unknown): string {

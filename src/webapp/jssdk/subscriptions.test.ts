@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AppServices } from '../../app/app_services';
 import type { JsonObject } from '../../app/json_fields';
 import { disposeJSMethodTable, type JSBridgeTarget, type JSMethodTable } from '../../dynamic_app/bridge/method_table';
 import { positionFromJson } from '../../net/records/trade_records';
+import { TEST_LOCATION } from '../../testing/bridge_fixture';
 import { sharedCaller } from '../../testing/shared_jssdk_fixture';
 import { createTestApp } from '../../testing/test_app';
 
@@ -32,12 +33,16 @@ describe('quote subscriptions', () => {
     call('unsubscribeSymbolRate', 'b');
     expect(sent).toEqual([['SubscribeSymbol', 'EURUSD'], ['UnSubscribeSymbol', 'EURUSD']]);
 
-    // A page that subscribes a thousand times makes one socket subscription, all gone when it closes.
+    // A page that subscribes a thousand times makes one socket subscription and one quote listener, each
+    // callback answered in the order it came, all gone when it closes.
     for (let i = 0; i < 1000; i++) call('subscribeSymbolRate', `cb${i}`, 'EURUSD');
-    expect(app.socket.quoteRegistry.subscriptions.get('EURUSD')?.count).toBe(1000);
+    expect(app.socket.quoteRegistry.subscriptions.get('EURUSD')?.count).toBe(1);
+    app.socket.quoteRegistry.dispatchQuote('EURUSD', tick(1.3));
+    expect(target.answers.slice(3).map(([id]) => id)).toEqual(Array.from({ length: 1000 }, (_, i) => `cb${i}`));
     disposeJSMethodTable(table as JSMethodTable<unknown, JSBridgeTarget>);
     expect(sent).toEqual([['SubscribeSymbol', 'EURUSD'], ['UnSubscribeSymbol', 'EURUSD'], ['SubscribeSymbol', 'EURUSD'], ['UnSubscribeSymbol', 'EURUSD']]);
-    expect(target.answers.length).toBe(3);
+    app.socket.quoteRegistry.dispatchQuote('EURUSD', tick(1.4));
+    expect(target.answers.length).toBe(1003);
   });
 
   it('sends trading stages of the symbol and refuses a subscription without a symbol or a callback', () => {
@@ -50,6 +55,36 @@ describe('quote subscriptions', () => {
     app.socket.dealStageChannel.emitKeyedEvent('XAUUSD', { symbol: 'XAUUSD', preClose: 2, marketStatus: 1, platformStatus: 1 });
     expect(target.of('s')).toEqual([{ symbol: 'EURUSD', preClose: 1.1, marketStatus: 1, platformStatus: 2 }]);
     expect(app.socket.quoteRegistry.subscriptions.get('EURUSD')?.count ?? 0).toBe(0);
+  });
+});
+
+describe('quote subscriptions of a DynamicApp', () => {
+  it('answer its callbacks in order, each its own quote; one that fails is logged, one cancelled during a push gets nothing more', async () => {
+    const app = createTestApp({ debug: true });
+    const sent = recordingSocket(app);
+    const bridge = await app.dynamicApps.obtainDynamicAppBridge(TEST_LOCATION);
+    // "a" cancels "b" at the second quote, before b's turn; "b" changes its quote, "c" throws.
+    const script = `
+      globalThis.got = [];
+      var send = function (message) { PemloBridge.callHandler("__send_message_to_pemlo_app__", message); };
+      PemloBridge.execCallback = function (id, reply) {
+        got.push(id + " " + reply.data.bid);
+        reply.data.bid = 0;
+        if (id === "a" && got.length === 4) send({ method: "unsubscribeSymbolRate", callback: "b" });
+        if (id === "c") throw new Error("c failed");
+      };
+      ["a", "b", "c"].forEach(function (id) { send({ method: "subscribeSymbolRate", params: "EURUSD", callback: id }); });
+      send({ method: "responseDynamicAppPage", params: { type: "router.ready", result: {} } });`;
+    expect(await bridge.startBridgeEngine(TEST_LOCATION, null, script)).toBe(true);
+    await vi.waitFor(() => expect(bridge.methodTable.state.subscriptions.has('SymbolRate', 'c')).toBe(true));
+    expect(app.socket.quoteRegistry.subscriptions.get('EURUSD')?.count).toBe(1);
+    for (const price of [1.1, 1.2, 1.3]) app.socket.quoteRegistry.dispatchQuote('EURUSD', tick(price));
+    expect(await bridge.evaluateInPage('return got;')).toEqual(['a 1.1', 'b 1.1', 'c 1.1', 'a 1.2', 'c 1.2', 'a 1.3', 'c 1.3']);
+    const failures = app.logLines().filter((line) => line.includes('callAsyncJs() > error: Error: c failed'));
+    expect(failures).toHaveLength(3);
+    expect(failures[0]).toMatch(/ > javascript: PemloBridge\.execCallback\("c", \{"data":\{"symbol":"EURUSD","ask":1\.1,"bid":1\.1,.*\},"isResolved":true\}\);$/);
+    bridge.dispose();
+    expect(sent).toEqual([['SubscribeSymbol', 'EURUSD'], ['UnSubscribeSymbol', 'EURUSD']]);
   });
 });
 

@@ -5,7 +5,7 @@
 import type { AppServices } from '../../app/app_services';
 import type { JsonObject } from '../../app/json_fields';
 import { ACCOUNT_TYPE_CODES } from '../../app/local_settings';
-import { resolveBridgeCall, type BridgeCall, type JSBridgeTarget, type JSMethodHandler } from '../../dynamic_app/bridge/method_table';
+import { CallbackGroup, resolveBridgeCall, type BridgeCall, type JSBridgeTarget, type JSMethodHandler } from '../../dynamic_app/bridge/method_table';
 import {
   copyOrderToJson,
   copyPositionToJson,
@@ -110,16 +110,54 @@ export function currentAccountPayload(app: AppServices): JsonObject | null {
   return figures === null ? null : accountInfoPushToJson({ type: ACCOUNT_TYPE_CODES[user.accountType], info: figures });
 }
 
+/**
+ * Joins the call's callback to the table's group for the source of the event (one symbol's quotes or
+ * trading stages). The first callback starts the group's one listener (`listen` gives its stop), the last
+ * to leave stops it; each push answers every callback with the one payload `build` makes of it.
+ */
+function joinCallbackGroup<E extends object>(
+  call: BridgeCall<unknown, JSBridgeTarget>,
+  event: string,
+  source: string,
+  listen: (push: (pushed: E) => void) => () => void,
+  build: (pushed: E) => object,
+): void {
+  if (call.callbackId === null) return;
+  const groups = call.state.callbackGroups;
+  const key = `${event}\n${source}`;
+  let group = groups.get(key);
+  if (group === undefined) {
+    const made = new CallbackGroup();
+    made.stop = listen((pushed) => made.push(call.state.sharedPayload(pushed, build)));
+    groups.set(key, made);
+    group = made;
+  }
+  const joined = group;
+  const member = joined.join(call.callbackId, call.target);
+  addEventSubscription(call, event, () => {
+    if (!joined.leave(member)) return;
+    if (groups.get(key) === joined) groups.delete(key);
+    joined.stop();
+  });
+}
+
 const subscribeSymbolRate: SharedMethod<string> = {
   params: 'text',
   callbackRequired: true,
   paramSpec: { type: 'text', required: true },
   run(app, call) {
     const symbol = call.params;
-    const listener = (tick: QuoteTick) => resolveBridgeCall(call, call.state.sharedPayload(tick, quoteTickToJson));
     const registry = app.socket.quoteRegistry;
-    registry.addQuoteListener(symbol, listener);
-    addEventSubscription(call, SubscriptionEvent.symbolRate, () => registry.removeQuoteListener(symbol, listener));
+    joinCallbackGroup<QuoteTick>(
+      call,
+      SubscriptionEvent.symbolRate,
+      symbol,
+      (push) => {
+        registry.addQuoteListener(symbol, push);
+        return () => registry.removeQuoteListener(symbol, push);
+      },
+      quoteTickToJson,
+    );
   },
 };
 
@@ -128,10 +166,7 @@ const subscribeDealStageChange: SharedMethod<string> = {
   callbackRequired: true,
   paramSpec: { type: 'text', required: true },
   run(app, call) {
-    const cancel = app.socket.dealStageChannel.subscribeEvent(call.params, (event) =>
-      resolveBridgeCall(call, call.state.sharedPayload(event, dealStageChangeToJson)),
-    );
-    addEventSubscription(call, SubscriptionEvent.dealStageChange, cancel);
+    joinCallbackGroup(call, SubscriptionEvent.dealStageChange, call.params, (push) => app.socket.dealStageChannel.subscribeEvent(call.params, push), dealStageChangeToJson);
   },
 };
 
