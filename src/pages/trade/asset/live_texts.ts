@@ -11,12 +11,19 @@ export interface LiveText {
 /** A span and what was last written into it, so a write that changes nothing does not touch the page. */
 class LiveSpan implements RefObject<HTMLSpanElement> {
   current: HTMLSpanElement | null = null;
+  private written: HTMLSpanElement | null = null;
   private text: string | null = null;
   private color: string | null | undefined = undefined;
 
   write({ text, color }: LiveText): void {
     const span = this.current;
     if (span === null) return;
+    if (span !== this.written) {
+      // Another span drawn in its place starts empty.
+      this.written = span;
+      this.text = null;
+      this.color = undefined;
+    }
     if (text !== this.text) {
       const node = span.firstChild;
       if (node instanceof Text && span.childNodes.length === 1) node.data = text;
