@@ -65,14 +65,15 @@ describe('group figures', () => {
     expect(groupReturnPercent([gain, loss])).toBe(0);
   });
 
-  // At the open price a position's profit is its swap alone, so the swaps are the sum's terms.
+  // At the open price a position's profit is its swap alone; 0.1 lot of 100000 gains 0.10 a point of 0.00001.
   it.each([
-    ['whole cents that drift in binary', [0.1, 0.2], 0.3],
-    ['cents of both signs', [1234.56, -0.07, 0.01], 1234.5],
-    ['a swap of finer decimals', [0.1, -1.234, 0.2], -0.934],
-    ['values too large for exact cents', [1e15, 0.1], 1000000000000000.1],
-  ])('sums the profits exactly: %s', (_, storages, total) => {
-    expect(totalPositionProfit(storages.map((storage) => position({ storage })))).toBe(total);
+    ['whole cents that drift in binary', [{ storage: 0.1 }, { storage: 0.2 }], 0.3],
+    ['cents of both signs', [{ storage: 1234.56 }, { storage: -0.07 }, { storage: 0.01 }], 1234.5],
+    ['a price profit and its swap, not their binary sum', [{ priceCurrent: 1.10001, storage: -0.35 }, { priceCurrent: 1.10002, storage: 0 }], -0.05],
+    ['a swap of finer decimals', [{ storage: 0.1 }, { storage: -1.234 }, { storage: 0.2 }], -0.934],
+    ['values too large for exact cents', [{ storage: 1e15 }, { storage: 0.1 }], 1000000000000000.1],
+  ])('sums the profits exactly: %s', (_, changes, total) => {
+    expect(totalPositionProfit(changes.map((change) => position({ volume: 1000, ...change })))).toBe(total);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { PENDING_SELL_ORDER_TYPE_CODES, VOLUME_UNITS_PER_LOT } from '../net/reco
 import { PRICE_BASED_CALC_MODE } from '../net/records/symbol_records';
 import { POSITION_ACTION_SELL, type PendingOrder, type Position } from '../net/records/trade_records';
 import { exactDecimal, formatPercentChange, formatSignedNumber } from './format_utils';
-import { positionProfit, type ProfitedPosition } from './trade_math';
+import { positionPriceProfit, positionProfit, type ProfitedPosition } from './trade_math';
 
 type GroupedOrder = Pick<PendingOrder, 'type' | 'volumeInitial' | 'priceOrder'>;
 type GroupedPosition = Pick<Position, 'action' | 'volume' | 'priceOpen'>;
@@ -81,9 +81,9 @@ export function positionReturnPercent(position: ProfitedPosition & MarginedPosit
 const EXACT_CENTS_LIMIT = 1e14;
 
 /**
- * The sum of the values as exact decimals of their shortest texts. Values that are all whole cents (every
- * floating profit without a swap of finer decimals) are added as integer cents, which gives the same number
- * without a decimal object per value; any other value sends the whole sum through decimals.
+ * The sum of the values as exact decimals of their shortest texts. Values that are all whole cents (rounded
+ * profits, swaps) are added as integer cents, which gives the same number without a decimal object per
+ * value; any other value sends the whole sum through decimals.
  */
 function exactSum(values: readonly number[]): number {
   let cents = 0;
@@ -97,8 +97,12 @@ function exactSum(values: readonly number[]): number {
   return cents / 100;
 }
 
+/**
+ * The group's floating profit: each position's rounded price profit and its swap, added as exact decimals
+ * (not the binary sum of the two first, which may already have drifted off the cent).
+ */
 export function totalPositionProfit(positions: readonly ProfitedPosition[]): number {
-  return exactSum(positions.map(positionProfit));
+  return exactSum(positions.flatMap((position) => [positionPriceProfit(position), position.storage]));
 }
 
 export function totalPositionMargin(positions: readonly MarginedPosition[]): number {

@@ -198,11 +198,16 @@ export function priceDiffProfit(currentPrice: number, isSell: boolean, openPrice
   return roundToDecimals(diff * quantity * rate, FIGURE_DECIMALS);
 }
 
-/** The floating profit of a position: the rounded price profit, then its swap, not rounded again. */
-export function positionProfit(position: ProfitedPosition): number {
+/** The rounded price profit of a position, before its swap. */
+export function positionPriceProfit(position: ProfitedPosition): number {
   const quantity = positionLots(position) * position.contractSize;
   const isSell = position.action === POSITION_ACTION_SELL;
-  return priceDiffProfit(position.priceCurrent, isSell, position.priceOpen, position.profitExchangeRate, quantity) + position.storage;
+  return priceDiffProfit(position.priceCurrent, isSell, position.priceOpen, position.profitExchangeRate, quantity);
+}
+
+/** The floating profit of a position: the rounded price profit, then its swap, not rounded again. */
+export function positionProfit(position: ProfitedPosition): number {
+  return positionPriceProfit(position) + position.storage;
 }
 
 /** The sum over the current account's positions; none while that list is not loaded. */

@@ -5,6 +5,7 @@ import type { AccountFigures, PendingOrder, Position } from '../../../net/record
 import type { PendingOrderStore, PositionStore } from '../../../trading/trade_stores';
 import { formatPercent, MISSING_FIGURE } from '../../../trading/format_utils';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
+import { positionProfit, type ProfitedPosition } from '../../../trading/trade_math';
 
 export const POSITIONS_TAB = 0;
 export const ORDERS_TAB = 1;
@@ -28,6 +29,45 @@ export class AssetTabModel extends ChangeNotifier {
     if (tab === this.tab) return;
     this.tab = tab;
     this.notifyListeners();
+  }
+}
+
+/**
+ * The floating profit of a list of positions, summed as `totalFloatingProfit` sums it (in list order), with
+ * each position's profit kept while the store hands out the same record. The store never writes into a
+ * record its listeners have been handed, so a profit worked out during a notification holds for that
+ * record; outside one (a first draw) a record may still be a fresh copy that later quotes write into, so
+ * every profit is worked out afresh and none is kept.
+ */
+export class FloatingProfitSum {
+  private readonly kept = new WeakMap<ProfitedPosition, number>();
+  private notified = false;
+
+  /** Runs a listener of the store's notification, during which profits are kept. */
+  duringNotification(run: () => void): void {
+    this.notified = true;
+    try {
+      run();
+    } finally {
+      this.notified = false;
+    }
+  }
+
+  of(list: readonly ProfitedPosition[] | null): number | null {
+    if (list === null) return null;
+    let total = 0;
+    for (const position of list) total += this.profitOf(position);
+    return total;
+  }
+
+  private profitOf(position: ProfitedPosition): number {
+    if (!this.notified) return positionProfit(position);
+    let profit = this.kept.get(position);
+    if (profit === undefined) {
+      profit = positionProfit(position);
+      this.kept.set(position, profit);
+    }
+    return profit;
   }
 }
 

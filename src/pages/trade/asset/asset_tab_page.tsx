@@ -9,7 +9,6 @@ import type { AccountFigures, PendingOrder, Position } from '../../../net/record
 import { formatTimestamp } from '../../../trading/date_formatter';
 import { formatAmountOrDash } from '../../../trading/format_utils';
 import { accountFloatingProfitText } from '../../../trading/group_figures';
-import { totalFloatingProfit } from '../../../trading/trade_math';
 import type { PendingOrderStore, PositionStore } from '../../../trading/trade_stores';
 import type { Listenable } from '../../../toolkit/change_notifier';
 import { useListenableSelect } from '../../../toolkit/use_listenable';
@@ -36,6 +35,7 @@ import {
   accountLogoName,
   BLANK_ROW_HEIGHT,
   blankRowCount,
+  FloatingProfitSum,
   isLowMarginLevel,
   marginLevelText,
   ORDERS_TAB,
@@ -107,17 +107,20 @@ export const DEMO_CARD_DARK = '#181E2E';
  */
 function FloatingProfitText({ figures, colors }: { figures: AccountFigures | null; colors: RiseFallColorSet }) {
   const positions = useApp().stores.positions;
+  const [sum] = useState(() => new FloatingProfitSum());
   const subscribe = useCallback(
     (onChange: () => void) => {
-      positions.addListener(onChange);
-      return () => positions.removeListener(onChange);
+      const listener = () => sum.duringNotification(onChange);
+      positions.addListener(listener);
+      return () => positions.removeListener(listener);
     },
-    [positions],
+    [positions, sum],
   );
   const read = useCallback(() => {
-    const floating = totalFloatingProfit(positions) ?? 0;
+    // The sum of all positions' profits, with a quote's work kept to the positions it repriced.
+    const floating = sum.of(positions.currentPositions) ?? 0;
     return [{ text: accountFloatingProfitText(floating, figures) ?? '', color: cssPaint(signColor(floating, colors)) }];
-  }, [positions, figures, colors]);
+  }, [positions, sum, figures, colors]);
   const [text] = useLiveTexts(1, subscribe, read);
   return <span ref={text} />;
 }
