@@ -137,7 +137,8 @@ export class JSMethodTableState {
   readonly subscriptions = new EventSubscriptions();
   /** The callback groups of the table's subscriptions, by event and source. */
   readonly callbackGroups = new Map<string, CallbackGroup>();
-  private shared: { readonly source: object; readonly build: unknown; readonly payload: object } | null = null;
+  /** The last shared payload and what it was made of; written over in place, as it changes with every push. */
+  private readonly shared: { source: object | null; build: unknown; payload: object | null } = { source: null, build: null, payload: null };
 
   /**
    * The payload `build` makes of `source`, made once for the table's subscribers of one push (a source
@@ -146,9 +147,11 @@ export class JSMethodTableState {
    */
   sharedPayload<S extends object, P extends object>(source: S, build: (source: S) => P): Readonly<P> {
     const shared = this.shared;
-    if (shared !== null && shared.source === source && shared.build === build) return shared.payload as P;
+    if (shared.source === source && shared.build === build) return shared.payload as P;
     const payload = Object.freeze(build(source));
-    this.shared = { source, build, payload };
+    shared.source = source;
+    shared.build = build;
+    shared.payload = payload;
     return payload;
   }
 

@@ -35,6 +35,9 @@ type EngineStep = (context: QuickJSContext) => EngineResult;
 
 type Evaluation = { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly error: ScriptError | null };
 
+/** A run whose value is not wanted went well (one record for all of them: deliveries come with every push). */
+const DONE: Evaluation = { ok: true, value: undefined };
+
 export interface JSEngineOptions {
   readonly log: BridgeLog;
   readonly loader: QuickJsLoader;
@@ -136,6 +139,14 @@ const EACH_KIND: Readonly<Record<ScriptReceiver, CallerKind>> = { execCallback: 
 const MAX_KEPT_TEXTS = 128;
 const MAX_KEPT_TEXT_LENGTH = 32;
 
+/** A receiver that threw during a delivery to several, with its error. */
+interface Failure {
+  readonly text: string;
+  readonly error: ScriptError;
+}
+
+const NO_FAILURES: readonly Failure[] = [];
+
 /** The engine's copy of a delivery list's texts, made again when the list has other texts. */
 interface TextArray {
   readonly texts: readonly string[];
@@ -159,6 +170,16 @@ export class JSEngine {
   private readonly receiverCallers = new Map<ScriptReceiver, QuickJSHandle>();
   private readonly receiverEachCallers = new Map<ScriptReceiver, QuickJSHandle>();
   private readonly textArrays = new Map<DeliveryList, TextArray>();
+  /** The delivery to several that is running: its texts and their array, whose slots a leaving text empties. */
+  private readonly delivering: { texts: readonly string[]; array: QuickJSHandle | null; emptied: boolean } = { texts: [], array: null, emptied: false };
+  private readonly leaveDelivery = (text: string): void => {
+    const { texts, array } = this.delivering;
+    const context = this.context;
+    const index = texts.indexOf(text);
+    if (array === null || context === null || index < 0) return;
+    context.setProp(array, index, context.null);
+    this.delivering.emptied = true;
+  };
   /** Callers of literal-built values by literal and kind (receiver, one or each), compiled on first use. */
   private readonly literalCallers = new Map<ValueLiteral, Map<CallerKind, QuickJSHandle>>();
   private literalCallerCount = 0;
@@ -287,17 +308,15 @@ export class JSEngine {
       return;
     }
     const literal = typeof value === 'string' ? null : value.literal;
-    const failures: { readonly text: string; readonly error: ScriptError }[] = [];
+    let failures: readonly Failure[] = NO_FAILURES;
     let stoppedAt: string | null = null;
     const result = this.run(context, (running) => {
       const array = this.textArray(running, list, texts);
-      let emptied = false;
-      list.onLeave = (text) => {
-        const index = texts.indexOf(text);
-        if (index < 0) return;
-        running.setProp(array, index, running.null);
-        emptied = true;
-      };
+      const delivering = this.delivering;
+      delivering.texts = texts;
+      delivering.array = array;
+      delivering.emptied = false;
+      list.onLeave = this.leaveDelivery;
       try {
         const called =
           literal !== null && typeof value !== 'string'
@@ -306,16 +325,17 @@ export class JSEngine {
         if (called.error) {
           stoppedAt = textAt(running, array, texts);
           const failed = running.getProp(array, 'failed');
-          failures.push(...this.takeFailures(running, failed, texts));
+          failures = this.takeFailures(running, failed, texts);
           failed.dispose();
         } else {
-          failures.push(...this.takeFailures(running, called.value, texts));
+          failures = this.takeFailures(running, called.value, texts);
         }
         return called;
       } finally {
         list.onLeave = null;
+        delivering.array = null;
         // An emptied slot is not for the next push.
-        if (emptied) this.dropTextArray(list);
+        if (delivering.emptied) this.dropTextArray(list);
       }
     });
     if (failures.length === 0 && result.ok) return;
@@ -355,11 +375,11 @@ export class JSEngine {
   }
 
   /** The texts whose receivers threw, with their errors, from the caller's list of index and error pairs. */
-  private takeFailures(context: QuickJSContext, failed: QuickJSHandle, texts: readonly string[]): { text: string; error: ScriptError }[] {
+  private takeFailures(context: QuickJSContext, failed: QuickJSHandle, texts: readonly string[]): readonly Failure[] {
     // Asked without reading a type name: most deliveries have no failure.
-    if (context.sameValue(failed, context.null)) return [];
+    if (context.sameValue(failed, context.null)) return NO_FAILURES;
     const count = numberProp(context, failed, 'length');
-    const failures: { text: string; error: ScriptError }[] = [];
+    const failures: Failure[] = [];
     for (let pair = 0; pair + 1 < count; pair += 2) {
       const text = texts[numberProp(context, failed, pair)] ?? '';
       failures.push({ text, error: this.take(context, context.getProp(failed, pair + 1)) });
@@ -384,14 +404,13 @@ export class JSEngine {
         ? this.literalCaller(context, EACH_KIND[receiver], literal, (params) => `(function (texts${params}) { ${eachCallerBody(receiver, literal.source)} })`)
         : null;
     if (caller === null) return this.callEachWithJson(context, receiver, texts, value.json);
-    if ('failed' in caller) return caller.failed;
-    const owned: QuickJSHandle[] = [];
-    const handles = [texts];
-    for (const flat of value.values) handles.push(this.flatHandle(context, flat, owned));
+    const values = value.values;
+    const handles: QuickJSHandle[] = [texts];
+    for (let index = 0; index < values.length; index++) handles.push(this.flatHandle(context, values[index] as FlatValue));
     try {
-      return context.callFunction(caller.caller, context.undefined, handles);
+      return context.callFunction(caller, context.undefined, handles);
     } finally {
-      for (const handle of owned) handle.dispose();
+      for (let index = 0; index < values.length; index++) this.releaseFlat(values[index] as FlatValue, handles[index + 1] as QuickJSHandle);
     }
   }
 
@@ -414,34 +433,34 @@ export class JSEngine {
         ? this.literalCaller(context, receiver, literal, (params) => `(function (text${params}) { ${PAGE_BRIDGE_OBJECT}.${receiver}(text, ${literal.source}); })`)
         : null;
     if (caller === null) return this.callWithJson(context, receiver, text, value.json);
-    if ('failed' in caller) return caller.failed;
-    const owned = [context.newString(text)];
-    const handles = [...owned];
-    for (const flat of value.values) handles.push(this.flatHandle(context, flat, owned));
+    const values = value.values;
+    const textHandle = context.newString(text);
+    const handles = [textHandle];
+    for (let index = 0; index < values.length; index++) handles.push(this.flatHandle(context, values[index] as FlatValue));
     try {
-      return context.callFunction(caller.caller, context.undefined, handles);
+      return context.callFunction(caller, context.undefined, handles);
     } finally {
-      for (const handle of owned) handle.dispose();
+      textHandle.dispose();
+      for (let index = 0; index < values.length; index++) this.releaseFlat(values[index] as FlatValue, handles[index + 1] as QuickJSHandle);
     }
   }
 
   /**
    * The caller of a literal of that kind, compiled on first use from `source` given the literal's
-   * parameters (", v0, v1, …"); null once the engine holds as many as it keeps.
+   * parameters (", v0, v1, …"); null once the engine holds as many as it keeps, or when it would not
+   * compile (the value then goes as JSON).
    */
-  private literalCaller(
-    context: QuickJSContext,
-    kind: CallerKind,
-    literal: ValueLiteral,
-    source: (params: string) => string,
-  ): { readonly caller: QuickJSHandle } | { readonly failed: EngineResult } | null {
+  private literalCaller(context: QuickJSContext, kind: CallerKind, literal: ValueLiteral, source: (params: string) => string): QuickJSHandle | null {
     let kinds = this.literalCallers.get(literal);
     const kept = kinds?.get(kind);
-    if (kept !== undefined) return { caller: kept };
+    if (kept !== undefined) return kept;
     if (this.literalCallerCount >= MAX_LITERAL_CALLERS) return null;
     const params = Array.from({ length: literal.arity }, (_, index) => `, v${index}`).join('');
     const compiled = context.evalCode(source(params), 'app.js');
-    if (compiled.error) return { failed: compiled };
+    if (compiled.error) {
+      compiled.error.dispose();
+      return null;
+    }
     if (kinds === undefined) {
       kinds = new Map();
       this.literalCallers.set(literal, kinds);
@@ -449,34 +468,31 @@ export class JSEngine {
     kinds.set(kind, compiled.value);
     this.literalCallerCount += 1;
     this.shimHandles.push(compiled.value);
-    return { caller: compiled.value };
+    return compiled.value;
   }
 
   /**
    * The engine's value of a flat value. A short text is made once and kept (texts cannot be changed, so
-   * the script cannot tell): the same few, such as symbols, come with every push. Values made for this
-   * call go into `owned`; the static ones (null, booleans) need no disposal.
+   * the script cannot tell): the same few, such as symbols, come with every push. Give it back with
+   * `releaseFlat` after the call.
    */
-  private flatHandle(context: QuickJSContext, value: FlatValue, owned: QuickJSHandle[]): QuickJSHandle {
-    if (typeof value === 'string') {
-      const kept = this.keptTexts.get(value);
-      if (kept !== undefined) return kept;
-      const made = context.newString(value);
-      if (value.length <= MAX_KEPT_TEXT_LENGTH && this.keptTexts.size < MAX_KEPT_TEXTS) {
-        this.keptTexts.set(value, made);
-        this.shimHandles.push(made);
-      } else {
-        owned.push(made);
-      }
-      return made;
-    }
-    if (typeof value === 'number') {
-      const made = context.newNumber(value);
-      owned.push(made);
-      return made;
-    }
+  private flatHandle(context: QuickJSContext, value: FlatValue): QuickJSHandle {
+    if (typeof value === 'number') return context.newNumber(value);
     if (value === null) return context.null;
-    return value ? context.true : context.false;
+    if (typeof value === 'boolean') return value ? context.true : context.false;
+    const kept = this.keptTexts.get(value);
+    if (kept !== undefined) return kept;
+    const made = context.newString(value);
+    if (value.length <= MAX_KEPT_TEXT_LENGTH && this.keptTexts.size < MAX_KEPT_TEXTS) {
+      this.keptTexts.set(value, made);
+      this.shimHandles.push(made);
+    }
+    return made;
+  }
+
+  /** Frees the handle `flatHandle` gave for the value, unless it is kept or static. */
+  private releaseFlat(value: FlatValue, handle: QuickJSHandle): void {
+    if (typeof value === 'number' || (typeof value === 'string' && this.keptTexts.get(value) !== handle)) handle.dispose();
   }
 
   /** The script's message: a map goes to the bridge, anything else is dropped. */
@@ -710,7 +726,7 @@ export class JSEngine {
         const jobs = runtime.executePendingJobs();
         if (jobs.error) return { ok: false, error: this.take(context, jobs.error) };
       }
-      return { ok: true, value };
+      return use === 'await' ? { ok: true, value } : DONE;
     } catch (error) {
       // The browser's own stack ran out inside the engine: the script's error, and the end of this module.
       if (error instanceof RangeError) {
