@@ -8,27 +8,24 @@ export interface LiveText {
   color: string | null;
 }
 
-/** A span and what was last written into it, so a write that changes nothing does not touch the page. */
+/** A span, its one text node and what was last written, so a write that changes nothing does not touch the page. */
 class LiveSpan implements RefObject<HTMLSpanElement> {
   current: HTMLSpanElement | null = null;
   private written: HTMLSpanElement | null = null;
-  private text: string | null = null;
+  private node: Text | null = null;
   private color: string | null | undefined = undefined;
 
   write({ text, color }: LiveText): void {
     const span = this.current;
     if (span === null) return;
-    if (span !== this.written) {
-      // Another span drawn in its place starts empty.
+    if (span !== this.written || this.node === null) {
+      // A span drawn anew (the first, or another in its place) gets a text node of its own.
       this.written = span;
-      this.text = null;
+      this.node = document.createTextNode(text);
+      span.replaceChildren(this.node);
       this.color = undefined;
-    }
-    if (text !== this.text) {
-      const node = span.firstChild;
-      if (node instanceof Text && span.childNodes.length === 1) node.data = text;
-      else span.textContent = text;
-      this.text = text;
+    } else if (this.node.data !== text) {
+      this.node.data = text;
     }
     if (color !== this.color) {
       span.style.color = color ?? '';
