@@ -1,8 +1,7 @@
 // What the asset tab shows, worked out apart from its views: the selected list tab, the groups of the
 // current account's positions and orders by symbol, the blank rows under a short list, and the account
 // card's logo and margin-level text.
-import type { AccountFigures, PendingOrder, Position } from '../../../net/records/trade_records';
-import type { PendingOrderStore, PositionStore } from '../../../trading/trade_stores';
+import type { AccountFigures } from '../../../net/records/trade_records';
 import { formatPercent, MISSING_FIGURE } from '../../../trading/format_utils';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { positionProfit, type ProfitedPosition } from '../../../trading/trade_math';
@@ -80,17 +79,6 @@ export function groupBySymbol<T extends { symbol: string }>(list: readonly T[]):
     else groups.set(item.symbol, [item]);
   }
   return [...groups.values()];
-}
-
-/** The current account's positions by symbol; none while that account's list was never loaded. */
-export function positionGroups(store: PositionStore): Position[][] | null {
-  const list = store.currentPositions;
-  return list === null ? null : groupBySymbol(list);
-}
-
-export function orderGroups(store: PendingOrderStore): PendingOrder[][] | null {
-  const list = store.currentOrders;
-  return list === null ? null : groupBySymbol(list);
 }
 
 /** The empty view shows for an empty list that is not loading. */
