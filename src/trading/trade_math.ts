@@ -210,11 +210,17 @@ export function positionProfit(position: ProfitedPosition): number {
   return positionPriceProfit(position) + position.storage;
 }
 
-/** The sum over the current account's positions; none while that list is not loaded. */
-export function totalFloatingProfit(store: { readonly currentPositions: readonly ProfitedPosition[] | null }): number | null {
+/**
+ * The sum over the current account's positions, in list order; none while that list is not loaded. A caller
+ * that keeps each position's profit passes its own `profitOf`.
+ */
+export function totalFloatingProfit(
+  store: { readonly currentPositions: readonly ProfitedPosition[] | null },
+  profitOf: (position: ProfitedPosition) => number = positionProfit,
+): number | null {
   const list = store.currentPositions;
   if (list === null) return null;
-  return list.reduce((total, position) => total + positionProfit(position), 0);
+  return list.reduce((total, position) => total + profitOf(position), 0);
 }
 
 /**

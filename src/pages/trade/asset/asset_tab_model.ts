@@ -4,7 +4,7 @@
 import type { AccountFigures } from '../../../net/records/trade_records';
 import { formatPercent, MISSING_FIGURE } from '../../../trading/format_utils';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
-import { positionProfit, type ProfitedPosition } from '../../../trading/trade_math';
+import { positionProfit, totalFloatingProfit, type ProfitedPosition } from '../../../trading/trade_math';
 
 export const POSITIONS_TAB = 0;
 export const ORDERS_TAB = 1;
@@ -32,10 +32,9 @@ export class AssetTabModel extends ChangeNotifier {
 }
 
 /**
- * The floating profit of a list of positions, summed as `totalFloatingProfit` sums it (in list order), with
- * each position's profit kept while the store hands out the same record. The store never writes into a
- * record its listeners have been handed, so a profit worked out during a notification holds for that
- * record; outside one (a first draw) a record may still be a fresh copy that later quotes write into, so
+ * The floating profit of a list of positions, summed by `totalFloatingProfit`, with each position's profit
+ * kept while the store hands out the same record. The store never writes into a record its listeners have
+ * been handed, so a profit worked out during a notification holds for that record; outside one (a first draw) a record may still be a fresh copy that later quotes write into, so
  * every profit is worked out afresh and none is kept.
  */
 export class FloatingProfitSum {
@@ -53,13 +52,10 @@ export class FloatingProfitSum {
   }
 
   of(list: readonly ProfitedPosition[] | null): number | null {
-    if (list === null) return null;
-    let total = 0;
-    for (const position of list) total += this.profitOf(position);
-    return total;
+    return totalFloatingProfit({ currentPositions: list }, this.profitOf);
   }
 
-  private profitOf(position: ProfitedPosition): number {
+  private readonly profitOf = (position: ProfitedPosition): number => {
     if (!this.notified) return positionProfit(position);
     let profit = this.kept.get(position);
     if (profit === undefined) {
@@ -67,7 +63,7 @@ export class FloatingProfitSum {
       this.kept.set(position, profit);
     }
     return profit;
-  }
+  };
 }
 
 /** One list per symbol, in the order of each symbol's first record, each in the list's own order. */
