@@ -36,7 +36,7 @@ import { CancelAllIcon, CloseAllIcon } from '../../../widgets/trade/trade_icons'
 import { useAppTexts } from '../../../widgets/use_app_texts';
 import styles from './group_cards.module.css';
 import { useLiveTexts } from './live_texts';
-import { sameItems, useFeedGroup, type SymbolGroupFeed } from './symbol_group_feed';
+import { KeptResult, sameItems, useFeedGroup, type SymbolGroupFeed } from './symbol_group_feed';
 
 /** Rise above zero, fall below, the normal text colour at zero. */
 export function signColor(value: number, colors: RiseFallColorSet): Paint {
@@ -410,20 +410,6 @@ const orderId = (order: PendingOrder) => order.order;
 const positionId = (position: Position) => position.position;
 const orderRow = (order: PendingOrder, selected: boolean, tap: () => void) => <OrderGroupItem order={order} selected={selected} onTap={tap} />;
 const positionRow = (position: Position, selected: boolean, tap: () => void) => <PositionGroupItem position={position} selected={selected} onTap={tap} />;
-
-/** A result with the input it was worked out from. */
-class KeptResult<I, R> {
-  private last: { input: I; result: R } | null = null;
-
-  constructor(private readonly same: (kept: I, next: I) => boolean) {}
-
-  of(input: I, compute: (input: I) => R): R {
-    if (this.last !== null && this.same(this.last.input, input)) return this.last.result;
-    const result = compute(input);
-    this.last = { input, result };
-    return result;
-  }
-}
 
 /** `compute`'s result for `input`, worked out again only when `same` tells the input apart from the last one. */
 function useKeptResult<I, R>(input: I, same: (kept: I, next: I) => boolean, compute: (input: I) => R): R {

@@ -115,22 +115,36 @@ export class SymbolGroupFeed<T extends { symbol: string }> {
   }
 }
 
+/** A result with the input it was worked out from, worked out again only when `same` tells a new input apart. */
+export class KeptResult<I, R> {
+  private last: { input: I; result: R } | null = null;
+
+  constructor(private readonly same: (kept: I, next: I) => boolean) {}
+
+  of(input: I, compute: (input: I) => R): R {
+    if (this.last !== null && this.same(this.last.input, input)) return this.last.result;
+    const result = compute(input);
+    this.last = { input, result };
+    return result;
+  }
+}
+
+const itself = <T>(value: T): T => value;
+
 /** One reading of a feed, the same functions on every render so the store hook has nothing to recheck. */
 class FeedReading<T> {
-  private kept: { value: T } | null = null;
+  private readonly kept: KeptResult<T, T>;
 
   constructor(
     readonly subscribe: (listener: Listener) => () => void,
     private readonly take: () => T,
-    private readonly same: (kept: T, next: T) => boolean,
-  ) {}
+    same: (kept: T, next: T) => boolean,
+  ) {
+    this.kept = new KeptResult(same);
+  }
 
-  readonly read = (): T => {
-    const next = this.take();
-    if (this.kept !== null && this.same(this.kept.value, next)) return this.kept.value;
-    this.kept = { value: next };
-    return next;
-  };
+  /** What was read last while `same` holds it equal to what the feed gives now. */
+  readonly read = (): T => this.kept.of(this.take(), itself);
 }
 
 export function useFeedSymbols<T extends { symbol: string }>(feed: SymbolGroupFeed<T>): readonly string[] {
