@@ -148,7 +148,6 @@ export async function readLocalJsBundle(
 }
 
 export async function removeDynamicApp(manager: DynamicAppManager, appDir: string): Promise<void> {
-  manager.storedScripts.drop(appDir);
   void deleteDynamicAppDir(manager, appDir);
   manager.packagesByAppDir.delete(appDir);
   manager.notifyListeners();
@@ -156,6 +155,7 @@ export async function removeDynamicApp(manager: DynamicAppManager, appDir: strin
 
 export async function deleteDynamicAppDir(manager: DynamicAppManager, appDir: string): Promise<boolean> {
   let directory = `${manager.dappDir}/${appDir}`;
+  // Before the first await, so a removal forgets the kept script at once.
   manager.storedScripts.drop(appDir);
   try {
     directory = appFolder(manager, appDir);
