@@ -146,6 +146,17 @@ describe('live stores', () => {
     expect(store.isLoading).toBe(false);
   });
 
+  it('asks the server for nothing while signed out, forced or not', async () => {
+    const asked: string[] = [];
+    loaders.fetchPositionList = async () => (asked.push('positions'), []);
+    loaders.fetchOrderList = async () => (asked.push('orders'), []);
+    testApp().plant({ token: null });
+    const { positions: positionStore, pendingOrders } = testApp().stores;
+    await Promise.all([positionStore.loadPositions(), positionStore.loadPositions(true), pendingOrders.loadOrders(), pendingOrders.loadOrders(true)]);
+    expect(asked).toEqual([]);
+    expect(positionStore.currentPositions).toBeNull();
+  });
+
   it('drops an answer that arrives after the session ended', async () => {
     positions = [position({ position: 1 })];
     const store = testApp().stores.positions;
