@@ -122,7 +122,8 @@ describe('the quote header', () => {
     // A trading-stage change badges the header: closed, then suspended.
     const badge = page.getByTestId('market-status-badge');
     await controlStandIn(stack(), 'market-status', { symbol: 'AAPL', marketStatus: 0, platformStatus: 1 });
-    await expect.poll(() => badge.textContent()).toBe('Closed');
+    // The stand-in's Apple keeps real trading hours, so outside them the badge also gives the next opening.
+    await expect.poll(() => badge.textContent()).toMatch(/^Closed(Open at \d{2}\/\d{2} \d{2}:\d{2})?$/);
     await controlStandIn(stack(), 'market-status', { symbol: 'AAPL', marketStatus: 1, platformStatus: 0 });
     await expect.poll(() => badge.textContent()).toBe('The product has been suspended');
     await untilStill(page, '[data-testid="market-status-badge"]');
