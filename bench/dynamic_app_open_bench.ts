@@ -1,7 +1,7 @@
 // Opening the sample DynamicApp's 200-node page in headless Chromium (production build, real DOM, files in
 // the origin-private storage of an on-disk profile) against a bare QuickJS context running the same script,
 // answering the same "page.push" and React drawing the same rows as plain elements, in the same page.
-// Four cases: the stored copy or the stand-in's ("from the server": manifest and script downloaded, the bare
+// Four cases, then a fifth: the stored copy or the stand-in's ("from the server": manifest and script downloaded, the bare
 // side fetching the same two files plainly), each in an app whose engine module is loaded already (a new
 // bridge, the app having opened the page once and kept the script it read) and in an app opening its first
 // DynamicApp (the bare side then makes a new engine module too). A fifth opens the stored copy on a new

@@ -179,7 +179,7 @@ describe('loadDynamicAppPage', () => {
     expect(platform.files.files).toEqual(stored);
     expect(linesWith('[DynamicApp] Error calling downloadAndSaveJsBundle()')).toEqual([]);
 
-    // A write that fails halfway leaves the old record beside the script, and the map as it was.
+    // A write that fails leaves no partial file behind, and the map as it was.
     server.failScript = false;
     platform.files.writeFailure = new Error('disk full');
     expect(await upgradeDynamicApp(app.dynamicApps, bridgeOf(app), refreshActivePages)).toBe(false);
