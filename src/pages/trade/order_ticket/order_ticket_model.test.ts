@@ -167,10 +167,10 @@ describe('take-profit and stop-loss in money', () => {
     expect([model.takeProfitText, model.stopLossText]).toEqual(['1.10100', '1.09975']);
     expect([model.protection.amountAtTakeProfit, model.protection.amountAtStopLoss]).toEqual([100, -25]);
     model.protection.onTakeProfitPriceChanged('1.10200');
-    expect(model.takeProfitAmountText).toBe('200.00');
+    expect(model.protection.takeProfitAmountText).toBe('200.00');
     // An amount that does not read clears the price and keeps the cleaned text.
     model.protection.onTakeProfitAmountChanged('-a');
-    expect([model.takeProfitText, model.takeProfitAmountText]).toEqual(['', '-']);
+    expect([model.takeProfitText, model.protection.takeProfitAmountText]).toEqual(['', '-']);
     // A positive stop-loss on a buy lies above the bound.
     model.protection.onStopLossAmountChanged('10');
     expect([model.stopLossText, model.isTicketStopLossValid]).toEqual(['1.10010', false]);
@@ -184,10 +184,10 @@ describe('take-profit and stop-loss in money', () => {
     model.protection.toggleTakeProfitMode();
     model.protection.onStopLossPriceChanged('1.09900');
     model.protection.onTakeProfitAmountChanged('100');
-    expect(model.stopLossAmountText).toBe('-75');
+    expect(model.protection.stopLossAmountText).toBe('-75');
     model.restoreSavedProtection();
-    expect([model.takeProfitText, model.stopLossText, model.takeProfitMode, model.stopLossMode]).toEqual(['', '1.09925', 'price', 'price']);
-    expect(model.takeProfitAmountText).toBe('100');
+    expect([model.takeProfitText, model.stopLossText, model.protection.takeProfitMode, model.protection.stopLossMode]).toEqual(['', '1.09925', 'price', 'price']);
+    expect(model.protection.takeProfitAmountText).toBe('100');
     expect(model.isTicketTakeProfitValid && model.isTicketStopLossValid).toBe(true);
   });
 
@@ -197,7 +197,7 @@ describe('take-profit and stop-loss in money', () => {
     model.protection.onTakeProfitAmountChanged('100');
     model.protection.onStopLossAmountChanged('-25');
     model.protection.onStopLossPriceChanged('1.09');
-    expect([model.takeProfitText, model.takeProfitAmountText, model.stopLossText, model.stopLossAmountText]).toEqual(['', '', '1.09', '']);
+    expect([model.takeProfitText, model.protection.takeProfitAmountText, model.stopLossText, model.protection.stopLossAmountText]).toEqual(['', '', '1.09', '']);
     expect([model.protection.amountAtTakeProfit, model.ticketTakeProfitAmountAtBound, model.ticketStopLossAmountAtZero]).toEqual([null, null, null]);
   });
 
@@ -225,7 +225,7 @@ describe('take-profit and stop-loss in money', () => {
       model.protection.onStopLossAmountChanged(typed);
       // The fields, and the bounds the hints show, written as the blocks write them.
       const bounds = [model.ticketTakeProfitBound, model.ticketStopLossBound, model.ticketTakeProfitAmountAtBound, model.ticketTakeProfitAmountAtZero, model.ticketStopLossAmountAtBound, model.ticketStopLossAmountAtZero];
-      const shown = [model.takeProfitText, model.stopLossText, model.takeProfitAmountText, model.stopLossAmountText, ...bounds.map((bound) => fixedOrDash(bound, 5))];
+      const shown = [model.takeProfitText, model.stopLossText, model.protection.takeProfitAmountText, model.protection.stopLossAmountText, ...bounds.map((bound) => fixedOrDash(bound, 5))];
       expect(shown.join(' ')).not.toMatch(/Infinity|NaN/);
       expect([model.takeProfitText, model.stopLossText]).toEqual(['', '']);
       expect(model.isTicketTakeProfitValid && model.isTicketStopLossValid).toBe(true);
@@ -237,6 +237,6 @@ describe('take-profit and stop-loss in money', () => {
       expect(Object.values(order).every((value) => typeof value !== 'number' || Number.isFinite(value))).toBe(true);
     }
     model.protection.onTakeProfitPriceChanged('1.2');
-    expect([model.protection.amountAtTakeProfit, model.takeProfitAmountText]).toEqual([0, '0.00']);
+    expect([model.protection.amountAtTakeProfit, model.protection.takeProfitAmountText]).toEqual([0, '0.00']);
   });
 });

@@ -258,30 +258,6 @@ export class OrderTicketModel extends RequestViewModel<RequestCancelToken> {
     this.protection.stopLossPriceText = text;
   }
 
-  get takeProfitAmountText(): string {
-    return this.protection.takeProfitAmountText;
-  }
-
-  get stopLossAmountText(): string {
-    return this.protection.stopLossAmountText;
-  }
-
-  get takeProfitMode(): ProfitCalcType {
-    return this.protection.takeProfitMode;
-  }
-
-  set takeProfitMode(mode: ProfitCalcType) {
-    this.protection.takeProfitMode = mode;
-  }
-
-  get stopLossMode(): ProfitCalcType {
-    return this.protection.stopLossMode;
-  }
-
-  set stopLossMode(mode: ProfitCalcType) {
-    this.protection.stopLossMode = mode;
-  }
-
   /** The quote that turns the ticket's profit into USD: its bid for a sell, its ask for a buy. */
   get ticketProfitRate(): number | null {
     return profitRateBySide(this.isSell ? 'sell' : 'buy', this.calcInfo);
@@ -328,16 +304,16 @@ export class OrderTicketModel extends RequestViewModel<RequestCancelToken> {
   restoreSavedProtection(): void {
     this.takeProfitText = this.savedTakeProfitText;
     this.stopLossText = this.savedStopLossText;
-    this.takeProfitMode = this.savedTakeProfitMode;
-    this.stopLossMode = this.savedStopLossMode;
+    this.protection.takeProfitMode = this.savedTakeProfitMode;
+    this.protection.stopLossMode = this.savedStopLossMode;
     this.notifyListeners();
   }
 
   commitProtection(): void {
     this.savedTakeProfitText = this.takeProfitText;
     this.savedStopLossText = this.stopLossText;
-    this.savedTakeProfitMode = this.takeProfitMode;
-    this.savedStopLossMode = this.stopLossMode;
+    this.savedTakeProfitMode = this.protection.takeProfitMode;
+    this.savedStopLossMode = this.protection.stopLossMode;
     this.notifyListeners();
   }
 

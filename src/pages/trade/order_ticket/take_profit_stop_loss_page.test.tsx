@@ -84,7 +84,7 @@ describe('the take-profit and stop-loss page', () => {
     fireEvent.change(screen.getByTestId('take-profit-amount'), { target: { value: '100' } });
     await act(async () => tapOn(screen.getByText('Cancel')));
     expect(navigator.routes).toHaveLength(1);
-    expect([model.takeProfitText, model.takeProfitMode, model.takeProfitAmountText]).toEqual(['', 'price', '100']);
+    expect([model.takeProfitText, model.protection.takeProfitMode, model.protection.takeProfitAmountText]).toEqual(['', 'price', '100']);
     await pushTicketSubPage(navigator, model, () => <TakeProfitStopLossPage />);
     fireEvent.change(screen.getByTestId('stop-loss-price'), { target: { value: '1.099' } });
     await act(async () => tapOn(confirmButton()));
