@@ -153,6 +153,11 @@ interface TextArray {
   readonly handle: QuickJSHandle;
 }
 
+/** A value given by its JSON text alone. */
+function asScriptValue(value: ScriptValue | string): ScriptValue {
+  return typeof value === 'string' ? { json: value, literal: null, values: [] } : value;
+}
+
 function asFunction(body: string): string {
   return `(function () {\n${body}\n})()`;
 }
@@ -265,23 +270,25 @@ export class JSEngine {
    */
   deliver(receiver: ScriptReceiver, text: string, value: ScriptValue | string): void {
     if (!this.alive) return;
+    const scriptValue = asScriptValue(value);
     // From inside a host function (a reply to a message), once the running evaluation has returned.
-    if (this.evaluating) void Promise.resolve().then(() => this.deliverNow(receiver, text, value));
-    else this.deliverNow(receiver, text, value);
+    if (this.evaluating) void Promise.resolve().then(() => this.deliverNow(receiver, text, scriptValue));
+    else this.deliverNow(receiver, text, scriptValue);
   }
 
-  private deliverNow(receiver: ScriptReceiver, text: string, value: ScriptValue | string): void {
+  private deliverNow(receiver: ScriptReceiver, text: string, value: ScriptValue): void {
     const context = this.context;
     if (context === null || !this.alive) return;
-    const literal = typeof value === 'string' ? null : value.literal;
-    const result = this.run(context, (running) =>
-      literal !== null && typeof value !== 'string'
-        ? this.callWithValues(running, receiver, text, literal, value)
-        : this.callWithJson(running, receiver, text, typeof value === 'string' ? value : value.json),
-    );
+    const result = this.run(context, (running) => {
+      const textHandle = running.newString(text);
+      try {
+        return this.callReceiver(running, receiver, false, textHandle, value);
+      } finally {
+        textHandle.dispose();
+      }
+    });
     if (!result.ok) {
-      const json = typeof value === 'string' ? value : value.json;
-      this.reportError('callAsyncJs()', result.error, `\n > javascript: ${receiverStatement(receiver, text, json)}`);
+      this.reportError('callAsyncJs()', result.error, `\n > javascript: ${receiverStatement(receiver, text, value.json)}`);
     }
   }
 
@@ -294,12 +301,13 @@ export class JSEngine {
    */
   deliverEach(receiver: ScriptReceiver, list: DeliveryList, value: ScriptValue | string): void {
     if (!this.alive) return;
+    const scriptValue = asScriptValue(value);
     // From inside a host function: the texts of that moment, once the running evaluation has returned.
-    if (this.evaluating) void Promise.resolve().then(() => this.deliverEachNow(receiver, list, value));
-    else this.deliverEachNow(receiver, list, value);
+    if (this.evaluating) void Promise.resolve().then(() => this.deliverEachNow(receiver, list, scriptValue));
+    else this.deliverEachNow(receiver, list, scriptValue);
   }
 
-  private deliverEachNow(receiver: ScriptReceiver, list: DeliveryList, value: ScriptValue | string): void {
+  private deliverEachNow(receiver: ScriptReceiver, list: DeliveryList, value: ScriptValue): void {
     const context = this.context;
     const texts = list.texts;
     if (context === null || !this.alive || texts.length === 0) return;
@@ -307,7 +315,6 @@ export class JSEngine {
       this.deliverNow(receiver, texts[0] as string, value);
       return;
     }
-    const literal = typeof value === 'string' ? null : value.literal;
     let failures: readonly Failure[] = NO_FAILURES;
     let stoppedAt: string | null = null;
     const result = this.run(context, (running) => {
@@ -318,10 +325,7 @@ export class JSEngine {
       delivering.emptied = false;
       list.onLeave = this.leaveDelivery;
       try {
-        const called =
-          literal !== null && typeof value !== 'string'
-            ? this.callEachWithValues(running, receiver, array, literal, value)
-            : this.callEachWithJson(running, receiver, array, typeof value === 'string' ? value : value.json);
+        const called = this.callReceiver(running, receiver, true, array, value);
         if (called.error) {
           stoppedAt = textAt(running, array, texts);
           const failed = running.getProp(array, 'failed');
@@ -339,7 +343,7 @@ export class JSEngine {
       }
     });
     if (failures.length === 0 && result.ok) return;
-    const json = typeof value === 'string' ? value : value.json;
+    const json = value.json;
     for (const { text, error } of failures) {
       this.reportError('callAsyncJs()', error, `\n > javascript: ${receiverStatement(receiver, text, json)}`);
     }
@@ -387,60 +391,36 @@ export class JSEngine {
     return failures;
   }
 
-  private callEachWithJson(context: QuickJSContext, receiver: ScriptReceiver, texts: QuickJSHandle, json: string): EngineResult {
-    const caller = this.receiverEachCallers.get(receiver);
-    if (caller === undefined) throw new Error(`the engine has no caller of ${receiver}`);
-    const jsonHandle = context.newString(json);
-    try {
-      return context.callFunction(caller, context.undefined, texts, jsonHandle);
-    } finally {
-      jsonHandle.dispose();
-    }
-  }
-
-  private callEachWithValues(context: QuickJSContext, receiver: ScriptReceiver, texts: QuickJSHandle, literal: ValueLiteral, value: ScriptValue): EngineResult {
+  /**
+   * Calls the receiver's caller with `first` (the text, or with `each` the array of texts) and the value:
+   * built from its literal's flat values when the engine has that literal's caller, else parsed from its JSON.
+   */
+  private callReceiver(context: QuickJSContext, receiver: ScriptReceiver, each: boolean, first: QuickJSHandle, value: ScriptValue): EngineResult {
+    const literal = value.literal;
     const caller =
-      value.values.length === literal.arity
-        ? this.literalCaller(context, EACH_KIND[receiver], literal, (params) => `(function (texts${params}) { ${eachCallerBody(receiver, literal.source)} })`)
+      literal !== null && value.values.length === literal.arity
+        ? this.literalCaller(context, each ? EACH_KIND[receiver] : receiver, literal, (params) =>
+            each
+              ? `(function (texts${params}) { ${eachCallerBody(receiver, literal.source)} })`
+              : `(function (text${params}) { ${PAGE_BRIDGE_OBJECT}.${receiver}(text, ${literal.source}); })`,
+          )
         : null;
-    if (caller === null) return this.callEachWithJson(context, receiver, texts, value.json);
+    if (caller === null) {
+      const jsonCaller = (each ? this.receiverEachCallers : this.receiverCallers).get(receiver);
+      if (jsonCaller === undefined) throw new Error(`the engine has no caller of ${receiver}`);
+      const jsonHandle = context.newString(value.json);
+      try {
+        return context.callFunction(jsonCaller, context.undefined, first, jsonHandle);
+      } finally {
+        jsonHandle.dispose();
+      }
+    }
     const values = value.values;
-    const handles: QuickJSHandle[] = [texts];
+    const handles: QuickJSHandle[] = [first];
     for (let index = 0; index < values.length; index++) handles.push(this.flatHandle(context, values[index] as FlatValue));
     try {
       return context.callFunction(caller, context.undefined, handles);
     } finally {
-      for (let index = 0; index < values.length; index++) this.releaseFlat(values[index] as FlatValue, handles[index + 1] as QuickJSHandle);
-    }
-  }
-
-  private callWithJson(context: QuickJSContext, receiver: ScriptReceiver, text: string, json: string): EngineResult {
-    const caller = this.receiverCallers.get(receiver);
-    if (caller === undefined) throw new Error(`the engine has no caller of ${receiver}`);
-    const textHandle = context.newString(text);
-    const jsonHandle = context.newString(json);
-    try {
-      return context.callFunction(caller, context.undefined, textHandle, jsonHandle);
-    } finally {
-      textHandle.dispose();
-      jsonHandle.dispose();
-    }
-  }
-
-  private callWithValues(context: QuickJSContext, receiver: ScriptReceiver, text: string, literal: ValueLiteral, value: ScriptValue): EngineResult {
-    const caller =
-      value.values.length === literal.arity
-        ? this.literalCaller(context, receiver, literal, (params) => `(function (text${params}) { ${PAGE_BRIDGE_OBJECT}.${receiver}(text, ${literal.source}); })`)
-        : null;
-    if (caller === null) return this.callWithJson(context, receiver, text, value.json);
-    const values = value.values;
-    const textHandle = context.newString(text);
-    const handles = [textHandle];
-    for (let index = 0; index < values.length; index++) handles.push(this.flatHandle(context, values[index] as FlatValue));
-    try {
-      return context.callFunction(caller, context.undefined, handles);
-    } finally {
-      textHandle.dispose();
       for (let index = 0; index < values.length; index++) this.releaseFlat(values[index] as FlatValue, handles[index + 1] as QuickJSHandle);
     }
   }
