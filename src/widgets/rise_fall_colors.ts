@@ -48,3 +48,10 @@ export function useRiseFallColors(): RiseFallColorSet {
   const greenRise = useListenableSelect(useApp().stores.chartConfig, (store) => store.greenRise);
   return useMemo(() => riseFallColors(greenRise), [greenRise]);
 }
+
+/** Rise above zero, fall below, the normal text colour at zero. */
+export function signColor(value: number, colors: RiseFallColorSet): Paint {
+  if (value > 0) return colors.rise;
+  if (value < 0) return colors.fall;
+  return paletteVar('primaryText');
+}

@@ -10,8 +10,7 @@ import { positionProfit } from '../../trading/trade_math';
 import { useListenableSelect } from '../../toolkit/use_listenable';
 import { cssPaint, type Paint } from '../colors';
 import { PemloNetworkIcon } from '../network_icon';
-import { paletteVar } from '../palette';
-import { useRiseFallColors } from '../rise_fall_colors';
+import { signColor, useRiseFallColors } from '../rise_fall_colors';
 import { TapArea } from '../tap_area';
 import { useAppTexts } from '../use_app_texts';
 import { LeverageTag, lotsText, stopPointer, useSideCaption } from './order_rows';
@@ -35,8 +34,7 @@ const AVATAR_SIZE = 18;
 function useProfit(position: AnyPosition): { text: string; color: Paint } {
   const colors = useRiseFallColors();
   const profit = positionProfit(position);
-  const color = profit < 0 ? colors.fall : profit > 0 ? colors.rise : paletteVar('primaryText');
-  return { text: formatSignedNumber(profit, 2), color };
+  return { text: formatSignedNumber(profit, 2), color: signColor(profit, colors) };
 }
 
 function Tags({ position, small }: { position: AnyPosition; small: boolean }) {

@@ -20,7 +20,7 @@ import { ExplanationSheet, type ExplanationItem } from '../../../widgets/pemlo_a
 import { PemloNoDataView } from '../../../widgets/pemlo_no_data_view';
 import { PemloPullToRefresh } from '../../../widgets/pemlo_pull_to_refresh';
 import { PemloSvgIcon } from '../../../widgets/pemlo_svg_icon';
-import { useRiseFallColors, type RiseFallColorSet } from '../../../widgets/rise_fall_colors';
+import { signColor, useRiseFallColors, type RiseFallColorSet } from '../../../widgets/rise_fall_colors';
 import { TabController } from '../../../widgets/tab_controller';
 import { PemloSecondaryTabBar } from '../../../widgets/tab_bars';
 import { TabSwipeDetector } from '../../../widgets/tab_swipe_detector';
@@ -45,7 +45,7 @@ import {
 import styles from './asset_tab_page.module.css';
 import { useLiveTexts } from './live_texts';
 import { SymbolGroupFeed, useFeedSymbols } from './symbol_group_feed';
-import { LabelValueCell, OrderGroupCard, PositionGroupCard, signColor } from './group_cards';
+import { LabelValueCell, OrderGroupCard, PositionGroupCard } from './group_cards';
 
 export const HISTORY_PATH = '/history';
 export const FUNDING_DETAILS_PATH = '/funding-details';

@@ -26,7 +26,7 @@ import { cssPaint, type Paint } from '../../../widgets/colors';
 import { paletteVar } from '../../../widgets/palette';
 import { ExplanationSheet } from '../../../widgets/pemlo_app_bar';
 import { PemloSvgIcon } from '../../../widgets/pemlo_svg_icon';
-import { useRiseFallColors, type RiseFallColorSet } from '../../../widgets/rise_fall_colors';
+import { signColor, useRiseFallColors, type RiseFallColorSet } from '../../../widgets/rise_fall_colors';
 import { TapArea } from '../../../widgets/tap_area';
 import { LeverageTag, lotsText, stopPointer, useSideCaption, OrderActionBar } from '../../../widgets/trade/order_rows';
 import { PositionActionBar } from '../../../widgets/trade/position_rows';
@@ -37,13 +37,6 @@ import { useAppTexts } from '../../../widgets/use_app_texts';
 import styles from './group_cards.module.css';
 import { useLiveTexts } from './live_texts';
 import { KeptResult, sameItems, useFeedGroup, type SymbolGroupFeed } from './symbol_group_feed';
-
-/** Rise above zero, fall below, the normal text colour at zero. */
-export function signColor(value: number, colors: RiseFallColorSet): Paint {
-  if (value > 0) return colors.rise;
-  if (value < 0) return colors.fall;
-  return paletteVar('primaryText');
-}
 
 // ---- small cells ----
 
