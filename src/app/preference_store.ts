@@ -41,6 +41,17 @@ function hasType(value: unknown, type: PrefType): boolean {
   }
 }
 
+/** The "data" member of a stored text; none for a missing text, one that is no JSON, or JSON without it. */
+export function dataOfPrefText(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isJsonObject(parsed) ? (parsed.data ?? null) : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The stored "data" value when it exists and has the expected type; otherwise none. Never throws. */
 export function readDataPref(key: string, type: 'map', store: PreferenceStore): Record<string, unknown> | null;
 export function readDataPref(key: string, type: 'list', store: PreferenceStore): unknown[] | null;
@@ -49,11 +60,7 @@ export function readDataPref(key: string, type: 'number', store: PreferenceStore
 export function readDataPref(key: string, type: 'boolean', store: PreferenceStore): boolean | null;
 export function readDataPref(key: string, type: PrefType, store: PreferenceStore): unknown {
   try {
-    const text = store.prefs.getString(key);
-    if (text === null) return null;
-    const parsed: unknown = JSON.parse(text);
-    if (!isJsonObject(parsed)) return null;
-    const data = parsed.data;
+    const data = dataOfPrefText(store.prefs.getString(key));
     return hasType(data, type) ? data : null;
   } catch {
     return null;

@@ -3,10 +3,9 @@
 // settings, its device id or any other key of the app; keys naming the app's own settings are refused.
 import type { AppServices } from '../../app/app_services';
 import { logError, logInfo } from '../../app/logger';
-import { writeDataPref } from '../../app/preference_store';
+import { dataOfPrefText, writeDataPref } from '../../app/preference_store';
 import { textOf } from '../../app/text_of';
 import { rejectBridgeCall, resolveBridgeCall, type JSBridgeTarget, type JSMethodHandler } from '../../dynamic_app/bridge/method_table';
-import { isJsonObject } from '../../app/json_fields';
 
 type SharedMethod<P = never> = JSMethodHandler<AppServices, P, JSBridgeTarget>;
 
@@ -55,13 +54,7 @@ const getStorage: SharedMethod<string> = {
       rejectBridgeCall(call);
       return;
     }
-    let stored: unknown = null;
-    try {
-      stored = text === null ? null : JSON.parse(text);
-    } catch {
-      // A text that is no JSON holds nothing.
-    }
-    resolveBridgeCall(call, isJsonObject(stored) ? (stored.data ?? null) : null);
+    resolveBridgeCall(call, dataOfPrefText(text));
   },
 };
 
