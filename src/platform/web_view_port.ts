@@ -365,11 +365,9 @@ class IframeWebView implements WebViewElement, WebViewController {
     // A page may send the frame to the app's own address itself: that document is taken out at once.
     const own = this.ownDocumentUrl();
     if (own !== null) {
-      this.dropDataDocument();
       this.pending = null;
       this.currentUrl = null;
-      this.frame.setAttribute('sandbox', DATA_SANDBOX);
-      this.frame.srcdoc = '';
+      this.loadData('');
       this.refuse(own);
       return;
     }
