@@ -187,13 +187,18 @@ export async function refreshTranslations(manager: TranslationManager): Promise<
   }
 }
 
+/** The key of the loader of these projects in `TranslationManager.loaders`. */
+function loaderKey(projectIds: readonly string[]): string {
+  return projectIds.join(',');
+}
+
 /** Registers a page's or script's projects; their texts come now (developer OTA on) or with the next refresh. */
 export async function subscribeTranslations(
   listener: TranslationListener,
   projectIds: readonly string[],
   manager: TranslationManager,
 ): Promise<void> {
-  const key = projectIds.join(',');
+  const key = loaderKey(projectIds);
   const existing = manager.loaders.get(key);
   if (existing) {
     if (existing.listeners.includes(listener)) return;
@@ -212,7 +217,7 @@ export async function subscribeTranslations(
 
 /** Takes a page's or script's listener off its projects; projects nobody listens to any more are dropped. */
 export function removeTranslationListener(listener: TranslationListener, projectIds: readonly string[], manager: TranslationManager): void {
-  const key = projectIds.join(',');
+  const key = loaderKey(projectIds);
   const loader = manager.loaders.get(key);
   if (loader === undefined) return;
   loader.listeners = loader.listeners.filter((known) => known !== listener);
