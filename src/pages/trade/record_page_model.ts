@@ -1,6 +1,7 @@
 // The base of the pages that act on one order or one position: they close their own route (never whatever
 // is on top) when the record goes, and not at all once their own submit has begun.
 import { RequestViewModel } from '../../app/request_view_model';
+import type { OperationOutcome } from '../../net/api_service';
 import type { RequestCancelToken } from '../../net/cancel_token';
 
 /** Closes the page's own route with the result; with what it opened above it (its dialogs) when asked. */
@@ -34,12 +35,19 @@ export class RecordPageModel extends RequestViewModel<RequestCancelToken> {
     this.goneWhileLeaving = false;
   }
 
-  /** A submit that did not close the page: it stays, unless the record went meanwhile. Gives whether it closed. */
-  protected endLeaving(): boolean {
+  /**
+   * A submit that did not close the page: it stays, unless the record went meanwhile. An unconfirmed one may
+   * have happened: the list is reloaded to show the records as the broker has them, and the user is told.
+   */
+  protected async stayAfterSubmit(outcome: OperationOutcome, reload: () => void, sayUnconfirmed: () => Promise<void>): Promise<void> {
     this.leaving = false;
-    if (!this.goneWhileLeaving) return false;
-    this.leavePage();
-    return true;
+    if (this.goneWhileLeaving) {
+      this.leavePage();
+      return;
+    }
+    if (outcome.kind !== 'unconfirmed') return;
+    reload();
+    await sayUnconfirmed();
   }
 
   /** The record is reported gone: the page closes, or, while a submit runs, after it if it leaves the page open. */

@@ -275,10 +275,6 @@ export class PendingOrderModel extends RecordPageModel {
       this.leavePage(true);
       return;
     }
-    if (this.endLeaving()) return;
-    if (outcome.kind === 'unconfirmed') {
-      this.services.reloadOrders(this.isTraderOrder);
-      await this.services.alert(texts.unconfirmed);
-    }
+    await this.stayAfterSubmit(outcome, () => this.services.reloadOrders(this.isTraderOrder), () => this.services.alert(texts.unconfirmed));
   }
 }

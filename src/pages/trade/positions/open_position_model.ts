@@ -123,11 +123,6 @@ export class OpenPositionModel extends PositionPageModel {
       this.leavePage(result);
       return;
     }
-    if (this.endLeaving()) return;
-    if (outcome.kind === 'unconfirmed') {
-      // The close may have happened: say so and show the positions as the broker has them.
-      services.reloadPositions(this.isTraderOrder);
-      await services.alert(texts.unconfirmed);
-    }
+    await this.stayAfterSubmit(outcome, () => services.reloadPositions(this.isTraderOrder), () => services.alert(texts.unconfirmed));
   }
 }

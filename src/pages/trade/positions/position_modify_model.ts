@@ -154,10 +154,6 @@ export class PositionModifyModel extends PositionPageModel {
       this.leavePage(true);
       return;
     }
-    if (this.endLeaving()) return;
-    if (outcome.kind === 'unconfirmed') {
-      services.reloadPositions(this.isTraderOrder);
-      await services.alert(texts.unconfirmed);
-    }
+    await this.stayAfterSubmit(outcome, () => services.reloadPositions(this.isTraderOrder), () => services.alert(texts.unconfirmed));
   }
 }
