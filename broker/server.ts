@@ -122,6 +122,12 @@ function sendJson(res: ServerResponse, status: number, body: unknown, cors: bool
   res.end(JSON.stringify(body));
 }
 
+/** A file as any web server sends it, never cached. */
+function sendFile(res: ServerResponse, type: string, body: string | Uint8Array): void {
+  res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store', ...CORS_HEADERS });
+  res.end(body);
+}
+
 /** Bad input to a control: answered with 400 and the reason. */
 class ControlRefusal extends Error {}
 
@@ -302,8 +308,7 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
 
     const packageFile = request.method === 'GET' ? (dynamicApps.fileAt(path) ?? webApps.fileAt(path, webAppOriginOf(req))) : null;
     if (packageFile !== null) {
-      res.writeHead(200, { 'content-type': packageFile.type, 'cache-control': 'no-store', ...CORS_HEADERS });
-      res.end(packageFile.body);
+      sendFile(res, packageFile.type, packageFile.body);
       return;
     }
     if (isSamplePage(request.method, path)) {
@@ -334,10 +339,8 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
       return;
     }
     if (gone.signal.aborted) return;
-    if ('file' in result) {
-      res.writeHead(200, { 'content-type': result.type, 'cache-control': 'no-store', ...CORS_HEADERS });
-      res.end(result.file);
-    } else if ('raw' in result) sendJson(res, result.httpStatus ?? 200, result.raw, true);
+    if ('file' in result) sendFile(res, result.type, result.file);
+    else if ('raw' in result) sendJson(res, result.httpStatus ?? 200, result.raw, true);
     else sendJson(res, 200, result, true);
   }
 
