@@ -14,6 +14,7 @@ import type { Listenable } from '../../../toolkit/change_notifier';
 import { useListenableSelect } from '../../../toolkit/use_listenable';
 import { openBottomSheet } from '../../../widgets/bottom_modal';
 import { cssPaint } from '../../../widgets/colors';
+import { IconActionBar, type IconActionItem } from '../../../widgets/display_widgets';
 import { ImageAssets } from '../../../widgets/image_assets';
 import { paletteVar } from '../../../widgets/palette';
 import { ExplanationSheet, type ExplanationItem } from '../../../widgets/pemlo_app_bar';
@@ -201,20 +202,15 @@ export function AccountActionsRow() {
   const app = useApp();
   const texts = useAppTexts();
   const demo = useAccountType() === 'demo';
-  const actions: [string, string, () => void][] = [
-    [texts.commonLabelDeposit, GLYPHS.deposit, () => void assetTabDeposit(app, demo)],
-    [texts.commonLabelWithdraw, GLYPHS.withdraw, () => void assetTabWithdraw(app, demo)],
-    [texts.pageAssetLabelFundingDetails, GLYPHS.funds, () => void app.navigation.navigateTo(FUNDING_DETAILS_PATH)],
-    [texts.pageMeLabelReferral, GLYPHS.invite, () => void openCataloguePage(app, AssetPages.invite, {})],
+  const actions: IconActionItem[] = [
+    { label: texts.commonLabelDeposit, icon: <ActionIcon glyph={GLYPHS.deposit} />, onTap: () => void assetTabDeposit(app, demo) },
+    { label: texts.commonLabelWithdraw, icon: <ActionIcon glyph={GLYPHS.withdraw} />, onTap: () => void assetTabWithdraw(app, demo) },
+    { label: texts.pageAssetLabelFundingDetails, icon: <ActionIcon glyph={GLYPHS.funds} />, onTap: () => void app.navigation.navigateTo(FUNDING_DETAILS_PATH) },
+    { label: texts.pageMeLabelReferral, icon: <ActionIcon glyph={GLYPHS.invite} />, onTap: () => void openCataloguePage(app, AssetPages.invite, {}) },
   ];
   return (
     <div className={styles.actions} data-testid="account-actions">
-      {actions.map(([label, glyph, onTap]) => (
-        <TapArea key={label} onTap={onTap} className={styles.action}>
-          <ActionIcon glyph={glyph} />
-          <span>{label}</span>
-        </TapArea>
-      ))}
+      <IconActionBar items={actions} />
     </div>
   );
 }
