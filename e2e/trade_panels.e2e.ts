@@ -46,6 +46,17 @@ function buyEurusd() {
 
 const panelResult = (page: Page) => page.evaluate(() => (window as unknown as { panelResult: unknown }).panelResult);
 
+/** A fresh 0.1 lot EURUSD buy, its close panel opened over the calculator once the panel shows its volume. */
+async function openPositionClose() {
+  stack().broker.reseed('market');
+  const { uid, desk: trading } = desk();
+  const position = buyEurusd();
+  const { context, page } = await openAppIn(stack(), 'light', SIGNED_IN);
+  await openOverCalculator(page, '/position-close', { positionId: position.id, accountType: DEMO, symbol: 'EURUSD' });
+  await expect.poll(() => page.locator('input[data-testid="close-volume"]').inputValue()).toBe('0.1');
+  return { uid, trading, position, context, page };
+}
+
 describe('order and position panels in Chromium', () => {
   it.each(['light', 'dark'] as const)('closes the order modify panel when the order is filled, and only it (%s)', async (mode) => {
     stack().broker.reseed('market');
@@ -74,13 +85,7 @@ describe('order and position panels in Chromium', () => {
   });
 
   it('closes a position from its panel, and a late "gone" push then closes nothing', async () => {
-    stack().broker.reseed('market');
-    const { uid, desk: trading } = desk();
-    const position = buyEurusd();
-    const { context, page } = await openAppIn(stack(), 'light', SIGNED_IN);
-    await openOverCalculator(page, '/position-close', { positionId: position.id, accountType: DEMO, symbol: 'EURUSD' });
-    await page.getByTestId('position-close-page').waitFor();
-    await expect.poll(() => page.locator('input[data-testid="close-volume"]').inputValue()).toBe('0.1');
+    const { uid, trading, position, context, page } = await openPositionClose();
     await page.getByTestId('close-estimate').getByText(/-?\d+\.\d{2}/).waitFor();
     await untilStill(page, '[data-testid="position-close-page"]');
     await page.screenshot({ path: 'e2e/screenshots/position-close-light.png' });
@@ -97,12 +102,7 @@ describe('order and position panels in Chromium', () => {
   });
 
   it('takes the panel and its confirmation away when the position is closed elsewhere while the dialog is up', async () => {
-    stack().broker.reseed('market');
-    const { uid, desk: trading } = desk();
-    const position = buyEurusd();
-    const { context, page } = await openAppIn(stack(), 'light', SIGNED_IN);
-    await openOverCalculator(page, '/position-close', { positionId: position.id, accountType: DEMO, symbol: 'EURUSD' });
-    await expect.poll(() => page.locator('input[data-testid="close-volume"]').inputValue()).toBe('0.1');
+    const { uid, trading, position, context, page } = await openPositionClose();
     await page.getByTestId('position-close-page').getByText('Confirm', { exact: true }).click();
     await page.getByTestId('pemlo-dialog').waitFor();
     // Another device closes it; the stand-in answers the page's next query with the position gone.
