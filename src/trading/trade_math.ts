@@ -192,6 +192,11 @@ export function positionLots(position: Pick<Position, 'volume'>): number {
   return position.volume / VOLUME_UNITS_PER_LOT;
 }
 
+/** A price distance's worth in money: distance × units × rate, in this order, to the cent (half up). */
+export function distanceAmount(distance: Decimal, units: Decimal, rate: Decimal): number {
+  return distance.times(units).times(rate).toDecimalPlaces(FIGURE_DECIMALS, Decimal.ROUND_HALF_UP).toNumber();
+}
+
 /** The price move times quantity and rate, in this order, rounded to cents: a sell gains when the price falls. */
 export function priceDiffProfit(currentPrice: number, isSell: boolean, openPrice: number, rate: number, quantity: number): number {
   const diff = isSell ? openPrice - currentPrice : currentPrice - openPrice;

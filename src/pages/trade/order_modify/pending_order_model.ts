@@ -10,7 +10,7 @@ import { exactDecimal } from '../../../trading/format_utils';
 import { parseFiniteDecimal, roundToDecimals, shortestText } from '../../../trading/number_utils';
 import type { QuoteListener } from '../../../trading/quote_subscription_registry';
 import type { OrderExistEvent, QuoteTick } from '../../../trading/socket_messages';
-import { FIGURE_DECIMALS, profitRateBySide } from '../../../trading/trade_math';
+import { distanceAmount, profitRateBySide } from '../../../trading/trade_math';
 import { addOrderStateListener, removeOrderStateListener, type OrderStateSubscriber } from '../../../trading/trade_state_subscribers';
 import Decimal from 'decimal.js';
 import { ProtectionTexts, type ProtectionPricing } from '../protection_texts';
@@ -170,7 +170,7 @@ export class PendingOrderModel extends RecordPageModel {
   private amountOver(distance: number | null): number | null {
     const rate = this.orderProfitRate;
     if (distance === null || rate === null || this.order === null || this.enteredPrice === null) return null;
-    return exactDecimal(distance).times(exactDecimal(this.orderContractUnits)).times(exactDecimal(rate)).toDecimalPlaces(FIGURE_DECIMALS, Decimal.ROUND_HALF_UP).toNumber();
+    return distanceAmount(exactDecimal(distance), exactDecimal(this.orderContractUnits), exactDecimal(rate));
   }
 
   get takeProfitBoundAmount(): number | null {

@@ -22,7 +22,7 @@ import { exactDecimal } from '../../../trading/format_utils';
 import { parseFiniteDecimal, parseTruncatedInt, roundToDecimals } from '../../../trading/number_utils';
 import type { QuoteListener } from '../../../trading/quote_subscription_registry';
 import type { DealStageChangeEvent, QuoteTick } from '../../../trading/socket_messages';
-import { FIGURE_DECIMALS, isPriceBasedMargin, lotDecimals, profitRateBySide } from '../../../trading/trade_math';
+import { distanceAmount, FIGURE_DECIMALS, isPriceBasedMargin, lotDecimals, profitRateBySide } from '../../../trading/trade_math';
 import { ProtectionTexts, type ProtectionPricing } from '../protection_texts';
 
 /** The free margin a ticket spends: own account figures, or the lead trader's. */
@@ -274,7 +274,7 @@ export class OrderTicketModel extends RequestViewModel<RequestCancelToken> {
   private amountOver(distance: number | undefined): number | null {
     const rate = this.ticketProfitRate;
     if (distance === undefined || rate === null || this.protectionBasePrice === null) return null;
-    return exactDecimal(distance).times(this.contractAmount).times(exactDecimal(rate)).toDecimalPlaces(FIGURE_DECIMALS, Decimal.ROUND_HALF_UP).toNumber();
+    return distanceAmount(exactDecimal(distance), this.contractAmount, exactDecimal(rate));
   }
 
   /** The amount won at the bound distance (taken before the bound price is rounded). */
