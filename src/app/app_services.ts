@@ -19,20 +19,12 @@ import type { UserApiService } from '../net/user_api';
 import type { UserSettingApiService } from '../net/user_setting_api';
 import type { PlatformServices } from '../platform/platform_services';
 import type { AssetBundle } from '../toolkit/asset_bundle';
-import type { CopyTradingAccountStore } from '../trading/copy_trading_account_store';
 import type { QuoteSocketService } from '../trading/quote_socket_service';
 import type { Session } from '../trading/session';
 import type { TradeNotices } from '../trading/trade_notices';
 import type { TradeStateTrackers } from '../trading/trade_state_subscribers';
-import type {
-  CopyOrderStore,
-  CopyPositionStore,
-  FavoriteSymbolStore,
-  PendingOrderStore,
-  PositionStore,
-} from '../trading/trade_stores';
+import type { TradeStores } from '../trading/trade_stores';
 import type { TradeSyncService } from '../trading/trade_sync_service';
-import type { UserStore } from '../trading/user_store';
 import type { PushServices } from '../utils/vendor/firebase_util';
 import type { WebAppManager } from '../webapp/web_app_manager';
 import type { WebAppPageRegistry } from '../webapp/web_app_page_registry';
@@ -66,8 +58,11 @@ import type { SystemFontFix } from './system_font_fix';
 import type { Tracking } from './tracking';
 import type { TrustedAddresses } from './trusted_address';
 
-/** The seventeen global stores handed to the widget tree, outermost first. */
-export interface GlobalStores {
+/**
+ * The global stores handed to the widget tree, outermost first: the settings stores, then the trade stores
+ * in their own order, then the rest.
+ */
+export interface GlobalStores extends TradeStores {
   readonly appSettings: AppSettingsStore;
   readonly theme: ThemeStore;
   readonly locale: LocaleStore;
@@ -75,13 +70,6 @@ export interface GlobalStores {
   /** The provider's own instance: the one-click switch has no instance elsewhere. */
   readonly oneClickTrading: OneClickTradingStore;
   readonly localAuth: LocalAuthStore;
-  readonly user: UserStore;
-  readonly copyTradingAccount: CopyTradingAccountStore;
-  readonly positions: PositionStore;
-  readonly pendingOrders: PendingOrderStore;
-  readonly copyPositions: CopyPositionStore;
-  readonly copyOrders: CopyOrderStore;
-  readonly favoriteSymbols: FavoriteSymbolStore;
   readonly quoteSocket: QuoteSocketService;
   readonly webAppPages: WebAppPageRegistry;
   readonly countries: CountryStore;

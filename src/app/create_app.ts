@@ -27,21 +27,12 @@ import { AssetBundle, type AssetLoader } from '../toolkit/asset_bundle';
 import { DisposerBag } from '../toolkit/disposer_bag';
 import { rootNavigator } from '../toolkit/navigator';
 import { accountCodeOf } from '../trading/account_codes';
-import { CopyTradingAccountStore } from '../trading/copy_trading_account_store';
 import { QuoteSocketService, type TradingSocketFactory } from '../trading/quote_socket_service';
 import { Session } from '../trading/session';
 import { TradeNotices, type TradeNoticeHost } from '../trading/trade_notices';
 import { TradeStateTrackers } from '../trading/trade_state_subscribers';
-import {
-  CopyOrderStore,
-  CopyPositionStore,
-  FavoriteSymbolStore,
-  PendingOrderStore,
-  PositionStore,
-  type TradeListLoaders,
-} from '../trading/trade_stores';
+import { createTradeStores, type TradeListLoaders } from '../trading/trade_stores';
 import { TradeSyncService } from '../trading/trade_sync_service';
-import { UserStore } from '../trading/user_store';
 import { PushNotificationService } from '../utils/notification_util';
 import { FirebaseService, type PushServices } from '../utils/vendor/firebase_util';
 import { WebAppManager } from '../webapp/web_app_manager';
@@ -233,10 +224,16 @@ export function createApp(options: CreateAppOptions): AppServices {
     fetchFavorites: (refresh) => api.market.fetchFavorites(refresh),
     ...options.tradeListLoaders,
   };
-  const tradeDeps = { settings, socket, loaders };
-  const copyTradingAccount = new CopyTradingAccountStore(settings, socket, preferences);
-  const positions = new PositionStore(tradeDeps);
-  const pendingOrders = new PendingOrderStore(tradeDeps);
+  const trade = createTradeStores({
+    settings,
+    socket,
+    loaders,
+    preferences,
+    userApi: api.user,
+    accountApi: api.account,
+    log: logger,
+  });
+  const { copyTradingAccount } = trade;
   // In the order the widget tree is given them, outermost first.
   const stores: GlobalStores = {
     appSettings: new AppSettingsStore(settings, logger.logLines),
@@ -245,13 +242,7 @@ export function createApp(options: CreateAppOptions): AppServices {
     chartConfig: new ChartConfigStore(settings),
     oneClickTrading: new OneClickTradingStore(settings),
     localAuth: new LocalAuthStore(settings),
-    user: new UserStore(settings, { socket, userApi: api.user, accountApi: api.account, positions, pendingOrders, log: logger }),
-    copyTradingAccount,
-    positions,
-    pendingOrders,
-    copyPositions: new CopyPositionStore(tradeDeps),
-    copyOrders: new CopyOrderStore(tradeDeps),
-    favoriteSymbols: new FavoriteSymbolStore(tradeDeps),
+    ...trade,
     quoteSocket: socket,
     webAppPages: new WebAppPageRegistry(deployment.pageOrigins),
     countries: new CountryStore({
@@ -289,13 +280,7 @@ export function createApp(options: CreateAppOptions): AppServices {
   const tradeSync = new TradeSyncService({
     settings,
     socket,
-    user: stores.user,
-    copyTradingAccount,
-    positions: stores.positions,
-    pendingOrders: stores.pendingOrders,
-    copyPositions: stores.copyPositions,
-    copyOrders: stores.copyOrders,
-    favoriteSymbols: stores.favoriteSymbols,
+    stores: trade,
     unreadMessages: stores.unreadMessages,
     locale: stores.locale,
     notices: tradeNotices,
@@ -317,13 +302,7 @@ export function createApp(options: CreateAppOptions): AppServices {
     session: new Session({
       settings,
       socket,
-      user: stores.user,
-      copyTradingAccount,
-      positions: stores.positions,
-      pendingOrders: stores.pendingOrders,
-      copyPositions: stores.copyPositions,
-      copyOrders: stores.copyOrders,
-      favoriteSymbols: stores.favoriteSymbols,
+      stores: trade,
       unreadMessages: stores.unreadMessages,
       tradeSync,
       userSettingApi: api.userSetting,

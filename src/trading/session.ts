@@ -6,22 +6,14 @@ import { textOf } from '../app/text_of';
 import type { UnreadMessageStore } from '../net/unread_message_store';
 import type { UserSettingApiService } from '../net/user_setting_api';
 import { ListenerList } from '../toolkit/listener_list';
-import type { CopyTradingAccountStore } from './copy_trading_account_store';
 import type { QuoteSocketService } from './quote_socket_service';
-import type { CopyOrderStore, CopyPositionStore, FavoriteSymbolStore, PendingOrderStore, PositionStore } from './trade_stores';
+import type { TradeStores } from './trade_stores';
 import type { TradeSyncService } from './trade_sync_service';
-import type { UserStore } from './user_store';
 
 export interface SessionDeps {
   settings: Settings;
   socket: QuoteSocketService;
-  user: UserStore;
-  copyTradingAccount: CopyTradingAccountStore;
-  positions: PositionStore;
-  pendingOrders: PendingOrderStore;
-  copyPositions: CopyPositionStore;
-  copyOrders: CopyOrderStore;
-  favoriteSymbols: FavoriteSymbolStore;
+  stores: TradeStores;
   unreadMessages: UnreadMessageStore;
   tradeSync: TradeSyncService;
   userSettingApi: UserSettingApiService;
@@ -97,14 +89,14 @@ export class Session {
 
   /** The user's record and both accounts' figures, with the pushed figures kept from now on. */
   async reloadUserAndAccounts(): Promise<void> {
-    const { user } = this.deps;
+    const { user } = this.deps.stores;
     user.listenToAccountInfo();
     await Promise.all([user.reloadUserInfo(), user.refreshAccountInfo()]);
   }
 
   /** The trader account's pushed figures are kept from now on, and its status loads (not awaited). */
   attachCopyTradingAccount(): void {
-    this.deps.copyTradingAccount.listenToAccountInfo();
+    this.deps.stores.copyTradingAccount.listenToAccountInfo();
     this.launch(this.deps.refreshCopyTradingAccount(), 'The copy-trading account load');
   }
 
@@ -115,20 +107,21 @@ export class Session {
 
   /** The figures of both accounts, and the positions and orders of the account on show, together. */
   async refreshAccountData(): Promise<void> {
-    const { user, positions, pendingOrders } = this.deps;
+    const { user, positions, pendingOrders } = this.deps.stores;
     await Promise.all([user.refreshAccountInfo(), positions.refreshPositions(user.accountType), pendingOrders.refreshOrders()]);
   }
 
   async loadSignedInData(): Promise<void> {
     const { deps } = this;
+    const { stores } = deps;
     await this.reloadUserAndAccounts();
     this.attachCopyTradingAccount();
-    this.launch(deps.positions.loadPositions(true), 'The position load');
-    this.launch(deps.pendingOrders.loadOrders(true), 'The order load');
-    this.launch(deps.favoriteSymbols.loadFavorites(true), 'The favourites load');
+    this.launch(stores.positions.loadPositions(true), 'The position load');
+    this.launch(stores.pendingOrders.loadOrders(true), 'The order load');
+    this.launch(stores.favoriteSymbols.loadFavorites(true), 'The favourites load');
     this.launch(deps.unreadMessages.fetchUnreadMessageCount(), 'The unread-message count');
-    this.launch(deps.copyPositions.loadCopyPositions(true), 'The copy position load');
-    this.launch(deps.copyOrders.loadCopyOrders(true), 'The copy order load');
+    this.launch(stores.copyPositions.loadCopyPositions(true), 'The copy position load');
+    this.launch(stores.copyOrders.loadCopyOrders(true), 'The copy order load');
     this.launch(deps.userSettingApi.updateLanguageSetting(), 'The language setting');
     deps.tradeSync.start();
   }

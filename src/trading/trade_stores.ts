@@ -1,7 +1,11 @@
 // Live stores of the signed-in user's positions and pending orders, own and copied: each loads its list
-// over REST, keeps the listed items priced from the quote stream and follows trading-stage changes.
+// over REST, keeps the listed items priced from the quote stream and follows trading-stage changes. The
+// stores of the signed-in user's trade data are made together, once per app, as one `TradeStores`.
 import type { AccountType } from '../app/local_settings';
+import type { Logger } from '../app/logger';
+import type { PreferenceStore } from '../app/preference_store';
 import type { Settings } from '../app/settings';
+import type { AccountApiService } from '../net/market_api';
 import { PENDING_SELL_ORDER_TYPE_CODES } from '../net/records/order_codes';
 import type { SymbolInfo } from '../net/records/symbol_records';
 import {
@@ -16,9 +20,12 @@ import { animationFrames, type FrameScheduler } from '../toolkit/animation_contr
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { FrameNotifier } from '../toolkit/frame_notifier';
 import { singleFlight } from '../toolkit/single_flight';
+import type { UserApiService } from '../net/user_api';
+import { CopyTradingAccountStore } from './copy_trading_account_store';
 import type { QuoteListener } from './quote_subscription_registry';
 import type { QuoteSocketService } from './quote_socket_service';
 import type { DealStageChangeEvent, QuoteTick } from './socket_messages';
+import { UserStore } from './user_store';
 
 /** The last prices of one symbol as a store knows them. */
 export interface LivePrice {
@@ -517,4 +524,53 @@ export function positionsOfSymbol(store: PositionStore, symbol: string): Positio
 /** The current account type's pending orders in the symbol, in store order; none while that list is not loaded. */
 export function ordersOfSymbol(store: PendingOrderStore, symbol: string): PendingOrder[] | null {
   return store.currentOrders?.filter((order) => order.symbol === symbol) ?? null;
+}
+
+/**
+ * The signed-in user's trade data: the user and account figures, the copy-trading account, own and copied
+ * positions and orders, and the favourites. The session, the trade sync and the screens all hold this one
+ * object; the widget tree gets its members in this order.
+ */
+export interface TradeStores {
+  readonly user: UserStore;
+  readonly copyTradingAccount: CopyTradingAccountStore;
+  readonly positions: PositionStore;
+  readonly pendingOrders: PendingOrderStore;
+  readonly copyPositions: CopyPositionStore;
+  readonly copyOrders: CopyOrderStore;
+  readonly favoriteSymbols: FavoriteSymbolStore;
+}
+
+/** What the trade stores are made of beyond what the live stores read. */
+export interface TradeStoresDeps extends TradeStoreDeps {
+  preferences: PreferenceStore;
+  userApi: Pick<UserApiService, 'fetchUserInfo'>;
+  accountApi: Pick<AccountApiService, 'fetchAccountFigures'>;
+  log: Logger;
+}
+
+export function createTradeStores(deps: TradeStoresDeps): TradeStores {
+  const { settings, socket, log } = deps;
+  const positions = new PositionStore(deps);
+  const pendingOrders = new PendingOrderStore(deps);
+  return {
+    user: new UserStore(settings, { socket, userApi: deps.userApi, accountApi: deps.accountApi, positions, pendingOrders, log }),
+    copyTradingAccount: new CopyTradingAccountStore(settings, socket, deps.preferences),
+    positions,
+    pendingOrders,
+    copyPositions: new CopyPositionStore(deps),
+    copyOrders: new CopyOrderStore(deps),
+    favoriteSymbols: new FavoriteSymbolStore(deps),
+  };
+}
+
+/** Empties every trade store: the signed-in user, the account figures and every list go with the session. */
+export function clearTradeStores(stores: TradeStores): void {
+  stores.user.clearSignedInUser();
+  stores.copyTradingAccount.clearCopyTradingAccount();
+  stores.positions.clearPositions();
+  stores.pendingOrders.clearPendingOrders();
+  stores.favoriteSymbols.clearFavorites();
+  stores.copyPositions.clearCopyPositions();
+  stores.copyOrders.clearCopyOrders();
 }

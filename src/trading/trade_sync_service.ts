@@ -8,13 +8,11 @@ import { textOf } from '../app/text_of';
 import type { UnreadMessageStore } from '../net/unread_message_store';
 import { DisposerBag } from '../toolkit/disposer_bag';
 import { accountTypeFromCode } from './account_codes';
-import type { CopyTradingAccountStore } from './copy_trading_account_store';
 import { PeriodicTask } from './periodic_task';
 import type { QuoteSocketService } from './quote_socket_service';
 import type { DealChangeEvent, DealCloseNotice, OrderChangeEvent, OrderFillNotice, PositionAndOrderListEvent } from './socket_messages';
 import type { TradeNotices } from './trade_notices';
-import type { CopyOrderStore, CopyPositionStore, FavoriteSymbolStore, PendingOrderStore, PositionStore } from './trade_stores';
-import type { UserStore } from './user_store';
+import { clearTradeStores, type TradeStores } from './trade_stores';
 
 export const ACCOUNT_INFO_POLL_MS = 5000;
 export const POSITION_ORDER_POLL_MS = 60000;
@@ -23,13 +21,7 @@ export const POSITION_ORDER_POLL_MS = 60000;
 export interface TradeSyncDeps {
   settings: Settings;
   socket: QuoteSocketService;
-  user: UserStore;
-  copyTradingAccount: CopyTradingAccountStore;
-  positions: PositionStore;
-  pendingOrders: PendingOrderStore;
-  copyPositions: CopyPositionStore;
-  copyOrders: CopyOrderStore;
-  favoriteSymbols: FavoriteSymbolStore;
+  stores: TradeStores;
   unreadMessages: UnreadMessageStore;
   locale: LocaleStore;
   notices: TradeNotices;
@@ -61,6 +53,10 @@ export class TradeSyncService {
   private appListenersKept = false;
   private started = false;
   private lastConnected = false;
+
+  private get stores(): TradeStores {
+    return this.deps.stores;
+  }
 
   private get socket(): QuoteSocketService {
     return this.deps.socket;
@@ -130,15 +126,8 @@ export class TradeSyncService {
    */
   resetSession(): void {
     this.endSession();
-    const { deps } = this;
-    deps.user.clearSignedInUser();
-    deps.copyTradingAccount.clearCopyTradingAccount();
-    deps.positions.clearPositions();
-    deps.pendingOrders.clearPendingOrders();
-    deps.favoriteSymbols.clearFavorites();
-    deps.unreadMessages.clearUnreadCount();
-    deps.copyPositions.clearCopyPositions();
-    deps.copyOrders.clearCopyOrders();
+    clearTradeStores(this.deps.stores);
+    this.deps.unreadMessages.clearUnreadCount();
   }
 
   // --- Polls ---
@@ -146,7 +135,7 @@ export class TradeSyncService {
   private pollAccountInfo(): boolean {
     if (!this.signedIn()) return true;
     this.socket.queryAccountInfo(this.currentAccountType());
-    if (this.deps.copyTradingAccount.isLeadTrader) this.socket.queryAccountInfo('trader');
+    if (this.stores.copyTradingAccount.isLeadTrader) this.socket.queryAccountInfo('trader');
     return false;
   }
 
@@ -178,29 +167,29 @@ export class TradeSyncService {
 
   refreshTradeData(code: number): void {
     if (code === ACCOUNT_TYPE_CODES.trader) {
-      this.launch(this.deps.copyOrders.refreshCopyOrders(), 'Copy order refresh');
-      this.launch(this.deps.copyPositions.refreshCopyPositions(), 'Copy position refresh');
-      if (this.deps.copyTradingAccount.isLevelZeroLeadTrader) {
+      this.launch(this.stores.copyOrders.refreshCopyOrders(), 'Copy order refresh');
+      this.launch(this.stores.copyPositions.refreshCopyPositions(), 'Copy position refresh');
+      if (this.stores.copyTradingAccount.isLevelZeroLeadTrader) {
         this.launch(this.deps.refreshCopyTradingAccount(), 'Copy-trading account refresh');
       }
       return;
     }
     // The trader code has returned above, so a known code here is an own account's.
-    this.launch(this.deps.positions.refreshPositions(accountTypeFromCode(code) ?? this.currentAccountType()), 'Position refresh');
-    this.launch(this.deps.pendingOrders.refreshOrders(), 'Order refresh');
+    this.launch(this.stores.positions.refreshPositions(accountTypeFromCode(code) ?? this.currentAccountType()), 'Position refresh');
+    this.launch(this.stores.pendingOrders.refreshOrders(), 'Order refresh');
   }
 
   refreshAllTradeLists(): void {
-    this.launch(this.deps.favoriteSymbols.refreshFavorites(), 'Favourites refresh');
-    this.launch(this.deps.positions.refreshPositions(), 'Position refresh');
-    this.launch(this.deps.pendingOrders.refreshOrders(), 'Order refresh');
-    this.launch(this.deps.copyOrders.refreshCopyOrders(), 'Copy order refresh');
-    this.launch(this.deps.copyPositions.refreshCopyPositions(), 'Copy position refresh');
+    this.launch(this.stores.favoriteSymbols.refreshFavorites(), 'Favourites refresh');
+    this.launch(this.stores.positions.refreshPositions(), 'Position refresh');
+    this.launch(this.stores.pendingOrders.refreshOrders(), 'Order refresh');
+    this.launch(this.stores.copyOrders.refreshCopyOrders(), 'Copy order refresh');
+    this.launch(this.stores.copyPositions.refreshCopyPositions(), 'Copy position refresh');
   }
 
   readonly onDeal = (deal: DealChangeEvent): void => this.refreshTradeData(Math.trunc(deal.accountType));
   readonly onOrder = (order: OrderChangeEvent): void => this.refreshTradeData(Math.trunc(order.accountType));
-  readonly onFavoriteChange = (): void => this.launch(this.deps.favoriteSymbols.refreshFavorites(), 'Favourites refresh');
+  readonly onFavoriteChange = (): void => this.launch(this.stores.favoriteSymbols.refreshFavorites(), 'Favourites refresh');
   readonly onLocaleChange = (): void => this.refreshAllTradeLists();
 
   readonly onOrderFill = (orderId: number, notice: OrderFillNotice): void =>
@@ -214,17 +203,17 @@ export class TradeSyncService {
 
   readonly onPositionAndOrderListChanged = (event: PositionAndOrderListEvent): void => {
     if (event.accountType === ACCOUNT_TYPE_CODES.trader) {
-      this.syncWithIds(this.deps.copyPositions.copyPositions?.map((p) => p.position) ?? null, event.positionList,
-        '[WebSocket] Position list has changed: ', () => this.deps.copyPositions.refreshCopyPositions());
-      this.syncWithIds(this.deps.copyOrders.copyOrders?.map((o) => o.order) ?? null, event.orderIdList,
-        '[WebSocket] Trader order list has changed: ', () => this.deps.copyOrders.refreshCopyOrders());
+      this.syncWithIds(this.stores.copyPositions.copyPositions?.map((p) => p.position) ?? null, event.positionList,
+        '[WebSocket] Position list has changed: ', () => this.stores.copyPositions.refreshCopyPositions());
+      this.syncWithIds(this.stores.copyOrders.copyOrders?.map((o) => o.order) ?? null, event.orderIdList,
+        '[WebSocket] Trader order list has changed: ', () => this.stores.copyOrders.refreshCopyOrders());
       return;
     }
     if (event.accountType !== ACCOUNT_TYPE_CODES[this.currentAccountType()]) return;
-    this.syncWithIds(this.deps.positions.currentPositions?.map((p) => p.position) ?? null, event.positionList,
-      '[WebSocket] Position list has changed: ', () => this.deps.positions.refreshPositions());
-    this.syncWithIds(this.deps.pendingOrders.currentOrders?.map((o) => o.order) ?? null, event.orderIdList,
-      '[WebSocket] Order list has changed: ', () => this.deps.pendingOrders.refreshOrders());
+    this.syncWithIds(this.stores.positions.currentPositions?.map((p) => p.position) ?? null, event.positionList,
+      '[WebSocket] Position list has changed: ', () => this.stores.positions.refreshPositions());
+    this.syncWithIds(this.stores.pendingOrders.currentOrders?.map((o) => o.order) ?? null, event.orderIdList,
+      '[WebSocket] Order list has changed: ', () => this.stores.pendingOrders.refreshOrders());
   };
 
   private syncWithIds(held: number[] | null, pushed: number[], line: string, refresh: () => Promise<void>): void {
