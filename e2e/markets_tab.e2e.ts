@@ -182,6 +182,40 @@ describe('markets tab in Chromium', () => {
     });
   }
 
+  it('shows the favourites alone on the watchlist after every other category, and a held row offers their menu', async () => {
+    const page = await openMarkets('light', true);
+    const favorites = page.getByTestId('favorite-list').locator('[data-quote-row]');
+    await favorites.nth(2).waitFor();
+    // Every row that another category page shows on screen, by symbol.
+    const strayRows = () =>
+      page.locator('[data-category-page] [data-quote-row]').evaluateAll((rows) =>
+        rows.filter((row) => row.checkVisibility({ visibilityProperty: true })).map((row) => row.getAttribute('data-quote-row')),
+      );
+    for (const [tab, kind] of [[1, 'marketList'], [3, 'topGainers'], [4, 'topLosers'], [1, 'marketList']] as const) {
+      await topTab(page, tab);
+      await page.locator(`[data-category-page="${kind}"] [data-quote-row]`).first().waitFor();
+      await topTab(page, 0);
+      await expect.poll(strayRows).toEqual([]);
+    }
+    // What a finger finds on each favourite's row is that row.
+    const hits = await favorites.evaluateAll((rows) =>
+      rows.map((row) => {
+        const box = row.getBoundingClientRect();
+        return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.closest('[data-quote-row]')?.getAttribute('data-quote-row');
+      }),
+    );
+    expect(hits).toEqual(['EURUSD', 'XAUUSD', 'BTCUSD']);
+    await page.screenshot({ path: 'e2e/screenshots/markets_watchlist_after_categories_light.png' });
+    const gold = await favorites.nth(1).boundingBox();
+    if (!gold) throw new Error('no row');
+    await page.mouse.move(gold.x + 100, gold.y + 30);
+    await page.mouse.down();
+    await page.getByTestId('favorite-menu').waitFor();
+    await page.mouse.up();
+    expect(await page.getByTestId('favorite-menu').locator('[data-testid^="favorite-menu-"]').count()).toBe(3);
+    await page.context().close();
+  });
+
   it('reorders on /edit-favorites: done always sends, back leaves the list and sends nothing', async () => {
     const page = await openMarkets('light', true);
     const rows = page.getByTestId('favorite-list').locator('[data-quote-row]');

@@ -4,7 +4,8 @@ function shownStyle(shown: boolean, keepLayout: boolean): CSSProperties {
   if (!keepLayout) return { display: shown ? 'block' : 'none' };
   // A column, so a child that fills its box (a scrolling list) is as high as the stack.
   const box: CSSProperties = { display: 'flex', flexDirection: 'column' };
-  return shown ? { ...box, visibility: 'visible' } : { ...box, visibility: 'hidden', pointerEvents: 'none' };
+  // The shown child inherits its visibility: set to "visible", it would show through an outer stack that hides its page.
+  return shown ? box : { ...box, visibility: 'hidden', pointerEvents: 'none' };
 }
 
 /**
