@@ -1,5 +1,6 @@
 // The ticket's sub-pages in Chromium at 390×844 against the stand-in, as a new user tries them: a buy limit
 // with a take-profit typed as an amount and a validity of a specified date picked in the date sheet.
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { MARKET_TEST_TOKEN } from '../broker/scenarios';
 import { openAppIn, stackForFile, untilStill, type AppWindow } from './harness';
@@ -9,18 +10,22 @@ const stack = stackForFile();
 const SIGNED_IN = { token: MARKET_TEST_TOKEN, accountType: 'demo', splashScreenDisabled: true, agreeServiceAgreement: true };
 const posted = (path: string) => stack().broker.state.received.filter((r) => r.method === 'POST' && r.path === path);
 
+/** The ticket of an EURUSD buy limit, its price just inside the limit bound. */
+async function openBuyLimitTicket(page: Page): Promise<void> {
+  await page.evaluate(() => void (window as unknown as AppWindow).pemloApp.navigation.navigateTo('/checkout', { symbol: 'EURUSD', isSell: false }));
+  await settledPage(page, 'order-form-page');
+  await page.getByTestId('figure-free-margin').getByText('.').waitFor();
+  await choose(page, '[data-testid="order-kind"]', 'Limit order');
+  // The minus of an empty price field starts from the limit bound, so one tap gives a price just inside it.
+  await page.getByTestId('entry-price').locator('..').locator('[data-testid="number-minus"]').first().click();
+  await expect.poll(() => inputOf(page, 'entry-price').inputValue()).toMatch(/^\d\.\d{5}$/);
+}
+
 describe('ticket sub-pages in Chromium', () => {
   it.each(['light', 'dark'] as const)('places a buy limit with a take-profit by amount and a specified date (%s)', async (mode) => {
     stack().broker.reseed('market');
     const { context, page } = await openAppIn(stack(), mode, SIGNED_IN);
-    await page.evaluate(() => void (window as unknown as AppWindow).pemloApp.navigation.navigateTo('/checkout', { symbol: 'EURUSD', isSell: false }));
-    await settledPage(page, 'order-form-page');
-    await page.getByTestId('figure-free-margin').getByText('.').waitFor();
-
-    await choose(page, '[data-testid="order-kind"]', 'Limit order');
-    // The minus of an empty price field starts from the limit bound, so one tap gives a price just inside it.
-    await page.getByTestId('entry-price').locator('..').locator('[data-testid="number-minus"]').first().click();
-    await expect.poll(() => inputOf(page, 'entry-price').inputValue()).toMatch(/^\d\.\d{5}$/);
+    await openBuyLimitTicket(page);
     await inputOf(page, 'lots').click();
     await inputOf(page, 'lots').fill('1');
 
@@ -66,6 +71,40 @@ describe('ticket sub-pages in Chromium', () => {
     const sent = posted('/v1/api/mt5/order/openLimit');
     expect(sent).toHaveLength(1);
     expect(sent[0]?.body).toMatchObject({ symbol: 'EURUSD', type: 2, volume: 10000, priceTP: Number(takeProfit), priceSL: null, typeTime: 3, timeExpiration: tomorrow.end });
+    await context.close();
+  });
+});
+
+describe('ticket number fields in Chromium', () => {
+  /** Each text typed key by key into an emptied field, or pasted at once ("pasted:"), and the text the field then shows. */
+  async function fieldTexts(page: Page, testId: string, entries: readonly string[]): Promise<string[]> {
+    const input = inputOf(page, testId);
+    const shown: string[] = [];
+    for (const entry of entries) {
+      await input.fill('');
+      await input.click();
+      if (entry.startsWith('pasted:')) await page.keyboard.insertText(entry.slice('pasted:'.length));
+      else await page.keyboard.type(entry);
+      shown.push(await input.inputValue());
+    }
+    return shown;
+  }
+  const ENTRIES = ['abc', '1e9', '-0', '-1.2', 'pasted:12a.3.4'] as const;
+
+  it('takes into the lots, price and amount fields only what a number keyboard types', async () => {
+    stack().broker.reseed('market');
+    const { context, page } = await openAppIn(stack(), 'light', SIGNED_IN);
+    await openBuyLimitTicket(page);
+    await inputOf(page, 'lots').fill('1');
+    await page.getByTestId('row-protection').click();
+    await settledPage(page, 'take-profit-stop-loss-page');
+    await page.getByTestId('take-profit-switch').click();
+    // An amount is signed: a stop-loss amount is a loss.
+    expect(await fieldTexts(page, 'take-profit-amount', ENTRIES)).toEqual(['', '19', '-0', '-1.2', '12.34']);
+    await page.getByTestId('take-profit-stop-loss-page').getByText('Cancel', { exact: true }).click();
+    await settledPage(page, 'order-form-page');
+    expect(await fieldTexts(page, 'lots', ENTRIES)).toEqual(['', '19', '0', '1.2', '12.34']);
+    expect(await fieldTexts(page, 'entry-price', ENTRIES)).toEqual(['', '19', '0', '1.2', '12.34']);
     await context.close();
   });
 });

@@ -14,6 +14,7 @@ import { showPromptDialog } from './dialogs';
 import { PasswordRuleList } from './form_inputs';
 import { EMAIL_SERVICES, emailSuggestions, PemloEmailField, suggestionListHeight } from './pemlo_email_field';
 import { PemloNumberField, PemloStepperInput } from './number_inputs';
+import { PemloTextField } from './pemlo_text_field';
 import { VerificationCodeInput } from './verification_code_input';
 
 let navigator: NavigatorState;
@@ -119,6 +120,61 @@ describe('PemloNumberField', () => {
     act(() => tapOn(screen.getByTestId('number-plus')));
     act(() => tapOn(screen.getByTestId('number-minus')));
     expect(onChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe('number keyboards in the browser', () => {
+  /** Fields as the order ticket has them: a parent that passes back every text reported. */
+  const FIELDS = {
+    lots: (onChanged: (text: string) => void, value: string) => <PemloNumberField value={value} fractionDigits={2} max={100} onChanged={onChanged} testId="field" />,
+    price: (onChanged: (text: string) => void, value: string) => <PemloNumberField value={value} fractionDigits={5} onChanged={onChanged} testId="field" />,
+    count: (onChanged: (text: string) => void, value: string) => <PemloNumberField value={value} onChanged={onChanged} testId="field" />,
+    amount: (onChanged: (text: string) => void, value: string) => <PemloTextField value={value} keyboardType="signedDecimal" onChanged={onChanged} testId="field" />,
+  };
+
+  function Owner({ field }: { field: keyof typeof FIELDS }) {
+    const [value, setValue] = useState('');
+    return FIELDS[field](setValue, value);
+  }
+
+  it.each([
+    ['typed', 'abc', 'lots', ''],
+    ['typed', '1e9', 'lots', '19'],
+    ['typed', '-0', 'lots', '0'],
+    ['typed', '-1.2', 'price', '1.2'],
+    ['typed', '1.2.3', 'price', '1.23'],
+    ['typed', '1,2.3', 'price', '1,23'],
+    ['typed', '7.5', 'count', '75'],
+    ['typed', '-1.2', 'amount', '-1.2'],
+    ['typed', '1-2', 'amount', '12'],
+    ['typed', '1e9', 'amount', '19'],
+    ['typed', '--5', 'amount', '-5'],
+    ['pasted', '12a.3.4', 'lots', '12.34'],
+    ['pasted', '12a.3.4', 'price', '12.34'],
+    ['pasted', '12a.3.4', 'amount', '12.34'],
+    ['pasted', '-0.5', 'lots', '0.5'],
+    // The field's own corrections still follow: decimals cut, max.
+    ['typed', '1.2345', 'lots', '1.23'],
+    ['typed', '250', 'lots', '100.0'],
+    ['pasted', '1.234567', 'price', '1.23456'],
+  ] as const)('%s %j into the %s field gives %j', async (how, text, field, result) => {
+    await pushPage(() => <Owner field={field} />);
+    const input = screen.getByTestId('field') as HTMLInputElement;
+    const edits = how === 'typed' ? [...text] : [text];
+    for (const edit of edits) fireEvent.change(input, { target: { value: input.value + edit } });
+    expect(input.value).toBe(result);
+  });
+
+  it('refuses a second separator typed in front of the first, and leaves the cursor where it was typed', async () => {
+    await pushPage(() => <Owner field="price" />);
+    const input = screen.getByTestId('field') as HTMLInputElement;
+    fireEvent.change(input, { target: { value: '1.5' } });
+    // As the browser leaves an edit: the new text with the cursor after the typed character.
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+    setValue?.call(input, '.1.5');
+    input.setSelectionRange(1, 1);
+    fireEvent.input(input);
+    expect([input.value, input.selectionStart]).toEqual(['1.5', 0]);
   });
 });
 

@@ -29,7 +29,7 @@ export interface PemloUnderlineFieldProps {
 export function PemloUnderlineField({ initialText, hintText, keyboardType = 'text', prefix, suffix, width, height, margin, onChanged, testId }: PemloUnderlineFieldProps) {
   const scale = useTextScale();
   const screenScale = useTheme().screenScale ?? 1;
-  const editing = useTextEditing({ value: initialText, onChanged });
+  const editing = useTextEditing({ value: initialText, keyboard: keyboardType, onChanged });
   const textCss = textStyleCss({ fontSize: scaleSize(INPUT_TEXT_SIZE, screenScale), fontWeight: 400 }, scale);
   return (
     <div data-underline-field="" data-focused={editing.hasFocus} className={styles.underline} style={{ width, ...marginCss(margin) }}>

@@ -133,8 +133,10 @@ export function PemloStepperInput({ value, defaultValue, min, max, fractionDigit
   const tick = useHapticLight();
   const screenScale = useTheme().screenScale ?? 1;
   const scale = useTextScale();
+  const keyboard: KeyboardKind = fractionDigits === 0 ? 'number' : 'decimal';
   const editing = useTextEditing({
     value,
+    keyboard,
     onChanged: (typed) => {
       const corrected = correctTypedNumber(typed, { min, max, fractionDigits });
       if (corrected !== typed) editing.show(corrected);
@@ -163,7 +165,7 @@ export function PemloStepperInput({ value, defaultValue, min, max, fractionDigit
         {...editing.inputProps}
         className={styles.stepperInput}
         type="text"
-        inputMode={KEYBOARD_INPUT_MODES[fractionDigits === 0 ? 'number' : 'decimal']}
+        inputMode={KEYBOARD_INPUT_MODES[keyboard]}
         data-testid={testId}
         style={textStyleCss(textStyle, scale)}
       />

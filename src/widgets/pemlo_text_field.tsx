@@ -105,7 +105,8 @@ export function PemloTextField(props: PemloTextFieldProps) {
     enableSuggestions = true,
   } = props;
   const scale = useTextScale();
-  const editing = useTextEditing({ value: props.value, onChanged: props.onChanged, onFocus: props.onFocus, onBlur: props.onBlur });
+  const keyboard = props.keyboardType ?? (maxLines === 1 ? 'text' : 'multiline');
+  const editing = useTextEditing({ value: props.value, keyboard, onChanged: props.onChanged, onFocus: props.onFocus, onBlur: props.onBlur });
   const { controllerRef } = props;
   useLayoutEffect(() => {
     if (!controllerRef) return undefined;
@@ -114,7 +115,6 @@ export function PemloTextField(props: PemloTextFieldProps) {
       controllerRef.current = null;
     };
   });
-  const keyboard = props.keyboardType ?? (maxLines === 1 ? 'text' : 'multiline');
   const showClear = clearable && editing.hasText;
   const showError = !editing.hasFocus && error !== undefined && error.length > 0;
   const field: CSSProperties & Record<string, string | number | undefined> = {

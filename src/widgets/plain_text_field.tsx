@@ -31,8 +31,8 @@ export interface PlainTextFieldProps {
 export function PlainTextField(props: PlainTextFieldProps) {
   const { readOnly = false, enabled = true, autofocus = false, obscureText = false, maxLines = 1, enableSuggestions = true, expands = false } = props;
   const scale = useTextScale();
-  const editing = useTextEditing({ value: props.value, onChanged: props.onChanged, onFocus: props.onFocus, onBlur: props.onBlur });
   const keyboard = props.keyboardType ?? (maxLines === 1 ? 'text' : 'multiline');
+  const editing = useTextEditing({ value: props.value, keyboard, onChanged: props.onChanged, onFocus: props.onFocus, onBlur: props.onBlur });
   const style = {
     textAlign: props.textAlign,
     ...(props.textStyle ? textStyleCss(props.textStyle, scale) : {}),

@@ -55,6 +55,64 @@ export function inputTypeOf(kind: KeyboardKind, obscure: boolean): string {
 
 export type TextElement = HTMLInputElement | HTMLTextAreaElement;
 
+/** What a number keyboard has besides its digits: a decimal separator, a minus. */
+interface NumberKeys {
+  separator: boolean;
+  sign: boolean;
+}
+
+const NUMBER_KEYBOARDS: Partial<Record<KeyboardKind, NumberKeys>> = {
+  number: { separator: false, sign: false },
+  decimal: { separator: true, sign: false },
+  signedDecimal: { separator: true, sign: true },
+  signedNumber: { separator: false, sign: true },
+};
+
+const isSeparator = (c: string) => c === '.' || c === ',';
+
+function commonPrefixLength(a: string, b: string, limit: number): number {
+  let n = 0;
+  while (n < limit && a[n] === b[n]) n += 1;
+  return n;
+}
+
+function commonSuffixLength(a: string, b: string, limit: number): number {
+  let n = 0;
+  while (n < limit && a[a.length - 1 - n] === b[b.length - 1 - n]) n += 1;
+  return n;
+}
+
+/**
+ * A browser's keyboard has every key, a phone's number keyboard only digits, a decimal separator (with
+ * decimals) and a minus (when signed). An edit of a number field keeps, of the characters it inserted (one
+ * typed, or a paste), those that keyboard has and the text can take where they go: one separator, "." or
+ * ",", in all; one minus, at the start. Gives the kept text with the cursor after the kept insertion, or
+ * null when the edit stands as made (a deletion, or nothing refused).
+ */
+export function filterKeyboardEdit(kind: KeyboardKind, before: string, after: string, cursor: number = after.length): { text: string; cursor: number } | null {
+  const keys = NUMBER_KEYBOARDS[kind];
+  if (keys === undefined) return null;
+  // The edit replaced what lies between the text the two share at the start and at the end; the cursor
+  // stands after the insertion, so what follows it is the shared end.
+  const tailLength = commonSuffixLength(before, after, Math.min(before.length, after.length - cursor));
+  const headLength = commonPrefixLength(before, after, Math.min(before.length, after.length) - tailLength);
+  const head = after.slice(0, headLength);
+  const tail = after.slice(after.length - tailLength);
+  const inserted = after.slice(headLength, after.length - tailLength);
+  let kept = '';
+  let hasSeparator = [...head, ...tail].some(isSeparator);
+  for (const c of inserted) {
+    const at = head.length + kept.length;
+    if (c >= '0' && c <= '9') kept += c;
+    else if (isSeparator(c) && keys.separator && !hasSeparator) {
+      kept += c;
+      hasSeparator = true;
+    } else if (c === '-' && keys.sign && at === 0 && !tail.startsWith('-')) kept += c;
+  }
+  if (kept === inserted) return null;
+  return { text: `${head}${kept}${tail}`, cursor: head.length + kept.length };
+}
+
 /** A hint style as the variables the inputs' placeholder rules read: its colour, size and weight. */
 export function hintStyleVariables(style: TextStyle | undefined): Record<string, string> {
   if (!style) return {};
@@ -69,6 +127,8 @@ export function hintStyleVariables(style: TextStyle | undefined): Record<string,
 export interface TextEditingOptions {
   /** The text a parent passes; see useTextEditing. */
   value: string | undefined;
+  /** The keyboard the field asks for: a number keyboard's field takes only what that keyboard types. */
+  keyboard?: KeyboardKind;
   onChanged?: (text: string) => void;
   onFocus?: () => void;
   onBlur?: () => void;
@@ -78,7 +138,7 @@ export interface TextEditingOptions {
  * The editing state of one input element. The element keeps the typed text itself (typing never waits for
  * the parent); a parent that wants another text passes a different value.
  */
-export function useTextEditing({ value, onChanged, onFocus, onBlur }: TextEditingOptions) {
+export function useTextEditing({ value, keyboard = 'text', onChanged, onFocus, onBlur }: TextEditingOptions) {
   const element = useRef<TextElement | null>(null);
   const [initialText] = useState(value ?? '');
   const lastText = useRef(initialText);
@@ -99,6 +159,16 @@ export function useTextEditing({ value, onChanged, onFocus, onBlur }: TextEditin
       callbacks.current.onChanged?.(text);
     }
     setHasText(text.length > 0);
+  };
+
+  /** Reports the input's new text, less what its keyboard could not have typed. */
+  const reportEdit = (input: TextElement) => {
+    const filtered = filterKeyboardEdit(keyboard, lastText.current, input.value, input.selectionEnd ?? input.value.length);
+    if (filtered !== null) {
+      input.value = filtered.text;
+      input.setSelectionRange(filtered.cursor, filtered.cursor);
+    }
+    report(input.value);
   };
 
   /** Shows a text without reporting it, the cursor at its end. */
@@ -137,14 +207,14 @@ export function useTextEditing({ value, onChanged, onFocus, onBlur }: TextEditin
       onChange(event: ChangeEvent<TextElement>) {
         // An input method's provisional characters are not the text yet; its commit reports them.
         if (composing.current || (event.nativeEvent as InputEvent).isComposing) return;
-        report(event.currentTarget.value);
+        reportEdit(event.currentTarget);
       },
       onCompositionStart() {
         composing.current = true;
       },
       onCompositionEnd(event: CompositionEvent<TextElement>) {
         composing.current = false;
-        report(event.currentTarget.value);
+        reportEdit(event.currentTarget);
       },
       onFocus(_event: FocusEvent<TextElement>) {
         setHasFocus(true);

@@ -126,6 +126,8 @@ export function ProtectionAmountInput(props: TakeProfitStopLossBlockProps) {
           textAlign="center"
           clearable
           maxLines={1}
+          // A stop-loss amount is a loss: the keyboard has a minus.
+          keyboardType="signedDecimal"
           // The same unit before the text, unseen, keeps the text in the middle of the box.
           prefix={<span className={styles.hiddenUnit}><PemloText text={AMOUNT_UNIT} style={UNIT} /></span>}
           suffix={<PemloText text={AMOUNT_UNIT} style={UNIT} />}
