@@ -23,20 +23,18 @@ const LAYERS = [
   ['webapp'],
   ['chart'],
   ['pages'],
+  // The composition root: the app object, start-up, the route table and the app widget.
+  ['composition_root'],
 ];
 
-// Composition points may import anything.
-const COMPOSITION_POINTS = [
-  'src/main.tsx',
-  'src/app/create_app.ts',
-  'src/app/app_services.ts',
-  'src/app/startup.ts',
-  'src/app/app_entry.tsx',
-  'src/app/route_table.tsx',
-  'src/app/app_widget.tsx',
-  'src/utils/notification_util.ts',
-  'src/utils/vendor/firebase_util.ts',
-];
+const TOP_FLOOR = 'src/composition_root/';
+
+// The top floor, the program entry and the platform's named entry points may import anything.
+const COMPOSITION_POINTS = ['src/main.tsx', 'src/utils/notification_util.ts', 'src/utils/vendor/firebase_util.ts'];
+
+function isCompositionPoint(relPath) {
+  return relPath.startsWith(TOP_FLOOR) || COMPOSITION_POINTS.includes(relPath.replace(/\.test(\.tsx?)$/, '$1'));
+}
 
 const TEST_FILE = /\.test\.tsx?$/;
 
@@ -80,7 +78,7 @@ export function importRefusal(importer, target) {
   const ownParts = importer.split('/');
   const targetParts = target.split('/');
   // A composition point and its own test may import anything.
-  if (COMPOSITION_POINTS.includes(importer.replace(/\.test(\.tsx?)$/, '$1'))) return null;
+  if (isCompositionPoint(importer)) return null;
   const inSrc = ownParts[0] === 'src';
   const product = inSrc && ownParts[1] !== 'testing' && !TEST_FILE.test(importer);
   if (targetParts[0] === 'broker' && product) {
@@ -97,15 +95,17 @@ export function importRefusal(importer, target) {
   const own = layerOf(importer);
   if (!inSrc || own < 0) return null;
   if (layerOf(target) > own) return `"${importer}" must not import the higher layer "${target}".`;
-  // A page never imports another page.
-  if (ownParts[1] === 'pages' && targetParts[1] === 'pages' && ownParts[2] !== targetParts[2]) {
+  // A page never imports another page. A file directly in pages/ (what every page reads of the app) is
+  // no page area: each area may import it, and it imports none.
+  const sharedByPages = targetParts[1] === 'pages' && targetParts.length === 3;
+  if (ownParts[1] === 'pages' && targetParts[1] === 'pages' && ownParts[2] !== targetParts[2] && !sharedByPages) {
     return `A page must not import another page area ("${target}").`;
   }
   return null;
 }
 
 // The route table loads every page with its route (lazyPage); only what the first page shows comes with the app.
-const ROUTE_TABLE = 'src/app/route_table.tsx';
+const ROUTE_TABLE = 'src/composition_root/route_table.tsx';
 const PAGES_IN_APP_CHUNK = [
   'src/pages/main/main_tabs_page',
   'src/pages/markets/markets_page',
@@ -124,7 +124,7 @@ export function staticPageRefusal(importer, target) {
 
 // Where module-level state may live: the composition root, which makes the one app, and the program
 // entry that starts it. Everything else keeps its state on the app object or on an instance of its own.
-const STATE_OWNERS = ['src/main.tsx', 'src/app/create_app.ts'];
+const STATE_OWNERS = ['src/main.tsx', 'src/composition_root/create_app.ts'];
 
 const MUTABLE_COLLECTIONS = new Set(['Map', 'Set', 'WeakMap', 'WeakSet', 'Array']);
 
@@ -198,7 +198,7 @@ const localPlugin = {
         const relPath = path.relative(ROOT, context.filename).split(path.sep).join('/');
         if (!keepsNoModuleState(relPath)) return {};
         const refuse = (node, what) =>
-          context.report({ node, message: `${what}: keep it on the app object (src/app/create_app.ts) or on an instance.` });
+          context.report({ node, message: `${what}: keep it on the app object (src/composition_root/create_app.ts) or on an instance.` });
         function checkTopLevel(declaration) {
           if (declaration?.type !== 'VariableDeclaration') return;
           if (declaration.kind !== 'const') {

@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 
 /** The module the program entry loads after painting the launch animation. */
-const APP_ENTRY = 'src/app/app_entry.tsx';
+const APP_ENTRY = 'src/composition_root/app_entry.tsx';
 
 /**
  * Names the app chunk (and the chunks it imports) in index.html for preloading, so the browser fetches it

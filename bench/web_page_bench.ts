@@ -20,7 +20,7 @@ const BATCHES = 9;
 const OPEN_AIM = 1.3;
 const MESSAGE_AIM = 2;
 const PRODUCTION_DIR = resolve('dist-bench/web-page-app');
-const APP_ENTRY = 'src/app/app_entry.tsx';
+const APP_ENTRY = 'src/composition_root/app_entry.tsx';
 /** The dev build's handle on the app object, which a production build drops. */
 const APP_HANDLE = /if \(import\.meta\.env\.DEV\) (\(window as Window & \{ pemloApp\?: typeof app \}\)\.pemloApp = app;)/;
 

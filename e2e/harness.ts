@@ -106,7 +106,7 @@ export interface ModuleLoader {
 
 /** The page's app object: the dev build hands it to the browser scenarios as window.pemloApp. */
 export interface AppWindow {
-  pemloApp: import('../src/app/app_services').AppServices;
+  pemloApp: import('../src/composition_root/app_services').AppServices;
 }
 
 export interface OpenedApp {

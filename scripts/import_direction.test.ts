@@ -43,6 +43,17 @@ const CASES: [string, string, boolean][] = [
   ['src/pages/trade/probe.tsx', './trade_page', true],
   ['src/widgets/probe.tsx', '../utils/notification_util', false],
   ['src/main.tsx', './pages/main/main_tabs_page', true],
+  // The composition root is the top floor: it imports every floor, and none imports it.
+  ['src/composition_root/probe.ts', '../pages/main/main_tabs_page', true],
+  ['src/composition_root/probe.ts', '../utils/notification_util', true],
+  ['src/pages/markets/probe.tsx', '../../composition_root/route_table', false],
+  ['src/widgets/probe.tsx', '../composition_root/app_services', false],
+  ['src/dynamic_app/probe.ts', '../composition_root/app_services', false],
+  ['src/app/probe.ts', '../composition_root/create_app', false],
+  ['src/widgets/probe.test.tsx', '../composition_root/app_services', false],
+  // What every page reads of the app sits directly in pages/: any area may import it, it imports no area.
+  ['src/pages/markets/probe.tsx', '../page_services', true],
+  ['src/pages/probe.ts', './markets/markets_page', false],
   ['broker/probe.ts', '../src/net/protocol', true],
   ['src/net/probe.ts', 'axios', true],
 ];
@@ -61,9 +72,9 @@ describe('lazy routes', () => {
     ['../pages/settings/network_page', false],
     ['../pages/main/main_tabs_page', true],
     ['../pages/placeholder/placeholder_tabs', true],
-    ['./lazy_page', true],
+    ['../app/lazy_page', true],
   ] as const)('the route table importing %s statically: allowed %s', async (specifier, allowed) => {
-    const messages = await refusals(ROOT, 'src/app/route_table.tsx', specifier, 'local/lazy-routes');
+    const messages = await refusals(ROOT, 'src/composition_root/route_table.tsx', specifier, 'local/lazy-routes');
     expect(messages.length === 0, messages.join('; ')).toBe(allowed);
   }, 30_000);
 });

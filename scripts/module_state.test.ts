@@ -34,7 +34,7 @@ const CASES: [string, string, boolean][] = [
   ['src/trading/probe.ts', 'export class Store {\n  static get instance(): Store {\n    return new Store();\n  }\n}', false],
   ['src/trading/probe.ts', 'export class Store {\n  private static made: Store | null = null;\n  static make(): Store {\n    return (Store.made ??= new Store());\n  }\n}', false],
   ['src/trading/probe.ts', 'export class Store {\n  static readonly LIMIT = 3;\n}', true],
-  ['src/app/create_app.ts', 'let made = 0;\nexport const count = () => made++;', true],
+  ['src/composition_root/create_app.ts', 'let made = 0;\nexport const count = () => made++;', true],
   ['src/net/probe.test.ts', 'let made = 0;\nexport const count = () => made++;', true],
   ['src/testing/probe.ts', 'let made = 0;\nexport const count = () => made++;', true],
 ];

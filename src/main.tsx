@@ -20,7 +20,7 @@ if (container && !insideItself()) {
   const root = createRoot(container);
   const splash = new LaunchSplash();
   root.render(<LaunchRoot splash={splash} />);
-  void import('./app/app_entry').then(({ startApp }) =>
+  void import('./composition_root/app_entry').then(({ startApp }) =>
     startApp({ splash, mount: (tree) => root.render(<LaunchRoot splash={splash}>{tree}</LaunchRoot>) }),
   );
 }

@@ -3,8 +3,8 @@
 // quotes and gives the number of quotes, the longest frame that delivered them and the view's React commits.
 import { Profiler } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppProvider } from '../../src/app/app_provider';
-import { createApp } from '../../src/app/create_app';
+import { AppProvider } from '../../src/composition_root/app_provider';
+import { createApp } from '../../src/composition_root/create_app';
 import { DeploymentSettings } from '../../src/app/deployment_settings';
 import { accountFiguresFromJson, groupPositionsBySymbol, positionFromJson } from '../../src/net/records/trade_records';
 import { AssetTabPage, PositionGroupList } from '../../src/pages/trade/asset/asset_tab_page';

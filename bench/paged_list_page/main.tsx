@@ -2,8 +2,8 @@
 // page (the merge keeps the list at its length, so every step meets the same list) and scrolls one screen,
 // and resolves once the frame after it has been painted.
 import { createRoot } from 'react-dom/client';
-import { AppProvider } from '../../src/app/app_provider';
-import { createApp } from '../../src/app/create_app';
+import { AppProvider } from '../../src/composition_root/app_provider';
+import { createApp } from '../../src/composition_root/create_app';
 import { DeploymentSettings } from '../../src/app/deployment_settings';
 import { createFakePlatform } from '../../src/platform/platform_services';
 import { PagedListModel } from '../../src/net/paged_list_model';

@@ -3,8 +3,8 @@
 // symbol at a time, and gives how often each row committed.
 import { Profiler, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppProvider } from '../../src/app/app_provider';
-import { createApp } from '../../src/app/create_app';
+import { AppProvider } from '../../src/composition_root/app_provider';
+import { createApp } from '../../src/composition_root/create_app';
 import { DeploymentSettings } from '../../src/app/deployment_settings';
 import { symbolInfoFromJson, type SymbolInfo } from '../../src/net/records/symbol_records';
 import { createFakePlatform } from '../../src/platform/platform_services';

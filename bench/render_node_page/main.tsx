@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { createApp } from '../../src/app/create_app';
+import { createApp } from '../../src/composition_root/create_app';
 import { DeploymentSettings } from '../../src/app/deployment_settings';
 import { findDynamicAppByPath } from '../../src/app/dynamic_app_location';
 import type { JsonObject } from '../../src/app/json_fields';

@@ -2,7 +2,7 @@
 // icon the candle style. Both drop-downs close on a tap beside them, on the phone's back button and when
 // the page leaves (through the model's close callbacks).
 import { useCallback, useEffect, useState } from 'react';
-import { useApp } from '../app/app_provider';
+import { useWidgetServices } from '../widgets/widget_services';
 import type { SymbolPeriod } from '../app/local_settings';
 import { useRoute } from '../toolkit/navigator';
 import { useListenableSelect } from '../toolkit/use_listenable';
@@ -38,7 +38,7 @@ const CANDLE_STYLE_ROWS: readonly CandleStyleRow[] = [
 ];
 
 export function ChartPeriodBar() {
-  const app = useApp();
+  const app = useWidgetServices();
   const { model } = useQuotePage();
   const texts = useAppTexts();
   const route = useRoute();
@@ -150,7 +150,7 @@ export function MorePeriodsMenu({ link, periods, current, label, onChoose, onClo
 }
 
 function CandleStyleMenu({ link, onClose }: { link: LayerLink; onClose: () => void }) {
-  const app = useApp();
+  const app = useWidgetServices();
   const texts = useAppTexts();
   const stored = useListenableSelect(app.stores.chartConfig, (store) => store.candleStick);
   return (

@@ -1,7 +1,7 @@
 // The picture the quote page shares: the captured chart framed by the app's logo, the symbol's name and the
 // share cards' footer, inside the share sheet, which captures this card again to share or save it.
 import { useMemo } from 'react';
-import type { AppServices } from '../app/app_services';
+import type { WidgetServices } from '../widgets/widget_services';
 import type { SymbolDetail } from '../net/records/symbol_records';
 import { AppColors, cssColor } from '../widgets/colors';
 import { presentBottomSheet } from '../widgets/global_routes';
@@ -71,7 +71,7 @@ export function ChartShareCard({ imageBytes, symbolDetail, symbol }: ChartShareC
  * The page's share: its header card captured, then the sheet with the card of that picture. Nothing opens
  * when the header is not on screen or could not be drawn.
  */
-export async function shareQuoteCard(app: AppServices, captureKey: { current: HTMLElement | null }, model: ChartDataModel): Promise<void> {
+export async function shareQuoteCard(app: WidgetServices, captureKey: { current: HTMLElement | null }, model: ChartDataModel): Promise<void> {
   const symbol = model.symbol;
   const bytes = await captureShareImage(app, captureKey);
   if (bytes === null) return;

@@ -1,6 +1,6 @@
 // The row under the chart that switches its indicators: one of MA, EMA and BOLL on the candles, and any of
 // the sub-chart indicators below them. Every change is remembered for the next quote page.
-import { useApp } from '../app/app_provider';
+import { useWidgetServices } from '../widgets/widget_services';
 import { useListenableSelect } from '../toolkit/use_listenable';
 import { TapArea } from '../widgets/tap_area';
 import { MAIN_INDICATOR_NAMES, SUB_INDICATOR_NAMES } from './chart_config';
@@ -12,7 +12,7 @@ import { useQuotePage } from './quote_page_scope';
 const OFFERED_SUB_NAMES: readonly string[] = SUB_INDICATOR_NAMES.filter((name) => name !== 'MAVOL');
 
 export function IndicatorBar() {
-  const app = useApp();
+  const app = useWidgetServices();
   const { chart } = useQuotePage();
   // A new list on every change: the chart's setter never edits the list in place.
   const chosen = useListenableSelect(chart, (c) => c.viewport.chosenIndicators);

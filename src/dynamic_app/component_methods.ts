@@ -1,7 +1,6 @@
 // The DynamicApp methods that drive components of the script's pages by their "ref": tickers of a ticker
 // provider, tab controllers, drawn boxes and scanners (embedded web views have their own file). A key that finds
 // nothing is no error: the call is answered as its method says for nothing found, or not at all.
-import type { AppServices } from '../app/app_services';
 import type { JsonObject } from '../app/json_fields';
 import { Curves, type Curve } from '../toolkit/curves';
 import { resolveBridgeCall, type BridgeCall, type JSMethodHandler } from './bridge/method_table';
@@ -11,7 +10,7 @@ import type { DynamicAppBridge } from './dynamic_app_bridge';
 import { getCurve, getDuration } from './prop_readers';
 import { offsetToJson, rectToJson, sizeToJson, type Rect } from './script_facts';
 
-type ComponentMethod<P = never> = JSMethodHandler<AppServices, P, DynamicAppBridge>;
+type ComponentMethod<P = never> = JSMethodHandler<unknown, P, DynamicAppBridge>;
 
 interface TickerParams {
   providerKey: string;

@@ -1,6 +1,5 @@
 // The embedded web view of a DynamicApp's pages as its script drives it by "ref": loading text or an address,
 // reloading, running script in it and reading its page, and the navigation policy that asks the script first.
-import type { AppServices } from '../app/app_services';
 import type { JsonObject } from '../app/json_fields';
 import type { ParamSpec } from '../app/param_spec';
 import type { JSMethodHandler } from './bridge/method_table';
@@ -10,7 +9,7 @@ import type { DynamicAppBridge } from './dynamic_app_bridge';
 import { getProp } from './prop_readers';
 import { emitWidgetEvent, type WidgetEventTarget } from './widget_events';
 
-type WebViewMethod<P = never> = JSMethodHandler<AppServices, P, DynamicAppBridge>;
+type WebViewMethod<P = never> = JSMethodHandler<unknown, P, DynamicAppBridge>;
 
 export const DEFAULT_WEB_VIEW_MIME_TYPE = 'text/html';
 export const DEFAULT_WEB_VIEW_ENCODING = 'utf8';

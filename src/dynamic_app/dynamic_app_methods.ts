@@ -1,6 +1,6 @@
 // The methods only a DynamicApp's script can call, and the order of the whole DynamicApp method table. The
 // composition root joins these with the methods shared with web pages, in that order.
-import type { AppServices } from '../app/app_services';
+import type { DynamicAppServices } from './dynamic_app_services';
 import type { JsonObject } from '../app/json_fields';
 import { logError } from '../app/logger';
 import { accountTypeFromCode } from '../trading/account_codes';
@@ -40,9 +40,9 @@ export const DYNAMIC_APP_METHOD_ORDER: readonly string[] = [
   'sendSocketMessage',
 ];
 
-type DynamicAppMethod = JSMethodHandler<AppServices, never, DynamicAppBridge>;
+type DynamicAppMethod = JSMethodHandler<DynamicAppServices, never, DynamicAppBridge>;
 
-const updateDynamicAppUI: JSMethodHandler<AppServices, JsonObject, DynamicAppBridge> = {
+const updateDynamicAppUI: JSMethodHandler<DynamicAppServices, JsonObject, DynamicAppBridge> = {
   params: 'map',
   callbackRequired: false,
   paramSpec: { type: 'map', required: true, fields: { shouldUpdate: { type: 'any', required: true }, shouldDispose: { type: 'any', required: true } } },
@@ -51,7 +51,7 @@ const updateDynamicAppUI: JSMethodHandler<AppServices, JsonObject, DynamicAppBri
   },
 };
 
-const responseDynamicAppPage: JSMethodHandler<AppServices, JsonObject, DynamicAppBridge> = {
+const responseDynamicAppPage: JSMethodHandler<DynamicAppServices, JsonObject, DynamicAppBridge> = {
   params: 'map',
   callbackRequired: false,
   paramSpec: {
@@ -66,7 +66,7 @@ const responseDynamicAppPage: JSMethodHandler<AppServices, JsonObject, DynamicAp
 };
 
 /** Puts the account of that type number in use; a number that names no account type is refused with false. */
-const switchAccountType = resultMethod<AppServices, number, DynamicAppBridge>(
+const switchAccountType = resultMethod<DynamicAppServices, number, DynamicAppBridge>(
   { params: 'number', callbackRequired: true, paramSpec: { type: 'integer', required: true } },
   (app, code) => {
     const kind = accountTypeFromCode(code);
@@ -79,7 +79,7 @@ const switchAccountType = resultMethod<AppServices, number, DynamicAppBridge>(
   },
 );
 
-export const DYNAMIC_APP_METHODS: JSMethodMap<AppServices, DynamicAppBridge> = new Map<string, DynamicAppMethod>([
+export const DYNAMIC_APP_METHODS: JSMethodMap<DynamicAppServices, DynamicAppBridge> = new Map<string, DynamicAppMethod>([
   ['updateDynamicAppUI', updateDynamicAppUI as DynamicAppMethod],
   ['responseDynamicAppPage', responseDynamicAppPage as DynamicAppMethod],
   ['switchAccountType', switchAccountType as DynamicAppMethod],

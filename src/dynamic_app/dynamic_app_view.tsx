@@ -1,6 +1,6 @@
 // The widget of one DynamicApp page, and the scope through which its widgets reach the app's bridge.
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { useApp } from '../app/app_provider';
+import { useDynamicAppServices } from './dynamic_app_services';
 import type { DynamicAppPageResponse } from './dynamic_app_key_store';
 import { bridgeForPath, type DynamicAppBridge } from './dynamic_app_manager';
 import { loadDynamicAppPage } from './dynamic_app_page_loader';
@@ -44,7 +44,7 @@ interface PageBodyProps {
 
 /** What both a routed and an embedded page show: the node-store scope and the page's root node widget. */
 function DynamicAppPageBody({ pageId, bridge, componentId }: PageBodyProps) {
-  const registry = useApp().dynamicApps.widgetRegistry;
+  const registry = useDynamicAppServices().dynamicApps.widgetRegistry;
   const dark = isDarkMode(useTheme());
   const [shown, setShown] = useState(componentId);
   useEffect(() => {
@@ -88,7 +88,7 @@ interface LoadedPage {
  * leaves the screen the script hears "page.pop", as for a routed page.
  */
 export function DynamicAppEmbeddedView({ address, closed = false }: { address: string; closed?: boolean }) {
-  const app = useApp();
+  const app = useDynamicAppServices();
   const [page, setPage] = useState<LoadedPage | null>(null);
   useEffect(() => {
     let onScreen = true;

@@ -1,8 +1,8 @@
 // Draws a widget the way the app does: under the app object of the running test.
 import { render, type RenderOptions, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
-import { AppProvider } from '../app/app_provider';
-import type { AppServices } from '../app/app_services';
+import { AppProvider } from '../composition_root/app_provider';
+import type { AppServices } from '../composition_root/app_services';
 import { createTestApp, testAppOrNull } from './test_app';
 
 /** Renders under the test's app (made now when the test has none yet). */
@@ -11,3 +11,4 @@ export function renderInApp(ui: ReactElement, options: RenderOptions & { app?: A
   const Wrapper = ({ children }: { children?: ReactNode }) => <AppProvider app={app}>{children}</AppProvider>;
   return render(ui, { ...options, wrapper: Wrapper });
 }
+

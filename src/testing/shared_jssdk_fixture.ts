@@ -1,6 +1,6 @@
 // A caller of the methods pages and DynamicApp scripts share, for tests: the shared table driven through the
 // bridge's dispatch, with every answer recorded.
-import type { AppServices } from '../app/app_services';
+import type { AppServices } from '../composition_root/app_services';
 import type { JsonObject } from '../app/json_fields';
 import { dispatchJSMessage } from '../dynamic_app/bridge/dispatcher';
 import { JSMethodTable, type JSBridgeTarget } from '../dynamic_app/bridge/method_table';

@@ -1,8 +1,8 @@
 // A fresh app per test over the fake platform: its own settings, stores, REST client and socket service,
 // thrown away when the test ends. Nothing of one test's app reaches the next.
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import type { AppServices } from '../app/app_services';
-import { createApp } from '../app/create_app';
+import type { AppServices } from '../composition_root/app_services';
+import { createApp } from '../composition_root/create_app';
 import { DeploymentSettings } from '../app/deployment_settings';
 import type { FeedbackPresenter } from '../app/feedback';
 import type { HumanCheck } from '../app/human_check';

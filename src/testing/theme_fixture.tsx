@@ -2,7 +2,7 @@
 // colour variables.
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppProvider } from '../app/app_provider';
+import { AppProvider } from '../composition_root/app_provider';
 import { createTestApp, testAppOrNull } from './test_app';
 import { shellCssVariables } from '../widgets/palette';
 import { buildDarkTheme, buildLightTheme, ThemeProvider, type Brightness } from '../widgets/theme';

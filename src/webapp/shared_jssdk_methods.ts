@@ -1,5 +1,5 @@
 // The methods that web pages and DynamicApp scripts both call, served by the same handlers in both tables.
-import type { AppServices } from '../app/app_services';
+import type { WebAppServices } from './web_app_services';
 import type { JSBridgeTarget, JSMethodMap } from '../dynamic_app/bridge/method_table';
 import { ANALYTICS_LINK_METHODS } from './jssdk/analytics_links';
 import { APP_QUERY_METHODS } from './jssdk/app_queries';
@@ -8,7 +8,7 @@ import { REQUEST_METHODS } from './jssdk/requests';
 import { STORAGE_METHODS } from './jssdk/storage';
 import { SUBSCRIPTION_METHODS } from './jssdk/subscriptions';
 
-export const SHARED_JSSDK_METHODS: JSMethodMap<AppServices, JSBridgeTarget> = new Map([
+export const SHARED_JSSDK_METHODS: JSMethodMap<WebAppServices, JSBridgeTarget> = new Map([
   ...APP_QUERY_METHODS,
   ...ANALYTICS_LINK_METHODS,
   ...REQUEST_METHODS,

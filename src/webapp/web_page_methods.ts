@@ -1,6 +1,6 @@
 // The methods only web pages call, and the web-page method table: the methods shared with DynamicApps
 // and the web page's own, in the table's order.
-import type { AppServices } from '../app/app_services';
+import type { WebAppServices } from './web_app_services';
 import { isJsonObject, isText } from '../app/json_fields';
 import { logError } from '../app/logger';
 import { textOf } from '../app/text_of';
@@ -15,7 +15,7 @@ import { showWebViewPopup } from './web_page/web_page_openers';
 import { parseWebViewAction, parseWebViewAppBarType } from './web_page/web_view_page_args';
 import type { WebPageReplier } from './web_page/web_view_page_state';
 
-type WebPageMethod<P = never> = JSMethodHandler<AppServices, P, WebPageReplier>;
+type WebPageMethod<P = never> = JSMethodHandler<WebAppServices, P, WebPageReplier>;
 type WebCall<P> = BridgeCall<P, WebPageReplier>;
 
 /** The order of the web-page table: shared methods and the page's own, as pages list them. */
@@ -42,7 +42,7 @@ export const WEB_VIEW_METHOD_ORDER: readonly string[] = [
 /** A method on the page's model, run only while the model is alive. */
 function onModel<P>(
   declared: Omit<WebPageMethod<P>, 'run'>,
-  run: (model: WebPageModel, call: WebCall<P>, app: AppServices) => void,
+  run: (model: WebPageModel, call: WebCall<P>, app: WebAppServices) => void,
 ): WebPageMethod<P> {
   return {
     ...declared,
@@ -135,7 +135,7 @@ const setWebViewSize: WebPageMethod<{ width?: unknown; height?: unknown } | null
   },
 };
 
-function showAction(model: WebPageModel, call: WebCall<Record<string, unknown>>, app: AppServices, params: Record<string, unknown>) {
+function showAction(model: WebPageModel, call: WebCall<Record<string, unknown>>, app: WebAppServices, params: Record<string, unknown>) {
   const action = parseWebViewAction(params, app.logger);
   if (action === null) {
     logError(app.logger, `[JSSDK] Ignore ${call.method}(), invalid parameters: ${textOf(call.params)}`);
@@ -335,7 +335,7 @@ const showDemoAccountTag: WebPageMethod<boolean> = {
 const own = <P>(method: WebPageMethod<P>) => method as WebPageMethod<never>;
 
 /** The 21 methods only web pages have. */
-export const WEB_PAGE_METHODS: JSMethodMap<AppServices, WebPageReplier> = new Map<string, WebPageMethod>([
+export const WEB_PAGE_METHODS: JSMethodMap<WebAppServices, WebPageReplier> = new Map<string, WebPageMethod>([
   ['__complete_future__', own(completeFuture)],
   ['setTitle', own(setTitle)],
   ['setAppBarColor', own(setAppBarColor)],
@@ -360,7 +360,7 @@ export const WEB_PAGE_METHODS: JSMethodMap<AppServices, WebPageReplier> = new Ma
 ]);
 
 /** Every method a web page can call, in the table's order; shared methods not built yet are left out. */
-export const WEB_VIEW_METHODS: JSMethodMap<AppServices, WebPageReplier> = new Map(
+export const WEB_VIEW_METHODS: JSMethodMap<WebAppServices, WebPageReplier> = new Map(
   WEB_VIEW_METHOD_ORDER.flatMap((name) => {
     const method = WEB_PAGE_METHODS.get(name) ?? SHARED_JSSDK_METHODS.get(name);
     return method === undefined ? [] : [[name, method as WebPageMethod] as const];

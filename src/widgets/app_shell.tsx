@@ -1,6 +1,6 @@
 // The theming and language settings around every page: theme mode, font family, locale and the text scale.
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import { useApp } from '../app/app_provider';
+import { useWidgetServices } from './widget_services';
 import type { ThemeMode } from '../app/local_settings';
 import { useListenableSelect } from '../toolkit/use_listenable';
 import styles from './app_shell.module.css';
@@ -41,7 +41,7 @@ export function brightnessOf(mode: ThemeMode, system: Brightness): Brightness {
 
 /** Wraps a page subtree: the user's font settings, and the system text size unless the app fixes it at 1. */
 export function AppShellBuilder({ children }: { children?: ReactNode }) {
-  const fixed = useListenableSelect(useApp().stores.appSettings, (s) => s.systemTextSizeDisabled === true);
+  const fixed = useListenableSelect(useWidgetServices().stores.appSettings, (s) => s.systemTextSizeDisabled === true);
   const scope = <FontSettingsScope>{children ?? null}</FontSettingsScope>;
   if (!fixed) return <TextScaleProvider value={systemTextScale()}>{scope}</TextScaleProvider>;
   return <TextScaleProvider value={1}>{scope}</TextScaleProvider>;
@@ -52,7 +52,7 @@ export function AppShellBuilder({ children }: { children?: ReactNode }) {
  * colour variables on the shell: the widgets paint from them, so none of them draws again for it.
  */
 export function AppShell({ children }: { children?: ReactNode }) {
-  const { stores, screen, shownTheme } = useApp();
+  const { stores, screen, shownTheme } = useWidgetServices();
   const themeMode = useListenableSelect(stores.theme, (s) => s.themeMode);
   const locale = useListenableSelect(stores.locale, (s) => s.locale);
   const fontFamily = useListenableSelect(stores.appSettings, (s) => s.fontFamily);

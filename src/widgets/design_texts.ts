@@ -1,7 +1,6 @@
 // The app texts of the language in use, for design-system views that may also be drawn outside an app
 // (their own tests): there they show English.
-import { useContext } from 'react';
-import { AppTreeContext } from '../app/app_provider';
+import { useWidgetServicesOrNull } from './widget_services';
 import { EnglishTexts, type AppLocalizations } from '../l10n/app_localizations';
 import type { AppTexts } from '../app/app_texts';
 import { ChangeNotifier } from '../toolkit/change_notifier';
@@ -12,6 +11,6 @@ const ENGLISH = new EnglishTexts();
 
 /** The app's current texts (English without an app); redraws the caller when they change. */
 export function useDesignTexts(): AppLocalizations {
-  const texts: AppTexts | null = useContext(AppTreeContext)?.texts ?? null;
+  const texts: AppTexts | null = useWidgetServicesOrNull()?.texts ?? null;
   return useListenableSelect(texts ?? NO_APP, () => texts?.current ?? ENGLISH);
 }

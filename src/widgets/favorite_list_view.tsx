@@ -3,8 +3,7 @@
 // recommended symbols take its place.
 import { useCallback, useEffect } from 'react';
 import { FAVORITES_RESUME_THRESHOLD, ResumeReloadObserver } from '../app/app_lifecycle';
-import { useApp } from '../app/app_provider';
-import type { AppServices } from '../app/app_services';
+import { useWidgetServices, type WidgetServices } from './widget_services';
 import type { SymbolInfo } from '../net/records/symbol_records';
 import { useNavigator, type NavigatorState } from '../toolkit/navigator';
 import { PopupMenuRoute } from '../toolkit/routes';
@@ -24,7 +23,7 @@ import { useAppTexts } from './use_app_texts';
 export const FAVORITE_EDIT_PATH = '/edit-favorites';
 const EDITOR_OPEN_DELAY_MS = 30;
 
-export function openFavoriteEditor(app: AppServices): void {
+export function openFavoriteEditor(app: WidgetServices): void {
   setTimeout(() => void app.navigation.navigateTo(FAVORITE_EDIT_PATH), EDITOR_OPEN_DELAY_MS);
 }
 
@@ -55,7 +54,7 @@ function FavoriteMenu({ onChoose }: { onChoose: (choice: MenuChoice) => void }) 
 }
 
 /** The row menu at the press; the chosen entry runs once the menu has closed. */
-async function showFavoriteMenu(app: AppServices, navigator: NavigatorState, symbol: SymbolInfo, position: GlobalPosition): Promise<void> {
+async function showFavoriteMenu(app: WidgetServices, navigator: NavigatorState, symbol: SymbolInfo, position: GlobalPosition): Promise<void> {
   let route: PopupMenuRoute<MenuChoice> | null = null;
   route = new PopupMenuRoute<MenuChoice>({ position, builder: () => <FavoriteMenu onChoose={(choice) => route?.navigator?.pop(choice)} /> });
   const choice = await navigator.push(route);
@@ -76,7 +75,7 @@ async function showFavoriteMenu(app: AppServices, navigator: NavigatorState, sym
 }
 
 export function FavoriteListView({ onSymbolTap, padding }: FavoriteListViewProps) {
-  const app = useApp();
+  const app = useWidgetServices();
   const store = useListenable(app.stores.favoriteSymbols);
   const signedIn = useListenableSelect(app.stores.user, (user) => user.isSignedIn);
   const navigator = useNavigator();

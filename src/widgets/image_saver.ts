@@ -1,6 +1,6 @@
 // Pictures of the screen: a part of it captured as PNG bytes, shared through the system's share sheet, or
 // saved in the photo gallery once the storage permission is there. The share sheets' actions are built here.
-import type { AppServices } from '../app/app_services';
+import type { WidgetServices } from './widget_services';
 import { logError, logInfo } from '../app/logger';
 import { textOf } from '../app/text_of';
 import { popRoute } from './global_routes';
@@ -12,7 +12,7 @@ const DEFAULT_SAVE_QUALITY = 80;
 export const PNG_TYPE = 'image/png';
 
 /** The element (a repaint boundary of the screen) as PNG bytes; null when it could not be drawn. */
-export async function captureWidgetPng(app: AppServices, boundary: HTMLElement): Promise<Uint8Array | null> {
+export async function captureWidgetPng(app: WidgetServices, boundary: HTMLElement): Promise<Uint8Array | null> {
   try {
     const bytes = await app.platform.imageCapture.capturePng(boundary, CAPTURE_PIXEL_RATIO);
     return bytes !== null && bytes.length > 0 ? bytes : null;
@@ -23,13 +23,13 @@ export async function captureWidgetPng(app: AppServices, boundary: HTMLElement):
 }
 
 /** What a sheet captures: the element its capture key marks, while it is on screen. */
-export async function captureShareImage(app: AppServices, captureKey: { current: HTMLElement | null }): Promise<Uint8Array | null> {
+export async function captureShareImage(app: WidgetServices, captureKey: { current: HTMLElement | null }): Promise<Uint8Array | null> {
   const boundary = captureKey.current;
   if (boundary === null || !boundary.isConnected) return null;
   return captureWidgetPng(app, boundary);
 }
 
-async function captureBehindOverlay(app: AppServices, captureKey: { current: HTMLElement | null }): Promise<Uint8Array | null> {
+async function captureBehindOverlay(app: WidgetServices, captureKey: { current: HTMLElement | null }): Promise<Uint8Array | null> {
   const loading = app.feedback.showLoading();
   try {
     return await captureShareImage(app, captureKey);
@@ -39,7 +39,7 @@ async function captureBehindOverlay(app: AppServices, captureKey: { current: HTM
 }
 
 /** Shares the sheet's picture; a share that went through closes the sheet, a dismissed one keeps it. */
-export async function shareCapturedImage(app: AppServices, captureKey: { current: HTMLElement | null }): Promise<void> {
+export async function shareCapturedImage(app: WidgetServices, captureKey: { current: HTMLElement | null }): Promise<void> {
   const bytes = await captureBehindOverlay(app, captureKey);
   if (bytes === null) {
     app.feedback.toast(app.texts.current.commonFailureGenerateImage);
@@ -50,7 +50,7 @@ export async function shareCapturedImage(app: AppServices, captureKey: { current
 }
 
 /** Saves the sheet's picture in the gallery; a save closes the sheet with a toast. */
-export async function saveCapturedImage(app: AppServices, captureKey: { current: HTMLElement | null }): Promise<void> {
+export async function saveCapturedImage(app: WidgetServices, captureKey: { current: HTMLElement | null }): Promise<void> {
   const bytes = await captureBehindOverlay(app, captureKey);
   if (bytes === null) {
     app.feedback.toast(app.texts.current.commonFailureGenerateImage);
@@ -63,7 +63,7 @@ export async function saveCapturedImage(app: AppServices, captureKey: { current:
 }
 
 /** The loading overlay stays up while the permission is asked for. */
-export async function saveImageWithPermission(app: AppServices, bytes: Uint8Array, quality: number, name: string | null): Promise<boolean> {
+export async function saveImageWithPermission(app: WidgetServices, bytes: Uint8Array, quality: number, name: string | null): Promise<boolean> {
   const loading = app.feedback.showLoading();
   try {
     if (!(await ensureStoragePermission(app))) return false;
@@ -73,7 +73,7 @@ export async function saveImageWithPermission(app: AppServices, bytes: Uint8Arra
   }
 }
 
-export async function saveImageToGallery(app: AppServices, bytes: Uint8Array, name: string | null, quality: number = DEFAULT_SAVE_QUALITY): Promise<boolean> {
+export async function saveImageToGallery(app: WidgetServices, bytes: Uint8Array, name: string | null, quality: number = DEFAULT_SAVE_QUALITY): Promise<boolean> {
   try {
     const answer = await app.platform.share.saveToGallery(bytes, { name, quality });
     return answer !== null && answer !== '';
@@ -84,7 +84,7 @@ export async function saveImageToGallery(app: AppServices, bytes: Uint8Array, na
 }
 
 /** Asks once when the permission is missing; a refusal offers the system settings and gives false. */
-export async function ensureStoragePermission(app: AppServices): Promise<boolean> {
+export async function ensureStoragePermission(app: WidgetServices): Promise<boolean> {
   const share = app.platform.share;
   if ((await share.storagePermission()) === 'granted') return true;
   logInfo(app.logger, '[ImageSaver] No permission, requesting...');

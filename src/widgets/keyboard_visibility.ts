@@ -2,7 +2,7 @@
 // keyboard shrinks the visual viewport; a shrink of less than KEYBOARD_MIN_INSET is the browser's own
 // chrome (an address bar sliding away), not a keyboard.
 import { useEffect } from 'react';
-import { useApp } from '../app/app_provider';
+import { useWidgetServices } from './widget_services';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { useListenableSelect } from '../toolkit/use_listenable';
 
@@ -51,7 +51,7 @@ export class KeyboardVisibility extends ChangeNotifier {
 
 /** The keyboard's covered height; rebuilds the caller when the keyboard shows or hides. */
 export function useKeyboardInset(): number {
-  const keyboard = useApp().keyboard;
+  const keyboard = useWidgetServices().keyboard;
   useEffect(() => keyboard.bind(), [keyboard]);
   return useListenableSelect(keyboard, (k) => k.inset);
 }

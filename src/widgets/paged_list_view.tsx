@@ -3,7 +3,7 @@
 // draws a list loaded in one piece, reloaded by pulling and after the app was away long enough.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useApp } from '../app/app_provider';
+import { useWidgetServices } from './widget_services';
 import { awayAtLeastMicros, ResumeReloadObserver } from '../app/app_lifecycle';
 import { RequestViewModel } from '../app/request_view_model';
 import { RequestCancelToken } from '../net/cancel_token';
@@ -196,7 +196,7 @@ export interface LoadedListViewProps<T> {
 }
 
 export function LoadedListView<T>({ initialLoader, refreshLoader, itemBuilder, headerBuilder, refreshAfter, itemKey, testId }: LoadedListViewProps<T>) {
-  const { lifecycle } = useApp();
+  const { lifecycle } = useWidgetServices();
   const [model] = useState(() => new LoadedListModel<T>(initialLoader, refreshLoader));
   useListenable(model);
   useEffect(() => {

@@ -2,7 +2,7 @@
 // the trading socket is down it shows the connecting text in place of the title.
 import type { ReactNode } from 'react';
 import { useListenableSelect } from '../toolkit/use_listenable';
-import { useApp } from '../app/app_provider';
+import { useWidgetServices } from './widget_services';
 import { cssPaint, type Paint } from './colors';
 import { popRoute } from './global_routes';
 import { paletteVar } from './palette';
@@ -57,7 +57,7 @@ export function PemloAppBar({
   onTapBackButton,
 }: PemloAppBarProps) {
   const texts = useAppTexts();
-  const connected = useListenableSelect(useApp().socket, (service) => service.isConnected);
+  const connected = useListenableSelect(useWidgetServices().socket, (service) => service.isConnected);
   const front = frontColor ?? paletteVar('primaryText');
 
   let middle: ReactNode = null;

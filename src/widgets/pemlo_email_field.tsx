@@ -1,7 +1,7 @@
 // The e-mail address field: a text field that proposes the domain part from a list of mail services in a
 // list hanging under it (an entry of the app's overlay), a tap on a row completing the address.
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
-import { useApp } from '../app/app_provider';
+import { useWidgetServices } from './widget_services';
 import { OverlayEntry } from '../toolkit/overlay';
 import { globalOverlay } from './global_routes';
 import styles from './pemlo_email_field.module.css';
@@ -120,7 +120,7 @@ function anchorOf(host: HTMLElement | null): { x: number; y: number } | null {
 }
 
 export function PemloEmailField(props: PemloEmailFieldProps) {
-  const screen = useApp().screen;
+  const screen = useWidgetServices().screen;
   const { services = EMAIL_SERVICES } = props;
   const texts = useAppTexts();
   const host = useRef<HTMLDivElement>(null);

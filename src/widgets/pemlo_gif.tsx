@@ -1,6 +1,6 @@
 // The animated image player: every GIF frame decoded once, the frame shown picked by an animation controller.
-import { useContext, useEffect, useRef, useState } from 'react';
-import { AppTreeContext } from '../app/app_provider';
+import { useEffect, useRef, useState } from 'react';
+import { useWidgetServicesOrNull } from './widget_services';
 import type { FilePort } from '../platform/file_port';
 import { AnimationController } from '../toolkit/animation_controller';
 import { reportToolkitError } from '../toolkit/error_hook';
@@ -82,7 +82,7 @@ export function PemloGifImage({ image, controller, duration, autostart, width, h
   const [loaded, setLoaded] = useState(false);
   const shown = useRef<{ key: string | null; autostart: Autostart }>({ key: null, autostart });
   const key = sourceKey(image);
-  const files = useContext(AppTreeContext)?.platform.files ?? null;
+  const files = useWidgetServicesOrNull()?.platform.files ?? null;
 
   // The frame listener moves to whichever controller the owner hands in.
   useEffect(() => {

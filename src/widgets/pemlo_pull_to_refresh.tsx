@@ -2,7 +2,7 @@
 // released, it runs onRefresh, shows the loading header meanwhile and "Loaded" for a moment after. Works
 // with a finger and with a mouse.
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type Ref, type UIEvent } from 'react';
-import { useApp } from '../app/app_provider';
+import { useWidgetServices } from './widget_services';
 import { logError } from '../app/logger';
 import { textOf } from '../app/text_of';
 import { PointerClaim } from '../toolkit/pointer_claim';
@@ -65,7 +65,7 @@ export function PemloPullToRefresh({ children, onRefresh, backgroundColor, label
   const [claim] = useState(() => new PointerClaim());
   const live = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const { logger, platform } = useApp();
+  const { logger, platform } = useWidgetServices();
 
   useEffect(() => {
     live.current = true;

@@ -1,7 +1,7 @@
 // A whole-number slider: a track with optional division marks that a tap snaps to, labels under it, a
 // tooltip over the thumb while the finger is down, and a light tick for every new value.
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { useApp } from '../app/app_provider';
+import { useWidgetServices } from './widget_services';
 import { SliderDragRecognizer } from '../toolkit/slider_drag_recognizer';
 import { cssPaint, type Paint } from './colors';
 import { paddingCss } from './pemlo_button';
@@ -95,7 +95,7 @@ export function PemloSlider(props: PemloSliderProps) {
   const track = useRef<HTMLDivElement>(null);
   const [tooltip, setTooltip] = useState<{ showing: boolean; value: number } | null>(null);
   const live = useRef(true);
-  const { haptics } = useApp().platform;
+  const { haptics } = useWidgetServices().platform;
 
   useEffect(() => {
     if (marks.length > 0) latest.current.onDivisionsChanged?.(marks);

@@ -1,6 +1,6 @@
 // The plain text widget of the design system, the user's font settings scope and the text scale of the screen.
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
-import { useApp } from '../app/app_provider';
+import { useWidgetServices } from './widget_services';
 import { useListenableSelect } from '../toolkit/use_listenable';
 import type { Paint } from './colors';
 import { paletteVar } from './palette';
@@ -35,7 +35,7 @@ export function fontSettingsStyle(
 
 /** Applies the user's font family, letter spacing and tabular figures to everything below it. */
 export function FontSettingsScope({ children }: { children?: ReactNode }) {
-  const store = useApp().stores.appSettings;
+  const store = useWidgetServices().stores.appSettings;
   const fontFamily = useListenableSelect(store, (s) => s.fontFamily);
   const letterSpacing = useListenableSelect(store, (s) => s.letterSpacing);
   const tnumEnabled = useListenableSelect(store, (s) => s.tnumEnabled);

@@ -1,8 +1,7 @@
 // The framed text input of the design system, and the search and phone-number fields built on it.
 import { useLayoutEffect, type CSSProperties, type MouseEvent, type MutableRefObject, type ReactNode } from 'react';
 import { isJsonObject } from '../app/json_fields';
-import { useApp } from '../app/app_provider';
-import type { AppServices } from '../app/app_services';
+import { useWidgetServices, type WidgetServices } from './widget_services';
 import { logError } from '../app/logger';
 import { textOf } from '../app/text_of';
 import { countryFromJson } from '../net/records/account_records';
@@ -228,7 +227,7 @@ const AREA_CODE_STYLE: TextStyle = { fontSize: 16, fontWeight: 400, color: palet
 
 /** Opens the area picker at the current code; a country it closes with gives its dialling code. */
 export async function areaCodeTapHandler(
-  app: Pick<AppServices, 'navigation' | 'logger'>,
+  app: Pick<WidgetServices, 'navigation' | 'logger'>,
   areaCode: string | null | undefined,
   onAreaCodeChanged?: (code: string) => void,
 ): Promise<void> {
@@ -254,7 +253,7 @@ export interface PhoneNumberFieldProps {
 
 export function PhoneNumberField({ hintText, areaCode, value, onChanged, margin, onAreaCodeChanged, error }: PhoneNumberFieldProps) {
   const texts = useAppTexts();
-  const app = useApp();
+  const app = useWidgetServices();
   const prefix = (
     <TapArea onTap={() => void areaCodeTapHandler(app, areaCode, onAreaCodeChanged)} className={styles.phonePrefix} testId="area-code">
       {areaCode ? <PemloText text={`+${areaCode}`} style={AREA_CODE_STYLE} /> : null}

@@ -1,7 +1,7 @@
 // The one-line live symbol row of every symbol list: icon, name, exchange tag and code, the bid with the
 // symbol's digits, and the change on a rise- or fall-coloured badge that fades once for a burst of quotes.
 import { memo, useRef } from 'react';
-import { useApp } from '../app/app_provider';
+import { useWidgetServices } from './widget_services';
 import { usePageModel } from '../app/page_lifecycle';
 import { SymbolCategory, SYMBOL_SUB_CATEGORIES, type SymbolInfo } from '../net/records/symbol_records';
 import { fixedText } from '../trading/number_utils';
@@ -96,7 +96,7 @@ export interface QuoteListRowProps {
  * again, once per frame. Lists key each row by the symbol's name.
  */
 export const QuoteListRow = memo(function QuoteListRow({ symbol, showSubCategoryTag, onTap, onLongPress }: QuoteListRowProps) {
-  const app = useApp();
+  const app = useWidgetServices();
   const model = usePageModel(() => new QuoteListRowModel(symbol, app.socket));
   const given = useRef(symbol);
   if (given.current !== symbol) {

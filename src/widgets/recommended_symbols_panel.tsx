@@ -1,8 +1,7 @@
 // Recommended symbols in place of an empty or signed-out watchlist: selectable cards with live prices, a
 // new batch on demand, one button that adds the chosen ones, and the way on to the symbol search.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { useApp } from '../app/app_provider';
-import type { AppServices } from '../app/app_services';
+import { useWidgetServices, type WidgetServices } from './widget_services';
 import { usePageModel } from '../app/page_lifecycle';
 import type { SymbolInfo } from '../net/records/symbol_records';
 import { addToFavorites } from '../trading/favorite_actions';
@@ -22,12 +21,12 @@ import { useAppTexts } from './use_app_texts';
 export const ROTATION_MS = 500;
 
 /** Signed out the search leads to the sign-in page first. */
-function openSearchOrSignIn(app: AppServices): void {
+function openSearchOrSignIn(app: WidgetServices): void {
   void app.navigation.navigateTo(app.navigation.isSignedIn() ? '/search' : '/signin');
 }
 
 export function RecommendedSymbolsPanel() {
-  const app = useApp();
+  const app = useWidgetServices();
   const texts = useAppTexts();
   const [symbols, setSymbols] = useState<readonly SymbolInfo[]>([]);
   const [selected, setSelected] = useState<ReadonlyMap<string, boolean>>(new Map());
@@ -114,7 +113,7 @@ export interface RecommendedSymbolChipProps {
 
 /** One card: the symbol's live bid and change, selected or not. */
 export const RecommendedSymbolChip = memo(function RecommendedSymbolChip({ symbol, selected, onChanged }: RecommendedSymbolChipProps) {
-  const app = useApp();
+  const app = useWidgetServices();
   const model = usePageModel(() => new QuoteRowModel(symbol, app.socket));
   const colors = useRiseFallColors();
   const shown = model.symbol;

@@ -1,6 +1,6 @@
 // The rise and fall colours of the user's colour convention: green for a rise, or red for a rise.
 import { useMemo } from 'react';
-import { useApp } from '../app/app_provider';
+import { useWidgetServices } from './widget_services';
 import { useListenableSelect } from '../toolkit/use_listenable';
 import type { Paint } from './colors';
 import { paletteVar, type PaletteSlot } from './palette';
@@ -45,7 +45,7 @@ export function riseFallColors<C = Paint>(greenRise: boolean, color: (slot: Pale
 
 /** The set of the user's convention; redraws the caller when the convention changes. */
 export function useRiseFallColors(): RiseFallColorSet {
-  const greenRise = useListenableSelect(useApp().stores.chartConfig, (store) => store.greenRise);
+  const greenRise = useListenableSelect(useWidgetServices().stores.chartConfig, (store) => store.greenRise);
   return useMemo(() => riseFallColors(greenRise), [greenRise]);
 }
 

@@ -2,7 +2,7 @@
 // sign-up page carrying that code.
 import { toDataURL } from 'qrcode';
 import { useEffect, useState } from 'react';
-import { useApp } from '../app/app_provider';
+import { useWidgetServices } from './widget_services';
 import { useListenableSelect } from '../toolkit/use_listenable';
 import { cssPaint, type Paint } from './colors';
 import styles from './share_card_footer.module.css';
@@ -24,7 +24,7 @@ export interface ShareCardFooterProps {
 }
 
 export function ShareCardFooter({ background, textColor }: ShareCardFooterProps) {
-  const app = useApp();
+  const app = useWidgetServices();
   const texts = useAppTexts();
   const inviteCode = useListenableSelect(app.stores.user, (store) => store.userInfo?.inviteCode ?? null);
   const signUp = app.stores.webAppPages.pageById(SIGN_UP_PAGE_ID)?.address ?? null;

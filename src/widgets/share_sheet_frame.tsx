@@ -2,7 +2,7 @@
 // dimmed screen, and below it the save and share actions and a cancel row. Both actions capture the part of
 // the picture that its builder marks with the sheet's capture key.
 import { useRef, type MutableRefObject, type ReactNode } from 'react';
-import { useApp } from '../app/app_provider';
+import { useWidgetServices } from './widget_services';
 import { popRoute } from './global_routes';
 import { saveCapturedImage, shareCapturedImage } from './image_saver';
 import { paletteVar } from './palette';
@@ -22,7 +22,7 @@ export interface ShareSheetFrameProps {
 }
 
 export function ShareSheetFrame({ builder }: ShareSheetFrameProps) {
-  const app = useApp();
+  const app = useWidgetServices();
   const texts = useAppTexts();
   const dark = isDarkMode(useTheme());
   const captureKey = useRef<HTMLDivElement | null>(null);

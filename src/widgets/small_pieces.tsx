@@ -1,6 +1,5 @@
 // Small pieces used all over the design system: the haptic tick, the switch, the badge dot, the empty search view.
-import { useContext } from 'react';
-import { AppTreeContext } from '../app/app_provider';
+import { useWidgetServicesOrNull } from './widget_services';
 import type { HapticsPort } from '../platform/haptics_port';
 import { cssPaint, type Paint } from './colors';
 import { useDesignTexts } from './design_texts';
@@ -19,7 +18,7 @@ export function hapticLight(haptics: HapticsPort): Promise<void> {
 
 /** The light tick of the app's device; nothing where no app is above the widget (its own tests). */
 export function useHapticLight(): () => void {
-  const haptics = useContext(AppTreeContext)?.platform.haptics ?? null;
+  const haptics = useWidgetServicesOrNull()?.platform.haptics ?? null;
   return () => {
     if (haptics !== null) void hapticLight(haptics);
   };

@@ -1,6 +1,6 @@
 // Small display pieces of list rows and bars: the coloured tag, the demo-account tag, the tappable text
 // and the tinted notice tip.
-import { useApp } from '../app/app_provider';
+import { useWidgetServices } from './widget_services';
 import { useListenableSelect } from '../toolkit/use_listenable';
 import { cssPaint, type Paint } from './colors';
 import { paletteVar } from './palette';
@@ -33,7 +33,7 @@ export function PemloTag({ text, backgroundColor, textColor }: PemloTagProps) {
 export function DemoAccountTag() {
   const texts = useAppTexts();
   // The account type is the user store's: it notifies when it changes.
-  const accountType = useListenableSelect(useApp().stores.user, (user) => user.accountType);
+  const accountType = useListenableSelect(useWidgetServices().stores.user, (user) => user.accountType);
   if (accountType === 'real') return <span data-demo-tag="none" />;
   return <PemloTag text={texts.pageMeLabelDemo} backgroundColor={paletteVar('demoTag')} />;
 }

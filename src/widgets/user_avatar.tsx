@@ -1,7 +1,7 @@
 // The round picture of the signed-in user: their picture when they have one, else the app's default head
 // (the dark theme's own in dark), on a ring of backdrop.
 import type { CSSProperties } from 'react';
-import { useApp } from '../app/app_provider';
+import { useWidgetServices } from './widget_services';
 import { useListenableSelect } from '../toolkit/use_listenable';
 import { ImageAssets } from './image_assets';
 import { PemloNetworkIcon } from './network_icon';
@@ -20,7 +20,7 @@ export interface UserAvatarProps {
 
 export function UserAvatar({ size, borderWidth = 1, defaultImage = DEFAULT_HEAD_IMAGE, onTap }: UserAvatarProps) {
   // The store reads the user kept in the settings, so a signed-in user is shown before any request.
-  const avatarUrl = useListenableSelect(useApp().stores.user, (store) => store.userInfo?.avatarUrl ?? '');
+  const avatarUrl = useListenableSelect(useWidgetServices().stores.user, (store) => store.userInfo?.avatarUrl ?? '');
   const dark = isDarkMode(useTheme());
   const imageName = dark ? `dark/${defaultImage}` : defaultImage;
   const picture =

@@ -1,8 +1,7 @@
 // The block shown once a verification code was sent: where it went, six boxes for its digits, and a link for
 // users who got nothing, opening a help text whose support address copies itself on a tap.
 import { useState, type FormEvent } from 'react';
-import type { AppServices } from '../app/app_services';
-import { useApp } from '../app/app_provider';
+import { type WidgetServices, useWidgetServices } from './widget_services';
 import { logError } from '../app/logger';
 import { textOf } from '../app/text_of';
 import { useAppTexts } from './use_app_texts';
@@ -23,7 +22,7 @@ export interface VerificationCodeModel {
 }
 
 /** Puts the support address on the clipboard and, once it is there, says so. */
-export async function copySupportMailbox(app: AppServices): Promise<void> {
+export async function copySupportMailbox(app: WidgetServices): Promise<void> {
   try {
     await app.platform.clipboard.setText(app.deployment.supportEmail);
   } catch (error) {
@@ -45,7 +44,7 @@ const DESTINATION_STYLE: TextStyle = { fontSize: 14, fontWeight: 400, color: pal
 const LINK_STYLE: TextStyle = { fontSize: 12, fontWeight: 400, color: paletteVar('primaryText') };
 
 export function VerificationCodeInput({ model, destination, byEmail, onCompleted }: VerificationCodeInputProps) {
-  const app = useApp();
+  const app = useWidgetServices();
   const texts = useAppTexts();
   const [code, setCode] = useState('');
   const [focused, setFocused] = useState(false);

@@ -1,6 +1,6 @@
 // The routes the sign-in, sign-up and reset pages open one another by, the human check and the country
 // sources they share.
-import type { AppServices } from '../../app/app_services';
+import type { PageServices } from '../page_services';
 import type { IdentityFormDeps } from './identity_form';
 
 export const SIGN_UP_PATH = '/signup';
@@ -10,7 +10,7 @@ export const ASSET_TAB_PATH = '/asset';
 export const SIGN_IN_CLOSE_ICON = 'v2/ic_close1_nav';
 
 /** Where the identity forms get their countries and the device region's country. */
-export function identityFormDeps(app: AppServices): IdentityFormDeps {
+export function identityFormDeps(app: PageServices): IdentityFormDeps {
   return {
     fetchSupportCountries: (cancelToken) => app.api.kyc.fetchSupportCountries(false, cancelToken),
     regionCountryOf: (countries) => app.stores.countries.regionCountryOf(countries),
@@ -18,6 +18,6 @@ export function identityFormDeps(app: AppServices): IdentityFormDeps {
 }
 
 /** Opens the human check for a phone text; true only when it closed having sent the code. */
-export async function openHumanCheck(app: AppServices, verifyType: string, phoneNumber: string): Promise<boolean> {
+export async function openHumanCheck(app: PageServices, verifyType: string, phoneNumber: string): Promise<boolean> {
   return (await app.navigation.navigateTo(CAPTCHA_PATH, { verifyType, phoneNumber })) === true;
 }

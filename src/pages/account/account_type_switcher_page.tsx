@@ -1,7 +1,7 @@
 // The account picker ("/account-type-switcer"): real, the lead trader's trader account and demo as cards in a
 // bottom sheet; a switch closes the sheet, a tap that changes nothing keeps it open.
 import { useState } from 'react';
-import { useApp } from '../../app/app_provider';
+import { useApp } from '../page_services';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useListenable } from '../../toolkit/use_listenable';
 import { AccountSwitcher, type AccountOption, type AccountOptionKind } from '../../trading/account_switcher';

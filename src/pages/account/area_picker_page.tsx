@@ -1,7 +1,7 @@
 // The area picker ("/area-picker"): a search over the supported countries, or the popular countries and
 // the letter sections with sticky titles; a tap closes the page with the country.
 import type { ReactNode } from 'react';
-import { useApp } from '../../app/app_provider';
+import { useApp } from '../page_services';
 import { usePageModel } from '../../app/page_lifecycle';
 import { countryToJson, type Country } from '../../net/records/account_records';
 import { popRoute } from '../../widgets/global_routes';

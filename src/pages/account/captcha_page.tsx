@@ -1,6 +1,6 @@
 // The human check ("/captcha"): a bottom pop-up frame 450 high around the app's check, which has the
 // first SMS code of a flow sent. The frame closes with true once the code went out, and with false otherwise.
-import { useApp } from '../../app/app_provider';
+import { useApp } from '../page_services';
 import type { HumanCheck } from '../../app/human_check';
 import { logError, type Logger } from '../../app/logger';
 import { PageModel, usePageModel } from '../../app/page_lifecycle';

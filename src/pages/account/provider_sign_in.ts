@@ -1,7 +1,7 @@
 // Sign-in with an outside identity (Google, Facebook): the provider's sign-in, the identity service's ID
 // token, then the broker's third-party sign-in that starts the session.
 import { VENDOR_TYPE_LABELS, vendorTypeText, type VendorType } from '../../app/account_kinds';
-import type { AppServices } from '../../app/app_services';
+import type { PageServices } from '../page_services';
 import { logError, logInfo, type Logger } from '../../app/logger';
 import { textOf } from '../../app/text_of';
 import type { ThirdPartyLoginResult } from '../../net/records/account_records';
@@ -97,7 +97,7 @@ export class ProviderSignIn {
 }
 
 export function providerSignInOf(
-  app: AppServices,
+  app: PageServices,
   bar: ProviderSignInBarOptions,
   openVendorBoundNotice: ProviderSignInDeps['openVendorBoundNotice'],
 ): ProviderSignIn {

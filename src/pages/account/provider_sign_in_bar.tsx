@@ -2,7 +2,7 @@
 // provider's e-mail address belonged to an account already and has been linked to it.
 import { useMemo } from 'react';
 import { VENDOR_TYPE_LABELS, type VendorType } from '../../app/account_kinds';
-import { useApp } from '../../app/app_provider';
+import { useApp } from '../page_services';
 import { RichTextWithHighlights } from '../../widgets/dialogs';
 import { popRoute } from '../../widgets/global_routes';
 import { paletteVar } from '../../widgets/palette';

@@ -1,7 +1,6 @@
 // The password reset of a signed-out user, reached from the sign-in page: the identity page (e-mail or
 // phone), the code page and the new-password page, sharing one form that goes with the first page.
-import { useApp } from '../../app/app_provider';
-import type { AppServices } from '../../app/app_services';
+import { useApp, type PageServices } from '../page_services';
 import { usePageModel } from '../../app/page_lifecycle';
 import { BUTTON_HEIGHT, PemloButton } from '../../widgets/pemlo_button';
 import { PemloText } from '../../widgets/pemlo_text';
@@ -16,7 +15,7 @@ import { IdentityInput } from './identity_input';
 import { ResetPasswordForm } from './reset_password_form';
 import { NewPasswordPage, passwordDoneDeps } from './set_password_page';
 
-export function resetPasswordFormOf(app: AppServices): ResetPasswordForm {
+export function resetPasswordFormOf(app: PageServices): ResetPasswordForm {
   const userApi = app.api.user;
   return new ResetPasswordForm({
     ...passwordDoneDeps(app),

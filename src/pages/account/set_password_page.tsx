@@ -1,8 +1,7 @@
 // The new-password page of the reset flow and the set-password page of a signed-in user without a password:
 // the new password with its rule lines, its confirmation with the mismatch line, and the button.
 import { useState } from 'react';
-import { useApp } from '../../app/app_provider';
-import type { AppServices } from '../../app/app_services';
+import { useApp, type PageServices } from '../page_services';
 import type { PasswordFormPart } from '../../app/password_form';
 import { PasswordInput } from '../../widgets/password_input';
 import { BUTTON_HEIGHT, PemloButton } from '../../widgets/pemlo_button';
@@ -36,7 +35,7 @@ export function NewPasswordPage({ pageName, title, form, onSubmit }: NewPassword
 }
 
 /** What a finished password change does in this app: sign out, back to the first page, a toast. */
-export function passwordDoneDeps(app: AppServices): PasswordDoneDeps {
+export function passwordDoneDeps(app: PageServices): PasswordDoneDeps {
   return {
     resetSession: () => app.session.resetSession(),
     popToFirst: () => app.navigation.popToFirst(),
@@ -46,7 +45,7 @@ export function passwordDoneDeps(app: AppServices): PasswordDoneDeps {
   };
 }
 
-export function setPasswordFormOf(app: AppServices): SetPasswordForm {
+export function setPasswordFormOf(app: PageServices): SetPasswordForm {
   return new SetPasswordForm({ ...passwordDoneDeps(app), modifyPassword: (password) => app.api.user.modifyPassword(password, null) });
 }
 
@@ -66,6 +65,6 @@ export function SetPasswordPage() {
 }
 
 /** Opens the set-password page (the security page's entry for a user who has no password yet). */
-export function openSetPasswordPage(app: AppServices): Promise<unknown> {
+export function openSetPasswordPage(app: PageServices): Promise<unknown> {
   return app.navigation.pushPage(() => <SetPasswordPage />, { requiresSignIn: true });
 }

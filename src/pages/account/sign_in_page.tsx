@@ -1,7 +1,6 @@
 // The sign-in page ("/signin"): an e-mail or phone identity and a password; it closes with true once signed in.
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { useApp } from '../../app/app_provider';
-import type { AppServices } from '../../app/app_services';
+import { useApp, type PageServices } from '../page_services';
 import { lazyPage } from '../../app/lazy_page';
 import { usePageModel } from '../../app/page_lifecycle';
 import { popRoute } from '../../widgets/global_routes';
@@ -26,7 +25,7 @@ export const ROUTE_VALUE_DELAY_MS = 100;
 const ResetPasswordPage = lazyPage('ResetPasswordPage', () => import('./reset_password_pages').then((m) => m.ResetPasswordPage));
 
 
-export function signInFormOf(app: AppServices): SignInForm {
+export function signInFormOf(app: PageServices): SignInForm {
   const user = app.stores.user;
   return new SignInForm({
     loginWithPassword: (byEmail, email, mobile, password) => app.api.auth.loginWithPassword(byEmail, email, mobile, password),

@@ -1,8 +1,7 @@
 // The sign-up page ("/signup"): the identity and an optional referral ID; its button leads through the code
 // page and the password page to the registration. It closes with true once the new account is signed in.
 import { useCallback, useState } from 'react';
-import { useApp } from '../../app/app_provider';
-import type { AppServices } from '../../app/app_services';
+import { useApp, type PageServices } from '../page_services';
 import { SIGN_IN_PATH } from '../../app/navigation';
 import { usePageModel } from '../../app/page_lifecycle';
 import { RichTextWithHighlights } from '../../widgets/dialogs';
@@ -38,13 +37,13 @@ const AGREEMENT_STYLE: TextStyle = { fontSize: 12, fontWeight: 400, color: palet
 const AGREEMENT_LINK_STYLE: TextStyle = { fontSize: 12, fontWeight: 500, color: paletteVar('accent') };
 
 /** A document of the web-page catalogue, opened as its entry says. */
-function openCatalogueDocument(app: AppServices, id: string): void {
+function openCatalogueDocument(app: PageServices, id: string): void {
   const entry = app.stores.webAppPages.pageById(id);
   if (entry) void app.pageActions.open(entry.kind, entry.address);
 }
 
 /** The sign-up form's services and steps in this app. */
-export function signUpFormDeps(app: AppServices): SignUpFormDeps {
+export function signUpFormDeps(app: PageServices): SignUpFormDeps {
   const auth = app.api.auth;
   const user = app.stores.user;
   return {

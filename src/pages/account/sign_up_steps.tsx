@@ -1,6 +1,6 @@
 // The pages the sign-up page pushes: the verification code, the password with the registration, and the
 // demo-account welcome sheet shown once the new account is signed in.
-import { useApp } from '../../app/app_provider';
+import { useApp } from '../page_services';
 import { formatDate } from '../../trading/date_formatter';
 import { MISSING_FIGURE } from '../../trading/format_utils';
 import { popRoute } from '../../widgets/global_routes';

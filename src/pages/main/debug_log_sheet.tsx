@@ -1,5 +1,5 @@
 // The developer log button at the right edge of the screen, and the sheet of log lines it opens.
-import { useApp } from '../../app/app_provider';
+import { useApp } from '../page_services';
 import { useListenable } from '../../toolkit/use_listenable';
 import styles from './debug_log_sheet.module.css';
 

@@ -1,5 +1,5 @@
 // The launch flow's steps that need the endpoint services and the web-page catalogue.
-import type { AppServices } from '../../app/app_services';
+import type { PageServices } from '../page_services';
 import type { LaunchSteps } from '../../app/launch_flow';
 import { logError, logInfo, type Logger } from '../../app/logger';
 import { applySysConfig } from '../../app/sys_config';
@@ -35,18 +35,18 @@ export async function showUpdateDialog(info: AppUpdateInfo): Promise<void> {
   await showAlertDialog(info.hint, { title: info.version });
 }
 
-export async function checkAppUpdate(app: AppServices): Promise<void> {
+export async function checkAppUpdate(app: PageServices): Promise<void> {
   const info = await app.api.app.fetchAppUpdateInfo();
   if (info !== null && isUpdateAvailable(info, app.context.versionInfo.version, app.logger)) await showUpdateDialog(info);
 }
 
-function notYet(app: AppServices, step: string): Promise<void> {
+function notYet(app: PageServices, step: string): Promise<void> {
   logInfo(app.logger, `[Launch] ${step}: nothing to do yet.`);
   return Promise.resolve();
 }
 
 /** The launch flow's steps of one app; those whose areas are not built yet only log. */
-export function launchStepsOf(app: AppServices): LaunchSteps {
+export function launchStepsOf(app: PageServices, handlePushOpens: () => Promise<void>): LaunchSteps {
   return {
     extendToken: () => app.api.auth.extendToken(),
     pushWelcomePage: () => notYet(app, 'welcome page'),
@@ -57,6 +57,6 @@ export function launchStepsOf(app: AppServices): LaunchSteps {
       return applySysConfig(pages, () => app.api.app.fetchSysConfig());
     },
     startDeepLinks: () => app.deepLinks.startDeepLinks(),
-    handlePushOpens: () => app.push.firebase.handlePushOpens(),
+    handlePushOpens,
   };
 }

@@ -1,7 +1,7 @@
 // The first page's model: the launch flow's ready flag, the double back press that leaves the app, the
 // developer log button, and the app-wide reloads on every return to the foreground.
 import type { AppLifecycleObserver, AppLifecycleState } from '../../app/app_lifecycle';
-import type { AppServices } from '../../app/app_services';
+import type { PageServices } from '../page_services';
 import { runLaunchFlow, type LaunchPage } from '../../app/launch_flow';
 import { PageModel } from '../../app/page_lifecycle';
 import type { AppSettingsStore } from '../../app/settings_stores';
@@ -105,7 +105,7 @@ export class MainTabsModel extends PageModel implements AppLifecycleObserver, La
   readonly logButton: DebugLogButton;
 
   constructor(
-    private readonly app: AppServices,
+    private readonly app: PageServices,
     private readonly hooks: MainTabsHooks,
   ) {
     super();

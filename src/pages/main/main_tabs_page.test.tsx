@@ -1,14 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '../../app/route_table';
 import type { FakePlatform } from '../../platform/platform_services';
 import { createTestApp, quietLaunch, testApp } from '../../testing/test_app';
 import { numberedStripGif } from '../../testing/gif_writer';
 import { setAnimationsEnabled } from '../../toolkit/animation_controller';
 import { setRootNavigator } from '../../toolkit/navigator';
 import { gifLoader } from '../../widgets/pemlo_gif';
-import { renderInApp } from '../../testing/render_in_app';
+import { renderAppPages } from '../../testing/app_pages_fixture';
 
 const settle = (ms = 0) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
 let fake: FakePlatform;
@@ -41,7 +40,7 @@ describe('the main tabs page', () => {
     setAnimationsEnabled(false);
     // The selected-tab animation reads its frames from the app's files, which a test document has not.
     gifLoader.read = async () => numberedStripGif(2);
-    renderInApp(<AppNavigator />);
+    renderAppPages();
     await waitFor(() => expect(document.querySelector('[data-testid="main-tabs-page"][data-ready]')).not.toBeNull());
   });
   afterEach(() => {

@@ -1,7 +1,6 @@
 // The first page of the app: the current main tab above the bottom tab bar.
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
-import { useApp } from '../../app/app_provider';
-import type { AppServices } from '../../app/app_services';
+import { useApp, type PageServices } from '../page_services';
 import { usePageModel } from '../../app/page_lifecycle';
 import { useRouteState } from '../../app/router';
 import { DESIGN_WIDTH, type ScreenAdapter } from '../../app/screen';
@@ -49,11 +48,11 @@ export function applySystemBarStyle(system: SystemPort, theme: ToolkitTheme): vo
   system.setStatusBarStyle({ color: 'transparent', brightness: dark ? 'dark' : 'light' });
 }
 
-function exitHint(app: AppServices): void {
+function exitHint(app: PageServices): void {
   presentToast(app.toast, app.texts.current.pageHomeTipExitApp);
 }
 
-function useMainTabsModel(app: AppServices): MainTabsModel {
+function useMainTabsModel(app: PageServices): MainTabsModel {
   const navigator = useNavigator();
   return usePageModel(() => {
     let entry: OverlayEntry | null = null;

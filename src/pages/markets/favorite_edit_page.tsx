@@ -1,7 +1,7 @@
 // "/edit-favorites": the favourites in a list the user reorders by pinning a row to the top or by holding
 // a row and dragging it; done makes the order the store's and sends it.
 import { useRef, useState, type PointerEvent } from 'react';
-import { useApp } from '../../app/app_provider';
+import { useApp } from '../page_services';
 import type { SymbolInfo } from '../../net/records/symbol_records';
 import { useNavigator } from '../../toolkit/navigator';
 import { useListenable } from '../../toolkit/use_listenable';

@@ -2,8 +2,7 @@
 // the search icon. The chosen top tab and the market list's category live in the route's parameters of
 // "/main/markets", so a link can open a given tab and category.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useApp } from '../../app/app_provider';
-import type { AppServices } from '../../app/app_services';
+import { useApp, type PageServices } from '../page_services';
 import { mainTabParamsOf, useRouteState, type RouteParams } from '../../app/router';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { SymbolInfo } from '../../net/records/symbol_records';
@@ -102,7 +101,7 @@ export function MarketsHeader() {
   );
 }
 
-function useCategoryLists(app: AppServices, kind: CategoryPageKind): CategoryListsModel {
+function useCategoryLists(app: PageServices, kind: CategoryPageKind): CategoryListsModel {
   const [model] = useState(() => new CategoryListsModel(kind, { market: app.api.market, locale: app.stores.locale, logger: app.logger }));
   useEffect(() => () => model.dispose(), [model]);
   return model;

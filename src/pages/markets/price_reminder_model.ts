@@ -1,6 +1,6 @@
 // The state of one symbol's price-alert pages: the symbol's detail and live prices, its alerts as last
 // fetched, and the new alert being written (side, kind, price, expiry), with its check and its creation.
-import type { AppServices } from '../../app/app_services';
+import type { PageServices } from '../page_services';
 import { RequestViewModel } from '../../app/request_view_model';
 import { RequestCancelToken } from '../../net/cancel_token';
 import { ReminderType, type PriceReminder, type ReminderTypeMember } from '../../net/records/market_records';
@@ -235,7 +235,7 @@ function storeChanged(map: Map<string, number>, key: string, value: number): boo
 }
 
 /** The model's services from the app; `closeForm` pops the alert form with its result. */
-export function priceReminderServicesOf(app: AppServices, closeForm: (result: boolean) => void): PriceReminderServices {
+export function priceReminderServicesOf(app: PageServices, closeForm: (result: boolean) => void): PriceReminderServices {
   return {
     quotes: app.socket.quoteRegistry,
     stages: app.socket.dealStageChannel,

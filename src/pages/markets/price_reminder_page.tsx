@@ -1,5 +1,5 @@
 // "/reminder": a symbol's price alerts as cards, each with its delete, under the symbol's live header.
-import { useApp } from '../../app/app_provider';
+import { useApp } from '../page_services';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { PriceReminder } from '../../net/records/market_records';
 import { usePageModel } from '../../app/page_lifecycle';

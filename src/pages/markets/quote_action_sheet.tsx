@@ -1,5 +1,5 @@
 // The quote page's sheet of actions on its symbol: watchlist, price alert, calculator and share.
-import { useApp } from '../../app/app_provider';
+import { useApp } from '../page_services';
 import type { SymbolInfo } from '../../net/records/symbol_records';
 import { useListenableSelect } from '../../toolkit/use_listenable';
 import { toggleFavorite } from '../../trading/favorite_actions';

@@ -16,7 +16,7 @@ import {
 } from '../../chart/chart_data_model';
 import type { PreferenceStore } from '../../app/preference_store';
 import type { ChartAppearance } from '../../chart/chart_layer';
-import type { AppServices } from '../../app/app_services';
+import type { PageServices } from '../page_services';
 import { hapticLight } from '../../widgets/small_pieces';
 import { appFontFamilyCss } from '../../widgets/text_style';
 import { createStockChartController, type StockChartController } from '../../chart/stock_chart_controller';
@@ -190,7 +190,7 @@ export class QuoteDetailPageModel extends PageModel {
 }
 
 /** The user's colour convention and font, read when the chart paints. */
-function chartAppearanceOf(app: AppServices): ChartAppearance {
+function chartAppearanceOf(app: PageServices): ChartAppearance {
   return {
     get greenRise() {
       return app.stores.chartConfig.greenRise;
@@ -202,7 +202,7 @@ function chartAppearanceOf(app: AppServices): ChartAppearance {
 }
 
 /** The page's services from the app object. */
-export function quoteDetailServices(app: AppServices): QuoteDetailServices {
+export function quoteDetailServices(app: PageServices): QuoteDetailServices {
   const market = app.api.market;
   const stores = app.stores;
   return {

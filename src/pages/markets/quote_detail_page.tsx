@@ -2,8 +2,7 @@
 // bar or the symbol tabs, the scrolling body (header card with the chart, pinned trade-list tabs, the chosen
 // list) and the trade bar. The panels read the page through its scope.
 import { useEffect, useMemo, useRef, type ComponentType, type Ref } from 'react';
-import { useApp } from '../../app/app_provider';
-import type { AppServices } from '../../app/app_services';
+import { useApp, type PageServices } from '../page_services';
 import { usePageModel } from '../../app/page_lifecycle';
 import { useRouteStateOrNull } from '../../app/router';
 import { QuotePageScope, useQuotePage, useQuoteModelSelect, type QuotePageScopeValue } from '../../chart/quote_page_scope';
@@ -57,7 +56,7 @@ const PANELS: {
 };
 
 /** Opens the share card of the captured header and chart. */
-function shareQuoteCardOf(app: AppServices, page: QuoteDetailPageModel, captured: HTMLElement | null): void {
+function shareQuoteCardOf(app: PageServices, page: QuoteDetailPageModel, captured: HTMLElement | null): void {
   if (page.chartModel !== null) void shareQuoteCard(app, { current: captured }, page.chartModel);
 }
 

@@ -1,7 +1,7 @@
 // The top of the quote page: the live price with its change since the previous close, the day's high, open,
 // low and previous close, a stock's fundamentals behind a tap, and a badge while the symbol cannot trade.
 import { useMemo, useState, type ReactNode } from 'react';
-import { useApp } from '../../app/app_provider';
+import { useApp } from '../page_services';
 import { currentSymbolBid, currentSymbolDetail } from '../../chart/chart_data_model';
 import { useQuotePage } from '../../chart/quote_page_scope';
 import type { SymbolDetail } from '../../net/records/symbol_records';

@@ -1,5 +1,5 @@
 // The trading tab's strip of up to four symbol tabs: switch, add through the symbol picker, remove in edit mode.
-import { useApp } from '../../app/app_provider';
+import { useApp } from '../page_services';
 import { isJsonObject } from '../../app/json_fields';
 import { usePageModel } from '../../app/page_lifecycle';
 import type { ChartDataModel } from '../../chart/chart_data_model';

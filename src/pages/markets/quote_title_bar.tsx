@@ -1,5 +1,5 @@
 // The title bar of a pushed quote page: back, the symbol's icon and names, its favourite star and share.
-import { useApp } from '../../app/app_provider';
+import { useApp } from '../page_services';
 import { currentSymbolDetail } from '../../chart/chart_data_model';
 import { useQuoteModelSelect } from '../../chart/quote_page_scope';
 import { toggleFavorite } from '../../trading/favorite_actions';

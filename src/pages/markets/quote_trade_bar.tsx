@@ -1,7 +1,6 @@
 // The quote page's bottom bar: sell at the bid, buy at the ask, the symbol's actions and the account in use.
 import { useState } from 'react';
-import { useApp } from '../../app/app_provider';
-import type { AppServices } from '../../app/app_services';
+import { useApp, type PageServices } from '../page_services';
 import { useQuotePage } from '../../chart/quote_page_scope';
 import { currentSymbolAsk, currentSymbolBid, currentSymbolDetail, type ChartDataModel } from '../../chart/chart_data_model';
 import type { SymbolDetail } from '../../net/records/symbol_records';
@@ -32,7 +31,7 @@ const BUBBLE_ANCHOR = { x: 1, y: 1 };
 const BUBBLE_OFFSET = { dx: 0, dy: -15 };
 const BUBBLE_ARROW_PADDING = { left: 21, right: 21 };
 
-function tradeBarModelOf(app: AppServices, model: ChartDataModel): QuoteTradeBarModel {
+function tradeBarModelOf(app: PageServices, model: ChartDataModel): QuoteTradeBarModel {
   const { positions, pendingOrders, copyPositions, copyOrders, copyTradingAccount } = app.stores;
   return new QuoteTradeBarModel({
     preferences: app.preferences,

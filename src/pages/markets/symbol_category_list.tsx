@@ -2,7 +2,7 @@
 // chips, a sortable list sorts by change. The caller owns the paged list, so its choices outlive this view.
 import { useCallback, useEffect, useState } from 'react';
 import { awayAtLeastMicros, ResumeReloadObserver } from '../../app/app_lifecycle';
-import { useApp } from '../../app/app_provider';
+import { useApp } from '../page_services';
 import type { PagedListModel } from '../../net/paged_list_model';
 import { sortTypeOrNull, SymbolSubCategory, type SymbolInfo, type SymbolSortType } from '../../net/records/symbol_records';
 import { PagedListView } from '../../widgets/paged_list_view';

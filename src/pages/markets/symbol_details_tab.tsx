@@ -1,7 +1,7 @@
 // The quote page's details tab: the current symbol's trading specification, its trading hours and its description.
 import Decimal from 'decimal.js';
 import type { ReactNode } from 'react';
-import { useApp } from '../../app/app_provider';
+import { useApp } from '../page_services';
 import { useQuotePage } from '../../chart/quote_page_scope';
 import { currentSymbolDetail, currentSymbolSessions, type ChartDataModel } from '../../chart/chart_data_model';
 import type { AppLocalizations } from '../../l10n/app_localizations';

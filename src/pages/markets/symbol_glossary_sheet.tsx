@@ -1,6 +1,5 @@
 // The explanations of a symbol's trading specification, opened from the explained labels of the details tab.
-import { useApp } from '../../app/app_provider';
-import type { AppServices } from '../../app/app_services';
+import { useApp, type PageServices } from '../page_services';
 import { logError } from '../../app/logger';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { RichTextWithHighlights } from '../../widgets/dialogs';
@@ -27,7 +26,7 @@ export function glossaryTerms(texts: AppLocalizations): ExplanationItem[] {
   ];
 }
 
-function openCalculateHelp(app: AppServices): void {
+function openCalculateHelp(app: PageServices): void {
   const page = app.stores.webAppPages.pageById(CALCULATE_HELP_PAGE);
   if (page === null) logError(app.logger, `[Quote] No web page "${CALCULATE_HELP_PAGE}" in the catalogue.`);
   else void app.pageActions.open(page.kind, page.address);

@@ -1,7 +1,7 @@
 // The sheet of "/symbol-picker": browse the favourites, the popular symbols and each category, or search by
 // keyword; a tapped symbol closes the sheet with its JSON map, any other way out closes it with nothing.
 import { useCallback, useEffect, useMemo } from 'react';
-import { useApp } from '../../app/app_provider';
+import { useApp } from '../page_services';
 import { usePageModel } from '../../app/page_lifecycle';
 import { symbolInfoToJson, symbolToJson, type SymbolDetail, type SymbolInfo } from '../../net/records/symbol_records';
 import { LazyIndexedStack } from '../../toolkit/indexed_stack';

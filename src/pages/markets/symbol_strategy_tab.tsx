@@ -1,6 +1,5 @@
 // The quote page's strategy tab: the current symbol's article for the chosen term, opened in the strategy web app.
-import { useApp } from '../../app/app_provider';
-import type { AppServices } from '../../app/app_services';
+import { useApp, type PageServices } from '../page_services';
 import { openCataloguePage } from '../../widgets/trade/trade_actions';
 import { useQuotePage } from '../../chart/quote_page_scope';
 import { currentSymbolStrategy, type ChartDataModel } from '../../chart/chart_data_model';
@@ -34,7 +33,7 @@ export function articleOfTerm(strategy: SymbolStrategy, term: number): StrategyA
 }
 
 /** Opens the article in the strategy web app, telling it that the quote page asked. */
-export function openStrategyArticle(app: AppServices, article: StrategyArticle): void {
+export function openStrategyArticle(app: PageServices, article: StrategyArticle): void {
   void openCataloguePage(app, STRATEGY_DETAIL_PAGE, { params: { id: article.articleId, fromQuotesDetailPage: true } });
 }
 

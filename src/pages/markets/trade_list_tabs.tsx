@@ -1,8 +1,7 @@
 // The quote page's list tabs: the pinned bar with the counts and the bulk actions, and the current symbol's
 // open positions and pending orders, from the own book or, for a lead trader on the trader account, the trader's.
 import { useState, type ReactNode } from 'react';
-import { useApp } from '../../app/app_provider';
-import type { AppServices } from '../../app/app_services';
+import { useApp, type PageServices } from '../page_services';
 import { ACCOUNT_TYPE_CODES } from '../../app/local_settings';
 import { openCataloguePage } from '../../widgets/trade/trade_actions';
 import { useQuotePage } from '../../chart/quote_page_scope';
@@ -80,7 +79,7 @@ function useSymbolBook(model: ChartDataModel): SymbolBook {
 // ---- actions ----
 
 /** The trader's history web page in trader mode; else the trade history of the current account type. */
-export function openSymbolHistory(app: AppServices, symbol: string, trader: boolean): void {
+export function openSymbolHistory(app: PageServices, symbol: string, trader: boolean): void {
   if (!trader) {
     void app.navigation.navigateTo(HISTORY_PATH, { accountType: ACCOUNT_TYPE_CODES[app.settings.record.accountType], symbol });
     return;

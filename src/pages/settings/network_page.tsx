@@ -1,5 +1,5 @@
 // The page that lists the network lines with their measured times and lets the user switch line.
-import { useApp } from '../../app/app_provider';
+import { useApp } from '../page_services';
 import { usePageModel } from '../../app/page_lifecycle';
 import { NetworkEnvironmentList } from '../../widgets/network_environment_list';
 import { PemloAppBar } from '../../widgets/pemlo_app_bar';

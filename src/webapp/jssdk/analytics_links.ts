@@ -1,10 +1,10 @@
 // Analytics events and outside links that pages and DynamicApp scripts share.
-import type { AppServices } from '../../app/app_services';
+import type { WebAppServices } from '../web_app_services';
 import { logError } from '../../app/logger';
 import { resultMethod, type JSBridgeTarget, type JSMethodHandler } from '../../dynamic_app/bridge/method_table';
 import { maskUrl } from '../../net/log_mask';
 
-type SharedMethod<P = never> = JSMethodHandler<AppServices, P, JSBridgeTarget>;
+type SharedMethod<P = never> = JSMethodHandler<WebAppServices, P, JSBridgeTarget>;
 
 /**
  * The schemes a page may hand to the system. Anything else (script, data, file addresses, other apps' own
@@ -21,7 +21,7 @@ function isLaunchable(text: string): boolean {
   }
 }
 
-const logAnalyticsEvent = resultMethod<AppServices, { name: string; parameters?: Record<string, unknown> | null }, JSBridgeTarget>(
+const logAnalyticsEvent = resultMethod<WebAppServices, { name: string; parameters?: Record<string, unknown> | null }, JSBridgeTarget>(
   {
     params: 'map',
     callbackRequired: true,
@@ -31,7 +31,7 @@ const logAnalyticsEvent = resultMethod<AppServices, { name: string; parameters?:
 );
 
 /** Opens the address outside the app; false for a text that is no address of an allowed scheme. */
-const launchUrl = resultMethod<AppServices, string, JSBridgeTarget>(
+const launchUrl = resultMethod<WebAppServices, string, JSBridgeTarget>(
   { params: 'text', callbackRequired: true, paramSpec: { type: 'text', required: true } },
   async (app, url) => {
     if (!isLaunchable(url)) {

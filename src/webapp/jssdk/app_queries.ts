@@ -1,5 +1,5 @@
 // The app, user and account queries pages and DynamicApp scripts share, and the refreshes they may ask for.
-import type { AppServices } from '../../app/app_services';
+import type { WebAppServices } from '../web_app_services';
 import { ACCOUNT_TYPE_CODES } from '../../app/local_settings';
 import { logError } from '../../app/logger';
 import { textOf } from '../../app/text_of';
@@ -9,13 +9,13 @@ import { deviceInfoToJson } from '../../dynamic_app/script_facts';
 import { accountInfoToJson } from '../../net/records/trade_records';
 import { currentAccountPayload, orderListToJson, positionListToJson } from './subscriptions';
 
-type SharedMethod<P = never> = JSMethodHandler<AppServices, P, JSBridgeTarget>;
+type SharedMethod<P = never> = JSMethodHandler<WebAppServices, P, JSBridgeTarget>;
 
-const query = <P>(params: SharedMethod<P>['params'], answer: (app: AppServices, params: P, names: readonly string[]) => unknown): SharedMethod<P> =>
-  resultMethod<AppServices, P, JSBridgeTarget>({ params, callbackRequired: true }, (app, params, call) => answer(app, params, call.methodNames));
+const query = <P>(params: SharedMethod<P>['params'], answer: (app: WebAppServices, params: P, names: readonly string[]) => unknown): SharedMethod<P> =>
+  resultMethod<WebAppServices, P, JSBridgeTarget>({ params, callbackRequired: true }, (app, params, call) => answer(app, params, call.methodNames));
 
 /** A refresh without an answer; a failure of its work goes to the log. */
-function refresh(name: string, run: (app: AppServices) => Promise<unknown>): SharedMethod {
+function refresh(name: string, run: (app: WebAppServices) => Promise<unknown>): SharedMethod {
   return {
     params: 'none',
     callbackRequired: false,
@@ -25,7 +25,7 @@ function refresh(name: string, run: (app: AppServices) => Promise<unknown>): Sha
   };
 }
 
-async function refreshAccountInfo(app: AppServices): Promise<void> {
+async function refreshAccountInfo(app: WebAppServices): Promise<void> {
   if (!app.settings.isSignedIn) return;
   const { stores } = app;
   app.socket.queryAccountInfo(stores.user.accountType);

@@ -1,6 +1,6 @@
 // The feedback methods pages and DynamicApp scripts share: the loading overlay (a web page's own, a
 // DynamicApp's the app's), toasts, haptic ticks and attribution events.
-import type { AppServices } from '../../app/app_services';
+import type { WebAppServices } from '../web_app_services';
 import { logError } from '../../app/logger';
 import { textOf } from '../../app/text_of';
 import { rejectBridgeCall, resolveBridgeCall, type JSBridgeTarget, type JSMethodHandler } from '../../dynamic_app/bridge/method_table';
@@ -8,7 +8,7 @@ import { getColor } from '../../dynamic_app/prop_readers';
 import { presentToast } from '../../widgets/toast';
 import { WebPageReplier } from '../web_page/web_view_page_state';
 
-type SharedMethod<P = never> = JSMethodHandler<AppServices, P, JSBridgeTarget>;
+type SharedMethod<P = never> = JSMethodHandler<WebAppServices, P, JSBridgeTarget>;
 
 /** The toast's time when the caller gives none, in milliseconds. */
 export const DEFAULT_TOAST_MS = 2000;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AppServices } from '../../app/app_services';
+import type { WebAppServices } from '../web_app_services';
 import type { JsonObject } from '../../app/json_fields';
 import { WebViewFrameModel } from '../../app/web_view_frame';
 import { dispatchJSMessage } from '../../dynamic_app/bridge/dispatcher';
@@ -16,7 +16,7 @@ import { WebPageReplier } from '../web_page/web_view_page_state';
 const lines = (text: string) => testApp().logLines().filter((line) => line.includes(text));
 const figures = { storage: 0, marginLevel: 0, equity: 100, profit: 0, floating: 0, balance: 100, marginFree: 100, margin: 0, credit: 0, pemloCredit: 0, commission: 0, currencyDigits: 2 };
 
-function webPageOf(app: AppServices) {
+function webPageOf(app: WebAppServices) {
   const frame = new WebViewFrameModel({ showAppBar: true, showProgress: true, transparentBackground: false });
   const model = new WebPageModel(app, { url: 'https://pages.pemlo.example/a', frame, isRoot: true }, WEB_VIEW_METHODS);
   const table = new JSMethodTable(app, { info: () => undefined, error: (m) => app.logger.error(m) }, WEB_VIEW_METHODS);
@@ -36,7 +36,7 @@ describe('queries', () => {
       app,
       { info: () => undefined, error: () => undefined },
       orderDynamicAppMethods(SHARED_JSSDK_METHODS as never, DYNAMIC_APP_METHODS),
-    ) as unknown as JSMethodTable<AppServices, JSBridgeTarget>;
+    ) as unknown as JSMethodTable<WebAppServices, JSBridgeTarget>;
     const script = new RecordingTarget();
     for (const name of ['getUserInfo', 'setTitle', '__complete_future__']) {
       web.call('isSupport', name, name);
@@ -117,7 +117,7 @@ describe('switchAccountType (DynamicApp table)', () => {
       app,
       { info: () => undefined, error: (m) => app.logger.error(m) },
       orderDynamicAppMethods(SHARED_JSSDK_METHODS as never, DYNAMIC_APP_METHODS),
-    ) as unknown as JSMethodTable<AppServices, JSBridgeTarget>;
+    ) as unknown as JSMethodTable<WebAppServices, JSBridgeTarget>;
     const script = new RecordingTarget();
     const call = (callback: string, params: unknown) =>
       dispatchJSMessage(table, script as unknown as DynamicAppBridge, { method: 'switchAccountType', params, callback } as JsonObject, false);

@@ -1,7 +1,7 @@
 // The network methods pages and DynamicApp scripts share: "request" through the app's own REST client (its
 // signed headers, envelope, cache, overlay and error banner), the plain loads of any address, and the
 // cancelling of named request tokens.
-import type { AppServices } from '../../app/app_services';
+import type { WebAppServices } from '../web_app_services';
 import { textOf } from '../../app/text_of';
 import { logError } from '../../app/logger';
 import { rejectBridgeCall, resolveBridgeCall, resultMethod, type JSBridgeTarget, type JSMethodHandler } from '../../dynamic_app/bridge/method_table';
@@ -10,7 +10,7 @@ import { getRequest, postRequest } from '../../net/request';
 import type { FetchKind } from '../../net/url_fetch_service';
 import { WebPageReplier } from '../web_page/web_view_page_state';
 
-type SharedMethod<P = never> = JSMethodHandler<AppServices, P, JSBridgeTarget>;
+type SharedMethod<P = never> = JSMethodHandler<WebAppServices, P, JSBridgeTarget>;
 
 interface RequestParams {
   method?: unknown;

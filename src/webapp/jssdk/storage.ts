@@ -1,13 +1,13 @@
 // The small values pages and DynamicApp scripts keep on the phone. They live in the preference store under a
 // prefix of their own, which no key of the app uses, so a page can neither read nor overwrite the app's
 // settings, its device id or any other key of the app; keys naming the app's own settings are refused.
-import type { AppServices } from '../../app/app_services';
+import type { WebAppServices } from '../web_app_services';
 import { logError, logInfo } from '../../app/logger';
 import { dataOfPrefText, writeDataPref } from '../../app/preference_store';
 import { textOf } from '../../app/text_of';
 import { rejectBridgeCall, resolveBridgeCall, type JSBridgeTarget, type JSMethodHandler } from '../../dynamic_app/bridge/method_table';
 
-type SharedMethod<P = never> = JSMethodHandler<AppServices, P, JSBridgeTarget>;
+type SharedMethod<P = never> = JSMethodHandler<WebAppServices, P, JSBridgeTarget>;
 
 /** The prefix of every key a page stores. */
 export const PAGE_STORAGE_PREFIX = 'jssdk.page:';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AppServices } from '../../app/app_services';
+import type { WebAppServices } from '../web_app_services';
 import type { JsonObject } from '../../app/json_fields';
 import { disposeJSMethodTable, type JSBridgeTarget, type JSMethodTable } from '../../dynamic_app/bridge/method_table';
 import { positionFromJson } from '../../net/records/trade_records';
@@ -7,7 +7,7 @@ import { TEST_LOCATION } from '../../testing/bridge_fixture';
 import { sharedCaller } from '../../testing/shared_jssdk_fixture';
 import { createTestApp } from '../../testing/test_app';
 
-function recordingSocket(app: AppServices): [string, string | number][] {
+function recordingSocket(app: WebAppServices): [string, string | number][] {
   const sent: [string, string | number][] = [];
   app.socket.quoteRegistry.socket = { emit: (event: string, argument: string | number) => sent.push([event, argument]) };
   return sent;

@@ -2,7 +2,7 @@
 // position and order lists and the state of one position or order. Every push is one more successful answer
 // to the subscribing call's callback; its callback id is the subscriber's key in the table's subscriptions,
 // which the table's disposal ends.
-import type { AppServices } from '../../app/app_services';
+import type { WebAppServices } from '../web_app_services';
 import type { JsonObject } from '../../app/json_fields';
 import { ACCOUNT_TYPE_CODES } from '../../app/local_settings';
 import { CallbackGroup, resolveBridgeCall, type BridgeCall, type JSBridgeTarget, type JSMethodHandler } from '../../dynamic_app/bridge/method_table';
@@ -27,7 +27,7 @@ import {
   type QuoteTick,
 } from '../../trading/socket_messages';
 
-type SharedMethod<P = never> = JSMethodHandler<AppServices, P, JSBridgeTarget>;
+type SharedMethod<P = never> = JSMethodHandler<WebAppServices, P, JSBridgeTarget>;
 
 const subscribeTranslationRefresh: SharedMethod<{ projectIds: string[] }> = {
   params: 'map',
@@ -104,7 +104,7 @@ export function orderListToJson(list: readonly (PendingOrder | CopyOrder)[] | nu
 }
 
 /** The account payload of the account on show: its type's number, its figures, whether it is the real one. */
-export function currentAccountPayload(app: AppServices): JsonObject | null {
+export function currentAccountPayload(app: WebAppServices): JsonObject | null {
   const user = app.stores.user;
   const figures = user.accountType === 'real' ? user.realAccountFigures : user.demoAccountFigures;
   return figures === null ? null : accountInfoPushToJson({ type: ACCOUNT_TYPE_CODES[user.accountType], info: figures });
@@ -187,8 +187,8 @@ const subscribeAccountInfo: SharedMethod = {
  */
 function listSubscription<L>(
   event: string,
-  store: (app: AppServices) => { addListener(listener: () => void): void; removeListener(listener: () => void): void },
-  current: (app: AppServices) => L | null,
+  store: (app: WebAppServices) => { addListener(listener: () => void): void; removeListener(listener: () => void): void },
+  current: (app: WebAppServices) => L | null,
   toJson: (list: L | null) => unknown,
 ): SharedMethod {
   return {
@@ -217,7 +217,7 @@ interface StateParams {
 }
 
 /** The account type number asked for, or the current one's when none or an unknown one is given. */
-function stateAccountType(app: AppServices, asked: number | null | undefined): number {
+function stateAccountType(app: WebAppServices, asked: number | null | undefined): number {
   const known = typeof asked === 'number' ? accountTypeFromCode(asked) : null;
   return ACCOUNT_TYPE_CODES[known ?? app.stores.user.accountType];
 }

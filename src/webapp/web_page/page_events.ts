@@ -1,7 +1,7 @@
 // What a web page hears of the app's state: DOM events on its document when the chart colours, the
 // language, the signed-in state or the user's profile change. Each value is remembered, so the page never
 // hears of a value it already has.
-import type { AppServices } from '../../app/app_services';
+import type { WebAppServices } from '../web_app_services';
 import { userInfoToJson, type UserInfo } from '../../app/user_info';
 import { DisposerBag } from '../../toolkit/disposer_bag';
 
@@ -16,7 +16,7 @@ export class WebPageEvents {
 
   /** `ready`: the page has set up its bridge; changes before that are remembered (language, chart) or dropped. */
   constructor(
-    private readonly app: AppServices,
+    private readonly app: WebAppServices,
     private readonly ready: () => boolean,
     private readonly send: PageEventSender,
   ) {

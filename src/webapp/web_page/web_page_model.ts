@@ -1,5 +1,5 @@
 // The state of one inner web page: its title bar, loading, error and search state, and its web view.
-import type { AppServices } from '../../app/app_services';
+import type { WebAppServices } from '../web_app_services';
 import { logError, logInfo } from '../../app/logger';
 import { textOf } from '../../app/text_of';
 import type { WebViewFrameModel } from '../../app/web_view_frame';
@@ -67,9 +67,9 @@ export class WebPageModel extends ChangeNotifier {
   private notifyPending = false;
 
   constructor(
-    private readonly app: AppServices,
+    private readonly app: WebAppServices,
     readonly args: InnerWebPageArgs,
-    methods: JSMethodMap<AppServices, WebPageReplier>,
+    methods: JSMethodMap<WebAppServices, WebPageReplier>,
   ) {
     super();
     this.appBarType = args.appBarType ?? 'normal';

@@ -1,6 +1,6 @@
 // Opening web pages from app code and bridge methods: a full page, a bottom pop-up, a page inside an open
 // web page's frame, and a packaged web app.
-import type { AppServices } from '../../app/app_services';
+import type { WebAppServices } from '../web_app_services';
 import { logInfo } from '../../app/logger';
 import type { RouteTransition } from '../../app/router';
 import { textOf } from '../../app/text_of';
@@ -35,7 +35,7 @@ export interface WebPageOptions
 }
 
 /** A full web page; gives what it is closed with. */
-export function pushWebViewPage<T = unknown>(app: AppServices, url: string, options: WebPageOptions = {}): Promise<T | undefined> {
+export function pushWebViewPage<T = unknown>(app: WebAppServices, url: string, options: WebPageOptions = {}): Promise<T | undefined> {
   logInfo(app.logger, `[NAVIGATE]:\n > webview: ${url}\n > params: ${textOf(options.params ?? null)}`);
   return app.navigation.pushPage<T>(
     () => (
@@ -62,7 +62,7 @@ export interface WebViewPopupOptions
     Pick<WebViewPageArgs, 'params' | 'appBarType' | 'dragDownDismissible' | 'height' | 'title' | 'hideBottomNavigationBar' | 'isWebApp'> {}
 
 /** A web page as a bottom pop-up; gives what it is closed with. */
-export function showWebViewPopup<T = unknown>(app: AppServices, url: string, options: WebViewPopupOptions = {}): Promise<T | undefined> {
+export function showWebViewPopup<T = unknown>(app: WebAppServices, url: string, options: WebViewPopupOptions = {}): Promise<T | undefined> {
   logInfo(app.logger, `[NAVIGATE]:\n > webview_popup: ${url}\n > params: ${textOf(options.params ?? null)}`);
   return app.navigation.pushPage<T>(
     () => (
@@ -88,7 +88,7 @@ export interface NestedWebPageOptions
 
 /** A further page inside an open web page's frame; none when the frame is gone. */
 export async function pushNestedWebPage<T = unknown>(
-  app: AppServices,
+  app: WebAppServices,
   frame: WebViewFrameModel,
   url: string,
   options: NestedWebPageOptions = {},
@@ -131,7 +131,7 @@ export interface WebAppOptions
     > {}
 
 /** A packaged web app; gives what it is closed with. */
-export function openWebApp<T = unknown>(app: AppServices, url: string, options: WebAppOptions = {}): Promise<T | undefined> {
+export function openWebApp<T = unknown>(app: WebAppServices, url: string, options: WebAppOptions = {}): Promise<T | undefined> {
   logInfo(app.logger, `[NAVIGATE]:\n > webapp: ${url}\n > params: ${textOf(options.params ?? null)}`);
   return app.navigation.pushPage<T>(
     () => (

@@ -1,8 +1,7 @@
 // The in-app web page: a full page or a bottom pop-up holding a nested navigator, whose pages show the
 // title bar, the web view with its progress, error and unsupported-address views, and the back/forward bar.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useApp } from '../../app/app_provider';
-import type { AppServices } from '../../app/app_services';
+import { useWebAppServices, type WebAppServices } from '../web_app_services';
 import { logInfo } from '../../app/logger';
 import { textOf } from '../../app/text_of';
 import { resizeWebView, WebViewFrameModel, webViewScreen } from '../../app/web_view_frame';
@@ -40,7 +39,7 @@ const FAINT_TEXT: Paint = paletteVar('themeFaintText');
  * The frame of a page, with its navigator: its size is the screen's unless the page (or its pop-up height)
  * asks for another.
  */
-function useFrame(app: AppServices, args: WebViewPageArgs): { frame: WebViewFrameModel; navigator: NavigatorState } {
+function useFrame(app: WebAppServices, args: WebViewPageArgs): { frame: WebViewFrameModel; navigator: NavigatorState } {
   const [made] = useState(() => {
     const frame = new WebViewFrameModel(
       { showAppBar: true, showProgress: true, transparentBackground: false },
@@ -60,7 +59,7 @@ function useFrame(app: AppServices, args: WebViewPageArgs): { frame: WebViewFram
 
 /** The web page of the routes, page actions and bridge methods. */
 export function WebViewPage(props: WebViewPageArgs) {
-  const app = useApp();
+  const app = useWebAppServices();
   const { frame, navigator } = useFrame(app, props);
   const route = useRoute();
   useEffect(() => {
@@ -90,7 +89,7 @@ export function WebViewPage(props: WebViewPageArgs) {
 
 /** One page of the frame: its model lives as long as the page. */
 export function InnerWebPage(args: InnerWebPageArgs) {
-  const app = useApp();
+  const app = useWebAppServices();
   const [model] = useState(() => new WebPageModel(app, args, WEB_VIEW_METHODS));
   const route = useRoute();
   // Started before the first paint, so the frame starts loading with the page's first frame.
@@ -177,7 +176,7 @@ function HiddenInput({ model }: { model: WebPageModel }) {
 }
 
 export function WebPageTitleBar({ model }: { model: WebPageModel }) {
-  const app = useApp();
+  const app = useWebAppServices();
   const texts = useAppTexts();
   const { args } = model;
   const front: Paint = model.foregroundColor ?? paletteVar('primaryText');
@@ -243,7 +242,7 @@ function WebPageSearchBar({ model }: { model: WebPageModel }) {
 
 /** Back and forward in the page's own history, shown when either is possible; asked again at every build. */
 export function WebPageHistoryBar({ model }: { model: WebPageModel }) {
-  const app = useApp();
+  const app = useWebAppServices();
   const state = model.webView;
   if (model.args.isWebApp || state.controller === null) return null;
   let back = false;
@@ -307,12 +306,12 @@ export function WebPageUnsupportedView({ model }: { model: WebPageModel }) {
 }
 
 /** The more button's sheet for the address now shown. */
-export function showWebPageMoreMenu(app: AppServices, model: WebPageModel): void {
+export function showWebPageMoreMenu(app: WebAppServices, model: WebPageModel): void {
   const address = model.currentAddress();
   void openBottomSheet(() => <WebPageMoreMenu address={address} reload={model.reloadWebView} />);
 }
 
-async function copyPageLink(app: AppServices, address: string): Promise<void> {
+async function copyPageLink(app: WebAppServices, address: string): Promise<void> {
   try {
     await app.platform.clipboard.setText(address);
     presentToast(app.toast, app.texts.current.commonSuccessCopied);
@@ -322,7 +321,7 @@ async function copyPageLink(app: AppServices, address: string): Promise<void> {
   popRoute();
 }
 
-async function sendPageFeedbackEmail(app: AppServices, address: string): Promise<void> {
+async function sendPageFeedbackEmail(app: WebAppServices, address: string): Promise<void> {
   const texts = app.texts.current;
   const subject = encodeURIComponent(texts.pageWebviewFeedbackSubject);
   const body = encodeURIComponent(texts.pageWebviewFeedbackBody(address));
@@ -332,7 +331,7 @@ async function sendPageFeedbackEmail(app: AppServices, address: string): Promise
 }
 
 export function WebPageMoreMenu({ address, reload }: { address: string; reload: () => void }) {
-  const app = useApp();
+  const app = useWebAppServices();
   const texts = useAppTexts();
   const tile = (icon: string, label: string, onTap: () => void, testId: string): ReactNode => (
     <TapArea testId={testId} className={styles.tile} onTap={onTap}>

@@ -1,6 +1,6 @@
 // The web view of one inner web page: creating it, loading and reloading, the navigation policy, the page's
 // bridge messages and what the page reports while it loads.
-import type { AppServices } from '../../app/app_services';
+import type { WebAppServices } from '../web_app_services';
 import { isJsonObject } from '../../app/json_fields';
 import { logError, logInfo } from '../../app/logger';
 import { NOT_FOUND_PATH } from '../../app/router';
@@ -49,7 +49,7 @@ export class WebPageReplier implements JSBridgeTarget {
   }
 }
 
-export type WebViewMethodTable = JSMethodTable<AppServices, WebPageReplier>;
+export type WebViewMethodTable = JSMethodTable<WebAppServices, WebPageReplier>;
 
 function schemeOf(url: string): string {
   const colon = url.indexOf(':');
@@ -91,9 +91,9 @@ export class WebViewPageState {
   readonly events: WebPageEvents;
 
   constructor(
-    private readonly app: AppServices,
+    private readonly app: WebAppServices,
     readonly model: WebPageModel,
-    private readonly methods: JSMethodMap<AppServices, WebPageReplier>,
+    private readonly methods: JSMethodMap<WebAppServices, WebPageReplier>,
   ) {
     this.isWebApp = model.args.isWebApp ?? false;
     this.pageCallbacks = this.newPageCallbacks();

@@ -1,7 +1,7 @@
 // The rows of pending orders (own or a lead trader's), the captions above them and the action bar that opens
 // under the selected one: modify, withdraw, details.
 import { useState } from 'react';
-import { useApp } from '../../app/app_provider';
+import { useWidgetServices } from '../widget_services';
 import { isSellOrderType, VOLUME_UNITS_PER_LOT } from '../../net/records/order_codes';
 import type { CopyOrder } from '../../net/records/trade_records';
 import { fixedText } from '../../trading/number_utils';
@@ -36,7 +36,7 @@ export function LeverageTag({ leverage }: { leverage: number }) {
 }
 
 function useIsLeadTrader(): boolean {
-  return useListenableSelect(useApp().stores.copyTradingAccount, (store) => store.isLeadTrader);
+  return useListenableSelect(useWidgetServices().stores.copyTradingAccount, (store) => store.isLeadTrader);
 }
 
 /** The row's `lastPrice`: the live price seen at the previous build, none before the first. */
@@ -104,7 +104,7 @@ export interface PendingOrderRowProps {
 
 /** An order of the quote page's list; a lead trader's order opens its bar only for a lead trader. */
 export function PendingOrderRow({ order, isTraderOrder, expanded, onTap }: PendingOrderRowProps) {
-  const app = useApp();
+  const app = useWidgetServices();
   const isLeadTrader = useIsLeadTrader();
   const mayExpand = !isTraderOrder || isLeadTrader;
   return (
@@ -133,7 +133,7 @@ export interface CopyOrderRowProps {
 
 /** A lead trader's order on the copy-trading pages, with the symbol's name above the side. */
 export function CopyOrderRow({ order, expanded, onTap }: CopyOrderRowProps) {
-  const app = useApp();
+  const app = useWidgetServices();
   const isLeadTrader = useIsLeadTrader();
   return (
     <div data-order-row={order.order} data-expanded={expanded && isLeadTrader}>
@@ -172,7 +172,7 @@ export interface OrderActionBarProps {
 }
 
 export function OrderActionBar({ order, isTraderOrder, onRowBackground }: OrderActionBarProps) {
-  const app = useApp();
+  const app = useWidgetServices();
   const texts = useAppTexts();
   return (
     <div className={styles.barSurround} data-on-row-background={onRowBackground}>

@@ -1,8 +1,7 @@
 // The rows of open positions (own or a lead trader's), the captions above them and the action bar that opens
 // under the selected one: modify (or the trader), close, share, details.
 import type { ReactNode } from 'react';
-import { useApp } from '../../app/app_provider';
-import type { AppServices } from '../../app/app_services';
+import { useWidgetServices, type WidgetServices } from '../widget_services';
 import { POSITION_ACTION_SELL, type CopyPosition } from '../../net/records/trade_records';
 import { formatSignedNumber } from '../../trading/format_utils';
 import { fixedText } from '../../trading/number_utils';
@@ -100,7 +99,7 @@ export interface CopyPositionRowProps {
 
 /** A lead trader's position on the copy-trading pages; the name column opens the symbol's quotes. */
 export function CopyPositionRow({ position, expanded, onTap }: CopyPositionRowProps) {
-  const app = useApp();
+  const app = useWidgetServices();
   return (
     <div data-position-row={position.position} data-expanded={expanded}>
       <TapArea className={styles.copyPositionRow} onTap={onTap}>
@@ -153,7 +152,7 @@ export function CopyPositionListHeader() {
 const isCopyPosition = (position: AnyPosition): position is CopyPosition => 'myPositionId' in position;
 
 /** The bar's first button: a follower sees the lead trader (avatar and nickname), everyone else modify. */
-export function positionModifyButton(app: AppServices, position: AnyPosition, isTraderOrder: boolean, isLeadTrader: boolean, modifyLabel: string): RowActionButtonProps {
+export function positionModifyButton(app: WidgetServices, position: AnyPosition, isTraderOrder: boolean, isLeadTrader: boolean, modifyLabel: string): RowActionButtonProps {
   if (isTraderOrder && !isLeadTrader && isCopyPosition(position)) {
     return {
       leading: <PemloNetworkIcon size={AVATAR_SIZE} icon={position.avatarUrl} circle />,
@@ -171,7 +170,7 @@ export interface PositionActionBarProps {
 }
 
 export function PositionActionBar({ position, isTraderOrder, onRowBackground }: PositionActionBarProps) {
-  const app = useApp();
+  const app = useWidgetServices();
   const texts = useAppTexts();
   const account = app.stores.copyTradingAccount;
   const isLeadTrader = useListenableSelect(account, (store) => store.isLeadTrader);

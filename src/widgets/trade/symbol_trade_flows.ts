@@ -1,7 +1,7 @@
 // Every order or every position of one symbol withdrawn or closed with one confirmation and one request,
 // from a symbol group's footer or from the quote page; and the quote page's buy and sell links to the ticket.
 import { accountTypeCode } from '../../app/account_kinds';
-import type { AppServices } from '../../app/app_services';
+import type { WidgetServices } from '../widget_services';
 import type { PendingOrder, Position } from '../../net/records/trade_records';
 import { ordersOfSymbol, positionsOfSymbol } from '../../trading/trade_stores';
 import { showConfirmDialog, type HighlightSpec } from '../dialogs';
@@ -41,7 +41,7 @@ interface BatchTexts {
 }
 
 /** Asks once, sends one batch request and toasts how much of it the server did; a failure has shown its own banner. */
-async function runBatch(app: AppServices, name: string, ids: readonly number[], texts: BatchTexts, send: (accountType: number, ids: readonly number[]) => Promise<unknown[] | null>): Promise<void> {
+async function runBatch(app: WidgetServices, name: string, ids: readonly number[], texts: BatchTexts, send: (accountType: number, ids: readonly number[]) => Promise<unknown[] | null>): Promise<void> {
   if (!(await showConfirmDialog(texts.confirm(name), { highlight: nameHighlight(name) }))) return;
   const answer = await send(accountTypeCode(app.settings.record.accountType), ids);
   if (answer === null) return;
@@ -49,7 +49,7 @@ async function runBatch(app: AppServices, name: string, ids: readonly number[], 
   app.feedback.toast(answer.length === ids.length ? texts.allDone(name) : texts.partlyDone(name));
 }
 
-function orderTexts(app: AppServices): BatchTexts {
+function orderTexts(app: WidgetServices): BatchTexts {
   const texts = app.texts.current;
   return {
     confirm: (name) => texts.orderConfirmCancelAll(name),
@@ -58,7 +58,7 @@ function orderTexts(app: AppServices): BatchTexts {
   };
 }
 
-function positionTexts(app: AppServices): BatchTexts {
+function positionTexts(app: WidgetServices): BatchTexts {
   const texts = app.texts.current;
   return {
     confirm: (name) => texts.positionConfirmCloseAll(name),
@@ -67,21 +67,21 @@ function positionTexts(app: AppServices): BatchTexts {
   };
 }
 
-function cancelOrdersNamed(app: AppServices, orders: readonly PendingOrder[], name: string): Promise<void> {
+function cancelOrdersNamed(app: WidgetServices, orders: readonly PendingOrder[], name: string): Promise<void> {
   return runBatch(app, name, orders.map((order) => order.order), orderTexts(app), (type, ids) => app.api.order.cancelOrders(type, ids));
 }
 
-function closePositionsNamed(app: AppServices, positions: readonly Position[], name: string): Promise<void> {
+function closePositionsNamed(app: WidgetServices, positions: readonly Position[], name: string): Promise<void> {
   return runBatch(app, name, positions.map((position) => position.position), positionTexts(app), (type, ids) => app.api.trade.closePositions(type, ids));
 }
 
 /** A symbol group's withdraw-all: the group is never empty; its first order names the symbol. */
-export async function cancelGroupOrders(app: AppServices, orders: readonly PendingOrder[]): Promise<void> {
+export async function cancelGroupOrders(app: WidgetServices, orders: readonly PendingOrder[]): Promise<void> {
   const first = orders[0];
   if (first !== undefined) await cancelOrdersNamed(app, orders, first.alias);
 }
 
-export async function closeGroupPositions(app: AppServices, positions: readonly Position[]): Promise<void> {
+export async function closeGroupPositions(app: WidgetServices, positions: readonly Position[]): Promise<void> {
   const first = positions[0];
   if (first !== undefined) await closePositionsNamed(app, positions, first.alias);
 }
@@ -89,19 +89,19 @@ export async function closeGroupPositions(app: AppServices, positions: readonly 
 const displayName = (page: QuoteSymbols, symbol: string): string => page.quoteSymbolInfo(symbol)?.alias ?? symbol;
 
 /** The quote page's withdraw-all: nothing at all while the store holds no order list. */
-export async function cancelSymbolOrders(app: AppServices, page: QuoteSymbols, symbol: string): Promise<void> {
+export async function cancelSymbolOrders(app: WidgetServices, page: QuoteSymbols, symbol: string): Promise<void> {
   const orders = ordersOfSymbol(app.stores.pendingOrders, symbol);
   if (orders === null) return;
   await cancelOrdersNamed(app, orders, displayName(page, symbol));
 }
 
-export async function closeSymbolPositions(app: AppServices, page: QuoteSymbols, symbol: string): Promise<void> {
+export async function closeSymbolPositions(app: WidgetServices, page: QuoteSymbols, symbol: string): Promise<void> {
   const positions = positionsOfSymbol(app.stores.positions, symbol);
   if (positions === null) return;
   await closePositionsNamed(app, positions, displayName(page, symbol));
 }
 
-async function openTicket(app: AppServices, page: QuoteTicketPage, isSell: boolean): Promise<void> {
+async function openTicket(app: WidgetServices, page: QuoteTicketPage, isSell: boolean): Promise<void> {
   const info = page.symbolInfo();
   if (info === null) return;
   const account = app.stores.copyTradingAccount;
@@ -111,10 +111,10 @@ async function openTicket(app: AppServices, page: QuoteTicketPage, isSell: boole
   page.afterOrderTicketClosed(result);
 }
 
-export function openBuyTicket(app: AppServices, page: QuoteTicketPage): Promise<void> {
+export function openBuyTicket(app: WidgetServices, page: QuoteTicketPage): Promise<void> {
   return openTicket(app, page, false);
 }
 
-export function openSellTicket(app: AppServices, page: QuoteTicketPage): Promise<void> {
+export function openSellTicket(app: WidgetServices, page: QuoteTicketPage): Promise<void> {
   return openTicket(app, page, true);
 }

@@ -2,7 +2,7 @@
 // ids of the record's kind, withdraw an order, share a position. An own record goes by the trading-server
 // number and the current account type; a lead trader's record by its copy-trading id and account type 3.
 import { accountTypeCode } from '../../app/account_kinds';
-import type { AppServices } from '../../app/app_services';
+import type { WidgetServices } from '../widget_services';
 import { ACCOUNT_TYPE_CODES } from '../../app/local_settings';
 import { logError } from '../../app/logger';
 import type { RouteParams } from '../../app/router';
@@ -33,12 +33,12 @@ export type AnyPosition = Position | CopyPosition;
 const isCopyOrder = (order: AnyOrder, isTraderOrder: boolean): order is CopyOrder => isTraderOrder && 'myOrderId' in order;
 const isCopyPosition = (position: AnyPosition, isTraderOrder: boolean): position is CopyPosition => isTraderOrder && 'myPositionId' in position;
 
-function currentAccountCode(app: AppServices): number {
+function currentAccountCode(app: WidgetServices): number {
   return accountTypeCode(app.settings.record.accountType);
 }
 
 /** Opens a page of the web-page catalogue by its id; an id the catalogue lacks is logged and opens nothing. */
-export function openCataloguePage(app: AppServices, id: string, params: RouteParams): Promise<unknown> {
+export function openCataloguePage(app: WidgetServices, id: string, params: RouteParams): Promise<unknown> {
   const page = app.stores.webAppPages.pageById(id);
   if (page === null) {
     logError(app.logger, `[Trade] No web page "${id}" in the catalogue.`);
@@ -48,7 +48,7 @@ export function openCataloguePage(app: AppServices, id: string, params: RoutePar
 }
 
 /** The params of "/order-modify": the copy-trading id and account type 3 for a lead trader's order. */
-export function orderModifyParams(app: AppServices, order: AnyOrder, isTraderOrder: boolean): RouteParams {
+export function orderModifyParams(app: WidgetServices, order: AnyOrder, isTraderOrder: boolean): RouteParams {
   const trader = isCopyOrder(order, isTraderOrder);
   return {
     accountType: trader ? ACCOUNT_TYPE_CODES.trader : currentAccountCode(app),
@@ -59,7 +59,7 @@ export function orderModifyParams(app: AppServices, order: AnyOrder, isTraderOrd
 }
 
 /** Opens the modify page and reloads the orders of the kind when it closes with true. */
-export async function openOrderModify(app: AppServices, order: AnyOrder, isTraderOrder: boolean): Promise<void> {
+export async function openOrderModify(app: WidgetServices, order: AnyOrder, isTraderOrder: boolean): Promise<void> {
   const result = await app.navigation.navigateTo(ORDER_MODIFY_PATH, orderModifyParams(app, order, isTraderOrder));
   if (result !== true) return;
   if (isTraderOrder) void app.stores.copyOrders.refreshCopyOrders();
@@ -67,12 +67,12 @@ export async function openOrderModify(app: AppServices, order: AnyOrder, isTrade
 }
 
 /** A lead trader's order page, for its details and for the tap of a row that may not open its bar. */
-export function openTraderOrderPage(app: AppServices, order: AnyOrder): Promise<unknown> {
+export function openTraderOrderPage(app: WidgetServices, order: AnyOrder): Promise<unknown> {
   const orderId = 'myOrderId' in order ? order.myOrderId : order.order;
   return openCataloguePage(app, TradePages.traderOrderDetails, { params: { orderId } });
 }
 
-export function openOrderDetails(app: AppServices, order: AnyOrder, isTraderOrder: boolean): Promise<unknown> {
+export function openOrderDetails(app: WidgetServices, order: AnyOrder, isTraderOrder: boolean): Promise<unknown> {
   if (isTraderOrder) return openTraderOrderPage(app, order);
   return app.navigation.navigateTo(ORDER_DETAIL_PATH, { accountType: currentAccountCode(app), symbol: order.symbol, orderId: order.order });
 }
@@ -81,7 +81,7 @@ export function openOrderDetails(app: AppServices, order: AnyOrder, isTraderOrde
  * Asks, then cancels the order behind the loading overlay. Both kinds are cancelled by the trading-server
  * number; a refused or failed cancel has already shown its banner and leaves the lists as they are.
  */
-export async function withdrawOrder(app: AppServices, order: AnyOrder, isTraderOrder: boolean): Promise<void> {
+export async function withdrawOrder(app: WidgetServices, order: AnyOrder, isTraderOrder: boolean): Promise<void> {
   const texts = app.texts.current;
   if (!(await showConfirmDialog(texts.pageOrderConfirmCancelOrder(order.alias)))) return;
   if (isTraderOrder) {
@@ -98,12 +98,12 @@ export async function withdrawOrder(app: AppServices, order: AnyOrder, isTraderO
   app.feedback.toast(texts.pageOrderSuccessCancelOrder);
 }
 
-export function openSymbolQuotes(app: AppServices, symbol: string): Promise<unknown> {
+export function openSymbolQuotes(app: WidgetServices, symbol: string): Promise<unknown> {
   return app.navigation.navigateTo(QUOTES_DETAIL_PATH, { symbol });
 }
 
 /** The params of "/position-modify" and "/position-close" for the position's kind. */
-export function positionPageParams(app: AppServices, position: AnyPosition, isTraderOrder: boolean): RouteParams {
+export function positionPageParams(app: WidgetServices, position: AnyPosition, isTraderOrder: boolean): RouteParams {
   const trader = isCopyPosition(position, isTraderOrder);
   return {
     accountType: trader ? ACCOUNT_TYPE_CODES.trader : currentAccountCode(app),
@@ -114,24 +114,24 @@ export function positionPageParams(app: AppServices, position: AnyPosition, isTr
 }
 
 /** Opens the take-profit and stop-loss page; what it closes with is not used. */
-export function openPositionModify(app: AppServices, position: AnyPosition, isTraderOrder: boolean): Promise<unknown> {
+export function openPositionModify(app: WidgetServices, position: AnyPosition, isTraderOrder: boolean): Promise<unknown> {
   return app.navigation.navigateTo(POSITION_MODIFY_PATH, positionPageParams(app, position, isTraderOrder));
 }
 
 /** Opens the close page and reloads the positions of the kind when it closes with a result. */
-export async function openPositionClose(app: AppServices, position: AnyPosition, isTraderOrder: boolean): Promise<void> {
+export async function openPositionClose(app: WidgetServices, position: AnyPosition, isTraderOrder: boolean): Promise<void> {
   const result = await app.navigation.navigateTo(POSITION_CLOSE_PATH, positionPageParams(app, position, isTraderOrder));
   if (result === null || result === undefined) return;
   if (isTraderOrder) void app.stores.copyPositions.refreshCopyPositions();
   else void app.stores.positions.refreshPositions();
 }
 
-export function openTraderDetails(app: AppServices, position: CopyPosition): Promise<unknown> {
+export function openTraderDetails(app: WidgetServices, position: CopyPosition): Promise<unknown> {
   return openCataloguePage(app, TradePages.traderDetails, { params: { traderId: position.traderId } });
 }
 
 /** An own position's share page; a lead trader's position goes to the trader's or the follower's share page. */
-export function sharePosition(app: AppServices, position: AnyPosition, isTraderOrder: boolean): Promise<unknown> {
+export function sharePosition(app: WidgetServices, position: AnyPosition, isTraderOrder: boolean): Promise<unknown> {
   if (isCopyPosition(position, isTraderOrder)) {
     const page = app.stores.copyTradingAccount.isLeadTrader ? TradePages.traderSharePosition : TradePages.userSharePosition;
     return openCataloguePage(app, page, { traderId: position.traderId, myPositionId: position.myPositionId, symbol: position.symbol });
@@ -139,7 +139,7 @@ export function sharePosition(app: AppServices, position: AnyPosition, isTraderO
   return openCataloguePage(app, TradePages.sharePosition, { symbol: position.symbol, accountType: currentAccountCode(app), positionId: position.position });
 }
 
-export function openPositionDetails(app: AppServices, position: AnyPosition, isTraderOrder: boolean): Promise<unknown> {
+export function openPositionDetails(app: WidgetServices, position: AnyPosition, isTraderOrder: boolean): Promise<unknown> {
   if (isCopyPosition(position, isTraderOrder)) {
     return openCataloguePage(app, TradePages.traderPosition, {
       myPositionId: position.myPositionId,

@@ -2,8 +2,7 @@
 // account's open positions and pending orders grouped by symbol, one list at a time.
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { accountTypeCode } from '../../../app/account_kinds';
-import { useApp } from '../../../app/app_provider';
-import type { AppServices } from '../../../app/app_services';
+import { useApp, type PageServices } from '../../page_services';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { AccountFigures, PendingOrder, Position } from '../../../net/records/trade_records';
 import { formatTimestamp } from '../../../trading/date_formatter';
@@ -234,7 +233,7 @@ export function AssetListTabBar({ controller }: { controller: TabController }) {
   );
 }
 
-export function openHistory(app: AppServices): Promise<unknown> {
+export function openHistory(app: PageServices): Promise<unknown> {
   return app.navigation.navigateTo(HISTORY_PATH, { accountType: accountTypeCode(app.settings.record.accountType) });
 }
 

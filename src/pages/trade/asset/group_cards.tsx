@@ -2,7 +2,7 @@
 // and while expanded the group's rows (one of them selected, with its action bar) and a footer that cancels
 // or closes the whole group.
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { useApp } from '../../../app/app_provider';
+import { useApp } from '../../page_services';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { PENDING_SELL_ORDER_TYPE_CODES } from '../../../net/records/order_codes';
 import { POSITION_ACTION_SELL, type PendingOrder, type Position } from '../../../net/records/trade_records';

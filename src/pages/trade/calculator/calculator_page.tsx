@@ -1,7 +1,7 @@
 // The calculator page of "/calculator": the profit, target price, stop-out and open-volume calculators in
 // four tabs swiped a page at a time; each keeps its own inputs and symbol while the page is open.
 import { useEffect, useState, type ReactNode } from 'react';
-import { useApp } from '../../../app/app_provider';
+import { useApp } from '../../page_services';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { RequestCancelToken } from '../../../net/cancel_token';
 import { useListenable, useListenableSelect } from '../../../toolkit/use_listenable';

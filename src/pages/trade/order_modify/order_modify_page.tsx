@@ -1,8 +1,7 @@
 // "/order-modify": the order's card, its new price with the allowed side as the field's tip, and its
 // take-profit and stop-loss blocks.
 import { useState } from 'react';
-import { useApp } from '../../../app/app_provider';
-import type { AppServices } from '../../../app/app_services';
+import { useApp, type PageServices } from '../../page_services';
 import { RequestCancelToken } from '../../../net/cancel_token';
 import { useListenable } from '../../../toolkit/use_listenable';
 import { fixedOrDash } from '../../../trading/format_utils';
@@ -21,7 +20,7 @@ import { isLimitOrder, PendingOrderModel, type PendingOrderArgs, type PendingOrd
 
 const FIELD_TITLE = { color: paletteVar('primaryText'), fontSize: 14 } as const;
 
-function orderServices(app: AppServices): PendingOrderServices {
+function orderServices(app: PageServices): PendingOrderServices {
   return {
     quotes: app.socket.quoteRegistry,
     trackers: app.stateTrackers,

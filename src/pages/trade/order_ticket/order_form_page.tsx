@@ -1,7 +1,7 @@
 // The ticket's first page: the order kind, the entry price of a pending order, the volume with its slider,
 // the setting rows, the live figures and the buy or sell button. Every section follows the model.
 import { useState } from 'react';
-import { useApp } from '../../../app/app_provider';
+import { useApp } from '../../page_services';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { FILL_POLICY_LABELS, VOLUME_UNITS_PER_LOT } from '../../../net/records/order_codes';
 import { useListenable, useListenableSelect } from '../../../toolkit/use_listenable';

@@ -1,8 +1,7 @@
 // The order ticket of "/checkout": a sheet with its own page stack, the form first, covered by the loading
 // mask while a lead trader's preview loads. The model and the submission live as long as the sheet.
 import { useEffect, useState } from 'react';
-import { useApp } from '../../../app/app_provider';
-import type { AppServices } from '../../../app/app_services';
+import { useApp, type PageServices } from '../../page_services';
 import { RequestCancelToken } from '../../../net/cancel_token';
 import { Navigator, NavigatorState } from '../../../toolkit/navigator';
 import { PageRoute } from '../../../toolkit/routes';
@@ -23,7 +22,7 @@ const TRADER_TRANSFER_PAGE = 'app_page_trader_transfer';
 const TRADER_TRANSFER_PARAMS = { type: 2 };
 const DEPOSIT_PATH = '/deposit';
 
-function makeTicket(app: AppServices, args: OrderTicketArgs): OrderTicket {
+function makeTicket(app: PageServices, args: OrderTicketArgs): OrderTicket {
   const model = new OrderTicketModel(
     {
       quotes: app.socket.quoteRegistry,

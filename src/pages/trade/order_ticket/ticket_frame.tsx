@@ -1,7 +1,7 @@
 // What every page of the order ticket's own stack is built from: the title bar with the ticket's tags, the
 // cancel and confirm bar of the pages that edit a copy, the dashed divider and the label-and-value row.
 import { createContext, useContext, type ReactNode } from 'react';
-import { useApp } from '../../../app/app_provider';
+import { useApp } from '../../page_services';
 import { useListenableSelect } from '../../../toolkit/use_listenable';
 import { PemloAppBar, CLOSE_ICON } from '../../../widgets/pemlo_app_bar';
 import { PemloButton } from '../../../widgets/pemlo_button';

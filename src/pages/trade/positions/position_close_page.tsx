@@ -1,6 +1,5 @@
 // "/position-close": the position's card, the volume to close with its estimated result, and the close.
-import { useApp } from '../../../app/app_provider';
-import type { AppServices } from '../../../app/app_services';
+import { useApp, type PageServices } from '../../page_services';
 import { RequestCancelToken } from '../../../net/cancel_token';
 import type { CopyPosition, Position } from '../../../net/records/trade_records';
 import { useListenable, useListenableSelect } from '../../../toolkit/use_listenable';
@@ -22,7 +21,7 @@ import { isSellPosition, type PositionPageArgs, type PositionPageServices } from
 const FIELD_TITLE = { color: paletteVar('primaryText'), fontSize: 14 } as const;
 const UNDER_LINE = { color: paletteVar('secondaryText'), fontSize: 11 } as const;
 
-export function positionPageServices(app: AppServices): PositionPageServices {
+export function positionPageServices(app: PageServices): PositionPageServices {
   return {
     quotes: app.socket.quoteRegistry,
     stages: app.socket.dealStageChannel,
@@ -34,7 +33,7 @@ export function positionPageServices(app: AppServices): PositionPageServices {
   };
 }
 
-function closeServices(app: AppServices): PositionCloseServices {
+function closeServices(app: PageServices): PositionCloseServices {
   return {
     ...positionPageServices(app),
     oneClickTrading: () => app.stores.oneClickTrading.oneClickTrading,

@@ -1,6 +1,5 @@
 // "/position-modify": the position's card and its take-profit and stop-loss blocks.
-import { useApp } from '../../../app/app_provider';
-import type { AppServices } from '../../../app/app_services';
+import { useApp, type PageServices } from '../../page_services';
 import { useListenable } from '../../../toolkit/use_listenable';
 import { showAlertDialog } from '../../../widgets/dialogs';
 import { useAppTexts } from '../../../widgets/use_app_texts';
@@ -10,7 +9,7 @@ import { positionPageServices, PositionSummaryCard } from './position_close_page
 import { PositionModifyModel, type PositionModifyServices } from './position_modify_model';
 import type { PositionPageArgs } from './position_page_model';
 
-function modifyServices(app: AppServices): PositionModifyServices {
+function modifyServices(app: PageServices): PositionModifyServices {
   return {
     ...positionPageServices(app),
     modifyPosition: (...args) => app.api.trade.modifyPosition(...args),

@@ -5,9 +5,9 @@ import { useListenableSelect } from '../toolkit/use_listenable';
 import { AppShell } from '../widgets/app_shell';
 import { cssColor } from '../widgets/colors';
 import { lightPalette } from '../widgets/palette';
-import { useApp } from './app_provider';
+import { useApp } from '../pages/page_services';
 import styles from './app_widget.module.css';
-import { FONT_FALLBACK } from './system_font_fix';
+import { FONT_FALLBACK } from '../app/system_font_fix';
 
 export interface AppWidgetProps {
   /** The page area: the navigator once the route table is in place. */

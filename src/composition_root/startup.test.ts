@@ -8,10 +8,10 @@ import { PUSH_NOT_AVAILABLE, WebOutsideServices } from '../platform/web_outside_
 import { createTestApp, testApp, type TestApp } from '../testing/test_app';
 import { ToolkitError, reportToolkitError } from '../toolkit/error_hook';
 import { LeverageMemory } from '../trading/leverage_memory';
-import { deviceIdKey } from './device_info';
-import { DeploymentSettings } from './deployment_settings';
-import { defaultLocalSettings, localSettingsToJson, SecureKeys } from './local_settings';
-import { PrefKeys } from './preference_store';
+import { deviceIdKey } from '../app/device_info';
+import { DeploymentSettings } from '../app/deployment_settings';
+import { defaultLocalSettings, localSettingsToJson, SecureKeys } from '../app/local_settings';
+import { PrefKeys } from '../app/preference_store';
 import { GlobalErrorHandler, loadAppContext as load, main, runStartup } from './startup';
 
 const DEVICE_ID_KEY = deviceIdKey(DeploymentSettings.packagePrefix);

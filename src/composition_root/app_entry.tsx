@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { createWebPlatform, type PlatformServices } from '../platform/platform_services';
 import type { LaunchSplash } from '../widgets/splash_wrapper';
 import { createApp } from './create_app';
-import { DeploymentSettings } from './deployment_settings';
-import type { Logger } from './logger';
+import { DeploymentSettings } from '../app/deployment_settings';
+import type { Logger } from '../app/logger';
 import { main } from './startup';
 
 export interface AppEntryOptions {

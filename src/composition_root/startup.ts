@@ -13,19 +13,19 @@ import { SPLASH_BACKGROUND, SplashWrapper, type LaunchSplash } from '../widgets/
 import { AppProvider } from './app_provider';
 import type { AppServices } from './app_services';
 import { AppWidget } from './app_widget';
-import { loadDeviceInfo } from './device_info';
-import { isJsonObject } from './json_fields';
+import { loadDeviceInfo } from '../app/device_info';
+import { isJsonObject } from '../app/json_fields';
 import {
   loggableSettings,
   parseLocalSettings,
   plainFormHoldsSecrets,
   defaultLocalSettings,
   type LocalSettings,
-} from './local_settings';
-import { logError, logInfo, type Logger } from './logger';
-import { PrefKeys, readDataPref } from './preference_store';
+} from '../app/local_settings';
+import { logError, logInfo, type Logger } from '../app/logger';
+import { PrefKeys, readDataPref } from '../app/preference_store';
 import { AppNavigator } from './route_table';
-import { textOf } from './text_of';
+import { textOf } from '../app/text_of';
 
 export const BOOTSTRAP_PATH = '/v1/api/bootstrap';
 export const BOOTSTRAP_DESCRIPTION = 'APP启动上报';
@@ -82,7 +82,7 @@ export async function runStartup(app: AppServices, options: StartupOptions): Pro
   applySplashSystemBars(app);
   void app.fontFix.loadSystemFontFix();
   startTranslations(app.translations);
-  const tree = createElement(AppProvider, { app, children: rootWidget(app, options.home ?? createElement(AppNavigator), options.splash) });
+  const tree = createElement(AppProvider, { app, children: rootWidget(app, options.home ?? createElement(AppNavigator, { app }), options.splash) });
   // Without the splash, the entry's one goes in the same render as the app's first frame.
   if (splashDisabled(app.settings.record)) options.splash?.skip();
   options.mount(tree);

@@ -8,17 +8,16 @@ import { MainTabsPage } from '../pages/main/main_tabs_page';
 import { QuoteDetailPage } from '../pages/markets/quote_detail_page';
 import { NotFoundPage } from '../pages/settings/not_found_page';
 import { handleBackButton, Navigator, type NavigatorObserver, type Route } from '../toolkit/navigator';
-import { accountTypeCode } from './account_kinds';
-import { useApp } from './app_provider';
+import { accountTypeCode } from '../app/account_kinds';
 import type { AppServices } from './app_services';
-import { isJsonObject, type JsonObject } from './json_fields';
-import { lazyPage } from './lazy_page';
-import { logError } from './logger';
-import { MainTabStack, type MainTabItem } from './main_tab_stack';
-import { PageActionCode } from './page_action';
-import { declareParam, readRouteParams, routeParam, routeParams, type RouteParamDecls, type RouteParamValues } from './route_params';
-import type { PemloRoute, RouteParams, RouteState } from './router';
-import { textOf } from './text_of';
+import { isJsonObject, type JsonObject } from '../app/json_fields';
+import { lazyPage } from '../app/lazy_page';
+import { logError } from '../app/logger';
+import { MainTabStack, type MainTabItem } from '../app/main_tab_stack';
+import { PageActionCode } from '../app/page_action';
+import { declareParam, readRouteParams, routeParam, routeParams, type RouteParamDecls, type RouteParamValues } from '../app/route_params';
+import type { PemloRoute, RouteParams, RouteState } from '../app/router';
+import { textOf } from '../app/text_of';
 import { parseWebViewAction, parseWebViewAppBarType } from '../webapp/web_page/web_view_page_args';
 
 // Every page but the four main tabs loads with its route (see lazyPage); the tabs come with the app.
@@ -414,8 +413,7 @@ function analyticsObservers(app: AppServices): NavigatorObserver[] {
  * The page area of the app: the root navigator, whose first page is "/" (the home tab of "/main"). The
  * phone's back button pops its pages while it is on screen.
  */
-export function AppNavigator() {
-  const app = useApp();
+export function AppNavigator({ app }: { app: AppServices }) {
   useEffect(() => app.platform.backButton.onBackPressed(() => void handleBackButton()), [app]);
   return <Navigator root initialRoute="/" onGenerateRoute={app.router.generateRoute} observers={analyticsObservers(app)} />;
 }

@@ -5,8 +5,8 @@ import { setAnimationsEnabled } from '../toolkit/animation_controller';
 import { handleBackButton, NavigatorState, setRootNavigator } from '../toolkit/navigator';
 import { parseNotificationPayload as parsePayload } from '../utils/notification_util';
 import { WebAppPage } from '../webapp/web_app_page_registry';
-import { findRouteNode, RouteState, validateRouteParams, type RouteParams } from './router';
-import { applySysConfig } from './sys_config';
+import { findRouteNode, RouteState, validateRouteParams, type RouteParams } from '../app/router';
+import { applySysConfig } from '../app/sys_config';
 import type { FakePlatform } from '../platform/platform_services';
 import { testApp } from '../testing/test_app';
 

@@ -4,7 +4,7 @@ import type { JSMethodMap } from '../dynamic_app/bridge/method_table';
 import { DynamicAppManager, type DynamicAppBridge } from '../dynamic_app/dynamic_app_manager';
 import { DynamicAppPages } from '../dynamic_app/dynamic_app_navigation';
 import { isDynamicAppAddressAllowed } from '../dynamic_app/dynamic_app_page_loader';
-import { AppTexts } from './app_texts';
+import { AppTexts } from '../app/app_texts';
 import { AuthApiService } from '../net/auth_api';
 import { CopyTradingApiService } from '../net/copy_trading_api';
 import { CountryStore } from '../net/country_store';
@@ -45,23 +45,25 @@ import { paletteFor } from '../widgets/palette';
 import { isDarkMode, ShownTheme } from '../widgets/theme';
 import { ToastService } from '../widgets/toast';
 import { createElement } from 'react';
-import { AppContext } from './app_context';
-import { AppLifecycle } from './app_lifecycle';
-import type { AppServices, EndpointServices, GlobalStores } from './app_services';
-import { DeepLinkService } from './deep_links';
-import { feedbackTextsOf, type FeedbackPresenter } from './feedback';
-import { unavailableHumanCheck, type HumanCheck } from './human_check';
-import { FirstFrameGate } from './first_frame_gate';
-import { defaultLocalSettings } from './local_settings';
-import { logError, Logger } from './logger';
-import { AppNavigation } from './navigation';
-import { PageActions } from './page_action';
-import { PreferenceStore } from './preference_store';
+import { AppContext } from '../app/app_context';
+import { AppLifecycle } from '../app/app_lifecycle';
+import type { AppServices } from './app_services';
+import type { EndpointServices } from '../net/endpoint_services';
+import type { GlobalStores } from '../pages/page_services';
+import { DeepLinkService } from '../app/deep_links';
+import { feedbackTextsOf, type FeedbackPresenter } from '../app/feedback';
+import { unavailableHumanCheck, type HumanCheck } from '../app/human_check';
+import { FirstFrameGate } from '../app/first_frame_gate';
+import { defaultLocalSettings } from '../app/local_settings';
+import { logError, Logger } from '../app/logger';
+import { AppNavigation } from '../app/navigation';
+import { PageActions } from '../app/page_action';
+import { PreferenceStore } from '../app/preference_store';
 import { pemloRoutes } from './route_table';
-import { AppRouter } from './router';
-import { ScreenAdapter } from './screen';
-import { ScreenshotWatcher } from './screenshot_watcher';
-import { Settings } from './settings';
+import { AppRouter } from '../app/router';
+import { ScreenAdapter } from '../app/screen';
+import { ScreenshotWatcher } from '../app/screenshot_watcher';
+import { Settings } from '../app/settings';
 import {
   AppSettingsStore,
   ChartConfigStore,
@@ -69,11 +71,11 @@ import {
   LocaleStore,
   OneClickTradingStore,
   ThemeStore,
-} from './settings_stores';
-import { SystemFontFix } from './system_font_fix';
-import { Tracking } from './tracking';
-import { textOf } from './text_of';
-import { TrustedAddresses } from './trusted_address';
+} from '../app/settings_stores';
+import { SystemFontFix } from '../app/system_font_fix';
+import { Tracking } from '../app/tracking';
+import { textOf } from '../app/text_of';
+import { TrustedAddresses } from '../app/trusted_address';
 
 export interface CreateAppOptions {
   platform: PlatformServices;
@@ -466,7 +468,7 @@ export function createApp(options: CreateAppOptions): AppServices {
     }),
     runHumanCheck: (verifyType, sendTo) => humanCheck()(verifyType, sendTo),
     get launchSteps() {
-      return launchStepsOf(theApp());
+      return launchStepsOf(theApp(), () => push.firebase.handlePushOpens());
     },
     dispose() {
       listening.dispose((error) => logError(logger, `[App] Error removing a listener: ${textOf(error)}`));

@@ -1,0 +1,18 @@
+// What the DynamicApp views and methods read of the app: the app object meets it.
+import type { Logger } from '../app/logger';
+import { serviceContext } from '../app/service_context';
+import type { UserStore } from '../trading/user_store';
+import type { DynamicAppManager } from './dynamic_app_manager';
+import type { DynamicAppPages } from './dynamic_app_navigation';
+
+export interface DynamicAppServices {
+  readonly logger: Logger;
+  readonly dynamicApps: DynamicAppManager;
+  readonly dynamicAppPages: DynamicAppPages;
+  readonly stores: { readonly user: UserStore };
+}
+
+export const DYNAMIC_APP_SERVICES = serviceContext<DynamicAppServices>('DynamicApp');
+
+/** The app the calling DynamicApp view belongs to. */
+export const useDynamicAppServices = DYNAMIC_APP_SERVICES.use;
