@@ -38,22 +38,43 @@ export function roundToDecimals(value: number, decimals: number): number {
   return Number(fixedText(value, decimals));
 }
 
-/** The value with exactly n decimals (1.1 at 2 gives "1.10"). */
+// The exponent form a number's own text takes from 1e21 up and below 1e-6.
+const EXPONENT_TEXT = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/;
+
+/** A number's text in plain digits: "1.5e-7" gives "0.00000015", "1e+21" gives "1000000000000000000000". */
+function plainDigits(text: string): string {
+  const parts = EXPONENT_TEXT.exec(text);
+  if (parts === null) return text;
+  const [, sign = '', lead = '', fraction = '', exponentText = '0'] = parts;
+  const digits = lead + fraction;
+  const exponent = Number(exponentText);
+  if (exponent < 0) return `${sign}0.${'0'.repeat(-exponent - 1)}${digits}`;
+  const point = exponent + 1;
+  return digits.length > point ? `${sign}${digits.slice(0, point)}.${digits.slice(point)}` : `${sign}${digits.padEnd(point, '0')}`;
+}
+
+/**
+ * The value with exactly n decimals (1.1 at 2 gives "1.10"), in plain digits also from 1e21 up, where
+ * the number's own fixed text turns to exponent form: a figure never reads as "1e+21".
+ */
 export function fixedText(value: number, decimals: number): string {
   if (!Number.isInteger(decimals) || decimals < 0 || decimals > MAX_DECIMALS) {
     throw new RangeError(`Decimals must be a whole number from 0 to ${MAX_DECIMALS}, got ${decimals}`);
   }
-  return value.toFixed(decimals);
+  if (!Number.isFinite(value) || Math.abs(value) < FIXED_LIMIT) return value.toFixed(decimals);
+  // A double this large is a whole number: its shortest digits, as it reads back.
+  const whole = plainDigits(String(value));
+  return decimals === 0 ? whole : `${whole}.${'0'.repeat(decimals)}`;
 }
 
 /**
- * The shortest text that reads back as the same double, with ".0" after whole values (100 → "100.0"),
- * exponent form from 1e21 up and below 1e-6, and "NaN", "Infinity", "-Infinity" for the special values.
+ * The shortest text that reads back as the same double, in plain digits (never in exponent form), with
+ * ".0" after whole values (100 → "100.0"), and "NaN", "Infinity", "-Infinity" for the special values.
  */
 export function shortestText(value: number): string {
   if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  if (Number.isFinite(value) && Number.isInteger(value) && !text.includes('e')) return `${text}.0`;
+  const text = plainDigits(String(value));
+  if (Number.isFinite(value) && Number.isInteger(value)) return `${text}.0`;
   return text;
 }
 

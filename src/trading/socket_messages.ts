@@ -2,6 +2,7 @@
 // texts the app sends. The message and push names and codes live in net/protocol.
 import { isBool, isInt, isJsonObject, isReal, isText, JsonFieldError, nullable, required, type JsonObject } from '../app/json_fields';
 import { QueryKind, SYMBOL_SEPARATOR } from '../net/protocol';
+import { nullableFigure, PRICE_RANGE, requiredFigure, VOLUME_RANGE } from '../net/records/figures';
 import { isSellOrderType, LIMIT_ORDER_TYPE_CODES } from '../net/records/order_codes';
 
 const FILLED_ORDER_STATES: ReadonlySet<number> = new Set([3, 4]);
@@ -134,11 +135,11 @@ function intList(json: JsonObject, key: string): number[] {
 export function quoteTickFromJson(json: JsonObject): QuoteTick {
   return {
     symbol: required(json, 'symbol', isText),
-    ask: required(json, 'ask', isReal),
-    bid: required(json, 'bid', isReal),
-    price: required(json, 'price', isReal),
+    ask: requiredFigure(json, 'ask', PRICE_RANGE),
+    bid: requiredFigure(json, 'bid', PRICE_RANGE),
+    price: requiredFigure(json, 'price', PRICE_RANGE),
     time: required(json, 'time', isInt),
-    volume: required(json, 'volume', isReal),
+    volume: requiredFigure(json, 'volume', VOLUME_RANGE),
   };
 }
 
@@ -163,9 +164,9 @@ export function dealChangeFromJson(json: JsonObject): DealChangeEvent {
     orderId: required(json, 'orderId', isReal),
     positionId: required(json, 'positionId', isReal),
     myPositionId: nullable(json, 'myPositionId', isReal),
-    price: required(json, 'price', isReal),
+    price: requiredFigure(json, 'price', PRICE_RANGE),
     symbol: required(json, 'symbol', isText),
-    volume: required(json, 'volume', isReal),
+    volume: requiredFigure(json, 'volume', VOLUME_RANGE),
   };
 }
 
@@ -179,13 +180,13 @@ export function orderChangeFromJson(json: JsonObject): OrderChangeEvent {
     positionId: nullable(json, 'positionId', isReal),
     myPositionId: nullable(json, 'myPositionId', isReal),
     type: required(json, 'type', isReal),
-    priceOrder: required(json, 'priceOrder', isReal),
-    priceCurrent: required(json, 'priceCurrent', isReal),
-    priceTrigger: required(json, 'priceTrigger', isReal),
-    volumeInitial: required(json, 'volumeInitial', isReal),
-    volumeCurrent: required(json, 'volumeCurrent', isReal),
-    priceTp: nullable(json, 'priceTp', isReal),
-    priceSl: nullable(json, 'priceSl', isReal),
+    priceOrder: requiredFigure(json, 'priceOrder', PRICE_RANGE),
+    priceCurrent: requiredFigure(json, 'priceCurrent', PRICE_RANGE),
+    priceTrigger: requiredFigure(json, 'priceTrigger', PRICE_RANGE),
+    volumeInitial: requiredFigure(json, 'volumeInitial', VOLUME_RANGE),
+    volumeCurrent: requiredFigure(json, 'volumeCurrent', VOLUME_RANGE),
+    priceTp: nullableFigure(json, 'priceTp', PRICE_RANGE),
+    priceSl: nullableFigure(json, 'priceSl', PRICE_RANGE),
     state: required(json, 'state', isReal),
   };
 }
@@ -193,7 +194,7 @@ export function orderChangeFromJson(json: JsonObject): OrderChangeEvent {
 export function dealStageChangeFromJson(json: JsonObject): DealStageChangeEvent {
   return {
     symbol: required(json, 'symbol', isText),
-    preClose: required(json, 'preClose', isReal),
+    preClose: requiredFigure(json, 'preClose', PRICE_RANGE),
     marketStatus: required(json, 'marketStatus', isInt),
     platformStatus: required(json, 'platformStatus', isInt),
   };

@@ -55,8 +55,10 @@ describe('number texts', () => {
     [100, '100.0'],
     [0.5, '0.5'],
     [0.1 + 0.2, '0.30000000000000004'],
-    [1e21, '1e+21'],
-    [1e-7, '1e-7'],
+    [1e21, '1000000000000000000000.0'],
+    [1e-7, '0.0000001'],
+    [-1.5e-7, '-0.00000015'],
+    [1.2345e25, '12345000000000000000000000.0'],
     [0.000001, '0.000001'],
     [NaN, 'NaN'],
     [Infinity, 'Infinity'],
@@ -66,7 +68,7 @@ describe('number texts', () => {
   });
 
   it('writes fixed decimals and counts decimals of a text', () => {
-    expect(fixedText(1.1, 2)).toBe('1.10');
+    expect([fixedText(1.1, 2), fixedText(1e21, 2), fixedText(-2.5e22, 0)]).toEqual(['1.10', '1000000000000000000000.00', '-25000000000000000000000']);
     expect(() => fixedText(1, 21)).toThrow(RangeError);
     expect([decimalPlacesOfText('12'), decimalPlacesOfText('1.25'), decimalPlacesOfText('1.25.7')]).toEqual([0, 2, 2]);
   });

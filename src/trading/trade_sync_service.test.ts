@@ -3,7 +3,7 @@ import type { JsonObject } from '../app/json_fields';
 import type { AccountType } from '../app/local_settings';
 import { pendingOrderFromJson, positionFromJson, type PendingOrder, type Position } from '../net/records/trade_records';
 import type { FakeTradingSocket } from '../testing/fake_trading_socket';
-import { pendingOrderJson, positionJson } from '../testing/trading_fixtures';
+import { accountFiguresJson, pendingOrderJson, positionJson } from '../testing/trading_fixtures';
 import { tradingTestApp } from '../testing/trading_session';
 import { addPositionStateListener } from './trade_state_subscribers';
 import { EnglishTexts } from '../l10n/app_localizations';
@@ -146,6 +146,24 @@ describe('push handlers and trade notices', () => {
     expect(store.currentPositions?.[0]?.priceCurrent).toBe(2030);
     socket.fire('SymbolRate', JSON.stringify({ symbol: 'XAUUSD', ask: 2041, bid: 2040, price: 2040, time: 1, volume: 3 }));
     expect(store.currentPositions?.[0]?.priceCurrent).toBe(2040);
+  });
+
+  const QUOTE = { symbol: 'XAUUSD', ask: 2041, bid: 2040, price: 2040, time: 1, volume: 3 };
+  it.each([
+    ['a quote whose bid is 1e308', 'SymbolRate', { ...QUOTE, bid: 1e308 }, 'bid'],
+    ['a quote with a negative volume', 'SymbolRate', { ...QUOTE, volume: -1 }, 'volume'],
+    ['a quote whose ask is no price', 'SymbolRate', { ...QUOTE, ask: -1e10 }, 'ask'],
+    ['a filled order of 1e308 units', 'OrderChange', orderJson({ volumeInitial: 1e308 }), 'volumeInitial'],
+    ['a filled order at a price of 1e308', 'OrderChange', orderJson({ priceTp: 1e308 }), 'priceTp'],
+    ['a take-profit close of a negative volume', 'DealChange', dealJson({ volume: -15000 }), 'volume'],
+    ['account figures with a balance of 1e20', 'AccountInfo', { type: 2, info: { ...accountFiguresJson(), balance: 1e20 } }, 'balance'],
+  ])('drops %s, naming the field, and keeps what was shown', async (_what, push, json, field) => {
+    socket.fire(push, JSON.stringify(json));
+    await settle();
+    const refused = testApp().logLines().filter((line) => line.includes(`[WebSocket] ${push} event`) && line.includes(`error: JsonFieldError: "${field}" must be `));
+    expect(refused).toHaveLength(1);
+    expect(testApp().stores.positions.currentPositions?.[0]?.priceCurrent).toBe(2030);
+    expect([banners, fetches]).toEqual([[], []]);
   });
 
   it('keeps delivering to the stores when a notice or position-change listener throws', async () => {

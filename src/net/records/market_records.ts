@@ -2,15 +2,16 @@
 import { INT, INT_OR_NULL, nestedList, readList, REAL, tableReader, tableWriter, TEXT, type RecordOf } from './field_table';
 import type { JsonObject } from '../../app/json_fields';
 import { CodedEnum } from './coded_enum';
+import { PRICE, VOLUME } from './figures';
 
 const CANDLE_FIELDS = {
   time: INT,
-  high: REAL,
-  low: REAL,
-  open: REAL,
-  close: REAL,
-  volume: REAL,
-  preClose: REAL,
+  high: PRICE,
+  low: PRICE,
+  open: PRICE,
+  close: PRICE,
+  volume: VOLUME,
+  preClose: PRICE,
   pctChg: REAL,
 };
 
@@ -59,7 +60,7 @@ const PRICE_REMINDER_FIELDS = {
   symbol: TEXT,
   type: INT,
   action: INT,
-  price: REAL,
+  price: PRICE,
   expireTime: INT_OR_NULL,
   id: INT,
 };

@@ -14,6 +14,7 @@ import {
   type RecordOf,
 } from './field_table';
 import { CodedEnum } from './coded_enum';
+import { PRICE, WHOLE_VOLUME } from './figures';
 
 /** The calculation mode in which margin and notional value depend on the price. */
 export const PRICE_BASED_CALC_MODE = 2;
@@ -53,16 +54,16 @@ const SYMBOL_INFO_FIELDS = {
   symbol: TEXT,
   description: TEXT,
   icon: TEXT,
-  ask: REAL,
-  bid: REAL,
-  price: REAL,
-  open: REAL,
-  chg: REAL,
+  ask: PRICE,
+  bid: PRICE,
+  price: PRICE,
+  open: PRICE,
+  chg: PRICE,
   leverageMax: INT,
   leverageMin: INT,
-  preClose: REAL,
-  high: REAL,
-  low: REAL,
+  preClose: PRICE,
+  high: PRICE,
+  low: PRICE,
   alias: TEXT,
   marketStatus: INT,
   platformStatus: INT,
@@ -87,9 +88,9 @@ const SYMBOL_DETAIL_FIELDS = {
   contractSize: INT,
   currencyBase: TEXT,
   currencyProfit: TEXT,
-  volumeMin: INT,
-  volumeMax: INT,
-  volumeStep: INT,
+  volumeMin: WHOLE_VOLUME,
+  volumeMax: WHOLE_VOLUME,
+  volumeStep: WHOLE_VOLUME,
   swapMode: INT,
   swapModeValue: TEXT,
   swapLong: REAL,
@@ -100,10 +101,10 @@ const SYMBOL_DETAIL_FIELDS = {
   favorite: BOOL,
   leverageDefault: INT,
   leverageWarn: INT,
-  volumeLimit: INT,
+  volumeLimit: WHOLE_VOLUME,
   nextOpenTime: INT,
   baseLeverage: INT,
-  baseVolume: INT,
+  baseVolume: WHOLE_VOLUME,
   stockVo: nestedOrNull(stockFundamentalsFromJson, stockFundamentalsToJson),
 };
 
@@ -123,7 +124,7 @@ export function symbolsFromJson(list: unknown): SymbolInfo[] {
   return readList(list, symbolInfoFromJson, 'the symbol list');
 }
 
-const CONVERSION_QUOTE_FIELDS = { symbol: TEXT, ask: REAL, bid: REAL };
+const CONVERSION_QUOTE_FIELDS = { symbol: TEXT, ask: PRICE, bid: PRICE };
 
 /** One quote that turns an amount into USD: times ask for a buy, times bid for a sell. */
 export type ConversionQuote = RecordOf<typeof CONVERSION_QUOTE_FIELDS>;
