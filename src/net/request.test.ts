@@ -8,7 +8,7 @@ import { loadTextsOf, SimplifiedChineseTexts } from '../l10n/app_localizations';
 import { liveNet, readyNet, type NetFixture } from '../testing/net_fixture';
 import { RequestCancelToken } from './cancel_token';
 import { computeRequestSign } from './digest';
-import { getRequest as get, getRequestResult as getResult, postRequest as post } from './request';
+import { getRequest as get, getRequestResult as getResult, postRequest as post, REQUEST_TIMEOUT_MS } from './request';
 
 let net: NetFixture;
 const getRequest = (...args: Parameters<typeof get> extends [unknown, ...infer R] ? R : never) => get(net.app.http, ...args);
@@ -157,6 +157,44 @@ describe('the answer envelope', () => {
     for (const secret of ['pw-1', 'pw-2', 'pw-3', 'id-tok-9', 'abcdef']) expect(lines()).not.toContain(secret);
     expect(lines()).toContain('a@b.c');
     expect(lines()).toContain('> data: text of length 6');
+  });
+});
+
+describe('a request without an answer', () => {
+  /** A transport that never answers; one that listens to the request's signal gives up as axios's own do. */
+  const never = (listens: boolean) => (config: InternalAxiosRequestConfig) =>
+    new Promise((_resolve, reject) => {
+      if (listens) config.signal?.addEventListener?.('abort', () => reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, config)));
+    });
+  const late = (ms: number) => () => new Promise((resolve) => setTimeout(() => resolve(envelope(100, true)), ms));
+
+  it.each([
+    ['a GET whose transport gives up', () => getRequestResult('/v1/api/x', { withLoading: true }), never(true), { kind: 'failed' }, 'GET', true],
+    ['a GET whose transport does not listen', () => getRequestResult('/v1/api/x', { withLoading: true }), never(false), { kind: 'failed' }, 'GET', true],
+    ['an order that is never answered', () => net.app.api.trade.closePosition(2, 5001, 500), never(true), { kind: 'failed' }, 'POST', true],
+    ['an order answered after 31 s', () => net.app.api.trade.closePosition(2, 5001, 500), late(31_000), { kind: 'failed' }, 'POST', true],
+    ['an order answered after 29 s', () => net.app.api.trade.closePosition(2, 5001, 500), late(29_000), { kind: 'confirmed' }, 'POST', false],
+  ])('%s ends within 30 s as a lost connection does, closing its cover', async (_name, send, answer, result, method, timedOut) => {
+    vi.useFakeTimers();
+    try {
+      ready();
+      let failures = 0;
+      net.app.http.events.onNetworkFailure(() => (failures += 1));
+      net.answerWith(answer);
+      let ended: unknown = null;
+      void send().then((outcome) => (ended = outcome));
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect([ended, net.shown.overlaysClosed]).toEqual([timedOut ? null : result, timedOut ? 0 : 1]);
+      await vi.advanceTimersByTimeAsync(2);
+      expect(ended).toMatchObject(result);
+      expect([net.shown.overlaysOpened, net.shown.overlaysClosed, failures]).toEqual([1, 1, timedOut ? 1 : 0]);
+      expect(net.shown.banners).toEqual(timedOut ? [{ title: 'Error', message: 'Please check your network connection' }] : []);
+      const line = logLines().find((l) => l.includes(`[REQUEST][${method}]`) && l.includes(`No answer in ${REQUEST_TIMEOUT_MS} ms`));
+      expect(line !== undefined).toBe(timedOut);
+      if (timedOut) expect(line).toContain('> url: http://api.test/v1/api/');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -103,8 +103,62 @@ const CONNECTION_FAILURE_CODES: ReadonlySet<string> = new Set([
   'EPIPE',
 ]);
 
+/**
+ * Longest that a REST request waits for its answer. A browser's client has no time-out of its own, and a
+ * request that never ends would keep its loading cover up for good: with no answer by then it fails as a
+ * lost connection does (an order is "not confirmed"), and its transport is told to give up.
+ */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** A request that had no answer in time. */
+export class RequestTimeoutError extends Error {
+  constructor(
+    readonly method: string,
+    readonly url: string,
+  ) {
+    super(`No answer in ${REQUEST_TIMEOUT_MS} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/** The time-out of a request: its own ending, or the transport's ending after it was told to give up. */
+function timeoutOf(error: unknown): RequestTimeoutError | null {
+  if (error instanceof RequestTimeoutError) return error;
+  const reason: unknown = axios.isAxiosError(error) && error.config?.signal instanceof AbortSignal ? error.config.signal.reason : undefined;
+  return reason instanceof RequestTimeoutError ? reason : null;
+}
+
 function isConnectionFailure(error: unknown): boolean {
   return axios.isAxiosError(error) && error.response === undefined && CONNECTION_FAILURE_CODES.has(error.code ?? '');
+}
+
+/**
+ * The signal a request is sent with: aborted by the page's cancel token, or with a `RequestTimeoutError`
+ * when the time is up; `expired` settles (rejects) then too, for a transport that does not listen.
+ */
+function requestDeadline(timedOut: () => RequestTimeoutError, cancelToken: RequestCancelToken | null): { signal: AbortSignal; expired: Promise<never>; end(): void } {
+  const controller = new AbortController();
+  const token = cancelToken?.signal ?? null;
+  const onCancel = () => controller.abort(token?.reason);
+  if (token?.aborted === true) onCancel();
+  else token?.addEventListener('abort', onCancel, { once: true });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      const what = timedOut();
+      controller.abort(what);
+      // The transport ends the request once told to; this is for a transport that does not listen.
+      setTimeout(() => reject(what), 0);
+    }, REQUEST_TIMEOUT_MS);
+  });
+  return {
+    signal: controller.signal,
+    expired,
+    end() {
+      clearTimeout(timer);
+      token?.removeEventListener('abort', onCancel);
+    },
+  };
 }
 
 function showErrorBanner(http: HttpService, enabled: boolean, title: string | null, message: string): void {
@@ -114,10 +168,13 @@ function showErrorBanner(http: HttpService, enabled: boolean, title: string | nu
 /** Shows or logs the failure as its kind asks, and tells how the request ended. */
 async function handleFailure(http: HttpService, tag: string | null, error: unknown, withErrorBanner: boolean): Promise<RequestResult> {
   const log = http.log;
-  if (isConnectionFailure(error)) {
+  const timeout = timeoutOf(error);
+  if (timeout !== null || isConnectionFailure(error)) {
     const texts = http.deps.feedbackTexts;
-    const config = (error as AxiosError).config;
-    logError(log, `[REQUEST][${methodOf(config)}] ${inTag(tag)}\n  > url: ${urlOf(config)}\n  > ${textOf(error)}`);
+    const config = axios.isAxiosError(error) ? error.config : undefined;
+    const method = config === undefined ? (timeout?.method ?? '') : methodOf(config);
+    const url = config === undefined ? maskUrl(timeout?.url ?? '') : urlOf(config);
+    logError(log, `[REQUEST][${method}] ${inTag(tag)}\n  > url: ${url}\n  > ${textOf(timeout ?? error)}`);
     showErrorBanner(http, withErrorBanner, texts.errorTitle(), texts.networkError());
     http.events.emitNetworkFailure();
     return { kind: 'failed', error };
@@ -143,25 +200,40 @@ async function handleFailure(http: HttpService, tag: string | null, error: unkno
   return { kind: 'failed', error };
 }
 
+/** How `runRequest` sends one request. */
+export interface RunOptions {
+  readonly method: 'GET' | 'POST';
+  readonly path: string;
+  readonly withErrorBanner: boolean;
+  readonly withLoading: boolean;
+  readonly cancelToken: RequestCancelToken | null;
+}
+
 /**
- * Shows the optional overlay, awaits the answer, reads its envelope and tells how the request ended;
- * every failure is also shown or logged here (banner, session-expired dialog or a log line).
+ * Shows the optional overlay, awaits the answer (at most `REQUEST_TIMEOUT_MS`), reads its envelope and
+ * tells how the request ended; every failure is also shown or logged here (banner, session-expired dialog
+ * or a log line).
  */
 export async function runRequest(
   http: HttpService,
   tag: string | null,
-  request: () => Promise<AxiosResponse<unknown>>,
-  withErrorBanner = true,
-  withLoading = false,
+  request: (signal: AbortSignal) => Promise<AxiosResponse<unknown>>,
+  options: RunOptions,
 ): Promise<RequestResult> {
+  const { withErrorBanner, withLoading } = options;
   let overlay: LoadingHandle | null = null;
   const closeOverlay = (): void => {
     overlay?.close();
     overlay = null;
   };
+  const deadline = requestDeadline(
+    () => new RequestTimeoutError(options.method, fullRequestUrl({ baseURL: http.instance.defaults.baseURL, url: options.path })),
+    options.cancelToken,
+  );
   try {
     if (withLoading) overlay = http.deps.feedback.showLoading();
-    const answer = await request();
+    const answer = await Promise.race([request(deadline.signal), deadline.expired]);
+    deadline.end();
     closeOverlay();
     const envelope = parseApiResponse(answer.data);
     const config = answer.config;
@@ -182,6 +254,7 @@ export async function runRequest(
     }
     return { kind: 'data', data: envelope.data };
   } catch (error) {
+    deadline.end();
     closeOverlay();
     return handleFailure(http, tag, error, withErrorBanner);
   }
@@ -217,14 +290,19 @@ export async function getRequestResult(http: HttpService, path: string, options:
   return runRequest(
     http,
     options.tag ?? null,
-    () =>
+    (signal) =>
       http.instance.get<unknown>(path, {
         params: options.query,
         cacheOptions: { refresh, list: false, noCache, cacheKey: null },
-        signal: options.cancelToken?.signal,
+        signal,
       }),
-    options.withErrorBanner ?? true,
-    options.withLoading ?? false,
+    {
+      method: 'GET',
+      path,
+      withErrorBanner: options.withErrorBanner ?? true,
+      withLoading: options.withLoading ?? false,
+      cancelToken: options.cancelToken ?? null,
+    },
   );
 }
 
@@ -246,8 +324,7 @@ export async function postRequestResult(
   return runRequest(
     http,
     tag,
-    () => http.instance.post<unknown>(path, data, { params: options.query }),
-    options.withErrorBanner ?? true,
-    options.withLoading ?? false,
+    (signal) => http.instance.post<unknown>(path, data, { params: options.query, signal }),
+    { method: 'POST', path, withErrorBanner: options.withErrorBanner ?? true, withLoading: options.withLoading ?? false, cancelToken: null },
   );
 }
