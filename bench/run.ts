@@ -37,8 +37,13 @@ const benches: [string, () => Promise<void>][] = [
 
 // `npm run bench -- start-up "quote path"` runs only the named ones.
 const only = process.argv.slice(2);
+const environment = { ...process.env };
 for (const [name, run] of benches) {
   if (only.length > 0 && !only.includes(name)) continue;
   console.log(`\n== ${name} ==`);
   await run();
+  // Each bench starts from the same environment: a build leaves NODE_ENV at "production" (a dev server
+  // started after it would serve a production app) and the stand-in's addresses behind.
+  for (const key of Object.keys(process.env)) if (!(key in environment)) delete process.env[key];
+  Object.assign(process.env, environment);
 }

@@ -1,27 +1,31 @@
-// Packaged web apps in Chromium at 390×844 against the stand-in: opening the stored "deposit" web app
-// (its copy already on the device and its delegate cached) until the app's frame has loaded the web app's
-// page, against a bare sandboxed iframe given the same HTML as its document until its load event. The app
-// runs on its dev server (the app object is reached there only), whose development React makes the app's
-// side slower than a production build.
+// Packaged web apps in Chromium at 390×844 against the stand-in, on the app's production bundle: opening the
+// stored "deposit" web app (its copy already on the device and its delegate cached) until the app's frame
+// has loaded the web app's page, against a bare sandboxed iframe given the same HTML as its document until
+// its load event.
 import { MARKET_TEST_TOKEN } from '../broker/scenarios';
-import { plantSettings, startStack } from '../e2e/harness';
+import { startBroker } from '../broker/server';
+import { BrokerSettings } from '../broker/settings';
+import { launchChromium, plantSettings } from '../e2e/harness';
 import type { AppWindow } from '../e2e/harness';
 import { median } from './bench_stats';
+import { serveProductionApp } from './production_app';
 
 const ROUNDS = 30;
 const WARM_UP = 5;
 const AIM = 1.3;
 
 export async function benchWebApp(): Promise<void> {
-  const stack = await startStack();
+  const broker = await startBroker({ port: 0, signKey: BrokerSettings.signKey });
+  const served = await serveProductionApp('web-app-app', broker.url);
+  const browser = await launchChromium();
   try {
-    stack.broker.reseed('market');
-    const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 } });
+    broker.reseed('market');
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    await plantSettings(stack, page, { splashScreenDisabled: true, agreeServiceAgreement: true, token: MARKET_TEST_TOKEN });
-    await page.goto(stack.appUrl);
+    await plantSettings({ appUrl: served.url }, page, { splashScreenDisabled: true, agreeServiceAgreement: true, token: MARKET_TEST_TOKEN });
+    await page.goto(served.url);
     await page.getByTestId('main-tabs-page').waitFor();
-    const address = `${stack.broker.url}/deposit/list`;
+    const address = `${broker.url}/deposit/list`;
 
     // One opening downloads and stores the web app; every round after it renders the stored copy.
     const open = (url: string) =>
@@ -79,6 +83,8 @@ export async function benchWebApp(): Promise<void> {
     );
     await context.close();
   } finally {
-    await stack.stop();
+    await browser.close();
+    served.close();
+    await broker.close();
   }
 }

@@ -1,17 +1,14 @@
-// The in-app web page in Chromium at 390×844 against the stand-in: opening "/webview" on the stand-in's
-// "about us" page until "[WebView] WebView is ready." against a bare iframe loading the same page to its
-// load event; and a bridge call through the page shim, answered by the app, against a bare postMessage
-// ping-pong between the same frame and the app's window. The opening is timed twice: on the app's dev
-// server (development React, as the browser scenarios run it) and on the production bundle a user gets,
-// built with the one line that hands the app object to the page kept on, so both are driven alike.
-import { resolve } from 'node:path';
-import type { AddressInfo } from 'node:net';
+// The in-app web page in Chromium at 390×844 against the stand-in, on the app's production bundle: opening
+// "/webview" on the stand-in's "about us" page until "[WebView] WebView is ready." against a bare iframe
+// loading the same page to its load event; and a bridge call through the page shim, answered by the app,
+// against a bare postMessage ping-pong between the same frame and the app's window.
 import type { Page } from 'playwright-core';
-import { build, type Plugin } from 'vite';
-import { launchChromium, startStack } from '../e2e/harness';
+import { startBroker } from '../broker/server';
+import { BrokerSettings } from '../broker/settings';
+import { launchChromium } from '../e2e/harness';
 import type { AppWindow } from '../e2e/harness';
 import { median } from './bench_stats';
-import { serve } from './startup_bench';
+import { serveProductionApp } from './production_app';
 
 const OPEN_ROUNDS = 30;
 const OPEN_WARM_UP = 5;
@@ -19,34 +16,10 @@ const MESSAGES = 200;
 const BATCHES = 9;
 const OPEN_AIM = 1.3;
 const MESSAGE_AIM = 2;
-const PRODUCTION_DIR = resolve('dist-bench/web-page-app');
-const APP_ENTRY = 'src/composition_root/app_entry.tsx';
-/** The dev build's handle on the app object, which a production build drops. */
-const APP_HANDLE = /if \(import\.meta\.env\.DEV\) (\(window as Window & \{ pemloApp\?: typeof app \}\)\.pemloApp = app;)/;
 
 function report(what: string, app: number, bare: number, aim: number): void {
   const ratio = app / bare;
   console.log(`  ${what}: app ${app.toFixed(2)} ms, bare ${bare.toFixed(2)} ms, ratio ${ratio.toFixed(2)}× (aim <= ${aim}×) ${ratio <= aim ? 'met' : 'MISSED'}`);
-}
-
-/** Keeps the app object's handle in a production bundle; nothing else of the bundle changes. */
-function keepAppHandle(): Plugin {
-  return {
-    name: 'bench:keep-app-handle',
-    enforce: 'pre',
-    transform(code, id) {
-      if (!id.replaceAll('\\', '/').endsWith(APP_ENTRY)) return null;
-      if (!APP_HANDLE.test(code)) throw new Error(`${APP_ENTRY} no longer hands the app object to the page as the bench expects`);
-      return code.replace(APP_HANDLE, '$1');
-    },
-  };
-}
-
-/** The app's production bundle (its addresses are the stand-in's, set by the stack) on a port of its own. */
-async function serveProductionApp(): Promise<{ url: string; close(): void }> {
-  await build({ logLevel: 'error', plugins: [keepAppHandle()], build: { outDir: PRODUCTION_DIR, emptyOutDir: true } });
-  const server = await serve(PRODUCTION_DIR);
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => server.close() };
 }
 
 /** Opens the app at the address with the splash off, on the main tabs. */
@@ -103,30 +76,18 @@ async function timeOpenings(page: Page, pageUrl: string): Promise<{ app: number;
 }
 
 export async function benchWebPage(): Promise<void> {
-  const stack = await startStack();
+  const broker = await startBroker({ port: 0, signKey: BrokerSettings.signKey });
+  const app = await serveProductionApp('web-page-app', broker.url);
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    const pageUrl = `${stack.broker.url}/static-pages/about-us`;
+    const pageUrl = `${broker.url}/static-pages/about-us`;
 
-    await openApp(page, stack.appUrl);
-    const dev = await timeOpenings(page, pageUrl);
-    console.log(`opening the page, dev server (medians of ${OPEN_ROUNDS} rounds)`);
-    report('to the page loaded', dev.app, dev.bare, OPEN_AIM);
-
-    const production = await serveProductionApp();
-    try {
-      const productionContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const productionPage = await productionContext.newPage();
-      await openApp(productionPage, production.url);
-      const built = await timeOpenings(productionPage, pageUrl);
-      await productionContext.close();
-      console.log(`opening the page, production bundle (medians of ${OPEN_ROUNDS} rounds)`);
-      report('to the page loaded', built.app, built.bare, OPEN_AIM);
-    } finally {
-      production.close();
-    }
+    await openApp(page, app.url);
+    const opened = await timeOpenings(page, pageUrl);
+    console.log(`opening the page, production bundle (medians of ${OPEN_ROUNDS} rounds)`);
+    report('to the page loaded', opened.app, opened.bare, OPEN_AIM);
 
     // One page stays open for the message round trips.
     await page.evaluate((url) => void (window as unknown as AppWindow).pemloApp.navigation.navigateTo('/webview', { url }), pageUrl);
@@ -175,6 +136,7 @@ export async function benchWebPage(): Promise<void> {
     await context.close();
   } finally {
     await browser.close();
-    await stack.stop();
+    app.close();
+    await broker.close();
   }
 }

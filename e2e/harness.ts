@@ -200,7 +200,7 @@ export type SettingsFields = Partial<Record<keyof LocalSettings, unknown>>;
  * Plants a settings record, BASE_SETTINGS with the given fields changed, before the app ever starts:
  * from a file of the app's origin, so the page's storage is the app's.
  */
-export async function plantSettings(stack: Stack, page: Page, fields: SettingsFields): Promise<void> {
+export async function plantSettings(stack: Pick<Stack, 'appUrl'>, page: Page, fields: SettingsFields): Promise<void> {
   await page.goto(`${stack.appUrl}favicon.svg`);
   await page.evaluate(({ key, record }) => {
     localStorage.clear();

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { createWebPlatform, type PlatformServices } from '../platform/platform_services';
 import type { LaunchSplash } from '../widgets/splash_wrapper';
+import type { AppServices } from './app_services';
 import { createApp } from './create_app';
 import { DeploymentSettings } from '../app/deployment_settings';
 import type { Logger } from '../app/logger';
@@ -14,7 +15,8 @@ export interface AppEntryOptions {
   mount: (tree: ReactNode) => void;
 }
 
-export async function startApp({ splash, mount }: AppEntryOptions): Promise<void> {
+/** Builds the app object and starts it; gives the app object. */
+export async function startApp({ splash, mount }: AppEntryOptions): Promise<AppServices> {
   let platform: PlatformServices = createWebPlatform(window, {
     appName: DeploymentSettings.appName,
     packageName: DeploymentSettings.packagePrefix,
@@ -37,4 +39,5 @@ export async function startApp({ splash, mount }: AppEntryOptions): Promise<void
   // The browser scenarios drive the app of the page through this handle; a production build has none.
   if (import.meta.env.DEV) (window as Window & { pemloApp?: typeof app }).pemloApp = app;
   main(app, { mount, splash });
+  return app;
 }
