@@ -1,7 +1,8 @@
 // What a user sees at start, on the production bundle against the bench's own stand-in: the app's first
-// painted frame against a blank React page built the same way (its first contentful paint), and the time
-// to the main tabs; on a first and a repeat start, at 1× and 4× CPU throttling, and with 100 ms added to
-// every broker answer. Then the gzip size of every chunk fetched before the first frame.
+// painted frame against a blank React page built the same way, both marked once their frame has been
+// painted (the next animation frame, then the task after it), and the time to the main tabs; on a first and
+// a repeat start, at 1× and 4× CPU throttling, and with 100 ms added to every broker answer. Then the gzip
+// size of every chunk fetched before the first frame.
 import { readFileSync, rmSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -55,7 +56,24 @@ async function buildBlank(): Promise<string> {
   writeFileSync(join(root, 'index.html'), '<!doctype html><html><body><div id="root"></div><script type="module" src="./main.jsx"></script></body></html>');
   writeFileSync(
     join(root, 'main.jsx'),
-    "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')).render(<main data-first-frame>blank</main>);\n",
+    [
+      "import { useLayoutEffect } from 'react';",
+      "import { createRoot } from 'react-dom/client';",
+      // As the app's markWhenPainted does it.
+      'function afterPaint(run) {',
+      '  requestAnimationFrame(() => {',
+      '    const channel = new MessageChannel();',
+      '    channel.port1.onmessage = run;',
+      '    channel.port2.postMessage(null);',
+      '  });',
+      '}',
+      'function Blank() {',
+      `  useLayoutEffect(() => afterPaint(() => performance.mark('${FIRST_FRAME_MARK}')), []);`,
+      '  return <main>blank</main>;',
+      '}',
+      "createRoot(document.getElementById('root')).render(<Blank />);",
+      '',
+    ].join('\n'),
   );
   const outDir = join(OUT, 'blank');
   await build({ root, logLevel: 'error', configFile: false, plugins: [react()], build: { outDir, emptyOutDir: true } });
@@ -76,7 +94,7 @@ async function buildApp(broker: Broker): Promise<{ dir: string; entry: Rolldown.
 interface Sample {
   /** First contentful paint: the launch screen of index.html for the app. */
   fcp: number;
-  /** The splash drawn by the app's own code (the blank page: its first contentful paint). */
+  /** The splash drawn by the app's own code painted (the blank page: its one frame). */
   firstFrame: number;
   /** The app widget's first frame, under the splash. */
   appFrame: number;
@@ -108,7 +126,7 @@ async function sample(browser: Browser, url: string, throttle: number, repeat: b
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    const wanted = isApp ? MAIN_TABS_MARK : 'first-contentful-paint';
+    const wanted = isApp ? MAIN_TABS_MARK : FIRST_FRAME_MARK;
     const open = async () => {
       await page.goto(url, { waitUntil: 'load' });
       await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, wanted, { timeout: 30_000 });
@@ -119,7 +137,7 @@ async function sample(browser: Browser, url: string, throttle: number, repeat: b
     return (await page.evaluate(`(() => {
       const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN;
       const fcp = at('first-contentful-paint');
-      const firstFrame = ${isApp} ? at('${FIRST_FRAME_MARK}') : fcp;
+      const firstFrame = at('${FIRST_FRAME_MARK}');
       const earlyScripts = performance.getEntriesByType('resource')
         .filter((entry) => entry.initiatorType !== 'fetch' && entry.name.endsWith('.js') && entry.startTime < firstFrame)
         .map((entry) => new URL(entry.name).pathname);

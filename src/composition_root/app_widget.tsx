@@ -6,6 +6,7 @@ import { AppShell } from '../widgets/app_shell';
 import { cssColor } from '../widgets/colors';
 import { lightPalette } from '../widgets/palette';
 import { useApp } from '../pages/page_services';
+import { markWhenPainted } from '../widgets/splash_wrapper';
 import styles from './app_widget.module.css';
 import { FONT_FALLBACK } from '../app/system_font_fix';
 
@@ -19,9 +20,7 @@ export const APP_FRAME_MARK = 'pemlo:app-frame';
 
 export function AppWidget({ home }: AppWidgetProps) {
   const { stores } = useApp();
-  useLayoutEffect(() => {
-    if (performance.getEntriesByName(APP_FRAME_MARK).length === 0) performance.mark(APP_FRAME_MARK);
-  }, []);
+  useLayoutEffect(() => markWhenPainted(APP_FRAME_MARK), []);
   const fontFamily = useListenableSelect(stores.appSettings, (store) => store.fontFamily);
   const themeMode = useListenableSelect(stores.theme, (store) => store.themeMode);
   return (

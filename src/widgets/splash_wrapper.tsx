@@ -1,6 +1,7 @@
 // The launch animation. The program entry paints it at once, before the app's code has arrived; the app
 // then mounts underneath, and the animation fades once both its time is up and the app has drawn.
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { afterNextPaint } from '../toolkit/after_paint';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import styles from './splash_wrapper.module.css';
 
@@ -10,15 +11,22 @@ export const SPLASH_DURATION_MS = 1200;
 /** The fade of splash_wrapper.module.css. */
 const SPLASH_FADE_MS = 300;
 
-/** Marks the frame in which the launch animation is first drawn: the first frame the app's code draws. */
+/** Marks the frame in which the launch animation is first on screen: the first frame the app's code draws. */
 export const FIRST_FRAME_MARK = 'pemlo:first-frame';
 /** Marks the frame in which the launch animation is gone and the main tabs are in full view. */
 export const MAIN_TABS_MARK = 'pemlo:main-tabs';
 
 export type SplashPhase = 'showing' | 'fading' | 'done';
 
-function markOnce(name: string): void {
-  if (performance.getEntriesByName(name).length === 0) performance.mark(name);
+/**
+ * Marks, once, when the frame being drawn now has been painted (not when React committed it), for the
+ * start-up benchmark, which marks a blank page's first frame the same way.
+ */
+export function markWhenPainted(name: string): void {
+  if (performance.getEntriesByName(name).length > 0) return;
+  afterNextPaint(() => {
+    if (performance.getEntriesByName(name).length === 0) performance.mark(name);
+  });
 }
 
 /** When the launch animation shows, fades and goes: at the later of its own time and the app's first frame. */
@@ -67,7 +75,7 @@ export class LaunchSplash extends ChangeNotifier {
     this.phase = phase;
     if (phase === 'done') {
       this.stop();
-      markOnce(MAIN_TABS_MARK);
+      markWhenPainted(MAIN_TABS_MARK);
     }
     this.notifyListeners();
   }
@@ -80,7 +88,7 @@ export class LaunchSplash extends ChangeNotifier {
 export function SplashView({ splash }: { splash: LaunchSplash }) {
   const [phase, setPhase] = useState(splash.phase);
   useLayoutEffect(() => {
-    markOnce(FIRST_FRAME_MARK);
+    markWhenPainted(FIRST_FRAME_MARK);
     splash.start();
   }, [splash]);
   useEffect(() => {
