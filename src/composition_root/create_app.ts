@@ -405,6 +405,8 @@ export function createApp(options: CreateAppOptions): AppServices {
   const listening = new DisposerBag();
   // One reaction to an ended session, above the REST client: reset, the confirmation, the sign-in page.
   listening.add(http.events.onSessionEnded(built.session.onSessionEnded));
+  // No order or position of the user who went is watched for the next one.
+  listening.add(built.session.addResetListener(() => stateTrackers.clear()));
   // Another line picked on the network page: the REST client and the trading socket move to it.
   listening.add(
     network.onEnvironmentSelected(() => {

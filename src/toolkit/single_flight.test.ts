@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { singleFlight } from './single_flight';
+import { singleFlight, singleFlightPerKey } from './single_flight';
 
 function gate(): { promise: Promise<void>; open: () => void } {
   let open = (): void => {};
@@ -61,5 +61,34 @@ describe('singleFlight', () => {
     const again = load();
     await expect(first).rejects.toThrow('first failed');
     expect(await again).toBe(2);
+  });
+});
+
+describe('singleFlightPerKey', () => {
+  it('runs each key on its own: another key neither joins nor replaces a waiting ask', async () => {
+    const runs: string[] = [];
+    const holds = new Map<string, ReturnType<typeof gate>[]>();
+    const load = singleFlightPerKey(
+      async (key: string) => {
+        runs.push(key);
+        const hold = gate();
+        holds.set(key, [...(holds.get(key) ?? []), hold]);
+        await hold.promise;
+        return key;
+      },
+      { againAfter: true },
+    );
+    const demo = load('demo');
+    const real = load('real');
+    const demoAgain = load('demo');
+    expect([runs, load.running('demo'), load.running('trader')]).toEqual([['demo', 'real'], true, false]);
+    holds.get('demo')?.[0]?.open();
+    holds.get('real')?.[0]?.open();
+    expect(await Promise.all([demo, real])).toEqual(['demo', 'real']);
+    await Promise.resolve();
+    holds.get('demo')?.[1]?.open();
+    expect(await demoAgain).toBe('demo');
+    await Promise.resolve();
+    expect([runs, load.running('demo'), load.running('real')]).toEqual([['demo', 'real', 'demo'], false, false]);
   });
 });

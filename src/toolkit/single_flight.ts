@@ -67,3 +67,36 @@ export function singleFlight<A extends unknown[], T>(run: (...args: A) => Promis
   Object.defineProperty(ask, 'running', { get: () => current !== null });
   return ask as SingleFlight<A, T>;
 }
+
+export interface KeyedSingleFlight<K, A extends unknown[], T> {
+  (key: K, ...args: A): Promise<T>;
+  /** True while a run of the key is going. */
+  running(key: K): boolean;
+}
+
+/**
+ * One single flight per key: asks for different keys never join or replace each other, so an ask for one
+ * account type, path or id is never answered by a run for another. A key's flight is forgotten once idle.
+ */
+export function singleFlightPerKey<K, A extends unknown[], T>(
+  run: (key: K, ...args: A) => Promise<T>,
+  options: SingleFlightOptions = {},
+): KeyedSingleFlight<K, A, T> {
+  const flights = new Map<K, SingleFlight<A, T>>();
+  const ask = (key: K, ...args: A): Promise<T> => {
+    let flight = flights.get(key);
+    if (flight === undefined) {
+      const made = singleFlight((...given: A) => run(key, ...given), options);
+      flights.set(key, made);
+      flight = made;
+    }
+    const result = flight(...args);
+    const made = flight;
+    const forget = (): void => {
+      if (!made.running && flights.get(key) === made) flights.delete(key);
+    };
+    result.then(forget, forget);
+    return result;
+  };
+  return Object.assign(ask, { running: (key: K) => flights.get(key)?.running ?? false });
+}

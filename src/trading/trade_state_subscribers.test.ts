@@ -29,15 +29,14 @@ afterEach(() => {
 describe('order and position state subscribers', () => {
   it('shares one poll between two listeners of an order and stops it with the last one', () => {
     const subscriber = orderModifyTracker(3, 123);
-    expect(orderModifyTracker(2, 123)).toBe(subscriber);
     const first = () => undefined;
     const second = () => undefined;
     addOrderStateListener(subscriber, first);
     vi.advanceTimersByTime(10_000);
-    addOrderStateListener(orderModifyTracker(2, 123), second);
+    addOrderStateListener(orderModifyTracker(3, 123), second);
     addOrderStateListener(subscriber, second);
     vi.advanceTimersByTime(STATE_QUERY_INTERVAL_MS * 2 - 10_000);
-    // The first subscriber's account type stays; the query names the order in the server's key order.
+    // The query names the order in the server's key order.
     expect(socket.sentOf('QueryPositionAndOrder')).toEqual(Array(2).fill('{"accountType":3,"oprType":3,"orderId":123}'));
     removeOrderStateListener(subscriber, first);
     vi.advanceTimersByTime(STATE_QUERY_INTERVAL_MS);

@@ -19,7 +19,7 @@ import {
 import { animationFrames, type FrameScheduler } from '../toolkit/animation_controller';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { FrameNotifier } from '../toolkit/frame_notifier';
-import { singleFlight } from '../toolkit/single_flight';
+import { singleFlight, singleFlightPerKey } from '../toolkit/single_flight';
 import type { UserApiService } from '../net/user_api';
 import { CopyTradingAccountStore } from './copy_trading_account_store';
 import type { QuoteListener } from './quote_subscription_registry';
@@ -106,8 +106,10 @@ abstract class LiveTradeStore<Item extends PricedItem> extends FrameNotifier {
   }
 
   readonly livePrices = new Map<string, LivePrice>();
+  /** True while a load of the store runs, for whichever account type. */
   isLoading = false;
-  /** The live list as last grouped by symbol, so a tick reprices its symbol's items without a scan. */
+  private loadsRunning = 0;
+  /** The list as last grouped by symbol, so a tick reprices its symbol's items without a scan. */
   private groupedList: readonly Item[] | null = null;
   private readonly itemsBySymbol = new Map<string, Item[]>();
   /** Items and live prices made by quotes since the last notification: no listener has seen them yet. */
@@ -129,28 +131,32 @@ abstract class LiveTradeStore<Item extends PricedItem> extends FrameNotifier {
   }
 
   /**
-   * One load at a time, and none without a token. A forced load asked for during a load runs once more
-   * after it (all such asks together once), since the list may have changed on the server meanwhile: a deal
-   * during the sign-in load would otherwise stay unseen until the next poll. An unforced one joins.
+   * One load at a time per key (the account type it loads), and none without a token. Loads of different
+   * keys run side by side and never stand in for each other. A forced load asked for during its key's load
+   * runs once more after it (all such asks together once), since the list may have changed on the server
+   * meanwhile: a deal during the sign-in load would otherwise stay unseen until the next poll. An unforced
+   * one asked meanwhile does nothing.
    */
-  protected runLoad<T>(fetch: () => Promise<T | null>, keep: (list: T) => void, force: boolean): Promise<void> {
-    if (this.currentToken() === null || (this.isLoading && !force)) return Promise.resolve();
-    return this.loadFlight(() => this.loadOnce(fetch, keep));
+  protected runLoad<T>(key: string, fetch: () => Promise<T | null>, keep: (list: T) => void, force: boolean): Promise<void> {
+    if (this.currentToken() === null || (this.loadFlights.running(key) && !force)) return Promise.resolve();
+    return this.loadFlights(key, () => this.loadOnce(fetch, keep));
   }
 
-  private readonly loadFlight = singleFlight((load: () => Promise<void>) => load(), { againAfter: true });
+  private readonly loadFlights = singleFlightPerKey((_key: string, load: () => Promise<void>) => load(), { againAfter: true });
 
   /** A missing answer (the endpoint's failure) keeps the previous list; an answer for an ended or changed session is dropped. */
   private async loadOnce<T>(fetch: () => Promise<T | null>, keep: (list: T) => void): Promise<void> {
     const token = this.currentToken();
     if (token === null) return;
+    this.loadsRunning += 1;
     this.isLoading = true;
     this.notifyListeners();
     try {
       const list = await fetch();
       if (list !== null && this.currentToken() === token) keep(list);
     } finally {
-      this.isLoading = false;
+      this.loadsRunning -= 1;
+      this.isLoading = this.loadsRunning > 0;
       this.notifyListeners();
     }
   }
@@ -330,6 +336,7 @@ export class PositionStore extends LivePositionStore<Position> {
   async loadPositions(force = false, accountType: AccountType = this.currentAccountType()): Promise<void> {
     if (!force && (this.positionsByType.get(accountType) ?? null) !== null) return;
     await this.runLoad(
+      accountType,
       () => this.deps.loaders.fetchPositionList(accountType),
       (list) => {
         this.positionsByType.set(accountType, list);
@@ -370,6 +377,7 @@ export class PendingOrderStore extends LiveOrderStore<PendingOrder> {
     const accountType = this.currentAccountType();
     if (!force && (this.ordersByType.get(accountType) ?? null) !== null) return;
     await this.runLoad(
+      accountType,
       () => this.deps.loaders.fetchOrderList(accountType, force),
       (list) => {
         this.ordersByType.set(accountType, list);
@@ -405,6 +413,7 @@ export class CopyPositionStore extends LivePositionStore<CopyPosition> {
   async loadCopyPositions(force = false): Promise<void> {
     if (!force && this.copyPositions !== null) return;
     await this.runLoad(
+      'trader',
       () => this.deps.loaders.fetchCopyPositions(),
       (list) => {
         this.copyPositions = list;
@@ -436,6 +445,7 @@ export class CopyOrderStore extends LiveOrderStore<CopyOrder> {
   async loadCopyOrders(force = false): Promise<void> {
     if (!force && this.copyOrders !== null) return;
     await this.runLoad(
+      'trader',
       () => this.deps.loaders.fetchCopyOrders(),
       (list) => {
         this.copyOrders = list;

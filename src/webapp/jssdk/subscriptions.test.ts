@@ -135,11 +135,11 @@ describe('account and list subscriptions', () => {
     call('subscribePositionState', 'ps', { positionId: 7 });
     call('subscribeOrderState', 'os', { orderId: 9, accountType: 1 });
     // Without "accountType" the tracker follows the account on show.
-    const position = app.stateTrackers.positionCloseTracker(0, 7);
-    expect(position.accountType).toBe(app.stores.user.accountType === 'real' ? 2 : 1);
+    const shown = app.stores.user.accountType === 'real' ? 2 : 1;
+    const position = app.stateTrackers.positionCloseTracker(shown, 7);
     expect(position.poll).not.toBeNull();
-    app.socket.positionExistChannel.emitKeyedEvent(7, { accountType: 1, positionId: 7, exist: false });
-    expect(target.of('ps')).toEqual([{ accountType: 1, positionId: 7, exist: false }]);
+    app.socket.positionExistChannel.emitKeyedEvent(7, { accountType: shown, positionId: 7, exist: false });
+    expect(target.of('ps')).toEqual([{ accountType: shown, positionId: 7, exist: false }]);
     disposeJSMethodTable(table as JSMethodTable<unknown, JSBridgeTarget>);
     expect(position.poll).toBeNull();
     expect(app.stateTrackers.orderModifyTracker(1, 9).poll).toBeNull();
