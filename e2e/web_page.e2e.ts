@@ -181,13 +181,19 @@ describe('the in-app web page in Chromium', () => {
     expect(await seenBy(moved)).toEqual([]);
     await context.close();
 
-    // The same page opened on the other origin from the start.
-    const opened = await openWithLink('light', webViewLink({ url: `${otherOrigin()}/static-pages/about-us` }), false);
-    const foreign = await frameAt(opened.page, `${otherOrigin()}/static-pages/about-us`);
-    await callFromFrame(foreign, 'cb');
-    await expect.poll(() => linesWith(opened.page, '[JSSDK] SDK Disabled')).toHaveLength(1);
-    expect(await seenBy(foreign)).toEqual([]);
-    await expect(mediaAllowed(foreign)).resolves.toEqual([false, false]);
+    // The same page linked on the other origin from the start: a loopback origin the deployment does not
+    // name opens nothing outside developer mode (the link is refused, the app stays where it was), and
+    // nothing is asked of it.
+    const asked = stack().broker.state.received.length;
+    const foreign = `${otherOrigin()}/static-pages/about-us`;
+    const opened = await openWithLink('light', webViewLink({ url: foreign }), false);
+    await expect.poll(() => linesWith(opened.page, `[Router] Refused to open an untrusted address: ${foreign}`)).toHaveLength(1);
+    await opened.page.locator('[data-testid="main-tabs-page"][data-ready]').waitFor();
+    expect(await opened.page.getByTestId('web-view-page').count()).toBe(0);
+    expect(opened.page.frames().filter((frame) => frame.url().startsWith(otherOrigin()))).toEqual([]);
+    expect(stack().broker.state.received.slice(asked).filter((request) => request.path.startsWith('/static-pages'))).toEqual([]);
+    await opened.page.getByTestId('splash').waitFor({ state: 'detached' });
+    await opened.page.screenshot({ path: `${SCREENSHOTS_DIR}/web-page-loopback-refused-light.png` });
     await opened.context.close();
   });
 

@@ -1,7 +1,7 @@
 // Which outside addresses the app may show in its web view or load DynamicApp code from.
 // Addresses come from push payloads, links, the server's route configuration and pages, so each is
 // checked against the web-app domain whitelist and the DynamicApp hosts before anything is opened.
-import type { DeploymentSettings } from './deployment_settings';
+import type { DeploymentSettings, PageOrigins } from './deployment_settings';
 import { logError, type Logger } from './logger';
 
 const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
@@ -48,8 +48,28 @@ function hostAllowed(host: string, entries: readonly string[]): boolean {
   });
 }
 
+/** The addresses a deployment names: its REST services, object storage, translation service and page sites. */
+export type DeploymentAddresses = Pick<
+  typeof DeploymentSettings,
+  'dynamicAppHosts' | 'objectStorage' | 'primaryEnvironment' | 'secondaryEnvironment' | 'developmentApi' | 'translationServiceUrl' | 'webAppWhitelistUrl'
+> & { readonly pageOrigins: PageOrigins };
+
+/** The exact origins of the deployment's own addresses: a local stand-in's loopback origin is one of them. */
+export function deploymentOrigins(deployment: DeploymentAddresses): ReadonlySet<string> {
+  const addresses = [
+    deployment.primaryEnvironment.api,
+    deployment.secondaryEnvironment.api,
+    deployment.developmentApi,
+    deployment.objectStorage,
+    deployment.translationServiceUrl,
+    deployment.webAppWhitelistUrl,
+    ...Object.values(deployment.pageOrigins),
+  ];
+  return new Set(addresses.map(exactOrigin).filter((origin): origin is string => origin !== null));
+}
+
 export interface TrustedAddressDeps {
-  deployment: Pick<typeof DeploymentSettings, 'dynamicAppHosts' | 'objectStorage'>;
+  deployment: DeploymentAddresses;
   /** Developer mode lets test servers through. */
   isDeveloperMode(): boolean;
   /** The web-app domain whitelist once fetched. */
@@ -59,11 +79,27 @@ export interface TrustedAddressDeps {
 
 /** The check of one app: its developer mode, its whitelist and its deployment's hosts. */
 export class TrustedAddresses {
-  constructor(private readonly deps: TrustedAddressDeps) {}
+  private readonly configured: ReadonlySet<string>;
+
+  constructor(private readonly deps: TrustedAddressDeps) {
+    this.configured = deploymentOrigins(deps.deployment);
+  }
+
+  /**
+   * Whether a loopback origin is trusted: only as one the deployment configured (its own addresses, as a
+   * local stand-in is, or an exact origin of its whitelist) or in developer mode. Any other program on the
+   * device may listen on loopback, so a link to it is not to be opened in the web view, nor let near the
+   * bridge, on a customer's phone. Both checks below ask here.
+   */
+  private trustsLoopback(origin: string): boolean {
+    if (this.deps.isDeveloperMode() || this.configured.has(origin)) return true;
+    return this.deps.webAppWhitelist().some((entry) => whitelistOrigin(entry) === origin);
+  }
 
   /**
    * Whether an address may be opened in the web view or loaded as a DynamicApp: HTTPS to a whitelisted or
-   * DynamicApp host. Loopback addresses and developer mode (test servers) may also use plain HTTP and any host.
+   * DynamicApp host. A trusted loopback origin (see `trustsLoopback`) may use plain HTTP, and developer mode
+   * lets test servers of any host through.
    */
   isTrustedWebAddress(address: string): boolean {
     let url: URL;
@@ -74,21 +110,22 @@ export class TrustedAddresses {
     }
     if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
     const host = url.hostname.toLowerCase();
-    if (LOOPBACK_HOSTS.has(host) || this.deps.isDeveloperMode()) return true;
+    if (LOOPBACK_HOSTS.has(host)) return this.trustsLoopback(url.origin);
+    if (this.deps.isDeveloperMode()) return true;
     if (url.protocol !== 'https:') return false;
     return hostAllowed(host, [...this.deps.webAppWhitelist(), ...dynamicAppHosts(this.deps.deployment)]);
   }
 
   /**
    * Whether a page of this exact origin (scheme, host and port, as the browser reports a message's sender)
-   * may call the app's bridge: an origin the whitelist lists, or in developer mode a loopback one. A
+   * may call the app's bridge: a trusted loopback origin, or another origin the whitelist lists. A
    * whitelist entry without a scheme stands for the HTTPS origin of that host.
    */
   isBridgeOrigin(origin: string): boolean {
     const exact = exactOrigin(origin);
     if (exact === null || exact !== origin) return false;
-    if (this.deps.webAppWhitelist().some((entry) => whitelistOrigin(entry) === exact)) return true;
-    return this.deps.isDeveloperMode() && LOOPBACK_HOSTS.has(new URL(exact).hostname);
+    if (LOOPBACK_HOSTS.has(new URL(exact).hostname)) return this.trustsLoopback(exact);
+    return this.deps.webAppWhitelist().some((entry) => whitelistOrigin(entry) === exact);
   }
 
   /** The exact origin of an address when pages there may call the bridge, else none. */

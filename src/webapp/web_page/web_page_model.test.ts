@@ -39,7 +39,7 @@ describe('loading a page', () => {
     const { view } = startedView();
     expect(view.loads).toEqual([PAGE]);
     expect(view.settings.mediaOrigin).toBe(PAGE_ORIGIN);
-    for (const address of ['ftp://x', 'javascript:alert(1)', 'https://evil.example/pay']) {
+    for (const address of ['ftp://x', 'javascript:alert(1)', 'https://evil.example/pay', 'http://localhost:8787/pages/about']) {
       app.fake.webView.views.length = 0;
       const { model, view: none } = started({ url: address });
       expect(none).toBeNull();
@@ -50,7 +50,7 @@ describe('loading a page', () => {
 
   it.each([
     ['a whitelisted page', 'http://127.0.0.1:8787/pages/about', false, 'http://127.0.0.1:8787'],
-    ['a loopback page the whitelist does not list', 'http://localhost:8787/pages/about', false, null],
+    ['a loopback test server in developer mode', 'http://localhost:8787/pages/about', true, 'http://localhost:8787'],
     ['another host in developer mode', 'https://other.example/about', true, null],
   ])('hands the camera and microphone to %s only by its own origin', (_name, url, developer, mediaOrigin) => {
     app.plant({ debugEnabled: developer });
