@@ -1,11 +1,13 @@
-// The chart's eight indicators over 100,000 candles through computeIndicators, against plain loops over
-// typed arrays computing the same series and against two published indicator libraries on the same data
-// (MAVOL as their moving average of volume, KDJ as their stochastic with J = 3K − 2D); then the cost of
-// one live quote at 1,000 and at 100,000 candles, which must not grow with the list.
+// The chart's eight indicators over 100,000 candles read by the app's own candle reader into its columns,
+// through computeIndicators, against plain loops over typed arrays computing the same series and against
+// two published indicator libraries on ready arrays of the same data (MAVOL as their moving average of
+// volume, KDJ as their stochastic with J = 3K − 2D); then the cost of one live quote at 1,000 and at
+// 100,000 candles, which must not grow with the list.
 import { IndicatorsSync } from '@ixjb94/indicators';
 import { BollingerBands, EMA, MACD, RSI, SMA, Stochastic, WilliamsR } from 'technicalindicators';
 import { defaultIndicatorSettings } from '../src/chart/chart_config';
-import { computeIndicators, updateIndicators } from '../src/chart/indicators';
+import { computeIndicators, IndicatorResults, updateIndicators } from '../src/chart/indicators';
+import { candleColumnsFromJson, candleToJson, type Candle, type CandleColumns } from '../src/net/records/market_records';
 import { walkCandles } from '../src/testing/chart_fixtures';
 import { differenceFromNaive } from '../src/testing/indicator_reference';
 import { median } from './bench_stats';
@@ -172,6 +174,13 @@ function ixjbLibrary(ta: IndicatorsSync, close: number[], high: number[], low: n
   return out;
 }
 
+/** The candles as the server would send them, read back by the app's reader. */
+function readByTheAppFrom(candles: Candle[]): CandleColumns {
+  return candleColumnsFromJson(JSON.parse(JSON.stringify(candles.map(candleToJson))));
+}
+
+const readByTheApp = (count: number): CandleColumns => readByTheAppFrom(walkCandles(count));
+
 function time(run: () => unknown): number {
   const start = performance.now();
   run();
@@ -180,31 +189,36 @@ function time(run: () => unknown): number {
 
 /** Milliseconds per live quote: the newest candle changes, its series are recomputed at the tail. */
 function tickCost(count: number): number {
-  const candles = walkCandles(count);
+  const candles = readByTheApp(count);
   const results = computeIndicators(candles, settings);
-  const last = candles[count - 1];
-  if (last === undefined) return NaN;
+  const last = count - 1;
   const start = performance.now();
   for (let t = 0; t < TICKS; t++) {
-    last.close += t % 2 === 0 ? 0.01 : -0.01;
-    updateIndicators(results, candles, settings, count - 1);
+    candles.close[last] = (candles.close[last] as number) + (t % 2 === 0 ? 0.01 : -0.01);
+    updateIndicators(results, candles, settings, last);
   }
   return (performance.now() - start) / TICKS;
 }
 
 export async function benchIndicators(): Promise<void> {
-  const candles = walkCandles(CANDLES);
+  const sent: unknown = JSON.parse(JSON.stringify(walkCandles(CANDLES).map(candleToJson)));
+  const readStart = performance.now();
+  const candles = candleColumnsFromJson(sent);
+  const readMs = performance.now() - readStart;
+  const n = candles.length;
   const columns: Columns = {
-    close: Float64Array.from(candles, (c) => c.close),
-    high: Float64Array.from(candles, (c) => c.high),
-    low: Float64Array.from(candles, (c) => c.low),
-    volume: Float64Array.from(candles, (c) => c.volume),
+    close: candles.close.slice(0, n),
+    high: candles.high.slice(0, n),
+    low: candles.low.slice(0, n),
+    volume: candles.volume.slice(0, n),
   };
   const close = Array.from(columns.close);
   const high = Array.from(columns.high);
   const low = Array.from(columns.low);
   const volume = Array.from(columns.volume);
   const ta = new IndicatorsSync();
+  // One results object across the rounds, as the chart keeps one for its list.
+  const results = new IndicatorResults();
 
   const ours: number[] = [];
   const loops: number[] = [];
@@ -213,7 +227,7 @@ export async function benchIndicators(): Promise<void> {
   for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
     // Interleaved, so a slow moment of the machine hits every contender alike.
     const times = [
-      time(() => computeIndicators(candles, settings)),
+      time(() => computeIndicators(candles, settings, results)),
       time(() => plainLoops(columns)),
       time(() => technicalIndicatorsLibrary(close, high, low, volume)),
       time(() => ixjbLibrary(ta, close, high, low, volume)),
@@ -225,14 +239,15 @@ export async function benchIndicators(): Promise<void> {
     ixjb.push(times[3] ?? NaN);
   }
   const [o, l, t, x] = [median(ours), median(loops), median(techLib), median(ixjb)];
-  console.log(`computeIndicators, 8 indicators over ${CANDLES.toLocaleString('en')} candles: ${o.toFixed(1)} ms (median of ${ROUNDS})`);
+  console.log(`reading ${CANDLES.toLocaleString('en')} candles into columns (the app's reader, from parsed JSON): ${readMs.toFixed(1)} ms`);
+  console.log(`computeIndicators, 8 indicators over the columns: ${o.toFixed(1)} ms (median of ${ROUNDS})`);
   console.log(`  against plain typed-array loops (${l.toFixed(1)} ms): ${(o / l).toFixed(2)}× (aim: within ${AIM_AGAINST_LOOPS}×) ${o / l <= AIM_AGAINST_LOOPS ? 'met' : 'MISSED'}`);
   console.log(`  against technicalindicators (${t.toFixed(1)} ms): ${(o / t).toFixed(2)}× ${o < t ? 'faster' : 'SLOWER'}`);
-  console.log(`  against @ixjb94/indicators (${x.toFixed(1)} ms): ${(o / x).toFixed(2)}× ${o < x ? 'faster' : 'SLOWER'}`);
+  console.log(`  against @ixjb94/indicators on ready arrays (${x.toFixed(1)} ms): ${(o / x).toFixed(2)}× (aim: within 1×) ${o <= x ? 'met' : 'MISSED'}`);
 
   // The naive reference is window by window; 20,000 candles keep it quick and cover every series.
-  const checked = candles.slice(0, 20_000);
-  const difference = differenceFromNaive(computeIndicators(checked, settings), checked, settings);
+  const checked = walkCandles(20_000);
+  const difference = differenceFromNaive(computeIndicators(readByTheAppFrom(checked), settings), checked, settings);
   console.log(`  largest difference from the naive per-window reference: ${difference.toExponential(2)} ${difference <= EQUAL_WITHIN ? 'equal' : 'DIFFERENT'} (within ${EQUAL_WITHIN})`);
 
   const small = tickCost(1_000);

@@ -8,7 +8,7 @@ import { computeIndicators, seriesValue, updateIndicators } from '../../src/char
 import { ChartPainter } from '../../src/chart/stock_chart_view';
 import { createStockChartController } from '../../src/chart/stock_chart_controller';
 import type { Candle } from '../../src/net/records/market_records';
-import { walkCandles } from '../../src/testing/chart_fixtures';
+import { walkColumns } from '../../src/testing/chart_fixtures';
 
 const CANDLES = 10_000;
 const PERIOD = 900;
@@ -25,8 +25,9 @@ declare global {
 }
 
 const element = document.getElementById('chart') as HTMLDivElement;
-const candles = walkCandles(CANDLES, 1_767_225_600, PERIOD);
-let price = candles[CANDLES - 1]?.close ?? 1900;
+const candles = walkColumns(CANDLES, 1_767_225_600, PERIOD);
+const LAST = CANDLES - 1;
+let price = candles.close[LAST] ?? 1900;
 let seed = 11;
 function nextPrice(): number {
   seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
@@ -36,17 +37,19 @@ function nextPrice(): number {
 
 /** The newest candle updated in place by a quote, as the chart model does. */
 function tickLast(): Candle {
-  const last = candles[candles.length - 1] as Candle;
   const p = nextPrice();
-  last.priorClose = last.close;
-  last.priorHigh = last.high;
-  last.priorLow = last.low;
-  last.close = p;
-  last.high = Math.max(last.high, p);
-  last.low = Math.min(last.low, p);
-  last.volume += 1;
-  return last;
+  const c = candles;
+  c.priorClose[LAST] = c.close[LAST] as number;
+  c.priorHigh[LAST] = c.high[LAST] as number;
+  c.priorLow[LAST] = c.low[LAST] as number;
+  c.close[LAST] = p;
+  c.high[LAST] = Math.max(c.high[LAST] as number, p);
+  c.low[LAST] = Math.min(c.low[LAST] as number, p);
+  c.volume[LAST] = (c.volume[LAST] as number) + 1;
+  return c.candleAt(LAST);
 }
+
+const candleList = (): Candle[] => Array.from({ length: candles.length }, (_, i) => candles.candleAt(i));
 
 function startLoop(onTick: () => void): void {
   window.ticks = 0;
@@ -79,18 +82,19 @@ function lightweight(): void {
   const chart: IChartApi = createChart(element, { width: WIDTH, height: HEIGHT, layout: { background: { color: '#1f1f1f' }, textColor: '#999' } });
   const series = chart.addSeries(CandlestickSeries);
   const time = (c: Candle): UTCTimestamp => c.time as UTCTimestamp;
-  series.setData(candles.map((c) => ({ time: time(c), open: c.open, high: c.high, low: c.low, close: c.close })));
+  const list = candleList();
+  series.setData(list.map((c) => ({ time: time(c), open: c.open, high: c.high, low: c.low, close: c.close })));
   // It has no indicators of its own: the same series are computed for it, a quote updating the tail.
   const results = computeIndicators(candles, settings);
   const lines = (values: () => Float64Array[], pane: number) =>
     values().map((array) => {
       const line = chart.addSeries(LineSeries, { lineWidth: 1, priceLineVisible: false, lastValueVisible: false }, pane);
-      line.setData(candles.flatMap((c, i) => (Number.isNaN(array[i] ?? NaN) ? [] : [{ time: time(c), value: array[i] as number }])));
+      line.setData(list.flatMap((c, i) => (Number.isNaN(array[i] ?? NaN) ? [] : [{ time: time(c), value: array[i] as number }])));
       return { line, array: values };
     });
   const ma = lines(() => [7, 14, 28].map((p) => results.ma.get(p) as Float64Array), 0);
   const histogram = chart.addSeries(HistogramSeries, { priceLineVisible: false, lastValueVisible: false }, 1);
-  histogram.setData(candles.map((c, i) => ({ time: time(c), value: results.macd.bar[i] ?? 0 })));
+  histogram.setData(list.map((c, i) => ({ time: time(c), value: results.macd.bar[i] ?? 0 })));
   const macd = lines(() => [results.macd.dif, results.macd.dea], 1);
   const kdj = lines(() => [results.kdj.k, results.kdj.d, results.kdj.j], 2);
   const rsi = lines(() => settings.rsi.lines.map((l) => results.rsi.get(l.period) as Float64Array), 3);
@@ -113,7 +117,7 @@ function lightweight(): void {
 function kline(): void {
   const chart = init(element);
   if (chart === null) throw new Error('klinecharts did not start');
-  const data: KLineData[] = candles.map((c) => ({ timestamp: c.time * 1000, open: c.open, high: c.high, low: c.low, close: c.close, volume: c.volume }));
+  const data: KLineData[] = candleList().map((c) => ({ timestamp: c.time * 1000, open: c.open, high: c.high, low: c.low, close: c.close, volume: c.volume }));
   let push: ((bar: KLineData) => void) | null = null;
   chart.setSymbol({ ticker: 'XAUUSD', pricePrecision: 2, volumePrecision: 0 });
   chart.setPeriod({ type: 'minute', span: 15 });

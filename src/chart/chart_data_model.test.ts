@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ACTIVE_CANCEL_REASON, cancelReasonOf, type RequestCancelToken } from '../net/cancel_token';
-import type { Candle } from '../net/records/market_records';
-import { candle } from '../testing/chart_fixtures';
+import type { Candle, CandleColumns } from '../net/records/market_records';
+import { candle, columnsOf } from '../testing/chart_fixtures';
 import { QuoteSubscriptionRegistry } from '../trading/quote_subscription_registry';
 import type { QuoteTick } from '../trading/socket_messages';
 import { ChartDataModel, type CandleSource } from './chart_data_model';
@@ -17,10 +17,12 @@ function tick(time: number, price: number, symbol = 'XAUUSD'): QuoteTick {
 /** A candle endpoint whose answers the test hands out. */
 class Candles implements CandleSource {
   readonly asked: { symbol: string; period: number; timeTo: number | null; token: RequestCancelToken | null; answer: (list: Candle[] | null) => void }[] = [];
-  fetchCandles(symbol: string, period: number, timeTo: number | null, token: RequestCancelToken | null): Promise<Candle[] | null> {
-    return new Promise((answer) => this.asked.push({ symbol, period, timeTo, token, answer }));
+  fetchCandles(symbol: string, period: number, timeTo: number | null, token: RequestCancelToken | null): Promise<CandleColumns | null> {
+    return new Promise((resolve) => this.asked.push({ symbol, period, timeTo, token, answer: (list) => resolve(list === null ? null : columnsOf(list)) }));
   }
 }
+
+const newest = (list: CandleColumns | undefined): Candle | undefined => (list === undefined || list.length === 0 ? undefined : list.candleAt(list.length - 1));
 
 function setUp() {
   const sent: [string, string | number][] = [];
@@ -41,22 +43,20 @@ async function loaded(list: Candle[], period: ChartDataModel['period'] = 'oneMin
 }
 
 describe('ChartDataModel candles from quotes', () => {
-  it('updates the newest one-minute candle in place up to 60 s after its time, then starts a new list', async () => {
+  it('updates the newest one-minute candle in place up to 60 s after its time, then appends a new one', async () => {
     const { model, registry } = await loaded([candle(T - 60, 100, 101, 99, 100), { ...candle(T, 100, 100.5, 99.5, 100), preClose: 100 }]);
-    const ticked: Candle[][] = [];
-    model.onCandlesTicked = (list) => ticked.push(list);
+    const ticked: number[] = [];
+    model.onCandlesTicked = (list) => ticked.push(list.length);
     const series = model.currentSeries();
     const before = series?.candles;
 
     registry.dispatchQuote('XAUUSD', tick(T + 60, 101.23456));
-    const updated = series?.candles.at(-1);
     expect(series?.candles).toBe(before);
-    expect(updated).toMatchObject({ close: 101.23456, high: 101.23456, low: 99.5, priorClose: 100, priorHigh: 100.5, volume: 102, pctChg: 1.235 });
+    expect(newest(series?.candles)).toMatchObject({ close: 101.23456, high: 101.23456, low: 99.5, priorClose: 100, priorHigh: 100.5, volume: 102, pctChg: 1.235 });
 
     registry.dispatchQuote('XAUUSD', tick(T + 61, 101));
-    expect(series?.candles).not.toBe(before);
-    expect(before).toHaveLength(2);
-    expect(series?.candles.at(-1)).toEqual({
+    expect(series?.candles.length).toBe(3);
+    expect(newest(series?.candles)).toEqual({
       time: T + 61,
       open: 101,
       high: 101,
@@ -69,7 +69,7 @@ describe('ChartDataModel candles from quotes', () => {
       volume: 2,
       pctChg: -0.232,
     });
-    expect(ticked.map((list) => list.length)).toEqual([2, 3]);
+    expect(ticked).toEqual([2, 3]);
   });
 
   it('updates every loaded period of the symbol; only the current one reaches onCandlesTicked', async () => {
@@ -81,8 +81,8 @@ describe('ChartDataModel candles from quotes', () => {
     const ticked = vi.fn();
     model.onCandlesTicked = ticked;
     registry.dispatchQuote('XAUUSD', tick(T + 120, 105));
-    expect(model.candleCache.get('XAUUSD')?.get('oneHour')?.candles.at(-1)?.close).toBe(105);
-    expect(model.candleCache.get('XAUUSD')?.get('oneMinute')?.candles).toHaveLength(2);
+    expect(newest(model.candleCache.get('XAUUSD')?.get('oneHour')?.candles)?.close).toBe(105);
+    expect(model.candleCache.get('XAUUSD')?.get('oneMinute')?.candles.length).toBe(2);
     expect(ticked).toHaveBeenCalledExactlyOnceWith(model.candleCache.get('XAUUSD')?.get('oneMinute')?.candles);
   });
 
@@ -93,7 +93,7 @@ describe('ChartDataModel candles from quotes', () => {
     model.applyTickToCandles(tick(T + 1, 100.5));
     model.applyTickToCandles(tick(T + 2, 100.5));
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(model.currentSeries()?.candles[0]?.volume).toBe(104);
+    expect(model.currentSeries()?.candles.volume[0]).toBe(104);
     model.applyTickToCandles(tick(T + 3, 7, 'EURUSD'));
     expect(model.priceBySymbol.get('EURUSD')).toBe(7);
     model.clearQuotePrices();
@@ -127,7 +127,7 @@ describe('ChartDataModel candles from quotes', () => {
     const failed = model.loadChartCandles();
     candles.asked.at(-1)?.answer(null);
     await failed;
-    expect(model.currentSeries()).toMatchObject({ loading: false, exhausted: false, candles: [] });
+    expect(model.currentSeries()).toMatchObject({ loading: false, exhausted: false, candles: { length: 0 } });
 
     model.period = 'oneMinute';
     const older = model.loadOlderCandles();
@@ -147,7 +147,8 @@ describe('ChartDataModel candles from quotes', () => {
     expect(model.currentSeries()?.loading).toBe(true);
     candles.asked.at(-1)?.answer([candle(T - 120, 1, 1, 1, 1), candle(T - 60, 2, 2, 2, 2)]);
     await load;
-    expect(model.currentSeries()?.candles.map((c) => c.time)).toEqual([T - 120, T - 60, T]);
+    const list = model.currentSeries()?.candles;
+    expect([...(list?.time.subarray(0, list.length) ?? [])]).toEqual([T - 120, T - 60, T]);
     expect(older).toHaveBeenCalledWith(model.currentSeries()?.candles);
   });
 

@@ -12,7 +12,7 @@ import { RequestViewModel } from '../app/request_view_model';
 import { textOf } from '../app/text_of';
 import { ACTIVE_CANCEL_REASON, RequestCancelToken } from '../net/cancel_token';
 import type { SymbolStrategy } from '../net/records/content_records';
-import type { Candle, TradeSession } from '../net/records/market_records';
+import { CandleColumns, type TradeSession } from '../net/records/market_records';
 import { symbolDetailFromJson, symbolToJson, type SymbolDetail, type SymbolInfo } from '../net/records/symbol_records';
 import { roundToDecimals } from '../trading/number_utils';
 import type { QuoteListener } from '../trading/quote_subscription_registry';
@@ -31,8 +31,11 @@ export class CandleSeries {
   loading = false;
   /** Set once a request answered with no candles: the server has no more in that direction. */
   exhausted = false;
-  /** Oldest first. Appending replaces the list, so a list handed to the chart never grows under it. */
-  candles: Candle[] = [];
+  /**
+   * Oldest first. A live candle is appended in place (the chart counts the candles it has laid out); older
+   * candles make new columns.
+   */
+  candles = new CandleColumns();
   cancelToken: RequestCancelToken | null = null;
 
   constructor(readonly period: SymbolPeriod) {}
@@ -46,7 +49,7 @@ export interface QuoteListenerSource {
 
 /** The candle endpoint; a failed or cancelled request answers null. */
 export interface CandleSource {
-  fetchCandles(symbol: string, period: number, timeTo: number | null, cancelToken: RequestCancelToken | null): Promise<Candle[] | null>;
+  fetchCandles(symbol: string, period: number, timeTo: number | null, cancelToken: RequestCancelToken | null): Promise<CandleColumns | null>;
 }
 
 /** The symbol endpoints the model loads from; a failed or cancelled request answers null. */
@@ -99,9 +102,9 @@ export class ChartDataModel extends RequestViewModel<RequestCancelToken> {
   readonly priceBySymbol = new Map<string, number>();
   /** Live updates are ignored once the chart side is disposed. */
   chartActive = true;
-  onCandlesReady: ((candles: Candle[]) => void) | null = null;
-  onOlderCandles: ((candles: Candle[]) => void) | null = null;
-  onCandlesTicked: ((candles: Candle[]) => void) | null = null;
+  onCandlesReady: ((candles: CandleColumns) => void) | null = null;
+  onOlderCandles: ((candles: CandleColumns) => void) | null = null;
+  onCandlesTicked: ((candles: CandleColumns) => void) | null = null;
   onPeriodChanged: ((period: SymbolPeriod) => void) | null = null;
   onChartReset: (() => void) | null = null;
   onSymbolDetail: ((detail: SymbolDetail) => void) | null = null;
@@ -200,15 +203,15 @@ export class ChartDataModel extends RequestViewModel<RequestCancelToken> {
   /** The controller reached the oldest candle: the bars before it, unless a request runs or none are left. */
   async loadOlderCandles(): Promise<void> {
     const series = this.currentSeries();
-    const oldest = series?.candles[0];
-    if (series === undefined || series.loading || series.exhausted || oldest === undefined) return;
+    const oldest = series?.candles.time[0];
+    if (series === undefined || series.loading || series.exhausted || series.candles.length === 0 || oldest === undefined) return;
     const token = this.beginCandleRequest(series);
     this.notifyListeners();
-    const answer = await this.candleSource.fetchCandles(this.symbol, CHART_PERIOD_SECONDS[series.period], oldest.time, token);
+    const answer = await this.candleSource.fetchCandles(this.symbol, CHART_PERIOD_SECONDS[series.period], oldest, token);
     if (!this.alive) return;
     if (answer !== null && answer.length > 0) {
       // Put in front as they come: the server answers strictly older bars.
-      series.candles = [...answer, ...series.candles];
+      series.candles = CandleColumns.concat(answer, series.candles);
       if (this.currentSeries() === series) this.onOlderCandles?.(series.candles);
     } else if (answer !== null) {
       series.exhausted = true;
@@ -614,32 +617,33 @@ export const currentSymbolStrategy = (model: ChartDataModel): SymbolStrategy | n
  * one starts a new candle at the quote's own time, in a new list.
  */
 export function applyTickToSeries(series: CandleSeries, tick: QuoteTick): void {
-  const last = series.candles[series.candles.length - 1];
-  if (last === undefined) return;
+  const c = series.candles;
+  const i = c.length - 1;
+  if (i < 0) return;
   const price = tick.price;
-  if (tick.time - last.time <= CHART_PERIOD_SECONDS[series.period]) {
-    last.priorClose = last.close;
-    last.priorHigh = last.high;
-    last.priorLow = last.low;
-    last.close = price;
-    if (last.low > price) last.low = price;
-    if (price > last.high) last.high = price;
-    last.volume += tick.volume;
-    last.pctChg = roundedChange(last.close, last.preClose);
+  const lastClose = c.close[i] as number;
+  if (tick.time - (c.time[i] as number) <= CHART_PERIOD_SECONDS[series.period]) {
+    c.priorClose[i] = lastClose;
+    c.priorHigh[i] = c.high[i] as number;
+    c.priorLow[i] = c.low[i] as number;
+    c.close[i] = price;
+    if ((c.low[i] as number) > price) c.low[i] = price;
+    if (price > (c.high[i] as number)) c.high[i] = price;
+    c.volume[i] = (c.volume[i] as number) + tick.volume;
+    c.pctChg[i] = roundedChange(price, c.preClose[i] as number);
     return;
   }
-  const next: Candle = {
+  c.push({
     time: tick.time,
     high: price,
-    priorHigh: price,
     low: price,
-    priorLow: price,
     open: price,
     close: price,
-    priorClose: last.close,
     volume: tick.volume,
-    preClose: last.close,
-    pctChg: roundedChange(price, last.close),
-  };
-  series.candles = [...series.candles, next];
+    preClose: lastClose,
+    pctChg: roundedChange(price, lastClose),
+    priorHigh: price,
+    priorLow: price,
+    priorClose: lastClose,
+  });
 }

@@ -1,6 +1,5 @@
 // The layer contract of the chart and the geometry one frame pass hands to every layer: plain numbers in
 // logical pixels, the origin at the top left of the main chart.
-import type { Candle } from '../net/records/market_records';
 import { DEFAULT_CHART_FONT, type ChartCanvas, type ChartFont } from './chart_canvas';
 import { colorForPriceState, type StockPriceState } from './chart_config';
 import type { ChartViewport } from './chart_viewport';
@@ -69,8 +68,9 @@ export class ChartLayer {
     for (const child of this.children) child.prepare(viewport, pane);
   }
 
-  collectCandle(viewport: ChartViewport, pane: MainPaneGeometry, geometry: CandleGeometry, index: number, candle: Candle): void {
-    for (const child of this.children) child.collectCandle(viewport, pane, geometry, index, candle);
+  /** One drawn candle: its geometry and its index in the viewport's candle columns. */
+  collectCandle(viewport: ChartViewport, pane: MainPaneGeometry, geometry: CandleGeometry, index: number): void {
+    for (const child of this.children) child.collectCandle(viewport, pane, geometry, index);
   }
 
   finish(viewport: ChartViewport, pane: MainPaneGeometry): void {

@@ -1,7 +1,6 @@
 // The chart's retained layers. Each frame pass hands every layer the pane's geometry and then each drawn
 // candle's, and the layer keeps plain geometry (segments, rectangles, points, texts); painting only
 // replays those lists.
-import type { Candle } from '../net/records/market_records';
 import { ChartCanvasUtil, LAST_PRICE_TEXT_COLOR, type ChartCanvas, type ChartRect, type ChartSegment, type PositionedLabel, type TextAlign } from './chart_canvas';
 import type { ChartLabelStyle, StockPriceState } from './chart_config';
 import { ChartLayer, RIGHT_EDGE_INSET, StyledLayer, type CandleGeometry, type ChartAppearance, type MainPaneGeometry } from './chart_layer';
@@ -100,12 +99,12 @@ export class BarLayer extends StyledLayer {
     if (this.isActive(viewport)) for (const group of this.groups) group.segments.length = 0;
   }
 
-  override collectCandle(viewport: ChartViewport, pane: MainPaneGeometry, g: CandleGeometry, _index: number, candle: Candle): void {
+  override collectCandle(viewport: ChartViewport, pane: MainPaneGeometry, g: CandleGeometry, index: number): void {
     if (!this.isActive(viewport)) return;
     const group = this.groups.find((bar) => bar.state === g.state);
     if (group === undefined) return;
-    const openY = pane.priceToY(candle.open);
-    const closeY = pane.priceToY(candle.close);
+    const openY = pane.priceToY(viewport.candles.open[index] as number);
+    const closeY = pane.priceToY(viewport.candles.close[index] as number);
     group.segments.push(
       { from: { x: g.centerX, y: g.highY }, to: { x: g.centerX, y: g.lowY } },
       { from: { x: g.left, y: openY }, to: { x: g.centerX, y: openY } },
@@ -138,7 +137,7 @@ export class HeikinAshiLayer extends StyledLayer {
 
   override collectCandle(viewport: ChartViewport, pane: MainPaneGeometry, g: CandleGeometry, index: number): void {
     if (!this.isActive(viewport)) return;
-    const heikin = viewport.heikinCandles[index];
+    const heikin = viewport.heikinCandles.candleAt(index);
     if (heikin === undefined) return;
     const state: StockPriceState = heikin.close > heikin.open ? 'rise' : heikin.close < heikin.open ? 'drop' : 'flat';
     const group = groupOf(this.groups, state);
@@ -164,9 +163,9 @@ export class LineLayer extends ChartLayer {
     this.baselineY = viewport.mainHeight - viewport.gridInset;
   }
 
-  override collectCandle(viewport: ChartViewport, pane: MainPaneGeometry, g: CandleGeometry, _index: number, candle: Candle): void {
+  override collectCandle(viewport: ChartViewport, pane: MainPaneGeometry, g: CandleGeometry, index: number): void {
     // The candle's own close, the newest one's too: the line does not animate.
-    if (viewport.spacingAtMinimum) this.points.push({ x: g.centerX, y: pane.priceToY(candle.close) });
+    if (viewport.spacingAtMinimum) this.points.push({ x: g.centerX, y: pane.priceToY(viewport.candles.close[index] as number) });
   }
 
   override paint(viewport: ChartViewport, canvas: ChartCanvas): void {
@@ -235,9 +234,9 @@ export class AxisLabelLayer extends StyledLayer {
     this.priceLabels.length = 0;
   }
 
-  override collectCandle(viewport: ChartViewport, _pane: MainPaneGeometry, g: CandleGeometry, index: number, candle: Candle): void {
+  override collectCandle(viewport: ChartViewport, _pane: MainPaneGeometry, g: CandleGeometry, index: number): void {
     if (!onGrid(viewport, index)) return;
-    this.timeLabels.push({ text: viewport.formatAxisTime(candle.time * 1000), point: { x: g.centerX, y: viewport.mainHeight - viewport.gridInset / 2 } });
+    this.timeLabels.push({ text: viewport.formatAxisTime((viewport.candles.time[index] as number) * 1000), point: { x: g.centerX, y: viewport.mainHeight - viewport.gridInset / 2 } });
   }
 
   override finish(viewport: ChartViewport, pane: MainPaneGeometry): void {
@@ -294,11 +293,11 @@ export class PriceMarkerLayer extends StyledLayer {
     this.current.onRight = false;
   }
 
-  override collectCandle(viewport: ChartViewport, pane: MainPaneGeometry, g: CandleGeometry, index: number, candle: Candle): void {
+  override collectCandle(viewport: ChartViewport, pane: MainPaneGeometry, g: CandleGeometry, index: number): void {
     if (!viewport.spacingAtMinimum) {
       // One candle holding both extremes shows the high only.
-      if (index === viewport.highestIndex) this.placeExtreme(this.high, viewport, pane, g, candle.high, g.highY);
-      else if (index === viewport.lowestIndex) this.placeExtreme(this.low, viewport, pane, g, candle.low, g.lowY);
+      if (index === viewport.highestIndex) this.placeExtreme(this.high, viewport, pane, g, viewport.candles.high[index] as number, g.highY);
+      else if (index === viewport.lowestIndex) this.placeExtreme(this.low, viewport, pane, g, viewport.candles.low[index] as number, g.lowY);
     }
     if (g.isLast) {
       Object.assign(this.current, {

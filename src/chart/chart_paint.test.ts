@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { CandleStyle } from '../app/local_settings';
 import type { Candle } from '../net/records/market_records';
-import { candle, walkCandles } from '../testing/chart_fixtures';
+import { candle, columnsOf, walkCandles } from '../testing/chart_fixtures';
 import { manualFrames, type ManualFrames } from '../testing/frame_fixture';
 import { RecordingCanvas } from '../testing/recording_canvas';
 import { ChartCanvasUtil } from './chart_canvas';
@@ -22,7 +22,7 @@ function chart(candles: Candle[] | null, options: { period?: 'fifteenMinutes' | 
     period: options.period ?? 'fifteenMinutes',
     appearance: { greenRise: true },
   });
-  if (candles !== null) controller.onLoadFirstScreenData(candles);
+  if (candles !== null) controller.onLoadFirstScreenData(columnsOf(candles));
   return controller;
 }
 

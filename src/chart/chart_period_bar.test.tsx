@@ -3,8 +3,8 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SymbolPeriod } from '../app/local_settings';
 import { PrefKeys } from '../app/preference_store';
-import type { Candle } from '../net/records/market_records';
-import { walkCandles } from '../testing/chart_fixtures';
+import type { CandleColumns } from '../net/records/market_records';
+import { walkColumns } from '../testing/chart_fixtures';
 import { numberedStripGif } from '../testing/gif_writer';
 import { mountRootNavigator, unmountRootNavigator } from '../testing/navigator_fixture';
 import { giveElementsSize, tapOn } from '../testing/pointer_fixture';
@@ -38,7 +38,7 @@ function modelAt(period: SymbolPeriod): { model: ChartDataModel; asked: number[]
   const model = new ChartDataModel({
     ...scriptedSymbolSide(app),
     quotes: app.socket.quoteRegistry,
-    candles: { fetchCandles: (_symbol, seconds) => (asked.push(seconds), new Promise<Candle[] | null>(() => undefined)) },
+    candles: { fetchCandles: (_symbol, seconds) => (asked.push(seconds), new Promise<CandleColumns | null>(() => undefined)) },
     period,
   });
   model.start();
@@ -152,11 +152,11 @@ describe('IndicatorBar', () => {
 describe('ChartArea', () => {
   it('covers the main chart with the loading animation while the shown series loads', async () => {
     vi.spyOn(gifLoader, 'read').mockImplementation(async () => numberedStripGif(2));
-    const answers: ((list: Candle[] | null) => void)[] = [];
+    const answers: ((list: CandleColumns | null) => void)[] = [];
     const model = new ChartDataModel({
       ...scriptedSymbolSide(app),
       quotes: app.socket.quoteRegistry,
-      candles: { fetchCandles: () => new Promise<Candle[] | null>((answer) => answers.push(answer)) },
+      candles: { fetchCandles: () => new Promise<CandleColumns | null>((answer) => answers.push(answer)) },
       period: 'oneMinute',
     });
     await show(inQuotePage(quotePageScope(model), <ChartArea />));
@@ -165,7 +165,7 @@ describe('ChartArea', () => {
     act(() => model.start());
     await act(async () => void model.loadChartCandles());
     expect(cover()?.style.height).toBe('355px');
-    await act(async () => answers[0]?.(walkCandles(20)));
+    await act(async () => answers[0]?.(walkColumns(20)));
     expect(cover()).toBeNull();
   });
 });

@@ -3,8 +3,8 @@ import type { LocalSettings, SymbolPeriod } from '../app/local_settings';
 import { Logger } from '../app/logger';
 import { ENGLISH_TEXTS } from '../l10n/english_texts';
 import type { RequestCancelToken } from '../net/cancel_token';
-import type { Candle } from '../net/records/market_records';
-import { walkCandles } from '../testing/chart_fixtures';
+import type { CandleColumns } from '../net/records/market_records';
+import { walkColumns } from '../testing/chart_fixtures';
 import { QuoteSubscriptionRegistry } from '../trading/quote_subscription_registry';
 import { scriptedSymbolSide } from '../testing/chart_model_fixture';
 import { ChartDataModel, type CandleSource } from './chart_data_model';
@@ -12,8 +12,8 @@ import { periodLabel, setPeriod, toggleMainIndicator, toggleSubIndicator, type C
 import { createStockChartController } from './stock_chart_controller';
 
 class Candles implements CandleSource {
-  readonly asked: { symbol: string; period: number; answer: (list: Candle[] | null) => void }[] = [];
-  fetchCandles(symbol: string, period: number, _timeTo: number | null, _token: RequestCancelToken | null): Promise<Candle[] | null> {
+  readonly asked: { symbol: string; period: number; answer: (list: CandleColumns | null) => void }[] = [];
+  fetchCandles(symbol: string, period: number, _timeTo: number | null, _token: RequestCancelToken | null): Promise<CandleColumns | null> {
     return new Promise((answer) => this.asked.push({ symbol, period, answer }));
   }
 }
@@ -79,10 +79,10 @@ describe('setPeriod', () => {
     expect(candles.asked.map((a) => [a.symbol, a.period])).toEqual([['XAUUSD', 3600]]);
     // The loading flag is up when the listeners hear of the switch.
     expect(model.currentSeries()?.loading).toBe(true);
-    candles.asked[0]?.answer(walkCandles(30, undefined, 3600));
+    candles.asked[0]?.answer(walkColumns(30, undefined, 3600));
     await Promise.resolve();
     setPeriod(model, 'fifteenMinutes', writer);
-    candles.asked[1]?.answer(walkCandles(20, undefined, 900));
+    candles.asked[1]?.answer(walkColumns(20, undefined, 900));
     await Promise.resolve();
     setPeriod(model, 'oneHour', writer);
     await Promise.resolve();

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { walkCandles } from '../testing/chart_fixtures';
+import { walkColumns } from '../testing/chart_fixtures';
 import { defaultChartConfig } from './chart_config';
 import { ChartViewport } from './chart_viewport';
 
 function laidOut(count: number, haptic = (): void => undefined): ChartViewport {
   const vp = new ChartViewport(defaultChartConfig(390), haptic);
-  vp.candles = walkCandles(count);
+  vp.candles = walkColumns(count);
   vp.updateContentMetrics();
   vp.scrollToEnd();
   vp.computeVisibleRange();

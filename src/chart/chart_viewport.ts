@@ -2,11 +2,11 @@
 // window onto the candles, the price range, the crosshair and the settings. Candle i sits at
 // x = i × (candleWidth + spacing) − scrollOffset.
 import { SYMBOL_PERIOD_TYPE, type SymbolPeriod } from '../app/local_settings';
-import type { Candle } from '../net/records/market_records';
+import { CandleColumns } from '../net/records/market_records';
 import { fixedText } from '../trading/number_utils';
 import type { Brightness } from '../widgets/theme';
 import { indicatorByName, type CandleStick, type ChartConfig, type ChartTheme, type IndicatorSettings } from './chart_config';
-import { IndicatorResults, type HeikinCandle } from './indicators';
+import { HeikinCandles, IndicatorResults } from './indicators';
 
 export interface ChartPoint {
   x: number;
@@ -20,9 +20,9 @@ const DEFAULT_CANDLES_PER_QUARTER = 15;
 const DEFAULT_SPACING = 2;
 
 export class ChartViewport {
-  candles: Candle[] = [];
+  candles = new CandleColumns();
   indicatorResults = new IndicatorResults();
-  heikinCandles: HeikinCandle[] = [];
+  heikinCandles = new HeikinCandles();
   indicatorSettings: IndicatorSettings;
   chosenIndicators: string[];
   lightTheme: ChartTheme;

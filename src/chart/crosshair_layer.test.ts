@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Candle } from '../net/records/market_records';
-import { candle, walkCandles } from '../testing/chart_fixtures';
+import { candle, columnsOf, walkCandles } from '../testing/chart_fixtures';
 import { manualFrames, type ManualFrames } from '../testing/frame_fixture';
 import { RecordingCanvas } from '../testing/recording_canvas';
 import { formatChange } from './crosshair_layer';
@@ -19,7 +19,7 @@ const START = Date.UTC(2026, 0, 14, 8, 0) / 1000;
 function chart(candles: Candle[]): StockChartController {
   const controller = createStockChartController({ screenWidth: 390, settings: { indicators: null, candleStick: 'candle' }, period: 'fifteenMinutes', appearance: { greenRise: true } });
   controller.setCrosshairLabels(['Time', 'Open', 'High', 'Low', 'Close', 'Change']);
-  controller.onLoadFirstScreenData(candles);
+  controller.onLoadFirstScreenData(columnsOf(candles));
   return controller;
 }
 

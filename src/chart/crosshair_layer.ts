@@ -50,17 +50,16 @@ export class CrosshairLayer extends StyledLayer {
     this.timeText = null;
     this.infoValues = [];
     const candles = viewport.candles;
-    const first = candles[0];
-    const last = candles[candles.length - 1];
-    if (first === undefined || last === undefined) return;
-    const candle = candles[i];
-    if (candle === undefined) {
+    const count = candles.length;
+    if (count === 0) return;
+    if (i < 0 || i >= count) {
       // Beyond the data the time runs on by whole periods.
       const seconds = CHART_PERIOD_SECONDS[viewport.period];
-      const time = i < 0 ? first.time + i * seconds : last.time + (i - (candles.length - 1)) * seconds;
+      const time = i < 0 ? (candles.time[0] as number) + i * seconds : (candles.time[count - 1] as number) + (i - (count - 1)) * seconds;
       this.timeText = viewport.formatAxisTime(time * 1000);
       return;
     }
+    const candle = candles.candleAt(i);
     this.rising = candle.close - candle.preClose > 0;
     this.timeText = viewport.formatAxisTime(candle.time * 1000);
     this.infoValues = [this.timeText, ...[candle.open, candle.high, candle.low, candle.close].map((v) => viewport.formatPrice(v)), formatChange(candle.pctChg)];

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Candle } from '../net/records/market_records';
-import { candle, walkCandles } from '../testing/chart_fixtures';
+import { candle, columnsOf, walkCandles } from '../testing/chart_fixtures';
 import { manualFrames, type ManualFrames } from '../testing/frame_fixture';
 import { RecordingCanvas } from '../testing/recording_canvas';
 import { KdjPainter, MacdPainter, MavolPainter } from './indicator_layers';
@@ -16,7 +16,7 @@ function chart(indicators: string[], candles: Candle[]): StockChartController {
   const controller = createStockChartController({ screenWidth: 390, settings: { indicators: null, candleStick: 'candle' }, period: 'fifteenMinutes', appearance: { greenRise: true } });
   // Chosen on the chart itself: a stored list never brings the volume band back.
   controller.setChosenIndicators(indicators);
-  controller.onLoadFirstScreenData(candles);
+  controller.onLoadFirstScreenData(columnsOf(candles));
   return controller;
 }
 
@@ -73,9 +73,9 @@ describe('indicator legends and panes', () => {
   });
 
   it('fits the newest drawn candle into its pane', () => {
-    const list = walkCandles(60);
-    const controller = chart(['MAVOL'], list);
-    (list[59] as Candle).volume = 1_000_000;
+    const controller = chart(['MAVOL'], walkCandles(60));
+    const list = controller.viewport.candles;
+    list.volume[59] = 1_000_000;
     controller.onLoadNewData(list);
     repaintChart(controller);
     const mavol = controller.layerSet.subIndicatorLayer.painters.get('MAVOL') as MavolPainter;

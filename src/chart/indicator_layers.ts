@@ -1,6 +1,5 @@
 // The indicators the user chose: MA, EMA and BOLL over the candles, MAVOL, MACD, KDJ, RSI and WR in bands
 // of their own below the main chart, each with its legend of the legend candle's values.
-import type { Candle } from '../net/records/market_records';
 import { formatCompactVolume } from '../trading/number_utils';
 import { colorFromHex } from '../widgets/colors';
 import { ChartCanvasUtil, type ChartCanvas, type ChartRect, type LegendEntry, type PositionedLabel } from './chart_canvas';
@@ -166,8 +165,8 @@ export class MainIndicatorLayer extends StyledLayer {
     for (const painter of this.active()) painter.prepare(viewport, pane);
   }
 
-  override collectCandle(viewport: ChartViewport, pane: MainPaneGeometry, g: CandleGeometry, index: number, candle: Candle): void {
-    for (const painter of this.active()) painter.collectCandle(viewport, pane, g, index, candle);
+  override collectCandle(viewport: ChartViewport, pane: MainPaneGeometry, g: CandleGeometry, index: number): void {
+    for (const painter of this.active()) painter.collectCandle(viewport, pane, g, index);
   }
 
   override finish(viewport: ChartViewport, pane: MainPaneGeometry): void {
@@ -360,7 +359,7 @@ export class MavolPainter extends SubIndicatorPainter {
     let max = Number.MIN_VALUE;
     const results = viewport.indicatorResults;
     forDrawn(viewport, (i) => {
-      max = Math.max(max, viewport.candles[i]?.volume ?? 0);
+      max = Math.max(max, viewport.candles.volume[i] ?? 0);
       for (const line of viewport.indicatorSettings.mavol.lines) max = Math.max(max, seriesValue(results.mavol.get(line.period), i, results.length) ?? 0);
     });
     this.scale = this.drawHeight(viewport) / (max === Number.MIN_VALUE ? 1 : max);
@@ -373,10 +372,11 @@ export class MavolPainter extends SubIndicatorPainter {
     for (const line of viewport.indicatorSettings.mavol.lines) this.lines.set(line.period, []);
   }
 
-  override collectCandle(viewport: ChartViewport, _pane: MainPaneGeometry, g: CandleGeometry, index: number, candle: Candle): void {
+  override collectCandle(viewport: ChartViewport, _pane: MainPaneGeometry, g: CandleGeometry, index: number): void {
     const bottom = this.top + viewport.subHeight;
-    const bar = { left: g.left, top: bottom - this.scale * candle.volume, right: g.left + viewport.candleWidth, bottom };
-    (candle.close < candle.open ? this.fallBars : this.riseBars).push(bar);
+    const c = viewport.candles;
+    const bar = { left: g.left, top: bottom - this.scale * (c.volume[index] as number), right: g.left + viewport.candleWidth, bottom };
+    ((c.close[index] as number) < (c.open[index] as number) ? this.fallBars : this.riseBars).push(bar);
     const results = viewport.indicatorResults;
     for (const [period, points] of this.lines) {
       const value = seriesValue(results.mavol.get(period), index, results.length);
@@ -389,8 +389,8 @@ export class MavolPainter extends SubIndicatorPainter {
   }
 
   override buildLegend(viewport: ChartViewport, index: number): void {
-    const candle = viewport.candles[index];
-    if (candle === undefined) return;
+    if (!inCandles(viewport, index)) return;
+    const candle = viewport.candles.candleAt(index);
     this.legend.length = 0;
     const falling = candle.open > candle.close;
     this.legend.push({ text: `VOLUME: ${this.value(candle.volume)}`, color: this.colorOf(viewport, falling ? 'drop' : 'rise') });
@@ -467,8 +467,8 @@ export class MacdPainter extends SubIndicatorPainter {
   }
 
   override buildLegend(viewport: ChartViewport, index: number): void {
-    const candle = viewport.candles[index];
-    if (candle === undefined) return;
+    if (!inCandles(viewport, index)) return;
+    const candle = viewport.candles.candleAt(index);
     this.legend.length = 0;
     const { short, long, signal } = viewport.indicatorSettings.macd;
     const { macd, length } = viewport.indicatorResults;
@@ -582,8 +582,8 @@ export class SubIndicatorLayer extends ChartLayer {
     });
   }
 
-  override collectCandle(viewport: ChartViewport, pane: MainPaneGeometry, g: CandleGeometry, index: number, candle: Candle): void {
-    for (const painter of this.active()) painter.collectCandle(viewport, pane, g, index, candle);
+  override collectCandle(viewport: ChartViewport, pane: MainPaneGeometry, g: CandleGeometry, index: number): void {
+    for (const painter of this.active()) painter.collectCandle(viewport, pane, g, index);
   }
 
   override finish(viewport: ChartViewport, pane: MainPaneGeometry): void {

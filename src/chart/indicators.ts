@@ -1,7 +1,8 @@
-// The chart's indicator series and Heikin-Ashi candles, one value per candle. Every series is kept in a
-// typed array (NaN where a candle has no value yet) together with the running state its next value needs,
-// so a live quote, which changes or adds only the newest candle, recomputes that one entry and nothing else.
-import type { Candle } from '../net/records/market_records';
+// The chart's indicator series and Heikin-Ashi candles, one value per candle, read from the candle columns.
+// Every series is kept in a typed array (NaN where a candle has no value yet) together with the running
+// state its next value needs, so a live quote, which changes or adds only the newest candle, recomputes that
+// one entry and nothing else; a computation over a new list reuses the arrays when they have the room.
+import type { CandleColumns } from '../net/records/market_records';
 import type { IndicatorSettings } from './chart_config';
 
 /** MA and EMA always run over these periods, whatever the settings say; the price range looks them up so. */
@@ -43,6 +44,21 @@ export interface HeikinCandle {
   low: number;
 }
 
+/** The Heikin-Ashi candles as columns, one per candle; entries past `length` are spare room. */
+export class HeikinCandles {
+  length = 0;
+  open: Float64Array = new Float64Array(0);
+  close: Float64Array = new Float64Array(0);
+  high: Float64Array = new Float64Array(0);
+  low: Float64Array = new Float64Array(0);
+
+  /** The candle at the index as a record of its own, or none outside the list. */
+  candleAt(index: number): HeikinCandle | undefined {
+    if (index < 0 || index >= this.length) return undefined;
+    return { open: this.open[index] as number, close: this.close[index] as number, high: this.high[index] as number, low: this.low[index] as number };
+  }
+}
+
 /** A value of a series, or null where the candle has none (NaN) or lies outside the list. */
 export function seriesValue(series: Float64Array | undefined, index: number, length: number): number | null {
   if (series === undefined || index < 0 || index >= length) return null;
@@ -65,11 +81,6 @@ export class IndicatorResults {
   kdj: KdjSeries = { k: new Float64Array(0), d: new Float64Array(0), j: new Float64Array(0) };
   readonly rsi = new Map<number, Float64Array>();
   readonly wr = new Map<number, Float64Array>();
-  // The candles' fields as columns: the loops below read typed arrays, not candle objects.
-  close: Float64Array = new Float64Array(0);
-  high: Float64Array = new Float64Array(0);
-  low: Float64Array = new Float64Array(0);
-  volume: Float64Array = new Float64Array(0);
   // Running state of the recursive series, one entry per candle so any tail can be recomputed.
   shortEma: Float64Array = new Float64Array(0);
   longEma: Float64Array = new Float64Array(0);
@@ -78,11 +89,12 @@ export class IndicatorResults {
   settings: IndicatorSettings | null = null;
 }
 
-/** All series of the candle list, computed from scratch, in the order MA, EMA, BOLL, MAVOL, MACD, KDJ, RSI, WR. */
-export function computeIndicators(candles: readonly Candle[], settings: IndicatorSettings): IndicatorResults {
-  const results = new IndicatorResults();
-  updateIndicators(results, candles, settings, 0);
-  return results;
+/**
+ * All series of the candle list, computed from scratch, in the order MA, EMA, BOLL, MAVOL, MACD, KDJ, RSI,
+ * WR; into the results given (their arrays reused where they have room), else into new ones.
+ */
+export function computeIndicators(candles: CandleColumns, settings: IndicatorSettings, into: IndicatorResults = new IndicatorResults()): IndicatorResults {
+  return updateIndicators(into, candles, settings, 0);
 }
 
 /**
@@ -90,7 +102,7 @@ export function computeIndicators(candles: readonly Candle[], settings: Indicato
  * quote that changed the newest candle (from = its index) or appended one (from = the old length), that is
  * O(1) per series. The entries before `from` must belong to the same candles, else pass 0.
  */
-export function updateIndicators(results: IndicatorResults, candles: readonly Candle[], settings: IndicatorSettings, from: number): IndicatorResults {
+export function updateIndicators(results: IndicatorResults, candles: CandleColumns, settings: IndicatorSettings, from: number): IndicatorResults {
   const n = candles.length;
   let start = Math.max(0, Math.min(from, results.length, n));
   if (results.settings !== settings) start = 0;
@@ -98,14 +110,7 @@ export function updateIndicators(results: IndicatorResults, candles: readonly Ca
   results.settings = settings;
   results.length = n;
   if (start >= n) return results;
-  const { close, high, low, volume } = results;
-  for (let i = start; i < n; i++) {
-    const candle = candles[i] as Candle;
-    close[i] = candle.close;
-    high[i] = candle.high;
-    low[i] = candle.low;
-    volume[i] = candle.volume;
-  }
+  const { close, high, low, volume } = candles;
   const columns: Columns = { close, high, low, volume, length: n };
 
   for (const period of FIXED_AVERAGE_PERIODS) movingAverage(close, n, period, start, mustGet(results.ma, period));
@@ -133,10 +138,13 @@ function mustGet<V>(map: Map<number, V>, period: number): V {
   return value;
 }
 
-/** Makes every array hold n entries; a reallocation copies the entries before `keep`. */
+/**
+ * Makes every array hold n entries: the arrays stay while they have room and the settings are the same;
+ * else new ones are made, and those of the same settings keep the entries before `keep`.
+ */
 function reserve(results: IndicatorResults, settings: IndicatorSettings, n: number, keep: number): void {
+  if (results.settings === settings && n <= results.capacity) return;
   const fresh = keep === 0 || results.settings !== settings;
-  if (!fresh && n <= results.capacity) return;
   const capacity = n + SPARE_CAPACITY;
   const grow = (old: Float64Array | undefined): Float64Array => {
     const next = new Float64Array(capacity);
@@ -154,10 +162,6 @@ function reserve(results: IndicatorResults, settings: IndicatorSettings, n: numb
   growMap(results.mavol, settings.mavol.lines.map((line) => line.period));
   results.macd = { dif: grow(results.macd.dif), dea: grow(results.macd.dea), bar: grow(results.macd.bar) };
   results.kdj = { k: grow(results.kdj.k), d: grow(results.kdj.d), j: grow(results.kdj.j) };
-  results.close = grow(results.close);
-  results.high = grow(results.high);
-  results.low = grow(results.low);
-  results.volume = grow(results.volume);
   results.shortEma = grow(results.shortEma);
   results.longEma = grow(results.longEma);
   growMap(results.rsi, settings.rsi.lines.map((line) => line.period));
@@ -300,20 +304,40 @@ function williams(c: Columns, period: number, start: number, out: Float64Array):
 }
 
 /** One Heikin-Ashi candle per candle, computed from scratch. */
-export function computeHeikinCandles(candles: readonly Candle[]): HeikinCandle[] {
-  return updateHeikinCandles([], candles, 0);
+export function computeHeikinCandles(candles: CandleColumns): HeikinCandles {
+  return updateHeikinCandles(new HeikinCandles(), candles, 0);
 }
 
-/** Recomputes the Heikin-Ashi candles from index `from` on, in place; the list keeps one per candle. */
-export function updateHeikinCandles(heikin: HeikinCandle[], candles: readonly Candle[], from: number): HeikinCandle[] {
+/** Recomputes the Heikin-Ashi candles from index `from` on, in place; the columns keep one per candle. */
+export function updateHeikinCandles(heikin: HeikinCandles, candles: CandleColumns, from: number): HeikinCandles {
+  const n = candles.length;
   const start = Math.max(0, Math.min(from, heikin.length));
-  heikin.length = Math.min(heikin.length, candles.length);
-  for (let i = start; i < candles.length; i++) {
-    const candle = candles[i] as Candle;
-    const prev = i === 0 ? undefined : heikin[i - 1];
-    const open = prev === undefined ? (candle.open + candle.close) / 2 : (prev.open + prev.close) / 2;
-    const close = (candle.open + candle.close + candle.high + candle.low) / 4;
-    heikin[i] = { open, close, high: Math.max(candle.high, open, close), low: Math.min(candle.low, open, close) };
+  if (n > heikin.open.length) {
+    const capacity = candles.capacity;
+    const grow = (old: Float64Array): Float64Array => {
+      const next = new Float64Array(capacity);
+      next.set(old.subarray(0, start));
+      return next;
+    };
+    heikin.open = grow(heikin.open);
+    heikin.close = grow(heikin.close);
+    heikin.high = grow(heikin.high);
+    heikin.low = grow(heikin.low);
+  }
+  heikin.length = n;
+  const { open: rawOpen, close: rawClose, high: rawHigh, low: rawLow } = candles;
+  const { open: hOpen, close: hClose, high: hHigh, low: hLow } = heikin;
+  for (let i = start; i < n; i++) {
+    const o = rawOpen[i] as number;
+    const c = rawClose[i] as number;
+    const h = rawHigh[i] as number;
+    const l = rawLow[i] as number;
+    const open = i === 0 ? (o + c) / 2 : ((hOpen[i - 1] as number) + (hClose[i - 1] as number)) / 2;
+    const close = (o + c + h + l) / 4;
+    hOpen[i] = open;
+    hClose[i] = close;
+    hHigh[i] = Math.max(h, open, close);
+    hLow[i] = Math.min(l, open, close);
   }
   return heikin;
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../app/logger';
-import type { Candle } from '../net/records/market_records';
-import { candle, walkCandles } from '../testing/chart_fixtures';
+import { CandleColumns } from '../net/records/market_records';
+import { candle, columnsOf, walkCandles, walkColumns } from '../testing/chart_fixtures';
 import { manualFrames, type ManualFrames } from '../testing/frame_fixture';
 import { createStockChartController, PRICE_MOVE_MS, repaintChart, SCROLL_ALONG_MS, visiblePriceRange, type StockChartController } from './stock_chart_controller';
 
@@ -26,23 +26,24 @@ function chart(settings: { indicators?: string[] | null; greenRise?: boolean } =
   });
 }
 
-/** The next candle of a list: a new list, as the chart model hands it over. */
-function withNewCandle(list: Candle[]): Candle[] {
-  const last = list[list.length - 1] as Candle;
-  return [...list, candle(last.time + 60, last.close, last.close + 1, last.close - 1, last.close + 0.5)];
+/** The next candle of a list, appended in place, as the chart model does with a live one. */
+function withNewCandle(list: CandleColumns): CandleColumns {
+  const last = list.candleAt(list.length - 1);
+  list.push(candle(last.time + 60, last.close, last.close + 1, last.close - 1, last.close + 0.5));
+  return list;
 }
 
 describe('StockChartController data', () => {
   it('logs and ignores newer or older candles before the first screen', () => {
     const errors = vi.spyOn(log, 'error');
     const controller = chart();
-    controller.onLoadNewData(walkCandles(3));
-    controller.onLoadPrevPeriodData(walkCandles(3));
+    controller.onLoadNewData(walkColumns(3));
+    controller.onLoadPrevPeriodData(walkColumns(3));
     expect(errors.mock.calls.map(([line]) => line)).toEqual([
       '(PemloStockChart) First screen data not loaded when calling onLoadNewData.',
       '(PemloStockChart) First screen data not loaded when calling onLoadPrevPeriodData.',
     ]);
-    expect(controller.viewport.candles).toEqual([]);
+    expect(controller.viewport.candles.length).toBe(0);
   });
 
   it('starts from the stored settings: the volume band is never restored, the period is the model’s', () => {
@@ -55,7 +56,7 @@ describe('StockChartController data', () => {
 
   it('scrolls a new candle into view over 300 ms when the view is at its end (0.9375 of the way at half time)', () => {
     const controller = chart();
-    const list = walkCandles(300);
+    const list = walkColumns(300);
     controller.onLoadFirstScreenData(list);
     const from = controller.viewport.scrollOffset;
     controller.onLoadNewData(withNewCandle(list));
@@ -71,7 +72,7 @@ describe('StockChartController data', () => {
 
   it('keeps the place of a user who scrolled back, and moves the newest candle over 400 ms', () => {
     const controller = chart();
-    const list = walkCandles(300);
+    const list = walkColumns(300);
     controller.onLoadFirstScreenData(list);
     controller.gestureHandler.callbacks.onScroll(200);
     controller.onLoadNewData(withNewCandle(list));
@@ -91,21 +92,21 @@ describe('StockChartController data', () => {
     controller.onReachStart = reached;
     const list = walkCandles(400);
     const newer = list.slice(100);
-    controller.onLoadFirstScreenData(newer);
+    controller.onLoadFirstScreenData(columnsOf(newer));
     controller.gestureHandler.callbacks.onScroll(0);
     expect(reached).toHaveBeenCalledTimes(1);
     const vp = controller.viewport;
     const firstOnScreen = newer[vp.firstVisibleIndex];
     const xBefore = vp.firstVisibleIndex * vp.step - vp.scrollOffset;
-    controller.onLoadPrevPeriodData(list);
-    expect(vp.candles[vp.firstVisibleIndex]).toBe(firstOnScreen);
+    controller.onLoadPrevPeriodData(CandleColumns.concat(columnsOf(list.slice(0, 100)), vp.candles));
+    expect(vp.candles.candleAt(vp.firstVisibleIndex)).toEqual(firstOnScreen);
     expect(vp.firstVisibleIndex * vp.step - vp.scrollOffset).toBeCloseTo(xBefore, 9);
   });
 
   it('stops a running fling when older candles arrive, so the view is not thrown back', () => {
     const controller = chart();
     const list = walkCandles(400);
-    controller.onLoadFirstScreenData(list.slice(100));
+    controller.onLoadFirstScreenData(columnsOf(list.slice(100)));
     const scroller = controller.gestureHandler.scroller;
     controller.gestureHandler.callbacks.onScroll(300);
     scroller.position = 300;
@@ -113,7 +114,7 @@ describe('StockChartController data', () => {
     scroller.velocity = 1;
     scroller.fling(300, controller.viewport.maxScroll);
     frames.run(48);
-    controller.onLoadPrevPeriodData(list);
+    controller.onLoadPrevPeriodData(columnsOf(list));
     const kept = controller.viewport.scrollOffset;
     frames.run(3000);
     expect(controller.viewport.scrollOffset).toBe(kept);
@@ -123,14 +124,14 @@ describe('StockChartController data', () => {
     const controller = chart();
     const reached = vi.fn();
     controller.onReachStart = reached;
-    controller.onLoadFirstScreenData(walkCandles(20));
+    controller.onLoadFirstScreenData(walkColumns(20));
     expect(controller.viewport.maxScroll).toBeLessThan(0);
     expect(reached).toHaveBeenCalledOnce();
   });
 
   it('empties the chart on a period change until the next first screen', () => {
     const controller = chart();
-    controller.onLoadFirstScreenData(walkCandles(50));
+    controller.onLoadFirstScreenData(walkColumns(50));
     controller.setChartPeriod('oneHour');
     expect([controller.dataLoaded, controller.viewport.candles.length, controller.viewport.period]).toEqual([false, 0, 'oneHour']);
   });
@@ -139,7 +140,7 @@ describe('StockChartController data', () => {
 describe('StockChartController frame pass and price range', () => {
   it('widens a flat candle at 4 digits to 3 steps on each side of its low', () => {
     const controller = chart();
-    controller.onLoadFirstScreenData([candle(0, 1.2345, 1.2345, 1.2345, 1.2345)]);
+    controller.onLoadFirstScreenData(columnsOf([candle(0, 1.2345, 1.2345, 1.2345, 1.2345)]));
     const vp = controller.viewport;
     expect(vp.priceDigits).toBe(4);
     expect(vp.minPrice).toBeCloseTo(1.2342, 12);
@@ -149,7 +150,7 @@ describe('StockChartController frame pass and price range', () => {
   it('lifts the range to a chosen MA above every drawn high, rounded to the price digits', () => {
     const controller = chart({ indicators: ['MA'] });
     const list = Array.from({ length: 20 }, (_, i) => (i < 10 ? candle(i * 60, 200, 200, 199, 200) : candle(i * 60, 100, 101, 99, 100)));
-    controller.onLoadFirstScreenData(list);
+    controller.onLoadFirstScreenData(columnsOf(list));
     const vp = controller.viewport;
     vp.priceDigits = 2;
     vp.firstDrawnIndex = vp.firstVisibleIndex = 10;
@@ -161,7 +162,7 @@ describe('StockChartController frame pass and price range', () => {
 
   it.each([true, false])('draws a flat candle as a 1 px body in the flat green whatever greenRise (%s)', (greenRise) => {
     const controller = chart({ greenRise });
-    controller.onLoadFirstScreenData([candle(0, 10, 12, 8, 11), candle(60, 11, 11, 11, 11)]);
+    controller.onLoadFirstScreenData(columnsOf([candle(0, 10, 12, 8, 11), candle(60, 11, 11, 11, 11)]));
     const layer = controller.layerSet.mainContentLayer.candleLayer;
     const flat = layer.groups.get('flat');
     expect(flat?.bodies).toHaveLength(1);
@@ -175,10 +176,11 @@ describe('StockChartController frame pass and price range', () => {
 
   it('draws the newest candle halfway between its prior and new shape, coloured by its new close', () => {
     const controller = chart();
-    const list = [candle(0, 10, 14, 6, 12), candle(60, 10, 11, 9, 10)];
+    const list = columnsOf([candle(0, 10, 14, 6, 12), candle(60, 10, 11, 9, 10)]);
     controller.onLoadFirstScreenData(list);
-    const last = list[1] as Candle;
-    Object.assign(last, { priorHigh: last.high, priorClose: last.close, high: 13, close: 13 });
+    Object.assign(list, { priorHigh: list.high.slice(), priorClose: list.close.slice() });
+    list.high[1] = 13;
+    list.close[1] = 13;
     controller.viewport.priceProgress = 0.5;
     repaintChart(controller);
     const rise = controller.layerSet.mainContentLayer.candleLayer.groups.get('rise');
@@ -190,7 +192,7 @@ describe('StockChartController frame pass and price range', () => {
 
   it('produces only the layer of the chosen style, and only line points at the smallest spacing', () => {
     const controller = chart();
-    controller.onLoadFirstScreenData(walkCandles(100));
+    controller.onLoadFirstScreenData(walkColumns(100));
     const main = controller.layerSet.mainContentLayer;
     controller.setCandleStyle('bar');
     expect(main.barLayer.groups.reduce((n, g) => n + g.segments.length, 0)).toBe(3 * (controller.viewport.lastDrawnIndex - controller.viewport.firstDrawnIndex + 1));
@@ -209,14 +211,14 @@ describe('StockChartController frame pass and price range', () => {
     controller.setCandleStyle('bar');
     controller.setChartThemeMode('light');
     expect(heard).not.toHaveBeenCalled();
-    controller.onLoadFirstScreenData(walkCandles(30));
+    controller.onLoadFirstScreenData(walkColumns(30));
     expect(controller.layerSet.mainContentLayer.barLayer.groups.some((g) => g.segments.length > 0)).toBe(true);
     expect(controller.viewport.currentChartTheme).toBe(controller.viewport.lightTheme);
   });
 
   it('does not notify on a crosshair release when none is shown', () => {
     const controller = chart();
-    controller.onLoadFirstScreenData(walkCandles(30));
+    controller.onLoadFirstScreenData(walkColumns(30));
     const heard = vi.fn();
     controller.addListener(heard);
     controller.gestureHandler.callbacks.onSelect(null);
@@ -229,7 +231,7 @@ describe('StockChartController frame pass and price range', () => {
 
   it('lets go of everything at disposal', () => {
     const controller = chart();
-    controller.onLoadFirstScreenData(walkCandles(30));
+    controller.onLoadFirstScreenData(walkColumns(30));
     controller.dispose();
     expect([controller.rangeAnimator.enabled, controller.scrollAnimator.enabled, controller.priceAnimator.enabled, controller.layerSet.children.length]).toEqual([false, false, false, 0]);
   });

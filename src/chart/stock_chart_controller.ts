@@ -3,7 +3,7 @@
 // and turns gestures into scrolling, zooming and the crosshair.
 import { logError, Logger } from '../app/logger';
 import type { SymbolPeriod } from '../app/local_settings';
-import type { Candle } from '../net/records/market_records';
+import { CandleColumns } from '../net/records/market_records';
 import { decimalPlacesOf, roundToDecimals } from '../trading/number_utils';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import type { Brightness } from '../widgets/theme';
@@ -14,7 +14,7 @@ import type { CandleGeometry, ChartAppearance, CrosshairProbe, MainPaneGeometry 
 import { ChartLayerSet } from './chart_layers';
 import { ChartValueAnimator, disposeAnimator, easeOutQuart } from './chart_value_animator';
 import { ChartViewport, type ChartPoint, type CrosshairCaptions } from './chart_viewport';
-import { computeHeikinCandles, computeIndicators, FIXED_AVERAGE_PERIODS, seriesValue, updateHeikinCandles, updateIndicators } from './indicators';
+import { computeIndicators, FIXED_AVERAGE_PERIODS, seriesValue, updateHeikinCandles, updateIndicators } from './indicators';
 
 /** A new candle that arrives while the newest one is on screen scrolls along in this time. */
 export const SCROLL_ALONG_MS = 300;
@@ -87,7 +87,7 @@ export class StockChartController extends ChangeNotifier {
   // ---- data from the chart model ----
 
   /** A whole new list (never empty): laid out with the newest candle a quarter width from the right. */
-  onLoadFirstScreenData(candles: Candle[]): void {
+  onLoadFirstScreenData(candles: CandleColumns): void {
     this.dataLoaded = true;
     this.replaceCandles(candles);
     this.priceRangeReady = false;
@@ -98,7 +98,7 @@ export class StockChartController extends ChangeNotifier {
   }
 
   /** The same list grown or updated at its end, on every live quote. */
-  onLoadNewData(candles: Candle[]): void {
+  onLoadNewData(candles: CandleColumns): void {
     if (this.viewport.candles.length === 0) {
       logError(this.log, `${LOG_TAG} First screen data not loaded when calling onLoadNewData.`);
       return;
@@ -114,7 +114,7 @@ export class StockChartController extends ChangeNotifier {
   }
 
   /** The list grown at its front by older candles; what is on screen stays where it is. */
-  onLoadPrevPeriodData(candles: Candle[]): void {
+  onLoadPrevPeriodData(candles: CandleColumns): void {
     if (this.viewport.candles.length === 0) {
       logError(this.log, `${LOG_TAG} First screen data not loaded when calling onLoadPrevPeriodData.`);
       return;
@@ -131,7 +131,7 @@ export class StockChartController extends ChangeNotifier {
 
   resetChart(): void {
     this.dataLoaded = false;
-    this.viewport.candles = [];
+    this.viewport.candles = new CandleColumns();
     this.viewport.clearCrosshair();
     this.scrollAnimator.stopAnimation();
     this.rangeAnimator.stopAnimation();
@@ -162,21 +162,22 @@ export class StockChartController extends ChangeNotifier {
     if (this.dataLoaded) repaintChart(this);
   }
 
-  private replaceCandles(candles: Candle[]): void {
+  private replaceCandles(candles: CandleColumns): void {
     const vp = this.viewport;
     vp.candles = candles;
-    const first = candles[0];
-    const last = candles[candles.length - 1];
-    vp.priceDigits = Math.max(decimalPlacesOf(first?.open ?? 0), decimalPlacesOf(last?.open ?? 0));
-    vp.indicatorResults = computeIndicators(candles, vp.indicatorSettings);
-    vp.heikinCandles = computeHeikinCandles(candles);
+    vp.priceDigits = Math.max(decimalPlacesOf(candles.open[0] ?? 0), decimalPlacesOf(candles.open[candles.length - 1] ?? 0));
+    computeIndicators(candles, vp.indicatorSettings, vp.indicatorResults);
+    updateHeikinCandles(vp.heikinCandles, candles, 0);
   }
 
-  /** True when the view showed the newest candle before a new one arrived. */
-  private mergeNewerCandles(candles: Candle[]): boolean {
+  /**
+   * True when the view showed the newest candle before a new one arrived. The list may have grown in place:
+   * the candles laid out so far are the viewport's count.
+   */
+  private mergeNewerCandles(candles: CandleColumns): boolean {
     const vp = this.viewport;
     const newCount = candles.length;
-    const oldCount = vp.candles.length;
+    const oldCount = vp.candles === candles ? vp.candleCount : vp.candles.length;
     vp.candles = candles;
     // Only the tail changed: the candle updated in place and any appended after it.
     const from = Math.max(0, Math.min(oldCount, newCount) - 1);
@@ -191,7 +192,7 @@ export class StockChartController extends ChangeNotifier {
     return atEnd;
   }
 
-  private prependOlderCandles(candles: Candle[]): void {
+  private prependOlderCandles(candles: CandleColumns): void {
     const vp = this.viewport;
     const added = candles.length - vp.candles.length;
     if (added <= 0) return;
@@ -203,8 +204,8 @@ export class StockChartController extends ChangeNotifier {
     // A fling still running would go on in the old positions and throw the view back by the added candles.
     this.gestureHandler.scroller.stop();
     vp.candles = candles;
-    vp.indicatorResults = computeIndicators(candles, vp.indicatorSettings);
-    vp.heikinCandles = computeHeikinCandles(candles);
+    computeIndicators(candles, vp.indicatorSettings, vp.indicatorResults);
+    updateHeikinCandles(vp.heikinCandles, candles, 0);
   }
 
   // ---- viewport ----
@@ -321,36 +322,42 @@ function paneGeometry(vp: ChartViewport): MainPaneGeometry {
   };
 }
 
-function stateOf(candle: Candle): StockPriceState {
-  if (candle.close > candle.open) return 'rise';
-  if (candle.close < candle.open) return 'drop';
+function stateOf(open: number, close: number): StockPriceState {
+  if (close > open) return 'rise';
+  if (close < open) return 'drop';
   return 'flat';
 }
 
 /** The geometry of one candle; the newest one is drawn between its prior and its current shape. */
-export function candleGeometry(vp: ChartViewport, pane: MainPaneGeometry, index: number, candle: Candle): CandleGeometry {
-  const isLast = index + 1 === vp.candles.length;
-  let high = candle.high;
-  let low = candle.low;
-  let close = candle.close;
+export function candleGeometry(vp: ChartViewport, pane: MainPaneGeometry, index: number): CandleGeometry {
+  const c = vp.candles;
+  const isLast = index + 1 === c.length;
+  const open = c.open[index] as number;
+  const rawClose = c.close[index] as number;
+  let high = c.high[index] as number;
+  let low = c.low[index] as number;
+  let close = rawClose;
   if (isLast) {
     const p = vp.priceProgress;
-    high = candle.priorHigh + (candle.high - candle.priorHigh) * p;
-    low = candle.priorLow + (candle.low - candle.priorLow) * p;
-    close = candle.priorClose + (candle.close - candle.priorClose) * p;
+    const priorHigh = c.priorHigh[index] as number;
+    const priorLow = c.priorLow[index] as number;
+    const priorClose = c.priorClose[index] as number;
+    high = priorHigh + (high - priorHigh) * p;
+    low = priorLow + (low - priorLow) * p;
+    close = priorClose + (rawClose - priorClose) * p;
   }
   const left = index * pane.step - vp.scrollOffset;
   return {
     left,
     highY: pane.priceToY(high),
     lowY: pane.priceToY(low),
-    bodyTopY: pane.priceToY(Math.max(candle.open, close)),
-    bodyBottomY: pane.priceToY(Math.min(candle.open, close)),
+    bodyTopY: pane.priceToY(Math.max(open, close)),
+    bodyBottomY: pane.priceToY(Math.min(open, close)),
     centerX: left + pane.halfCandleWidth,
     close,
     closeY: pane.priceToY(close),
     isLast,
-    state: stateOf(candle),
+    state: stateOf(open, rawClose),
   };
 }
 
@@ -361,11 +368,10 @@ export function repaintChart(controller: StockChartController): void {
   const pane = paneGeometry(vp);
   const layers = controller.layerSet.children;
   for (const layer of layers) layer.prepare(vp, pane);
-  for (let i = vp.firstDrawnIndex; i <= vp.lastDrawnIndex; i++) {
-    const candle = vp.candles[i];
-    if (candle === undefined) continue;
-    const geometry = candleGeometry(vp, pane, i, candle);
-    for (const layer of layers) layer.collectCandle(vp, pane, geometry, i, candle);
+  const last = Math.min(vp.lastDrawnIndex, vp.candles.length - 1);
+  for (let i = Math.max(0, vp.firstDrawnIndex); i <= last; i++) {
+    const geometry = candleGeometry(vp, pane, i);
+    for (const layer of layers) layer.collectCandle(vp, pane, geometry, i);
   }
   for (const layer of layers) layer.finish(vp, pane);
   addCrosshair(controller);
@@ -401,12 +407,13 @@ export function visiblePriceRange(vp: ChartViewport): PriceRange {
   const withMa = vp.chosenIndicators.includes('MA');
   const withEma = vp.chosenIndicators.includes('EMA');
   const withBoll = vp.chosenIndicators.includes('BOLL');
-  for (let i = vp.firstDrawnIndex; i <= vp.lastDrawnIndex; i++) {
-    const candle = vp.candles[i];
-    if (candle === undefined) continue;
-    const bar = heikin ? (vp.heikinCandles[i] ?? candle) : candle;
-    let top = Math.max(max, bar.high);
-    let bottom = Math.min(min, bar.low);
+  const bars = heikin && vp.heikinCandles.length === vp.candles.length ? vp.heikinCandles : vp.candles;
+  const last = Math.min(vp.lastDrawnIndex, vp.candles.length - 1);
+  for (let i = Math.max(0, vp.firstDrawnIndex); i <= last; i++) {
+    const barHigh = bars.high[i] as number;
+    const barLow = bars.low[i] as number;
+    let top = Math.max(max, barHigh);
+    let bottom = Math.min(min, barLow);
     const widen = (value: number | null): void => {
       if (value === null) return;
       const rounded = roundToDecimals(value, digits);
@@ -422,12 +429,12 @@ export function visiblePriceRange(vp: ChartViewport): PriceRange {
       if (lower !== null) bottom = Math.min(bottom, roundToDecimals(lower, digits));
     }
     if (i >= vp.firstVisibleIndex && i <= vp.lastVisibleIndex) {
-      if (bar.high > highest) {
-        highest = bar.high;
+      if (barHigh > highest) {
+        highest = barHigh;
         highestIndex = i;
       }
-      if (bar.low < lowest) {
-        lowest = bar.low;
+      if (barLow < lowest) {
+        lowest = barLow;
         lowestIndex = i;
       }
     }

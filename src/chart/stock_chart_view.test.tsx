@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { walkCandles } from '../testing/chart_fixtures';
+import { walkColumns } from '../testing/chart_fixtures';
 import { createTestApp } from '../testing/test_app';
 import { manualFrames, type ManualFrames } from '../testing/frame_fixture';
 import { createStockChartController } from './stock_chart_controller';
@@ -38,7 +38,7 @@ describe('StockChartView', () => {
     const watermarkBox = () => getByTestId('chart-watermark').parentElement?.style.height;
     expect([getByTestId('stock-chart').style.height, watermarkBox()]).toEqual(['355px', '355px']);
     act(() => {
-      controller.onLoadFirstScreenData(walkCandles(60));
+      controller.onLoadFirstScreenData(walkColumns(60));
       controller.setChosenIndicators(['MACD']);
     });
     expect([getByTestId('stock-chart').style.height, watermarkBox()]).toEqual(['415px', '355px']);

@@ -5,7 +5,7 @@ import type { Tracking } from '../app/tracking';
 import { ApiService, recordOf } from './api_service';
 import type { HttpService } from './http_service';
 import type { RequestCancelToken } from './cancel_token';
-import { candlesFromJson, priceRemindersFromJson, tradeSessionsFromJson, type Candle, type PriceReminder, type TradeSession } from './records/market_records';
+import { candleColumnsFromJson, priceRemindersFromJson, tradeSessionsFromJson, type CandleColumns, type PriceReminder, type TradeSession } from './records/market_records';
 import {
   symbolCalcInfoFromJson,
   symbolDetailFromJson,
@@ -104,9 +104,9 @@ export class MarketApiService extends ApiService {
   }
 
   /** Candles of a period given in seconds; with timeTo, the bars before the oldest one already held. */
-  fetchCandles(symbol: string, period: number, timeTo: number | null = null, cancelToken: Cancel = null): Promise<Candle[] | null> {
+  fetchCandles(symbol: string, period: number, timeTo: number | null = null, cancelToken: Cancel = null): Promise<CandleColumns | null> {
     const query = timeTo === null ? { symbol, period, limit: CANDLE_LIMIT } : { symbol, period, timeTo, limit: CANDLE_LIMIT };
-    return this.getAs('/v1/api/mt5/symbol/rate', candlesFromJson, { query, noCache: true, tag: `K线数据:${symbol}`, cancelToken });
+    return this.getAs('/v1/api/mt5/symbol/rate', candleColumnsFromJson, { query, noCache: true, tag: `K线数据:${symbol}`, cancelToken });
   }
 
   /** Adds or removes a favourite; an addition is reported to analytics first, whatever the answer. */

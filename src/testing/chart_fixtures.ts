@@ -1,5 +1,5 @@
 // Candle lists for the chart's tests.
-import type { Candle } from '../net/records/market_records';
+import { CandleColumns, type Candle } from '../net/records/market_records';
 
 /** A candle with its prior fields equal to its own, as one read from the server. */
 export function candle(time: number, open: number, high: number, low: number, close: number, volume = 100): Candle {
@@ -24,4 +24,14 @@ export function walkCandles(n: number, start = 1_767_225_600, period = 60): Cand
     price = close;
   }
   return candles;
+}
+
+/** The candles as the chart holds them: in columns. */
+export function columnsOf(candles: readonly Candle[]): CandleColumns {
+  return CandleColumns.fromCandles(candles);
+}
+
+/** walkCandles in columns. */
+export function walkColumns(n: number, start?: number, period?: number): CandleColumns {
+  return columnsOf(walkCandles(n, start, period));
 }

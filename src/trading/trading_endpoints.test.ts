@@ -103,7 +103,7 @@ describe('symbol, reminder and account endpoints on the wire', () => {
   it('sends only symbol, period in seconds and limit 300 for candles, and timeTo when given', async () => {
     const net = readyNet();
     net.answerWith(() => ok([{ time: 60, high: 2, low: 1, open: 1.5, close: 1.7, volume: 10, preClose: 1.5, pctChg: 13.33 }]));
-    expect((await testApp().api.market.fetchCandles('EURUSD', 900))?.[0]?.close).toBe(1.7);
+    expect((await testApp().api.market.fetchCandles('EURUSD', 900))?.close[0]).toBe(1.7);
     expect(queryOf(net.sent[0])).toEqual({ symbol: 'EURUSD', period: 900, limit: 300 });
     await testApp().api.market.fetchCandles('EURUSD', 900, 1767225600);
     expect(queryOf(net.sent[1])).toEqual({ symbol: 'EURUSD', period: 900, timeTo: 1767225600, limit: 300 });

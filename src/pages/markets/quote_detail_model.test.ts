@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LifecycleClock } from '../../app/app_lifecycle';
-import type { Candle } from '../../net/records/market_records';
+import type { CandleColumns } from '../../net/records/market_records';
 import { symbolDetailFromJson } from '../../net/records/symbol_records';
 import { ScriptedSymbolData } from '../../testing/chart_model_fixture';
 import { symbolDetailJson } from '../../testing/trading_fixtures';
-import { walkCandles } from '../../testing/chart_fixtures';
+import { walkCandles, walkColumns } from '../../testing/chart_fixtures';
 import { manualFrames, type ManualFrames } from '../../testing/frame_fixture';
 import { createTestApp, scriptTransport } from '../../testing/test_app';
 import { QuoteSubscriptionRegistry } from '../../trading/quote_subscription_registry';
@@ -24,7 +24,7 @@ function page(options: { place?: QuotePagePlace | null } = {}) {
   const registry = new QuoteSubscriptionRegistry(app.logger);
   const sent: string[] = [];
   registry.socket = { emit: (event, symbol) => sent.push(`${event} ${symbol}`) };
-  const asked: { timeTo: number | null; answer: (list: Candle[] | null) => void }[] = [];
+  const asked: { timeTo: number | null; answer: (list: CandleColumns | null) => void }[] = [];
   const symbols = new ScriptedSymbolData();
   const refreshed: string[] = [];
   const shared: string[] = [];
@@ -72,12 +72,12 @@ describe('QuoteDetailPageModel', () => {
     model.start();
     const chart = model.chart;
     expect([model.chartModel?.symbol, model.chartModel?.asTradingTab, chart?.viewport.chosenIndicators, chart?.viewport.candleStick, chart?.viewport.period]).toEqual(['XAUUSD', false, ['MA'], 'bar', 'fifteenMinutes']);
-    const list = walkCandles(20, 1_767_225_600, 900);
+    const list = walkColumns(20, 1_767_225_600, 900);
     asked[0]?.answer(list);
     await flush();
     expect(chart?.dataLoaded).toBe(true);
     // Twenty candles fit on screen: the start is reached at once and the bars before it are asked for.
-    expect(asked[1]?.timeTo).toBe(list[0]?.time);
+    expect(asked[1]?.timeTo).toBe(list.time[0]);
     symbols.answer('info', 'XAUUSD', { ...symbolDetailFromJson(symbolDetailJson()), digits: 3 });
     await flush();
     expect(chart?.viewport.priceDigits).toBe(3);
@@ -124,7 +124,7 @@ describe('QuoteDetailPageModel', () => {
     const answerDetail = () => symbols.answer('info', 'XAUUSD', symbolDetailFromJson(symbolDetailJson()));
     const now = vi.spyOn(LifecycleClock, 'now').mockReturnValue(0);
     model.start();
-    asked[0]?.answer(walkCandles(300, 1_767_225_600, 900));
+    asked[0]?.answer(walkColumns(300, 1_767_225_600, 900));
     await flush();
     const firstLoads = () => asked.filter((a) => a.timeTo === null).length;
     expect([firstLoads(), details()]).toEqual([1, 1]);
