@@ -148,9 +148,9 @@ describe.each(['light', 'dark'] as const)('the asset tab walked by a new user in
     await expect.poll(() => countsShown(page)).toMatch(/Position\(1\)\s*Order\(1\)/);
     await untilStill(page, '[data-testid="pemlo-banner"]');
     await page.screenshot({ path: `e2e/screenshots/asset_tab_walk_take_profit_${mode}.png` });
-    // The banner stands over the tab's top, below the status area.
+    // The banner stands over the tab's top, just below its title bar, whose account switch it leaves free.
     const [shown, title] = await Promise.all([banner.boundingBox(), tab.getByTestId('account-title-bar').boundingBox()]);
-    expect(shown !== null && title !== null && shown.y < title.y + title.height).toBe(true);
+    expect(shown !== null && title !== null && shown.y >= title.y + title.height - 1 && shown.y < title.y + title.height + 16).toBe(true);
 
     await fingers.drag({ x: 100, y: box.y + 120 }, 120, 0);
     await positions.waitFor();

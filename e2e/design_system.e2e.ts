@@ -158,7 +158,8 @@ describe.each(THEMES)('design system in the $mode theme', (theme) => {
       const s = getComputedStyle(e);
       return { x: r.x, y: r.y, width: r.width, radius: s.borderRadius, background: s.backgroundColor };
     });
-    expect(look).toMatchObject({ x: 16, y: 0, width: 358, radius: '16px', background: theme.banner });
+    // Below the title bar's 48, where no banner covers a back button.
+    expect(look).toMatchObject({ x: 16, y: 48, width: 358, radius: '16px', background: theme.banner });
     await page.screenshot({ path: `e2e/screenshots/design_banner_${theme.mode}.png` });
     await card.click({ position: { x: 120, y: 20 } });
     await page.waitForFunction(() => (window as unknown as { answers: (boolean | null)[] }).answers[0] !== null);

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { marketAreaOf } from '../broker/market/market_area';
-import { openAppIn, stackForFile, untilStill, type AppWindow } from './harness';
+import { controlStandIn, openAppIn, stackForFile, untilSteady, untilStill, type AppWindow } from './harness';
 
 const stack = stackForFile();
 const SETTINGS = { splashScreenDisabled: true, agreeServiceAgreement: true };
@@ -88,6 +88,32 @@ describe('the trading tab in Chromium', () => {
     await pushed.waitFor({ state: 'detached' });
     await expect(page.getByTestId('main-tabs-page').isVisible()).resolves.toBe(true);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['with the stand-in unreachable', 'EURUSD', 'Please check your network connection'],
+    ['of an unknown symbol', 'NOPE', 'Unknown symbol NOPE'],
+  ] as const)('shows the quote page %s with one message, under the title bar, and its back button works', async (_case, symbol, message) => {
+    stack().broker.reseed('market');
+    const { context, page } = await openAppIn(stack(), 'light', SETTINGS);
+    if (symbol === 'EURUSD') await controlStandIn(stack(), 'faults', { path: '*', dropConnection: true });
+    const before = stack().broker.state.received.length;
+    await page.evaluate((name) => void (window as unknown as AppWindow).pemloApp.navigation.navigateTo('/quotes-detail', { symbol: name }), symbol);
+    const pushed = page.locator('[data-testid="quote-detail-page"][data-trading-tab="false"]');
+    await page.getByTestId('pemlo-banner').getByText(message).waitFor();
+    // Several of the page's requests have failed, each of which would show its banner.
+    await expect.poll(() => stack().broker.state.received.length - before).toBeGreaterThan(2);
+    await untilSteady(page, 'document.querySelectorAll(\'[data-testid="pemlo-banner"]\').length');
+    await untilStill(page, '[data-testid="pemlo-banner"]');
+    expect(await page.getByTestId('pemlo-banner').count()).toBe(1);
+    await page.screenshot({ path: `e2e/screenshots/quote_page_one_banner_${symbol}_light.png` });
+    const back = pushed.getByTestId('app-bar-back');
+    const [backBox, bannerBox] = await Promise.all([back.boundingBox(), page.getByTestId('pemlo-banner').boundingBox()]);
+    expect(bannerBox && backBox && bannerBox.y >= backBox.y + backBox.height).toBe(true);
+    await controlStandIn(stack(), 'clear-faults', {});
+    await back.click();
+    await pushed.waitFor({ state: 'detached' });
     await context.close();
   });
 });

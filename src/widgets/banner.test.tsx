@@ -71,6 +71,19 @@ describe('showBanner', () => {
     expect(screen.getAllByTestId('pemlo-banner')).toHaveLength(1);
   });
 
+  it('shows a message once while it stands: a repeat gets the standing banner\'s answer, and shows again once it has gone', async () => {
+    const first = await banner('Please check your network connection', 'error', { title: 'Error' });
+    await advance(1000);
+    const repeat = await banner('Please check your network connection', 'error', { title: 'Error' });
+    const otherKind = await banner('Please check your network connection', 'warning', { title: 'Error' });
+    expect(screen.getAllByTestId('pemlo-banner')).toHaveLength(2);
+    await act(async () => fireEvent.click(screen.getAllByTestId('pemlo-banner')[0]?.querySelector('[role="button"]') as HTMLElement));
+    await advance(0);
+    expect([first.answer(), repeat.answer(), otherKind.answer()]).toEqual([true, true, 'pending']);
+    await banner('Please check your network connection', 'error', { title: 'Error' });
+    expect(screen.getAllByTestId('pemlo-banner')).toHaveLength(2);
+  });
+
   it.each([
     [{ duration: 1000 }, 1000, false],
     [{ duration: null }, 60_000, 'pending'],

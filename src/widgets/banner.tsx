@@ -1,5 +1,7 @@
 // Notice banners from the top of the screen, for any code. The banners shown at one time stack downward in
 // one overlay entry, the newest last, so that each stays readable; each keeps its own timer and its own answer.
+// A banner that says what one on screen already says is not shown again: several requests of one page that
+// fail together give one network message, not a column of them.
 import { OverlayEntry, type OverlayState } from '../toolkit/overlay';
 import styles from './banner.module.css';
 import { globalOverlay } from './global_routes';
@@ -22,6 +24,8 @@ interface BannerRequest {
   title: string | null;
   duration: number | null;
   onClose: (tapped: boolean) => void;
+  /** How the banner ended, for every caller that asked for it. */
+  result: Promise<boolean>;
 }
 
 /** The overlay entry of the banners on screen: the width of the screen, just below the status bar, 16 in from both edges. */
@@ -55,6 +59,11 @@ class BannerStackEntry extends OverlayEntry {
     return banner;
   }
 
+  /** The banner on screen with this kind, title and message, if there is one. */
+  standing(kind: PemloNotificationType, title: string | null, message: string): BannerRequest | undefined {
+    return this.banners.find((shown) => shown.kind === kind && shown.title === title && shown.message === message);
+  }
+
   drop(banner: BannerRequest): void {
     this.banners = this.banners.filter((shown) => shown !== banner);
     if (this.banners.length === 0) this.remove();
@@ -62,26 +71,36 @@ class BannerStackEntry extends OverlayEntry {
   }
 }
 
-/** Completes once, when the banner goes: true when it was tapped, false for any other way. */
+/**
+ * Completes once, when the banner goes: true when it was tapped, false for any other way. While a banner with
+ * the same kind, title and message stands, that one's answer is given instead of a second banner.
+ */
 export function showBanner(message: string, kind: PemloNotificationType, options: BannerOptions = {}): Promise<boolean> {
   const overlay = globalOverlay('showBanner');
   if (!overlay) return Promise.resolve(false);
-  const duration = options.duration === undefined ? BANNER_DEFAULT_MS : options.duration;
+  const title = options.title ?? null;
   const stack = BannerStackEntry.of(overlay);
-  return new Promise<boolean>((resolve) => {
-    let done = false;
-    const banner = stack.add({
-      kind,
-      message,
-      title: options.title ?? null,
-      duration,
-      onClose: (tapped) => {
-        // The banner reports once; a second report (a tap while it closes) changes nothing.
-        if (done) return;
-        done = true;
-        stack.drop(banner);
-        resolve(tapped);
-      },
-    });
+  const standing = stack.standing(kind, title, message);
+  if (standing) return standing.result;
+  const duration = options.duration === undefined ? BANNER_DEFAULT_MS : options.duration;
+  let answer: (tapped: boolean) => void = () => undefined;
+  const result = new Promise<boolean>((resolve) => {
+    answer = resolve;
   });
+  let done = false;
+  const banner = stack.add({
+    kind,
+    message,
+    title,
+    duration,
+    result,
+    onClose: (tapped) => {
+      // The banner reports once; a second report (a tap while it closes) changes nothing.
+      if (done) return;
+      done = true;
+      stack.drop(banner);
+      answer(tapped);
+    },
+  });
+  return result;
 }
