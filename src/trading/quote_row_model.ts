@@ -7,6 +7,9 @@ import { FrameBatch } from '../toolkit/frame_notifier';
 import type { QuoteSocketService } from './quote_socket_service';
 import type { DealStageChangeEvent, QuoteTick } from './socket_messages';
 
+/** The change text of no change, and of one that rounds to none. */
+export const NO_CHANGE_TEXT = '0.00%';
+
 /** (price − reference) / reference × 100; 0 when the reference is 0 or the figure is not a number. */
 export function quoteChangePercent(price: number, reference: number): number {
   if (reference === 0) return 0;
@@ -20,14 +23,15 @@ export function changePercent(symbol: Pick<SymbolInfo, 'price' | 'preClose'>): n
 }
 
 /**
- * The change as the lists write it: "+" before a change of 0 or more, two decimals, "%". Worked out in
- * decimals from the two prices, so a change of exactly 0.125 % shows "+0.13%" and not the binary "+0.12%".
+ * The change as the lists write it: "+" before a rise, "-" before a fall, two decimals, "%"; a change that
+ * rounds to zero (or cannot be worked out) is "0.00%", without a sign. Worked out in decimals from the two
+ * prices, so a change of exactly 0.125 % shows "+0.13%" and not the binary "+0.12%".
  */
 export function changePercentText(price: number, preClose: number): string {
-  if (preClose === 0 || !Number.isFinite(price) || !Number.isFinite(preClose)) return '+0.00%';
-  const exact = new Decimal(price).minus(preClose).div(preClose).times(100);
-  if (exact.isNegative() && !exact.isZero()) return `${exact.toFixed(2, Decimal.ROUND_HALF_UP)}%`;
-  return `+${exact.abs().toFixed(2, Decimal.ROUND_HALF_UP)}%`;
+  if (preClose === 0 || !Number.isFinite(price) || !Number.isFinite(preClose)) return NO_CHANGE_TEXT;
+  const rounded = new Decimal(price).minus(preClose).div(preClose).times(100).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+  if (rounded.isZero()) return NO_CHANGE_TEXT;
+  return `${rounded.isNegative() ? '-' : '+'}${rounded.abs().toFixed(2)}%`;
 }
 
 /**

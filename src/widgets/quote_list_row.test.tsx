@@ -36,24 +36,29 @@ afterEach(() => {
 });
 
 describe('QuoteListRow', () => {
+  const BADGES = { rise: 'var(--pemlo-text8)', fall: 'var(--pemlo-text9)', none: 'var(--pemlo-hintText)' } as const;
+
   it.each([
-    ['a previous close of 0', { preClose: 0, price: 1.1 }, 1.2, '+0.00%', 'rise'],
+    ['a previous close of 0', { preClose: 0, price: 1.1 }, 1.2, '0.00%', 'none'],
+    ['a rise', { preClose: 100, price: 100 }, 101.5, '+1.50%', 'rise'],
     ['a fall', { preClose: 100, price: 100 }, 98.77, '-1.23%', 'fall'],
-    ['no change', { preClose: 100, price: 100 }, 100, '+0.00%', 'rise'],
-  ])('with %s shows the change and its colour, before and after a quote', (_, record, price, text, side) => {
+    ['no change', { preClose: 100, price: 100 }, 100, '0.00%', 'none'],
+    ['a fall that rounds to none', { preClose: 100, price: 100 }, 99.999, '0.00%', 'none'],
+  ] as const)('with %s shows the change and its colour, before and after a quote', (_, record, price, text, side) => {
     const view = renderInApp(<QuoteListRow symbol={symbol(record)} showSubCategoryTag={false} onTap={noop} />);
-    if (record.preClose === 0) expect(badgeOf(view.container)?.textContent).toBe('+0.00%');
+    if (record.preClose === 0) expect(badgeOf(view.container)?.textContent).toBe('0.00%');
     quote('EURUSD', price);
     const badge = badgeOf(view.container);
     expect(badge?.textContent).toBe(text);
-    expect(badge?.style.backgroundColor).toBe(side === 'rise' ? 'var(--pemlo-text8)' : 'var(--pemlo-text9)');
+    expect(badge?.style.backgroundColor).toBe(BADGES[side]);
     // Red for a rise: the same change takes the other colour.
     act(() => void (testApp().stores.chartConfig.greenRise = false));
-    expect(badgeOf(view.container)?.style.backgroundColor).toBe(side === 'rise' ? 'var(--pemlo-text9)' : 'var(--pemlo-text8)');
+    const swapped = side === 'rise' ? 'fall' : side === 'fall' ? 'rise' : 'none';
+    expect(badgeOf(view.container)?.style.backgroundColor).toBe(BADGES[swapped]);
   });
 
   it('writes changes from the decimal prices and the price with the symbol\'s digits', () => {
-    expect([changePercentText(1.00125, 1), changePercentText(99.999, 100), changePercentText(Number.NaN, 1)]).toEqual(['+0.13%', '-0.00%', '+0.00%']);
+    expect([changePercentText(1.00125, 1), changePercentText(99.999, 100), changePercentText(Number.NaN, 1)]).toEqual(['+0.13%', '0.00%', '0.00%']);
     const view = renderInApp(<QuoteListRow symbol={symbol({ bid: 1.1, digits: 5 })} showSubCategoryTag={false} onTap={noop} />);
     expect(view.container.querySelector('[data-quote-price]')?.textContent).toBe('1.10000');
     quote('EURUSD', 1.0851);

@@ -13,7 +13,8 @@ import { colorFromHex, cssPaint, type Paint } from './colors';
 import { usePressHandlers, type GlobalPosition } from './long_press';
 import { PemloNetworkIcon } from './network_icon';
 import styles from './quote_list_row.module.css';
-import { useRiseFallColors } from './rise_fall_colors';
+import { paletteVar } from './palette';
+import { signedTextColor, useRiseFallColors } from './rise_fall_colors';
 
 /** How long the change badge takes to fade to its dim opacity, and as long again back. */
 export const BADGE_FADE_MS = 650;
@@ -107,7 +108,8 @@ export const QuoteListRow = memo(function QuoteListRow({ symbol, showSubCategory
   const shown = model.symbol;
   const price = model.tick?.price ?? shown.price;
   const changeText = changePercentText(price, shown.preClose);
-  const badge: Paint = changeText.startsWith('-') ? colors.fall : colors.rise;
+  // No change has no side: a grey badge.
+  const badge: Paint = signedTextColor(changeText, colors, paletteVar('hintText'));
   const press = usePressHandlers({
     onTap: () => onTap(shown),
     onLongPress: onLongPress ? (position) => onLongPress(shown, position) : undefined,

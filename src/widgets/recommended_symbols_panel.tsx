@@ -13,7 +13,7 @@ import { PemloButton } from './pemlo_button';
 import { PemloSvgIcon } from './pemlo_svg_icon';
 import { quotePriceText } from './quote_list_row';
 import styles from './recommended_symbols_panel.module.css';
-import { useRiseFallColors } from './rise_fall_colors';
+import { signedTextColor, useRiseFallColors } from './rise_fall_colors';
 import { TapArea } from './tap_area';
 import { useAppTexts } from './use_app_texts';
 
@@ -117,10 +117,8 @@ export const RecommendedSymbolChip = memo(function RecommendedSymbolChip({ symbo
   const model = usePageModel(() => new QuoteRowModel(symbol, app.socket));
   const colors = useRiseFallColors();
   const shown = model.symbol;
-  const written = changePercentText(model.tick?.price ?? shown.price, shown.preClose);
-  // The cards put "+" only before a rise: no change is "0.00%".
-  const change = written === '+0.00%' ? '0.00%' : written;
-  const color = cssPaint(change.startsWith('-') ? colors.fall : colors.rise);
+  const change = changePercentText(model.tick?.price ?? shown.price, shown.preClose);
+  const color = cssPaint(signedTextColor(change, colors));
   return (
     <TapArea testId={`recommended-${shown.symbol}`} className={styles.card} onTap={() => onChanged(shown.symbol, !selected)}>
       <div data-selected={selected ? '' : undefined} className={styles.cardTop}>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { lightPalette } from './palette';
-import { riseFallColors } from './rise_fall_colors';
+import { riseFallColors, signColor } from './rise_fall_colors';
 
 describe('riseFallColors', () => {
   it('gives green for a rise by default and swaps every pair, shades included, for red rising', () => {
@@ -19,5 +19,20 @@ describe('riseFallColors', () => {
       green.fall, green.rise, green.fallAlt, green.riseAlt, green.fallShades, green.riseShades,
     ]);
     expect(riseFallColors(true).rise).toBe('var(--pemlo-text8)');
+  });
+});
+
+describe('signColor', () => {
+  const colors = riseFallColors(true);
+  it.each([
+    [0.84, 2, colors.rise],
+    [-0.84, 2, colors.fall],
+    [0, 2, 'var(--pemlo-primaryText)'],
+    // Shown as 0.00: no side.
+    [-0.004, 2, 'var(--pemlo-primaryText)'],
+    [0.004, 2, 'var(--pemlo-primaryText)'],
+    [-0.004, 3, colors.fall],
+  ])('colours %d at %i decimals %s', (value, decimals, color) => {
+    expect(signColor(value, colors, decimals)).toBe(color);
   });
 });

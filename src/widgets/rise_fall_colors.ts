@@ -2,6 +2,7 @@
 import { useMemo } from 'react';
 import { useWidgetServices } from './widget_services';
 import { useListenableSelect } from '../toolkit/use_listenable';
+import { roundToDecimals } from '../trading/number_utils';
 import type { Paint } from './colors';
 import { paletteVar, type PaletteSlot } from './palette';
 
@@ -49,9 +50,20 @@ export function useRiseFallColors(): RiseFallColorSet {
   return useMemo(() => riseFallColors(greenRise), [greenRise]);
 }
 
-/** Rise above zero, fall below, the normal text colour at zero. */
-export function signColor(value: number, colors: RiseFallColorSet): Paint {
-  if (value > 0) return colors.rise;
-  if (value < 0) return colors.fall;
+/**
+ * Rise above zero, fall below, the normal text colour at zero. The value is taken as shown, with its decimals:
+ * one that rounds to zero is drawn as zero.
+ */
+export function signColor(value: number, colors: RiseFallColorSet, decimals = 2): Paint {
+  const shown = roundToDecimals(value, decimals);
+  if (shown > 0) return colors.rise;
+  if (shown < 0) return colors.fall;
   return paletteVar('primaryText');
+}
+
+/** The colour of a signed figure's text: rise after "+", fall after "-", the neutral paint without a sign. */
+export function signedTextColor(text: string, colors: RiseFallColorSet, neutral: Paint = paletteVar('primaryText')): Paint {
+  if (text.startsWith('+')) return colors.rise;
+  if (text.startsWith('-')) return colors.fall;
+  return neutral;
 }

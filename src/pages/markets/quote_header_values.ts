@@ -54,7 +54,8 @@ export function quoteHeaderValues(detail: SymbolDetail | null, bid: number | nul
   const digits = detail.digits;
   let percentValue: number | null = null;
   if (price !== null) {
-    percentValue = quoteChangePercent(price, detail.preClose);
+    // As shown: a change that rounds to zero has neither colour nor arrow.
+    percentValue = roundToDecimals(quoteChangePercent(price, detail.preClose), PERCENT_DECIMALS);
     if (price > detail.high) detail.high = price;
     if (price < detail.low) detail.low = price;
   }

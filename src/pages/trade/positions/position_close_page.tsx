@@ -10,7 +10,7 @@ import { showAlertDialog, showConfirmDialog } from '../../../widgets/dialogs';
 import { PemloNumberField } from '../../../widgets/number_inputs';
 import { paletteVar } from '../../../widgets/palette';
 import { PemloText } from '../../../widgets/pemlo_text';
-import { useRiseFallColors } from '../../../widgets/rise_fall_colors';
+import { signColor, useRiseFallColors } from '../../../widgets/rise_fall_colors';
 import { useAppTexts } from '../../../widgets/use_app_texts';
 import { coloredText, SummaryCard, usePriceMoveColor } from '../summary_card';
 import { TradePanel, useRecordPage } from '../trade_panel';
@@ -67,7 +67,7 @@ export function PositionSummaryCard({ position }: { position: Position | CopyPos
     <SummaryCard
       testId="position-summary"
       alias={position?.alias ?? null}
-      headline={profit === null ? null : coloredText(formatSignedNumber(profit, 2), profit > 0 ? colors.rise : colors.fall, 14, 500)}
+      headline={profit === null ? null : coloredText(formatSignedNumber(profit, 2), signColor(profit, colors), 14, 500)}
       isSell={position !== null && isSellPosition(position)}
       leverage={position?.leverage ?? null}
       lots={position === null ? null : fixedOrDash(positionLots(position), 2)}
