@@ -62,3 +62,31 @@ describe.each(['light', 'dark'] as const)('the sign-in page in the %s theme', (m
     await context.close();
   });
 });
+
+describe('the sign-in page\'s e-mail suggestions', () => {
+  it('never cover the main button, and close on Enter and on a tap outside', async () => {
+    const stack = stackOf();
+    stack.broker.reseed('default');
+    const { context, page } = await openAppIn(stack, 'light', { splashScreenDisabled: true, agreeServiceAgreement: true });
+    const closed = page.evaluate(() => (window as unknown as AppWindow).pemloApp.navigation.goToSignIn());
+    closed.catch(() => undefined);
+    await page.locator(SIGN_IN).waitFor();
+    await untilStill(page, SIGN_IN);
+    const list = page.getByTestId('email-suggestions');
+    await page.getByTestId('sign-in-email').click();
+    // A complete address of no listed service: the list proposes every service.
+    await page.keyboard.type(MARKET_TEST_EMAIL);
+    await list.waitFor();
+    await untilStill(page, '[data-testid="email-suggestions"]');
+    await page.screenshot({ path: 'e2e/screenshots/sign_in_email_suggestions_light.png' });
+    const [listBox, buttonBox] = await Promise.all([list.boundingBox(), page.locator(SIGN_IN).locator('[data-pemlo-button]').boundingBox()]);
+    expect(listBox && buttonBox && listBox.y + listBox.height <= buttonBox.y).toBe(true);
+    await page.keyboard.press('Enter');
+    await list.waitFor({ state: 'detached' });
+    await page.keyboard.press('Backspace');
+    await list.waitFor();
+    await page.locator(SIGN_IN).getByText('Login', { exact: true }).click();
+    await list.waitFor({ state: 'detached' });
+    await context.close();
+  });
+});

@@ -12,7 +12,7 @@ import { PageRoute } from '../toolkit/routes';
 import { cssColor } from './colors';
 import { showPromptDialog } from './dialogs';
 import { PasswordRuleList } from './form_inputs';
-import { EMAIL_SERVICES, emailSuggestions, PemloEmailField, suggestionListHeight } from './pemlo_email_field';
+import { EMAIL_SERVICES, emailSuggestions, PemloEmailField, suggestionListHeight, suggestionListPlacement } from './pemlo_email_field';
 import { PemloNumberField, PemloStepperInput } from './number_inputs';
 import { PemloTextField } from './pemlo_text_field';
 import { VerificationCodeInput } from './verification_code_input';
@@ -62,6 +62,19 @@ describe('emailSuggestions', () => {
   });
 });
 
+describe('suggestionListPlacement', () => {
+  // A field from 146 to 190, the form's main button at 298 (or the keyboard's edge there).
+  it.each([
+    ['two rows, room for them', 2, 298, { top: 189, maxHeight: 76 }],
+    ['thirteen rows, shrunk to end above the button', 13, 298, { top: 189, maxHeight: 104 }],
+    ['room for one row only', 13, 238, { top: 189, maxHeight: 44 }],
+    ['no room for a row: above the field', 13, 210, { bottom: 147, maxHeight: 146 }],
+    ['far from any button', 13, 800, { top: 189, maxHeight: 180 }],
+  ] as const)('%s', (_, rows, limit, placement) => {
+    expect(suggestionListPlacement(rows, { top: 146, bottom: 190, limit, ceiling: 0 })).toEqual(placement);
+  });
+});
+
 describe('PemloEmailField', () => {
   it('shows its list in the overlay, completes on a row tap, and takes the list away with the page', async () => {
     const onChanged = vi.fn();
@@ -80,6 +93,29 @@ describe('PemloEmailField', () => {
     await act(async () => navigator.pop());
     await settle();
     expect(navigator.overlay.entries).toHaveLength(0);
+  });
+
+  it('closes its list on Enter and on a press outside the field and the list, and opens it again on typing', async () => {
+    await pushPage(() => (
+      <div>
+        <PemloEmailField onChanged={() => undefined} testId="email" />
+        <span>elsewhere</span>
+      </div>
+    ));
+    const input = screen.getByTestId('email');
+    act(() => input.focus());
+    fireEvent.change(input, { target: { value: 'trader@pemlo.example' } });
+    expect(navigator.overlay.entries).toHaveLength(1);
+    fireEvent.pointerDown(screen.getByTestId('email-suggestions'));
+    fireEvent.pointerDown(input);
+    expect(navigator.overlay.entries).toHaveLength(1);
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(navigator.overlay.entries).toHaveLength(0);
+    fireEvent.change(input, { target: { value: 'trader@pemlo.exampl' } });
+    expect(navigator.overlay.entries).toHaveLength(1);
+    fireEvent.pointerDown(screen.getByText('elsewhere'));
+    expect(navigator.overlay.entries).toHaveLength(0);
+    expect(document.activeElement).toBe(input);
   });
 });
 

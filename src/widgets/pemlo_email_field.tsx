@@ -1,6 +1,8 @@
 // The e-mail address field: a text field that proposes the domain part from a list of mail services in a
-// list hanging under it (an entry of the app's overlay), a tap on a row completing the address.
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+// list hanging under it (an entry of the app's overlay), a tap on a row completing the address. The list
+// never covers the form's main button nor goes under the keyboard: it shrinks, or opens above the field when
+// too little room is left below; Enter or a tap outside the field and the list closes it.
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { useWidgetServices } from './widget_services';
 import { OverlayEntry } from '../toolkit/overlay';
 import { globalOverlay } from './global_routes';
@@ -56,24 +58,60 @@ export function suggestionListHeight(count: number): number {
   return Math.min(SUGGESTION_ROW_HEIGHT * count + SUGGESTION_LIST_PADDING, SUGGESTION_LIST_MAX_HEIGHT);
 }
 
+/** The least a list is shrunk to below the field (one row); with less room it opens above the field. */
+const MIN_LIST_HEIGHT = SUGGESTION_ROW_HEIGHT + SUGGESTION_LIST_PADDING;
+/** Room kept free above the form's main button. */
+const BUTTON_GAP = 4;
+
+/** Where the list goes, in the window's coordinates: its top edge (below the field) or its bottom edge (above). */
+export interface ListPlacement {
+  top?: number;
+  bottom?: number;
+  maxHeight: number;
+}
+
+export interface FieldRoom {
+  /** The field box's top and bottom edges. */
+  top: number;
+  bottom: number;
+  /** The lowest a list below the field may reach: the form's main button, or the keyboard's edge. */
+  limit: number;
+  /** The top of the room above the field (below the status bar). */
+  ceiling: number;
+}
+
+/**
+ * Below the field, 1 pixel up over its border, as high as its rows or the room down to the limit allows; when
+ * not even one row fits there, above the field, its bottom 1 pixel over the field's top border.
+ */
+export function suggestionListPlacement(rows: number, room: FieldRoom): ListPlacement {
+  const wanted = suggestionListHeight(rows);
+  const below = room.limit - BUTTON_GAP - room.bottom;
+  if (below >= Math.min(wanted, MIN_LIST_HEIGHT)) return { top: room.bottom - 1, maxHeight: Math.min(wanted, below) };
+  return { bottom: room.top + 1, maxHeight: Math.min(wanted, Math.max(room.top - room.ceiling, MIN_LIST_HEIGHT)) };
+}
+
 export interface EmailSuggestionListProps {
   suggestions: readonly string[];
   localPart: string;
   width: number;
   onSelected: (address: string) => void;
-  /** Where the list's top centre hangs, in the window's coordinates. */
-  anchor: { x: number; y: number };
+  /** The horizontal centre of the list, in the window's coordinates. */
+  centerX: number;
+  placement: ListPlacement;
 }
 
 // A press on a row must not take the focus from the field, or the list would close before the tap lands.
 const keepFocus = (event: PointerEvent<HTMLElement>) => event.preventDefault();
 
-export function EmailSuggestionList({ suggestions, localPart, width, onSelected, anchor }: EmailSuggestionListProps) {
+export function EmailSuggestionList({ suggestions, localPart, width, onSelected, centerX, placement }: EmailSuggestionListProps) {
+  const vertical = placement.top === undefined ? { bottom: `calc(100% - ${placement.bottom ?? 0}px)` } : { top: placement.top };
   return (
     <div
       data-testid="email-suggestions"
+      data-above={placement.top === undefined ? '' : undefined}
       className={styles.list}
-      style={{ width, maxHeight: suggestionListHeight(suggestions.length), left: anchor.x - width / 2, top: anchor.y - 1 }}
+      style={{ width, maxHeight: placement.maxHeight, left: centerX - width / 2, ...vertical }}
       onMouseDown={(event) => event.preventDefault()}
     >
       {suggestions.map((domain) => (
@@ -109,15 +147,25 @@ export interface PemloEmailFieldProps {
 
 interface ListState {
   suggestions: EmailSuggestions;
-  anchor: { x: number; y: number };
+  centerX: number;
+  placement: ListPlacement;
   width: number;
 }
 
-/** The bottom centre of the field's box, where the list's top centre hangs; null while it has no box. */
-function anchorOf(host: HTMLElement | null): { x: number; y: number } | null {
+/** Where the list of this many rows goes for the field in this host; null while the field has no box. */
+function placementOf(host: HTMLElement | null, rows: number): { centerX: number; placement: ListPlacement } | null {
   const box = host?.querySelector('[data-field-box]')?.getBoundingClientRect();
-  return box ? { x: box.left + box.width / 2, y: box.bottom } : null;
+  if (!host || !box) return null;
+  const viewport = window.visualViewport;
+  // The visual viewport ends at the keyboard's top edge while a keyboard shows.
+  const keyboardEdge = viewport ? viewport.offsetTop + viewport.height : window.innerHeight;
+  const page = host.closest('.pemlo-route') ?? document.body;
+  const buttonTops = [...page.querySelectorAll('[data-pemlo-button]')].map((button) => button.getBoundingClientRect().top).filter((top) => top >= box.bottom);
+  const room = { top: box.top, bottom: box.bottom, limit: Math.min(keyboardEdge, ...buttonTops), ceiling: viewport?.offsetTop ?? 0 };
+  return { centerX: box.left + box.width / 2, placement: suggestionListPlacement(rows, room) };
 }
+
+const samePlacement = (a: ListPlacement, b: ListPlacement) => a.top === b.top && a.bottom === b.bottom && a.maxHeight === b.maxHeight;
 
 export function PemloEmailField(props: PemloEmailFieldProps) {
   const screen = useWidgetServices().screen;
@@ -146,13 +194,13 @@ export function PemloEmailField(props: PemloEmailFieldProps) {
 
   const update = (text: string) => {
     const suggestions = emailSuggestions(text, services);
-    const anchor = anchorOf(host.current);
-    if (suggestions.domains === null || !anchor) {
+    const place = suggestions.domains === null ? null : placementOf(host.current, suggestions.domains.length);
+    if (suggestions.domains === null || !place) {
       removeList();
       return;
     }
     const width = latest.current.width ?? screen.width - SCREEN_SIDE_SPACE;
-    list.current = { suggestions, anchor, width };
+    list.current = { suggestions, width, ...place };
     if (entry.current) {
       entry.current.markNeedsBuild();
       return;
@@ -167,7 +215,8 @@ export function PemloEmailField(props: PemloEmailFieldProps) {
           suggestions={shown.suggestions.domains}
           localPart={shown.suggestions.localPart}
           width={shown.width}
-          anchor={shown.anchor}
+          centerX={shown.centerX}
+          placement={shown.placement}
           onSelected={changed}
         />
       );
@@ -178,27 +227,43 @@ export function PemloEmailField(props: PemloEmailFieldProps) {
   // A field that goes away while its list shows takes the list with it.
   useEffect(() => removeList, []);
 
-  // The list stays on the field's bottom edge when the field moves: a scroll of the page around it, or a
-  // resize of the window (the keyboard coming up).
+  // The list keeps its place by the field when the field moves: a scroll of the page around it, or a resize
+  // of the window or of its visible part (the keyboard coming up).
   useEffect(() => {
     const follow = () => {
       const shown = list.current;
-      const anchor = anchorOf(host.current);
-      if (!shown || !anchor || !entry.current) return;
-      if (anchor.x === shown.anchor.x && anchor.y === shown.anchor.y) return;
-      list.current = { ...shown, anchor };
+      const domains = shown?.suggestions.domains;
+      const place = domains ? placementOf(host.current, domains.length) : null;
+      if (!shown || !place || !entry.current) return;
+      if (place.centerX === shown.centerX && samePlacement(place.placement, shown.placement)) return;
+      list.current = { ...shown, ...place };
       entry.current.markNeedsBuild();
+    };
+    // A press anywhere but on the field or the list closes the list; the field keeps its focus.
+    const closeOutside = (event: globalThis.PointerEvent) => {
+      const target = event.target instanceof Element ? event.target : null;
+      if (!entry.current || target?.closest('[data-testid="email-suggestions"]') || (target && host.current?.contains(target))) return;
+      removeList();
     };
     window.addEventListener('scroll', follow, { capture: true, passive: true });
     window.addEventListener('resize', follow);
+    window.visualViewport?.addEventListener('resize', follow);
+    window.addEventListener('pointerdown', closeOutside, { capture: true });
     return () => {
       window.removeEventListener('scroll', follow, { capture: true });
       window.removeEventListener('resize', follow);
+      window.visualViewport?.removeEventListener('resize', follow);
+      window.removeEventListener('pointerdown', closeOutside, { capture: true });
     };
   }, []);
 
+  // Enter is the keyboard's "done": the address stands as typed.
+  const closeOnEnter = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Enter') removeList();
+  };
+
   return (
-    <div ref={host}>
+    <div ref={host} onKeyDown={closeOnEnter}>
       <PemloTextField
         value={props.value}
         hintText={props.hintText ?? texts.pageNotificationLabelEmail}
