@@ -7,7 +7,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
-export const SAMPLE_DYNAMIC_APPS = ['sample', 'refusing', 'throwing', 'looping', 'account'] as const;
+// Beside the samples, the hostile ones: a script that never says its router is ready, one that never
+// answers for a page, one whose page handler throws, one that chains busy timers, one that allocates.
+export const SAMPLE_DYNAMIC_APPS = [
+  'sample', 'refusing', 'throwing', 'looping', 'account', 'silent', 'mute', 'page_throwing', 'timer_chain', 'allocating',
+] as const;
 export type SampleDynamicAppName = (typeof SAMPLE_DYNAMIC_APPS)[number];
 const HASH_LENGTH = 16;
 

@@ -14,6 +14,24 @@ import { JSEngine, type DeliveryList } from './engine/js_engine';
 import type { QuickJsLoader } from './engine/quickjs_loader';
 import { deviceInfoToJson, mediaQueryToJson, sameScreenMetrics, type DeviceFacts, type ScreenMetrics } from './script_facts';
 
+/**
+ * Longest a script may take to say its router is ready ("router.ready") once it has run, and to answer a
+ * page it is asked for ("page.push"): past it the page opens as not found and the bridge is let go.
+ */
+export const PAGE_OPEN_DEADLINE_MS = 2000;
+
+/** What a wait bounded by the page-opening deadline gives when the time ran out. */
+const LATE = Symbol('late');
+
+/** The promise's value, or `LATE` once the deadline has passed. */
+function beforeDeadline<T>(promise: Promise<T>): Promise<T | typeof LATE> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<typeof LATE>((resolve) => {
+    timer = setTimeout(() => resolve(LATE), PAGE_OPEN_DEADLINE_MS);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
 /** The DynamicApp methods that are never logged: they run for every frame, tick or gesture. */
 export const DYNAMIC_APP_QUIET_METHODS: ReadonlySet<string> = new Set([
   'updateDynamicAppUI', 'tickerProviderCreateTicker', 'tickerProviderRemoveTicker', 'tickerProviderStartTicker',
@@ -154,12 +172,10 @@ export class DynamicAppBridge<App = unknown> implements JSBridgeTarget {
         await this.engine.create();
         if (!this.activeValue) return false;
       }
-      if (!(await this.runAppScript())) {
+      if (!(await this.runAppScript()) || !(await this.untilReady())) {
         this.completeStartWaiters(false);
         return false;
       }
-      await Promise.race([this.keyStore.waitReady(), this.ended]);
-      if (!this.activeValue) return false;
       this.startedValue = true;
       this.completeStartWaiters(true);
       return true;
@@ -181,7 +197,7 @@ export class DynamicAppBridge<App = unknown> implements JSBridgeTarget {
       // Written with the JSON encoder: an address can hold a quote or a line break.
       `${PAGE_BRIDGE_OBJECT}.appOrigin = ${JSON.stringify(this.location?.baseUrl ?? '')};`,
     ];
-    return this.engine.callJs([...globals, this.code].join('\n'));
+    return this.engine.callJs([...globals, this.code].join('\n'), { name: this.location?.url ?? '', size: this.code.length });
   }
 
   /** Replaces the running script; nothing when inactive or when the script is the same. */
@@ -193,24 +209,40 @@ export class DynamicAppBridge<App = unknown> implements JSBridgeTarget {
     this.code = script;
     this.keyStore.reset();
     this.nodeStore.clear();
-    if (!(await this.runAppScript())) return false;
-    await Promise.race([this.keyStore.waitReady(), this.ended]);
-    if (!this.activeValue) return false;
+    if (!(await this.runAppScript()) || !(await this.untilReady())) return false;
     this.options.log.info(`[DynamicApp] New JSContext "${url}" is ready`);
     return true;
   }
 
   /**
-   * Asks the script for a page ("page.push") and waits for its answer; none when the bridge is inactive
-   * or goes before the script answers.
+   * Waits for the script's "router.ready" after its run; true when it came while the bridge is active. A
+   * script that does not say it within the page-opening deadline is logged and given up on.
    */
-  notifyPagePush(pageId: string, params: RouteParams | null, path: string): Promise<DynamicAppPageResponse | null> {
-    if (!this.activeValue) return Promise.resolve(null);
+  private async untilReady(): Promise<boolean> {
+    const ready = await beforeDeadline(Promise.race([this.keyStore.waitReady(), this.ended]));
+    if (!this.activeValue) return false;
+    if (ready !== LATE) return true;
+    this.options.log.error(`[DynamicApp] App "${this.location?.appPath ?? ''}" did not say "router.ready" within ${PAGE_OPEN_DEADLINE_MS} ms`);
+    return false;
+  }
+
+  /**
+   * Asks the script for a page ("page.push") and waits for its answer; none when the bridge is inactive,
+   * goes before the script answers, or the script gives no answer within the page-opening deadline (it
+   * never answers, or its handler threw), which is logged.
+   */
+  async notifyPagePush(pageId: string, params: RouteParams | null, path: string): Promise<DynamicAppPageResponse | null> {
+    if (!this.activeValue) return null;
+    const { pendingPages } = this.keyStore;
     const answer = new Promise<DynamicAppPageResponse | null>((resolve) => {
-      this.keyStore.pendingPages.set(pageId, resolve);
+      pendingPages.set(pageId, resolve);
     });
     this.emitDynamicAppEvent('page.push', { pageId, path, params });
-    return answer;
+    const given = await beforeDeadline(answer);
+    if (given !== LATE) return given;
+    pendingPages.delete(pageId);
+    this.options.log.error(`[DynamicApp] Page "${path}" of "${this.location?.appPath ?? ''}" was not answered within ${PAGE_OPEN_DEADLINE_MS} ms`);
+    return null;
   }
 
   /** Sends an event to the script's `emitEvent`; nothing while the bridge is inactive. */

@@ -6,7 +6,7 @@ import { createTestApp, testApp, type TestApp } from '../testing/test_app';
 import { FakeFiles } from '../platform/file_port';
 import { createFakePlatform } from '../platform/platform_services';
 import { dispatchJSMessage } from './bridge/dispatcher';
-import type { DynamicAppBridge } from './dynamic_app_bridge';
+import { PAGE_OPEN_DEADLINE_MS, type DynamicAppBridge } from './dynamic_app_bridge';
 import type { DynamicAppPageResponse } from './dynamic_app_key_store';
 import {
   dynamicAppPackageFromJson,
@@ -28,6 +28,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 class FakeServer {
   version = 1;
   failScript = false;
+  script = SAMPLE;
   readonly requests: { url: string; noCache: boolean }[] = [];
 
   get hash(): string {
@@ -43,7 +44,7 @@ class FakeServer {
     vi.spyOn(download, 'fetchText').mockImplementation(async (url, noCache = false) => {
       this.requests.push({ url, noCache });
       if (this.failScript || url !== `${APP_PATH}/${this.hash}.js`) return null;
-      return `var SAMPLE_VERSION = ${this.version};\n${SAMPLE}`;
+      return `var SAMPLE_VERSION = ${this.version};\n${this.script}`;
     });
   }
 
@@ -238,6 +239,34 @@ describe('loadDynamicAppPage', () => {
     expect(scriptReads.mock.calls).toEqual([[`/documents/dapp/${appDir}/index.js`]]);
   });
 
+  it.each([
+    ['never says its router is ready', 'silent', `[DynamicApp] App "${APP_PATH}" did not say "router.ready" within ${PAGE_OPEN_DEADLINE_MS} ms`],
+    ['never answers for the page', 'mute', `[DynamicApp] Page "/home" of "${APP_PATH}" was not answered within ${PAGE_OPEN_DEADLINE_MS} ms`],
+    ['throws in its page handler', 'page_throwing', `[DynamicApp] Page "/home" of "${APP_PATH}" was not answered within ${PAGE_OPEN_DEADLINE_MS} ms`],
+  ] as const)('gives none by the deadline for a script that %s, logs why and lets its bridge go', async (_what, name, line) => {
+    server.script = sampleDynamicAppScript(name);
+    const app = start();
+    const started = performance.now();
+    expect(await loadDynamicAppPage(app.dynamicApps, false, null, HOME)).toBeNull();
+    expect(performance.now() - started).toBeGreaterThanOrEqual(PAGE_OPEN_DEADLINE_MS - 1);
+    expect(linesWith(line)).toHaveLength(1);
+    expect(linesWith(`[DynamicApp] App "${APP_PATH}" JSBridge disposed`)).toHaveLength(1);
+    expect([app.dynamicApps.bridges, [...app.dynamicApps.bridgesByAppPath.keys()]]).toEqual([[], []]);
+    if (name === 'page_throwing') expect(linesWith('Error: the page handler fails on purpose')).toHaveLength(1);
+  }, 3 * PAGE_OPEN_DEADLINE_MS);
+
+  it('logs a script that fails to start by its name and size and the engine\'s error, never by its text', async () => {
+    server.script = sampleDynamicAppScript('throwing');
+    const app = start();
+    app.plant({ email: 'ann@pemlo.example' });
+    expect(await loadDynamicAppPage(app.dynamicApps, false, null, HOME)).toBeNull();
+    const failed = linesWith('[JSEngin][Qjs] callJs() > error: Error: the throwing sample fails on purpose');
+    expect(failed).toHaveLength(1);
+    const size = `var SAMPLE_VERSION = 1;\n${server.script}`.length;
+    expect(failed[0]).toMatch(new RegExp(`\\n > script: ${HOME}, ${size} characters$`));
+    expect(app.logLines().filter((line) => line.includes('fails on purpose\');') || line.includes('PemloBridge.userInfo') || line.includes('ann@pemlo.example'))).toEqual([]);
+  });
+
   it('gives none for another origin and an app that is not published, and the refusal of a page', async () => {
     const app = start();
     expect(await loadDynamicAppPage(app.dynamicApps, false, null, 'http://localhost:8787/sample/home')).toBeNull();
@@ -341,5 +370,19 @@ describe('router messages and UI updates', () => {
 
     send(bridge, 'animationControllerStop', { tickerProviderKey: 'a', controllerKey: 'b' });
     expect(linesWith('[JSSDK] Not supported method "animationControllerStop" in current application.')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a push whose "pageId" is a list', 'navigator.push', { pageId: [1], componentId: 'c' }, '"pageId" must be a text'],
+    ['a push without "componentId"', 'navigator.push', { pageId: 'p' }, '"componentId" must be a text'],
+    ['an answer whose "success" is a text', 'page.push', { path: '/a', pageId: 'p', success: 'yes' }, '"success" must be a truth value'],
+    ['a pop check whose "pageId" is a number', 'page.check', { pageId: 7, success: true }, '"pageId" must be a text'],
+  ])('refuses %s with the log line of a bad message, throwing nothing later', async (_what, type, result, error) => {
+    const { bridge } = await sampleBridge();
+    const pushed = vi.spyOn(testApp().dynamicAppPages, 'pushScriptPage');
+    send(bridge, 'responseDynamicAppPage', { type, result });
+    await wait(10);
+    expect(linesWith(`[JSSDK](responseDynamicAppPage) Error handling JS message: JsonFieldError: ${error}`)).toHaveLength(1);
+    expect(pushed).not.toHaveBeenCalled();
   });
 });

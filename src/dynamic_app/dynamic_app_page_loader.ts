@@ -84,7 +84,13 @@ export async function loadDynamicAppPage(
   }
   const pageId = bridge.keyStore.nextPageId();
   let answer = await askForPage(bridge, pageId, params, location);
-  if (answer?.success !== true && isNew && !developmentMode) {
+  if (answer === null) {
+    // No answer in time (the bridge logged why), or the app went: the page opens as not found, and an
+    // app with no other page open goes with it.
+    manager.releaseBridgeIfIdle(bridge);
+    return null;
+  }
+  if (answer.success !== true && isNew && !developmentMode) {
     if (await upgradeDynamicApp(manager, bridge, (upgraded) => refreshActivePages(upgraded))) {
       answer = await askForPage(bridge, pageId, params, location);
       if (answer?.success !== true) manager.releaseBridgeIfIdle(bridge);

@@ -5,6 +5,7 @@ import type { RouteParams } from '../app/router';
 import { NavigatorState } from '../toolkit/navigator';
 import type { DynamicAppBridge } from './dynamic_app_bridge';
 import type { DynamicAppPageCheck, DynamicAppPageResponse } from './dynamic_app_key_store';
+import { textOf } from '../app/text_of';
 
 /** The script's request to push one of its pages. */
 export interface NavigatorPushRequest {
@@ -59,8 +60,9 @@ function nestedNavigator(bridge: DynamicAppBridge, name: string): NavigatorState
 }
 
 /**
- * Handles one router message. A result that cannot be read throws before anything changes: the dispatcher
- * logs it for the first three types; the pushes and pops run on their own and report to the app's log.
+ * Handles one router message. A result that cannot be read (a "pageId" that is a list) throws before
+ * anything changes, and the dispatcher logs it as it logs every bad message; what a push or pop does
+ * later runs on its own, and a failure of it is logged too.
  */
 export function handleRouterMessage(
   bridge: DynamicAppBridge,
@@ -94,23 +96,24 @@ export function handleRouterMessage(
       pending(answer);
       return;
     }
-    case 'navigator.push':
-      void pushPage(bridge, result, navigatorName, navigation).catch((error: unknown) => reportUncaught(error));
+    case 'navigator.push': {
+      const request = readNavigatorPushRequest(result);
+      void pushPage(bridge, request, navigatorName, navigation).catch((error: unknown) => logRouterFailure(bridge, type, error));
       return;
+    }
     case 'navigator.pop':
       void Promise.resolve()
         .then(() => {
           const navigator = navigatorName === null ? navigation.rootNavigator() : nestedNavigator(bridge, navigatorName);
           if (navigator?.canPop() === true) navigator.pop(result['value']);
         })
-        .catch((error: unknown) => reportUncaught(error));
+        .catch((error: unknown) => logRouterFailure(bridge, type, error));
       return;
     default:
   }
 }
 
-async function pushPage(bridge: DynamicAppBridge, result: JsonObject, navigatorName: string | null, navigation: RouterNavigation): Promise<void> {
-  const request = readNavigatorPushRequest(result);
+async function pushPage(bridge: DynamicAppBridge, request: NavigatorPushRequest, navigatorName: string | null, navigation: RouterNavigation): Promise<void> {
   if (navigatorName !== null) {
     const nested = nestedNavigator(bridge, navigatorName);
     if (nested === null || nested.isDisposed) {
@@ -123,9 +126,6 @@ async function pushPage(bridge: DynamicAppBridge, result: JsonObject, navigatorN
   navigation.notifyPagePopResult(bridge, request.pageId, await navigation.pushScriptPage(bridge, request, null));
 }
 
-/** To the app's uncaught-error handler, as a failure of its own task. */
-function reportUncaught(error: unknown): void {
-  setTimeout(() => {
-    throw error;
-  }, 0);
+function logRouterFailure(bridge: DynamicAppBridge, type: string, error: unknown): void {
+  bridge.log.error(`[DynamicApp] Router message "${type}" failed: ${textOf(error)}`);
 }

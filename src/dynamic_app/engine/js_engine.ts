@@ -38,6 +38,12 @@ type Evaluation = { readonly ok: true; readonly value: unknown } | { readonly ok
 /** A run whose value is not wanted went well (one record for all of them: deliveries come with every push). */
 const DONE: Evaluation = { ok: true, value: undefined };
 
+/** How a script is named in the log instead of by its text. */
+export interface ScriptName {
+  readonly name: string;
+  readonly size: number;
+}
+
 export interface JSEngineOptions {
   readonly log: BridgeLog;
   readonly loader: QuickJsLoader;
@@ -242,12 +248,15 @@ export class JSEngine {
     this.options.log.info('[JSEngine][Qjs] JSEngine created.');
   }
 
-  /** Runs a script whose value is not wanted; false when it failed. */
-  async callJs(script: string): Promise<boolean> {
+  /**
+   * Runs a script whose value is not wanted; false when it failed. A script given a name is logged by its
+   * name and size alone, never by its text: an app's script is large and carries the user's facts.
+   */
+  async callJs(script: string, named?: ScriptName): Promise<boolean> {
     if (!this.alive) return false;
     const result = await this.evaluate(asFunction(script), 'ignore');
     if (result.ok) return true;
-    this.reportError('callJs()', result.error, `\n > script: ${script}`);
+    this.reportError('callJs()', result.error, `\n > script: ${named === undefined ? script : `${named.name}, ${named.size} characters`}`);
     return false;
   }
 
