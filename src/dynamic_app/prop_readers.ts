@@ -44,7 +44,8 @@ export function getIntProp(props: JsonObject, name: string): number | null {
   return PROP_CHECKS.number(value) && Number.isFinite(value) ? Math.trunc(value) : null;
 }
 
-function invalid(log: PropLog, parser: string, value: unknown): null {
+/** Logs the parser's invalid-value line and gives null, for the caller's default. */
+export function invalid(log: PropLog, parser: string, value: unknown): null {
   log.error(`[DynamicApp] ${parser}(): invalid value: ${textOf(value)}`);
   return null;
 }
@@ -196,7 +197,7 @@ export function getBorderRadius(value: unknown, log: PropLog): BorderRadius | nu
 }
 
 /** A parser of one enumeration: a text equal to one of its names, matched case-sensitively. */
-function enumParser<T extends string>(parser: string, names: readonly T[]): (value: unknown, log: PropLog) => T | null {
+export function enumParser<T extends string>(parser: string, names: readonly T[]): (value: unknown, log: PropLog) => T | null {
   const known: ReadonlySet<string> = new Set(names);
   return (value, log) => {
     if (value === null || value === undefined) return null;

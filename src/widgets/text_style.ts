@@ -13,20 +13,29 @@ export interface FontVariation {
   value: number;
 }
 
+export type TextDecorationLine = 'none' | 'underline' | 'overline' | 'line-through';
+export type TextDecorationStyle = 'solid' | 'double' | 'dotted' | 'dashed' | 'wavy';
+
 /** Any field left out is inherited from the text style above. */
 export interface TextStyle {
   color?: Paint;
+  backgroundColor?: Paint;
   fontSize?: number;
   /** 100 to 900; 400 is normal, 700 bold. */
   fontWeight?: number;
+  fontStyle?: 'normal' | 'italic';
   fontFamily?: string;
   fontFamilyFallback?: readonly string[];
   letterSpacing?: number;
+  wordSpacing?: number;
   /** Line height as a multiple of the font size. */
   height?: number;
   fontFeatures?: readonly FontFeature[];
   fontVariations?: readonly FontVariation[];
-  decoration?: 'underline' | 'line-through';
+  /** One line, or several drawn together (an underlined and struck-through text). */
+  decoration?: TextDecorationLine | readonly TextDecorationLine[];
+  decorationColor?: Paint;
+  decorationStyle?: TextDecorationStyle;
 }
 
 /** The families every text style falls back to, as a new list (the app starts the system-font fix once). */
@@ -62,13 +71,16 @@ export function appFontFamilyCss(fontFamily: string | null): string {
 export function textStyleCss(style: TextStyle, textScale = 1): CSSProperties {
   const css: CSSProperties = {};
   if (style.color !== undefined) css.color = cssPaint(style.color);
+  if (style.backgroundColor !== undefined) css.backgroundColor = cssPaint(style.backgroundColor);
   if (style.fontSize !== undefined) css.fontSize = style.fontSize * textScale;
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
+  if (style.fontStyle !== undefined) css.fontStyle = style.fontStyle;
   if (style.fontFamily !== undefined) {
     const rest = (style.fontFamilyFallback ?? []).filter((family) => family !== style.fontFamily);
     css.fontFamily = familyList([style.fontFamily, ...rest]);
   }
   if (style.letterSpacing !== undefined) css.letterSpacing = style.letterSpacing;
+  if (style.wordSpacing !== undefined) css.wordSpacing = style.wordSpacing;
   if (style.height !== undefined) css.lineHeight = style.height;
   if (style.fontFeatures?.length) {
     css.fontFeatureSettings = style.fontFeatures.map((f) => `"${f.feature}" ${f.value}`).join(', ');
@@ -76,7 +88,11 @@ export function textStyleCss(style: TextStyle, textScale = 1): CSSProperties {
   if (style.fontVariations?.length) {
     css.fontVariationSettings = style.fontVariations.map((v) => `"${v.axis}" ${v.value}`).join(', ');
   }
-  if (style.decoration) css.textDecoration = style.decoration;
+  if (style.decoration !== undefined) {
+    css.textDecorationLine = typeof style.decoration === 'string' ? style.decoration : style.decoration.join(' ') || 'none';
+  }
+  if (style.decorationColor !== undefined) css.textDecorationColor = cssPaint(style.decorationColor);
+  if (style.decorationStyle !== undefined) css.textDecorationStyle = style.decorationStyle;
   return css;
 }
 
