@@ -14,9 +14,9 @@
   function route(type, result) {
     send('responseDynamicAppPage', { type: type, result: result });
   }
-  function text(id, data) {
+  function text(id, value) {
     var nodes = {};
-    nodes[id] = { isInternal: true, type: 'Text', props: { data: data } };
+    nodes[id] = { isInternal: true, type: 'Text', props: { text: value } };
     send('updateDynamicAppUI', { shouldUpdate: nodes, shouldDispose: [] });
   }
   PemloBridge.execCallback = function (id, reply) {
@@ -33,7 +33,7 @@
     var ids = ['account.email', 'account.price', 'account.list'];
     var nodes = { 'account.root': { isInternal: true, type: 'Column', props: { children: ids.map(function (id) { return { isInternal: false, id: id }; }) } } };
     ids.forEach(function (id) {
-      nodes[id] = { isInternal: true, type: 'Text', props: { data: '…' } };
+      nodes[id] = { isInternal: true, type: 'Text', props: { text: '…' } };
     });
     send('updateDynamicAppUI', { shouldUpdate: nodes, shouldDispose: [] });
     route('page.push', { path: details.path, params: details.params, pageId: details.pageId, success: true, pageRoute: {}, componentId: 'account.root' });

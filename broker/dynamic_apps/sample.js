@@ -19,7 +19,7 @@
     for (var i = 0; i < count; i += 1) {
       var id = name + '.row.' + i;
       children.push({ isInternal: false, id: id });
-      nodes[id] = { isInternal: true, type: 'Text', props: { data: name + ' row ' + i } };
+      nodes[id] = { isInternal: true, type: 'Text', props: { text: name + ' row ' + i } };
     }
     nodes[root] = { isInternal: true, type: 'Column', props: { children: children } };
     return { root: root, nodes: nodes };

@@ -34,6 +34,8 @@ export interface DynamicAppRenderObject {
   localToGlobal(point: Offset): Offset;
   /** Scrolls whatever holds it so that it, or the rectangle of it, is shown. */
   showOnScreen(rect: Rect | null, durationMs: number, curve: Curve): void;
+  /** What a repaint boundary paints in a layer of its own, for the methods that capture it as an image. */
+  readonly boundary?: HTMLElement;
 }
 
 /** A scanner's settings as its controller has them once the camera has started. */

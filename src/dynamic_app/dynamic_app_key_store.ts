@@ -50,6 +50,8 @@ export class DynamicAppKeyStore {
   readonly tickerProviders = new Map<string, DynamicAppTickerProviderState>();
   /** What the components drawn under a "ref" put here while they are on screen, and take away when they go. */
   readonly renderObjects = new Map<string, DynamicAppRenderObject>();
+  /** The element callbacks that keep `renderObjects`, one per ref and kind, the same across builds. */
+  readonly renderObjectAttachers = new Map<string, (element: HTMLElement | null) => void>();
   readonly scanners = new Map<string, DynamicAppScannerState>();
   readonly webViews = new Map<string, DynamicAppWebViewState>();
   private pageCounter = 0;
@@ -118,6 +120,7 @@ export class DynamicAppKeyStore {
     this.tabControllers.clear();
     this.tickerProviders.clear();
     this.renderObjects.clear();
+    this.renderObjectAttachers.clear();
     this.scanners.clear();
     this.webViews.clear();
     this.pendingPops.clear();

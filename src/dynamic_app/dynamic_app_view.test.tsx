@@ -26,8 +26,7 @@ it('shows the root node the script gives, moves to a new root after a refresh an
   const view = renderInApp(<DynamicAppView pageId={pageId} bridge={bridge} componentId={answer?.componentId ?? null} onPop={onPop} />);
   const root = () => view.container.querySelector('[data-dynamic-app-page]')?.getAttribute('data-dynamic-app-root');
   expect(root()).toBe('home.root.v1');
-  // The widget types have no factories here: each node is drawn as the placeholder.
-  expect(view.container.querySelectorAll('[data-dapp-empty]').length).toBeGreaterThan(0);
+  expect([...view.container.querySelectorAll('[data-dynamic-app-page] span')].map((row) => row.textContent)).toEqual(['home row 0', 'home row 1', 'home row 2']);
 
   await act(async () => {
     await bridge.swapJsContext(`var SAMPLE_VERSION = 2;\n${SAMPLE}`);

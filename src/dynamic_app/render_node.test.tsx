@@ -74,11 +74,11 @@ describe('the widget registry', () => {
     const bridge = appBridge();
     const log = recordingLog();
     const registry = fillWidgetRegistry(log);
-    const view = render(<>{createWidgetsFromNodes(registry, [{ isInternal: true, type: 'Row' }, { isInternal: true, type: 'Row' }, { isInternal: true, type: 'Text' }], bridge)}</>);
+    const view = render(<>{createWidgetsFromNodes(registry, [{ isInternal: true, type: 'ListView' }, { isInternal: true, type: 'ListView' }, { isInternal: true, type: 'Image' }], bridge)}</>);
     expect(view.container.querySelectorAll('[data-dapp-empty]')).toHaveLength(3);
-    expect(log.lines).toEqual(['[DynamicApp] Row: factory not built yet', '[DynamicApp] Text: factory not built yet']);
+    expect(log.lines).toEqual(['[DynamicApp] ListView: factory not built yet', '[DynamicApp] Image: factory not built yet']);
     const quiet = recordingLog(false);
-    createWidgetFromNode(fillWidgetRegistry(quiet), { isInternal: true, type: 'Row' }, bridge);
+    createWidgetFromNode(fillWidgetRegistry(quiet), { isInternal: true, type: 'ListView' }, bridge);
     expect(quiet.lines).toEqual([]);
   });
 });

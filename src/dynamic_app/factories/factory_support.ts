@@ -1,0 +1,52 @@
+// What the widget factories share: building a node's child and children, the widget key with its element
+// callback, and the empty box that stands in for a missing required child.
+import type { ReactNode } from 'react';
+import { isJsonObject, type JsonObject } from '../../app/json_fields';
+import type { DynamicAppBridge } from '../dynamic_app_bridge';
+import { EMPTY_PLACEHOLDER } from '../empty_placeholder';
+import { createWidgetFromNode, createWidgetsFromNodes } from '../render_node';
+import type { DynamicAppWidgetFactory, DynamicAppWidgetRegistry } from '../widget_registry';
+import { getWidgetKey, reactKeyOf, type WidgetKey } from '../widget_keys';
+import { renderObjectRef, type RenderObjectOptions } from './element_render_object';
+
+/** A class list; a module class the build did not make is left out. */
+export function classList(...names: readonly (string | undefined)[]): string {
+  return names.filter((name) => name !== undefined && name !== '').join(' ');
+}
+
+/** The factories of one file, by registry type. */
+export type FactoryEntries = readonly (readonly [string, DynamicAppWidgetFactory])[];
+
+/** The widget of a prop holding one render node; none when the prop is not a map. */
+export function childOf(registry: DynamicAppWidgetRegistry, props: JsonObject, bridge: DynamicAppBridge, name = 'child'): ReactNode | null {
+  const node = props[name];
+  return isJsonObject(node) ? createWidgetFromNode(registry, node, bridge) : null;
+}
+
+/** The widgets of a node list, in order; a missing list is empty, an element that is not a map the placeholder. */
+export function childrenOf(registry: DynamicAppWidgetRegistry, props: JsonObject, bridge: DynamicAppBridge, name = 'children'): ReactNode[] {
+  return createWidgetsFromNodes(registry, props[name], bridge);
+}
+
+/** A required child that is missing: logged, and the empty box in its place. */
+export function requiredChild(registry: DynamicAppWidgetRegistry, props: JsonObject, bridge: DynamicAppBridge, line: string): ReactNode {
+  const child = childOf(registry, props, bridge);
+  if (child !== null) return child;
+  registry.log.error(line);
+  return EMPTY_PLACEHOLDER;
+}
+
+/** The React key and element callback of a widget with a key: a "ref" key also makes the element findable by the script. */
+export interface KeyedProps {
+  key: string | undefined;
+  ref: ((element: HTMLElement | null) => void) | undefined;
+}
+
+export function keyedProps(bridge: DynamicAppBridge, key: WidgetKey | null, options?: RenderObjectOptions): KeyedProps {
+  return { key: reactKeyOf(key), ref: renderObjectRef(bridge.keyStore, key, options) };
+}
+
+/** The node's widget key ("ref" before "key") and what its element needs for it. */
+export function widgetKeyProps(bridge: DynamicAppBridge, props: JsonObject, options?: RenderObjectOptions): KeyedProps {
+  return keyedProps(bridge, getWidgetKey(bridge.keyStore, props), options);
+}
