@@ -16,8 +16,6 @@ import { findDynamicAppByPath } from '../../src/app/dynamic_app_location';
 import { DynamicAppBridgeScope, DynamicAppView } from '../../src/dynamic_app/dynamic_app_view';
 import { initDynamicApp } from '../../src/dynamic_app/dynamic_app_package';
 import { loadDynamicAppPage } from '../../src/dynamic_app/dynamic_app_page_loader';
-import { createWidgetsFromNodes } from '../../src/dynamic_app/render_node';
-import { DynamicAppWidgetRegistry } from '../../src/dynamic_app/widget_registry';
 import { WebFiles } from '../../src/platform/file_port';
 import { createWebPlatform } from '../../src/platform/platform_services';
 
@@ -65,23 +63,10 @@ function freshRoot(): Root {
 
 type BenchApp = ReturnType<typeof createApp>;
 
-/**
- * The app's own Column and Text factories come later; until then these draw the sample's nodes as the
- * bare side draws its rows, so both sides put the same 200 rows in the document.
- */
-function drawingRegistry(app: BenchApp): DynamicAppWidgetRegistry {
-  return new DynamicAppWidgetRegistry(app.logger, [
-    ['Column', (props, bridge, registry) => <div>{createWidgetsFromNodes(registry, props.children, bridge)}</div>],
-    ['Text', (props) => <div>{String(props.data ?? '')}</div>],
-  ]);
-}
-
 /** An app object on the browser platform with the device's packages read, as start-up leaves it. */
 async function newApp(): Promise<BenchApp> {
   const app = createApp({ platform: createWebPlatform(window, buildFacts), deployment });
   app.context.documentsDir = '/documents';
-  const registry = drawingRegistry(app);
-  Object.defineProperty(app.dynamicApps, 'widgetRegistry', { get: () => registry });
   await initDynamicApp(app.dynamicApps);
   return app;
 }
@@ -103,7 +88,7 @@ async function openInApp(app: BenchApp): Promise<{ ms: number; root: Root }> {
     ),
   );
   const ms = performance.now() - start;
-  if (host.querySelectorAll('[data-dynamic-app-root] > div > div').length !== 200) throw new Error('The page did not draw its 200 rows');
+  if (host.querySelectorAll('[data-dynamic-app-root] > div > span').length !== 200) throw new Error('The page did not draw its 200 rows');
   return { ms, root };
 }
 
@@ -141,7 +126,7 @@ async function fetchScript(): Promise<string> {
 
 interface PageUpdate {
   method?: string;
-  params: { shouldUpdate: Record<string, { props?: { data?: string } }> };
+  params: { shouldUpdate: Record<string, { props?: { text?: string } }> };
 }
 
 async function openBare({ fetched, loadModule }: BareCase): Promise<number> {
@@ -166,8 +151,8 @@ async function openBare({ fetched, loadModule }: BareCase): Promise<number> {
   context.unwrapResult(context.evalCode(`PemloBridge.emitEvent("page.push", ${push});`)).dispose();
   const update = messages.find((m) => (m as PageUpdate).method === 'updateDynamicAppUI') as PageUpdate;
   const rows = Object.entries(update.params.shouldUpdate)
-    .filter(([, node]) => node.props?.data !== undefined)
-    .map(([id, node]) => <div key={id}>{node.props?.data}</div>);
+    .filter(([, node]) => node.props?.text !== undefined)
+    .map(([id, node]) => <div key={id}>{node.props?.text}</div>);
   flushSync(() => root.render(<div>{rows}</div>));
   const ms = performance.now() - start;
   context.dispose();
