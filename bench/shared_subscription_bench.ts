@@ -4,6 +4,7 @@
 // per subscriber that encodes the same payload as the reply a page gets, in the same run. Two runs: a
 // minute's 3,000 quotes dispatched back to back (medians of 5 rounds), and one paced run of 50 quotes a
 // second for SUBSCRIPTION_BENCH_SECONDS (60), each quote in a timer task of its own as socket messages come.
+import { asPrice } from '../src/net/records/figures';
 import { JS_MESSAGE_FUNCTION_NAME } from '../src/dynamic_app/bridge/js_message';
 import { TEST_LOCATION } from '../src/testing/bridge_fixture';
 import { createTestApp } from '../src/testing/test_app';
@@ -24,7 +25,7 @@ const PAGE = 'https://pages.pemlo.example/quotes';
 
 type TestApp = ReturnType<typeof createTestApp>;
 
-const tick = (symbol: string, i: number): QuoteTick => ({ symbol, ask: 1.1 + i * 1e-5, bid: 1.1 + i * 1e-5, price: 1.1, time: i, volume: 0 });
+const tick = (symbol: string, i: number): QuoteTick => ({ symbol, ask: asPrice(1.1 + i * 1e-5), bid: asPrice(1.1 + i * 1e-5), price: asPrice(1.1), time: i, volume: 0 });
 
 /** Subscribers of one symbol: how many pushes they got, and their removal. */
 interface Subscribers {

@@ -1,7 +1,8 @@
 // Reading a 500-symbol list answer into records, against JSON.parse of the same text alone.
 import { DEFAULT_MARKET_SEED } from '../broker/market/market_area';
 import { Market } from '../broker/market/market_engine';
-import { symbolInfoToJson, symbolsFromJson } from '../src/net/records/symbol_records';
+import { symbolInfoJson } from '../broker/market/market_records';
+import { symbolsFromJson } from '../src/net/records/symbol_records';
 import { parseApiResponse } from '../src/net/request';
 import { median } from './bench_stats';
 
@@ -16,7 +17,7 @@ function answerText(): string {
   const specs = [...market.specs.keys()];
   const data = Array.from({ length: SYMBOLS }, (_, i) => {
     const base = specs[i % specs.length] ?? 'EURUSD';
-    return { ...symbolInfoToJson(market.symbolInfo(base)), symbol: `${base}.${i}` };
+    return { ...symbolInfoJson(market.symbolInfo(base)), symbol: `${base}.${i}` };
   });
   return JSON.stringify({ status: 100, message: 'success', data });
 }

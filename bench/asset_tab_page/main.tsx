@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { AppProvider } from '../../src/composition_root/app_provider';
 import { createApp } from '../../src/composition_root/create_app';
 import { DeploymentSettings } from '../../src/app/deployment_settings';
+import { asPrice } from '../../src/net/records/figures';
 import { accountFiguresFromJson, groupPositionsBySymbol, positionFromJson } from '../../src/net/records/trade_records';
 import { AssetTabPage, PositionGroupList } from '../../src/pages/trade/asset/asset_tab_page';
 import { createFakePlatform } from '../../src/platform/platform_services';
@@ -69,9 +70,13 @@ if (KIND !== 'store') {
   );
 }
 
+/** The symbols' quotes carry their 2 digits, as the broker's do. */
+const PRICE_CENTS = 100;
+
 function quoteNumber(n: number): QuoteTick {
-  const price = 100 + Math.sin(n) * 2;
-  return { symbol: `SYM${(n * 7) % SYMBOLS}`, ask: price + 0.02, bid: price, price, time: n, volume: 1 };
+  const cents = Math.round((100 + Math.sin(n) * 2) * PRICE_CENTS);
+  const price = asPrice(cents / PRICE_CENTS);
+  return { symbol: `SYM${(n * 7) % SYMBOLS}`, ask: asPrice((cents + 2) / PRICE_CENTS), bid: price, price, time: n, volume: 1 };
 }
 
 window.runAssetTab = (ms, perSecond) =>

@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { AppProvider } from '../../src/composition_root/app_provider';
 import { createApp } from '../../src/composition_root/create_app';
 import { DeploymentSettings } from '../../src/app/deployment_settings';
+import { asPrice } from '../../src/net/records/figures';
 import { symbolInfoFromJson, type SymbolInfo } from '../../src/net/records/symbol_records';
 import { createFakePlatform } from '../../src/platform/platform_services';
 import type { QuoteTick } from '../../src/trading/socket_messages';
@@ -74,7 +75,7 @@ createRoot(host).render(
 function quoteNumber(n: number): QuoteTick {
   const symbol = `SYM${(n * 17) % ROWS}`;
   const price = 100 + Math.sin(n) * 2;
-  return { symbol, ask: price + 0.02, bid: price, price, time: n, volume: 1 };
+  return { symbol, ask: asPrice(price + 0.02), bid: asPrice(price), price: asPrice(price), time: n, volume: 1 };
 }
 
 window.run = (ms, perSecond) =>

@@ -7,7 +7,8 @@ import { AppProvider } from '../../src/composition_root/app_provider';
 import { createApp } from '../../src/composition_root/create_app';
 import { DeploymentSettings } from '../../src/app/deployment_settings';
 import { RequestCancelToken } from '../../src/net/cancel_token';
-import { symbolDetailFromJson } from '../../src/net/records/symbol_records';
+import { asPrice } from '../../src/net/records/figures';
+import { symbolCalcInfoFromJson, symbolDetailFromJson } from '../../src/net/records/symbol_records';
 import { OrderFormPage } from '../../src/pages/trade/order_ticket/order_form_page';
 import { OrderSubmission, type OrderSubmissionServices } from '../../src/pages/trade/order_ticket/order_submission';
 import { OrderTicketModel } from '../../src/pages/trade/order_ticket/order_ticket_model';
@@ -33,7 +34,7 @@ declare global {
 
 const app = createApp({ platform: createFakePlatform(), deployment: DeploymentSettings });
 const detail = symbolDetailFromJson({ ...SYMBOL_DETAIL });
-const rates = { margin: { symbol: 'EURUSD', ask: 1.085, bid: 1.084 }, profit: { symbol: 'USD', ask: 1, bid: 1 } };
+const rates = symbolCalcInfoFromJson({ margin: { symbol: 'EURUSD', ask: 1.085, bid: 1.084 }, profit: { symbol: 'USD', ask: 1, bid: 1 } });
 let listener: QuoteListener = () => undefined;
 const user = Object.assign(new ChangeNotifier(), { currentAccountFigures: { marginFree: 100000 } });
 const model = new OrderTicketModel(
@@ -117,7 +118,7 @@ async function start(): Promise<void> {
 
 function quoteNumber(n: number): QuoteTick {
   const bid = 1.085 + Math.sin(n) * 0.001;
-  return { symbol: 'EURUSD', ask: bid + 0.00012, bid, price: bid, time: n, volume: 1 };
+  return { symbol: 'EURUSD', ask: asPrice(bid + 0.00012), bid: asPrice(bid), price: asPrice(bid), time: n, volume: 1 };
 }
 
 window.runTicket = (ms, perSecond) =>

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ACTIVE_CANCEL_REASON, cancelReasonOf, type RequestCancelToken } from '../net/cancel_token';
 import type { Candle, CandleColumns } from '../net/records/market_records';
 import { candle, columnsOf } from '../testing/chart_fixtures';
+import { quoteTick } from '../testing/trading_fixtures';
 import { QuoteSubscriptionRegistry } from '../trading/quote_subscription_registry';
 import type { QuoteTick } from '../trading/socket_messages';
 import { ChartDataModel, type CandleSource } from './chart_data_model';
@@ -11,7 +12,7 @@ import { scriptedSymbolSide } from '../testing/chart_model_fixture';
 const T = 1_767_225_600;
 
 function tick(time: number, price: number, symbol = 'XAUUSD'): QuoteTick {
-  return { symbol, bid: price, ask: price + 0.3, price, time, volume: 2 };
+  return quoteTick(symbol, { bid: price, ask: price + 0.3 }, time, 2);
 }
 
 /** A candle endpoint whose answers the test hands out. */

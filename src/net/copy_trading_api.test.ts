@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readyNet } from '../testing/net_fixture';
 import { type CopyOrderRequest } from './copy_trading_api';
 import { testApp } from '../testing/test_app';
+import { asLots, asVolume } from './records/figures';
 
 const ok = (data: unknown) => ({ status: 100, message: 'success', data });
 const api = () => testApp().api.copyTrading;
@@ -17,7 +18,7 @@ const bodyAt = (net: ReturnType<typeof answering>, index: number): Record<string
 const GTC_BUY: CopyOrderRequest = {
   orderType: 'buy',
   symbol: 'EURUSD',
-  volume: 150,
+  volume: asVolume(150),
   leverage: 100,
   price: null,
   priceSL: null,
@@ -40,13 +41,13 @@ describe('copy-trading requests', () => {
 
   it('previews 0.015 lot as the volume 150 and places the ticket\'s integer volume, a market price as null', async () => {
     const net = answering(null);
-    await api().previewCopyOrder(100, null, 'EURUSD', 'sell', 0.015);
+    await api().previewCopyOrder(100, null, 'EURUSD', 'sell', asLots(0.015));
     await api().placeCopyOrder(GTC_BUY);
     expect(bodyAt(net, 0)).toEqual({ type: 1, symbol: 'EURUSD', volume: 150, leverage: 100, price: null });
     expect(bodyAt(net, 1)).toEqual({
       type: 0,
       symbol: 'EURUSD',
-      volume: 150,
+      volume: asVolume(150),
       leverage: 100,
       price: null,
       priceSL: null,

@@ -1,6 +1,7 @@
 // Copy trading: the follower's view, the lead trader's account and tasks, the trader lists, the user's
 // copy-trading status, and the lead trader's orders and positions.
 import { ApiService, type OperationOutcome, recordOf } from './api_service';
+import type { Lots, Volume } from './records/figures';
 import type { RequestCancelToken } from './cancel_token';
 import {
   copyAccountStatusFromJson,
@@ -48,7 +49,7 @@ export interface CopyOrderRequest {
   orderType: OrderType;
   symbol: string;
   /** In 1/10000 lot, as the ticket computed it. */
-  volume: number;
+  volume: Volume;
   leverage: number;
   price: number | null;
   priceSL: number | null;
@@ -156,7 +157,7 @@ export class CopyTradingApiService extends ApiService {
   }
 
   /** The preview takes the lots as they are: the volume sent is lots × 10000, not rounded. */
-  previewCopyOrder(leverage: number, price: number | null, symbol: string, orderType: OrderType, lots: number): Promise<CopyOrderPreview | null> {
+  previewCopyOrder(leverage: number, price: number | null, symbol: string, orderType: OrderType, lots: Lots): Promise<CopyOrderPreview | null> {
     const body = { type: orderTypeCode(orderType), symbol, volume: lots * VOLUME_UNITS_PER_LOT, leverage, price };
     return this.postAs('/v1/api/co/order/preview', body, '下单预览', recordOf(copyOrderPreviewFromJson));
   }
@@ -185,7 +186,7 @@ export class CopyTradingApiService extends ApiService {
     return this.postOperation('/v1/api/co/order/cancelOrder', { order }, '取消带单委托', { withLoading: true });
   }
 
-  closeCopyPosition(position: number, volume: number): Promise<OperationOutcome> {
+  closeCopyPosition(position: number, volume: Volume): Promise<OperationOutcome> {
     return this.postOperation('/v1/api/co/order/closePosition', { position, volume }, '关闭跟单持仓', { withLoading: true });
   }
 

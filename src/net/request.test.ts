@@ -9,6 +9,7 @@ import { liveNet, readyNet, type NetFixture } from '../testing/net_fixture';
 import { RequestCancelToken } from './cancel_token';
 import { computeRequestSign } from './digest';
 import { getRequest as get, getRequestResult as getResult, postRequest as post, REQUEST_TIMEOUT_MS } from './request';
+import { asVolume } from './records/figures';
 
 let net: NetFixture;
 const getRequest = (...args: Parameters<typeof get> extends [unknown, ...infer R] ? R : never) => get(net.app.http, ...args);
@@ -171,9 +172,9 @@ describe('a request without an answer', () => {
   it.each([
     ['a GET whose transport gives up', () => getRequestResult('/v1/api/x', { withLoading: true }), never(true), { kind: 'failed' }, 'GET', true],
     ['a GET whose transport does not listen', () => getRequestResult('/v1/api/x', { withLoading: true }), never(false), { kind: 'failed' }, 'GET', true],
-    ['an order that is never answered', () => net.app.api.trade.closePosition(2, 5001, 500), never(true), { kind: 'failed' }, 'POST', true],
-    ['an order answered after 31 s', () => net.app.api.trade.closePosition(2, 5001, 500), late(31_000), { kind: 'failed' }, 'POST', true],
-    ['an order answered after 29 s', () => net.app.api.trade.closePosition(2, 5001, 500), late(29_000), { kind: 'confirmed' }, 'POST', false],
+    ['an order that is never answered', () => net.app.api.trade.closePosition(2, 5001, asVolume(500)), never(true), { kind: 'failed' }, 'POST', true],
+    ['an order answered after 31 s', () => net.app.api.trade.closePosition(2, 5001, asVolume(500)), late(31_000), { kind: 'failed' }, 'POST', true],
+    ['an order answered after 29 s', () => net.app.api.trade.closePosition(2, 5001, asVolume(500)), late(29_000), { kind: 'confirmed' }, 'POST', false],
   ])('%s ends within 30 s as a lost connection does, closing its cover', async (_name, send, answer, result, method, timedOut) => {
     vi.useFakeTimers();
     try {

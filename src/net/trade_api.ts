@@ -1,6 +1,7 @@
 // Endpoints of the trading service that place, change and cancel orders and read, change and close
 // positions. Account types travel as their codes (demo 1, real 2, trader 3); volumes in 1/10000 lot.
 import { ApiService, type OperationOutcome, recordOf } from './api_service';
+import type { Volume } from './records/figures';
 import type { RequestCancelToken } from './cancel_token';
 import {
   fillPolicyCode,
@@ -59,7 +60,7 @@ export interface MarketOrderRequest {
   accountType: number;
   symbol: string;
   sell: boolean;
-  volume: number;
+  volume: Volume;
   leverage: number;
   priceSL: number | null;
   priceTP: number | null;
@@ -72,7 +73,7 @@ export interface PendingOrderRequest {
   sell: boolean;
   kind: PendingOrderKind;
   price: number;
-  volume: number;
+  volume: Volume;
   leverage: number;
   priceSL: number | null;
   priceTP: number | null;
@@ -127,7 +128,7 @@ export class TradeApiService extends ApiService {
   }
 
   /** Closes the volume (1/10000 lot) of the position, all of it or a part. */
-  closePosition(accountType: number, position: number, volume: number): Promise<OperationOutcome> {
+  closePosition(accountType: number, position: number, volume: Volume): Promise<OperationOutcome> {
     return this.postOperation('/v1/api/mt5/position/close', { accountType, position, volume }, '平仓', { withLoading: true });
   }
 

@@ -3,13 +3,13 @@ import type { JsonObject } from '../app/json_fields';
 import { RequestCancelToken } from '../net/cancel_token';
 import { symbolDetailFromJson, type SymbolCalcInfo, type SymbolDetail } from '../net/records/symbol_records';
 import type { PendingOrder, Position } from '../net/records/trade_records';
-import { symbolDetailJson } from './trading_fixtures';
+import { quoteTick, symbolCalcInfo, symbolDetailJson } from './trading_fixtures';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import type { QuoteListener } from '../trading/quote_subscription_registry';
 import type { DealStageChangeEvent, QuoteTick } from '../trading/socket_messages';
 import { OrderTicketModel, type OrderTicketArgs, type OrderTicketServices, type TicketFigures } from '../pages/trade/order_ticket/order_ticket_model';
 
-export const UNIT_RATES: SymbolCalcInfo = { margin: { symbol: 'USD', ask: 1, bid: 1 }, profit: { symbol: 'USD', ask: 1, bid: 1 } };
+export const UNIT_RATES: SymbolCalcInfo = symbolCalcInfo();
 
 export function ticketDetail(change: JsonObject = {}): SymbolDetail {
   return symbolDetailFromJson(symbolDetailJson({ ask: 1.105, bid: 1.1048, limitStopLevel: 0.0005, digits: 5, ...change }));
@@ -73,7 +73,7 @@ export function ticketFixture(options: TicketFixtureOptions = {}): TicketFixture
   };
   const model = new OrderTicketModel(services, { symbol: 'EURUSD', isSell: false, isTrader: false, ...options });
   const tick = (ask: number, bid: number) => {
-    const quote: QuoteTick = { symbol: 'EURUSD', ask, bid, price: bid, time: 0, volume: 0 };
+    const quote: QuoteTick = quoteTick('EURUSD', { ask, bid });
     for (const listener of quoteListeners.get('EURUSD') ?? []) listener(quote);
   };
   return { model, services, user, trader, positions, orders, quoteListeners, stageListeners, saved, tick };

@@ -1,6 +1,8 @@
 // Small, complete JSON objects of the trading records and the user record, as the server sends them, for tests: the stand-in's
 // golden files, which its own tests check it writes the same.
 import type { JsonObject } from '../app/json_fields';
+import { symbolCalcInfoFromJson, type SymbolCalcInfo } from '../net/records/symbol_records';
+import { dealStageChangeFromJson, quoteTickFromJson, type DealStageChangeEvent, type QuoteTick } from '../trading/socket_messages';
 import ACCOUNT_FIGURES_GOLDEN from '../../broker/golden/account_figures.json';
 import PENDING_ORDER_GOLDEN from '../../broker/golden/pending_order.json';
 import POSITION_GOLDEN from '../../broker/golden/position.json';
@@ -30,4 +32,22 @@ export function accountFiguresJson(change: JsonObject = {}): JsonObject {
 
 export function userInfoJson(change: JsonObject = {}): JsonObject {
   return { ...structuredClone(USER_INFO_GOLDEN), ...change };
+}
+
+/** A quote as the socket's reader gives it. */
+export function quoteTick(symbol: string, prices: { ask: number; bid: number; price?: number }, time = 0, volume = 0): QuoteTick {
+  return quoteTickFromJson({ symbol, ask: prices.ask, bid: prices.bid, price: prices.price ?? prices.bid, time, volume });
+}
+
+/** A trading-stage change as the socket's reader gives it. */
+export function dealStage(symbol: string, change: { preClose?: number; marketStatus?: number; platformStatus?: number } = {}): DealStageChangeEvent {
+  return dealStageChangeFromJson({ symbol, preClose: 1, marketStatus: 1, platformStatus: 1, ...change });
+}
+
+type RateChange = { symbol?: string; ask?: number; bid?: number };
+
+/** A symbol's conversion quotes as the reader gives them: 1 each way unless changed. */
+export function symbolCalcInfo(change: { margin?: RateChange; profit?: RateChange } = {}): SymbolCalcInfo {
+  const quote = (rate: RateChange | undefined) => ({ symbol: 'USD', ask: 1, bid: 1, ...rate });
+  return symbolCalcInfoFromJson({ margin: quote(change.margin), profit: quote(change.profit) });
 }

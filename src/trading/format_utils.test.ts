@@ -7,6 +7,7 @@ import { positionJson } from '../testing/trading_fixtures';
 import { formatDate, formatTimestamp, formatValidityDate } from './date_formatter';
 import { decimalOrDash, formatAmountOrDash, formatPercent, formatPercentChange, formatSignedNumber } from './format_utils';
 import { positionProfit, priceDiffProfit, totalFloatingProfit } from './trade_math';
+import { asPrice } from '../net/records/figures';
 
 describe('display formats', () => {
   it.each([
@@ -58,7 +59,7 @@ describe('floating profit', () => {
     expect(positionProfit(position({ action: 0 }))).toBe(499.5);
     expect(positionProfit(position({ action: 1 }))).toBe(-500.5);
     expect(positionProfit(position({ priceCurrent: 1.1 }))).toBe(-0.5);
-    expect(priceDiffProfit(2, false, 1, 0, 100)).toBe(0);
+    expect(priceDiffProfit(asPrice(2), false, asPrice(1), asPrice(0), new Decimal(100))).toBe(0);
   });
 
   it('sums the current list, and knows nothing before it loaded', () => {

@@ -6,7 +6,7 @@ import { PENDING_SELL_ORDER_TYPE_CODES, VOLUME_UNITS_PER_LOT } from '../net/reco
 import { PRICE_BASED_CALC_MODE } from '../net/records/symbol_records';
 import { POSITION_ACTION_SELL, type PendingOrder, type Position } from '../net/records/trade_records';
 import { exactDecimal, formatPercentChange, formatSignedNumber } from './format_utils';
-import { positionPriceProfit, positionProfit, type ProfitedPosition } from './trade_math';
+import { moneyToCents, positionProfit, totalFloatingProfit, volumeUnits, type ProfitedPosition } from './trade_math';
 
 type GroupedOrder = Pick<PendingOrder, 'type' | 'volumeInitial' | 'priceOrder'>;
 type GroupedPosition = Pick<Position, 'action' | 'volume' | 'priceOpen'>;
@@ -61,15 +61,18 @@ export function marginUsesOpenPrice(position: Pick<Position, 'calcMode'>): boole
   return position.calcMode === PRICE_BASED_CALC_MODE;
 }
 
-/** Lots × contract size / leverage × rate, and × the open price in the price-based mode. */
+function exactMargin(position: MarginedPosition, rate: number): Decimal {
+  const margin = volumeUnits(position.volume, position.contractSize).div(position.leverage).times(rate);
+  return marginUsesOpenPrice(position) ? margin.times(position.priceOpen) : margin;
+}
+
+/** Lots × contract size / leverage × rate, and × the open price in the price-based mode; not rounded. */
 export function positionMargin(position: MarginedPosition, rate: number): number {
-  let margin = new Decimal(position.volume)
-    .div(VOLUME_UNITS_PER_LOT)
-    .times(position.contractSize)
-    .div(position.leverage)
-    .times(exactDecimal(rate));
-  if (marginUsesOpenPrice(position)) margin = margin.times(exactDecimal(position.priceOpen));
-  return margin.toNumber();
+  return exactMargin(position, rate).toNumber();
+}
+
+function exactGroupMargin(positions: readonly MarginedPosition[]): Decimal {
+  return positions.reduce((total, position) => total.plus(exactMargin(position, position.marginExchangeRate)), new Decimal(0));
 }
 
 /** The position's floating profit over its margin, as a signed percent text. */
@@ -77,38 +80,14 @@ export function positionReturnPercent(position: ProfitedPosition & MarginedPosit
   return formatPercentChange((positionProfit(position) / positionMargin(position, position.marginExchangeRate)) * 100);
 }
 
-/** Below this many cents a value's cents are far apart in binary, so whole cents are told apart exactly. */
-const EXACT_CENTS_LIMIT = 1e14;
-
-/**
- * The sum of the values as exact decimals of their shortest texts. Values that are all whole cents (rounded
- * profits, swaps) are added as integer cents, which gives the same number without a decimal object per
- * value; any other value sends the whole sum through decimals.
- */
-function exactSum(values: readonly number[]): number {
-  let cents = 0;
-  for (const value of values) {
-    const valueCents = Math.round(value * 100);
-    if (!(Math.abs(valueCents) < EXACT_CENTS_LIMIT) || valueCents / 100 !== value) {
-      return values.reduce((total, each) => total.plus(exactDecimal(each)), new Decimal(0)).toNumber();
-    }
-    cents += valueCents;
-  }
-  return cents / 100;
-}
-
-/**
- * The group's floating profit: each position's rounded price profit and its swap, added as exact decimals
- * (not the binary sum of the two first, which may already have drifted off the cent).
- */
+/** The group's floating profit: the same exact sum of each position's profit as the account card's. */
 export function totalPositionProfit(positions: readonly ProfitedPosition[]): number {
-  return exactSum(positions.flatMap((position) => [positionPriceProfit(position), position.storage]));
+  return totalFloatingProfit({ currentPositions: positions }) ?? 0;
 }
 
+/** The group's margin to the cent: the exact sum of its positions' margins, rounded once. */
 export function totalPositionMargin(positions: readonly MarginedPosition[]): number {
-  return positions
-    .reduce((total, position) => total.plus(exactDecimal(positionMargin(position, position.marginExchangeRate))), new Decimal(0))
-    .toNumber();
+  return moneyToCents(exactGroupMargin(positions));
 }
 
 /** Profit over margin, in percent. */
@@ -118,7 +97,7 @@ export function returnOnMargin(profit: number, margin: number): number {
 
 /** The group header's return: its profit over its margin, in percent. */
 export function groupReturnPercent(positions: readonly (ProfitedPosition & MarginedPosition)[]): number {
-  return returnOnMargin(totalPositionProfit(positions), totalPositionMargin(positions));
+  return returnOnMargin(totalPositionProfit(positions), exactGroupMargin(positions).toNumber());
 }
 
 function sameEach<T>(kept: readonly T[], next: readonly T[], same: (a: T, b: T) => boolean): boolean {

@@ -8,6 +8,7 @@ import { ACCOUNT_TYPE_CODES } from '../app/local_settings';
 import { readyNet, type NetFixture } from '../testing/net_fixture';
 import { calcRequiredMargin } from './trade_math';
 import { testApp } from '../testing/test_app';
+import { asVolume } from '../net/records/figures';
 
 const DEMO = ACCOUNT_TYPE_CODES.demo;
 let broker: Broker;
@@ -29,7 +30,7 @@ beforeEach(() => {
 
 const market = () => marketAreaOf(broker.state).market;
 const buy = (volume: number, change: { priceSL?: number | null; priceTP?: number | null } = {}) =>
-  testApp().api.trade.openMarketOrder({ accountType: DEMO, symbol: 'EURUSD', sell: false, volume, leverage: 100, priceSL: null, priceTP: null, fillPolicy: 'fok', ...change });
+  testApp().api.trade.openMarketOrder({ accountType: DEMO, symbol: 'EURUSD', sell: false, volume: asVolume(volume), leverage: 100, priceSL: null, priceTP: null, fillPolicy: 'fok', ...change });
 
 const refused = (message: string) => ({ kind: 'refused', message });
 
@@ -51,7 +52,7 @@ describe('trading against the stand-in', () => {
   it('keeps a buy limit below the market waiting, then fills it at its price when the market comes down to it', async () => {
     const quote = market().quoteAt('EURUSD');
     const price = Number((quote.ask - 0.005).toFixed(5));
-    expect(await testApp().api.trade.openLimitOrder({ accountType: DEMO, symbol: 'EURUSD', sell: false, kind: 'limit', price, volume: 5000, leverage: 100, priceSL: null, priceTP: null, validity: 'gtc', expiration: null })).toEqual({ kind: 'confirmed' });
+    expect(await testApp().api.trade.openLimitOrder({ accountType: DEMO, symbol: 'EURUSD', sell: false, kind: 'limit', price, volume: asVolume(5000), leverage: 100, priceSL: null, priceTP: null, validity: 'gtc', expiration: null })).toEqual({ kind: 'confirmed' });
     market().step(60);
     const waiting = await testApp().api.order.fetchOrderList(DEMO);
     expect(waiting?.map((o) => [o.type, o.priceOrder, o.volumeCurrent])).toEqual([[2, price, 5000]]);
@@ -79,12 +80,12 @@ describe('trading against the stand-in', () => {
   it('closes part of a position, then refuses what breaks the rules, with the server message in the banner', async () => {
     await buy(10000);
     const [position] = (await testApp().api.trade.fetchPositionList(DEMO)) ?? [];
-    expect(await testApp().api.trade.closePosition(DEMO, position?.position ?? 0, 2500)).toEqual({ kind: 'confirmed' });
+    expect(await testApp().api.trade.closePosition(DEMO, position?.position ?? 0, asVolume(2500))).toEqual({ kind: 'confirmed' });
     expect((await testApp().api.trade.fetchPositionList(DEMO))?.[0]?.volume).toBe(7500);
-    expect(await testApp().api.trade.closePosition(DEMO, position?.position ?? 0, 7450)).toMatchObject(refused('Invalid volume'));
+    expect(await testApp().api.trade.closePosition(DEMO, position?.position ?? 0, asVolume(7450))).toMatchObject(refused('Invalid volume'));
     expect(await buy(150)).toMatchObject(refused('Invalid volume'));
     expect(await buy(10000, { priceTP: 0.5 })).toMatchObject(refused('Invalid stops'));
-    expect(await testApp().api.trade.openMarketOrder({ accountType: ACCOUNT_TYPE_CODES.real, symbol: 'XAUUSD', sell: true, volume: 100000, leverage: 1, priceSL: null, priceTP: null, fillPolicy: 'ioc' })).toMatchObject(refused('Not enough money'));
+    expect(await testApp().api.trade.openMarketOrder({ accountType: ACCOUNT_TYPE_CODES.real, symbol: 'XAUUSD', sell: true, volume: asVolume(100000), leverage: 1, priceSL: null, priceTP: null, fillPolicy: 'ioc' })).toMatchObject(refused('Not enough money'));
     expect(net.shown.banners.map((b) => b.message)).toEqual(['Invalid volume', 'Invalid volume', 'Invalid stops', 'Not enough money']);
   });
 
@@ -93,7 +94,7 @@ describe('trading against the stand-in', () => {
     await buy(2000);
     const ask = market().quoteAt('EURUSD').ask;
     for (const offset of [0.01, 0.02]) {
-      await testApp().api.trade.openLimitOrder({ accountType: DEMO, symbol: 'EURUSD', sell: true, kind: 'limit', price: Number((ask + offset).toFixed(5)), volume: 1000, leverage: 100, priceSL: null, priceTP: null, validity: 'gtc', expiration: null });
+      await testApp().api.trade.openLimitOrder({ accountType: DEMO, symbol: 'EURUSD', sell: true, kind: 'limit', price: Number((ask + offset).toFixed(5)), volume: asVolume(1000), leverage: 100, priceSL: null, priceTP: null, validity: 'gtc', expiration: null });
     }
     const orders = (await testApp().api.order.fetchOrderList(DEMO)) ?? [];
     expect(await testApp().api.order.cancelOrders(DEMO, [...orders.map((o) => o.order), 999])).toHaveLength(2);

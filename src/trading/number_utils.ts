@@ -1,4 +1,5 @@
 // Reading number texts that users type and writing the number texts that trading figures show.
+import { asLots, asPrice, type Lots, type Price } from '../net/records/figures';
 
 /** The largest magnitude that fixed formatting still writes in full; above it a value stays as it is. */
 const FIXED_LIMIT = 1e21;
@@ -27,6 +28,18 @@ export function parsePlainDecimal(text: string): number | null {
 export function parseFiniteDecimal(text: string): number | null {
   const value = parseDecimal(text);
   return value !== null && Number.isFinite(value) ? value : null;
+}
+
+/** A typed price, as `parseFiniteDecimal` reads it. */
+export function parsePrice(text: string): Price | null {
+  const value = parseFiniteDecimal(text);
+  return value === null ? null : asPrice(value);
+}
+
+/** Typed lots, as `parseFiniteDecimal` reads them. */
+export function parseLots(text: string): Lots | null {
+  const value = parseFiniteDecimal(text);
+  return value === null ? null : asLots(value);
 }
 
 /**

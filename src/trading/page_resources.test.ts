@@ -5,7 +5,7 @@ import { symbolInfoFromJson } from '../net/records/symbol_records';
 import { getRequest } from '../net/request';
 import { readyNet } from '../testing/net_fixture';
 import { FakeFrames } from '../testing/frame_fixture';
-import { symbolInfoJson } from '../testing/trading_fixtures';
+import { dealStage, quoteTick, symbolInfoJson } from '../testing/trading_fixtures';
 import { QuoteRowModel, quoteChangePercent } from './quote_row_model';
 import { testApp } from '../testing/test_app';
 
@@ -17,7 +17,7 @@ function recordingSocket() {
   return { service, sent };
 }
 
-const tick = (price: number) => ({ symbol: 'XAUUSD', ask: price, bid: price, price, time: 1, volume: 0 });
+const tick = (price: number) => quoteTick('XAUUSD', { ask: price, bid: price }, 1);
 
 describe('quote rows', () => {
   it('keeps a symbol subscribed while any row shows it and unsubscribes once with the last', () => {
@@ -51,7 +51,7 @@ describe('quote rows', () => {
     service.quoteRegistry.dispatchQuote('XAUUSD', tick(2020));
     expect(row.changePercent).toBeCloseTo(1);
     frames.flush();
-    service.dealStageChannel.emitKeyedEvent('XAUUSD', { symbol: 'XAUUSD', preClose: 2040, marketStatus: 2, platformStatus: 3 });
+    service.dealStageChannel.emitKeyedEvent('XAUUSD', dealStage('XAUUSD', { preClose: 2040, marketStatus: 2, platformStatus: 3 }));
     expect(row.changePercent).toBeCloseTo(-0.98039, 4);
     expect(row.symbol.marketStatus).toBe(2);
     // The list's own record is left as it was.

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createTestApp, testApp } from '../testing/test_app';
 import { QuoteSubscriptionRegistry, type QuoteListener } from './quote_subscription_registry';
+import { quoteTick } from '../testing/trading_fixtures';
 import type { QuoteTick } from './socket_messages';
 
 function recordingRegistry() {
@@ -10,7 +11,7 @@ function recordingRegistry() {
   return { registry, sent };
 }
 
-const tick = (symbol: string, ask = 1.1): QuoteTick => ({ symbol, ask, bid: ask - 0.1, price: ask, time: 1, volume: 0 });
+const tick = (symbol: string, ask = 1.1): QuoteTick => quoteTick(symbol, { ask, bid: ask - 0.1, price: ask }, 1);
 
 describe('QuoteSubscriptionRegistry', () => {
   beforeEach(() => {

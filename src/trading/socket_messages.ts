@@ -2,7 +2,7 @@
 // texts the app sends. The message and push names and codes live in net/protocol.
 import { isBool, isInt, isJsonObject, isReal, isText, JsonFieldError, nullable, required, type JsonObject } from '../app/json_fields';
 import { QueryKind, SYMBOL_SEPARATOR } from '../net/protocol';
-import { nullableFigure, PRICE_RANGE, requiredFigure, VOLUME_RANGE } from '../net/records/figures';
+import { nullableFigure, PRICE_RANGE, requiredFigure, requiredPrice, VOLUME_RANGE, type Price } from '../net/records/figures';
 import { isSellOrderType, LIMIT_ORDER_TYPE_CODES } from '../net/records/order_codes';
 
 const FILLED_ORDER_STATES: ReadonlySet<number> = new Set([3, 4]);
@@ -12,9 +12,9 @@ const SELL_ACTION = 1;
 
 export interface QuoteTick {
   symbol: string;
-  ask: number;
-  bid: number;
-  price: number;
+  ask: Price;
+  bid: Price;
+  price: Price;
   time: number;
   volume: number;
 }
@@ -57,7 +57,7 @@ export interface OrderChangeEvent {
 
 export interface DealStageChangeEvent {
   symbol: string;
-  preClose: number;
+  preClose: Price;
   marketStatus: number;
   platformStatus: number;
 }
@@ -135,9 +135,9 @@ function intList(json: JsonObject, key: string): number[] {
 export function quoteTickFromJson(json: JsonObject): QuoteTick {
   return {
     symbol: required(json, 'symbol', isText),
-    ask: requiredFigure(json, 'ask', PRICE_RANGE),
-    bid: requiredFigure(json, 'bid', PRICE_RANGE),
-    price: requiredFigure(json, 'price', PRICE_RANGE),
+    ask: requiredPrice(json, 'ask'),
+    bid: requiredPrice(json, 'bid'),
+    price: requiredPrice(json, 'price'),
     time: required(json, 'time', isInt),
     volume: requiredFigure(json, 'volume', VOLUME_RANGE),
   };
@@ -194,7 +194,7 @@ export function orderChangeFromJson(json: JsonObject): OrderChangeEvent {
 export function dealStageChangeFromJson(json: JsonObject): DealStageChangeEvent {
   return {
     symbol: required(json, 'symbol', isText),
-    preClose: requiredFigure(json, 'preClose', PRICE_RANGE),
+    preClose: requiredPrice(json, 'preClose'),
     marketStatus: required(json, 'marketStatus', isInt),
     platformStatus: required(json, 'platformStatus', isInt),
   };

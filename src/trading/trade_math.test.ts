@@ -1,6 +1,8 @@
+import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
+import { asLots, asPrice, type Price, type Volume } from '../net/records/figures';
 import { symbolDetailFromJson, type SymbolCalcInfo, type SymbolDetail } from '../net/records/symbol_records';
-import { symbolDetailJson } from '../testing/trading_fixtures';
+import { symbolCalcInfo, symbolDetailJson } from '../testing/trading_fixtures';
 import { decimalPlacesOfText, fixedText, parseDecimal, roundToDecimals, shortestText } from './number_utils';
 import {
   calcMaxOpenVolume,
@@ -19,8 +21,8 @@ import {
 
 const forex = (change = {}): SymbolDetail => symbolDetailFromJson(symbolDetailJson({ contractSize: 100000, calcMode: 0, ...change }));
 const gold = forex({ symbol: 'XAUUSD', contractSize: 100, calcMode: 2, digits: 2 });
-const unitRates: SymbolCalcInfo = { margin: { symbol: 'USD', ask: 1, bid: 1 }, profit: { symbol: 'USD', ask: 1, bid: 1 } };
-const eurRates: SymbolCalcInfo = { margin: { symbol: 'EURUSD', ask: 1.5, bid: 1.25 }, profit: { symbol: 'USD', ask: 1, bid: 1 } };
+const unitRates: SymbolCalcInfo = symbolCalcInfo();
+const eurRates: SymbolCalcInfo = symbolCalcInfo({ margin: { symbol: 'EURUSD', ask: 1.5, bid: 1.25 } });
 
 describe('number texts', () => {
   it.each([
@@ -82,8 +84,8 @@ describe('lots and volume units', () => {
     [1.5, 15000],
     [0.0001, 1],
   ])('%s lot is exactly %s units', (lots, units) => {
-    expect(lotsToVolume(lots).toNumber()).toBe(units);
-    expect(volumeOfLots(lots)).toBe(units);
+    expect(lotsToVolume(asLots(lots)).toNumber()).toBe(units);
+    expect(volumeOfLots(asLots(lots))).toBe(units);
   });
 
   it.each([
@@ -175,7 +177,7 @@ describe('price for an amount', () => {
     [0.5, false, 1, 1, 100000, 1.00001],
     [1, false, 1.1, 0.8, 100000, 1.10001],
   ])('%s with sell=%s from %s at rate %s on %s units is %s', (amount, isSell, base, rate, units, price) => {
-    expect(priceForProfit(amount, 5, isSell, base, rate, units)).toBe(price);
+    expect(priceForProfit(amount, 5, isSell, asPrice(base), asPrice(rate), new Decimal(units))).toBe(price);
   });
 
   it.each([
@@ -185,6 +187,17 @@ describe('price for an amount', () => {
     [Number.NaN, 1, 100000],
     [100, Number.NaN, 100000],
   ])('gives no price for %s at rate %s on %s units', (amount, rate, units) => {
-    expect(priceForProfit(amount, 5, false, 1.1, rate, units)).toBeNull();
+    expect(priceForProfit(amount, 5, false, asPrice(1.1), asPrice(rate), new Decimal(units))).toBeNull();
+  });
+});
+
+describe('units in the type system', () => {
+  it('keeps lots, volumes and prices apart: lots become a volume only through the conversion', () => {
+    const lots = asLots(0.57);
+    // @ts-expect-error lots are no volume
+    const sentAsIs: Volume = lots;
+    // @ts-expect-error a plain number is no price
+    const typed: Price = 1.1;
+    expect([volumeOfLots(lots), sentAsIs, typed]).toEqual([5700, 0.57, 1.1]);
   });
 });

@@ -6,6 +6,7 @@ import { volumeOfLots } from './trade_math';
 import { parseDecimal } from './number_utils';
 import { validityExpiryTime } from './order_validity';
 import { testApp } from '../testing/test_app';
+import { asLots, asVolume } from '../net/records/figures';
 
 const ok = (data: unknown) => ({ status: 100, message: 'success', data });
 
@@ -20,7 +21,7 @@ function bodyOf(config: InternalAxiosRequestConfig | undefined): unknown {
 }
 
 const MARKET = { accountType: 2, symbol: 'EURUSD', leverage: 100, priceSL: null, priceTP: 1.09, fillPolicy: 'ioc' } as const;
-const PENDING = { accountType: 1, symbol: 'XAUUSD', price: 2020.5, volume: 100, leverage: 50, priceSL: 2000, priceTP: null } as const;
+const PENDING = { accountType: 1, symbol: 'XAUUSD', price: 2020.5, volume: asVolume(100), leverage: 50, priceSL: 2000, priceTP: null } as const;
 
 describe('order and position endpoints on the wire', () => {
   it.each([
@@ -32,7 +33,7 @@ describe('order and position endpoints on the wire', () => {
     const net = readyNet();
     net.answerWith(() => ok(true));
     const entered = parseDecimal(lots);
-    expect(await testApp().api.trade.openMarketOrder({ ...MARKET, sell: false, volume: volumeOfLots(entered ?? NaN) })).toEqual({ kind: 'confirmed' });
+    expect(await testApp().api.trade.openMarketOrder({ ...MARKET, sell: false, volume: volumeOfLots(asLots(entered ?? NaN)) })).toEqual({ kind: 'confirmed' });
     const body = bodyOf(net.sent[0]);
     expect(body).toEqual({ symbol: 'EURUSD', accountType: 2, volume, type: 0, leverage: 100, priceSL: null, priceTP: 1.09, typeFill: 1 });
     expect(Object.keys(body as object)).toEqual(['symbol', 'accountType', 'volume', 'type', 'leverage', 'priceSL', 'priceTP', 'typeFill']);
@@ -93,7 +94,7 @@ describe('order and position endpoints on the wire', () => {
   ])('a close answered with %s is %j', async (_, answer, expected) => {
     const net = readyNet();
     net.answerWith(() => answer);
-    expect(await testApp().api.trade.closePosition(2, 5001, 500)).toEqual(expected);
+    expect(await testApp().api.trade.closePosition(2, 5001, asVolume(500))).toEqual(expected);
     expect(bodyOf(net.sent[0])).toEqual({ accountType: 2, position: 5001, volume: 500 });
     expect(net.shown.overlaysOpened).toBe(1);
   });

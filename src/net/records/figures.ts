@@ -12,6 +12,29 @@ export const VOLUME_LIMIT = 1e12;
 /** Balances, profits and margins, in either sign; a quadrillion is beyond any account. */
 export const MONEY_LIMIT = 1e15;
 
+declare const unit: unique symbol;
+
+/**
+ * A number that carries what it measures, so one kind cannot be passed where another is expected: a lots
+ * value is no volume (a volume is lots × 10000), and neither is a price. Arithmetic on one gives a plain
+ * number, which becomes the kind again only through the function that knows the conversion.
+ */
+type Measured<Unit extends string> = number & { readonly [unit]: Unit };
+
+/** A price, a price distance or a conversion rate, in the quote's currency. */
+export type Price = Measured<'price'>;
+/** A volume in 1/10000 lot, as the broker counts it. */
+export type Volume = Measured<'volume'>;
+/** A volume in lots, as the user types and reads it. */
+export type Lots = Measured<'lots'>;
+
+/** The number as a price: one the app worked out or the user typed. */
+export const asPrice = (value: number): Price => value as Price;
+/** The number as a volume in 1/10000 lot. */
+export const asVolume = (value: number): Volume => value as Volume;
+/** The number as lots. */
+export const asLots = (value: number): Lots => value as Lots;
+
 export interface FigureRange {
   readonly what: string;
   readonly min: number;
@@ -44,6 +67,11 @@ export function requiredFigure(map: JsonObject, key: string, range: FigureRange)
   return isInRange(value, range) ? value : refuse(key, value, range, '');
 }
 
+/** A required price. */
+export function requiredPrice(map: JsonObject, key: string): Price {
+  return requiredFigure(map, key, PRICE_RANGE) as Price;
+}
+
 /** A figure in its range, or null when it is missing or null. */
 export function nullableFigure(map: JsonObject, key: string, range: FigureRange): number | null {
   const value = map[key];
@@ -53,17 +81,20 @@ export function nullableFigure(map: JsonObject, key: string, range: FigureRange)
 
 const asIs = (value: unknown): unknown => value;
 
-function figureKind(range: FigureRange): FieldKind<number> {
-  return { read: (map, key) => requiredFigure(map, key, range), write: asIs };
+function figureKind<T extends number = number>(range: FigureRange): FieldKind<T> {
+  return { read: (map, key) => requiredFigure(map, key, range) as T, write: asIs };
 }
 
-function figureOrNullKind(range: FigureRange): FieldKind<number | null> {
-  return { read: (map, key) => nullableFigure(map, key, range), write: asIs };
+function figureOrNullKind<T extends number = number>(range: FigureRange): FieldKind<T | null> {
+  return { read: (map, key) => nullableFigure(map, key, range) as T | null, write: asIs };
 }
 
-export const PRICE = figureKind(PRICE_RANGE);
-export const PRICE_OR_NULL = figureOrNullKind(PRICE_RANGE);
+export const PRICE = figureKind<Price>(PRICE_RANGE);
+export const PRICE_OR_NULL = figureOrNullKind<Price>(PRICE_RANGE);
+/** A price of a chart series: checked like any price, kept plain for the series' number columns. */
+export const SERIES_PRICE = figureKind(PRICE_RANGE);
 export const VOLUME = figureKind(VOLUME_RANGE);
 export const VOLUME_OR_NULL = figureOrNullKind(VOLUME_RANGE);
-export const WHOLE_VOLUME = figureKind(WHOLE_VOLUME_RANGE);
+/** A volume in 1/10000 lot. */
+export const WHOLE_VOLUME = figureKind<Volume>(WHOLE_VOLUME_RANGE);
 export const MONEY = figureKind(MONEY_RANGE);

@@ -2,16 +2,16 @@
 import { INT, INT_OR_NULL, nestedList, readList, REAL, tableReader, tableWriter, TEXT, type RecordOf } from './field_table';
 import { isJsonObject, type JsonObject } from '../../app/json_fields';
 import { CodedEnum } from './coded_enum';
-import { PRICE, VOLUME } from './figures';
+import { PRICE, SERIES_PRICE, VOLUME } from './figures';
 
 const CANDLE_FIELDS = {
   time: INT,
-  high: PRICE,
-  low: PRICE,
-  open: PRICE,
-  close: PRICE,
+  high: SERIES_PRICE,
+  low: SERIES_PRICE,
+  open: SERIES_PRICE,
+  close: SERIES_PRICE,
   volume: VOLUME,
-  preClose: PRICE,
+  preClose: SERIES_PRICE,
   pctChg: REAL,
 };
 

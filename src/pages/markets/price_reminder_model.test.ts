@@ -3,14 +3,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import goldenDetail from '../../../broker/golden/symbol_detail.json';
 import { RequestCancelToken } from '../../net/cancel_token';
-import type { PriceReminder } from '../../net/records/market_records';
+import { priceReminderFromJson, type PriceReminder } from '../../net/records/market_records';
 import { symbolDetailFromJson, type SymbolDetail } from '../../net/records/symbol_records';
-import type { QuoteListener } from '../../trading/quote_subscription_registry';
+import { dealStage, quoteTick } from '../../testing/trading_fixtures';
 import type { DealStageChangeEvent } from '../../trading/socket_messages';
+import type { QuoteListener } from '../../trading/quote_subscription_registry';
 import { DEFAULT_EXPIRY_MS, PriceReminderModel, type PriceReminderServices } from './price_reminder_model';
 
 const NOW = Date.UTC(2034, 5, 1, 12, 0, 0, 500);
-const ALERT: PriceReminder = { symbol: 'EURUSD', type: 2, action: 0, price: 1.1999, expireTime: null, id: 7 };
+const ALERT = priceReminderFromJson({ symbol: 'EURUSD', type: 2, action: 0, price: 1.1999, expireTime: null, id: 7 });
 
 interface FixtureOptions {
   detail?: SymbolDetail | null;
@@ -38,10 +39,10 @@ function fixture(options: FixtureOptions = {}) {
   const notified = vi.fn();
   model.addListener(notified);
   const tick = (bid: number, ask: number, price = bid) => {
-    for (const listener of quoteListeners) listener({ symbol: 'EURUSD', bid, ask, price, time: 0, volume: 0 });
+    for (const listener of quoteListeners) listener(quoteTick('EURUSD', { bid, ask, price }));
   };
-  const stage = (event: Partial<DealStageChangeEvent>) => {
-    for (const listener of stageListeners) listener({ symbol: 'EURUSD', preClose: 1.0831, marketStatus: 1, platformStatus: 1, ...event });
+  const stage = (event: Parameters<typeof dealStage>[1]) => {
+    for (const listener of stageListeners) listener(dealStage('EURUSD', { preClose: 1.0831, ...event }));
   };
   const nextLists = (...next: (PriceReminder[] | null)[]) => (lists = next);
   return { model, services, notified, tick, stage, quoteListeners, nextLists };

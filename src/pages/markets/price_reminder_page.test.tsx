@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { marketAreaOf } from '../../../broker/market/market_area';
 import { MARKET_TEST_TOKEN } from '../../../broker/scenarios';
 import { usersOf } from '../../../broker/users/session';
+import { priceReminderFromJson } from '../../net/records/market_records';
 import { formatTimestamp } from '../../trading/date_formatter';
 import { mountRootNavigator, settle, unmountRootNavigator } from '../../testing/navigator_fixture';
 import { renderInApp } from '../../testing/render_in_app';
@@ -30,7 +31,7 @@ describe('alert texts', () => {
     [7, 2, 2, 'Bid price drop to 1.20'],
   ])('action %i, type %i, %i digits: "%s"', (action, type, digits, text) => {
     const texts = testApp().texts.current;
-    expect(reminderText(texts, { symbol: 'EURUSD', type, action, price: 1.2, expireTime: null, id: 1 }, digits)).toBe(text);
+    expect(reminderText(texts, priceReminderFromJson({ symbol: 'EURUSD', type, action, price: 1.2, expireTime: null, id: 1 }), digits)).toBe(text);
   });
 });
 

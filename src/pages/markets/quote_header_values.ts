@@ -1,5 +1,6 @@
 // The figures of the quote page's header: the live price and its change, the day's range, a stock's
 // fundamentals and the next opening, as texts ready to show.
+import { asPrice } from '../../net/records/figures';
 import type { SymbolDetail, StockFundamentals } from '../../net/records/symbol_records';
 import { formatPercent, formatSignedNumber, MISSING_FIGURE } from '../../trading/format_utils';
 import { fixedText, roundToDecimals, shortestText } from '../../trading/number_utils';
@@ -56,8 +57,8 @@ export function quoteHeaderValues(detail: SymbolDetail | null, bid: number | nul
   if (price !== null) {
     // As shown: a change that rounds to zero has neither colour nor arrow.
     percentValue = roundToDecimals(quoteChangePercent(price, detail.preClose), PERCENT_DECIMALS);
-    if (price > detail.high) detail.high = price;
-    if (price < detail.low) detail.low = price;
+    if (price > detail.high) detail.high = asPrice(price);
+    if (price < detail.low) detail.low = asPrice(price);
   }
   return {
     price: price === null ? MISSING_FIGURE : fixedText(price, digits),

@@ -1,14 +1,16 @@
 // The take-profit and stop-loss texts of a page that changes an order or a position, with the handlers that
 // keep a price and its amount in step. The page gives the figures the amounts are worked out from.
+import type Decimal from 'decimal.js';
+import type { Price } from '../../net/records/figures';
 import type { ProfitCalcType } from '../../net/records/order_codes';
-import { fixedText, parseFiniteDecimal, sanitizeNumberInput, shortestText } from '../../trading/number_utils';
+import { fixedText, parseFiniteDecimal, parsePrice, sanitizeNumberInput, shortestText } from '../../trading/number_utils';
 import { FIGURE_DECIMALS, priceDiffProfit, priceForProfit } from '../../trading/trade_math';
 
 /** What the amounts are measured with: from `base`, `units` at `rate`, on the record's side. */
 export interface ProtectionPricing {
-  readonly base: number | null;
-  readonly units: number;
-  readonly rate: number | null;
+  readonly base: Price | null;
+  readonly units: Decimal;
+  readonly rate: Price | null;
   readonly isSell: boolean;
   readonly digits: number;
 }
@@ -29,22 +31,22 @@ export class ProtectionTexts {
   ) {}
 
   /** What the record wins at the price (a loss when negative); none while the price, base or rate is missing. */
-  amountAt(price: number | null): number | null {
+  amountAt(price: Price | null): number | null {
     const p = this.pricing();
     if (p === null || price === null || p.base === null || p.rate === null) return null;
     return priceDiffProfit(price, p.isSell, p.base, p.rate, p.units);
   }
 
   get amountAtTakeProfit(): number | null {
-    return this.amountAt(parseFiniteDecimal(this.takeProfitPriceText));
+    return this.amountAt(parsePrice(this.takeProfitPriceText));
   }
 
   get amountAtStopLoss(): number | null {
-    return this.amountAt(parseFiniteDecimal(this.stopLossPriceText));
+    return this.amountAt(parsePrice(this.stopLossPriceText));
   }
 
   /** The loaded record's take-profit and stop-loss, with their amounts when the rate is known. */
-  load(priceTP: number | null, priceSL: number | null): void {
+  load(priceTP: Price | null, priceSL: Price | null): void {
     this.takeProfitPriceText = priceTP === null ? '' : shortestText(priceTP);
     this.stopLossPriceText = priceSL === null ? '' : shortestText(priceSL);
     this.takeProfitAmountText = this.amountText(priceTP);
@@ -52,7 +54,7 @@ export class ProtectionTexts {
     this.notify();
   }
 
-  private amountText(price: number | null): string {
+  private amountText(price: Price | null): string {
     const amount = this.amountAt(price);
     return amount === null ? '' : fixedText(amount, FIGURE_DECIMALS);
   }
@@ -62,7 +64,7 @@ export class ProtectionTexts {
     const p = this.pricing();
     if (p === null || p.base === null || p.rate === null || text === this.takeProfitPriceText) return;
     this.takeProfitPriceText = text;
-    this.takeProfitAmountText = this.amountText(parseFiniteDecimal(text));
+    this.takeProfitAmountText = this.amountText(parsePrice(text));
     this.notify();
   }
 

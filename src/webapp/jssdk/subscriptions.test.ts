@@ -5,6 +5,7 @@ import { disposeJSMethodTable, type JSBridgeTarget, type JSMethodTable } from '.
 import { positionFromJson } from '../../net/records/trade_records';
 import { TEST_LOCATION } from '../../testing/bridge_fixture';
 import { sharedCaller } from '../../testing/shared_jssdk_fixture';
+import { dealStage, quoteTick } from '../../testing/trading_fixtures';
 import { createTestApp } from '../../testing/test_app';
 
 function recordingSocket(app: WebAppServices): [string, string | number][] {
@@ -13,7 +14,7 @@ function recordingSocket(app: WebAppServices): [string, string | number][] {
   return sent;
 }
 
-const tick = (price: number) => ({ symbol: 'EURUSD', ask: price, bid: price, price, time: 1, volume: 0 });
+const tick = (price: number) => quoteTick('EURUSD', { ask: price, bid: price }, 1);
 
 describe('quote subscriptions', () => {
   it('share one socket subscription per symbol, end by their own callback, and all end with the table', () => {
@@ -51,8 +52,8 @@ describe('quote subscriptions', () => {
     call('subscribeDealStageChange', 's', 'EURUSD');
     call('subscribeDealStageChange', 'none', 5);
     call('subscribeSymbolRate', null, 'EURUSD');
-    app.socket.dealStageChannel.emitKeyedEvent('EURUSD', { symbol: 'EURUSD', preClose: 1.1, marketStatus: 1, platformStatus: 2 });
-    app.socket.dealStageChannel.emitKeyedEvent('XAUUSD', { symbol: 'XAUUSD', preClose: 2, marketStatus: 1, platformStatus: 1 });
+    app.socket.dealStageChannel.emitKeyedEvent('EURUSD', dealStage('EURUSD', { preClose: 1.1, platformStatus: 2 }));
+    app.socket.dealStageChannel.emitKeyedEvent('XAUUSD', dealStage('XAUUSD', { preClose: 2 }));
     expect(target.of('s')).toEqual([{ symbol: 'EURUSD', preClose: 1.1, marketStatus: 1, platformStatus: 2 }]);
     expect(app.socket.quoteRegistry.subscriptions.get('EURUSD')?.count ?? 0).toBe(0);
   });

@@ -7,6 +7,7 @@ import { copyOrderFromJson, copyPositionFromJson, pendingOrderFromJson, position
 import { giveElementsSize, tapOn } from '../../testing/pointer_fixture';
 import { renderInApp } from '../../testing/render_in_app';
 import { createTestApp, type TestApp } from '../../testing/test_app';
+import { asPrice } from '../../net/records/figures';
 import { pendingOrderJson, positionJson } from '../../testing/trading_fixtures';
 import { PendingOrderRow, CopyOrderRow, OrderListHeader } from './order_rows';
 import { CopyPositionListHeader, CopyPositionRow, PositionRow, PositionListHeader } from './position_rows';
@@ -75,12 +76,12 @@ describe('order rows', () => {
     const draw = (expanded: boolean) => <PendingOrderRow order={held} isTraderOrder={false} expanded={expanded} onTap={noop} />;
     const view = renderInApp(draw(false));
     expect([text(view.container, '[data-live-price]'), colour(view.container, '[data-live-price]')]).toEqual(['2034.50', NORMAL]);
-    held.priceCurrent = 2035;
+    held.priceCurrent = asPrice(2035);
     view.rerender(draw(false));
     expect([text(view.container, '[data-live-price]'), colour(view.container, '[data-live-price]')]).toEqual(['2035.00', RISE]);
     view.rerender(draw(true));
     expect(colour(view.container, '[data-live-price]')).toBe(NORMAL);
-    held.priceCurrent = 2033;
+    held.priceCurrent = asPrice(2033);
     view.rerender(draw(true));
     expect(colour(view.container, '[data-live-price]')).toBe(FALL);
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { positionFromJson } from '../../../net/records/trade_records';
+import { asPrice } from '../../../net/records/figures';
 import { positionJson } from '../../../testing/trading_fixtures';
 import { totalFloatingProfit } from '../../../trading/trade_math';
 import { FloatingProfitSum } from './asset_tab_model';
@@ -15,7 +16,7 @@ describe('the floating profit sum', () => {
     sum.duringNotification(() => (total = sum.of(list)));
     expect(total).toBe(totalFloatingProfit({ currentPositions: list }));
     // A quote replaces the record it reprices; the others keep their profits.
-    list[1] = { ...(list[1] as (typeof list)[number]), priceCurrent: 1.0977 };
+    list[1] = { ...(list[1] as (typeof list)[number]), priceCurrent: asPrice(1.0977) };
     sum.duringNotification(() => (total = sum.of(list)));
     expect(total).toBe(totalFloatingProfit({ currentPositions: list }));
     expect(sum.of(null)).toBeNull();
@@ -25,7 +26,7 @@ describe('the floating profit sum', () => {
     const sum = new FloatingProfitSum();
     const fresh = position(1.1013);
     expect(sum.of([fresh])).toBe(totalFloatingProfit({ currentPositions: [fresh] }));
-    fresh.priceCurrent = 1.1021;
+    fresh.priceCurrent = asPrice(1.1021);
     sum.duringNotification(() => expect(sum.of([fresh])).toBe(totalFloatingProfit({ currentPositions: [fresh] })));
   });
 });

@@ -7,7 +7,7 @@ import { giveElementsSize, tapOn } from '../../../testing/pointer_fixture';
 import { renderInApp } from '../../../testing/render_in_app';
 import { createTestApp, scriptTransport, type TestApp } from '../../../testing/test_app';
 import { renderInTheme } from '../../../testing/theme_fixture';
-import { accountFiguresJson, pendingOrderJson, positionJson, userInfoJson } from '../../../testing/trading_fixtures';
+import { accountFiguresJson, pendingOrderJson, positionJson, quoteTick, userInfoJson } from '../../../testing/trading_fixtures';
 import { userInfoFromJson } from '../../../app/user_info';
 import { formatTimestamp } from '../../../trading/date_formatter';
 import { ENGLISH_TEXTS as TEXTS } from '../../../l10n/english_texts';
@@ -183,7 +183,7 @@ describe('the cards under quotes and reloads', () => {
     const list = store.currentPositions ?? [];
     groupPositionsBySymbol(store.currentPositionsBySymbol ?? new Map(), list);
     act(() => {
-      store.onPositionQuote({ symbol, ask: bid, bid, price: bid, time: 1, volume: 0 });
+      store.onPositionQuote(quoteTick(symbol, { ask: bid, bid }, 1));
       store.notifyListeners();
     });
   }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RequestCancelToken } from '../../../net/cancel_token';
 import type { SymbolCalcInfo, SymbolDetail } from '../../../net/records/symbol_records';
 import { ticketDetail, UNIT_RATES } from '../../../testing/ticket_fixture';
+import { symbolCalcInfo } from '../../../testing/trading_fixtures';
 import { OpenVolumeCalculator, ProfitCalculator, StopOutCalculator, TargetPriceCalculator, type CalculatorServices } from './calculator_models';
 import { openVolumeText, profitResultsOf, stopOutMaxVolume, targetPriceText } from './calculator_results';
 
@@ -93,7 +94,7 @@ describe('calculators', () => {
   it('gives +∞% at a zero margin, and results for the other three', () => {
     const profit = new ProfitCalculator(services([]).services);
     profit.symbolDetail = ticketDetail({ contractSize: 100000, calcMode: 0 });
-    profit.calcInfo = { margin: { symbol: 'X', ask: 0, bid: 0 }, profit: { symbol: 'USD', ask: 1, bid: 1 } };
+    profit.calcInfo = symbolCalcInfo({ margin: { symbol: 'X', ask: 0, bid: 0 } });
     profit.setVolume('1');
     profit.setPriceText('1.1');
     profit.setClosePriceText('1.2');

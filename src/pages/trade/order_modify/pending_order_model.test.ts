@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OperationOutcome } from '../../../net/api_service';
 import { RequestCancelToken } from '../../../net/cancel_token';
-import { pendingOrderFromJson, type PendingOrder } from '../../../net/records/trade_records';
+import type { JsonObject } from '../../../app/json_fields';
+import { pendingOrderFromJson } from '../../../net/records/trade_records';
 import type { FakeTradingSocket } from '../../../testing/fake_trading_socket';
 import { testApp } from '../../../testing/test_app';
 import { UNIT_RATES } from '../../../testing/ticket_fixture';
@@ -19,16 +20,16 @@ afterEach(() => {
 });
 
 // A buy limit of 0.10 lot (10000 units) of EURUSD at 1.08000, the market at 1.10000, stop level 0.00050.
-const EURUSD: Partial<PendingOrder> = {
+const EURUSD: JsonObject = {
   symbol: 'EURUSD', alias: 'EURUSD', type: 2, order: 7001, priceOrder: 1.08, priceCurrent: 1.1, priceSL: null, priceTP: null,
   contractSize: 100000, volumeInitial: 1000, volumeCurrent: 1000, digits: 5, limitStopLevel: 0.0005,
 };
 
-function orderModel(options: { order?: Partial<PendingOrder>; trader?: boolean; rates?: boolean; outcome?: OperationOutcome } = {}) {
+function orderModel(options: { order?: JsonObject; trader?: boolean; rates?: boolean; outcome?: OperationOutcome } = {}) {
   const app = testApp();
   const sent: unknown[][] = [];
   const seen = { toasts: [] as string[], alerts: [] as string[], closed: [] as unknown[], reloads: 0 };
-  const order = { ...pendingOrderFromJson(pendingOrderJson()), ...EURUSD, ...options.order };
+  const order = pendingOrderFromJson(pendingOrderJson({ ...EURUSD, ...options.order }));
   const services: PendingOrderServices = {
     quotes: app.socket.quoteRegistry,
     trackers: app.stateTrackers,

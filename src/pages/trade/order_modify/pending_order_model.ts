@@ -4,13 +4,14 @@ import type { OperationOutcome } from '../../../net/api_service';
 import type { RequestCancelToken } from '../../../net/cancel_token';
 import type { SymbolCalcInfo } from '../../../net/records/symbol_records';
 import type { CopyOrder, PendingOrder } from '../../../net/records/trade_records';
-import { isSellOrderType, LIMIT_ORDER_TYPE_CODES, VOLUME_UNITS_PER_LOT } from '../../../net/records/order_codes';
+import type { Price } from '../../../net/records/figures';
+import { isSellOrderType, LIMIT_ORDER_TYPE_CODES } from '../../../net/records/order_codes';
 import type { Listenable } from '../../../toolkit/change_notifier';
 import { exactDecimal } from '../../../trading/format_utils';
-import { parseFiniteDecimal, roundToDecimals, shortestText } from '../../../trading/number_utils';
+import { parseFiniteDecimal, parsePrice, roundToDecimals, shortestText } from '../../../trading/number_utils';
 import type { QuoteListener } from '../../../trading/quote_subscription_registry';
 import type { OrderExistEvent, QuoteTick } from '../../../trading/socket_messages';
-import { distanceAmount, profitRateBySide } from '../../../trading/trade_math';
+import { distanceAmount, profitRateBySide, volumeUnits } from '../../../trading/trade_math';
 import { addOrderStateListener, removeOrderStateListener, type OrderStateSubscriber } from '../../../trading/trade_state_subscribers';
 import Decimal from 'decimal.js';
 import { ProtectionTexts, type ProtectionPricing } from '../protection_texts';
@@ -124,16 +125,16 @@ export class PendingOrderModel extends RecordPageModel {
     return this.order?.digits ?? 0;
   }
 
-  get enteredPrice(): number | null {
-    return parseFiniteDecimal(this.entryPriceText);
+  get enteredPrice(): Price | null {
+    return parsePrice(this.entryPriceText);
   }
 
-  get orderContractUnits(): number {
+  get orderContractUnits(): Decimal {
     const order = this.order;
-    return order === null ? 0 : new Decimal(order.volumeCurrent).div(VOLUME_UNITS_PER_LOT).times(order.contractSize).toNumber();
+    return order === null ? new Decimal(0) : volumeUnits(order.volumeCurrent, order.contractSize);
   }
 
-  get orderProfitRate(): number | null {
+  get orderProfitRate(): Price | null {
     return profitRateBySide(this.isSell ? 'sell' : 'buy', this.calcInfo);
   }
 
@@ -170,7 +171,7 @@ export class PendingOrderModel extends RecordPageModel {
   private amountOver(distance: number | null): number | null {
     const rate = this.orderProfitRate;
     if (distance === null || rate === null || this.order === null || this.enteredPrice === null) return null;
-    return distanceAmount(exactDecimal(distance), exactDecimal(this.orderContractUnits), exactDecimal(rate));
+    return distanceAmount(exactDecimal(distance), this.orderContractUnits, exactDecimal(rate));
   }
 
   get takeProfitBoundAmount(): number | null {

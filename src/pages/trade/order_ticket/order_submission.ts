@@ -6,6 +6,7 @@ import { logError, type Logger } from '../../../app/logger';
 import type { OperationOutcome } from '../../../net/api_service';
 import type { CopyOrderRequest } from '../../../net/copy_trading_api';
 import type { CopyOrderPreview } from '../../../net/records/copy_trading_records';
+import type { Lots, Volume } from '../../../net/records/figures';
 import { ORDER_CHECKOUT_TYPE, type OrderType } from '../../../net/records/order_codes';
 import type { MarketOrderRequest, PendingOrderRequest } from '../../../net/trade_api';
 import { validityExpiryTime } from '../../../trading/order_validity';
@@ -29,7 +30,7 @@ export interface OrderSubmissionServices {
   openMarketOrder(order: MarketOrderRequest): Promise<OperationOutcome>;
   openLimitOrder(order: PendingOrderRequest): Promise<OperationOutcome>;
   placeCopyOrder(order: CopyOrderRequest): Promise<OperationOutcome>;
-  previewCopyOrder(leverage: number, price: number | null, symbol: string, orderType: OrderType, lots: number): Promise<CopyOrderPreview | null>;
+  previewCopyOrder(leverage: number, price: number | null, symbol: string, orderType: OrderType, lots: Lots): Promise<CopyOrderPreview | null>;
   isLevelZeroLeadTrader(): boolean;
   refreshCopyTradingAccount(): Promise<void>;
   trackDemoOrderEvent(): void;
@@ -132,7 +133,7 @@ export class OrderSubmission {
     }
   }
 
-  private place(volume: number): Promise<OperationOutcome> {
+  private place(volume: Volume): Promise<OperationOutcome> {
     const { model, services } = this;
     const detail = model.symbolDetail;
     if (detail === null) throw new Error('No symbol to place an order for');

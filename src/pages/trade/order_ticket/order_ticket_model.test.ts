@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { positionFromJson, pendingOrderFromJson } from '../../../net/records/trade_records';
 import { startedTicket, ticketDetail, ticketFixture, UNIT_RATES } from '../../../testing/ticket_fixture';
 import type { PendingOrderRequest } from '../../../net/trade_api';
-import { pendingOrderJson, positionJson } from '../../../testing/trading_fixtures';
+import { dealStage, pendingOrderJson, positionJson, symbolCalcInfo } from '../../../testing/trading_fixtures';
 import { fixedOrDash } from '../../../trading/format_utils';
 import { OrderSubmission, type OrderSubmissionServices } from './order_submission';
 
@@ -133,7 +133,7 @@ describe('order ticket leverage and load', () => {
   it('copies a trading-stage change into its own copy of the detail', async () => {
     const { model, stageListeners } = await startedTicket();
     const before = model.symbolDetail;
-    for (const listener of stageListeners.get('EURUSD') ?? []) listener({ symbol: 'EURUSD', preClose: 1, marketStatus: 0, platformStatus: 1 });
+    for (const listener of stageListeners.get('EURUSD') ?? []) listener(dealStage('EURUSD', { marketStatus: 0 }));
     expect(model.symbolDetail?.marketStatus).toBe(0);
     expect(before?.marketStatus).toBe(1);
   });
@@ -204,7 +204,7 @@ describe('take-profit and stop-loss in money', () => {
   it.each([
     // Without lots nothing can be placed; at a profit rate of 0 the order goes out without take-profit and stop-loss.
     ['no lots', UNIT_RATES, '', 0],
-    ['rate 0', { ...UNIT_RATES, profit: { symbol: 'USD', ask: 0, bid: 0 } }, '1', 7],
+    ['rate 0', symbolCalcInfo({ profit: { ask: 0, bid: 0 } }), '1', 7],
   ])('with %s no amount gives a price that is not finite', async (_, calcInfo, lots, requests) => {
     const model = await protectedTicket(false, { calcInfo });
     model.setLotsText(lots);

@@ -14,12 +14,13 @@ import {
   type ValidityPeriod,
 } from '../../../net/records/order_codes';
 import type { CopyOrderPreview } from '../../../net/records/copy_trading_records';
+import type { Lots, Price } from '../../../net/records/figures';
 import type { SymbolCalcInfo, SymbolDetail } from '../../../net/records/symbol_records';
 import type { PendingOrder, Position } from '../../../net/records/trade_records';
 import type { Listenable } from '../../../toolkit/change_notifier';
 import type { NavigatorState, Route } from '../../../toolkit/navigator';
 import { exactDecimal } from '../../../trading/format_utils';
-import { parseFiniteDecimal, parseTruncatedInt, roundToDecimals } from '../../../trading/number_utils';
+import { parseFiniteDecimal, parseLots, parsePrice, parseTruncatedInt, roundToDecimals } from '../../../trading/number_utils';
 import type { QuoteListener } from '../../../trading/quote_subscription_registry';
 import type { DealStageChangeEvent, QuoteTick } from '../../../trading/socket_messages';
 import { distanceAmount, FIGURE_DECIMALS, isPriceBasedMargin, lotDecimals, profitRateBySide } from '../../../trading/trade_math';
@@ -153,26 +154,26 @@ export class OrderTicketModel extends RequestViewModel<RequestCancelToken> {
     return orderTypeOfTicket(this.checkoutType, this.isSell);
   }
 
-  private sidePrice(side: 'ask' | 'bid'): number | null {
+  private sidePrice(side: 'ask' | 'bid'): Price | null {
     return this.lastQuote?.[side] ?? this.symbolDetail?.[side] ?? null;
   }
 
   /** A market order opens at the ask (buy) or the bid (sell). */
-  get marketOpenPrice(): number | null {
+  get marketOpenPrice(): Price | null {
     return this.sidePrice(this.isSell ? 'bid' : 'ask');
   }
 
   /** A position of the ticket's side closes at the bid (buy) or the ask (sell). */
-  get marketClosePrice(): number | null {
+  get marketClosePrice(): Price | null {
     return this.sidePrice(this.isSell ? 'ask' : 'bid');
   }
 
-  get enteredPrice(): number | null {
-    return parseFiniteDecimal(this.priceText);
+  get enteredPrice(): Price | null {
+    return parsePrice(this.priceText);
   }
 
   /** Take-profit and stop-loss are measured from the close price, or from a pending order's entry. */
-  get protectionBasePrice(): number | null {
+  get protectionBasePrice(): Price | null {
     return this.isPendingOrder ? this.enteredPrice : this.marketClosePrice;
   }
 
@@ -259,7 +260,7 @@ export class OrderTicketModel extends RequestViewModel<RequestCancelToken> {
   }
 
   /** The quote that turns the ticket's profit into USD: its bid for a sell, its ask for a buy. */
-  get ticketProfitRate(): number | null {
+  get ticketProfitRate(): Price | null {
     return profitRateBySide(this.isSell ? 'sell' : 'buy', this.calcInfo);
   }
 
@@ -267,7 +268,7 @@ export class OrderTicketModel extends RequestViewModel<RequestCancelToken> {
   private get protectionPricing(): ProtectionPricing | null {
     const detail = this.symbolDetail;
     if (detail === null) return null;
-    return { base: this.protectionBasePrice, units: this.contractAmount.toNumber(), rate: this.ticketProfitRate, isSell: this.isSell, digits: detail.digits };
+    return { base: this.protectionBasePrice, units: this.contractAmount, rate: this.ticketProfitRate, isSell: this.isSell, digits: detail.digits };
   }
 
   /** distance × units × rate, in USD to the cent; none while the symbol, the rate or the base is missing. */
@@ -333,8 +334,8 @@ export class OrderTicketModel extends RequestViewModel<RequestCancelToken> {
     return this.symbolDetail === null ? 0 : lotDecimals(this.symbolDetail);
   }
 
-  get typedLots(): number | null {
-    return parseFiniteDecimal(this.lotsText);
+  get typedLots(): Lots | null {
+    return parseLots(this.lotsText);
   }
 
   get ticketAccountFigures(): TicketFigures | null {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestCancelToken } from '../../../net/cancel_token';
 import type { OperationOutcome } from '../../../net/api_service';
+import type { JsonObject } from '../../../app/json_fields';
 import { positionFromJson, type Position } from '../../../net/records/trade_records';
 import type { FakeTradingSocket } from '../../../testing/fake_trading_socket';
 import { testApp } from '../../../testing/test_app';
@@ -28,11 +29,11 @@ interface Seen {
 
 /** A buy of 1 lot (10000) with a step of 0.01 lot, as the page of position 42 loads it. */
 function closeModel(
-  options: { position?: Partial<Position> | null; trader?: boolean; oneClick?: boolean; confirm?: boolean; outcome?: OperationOutcome; answer?: Promise<Position | null> } = {},
+  options: { position?: JsonObject | null; trader?: boolean; oneClick?: boolean; confirm?: boolean; outcome?: OperationOutcome; answer?: Promise<Position | null> } = {},
 ) {
   const app = testApp();
   const seen: Seen = { toasts: [], confirms: [], alerts: [], closes: [], closed: [], reloads: 0 };
-  const position = options.position === null ? null : { ...positionFromJson(positionJson({ volume: 10000, volumeStep: 100, position: 42, alias: 'EURUSD' })), ...options.position };
+  const position = options.position === null ? null : positionFromJson(positionJson({ volume: 10000, volumeStep: 100, position: 42, alias: 'EURUSD', ...options.position }));
   const services: PositionCloseServices = {
     quotes: app.socket.quoteRegistry,
     stages: app.socket.dealStageChannel,

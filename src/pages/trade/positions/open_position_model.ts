@@ -1,13 +1,13 @@
 // The position close page's model: the volume to close, its estimated result, and the close itself with
 // its checks, confirmation and outcome.
-import Decimal from 'decimal.js';
 import type { OperationOutcome } from '../../../net/api_service';
+import type { Lots, Volume } from '../../../net/records/figures';
 import type { CopyPosition, Position } from '../../../net/records/trade_records';
 import { VOLUME_UNITS_PER_LOT } from '../../../net/records/order_codes';
-import { decimalPlacesOf, fixedText, parseFiniteDecimal, shortestText } from '../../../trading/number_utils';
-import { lotsToVolume, positionLots, priceDiffProfit } from '../../../trading/trade_math';
+import { decimalPlacesOf, fixedText, parseLots, shortestText } from '../../../trading/number_utils';
+import { closeProfitEstimate, positionLots, volumeOfLots } from '../../../trading/trade_math';
 import { STATUS_OPEN } from '../order_ticket/order_ticket_model';
-import { isSellPosition, PositionPageModel, type PositionPageArgs, type PositionPageServices } from './position_page_model';
+import { PositionPageModel, type PositionPageArgs, type PositionPageServices } from './position_page_model';
 
 export interface PositionCloseTexts {
   marketClosed: string;
@@ -20,8 +20,8 @@ export interface PositionCloseTexts {
 
 export interface PositionCloseServices extends PositionPageServices {
   oneClickTrading(): boolean;
-  closePosition(accountType: number, position: number, volume: number): Promise<OperationOutcome>;
-  closeCopyPosition(position: number, volume: number): Promise<OperationOutcome>;
+  closePosition(accountType: number, position: number, volume: Volume): Promise<OperationOutcome>;
+  closeCopyPosition(position: number, volume: Volume): Promise<OperationOutcome>;
   toast(text: string): void;
   confirm(content: string): Promise<boolean>;
   alert(message: string): Promise<void>;
@@ -69,8 +69,8 @@ export class OpenPositionModel extends PositionPageModel {
     return Number.isInteger(step) ? 0 : decimalPlacesOf(step);
   }
 
-  private get typedLots(): number | null {
-    return parseFiniteDecimal(this.closeVolumeText);
+  private get typedLots(): Lots | null {
+    return parseLots(this.closeVolumeText);
   }
 
   get isCloseVolumeValid(): boolean {
@@ -84,9 +84,7 @@ export class OpenPositionModel extends PositionPageModel {
     const lots = this.typedLots;
     const position = this.position;
     if (lots === null || position === null) return null;
-    const quantity = new Decimal(shortestText(lots)).times(position.contractSize).toNumber();
-    const profit = priceDiffProfit(position.priceCurrent, isSellPosition(position), position.priceOpen, position.profitExchangeRate, quantity);
-    return profit + (lots / positionLots(position)) * position.storage;
+    return closeProfitEstimate(position, lots);
   }
 
   onCloseVolumeChanged(text: string): void {
@@ -108,7 +106,7 @@ export class OpenPositionModel extends PositionPageModel {
       const confirmed = await services.confirm(texts.confirmClose(lotsText, position.alias));
       if (!confirmed || !this.alive) return;
     }
-    const volume = Math.trunc(lotsToVolume(lots).toNumber());
+    const volume = volumeOfLots(lots);
     // Whole units, not floating-point lots: 0.29 lot of 2900 is all of it.
     const isCloseAll = volume === position.volume;
     this.beginLeaving();

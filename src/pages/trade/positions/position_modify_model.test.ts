@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestCancelToken } from '../../../net/cancel_token';
-import { positionFromJson, type Position } from '../../../net/records/trade_records';
+import type { JsonObject } from '../../../app/json_fields';
+import { positionFromJson } from '../../../net/records/trade_records';
 import { testApp } from '../../../testing/test_app';
 import { positionJson } from '../../../testing/trading_fixtures';
 import { openTradingSession } from '../../../testing/trading_session';
@@ -11,16 +12,16 @@ beforeEach(() => {
 });
 
 // 1 lot (100000 units) at rate 1, opened at 1.09000, now at 1.10000, stop level 0.00050, 5 digits.
-const EURUSD: Partial<Position> = {
+const EURUSD: JsonObject = {
   symbol: 'EURUSD', alias: 'EURUSD', action: 0, position: 5001, priceOpen: 1.09, priceCurrent: 1.1, priceTP: null, priceSL: null,
   volume: 10000, contractSize: 100000, profitExchangeRate: 1, limitStopLevel: 0.0005, digits: 5,
 };
 
-async function started(options: { position?: Partial<Position>; trader?: boolean } = {}) {
+async function started(options: { position?: JsonObject; trader?: boolean } = {}) {
   const app = testApp();
   const sent: unknown[][] = [];
   const seen = { toasts: [] as string[], closed: [] as unknown[] };
-  const position = { ...positionFromJson(positionJson()), ...EURUSD, ...options.position };
+  const position = positionFromJson(positionJson({ ...EURUSD, ...options.position }));
   const services: PositionModifyServices = {
     quotes: app.socket.quoteRegistry,
     stages: app.socket.dealStageChannel,

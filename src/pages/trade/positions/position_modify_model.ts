@@ -1,11 +1,11 @@
 // The position modify page's model: the position's take-profit and stop-loss, their live bounds from the
 // current price, their amounts, and the change itself.
-import type Decimal from 'decimal.js';
+import Decimal from 'decimal.js';
 import type { OperationOutcome } from '../../../net/api_service';
 import type { CopyPosition } from '../../../net/records/trade_records';
 import { exactDecimal } from '../../../trading/format_utils';
 import { parseFiniteDecimal, roundToDecimals } from '../../../trading/number_utils';
-import { distanceAmount, positionLots } from '../../../trading/trade_math';
+import { distanceAmount, volumeUnits } from '../../../trading/trade_math';
 import { ProtectionTexts, type ProtectionPricing } from '../protection_texts';
 import { isSellPosition, PositionPageModel, type PositionPageArgs, type PositionPageServices } from './position_page_model';
 
@@ -49,9 +49,9 @@ export class PositionModifyModel extends PositionPageModel {
     return this.position?.digits ?? 0;
   }
 
-  get positionContractUnits(): number {
+  get positionContractUnits(): Decimal {
     const position = this.position;
-    return position === null ? 0 : exactDecimal(positionLots(position)).times(position.contractSize).toNumber();
+    return position === null ? new Decimal(0) : volumeUnits(position.volume, position.contractSize);
   }
 
   private get pricing(): ProtectionPricing | null {
@@ -80,7 +80,7 @@ export class PositionModifyModel extends PositionPageModel {
   private amountOf(move: Decimal): number | null {
     const position = this.position;
     if (position === null) return null;
-    return distanceAmount(move, exactDecimal(this.positionContractUnits), exactDecimal(position.profitExchangeRate));
+    return distanceAmount(move, this.positionContractUnits, exactDecimal(position.profitExchangeRate));
   }
 
   /** The win at the bound, taken at the unrounded bound. */
