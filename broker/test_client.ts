@@ -1,6 +1,7 @@
 // Signed requests to a running stand-in, as the app sends them (tests only).
 import { createHash, randomUUID } from 'node:crypto';
-import { CONTROL_HEADER, type Broker } from './server';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { CONTROL_HEADER, startBroker, type Broker } from './server';
 
 export interface Answer {
   status: number;
@@ -44,4 +45,22 @@ export async function callControl(brokerUrl: string, method: 'GET' | 'POST', act
     body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
   });
   return res.json();
+}
+
+/** One stand-in for the tests of a file, reseeded from the scenario before each test. */
+export function brokerForFile(signKey: string, scenario: string): () => Broker {
+  let broker: Broker | undefined;
+  beforeAll(async () => {
+    broker = await startBroker({ port: 0, signKey });
+  });
+  afterAll(async () => {
+    await broker?.close();
+  });
+  beforeEach(() => {
+    broker?.reseed(scenario);
+  });
+  return () => {
+    if (broker === undefined) throw new Error('The stand-in has not started');
+    return broker;
+  };
 }

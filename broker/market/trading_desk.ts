@@ -7,6 +7,7 @@ import { PRICE_BASED_CALC_MODE } from '../../src/net/records/symbol_records';
 import { CloseType } from '../../src/net/protocol';
 import { iconOf, type SymbolSpec } from './catalogue';
 import { MarketRefusal, STATUS_OPEN, type Market } from './market_engine';
+import { AccountHistory } from './account_history';
 
 /**
  * An account's figures in the order the account endpoint and the "AccountInfo" push write them. The
@@ -89,6 +90,7 @@ export interface TradingAccount {
   credit: number;
   positions: Map<number, PositionState>;
   orders: Map<number, OrderStateRecord>;
+  history: AccountHistory;
 }
 
 export interface MarketUser {
@@ -157,7 +159,12 @@ export class TradingDesk {
    * when it has one; others get the defaults on first use.
    */
   openAccounts(id: string, balances: { demo: number; real: number; trader?: number }, favorites: string[] = []): MarketUser {
-    const account = (type: number, balance: number): TradingAccount => ({ type, balance, credit: 0, positions: new Map(), orders: new Map() });
+    const account = (type: number, balance: number): TradingAccount => {
+      const opened: TradingAccount = { type, balance, credit: 0, positions: new Map(), orders: new Map(), history: new AccountHistory() };
+      // The money a scenario starts an account with came in as one deposit.
+      if (balance > 0) opened.history.funds.push({ id: this.nextTicket++, kind: 'deposit', amount: balance, time: Math.floor(this.market.now()), note: 'Opening deposit' });
+      return opened;
+    };
     const user: MarketUser = {
       id,
       favorites: [...favorites],
@@ -440,6 +447,20 @@ export class TradingDesk {
     this.checkMargin(account, spec, order.type, order.volume, order.leverage, price);
     const orderId = this.nextTicket++;
     const position = this.openPosition(account, order, order.type === 1 ? 1 : 0, price, orderId, quote.time);
+    account.history.orders.push({
+      orderId,
+      symbol: order.symbol,
+      type: order.type,
+      volumeInitial: order.volume,
+      priceOrder: price,
+      priceSL: order.priceSL,
+      priceTP: order.priceTP,
+      timeSetup: Math.floor(quote.time),
+      timeDone: Math.floor(quote.time),
+      state: OrderState.filled,
+      positionId: position.id,
+      priceFill: price,
+    });
     this.emit('order', userId, this.orderChange(account, { id: orderId, type: order.type, priceOrder: price, volumeInitial: order.volume, sl: order.priceSL, tp: order.priceTP, state: OrderState.filled }, order.symbol, price, position.id));
     return position;
   }
@@ -572,13 +593,32 @@ export class TradingDesk {
     const price = this.closePrice(position, at);
     const whole = this.profitOf(position, at);
     const share = volume / position.volume;
-    account.balance = roundMoney(account.balance + whole * share + position.storage * share);
-    position.storage -= position.storage * share;
+    const storage = position.storage * share;
+    const profit = roundMoney(whole * share + storage);
+    account.balance = roundMoney(account.balance + whole * share + storage);
+    position.storage -= storage;
     const user = this.ownerOf(account);
     const closingAction = position.action === 0 ? 1 : 0;
     if (volume === position.volume) account.positions.delete(position.id);
     else position.volume -= volume;
-    this.emit('deal', user, this.deal(account, position, closingAction, volume, price, this.nextTicket++, DEAL_ENTRY_OUT, closeType));
+    const orderId = this.nextTicket++;
+    const deal = this.deal(account, position, closingAction, volume, price, orderId, DEAL_ENTRY_OUT, closeType);
+    account.history.deals.push({
+      dealId: deal.dealId as number,
+      orderId,
+      positionId: position.id,
+      symbol: position.symbol,
+      action: position.action,
+      volume,
+      priceOpen: position.priceOpen,
+      priceClose: price,
+      timeOpen: position.timeCreate,
+      timeClose: Math.floor(at ?? this.market.now()),
+      profit,
+      storage: roundMoney(storage),
+      closeType,
+    });
+    this.emit('deal', user, deal);
     this.emit('account', user, account.type);
   }
 
@@ -586,6 +626,20 @@ export class TradingDesk {
     account.orders.delete(order.id);
     order.state = state;
     if (state === OrderState.filled) order.volumeCurrent = 0;
+    account.history.orders.push({
+      orderId: order.id,
+      symbol: order.symbol,
+      type: order.type,
+      volumeInitial: order.volumeInitial,
+      priceOrder: order.priceOrder,
+      priceSL: order.sl,
+      priceTP: order.tp,
+      timeSetup: order.timeSetup,
+      timeDone: Math.floor(this.market.now()),
+      state,
+      positionId,
+      priceFill: fillPrice,
+    });
     this.emit('order', this.ownerOf(account), this.orderChange(account, order, order.symbol, fillPrice, positionId));
   }
 

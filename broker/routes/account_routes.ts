@@ -105,7 +105,9 @@ function register(context: RouteContext): Envelope {
   if (!digest) return refused('The password must be sent as its digest.');
   if (findUser(users, byEmail, sendTo)) return refused('This account is registered already.');
   if (!users.checkCode('register', sendTo, params.code, true)) return refused('The verification code is wrong or expired.');
-  const user = users.createUser(byEmail ? { email: sendTo, passwordDigest: digest } : { mobile: sendTo, passwordDigest: digest });
+  const inviter = typeof params.inviteCode === 'string' && params.inviteCode !== '' ? users.byInviteCode(params.inviteCode) : null;
+  const invitedBy = inviter === null ? {} : { invitedBy: inviter.uid };
+  const user = users.createUser(byEmail ? { email: sendTo, passwordDigest: digest, ...invitedBy } : { mobile: sendTo, passwordDigest: digest, ...invitedBy });
   return ok(users.openSession(user));
 }
 
@@ -207,7 +209,7 @@ function upload(context: RouteContext): Envelope {
 }
 
 function kycInfo(user: BrokerUser): Record<string, unknown> {
-  return { question: user.kycQuestion, infoVo: null, addressVo: null, mobile: user.mobile === '' ? 0 : 1, email: user.email === '' ? 0 : 1 };
+  return { question: user.kycQuestion, infoVo: user.kycIdentity, addressVo: user.kycAddressVo, mobile: user.mobile === '' ? 0 : 1, email: user.email === '' ? 0 : 1 };
 }
 
 function messagesPage(context: RouteContext, user: BrokerUser): Envelope {

@@ -43,6 +43,11 @@ export interface BrokerUser {
   inviteCode: string;
   kycQuestion: number;
   kycStatus: number;
+  /** The identity and address the KYC pages sent, as the KYC record writes them; none until sent. */
+  kycIdentity: Record<string, unknown> | null;
+  kycAddressVo: Record<string, unknown> | null;
+  /** The user whose invite code this one signed up with. */
+  invitedBy: number | null;
   status: number;
   demoEnable: boolean;
   demoExpireTime: number;
@@ -105,7 +110,7 @@ export class UserRegistry {
 
   constructor(private readonly now: () => number = Date.now) {}
 
-  createUser(fields: { email?: string; mobile?: string; passwordDigest?: string; nickName?: string }): BrokerUser {
+  createUser(fields: { email?: string; mobile?: string; passwordDigest?: string; nickName?: string; invitedBy?: number }): BrokerUser {
     const uid = this.nextUid++;
     const user: BrokerUser = {
       uid,
@@ -119,6 +124,9 @@ export class UserRegistry {
       kycAddress: 0,
       kycQuestion: 0,
       kycStatus: 0,
+      kycIdentity: null,
+      kycAddressVo: null,
+      invitedBy: fields.invitedBy ?? null,
       status: 1,
       demoEnable: true,
       demoExpireTime: Math.trunc(this.now() / 1000) + DEMO_VALIDITY_S,
@@ -170,6 +178,11 @@ export class UserRegistry {
 
   byInviteCode(code: string): BrokerUser | null {
     return [...this.users.values()].find((user) => user.inviteCode === code) ?? null;
+  }
+
+  /** How many users signed up with the invite code of the user with this number. */
+  countInvitedBy(uid: number): number {
+    return [...this.users.values()].filter((user) => user.invitedBy === uid).length;
   }
 
   deleteUser(user: BrokerUser): void {
