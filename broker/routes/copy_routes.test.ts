@@ -3,7 +3,7 @@ import { API_STATUS_SUCCESS } from '../../src/net/protocol';
 import { startBroker, type Broker } from '../server';
 import { brokerClient } from '../test_client';
 import { usersOf } from '../users/session';
-import { makeLeadTrader } from './copy_routes';
+import { COPY_PAGE_PATHS, makeLeadTrader } from './copy_routes';
 import { FOLLOWER_TOKEN, LEVEL_ZERO_LEAD_TOKEN, SENIOR_LEAD_TOKEN } from '../scenarios';
 
 const KEY = 'test-key!';
@@ -74,6 +74,21 @@ describe('stand-in copy trading', () => {
     await call('POST', '/v1/api/co/follower/follow', { traderId, followType: 2, amount: 500 }, followerToken);
     expect((await call('GET', '/v1/api/co/common/userInfo', {}, leaderToken)).data).toMatchObject({ traderId, followingCount: 0 });
     expect((await call('GET', '/v1/api/co/common/userInfo', {}, followerToken)).data).toMatchObject({ traderId: -1, followTraderIds: [traderId] });
+  });
+
+  it('takes what the broker\'s copy-trading pages send: an application to lead, its change, a follow\'s new amount', async () => {
+    expect((await call('POST', COPY_PAGE_PATHS.apply, { description: 'Gold swings' }, followerToken)).data).toEqual(expect.any(Number));
+    const status = (await call('GET', '/v1/api/co/common/userInfo', {}, followerToken)).data as { traderId: number; level: number };
+    expect(status.level).toBe(0);
+    expect((await call('POST', COPY_PAGE_PATHS.apply, { description: 'Again' }, followerToken)).message).toBe('You are a lead trader already.');
+    expect((await call('POST', COPY_PAGE_PATHS.modifyApply, { description: 'Gold only', commissionPercent: 0.9 }, followerToken)).message).toContain('from 0 to 0.5');
+    await call('POST', COPY_PAGE_PATHS.modifyApply, { description: 'Gold only', commissionPercent: 0.25 }, followerToken);
+    expect((await call('GET', '/v1/api/co/trader/info', { traderId: status.traderId })).data).toMatchObject({ description: 'Gold only', commissionPercent: 0.25 });
+
+    await call('POST', '/v1/api/co/follower/follow', { traderId, followType: 1, amount: 500 }, followerToken);
+    expect((await call('POST', COPY_PAGE_PATHS.modifyFollow, { traderId, amount: 800 }, followerToken)).data).toBe(true);
+    expect((await call('GET', COPY_PAGE_PATHS.followers, { traderId })).data).toEqual([{ nickName: 'User100002', amount: 800, followType: 1 }]);
+    expect((await call('POST', COPY_PAGE_PATHS.modifyFollow, { traderId: 1, amount: 800 }, followerToken)).message).toBe('You do not follow this trader.');
   });
 
   it('seeds the lead-levels scenario: a lead trader at level 0, one at level 2 and their follower, each with copy positions and orders', async () => {

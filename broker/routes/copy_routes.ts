@@ -6,7 +6,7 @@ import { marketAreaOf, type MarketArea } from '../market/market_area';
 import type { RouteContext, Router } from '../router';
 import type { BrokerState } from '../state';
 import { bodyOf, numberOrNull, numberParam, textParam } from '../users/params';
-import { anyone, signedIn } from '../users/session';
+import { anyone, signedIn, usersOf } from '../users/session';
 import type { BrokerUser } from '../users/user_registry';
 
 const NOT_A_TRADER = -1;
@@ -24,6 +24,9 @@ const SEED_SYMBOLS = ['EURUSD', 'XAUUSD'];
 const SEED_VOLUME = 10_000;
 const MARKET_SELL = 1;
 const LAST_ORDER_TYPE = 5;
+/** The profit share of a new lead trader, and the most one may ask. */
+const DEFAULT_COMMISSION = 0.1;
+const MAX_COMMISSION = 0.5;
 
 interface LeadTrader {
   traderId: number;
@@ -437,6 +440,41 @@ function exitCopy(context: RouteContext, user: BrokerUser): Envelope {
   return ok({ positionNum: copies.length, orderNum: 0, suc: true });
 }
 
+/** A follow's amount or kind changed on its page: {"traderId", "amount", "followType"}. */
+function modifyFollow(context: RouteContext, user: BrokerUser): Envelope {
+  const params = bodyOf(context);
+  const follow = (bookOf(context.state).follows.get(user.uid) ?? []).find((f) => f.traderId === numberParam(params, 'traderId'));
+  if (!follow) return refused('You do not follow this trader.');
+  const amount = numberParam(params, 'amount', follow.amount);
+  if (amount <= 0) return refused('The amount must be positive.');
+  follow.amount = amount;
+  follow.followType = numberParam(params, 'followType', follow.followType);
+  return ok(true);
+}
+
+/** The application to lead: the user becomes a lead trader at level 0 with the description given. */
+function applyToLead(context: RouteContext, user: BrokerUser): Envelope {
+  const book = bookOf(context.state);
+  if (book.leaderOf(user)) return refused('You are a lead trader already.');
+  const description = textParam(bodyOf(context), 'description').trim();
+  if (description === '') return refused('Tell your followers how you trade.');
+  return ok(book.addTrader(user.uid, user.nickName, 0, description, DEFAULT_COMMISSION).traderId);
+}
+
+/** A lead trader's changed application: {"description", "commissionPercent"}. */
+function modifyApplication(context: RouteContext, user: BrokerUser): Envelope {
+  const trader = leaderOrRefuse(context, user);
+  if (isEnvelope(trader)) return trader;
+  const params = bodyOf(context);
+  const commission = numberParam(params, 'commissionPercent', trader.commissionPercent);
+  if (commission < 0 || commission > MAX_COMMISSION) return refused(`The profit share is from 0 to ${MAX_COMMISSION}.`);
+  const description = textParam(params, 'description', trader.description).trim();
+  if (description === '') return refused('Tell your followers how you trade.');
+  trader.description = description;
+  trader.commissionPercent = commission;
+  return ok(true);
+}
+
 function pageParams(query: Record<string, string>): { page: number; size: number } {
   return { page: Math.max(1, numberParam(query, 'page', 1)), size: Math.max(1, numberParam(query, 'pageSize', 10)) };
 }
@@ -444,7 +482,7 @@ function pageParams(query: Record<string, string>): { page: number; size: number
 /** Makes the user a lead trader (what the broker's application pages do); scenarios use it. */
 export function makeLeadTrader(state: BrokerState, user: BrokerUser, level = 1): number {
   const book = bookOf(state);
-  return (book.leaderOf(user) ?? book.addTrader(user.uid, user.nickName, level, 'A lead trader of the stand-in.', 0.1)).traderId;
+  return (book.leaderOf(user) ?? book.addTrader(user.uid, user.nickName, level, 'A lead trader of the stand-in.', DEFAULT_COMMISSION)).traderId;
 }
 
 /** Makes the follower copy the lead trader with this amount (what following on the trader's page does); scenarios use it. */
@@ -491,6 +529,13 @@ export function openLeaderPosition(state: BrokerState, traderId: number, positio
   if (trader === null) throw new Error(`No lead trader ${traderId}`);
   book.openLeaderPosition(trader, book.area.market.spec(position.symbol), position.action, position.volume, null, null);
 }
+
+export const COPY_PAGE_PATHS = {
+  modifyFollow: '/v1/api/co/follower/modify',
+  apply: '/v1/api/co/trader/apply',
+  modifyApply: '/v1/api/co/trader/modifyApply',
+  followers: '/v1/api/co/trader/followers',
+} as const;
 
 export function registerCopyRoutes(router: Router): void {
   const book = (context: RouteContext) => bookOf(context.state);
@@ -658,4 +703,18 @@ export function registerCopyRoutes(router: Router): void {
   );
   router.add('POST', '/v1/api/co/order/closePosition', signedIn(closePosition));
   router.add('POST', '/v1/api/co/order/editPosition', signedIn(editPosition));
+
+  // What the broker's own copy-trading pages send.
+  router.add('POST', COPY_PAGE_PATHS.modifyFollow, signedIn(modifyFollow));
+  router.add('POST', COPY_PAGE_PATHS.apply, signedIn(applyToLead));
+  router.add('POST', COPY_PAGE_PATHS.modifyApply, signedIn(modifyApplication));
+  router.add(
+    'GET',
+    COPY_PAGE_PATHS.followers,
+    anyone((c) => {
+      const users = usersOf(c.state);
+      const followers = book(c).followersOf(numberParam(c.request.query, 'traderId'));
+      return ok(followers.map(([uid, f]) => ({ nickName: users.byUid(uid)?.nickName ?? `User${uid}`, amount: f.amount, followType: f.followType })));
+    }),
+  );
 }
