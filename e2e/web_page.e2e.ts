@@ -171,11 +171,15 @@ describe('the in-app web page in Chromium', () => {
     await expect.poll(disabled).toHaveLength(1);
     expect(await seenBy(sub)).toEqual([]);
 
-    // The whitelisted page goes to another origin, where the bridge no longer answers it.
+    // The whitelisted page goes to another origin, where the bridge no longer answers it: the page's own
+    // calls as it opens are refused too, so the count is taken once it has opened.
     await main.evaluate((url) => window.location.assign(url), `${otherOrigin()}/static-pages/about-us`);
     const moved = await frameAt(page, `${otherOrigin()}/static-pages/about-us`);
+    await moved.locator('[data-page-ready]').waitFor();
+    const refusedOnOpening = (await disabled()).length;
+    expect(refusedOnOpening).toBeGreaterThan(1);
     await callFromFrame(moved, 'cb');
-    await expect.poll(disabled).toHaveLength(2);
+    await expect.poll(disabled).toHaveLength(refusedOnOpening + 1);
     await expect(mediaAllowed(moved)).resolves.toEqual([false, false]);
     await page.screenshot({ path: `${SCREENSHOTS_DIR}/web-page-hostile-light.png` });
     expect(await seenBy(moved)).toEqual([]);
