@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { marketAreaOf } from '../broker/market/market_area';
 import { MARKET_TEST_EMAIL, MARKET_TEST_PASSWORD } from '../broker/scenarios';
 import { Fingers, openAppIn, stackForFile, untilStill, type AppWindow } from './harness';
-import { choose, inputOf, settledPage, submitTicket, typeLots } from './ticket_steps';
+import { choose, inputOf, leaveQuotePage, openBuyTicket, openQuotePage, placeThroughConfirmation, settledPage, typeLots } from './ticket_steps';
 
 const stack = stackForFile();
 const SIGN_IN = '[data-page="SignInPage"]';
@@ -16,31 +16,6 @@ const TAB = '[data-testid="asset-tab-page"]';
 const WALK_TIMEOUT_MS = 150_000;
 /** How far above the market the EURUSD take-profit waits. */
 const TAKE_PROFIT_DISTANCE = 0.005;
-
-/** From the markets tab, the symbol's row opens its quote page. */
-async function openQuotePage(page: Page, symbol: string): Promise<void> {
-  await page.getByTestId('tab-/main/markets').click();
-  await page.getByTestId('markets-page').waitFor();
-  await page.locator(`[data-quote-row="${symbol}"]`).first().click();
-  await page.getByTestId('quote-trade-bar').getByText(/^Buy\d/).waitFor();
-}
-
-async function leaveQuotePage(page: Page): Promise<void> {
-  await page.getByTestId('quote-detail-page').getByTestId('app-bar-back').first().click();
-  await page.getByTestId('quote-detail-page').waitFor({ state: 'detached' });
-}
-
-async function openBuyTicket(page: Page): Promise<void> {
-  await page.getByTestId('quote-trade-bar').getByTestId('buy-button').locator('[data-pemlo-button]').click();
-  await settledPage(page, 'order-form-page');
-}
-
-async function placeThroughConfirmation(page: Page): Promise<void> {
-  await submitTicket(page);
-  await settledPage(page, 'order-confirm-page');
-  await page.getByTestId('order-confirm-page').getByRole('button', { name: 'Confirm' }).click();
-  await page.getByTestId('order-ticket').waitFor({ state: 'detached' });
-}
 
 /** The account card's background and logo per theme, real account first, then demo. */
 const CARD_LOOKS = {

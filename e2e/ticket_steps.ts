@@ -1,4 +1,4 @@
-// Steps of the order ticket that several browser scenarios take as a user would.
+// Steps of the quote page and the order ticket that several browser scenarios take as a user would.
 import type { Page } from 'playwright-core';
 import { untilStill } from './harness';
 
@@ -28,3 +28,28 @@ export async function typeLots(page: Page, lots: string): Promise<void> {
 
 /** The ticket's submit button. */
 export const submitTicket = (page: Page) => page.getByTestId('submit-bar').getByRole('button').click();
+
+/** From the markets tab, the symbol's row opens its quote page. */
+export async function openQuotePage(page: Page, symbol: string): Promise<void> {
+  await page.getByTestId('tab-/main/markets').click();
+  await page.getByTestId('markets-page').waitFor();
+  await page.locator(`[data-quote-row="${symbol}"]`).first().click();
+  await page.getByTestId('quote-trade-bar').getByText(/^Buy\d/).waitFor();
+}
+
+export async function leaveQuotePage(page: Page): Promise<void> {
+  await page.getByTestId('quote-detail-page').getByTestId('app-bar-back').first().click();
+  await page.getByTestId('quote-detail-page').waitFor({ state: 'detached' });
+}
+
+export async function openBuyTicket(page: Page): Promise<void> {
+  await page.getByTestId('quote-trade-bar').getByTestId('buy-button').locator('[data-pemlo-button]').click();
+  await settledPage(page, 'order-form-page');
+}
+
+export async function placeThroughConfirmation(page: Page): Promise<void> {
+  await submitTicket(page);
+  await settledPage(page, 'order-confirm-page');
+  await page.getByTestId('order-confirm-page').getByRole('button', { name: 'Confirm' }).click();
+  await page.getByTestId('order-ticket').waitFor({ state: 'detached' });
+}

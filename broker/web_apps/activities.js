@@ -23,7 +23,7 @@
         ['Credit earned', page.money(invite.rewardEarned, invite.currency)],
       ]);
       code.id = 'invite-figures';
-      var outcome = page.status('');
+      var outcome;
       page.button('Share my invitation', function (button) {
         button.disabled = true;
         page.share(invitation(invite.inviteCode), 'PEMLO').then(function (said) {
@@ -31,6 +31,7 @@
           outcome.textContent = said;
         });
       });
+      outcome = page.status('');
     });
   }
 

@@ -259,7 +259,7 @@
           return sum + Math.round(deal.profit * 100);
         }, 0) / 100;
         page.heading('Live account');
-        if (figures !== null) page.figures([['Balance', page.money(figures.balance)], ['Equity', page.money(figures.equity)], ['Margin level', figures.marginLevel.toFixed(2) + ' %']]);
+        if (figures !== null) page.figures([['Balance', page.money(figures.balance)], ['Equity', page.money(figures.equity)], ['Margin level', figures.margin === 0 ? '–' : figures.marginLevel.toFixed(2) + ' %']]);
         page.heading('Closed trades');
         page.figures([
           ['Trades', String(deals.length)],
