@@ -54,6 +54,8 @@ interface ToolkitTabBarProps {
   padding?: number;
   /** Drawn under the chosen label, as wide as the label. */
   indicator?: (selected: boolean) => ReactNode;
+  /** The labels give way when the strip is too narrow for them, each ending with an ellipsis, instead of scrolling. */
+  shrinkLabels?: boolean;
 }
 
 /** Where the indicator sits under the chosen label, in the strip's own coordinates. */
@@ -69,7 +71,7 @@ interface IndicatorPlace {
  * that slides from the old label to the new one while the labels' colours cross-fade, in step with the
  * views sliding below.
  */
-function ToolkitTabBar({ tabs, controller, height, labelStyle, unselectedLabelStyle, labelPadding, padding = 0, indicator }: ToolkitTabBarProps) {
+function ToolkitTabBar({ tabs, controller, height, labelStyle, unselectedLabelStyle, labelPadding, padding = 0, indicator, shrinkLabels = false }: ToolkitTabBarProps) {
   const index = useTabIndex(controller);
   const strip = useRef<HTMLDivElement>(null);
   const items = useRef<(HTMLDivElement | null)[]>([]);
@@ -83,8 +85,12 @@ function ToolkitTabBar({ tabs, controller, height, labelStyle, unselectedLabelSt
   useLayoutEffect(() => {
     const item = items.current[index];
     if (!indicator || !item) return undefined;
+    // Under the label itself: beside it lies the tab's padding, which a strip of shrinking labels narrows.
+    const label = item.querySelector<HTMLElement>('[data-tab-label]');
     const measure = () => {
-      const next = { left: item.offsetLeft + labelPadding, width: Math.max(0, item.offsetWidth - 2 * labelPadding) };
+      const next = label
+        ? { left: item.offsetLeft + label.offsetLeft, width: label.offsetWidth }
+        : { left: item.offsetLeft + labelPadding, width: Math.max(0, item.offsetWidth - 2 * labelPadding) };
       setPlace((last) => (last?.left === next.left && last.width === next.width ? last : { ...next, slide: last !== null }));
     };
     measure();
@@ -95,7 +101,7 @@ function ToolkitTabBar({ tabs, controller, height, labelStyle, unselectedLabelSt
     return () => observer.disconnect();
   }, [index, tabs, indicator, labelPadding]);
   return (
-    <div ref={strip} role="tablist" className={styles.strip} style={{ paddingLeft: padding, paddingRight: padding, height }}>
+    <div ref={strip} role="tablist" className={styles.strip} data-shrink-labels={shrinkLabels ? '' : undefined} style={{ paddingLeft: padding, paddingRight: padding, height }}>
       {tabs.map((tab, i) => {
         const selected = i === index;
         return (
@@ -109,10 +115,12 @@ function ToolkitTabBar({ tabs, controller, height, labelStyle, unselectedLabelSt
             className={styles.tab}
             style={{ height }}
           >
-            <TapArea onTap={() => controller?.animateTo(i)} className={styles.tabArea} style={{ paddingLeft: labelPadding, paddingRight: labelPadding }}>
-              <span className={styles.tabLabel} style={textStyleCss(selected ? labelStyle : unselectedLabelStyle)}>
+            <TapArea onTap={() => controller?.animateTo(i)} className={styles.tabArea} style={shrinkLabels ? undefined : { paddingLeft: labelPadding, paddingRight: labelPadding }}>
+              {shrinkLabels && <span className={styles.tabSpace} style={{ width: labelPadding }} />}
+              <span data-tab-label="" className={styles.tabLabel} style={textStyleCss(selected ? labelStyle : unselectedLabelStyle)}>
                 {tab}
               </span>
+              {shrinkLabels && <span className={styles.tabSpace} style={{ width: labelPadding }} />}
             </TapArea>
           </div>
         );
@@ -164,9 +172,11 @@ export interface PemloSecondaryTabBarProps {
   controller?: TabController | null;
   showBottomBorder?: boolean;
   backgroundColor?: Paint;
+  /** A strip of a few tabs that must all show: too narrow for them, the labels end with an ellipsis. */
+  shrinkLabels?: boolean;
 }
 
-export function PemloSecondaryTabBar({ tabs, controller = null, showBottomBorder = false, backgroundColor }: PemloSecondaryTabBarProps) {
+export function PemloSecondaryTabBar({ tabs, controller = null, showBottomBorder = false, backgroundColor, shrinkLabels = false }: PemloSecondaryTabBarProps) {
   const index = useTabIndex(controller);
   const atLast = controller !== null && index === controller.length - 1;
   const fill = backgroundColor === undefined ? undefined : ({ '--fade-fill': cssPaint(backgroundColor) } as CSSProperties);
@@ -182,10 +192,11 @@ export function PemloSecondaryTabBar({ tabs, controller = null, showBottomBorder
           unselectedLabelStyle={SECONDARY_UNSELECTED_STYLE}
           labelPadding={11}
           indicator={underline}
+          shrinkLabels={shrinkLabels}
         />
         {showBottomBorder && <div data-bottom-border="" className={styles.bottomBorder} />}
       </div>
-      {!atLast && <RightEdgeFade />}
+      {!atLast && !shrinkLabels && <RightEdgeFade />}
     </div>
   );
 }

@@ -70,8 +70,8 @@ export interface TradeSideButtonProps {
 export function TradeSideButton({ label, price, shades, onTap, testId }: TradeSideButtonProps) {
   const text = paletteVar('onAccentText');
   return (
-    <div data-testid={testId} data-disabled={onTap === undefined}>
-      <PemloButton width={106} height={38} borderRadius={8} normalColor={shades[0]} pressedColor={shades[1]} disabledColor={shades[2]} onTap={onTap}>
+    <div data-testid={testId} data-disabled={onTap === undefined} className={styles.side}>
+      <PemloButton width="100%" height={38} borderRadius={8} normalColor={shades[0]} pressedColor={shades[1]} disabledColor={shades[2]} onTap={onTap}>
         <div className={styles.sideContent}>
           <PemloText text={label} style={{ fontSize: 11, color: text }} />
           <PemloText text={price} style={{ fontSize: 13, fontWeight: 500, color: text }} />

@@ -110,7 +110,7 @@ export function TradeListTabBar({ model, tabController }: TradeListTabsProps) {
   return (
     <div data-testid="trade-list-tab-bar" className={styles.bar}>
       <div className={styles.tabs}>
-        <PemloSecondaryTabBar tabs={labels} controller={tabController} />
+        <PemloSecondaryTabBar tabs={labels} controller={tabController} backgroundColor={paletteVar('card')} shrinkLabels />
       </div>
       {tab === POSITIONS_TAB && !book.trader && positionCount > 0 && book.positions !== null && (
         <TapArea onTap={() => void closeSymbolPositions(app, quoteSymbols(model), model.symbol)} className={styles.icon} testId="close-all">
