@@ -3,11 +3,11 @@
 // run against a bridge that answers as the app does, shows its title in each of the app's languages and asks
 // the app only for methods it answers and the broker only for routes it has.
 import { createHash } from 'node:crypto';
-import vm from 'node:vm';
 import { Window } from 'happy-dom';
 import { describe, expect, it, vi } from 'vitest';
 import { API_STATUS_SUCCESS } from '../src/net/protocol';
 import { orderDynamicAppMethods, DYNAMIC_APP_METHODS } from '../src/dynamic_app/dynamic_app_methods';
+import { createTestEngine } from '../src/testing/bridge_fixture';
 import { SHARED_JSSDK_METHODS } from '../src/webapp/shared_jssdk_methods';
 import { WEB_APP_PAGE_ROWS } from '../src/webapp/web_app_page_registry';
 import { buildWebAppHtml } from '../src/webapp/web_app_package';
@@ -100,41 +100,43 @@ async function openWebPage(address: string, html: string, locale: PageLocale, as
   }
 }
 
-/** A DynamicApp page: the script run as the engine runs it, asked for the page; gives its title bar's title. */
+/** A DynamicApp page: the script run in the app's JavaScript engine and asked for the page; gives its title bar's title. */
 async function openDynamicPage(script: string, pagePath: string, locale: PageLocale, asked: Asked): Promise<string> {
   const answer = answerer(locale, DYNAMIC_APP_METHOD_NAMES, asked);
   const nodes = new Map<string, unknown>();
   const pushed: Params[] = [];
   let shows = 0;
-  const bridge: Params = {
-    appInfo: { locale, isDarkMode: false },
-    callHandler: (_handler: string, message: { method: string; params: Params; callback: string | null }) => {
-      if (message.method === 'updateDynamicAppUI') {
-        for (const [id, node] of Object.entries(message.params.shouldUpdate as Params)) {
-          nodes.set(id, node);
-          if (id.endsWith('.content')) shows += 1;
-        }
-        return;
+  const { engine, log } = await createTestEngine((message) => {
+    const params = message.params as Params;
+    if (message.method === 'updateDynamicAppUI') {
+      for (const [id, node] of Object.entries(params.shouldUpdate as Params)) {
+        nodes.set(id, node);
+        if (id.endsWith('.content')) shows += 1;
       }
-      if (message.method === 'responseDynamicAppPage') {
-        if (message.params.type === 'page.push') pushed.push(message.params.result as Params);
-        return;
-      }
-      void answer(message.method, message.params).then((reply) => {
-        const exec = bridge.execCallback as (id: string, reply: unknown) => void;
-        if (message.callback !== null) exec(message.callback, reply.ok ? { isResolved: true, data: reply.data ?? null } : { isResolved: false });
-      });
-    },
-  };
-  const context = vm.createContext({ PemloBridge: bridge, console: { log: () => undefined, error: () => undefined } });
-  vm.runInContext(`(function () {\n${script}\n})();`, context);
-  (bridge.emitEvent as (name: string, payload: unknown) => void)('page.push', { details: { pageId: 'page-1', path: pagePath, params: null } });
-  // The frame with "Loading…", then the view's own content.
-  await vi.waitFor(() => expect(shows).toBeGreaterThanOrEqual(2), PAGE_WAIT);
-  const [answered] = pushed;
-  expect(answered).toMatchObject({ success: true, pageId: 'page-1' });
-  const root = nodes.get(String(answered?.componentId)) as { props: { child: { props: { children: { props: { title: string } }[] } } } };
-  return root.props.child.props.children[0]?.props.title ?? '';
+      return;
+    }
+    if (message.method === 'responseDynamicAppPage') {
+      if (params.type === 'page.push') pushed.push(params.result as Params);
+      return;
+    }
+    const callback = message.callback;
+    void answer(String(message.method), message.params).then((reply) => {
+      if (typeof callback === 'string') engine.deliver('execCallback', callback, JSON.stringify(reply.ok ? { isResolved: true, data: reply.data ?? null } : { isResolved: false }));
+    });
+  });
+  try {
+    expect(await engine.callJs(`PemloBridge.appInfo = ${JSON.stringify({ locale, isDarkMode: false })};\n${script}`)).toBe(true);
+    engine.deliver('emitEvent', 'page.push', JSON.stringify({ details: { pageId: 'page-1', path: pagePath, params: null } }));
+    // The frame with "Loading…", then the view's own content.
+    await vi.waitFor(() => expect(shows).toBeGreaterThanOrEqual(2), PAGE_WAIT);
+    expect(log.matching(/error|Error/)).toEqual([]);
+    const [answered] = pushed;
+    expect(answered).toMatchObject({ success: true, pageId: 'page-1' });
+    const root = nodes.get(String(answered?.componentId)) as { props: { child: { props: { children: { props: { title: string } }[] } } } };
+    return root.props.child.props.children[0]?.props.title ?? '';
+  } finally {
+    await engine.dispose();
+  }
 }
 
 /** The page's package as the app fetches it; gives what the page runs on: a web app's page, a script, or HTML. */

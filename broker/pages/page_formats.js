@@ -21,10 +21,17 @@ globalThis.PemloFormats = (function () {
     return found ? found[locale] || found.en : '';
   }
 
+  /**
+   * Cents with thousands grouped, "-1,234.50 USD". Written out by hand: the DynamicApp engine has no Intl, and
+   * its toLocaleString drops the options. A sum that rounds to zero cents has no sign.
+   */
   function money(value, currency) {
-    var number = Number(value);
+    var number = value === null || value === undefined ? NaN : Number(value);
     if (!Number.isFinite(number)) return '–';
-    return number.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }) + ' ' + (currency || 'USD');
+    var cents = Math.abs(number).toFixed(2);
+    var parts = cents.split('.');
+    var sign = number < 0 && Number(cents) !== 0 ? '-' : '';
+    return sign + parts[0].replace(/\B(?=(\d{3})+(?!\d))/g, ',') + '.' + parts[1] + ' ' + (currency || 'USD');
   }
 
   function price(value, digits) {
