@@ -1,8 +1,9 @@
 // The broker's pages as a signed-in newcomer meets them, in Chromium at 390×844 against the stand-in, light
-// and dark: a EURUSD position bought on its quote page and closed on the asset tab is in the trade history;
-// Funds, Referral, deposit, withdraw and the statistics open the broker's web apps with the user's figures;
-// the bonus opens its DynamicApp page; the quote page's strategy opens its article; the markets tab's search
-// opens the search DynamicApp, whose script finds "eur". No tap ends at the not-found page.
+// and dark: a EURUSD position bought on its quote page shows its details and share page, and once closed on
+// the asset tab it is in the trade history; Funds, Referral, deposit, withdraw and the statistics open the
+// broker's web apps with the user's figures; the bonus opens its DynamicApp page; the KYC identity form is
+// sent and closes with true; the quote page's strategy opens its article; the markets tab's search opens the
+// search DynamicApp, whose script finds "eur". No tap ends at the not-found page.
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { marketAreaOf } from '../broker/market/market_area';
@@ -104,6 +105,20 @@ describe.each(['light', 'dark'] as const)('the broker\'s pages in the %s theme',
       const eurusd = page.locator(`${TAB} [data-group="EURUSD"]`);
       await eurusd.click({ position: { x: 300, y: 20 } });
       await eurusd.locator('[data-testid^="position-item-"]').click();
+      const [open] = [...marketAreaOf(state).desk.account(String(user.uid), ACCOUNT_REAL).positions.values()];
+
+      // Its details and its share page, from the row's bar.
+      await eurusd.locator('[data-position-action-bar]').getByText('Details', { exact: true }).click();
+      let frame = await readyFrame(page, 'app-page-position-heading');
+      await expect(frame.locator('.figures').textContent()).resolves.toContain(`SymbolEUR/USDSideBuyVolume0.10 lots`);
+      await shoot(page, 'position', mode);
+      await closeWebPage(page);
+      await eurusd.locator('[data-position-action-bar]').getByText('Share', { exact: true }).click();
+      await dynamicPageOpened(page, 'app-page-share', '/position', 'Share position');
+      await expect.poll(() => linesWith(page, `[JS_CONSOLE] [app-page-share] position ${open?.id} EURUSD`)).toHaveLength(1);
+      await page.goBack();
+      await page.locator('[data-dynamic-app-root^="app-page-share/"]').waitFor({ state: 'detached' });
+
       await eurusd.getByTestId('row-action-v2/ic_closingposition1_list').click();
       const closePage = page.getByTestId('position-close-page');
       await closePage.getByRole('button', { name: 'Confirm' }).click();
@@ -116,7 +131,7 @@ describe.each(['light', 'dark'] as const)('the broker\'s pages in the %s theme',
 
       // The history icon: the closed position is the first of the trade history.
       await page.getByTestId('asset-history').click();
-      let frame = await readyFrame(page, 'app-page-history-heading');
+      frame = await readyFrame(page, 'app-page-history-heading');
       await expect(frame.locator('#app-page-history-heading').textContent()).resolves.toBe('Trade history');
       const row = frame.locator(`[data-row="deal-${closed?.positionId}"]`);
       await expect(row.textContent()).resolves.toContain('EUR/USD · Buy 0.10 lots');
@@ -165,6 +180,21 @@ describe.each(['light', 'dark'] as const)('the broker\'s pages in the %s theme',
       await expect.poll(() => linesWith(page, '[JS_CONSOLE] [activity-deposit] credited 0, bonus 0')).toHaveLength(1);
       await page.goBack();
       await page.locator('[data-dynamic-app-root^="activity-deposit/"]').waitFor({ state: 'detached' });
+
+      // The identity form of KYC, as the KYC sheet opens it: sent to the broker, it closes with true.
+      await page.evaluate(() => {
+        const w = window as unknown as AppWindow & { kycResult?: unknown };
+        void w.pemloApp.navigation.navigateTo('/kyc-user-info').then((result) => (w.kycResult = result));
+      });
+      frame = await readyFrame(page, 'app-page-kyc-heading');
+      for (const [field, value] of [['firstName', 'Ana'], ['lastName', 'Lee'], ['birthday', '1990-04-01'], ['cardNo', 'X1234567']]) {
+        await frame.locator(`#field-${field}`).fill(value ?? '');
+      }
+      await shoot(page, 'kyc', mode);
+      await frame.getByRole('button', { name: 'Submit' }).click();
+      await page.getByTestId('web-view-page').waitFor({ state: 'detached' });
+      await expect.poll(() => page.evaluate(() => (window as unknown as { kycResult?: unknown }).kycResult)).toBe(true);
+      expect(user.kycIdentity).toMatchObject({ firstName: 'Ana', lastName: 'Lee', status: 1 });
 
       // The quote page's strategy tab opens its article.
       await openQuotePage(page, 'EURUSD');
