@@ -1,8 +1,12 @@
 // Render-node trees in headless Chromium (production build): the first draw of a 1,000-node tree through the
 // widget registry and node widgets against React drawing the same tree as plain elements, and one node's
 // update in a 2,000-node tree against a state change of one plain row. Times are the synchronous render and
-// commit, medians of alternating rounds.
+// commit, medians of alternating rounds. Then a 1,000-node page of quote cards like the sample's "/layout"
+// through the app's own factories against the same page as plain React components: its first frame and an
+// update of 100 of its nodes, each as the main thread's work up to the painted frame (render, commit, style,
+// layout and paint), with the render and commit and the time to the end of layout beside it.
 import type { AddressInfo } from 'node:net';
+import type { CDPSession, Page } from 'playwright-core';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
@@ -20,11 +24,66 @@ const UPDATE_ROUNDS = 40;
 const FIRST_RENDER_AIM_RATIO = 2;
 const FIRST_RENDER_AIM_MS = 16;
 const UPDATE_AIM_RATIO = 3;
+const LAYOUT_ROUNDS = 30;
+const LAYOUT_AIM_RATIO = 1.5;
 
 type Kind = 'nodes' | 'plain';
 
 function verdict(met: boolean): string {
   return met ? 'met' : 'MISSED';
+}
+
+interface LayoutSample {
+  committed: number;
+  laidOut: number;
+  busy: number;
+}
+
+type LayoutStep = 'firstLayout' | 'updateLayout';
+
+/** One step of the layout page, with the main thread's busy milliseconds from the call to the painted frame. */
+async function layoutStep(page: Page, cdp: CDPSession, step: LayoutStep, kind: Kind): Promise<LayoutSample> {
+  const busySeconds = async (): Promise<number> => {
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+    return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  };
+  const before = await busySeconds();
+  const times = (await page.evaluate(`window.${step}(${JSON.stringify(kind)})`)) as { committed: number; laidOut: number };
+  return { ...times, busy: ((await busySeconds()) - before) * 1000 };
+}
+
+function reportLayout(what: string, samples: Map<Kind, LayoutSample[]>): void {
+  const of = (kind: Kind, field: keyof LayoutSample) => median((samples.get(kind) ?? []).map((sample) => sample[field]));
+  const ratio = of('nodes', 'busy') / of('plain', 'busy');
+  console.log(`${what} (median of ${LAYOUT_ROUNDS}): main thread to the painted frame: nodes ${of('nodes', 'busy').toFixed(2)} ms, plain components ${of('plain', 'busy').toFixed(2)} ms, ratio ${ratio.toFixed(2)}× (aim <= ${LAYOUT_AIM_RATIO}× ${verdict(ratio <= LAYOUT_AIM_RATIO)})`);
+  for (const [field, label] of [['committed', 'render and commit'], ['laidOut', 'to the end of layout']] as const) {
+    console.log(`  ${label}: nodes ${of('nodes', field).toFixed(2)} ms, plain ${of('plain', field).toFixed(2)} ms, ratio ${(of('nodes', field) / of('plain', field)).toFixed(2)}×`);
+  }
+}
+
+async function benchLayoutPage(page: Page, cdp: CDPSession): Promise<void> {
+  await cdp.send('Performance.enable');
+  const first = new Map<Kind, LayoutSample[]>([['nodes', []], ['plain', []]]);
+  const elements: number[] = [];
+  for (let round = 0; round < WARM_UP_ROUNDS + LAYOUT_ROUNDS; round++) {
+    for (const kind of ['nodes', 'plain'] as const) {
+      const sample = await layoutStep(page, cdp, 'firstLayout', kind);
+      if (round < WARM_UP_ROUNDS) continue;
+      first.get(kind)?.push(sample);
+      if (round === WARM_UP_ROUNDS) elements.push((await page.evaluate('window.layoutNodeCount()')) as number);
+    }
+  }
+  reportLayout('first frame of a 1,000-node layout page', first);
+  console.log(`  elements in the page: nodes ${elements[0] ?? 0}, plain ${elements[1] ?? 0}`);
+  const update = new Map<Kind, LayoutSample[]>([['nodes', []], ['plain', []]]);
+  for (const kind of ['nodes', 'plain'] as const) {
+    await page.evaluate(`window.mountLayout(${JSON.stringify(kind)})`);
+    for (let round = 0; round < WARM_UP_ROUNDS + LAYOUT_ROUNDS; round++) {
+      const sample = await layoutStep(page, cdp, 'updateLayout', kind);
+      if (round >= WARM_UP_ROUNDS) update.get(kind)?.push(sample);
+    }
+  }
+  reportLayout('an update of 100 of its nodes', update);
 }
 
 export async function benchRenderNodes(): Promise<void> {
@@ -68,6 +127,7 @@ export async function benchRenderNodes(): Promise<void> {
     const updateRatio = nodeUpdate / plainUpdate;
     const widgets = [...new Set(drawn)].join(', ');
     console.log(`one update in a 2,000-node tree (median of ${UPDATE_ROUNDS} batches of 20): node ${nodeUpdate.toFixed(3)} ms, plain state change ${plainUpdate.toFixed(3)} ms, ratio ${updateRatio.toFixed(2)}× (aim <= ${UPDATE_AIM_RATIO}× ${verdict(updateRatio <= UPDATE_AIM_RATIO)}); node widgets drawn per update: ${widgets}`);
+    await benchLayoutPage(page, await context.newCDPSession(page));
     await context.close();
   } finally {
     await browser.close();

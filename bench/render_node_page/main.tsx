@@ -1,7 +1,8 @@
 // Render-node trees against the same trees as plain React elements, in one page. window.firstRender(kind, n)
 // draws a root with n - 1 rows from nothing and gives the milliseconds of the synchronous render and commit;
 // window.mountUpdateTree(kind) mounts a 2,000-node tree and window.oneUpdate(kind) changes one row of it at a
-// time, giving the milliseconds per update and, for the nodes, how many node widgets drew per update.
+// time, giving the milliseconds per update and, for the nodes, how many node widgets drew per update. The
+// layout page of layout_page.tsx draws through the app's own registry.
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
@@ -11,8 +12,9 @@ import { findDynamicAppByPath } from '../../src/app/dynamic_app_location';
 import type { JsonObject } from '../../src/app/json_fields';
 import type { DynamicAppBridge } from '../../src/dynamic_app/dynamic_app_bridge';
 import { createWidgetsFromNodes, DynamicAppNodeScope, DynamicAppNodeWidget } from '../../src/dynamic_app/render_node';
-import { DynamicAppWidgetRegistry } from '../../src/dynamic_app/widget_registry';
+import { DynamicAppWidgetRegistry, fillWidgetRegistry } from '../../src/dynamic_app/widget_registry';
 import { createFakePlatform } from '../../src/platform/platform_services';
+import { installLayoutBench } from './layout_page';
 
 type Kind = 'nodes' | 'plain';
 
@@ -140,6 +142,7 @@ async function main(): Promise<void> {
     }
     return { ms: (performance.now() - t) / UPDATE_BATCH, drawn: (builds.count - before) / UPDATE_BATCH };
   };
+  installLayoutBench(bridge, fillWidgetRegistry(app.logger), fresh, host);
   window.benchReady = true;
 }
 
