@@ -100,6 +100,13 @@ const CASES: [string, unknown, string[], (d: Drawn) => void][] = [
   ['a childless container fills the width a column offers and none of its height; one under a page fills the page', node('Column', { children: [node('Container', { ref: 'line', color: '#FF0000' }), sized('gap', 0, 10)] }), ['line'], (d) => {
     expect([B(d, 'line').width, B(d, 'line').height]).toEqual([390, 0]);
   }],
+  ['a sized box of infinite width takes the width offered, and a padding of 16 across pads both sides', node('Column', { children: [
+    node('SizedBox', { ref: 'wide', width: 'infinity', height: 10 }),
+    node('Padding', { horizontal: 16, child: node('Container', { ref: 'padded', height: 10, color: '#FF0000' }) }),
+  ] }), ['wide', 'padded'], (d) => {
+    expect(B(d, 'wide').width).toBe(390);
+    expect([B(d, 'padded').left, B(d, 'padded').width]).toEqual([16, 358]);
+  }],
   ['a row at the page root is as high as the page and centres its children on it', node('Row', { ref: 'row', children: [sized('a', 10, 10)] }), ['row', 'a'], (d) => {
     expect([B(d, 'row').height, B(d, 'a').top]).toEqual([844, 417]);
   }],
