@@ -1,6 +1,7 @@
 // 50 live quote rows, either the app's QuoteListRow ("?kind=app") or a minimal row that reads its quote with
 // useSyncExternalStore ("?kind=plain"). window.run(ms, perSecond) feeds both kinds the same quotes, one
-// symbol at a time, and gives how often each row committed.
+// symbol at a time, and gives how often each row committed; window.burst(n) gives n quotes of every symbol
+// within one frame and tells how many animation frames the page asked for and how often each row committed.
 import { Profiler, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppProvider } from '../../src/composition_root/app_provider';
@@ -21,6 +22,7 @@ declare global {
   interface Window {
     benchReady?: boolean;
     run?: (ms: number, perSecond: number) => Promise<{ quotes: number; commits: Record<string, number> }>;
+    burst?: (quotesPerSymbol: number) => Promise<{ quotes: number; framesAsked: number; commits: Record<string, number> }>;
   }
 }
 
@@ -95,4 +97,34 @@ window.run = (ms, perSecond) =>
     }, 1000 / perSecond);
   });
 
-requestAnimationFrame(() => requestAnimationFrame(() => (window.benchReady = true)));
+// Every animation frame the page's code asks for is counted; the page's own frames below go around it.
+const requestFrame = window.requestAnimationFrame.bind(window);
+let framesAsked = 0;
+window.requestAnimationFrame = (callback) => {
+  framesAsked += 1;
+  return requestFrame(callback);
+};
+
+window.burst = (quotesPerSymbol) =>
+  new Promise((resolve) => {
+    // From the start of a frame, so that every quote lands before the next one.
+    requestFrame(() => {
+      for (const key of Object.keys(commits)) delete commits[key];
+      framesAsked = 0;
+      let quotes = 0;
+      for (let n = 0; n < quotesPerSymbol; n++) {
+        for (const symbol of symbols) {
+          const price = asPrice(100 + (n + 1) / 100);
+          const tick: QuoteTick = { symbol: symbol.symbol, ask: price, bid: price, price, time: n, volume: 1 };
+          if (KIND === 'app') app.socket.quoteRegistry.dispatchQuote(tick.symbol, tick);
+          else feedPlain(tick);
+          quotes += 1;
+        }
+      }
+      const asked = framesAsked;
+      // The frame that draws the burst, and one more for its commits to be counted.
+      requestFrame(() => requestFrame(() => resolve({ quotes, framesAsked: asked, commits: { ...commits } })));
+    });
+  });
+
+requestFrame(() => requestFrame(() => (window.benchReady = true)));

@@ -40,6 +40,7 @@ const user = Object.assign(new ChangeNotifier(), { currentAccountFigures: { marg
 const model = new OrderTicketModel(
   {
     quotes: { addQuoteListener: (_symbol, l) => void (listener = l), removeQuoteListener: () => undefined },
+    frames: app.frames,
     stages: { subscribeEvent: () => undefined, unsubscribeEvent: () => undefined },
     user,
     copyTradingAccount: { traderFigures: null },

@@ -25,7 +25,9 @@ import { NotFoundPage } from '../pages/settings/not_found_page';
 import type { PlatformServices } from '../platform/platform_services';
 import { AssetBundle, type AssetLoader } from '../toolkit/asset_bundle';
 import { DisposerBag } from '../toolkit/disposer_bag';
+import type { FrameScheduler } from '../toolkit/animation_controller';
 import { rootNavigator } from '../toolkit/navigator';
+import { ScreenFrames } from '../toolkit/screen_frames';
 import { accountCodeOf } from '../trading/account_codes';
 import { QuoteSocketService, type TradingSocketFactory } from '../trading/quote_socket_service';
 import { Session } from '../trading/session';
@@ -92,6 +94,8 @@ export interface CreateAppOptions {
   tradeListLoaders?: Partial<TradeListLoaders>;
   /** The human check of "/captcha"; by default one that says it is not available and never succeeds. */
   humanCheck?: (app: AppServices) => HumanCheck;
+  /** Where the screen's frames come from; the browser's animation frames by default. */
+  frameSource?: FrameScheduler;
 }
 
 function preferredLanguages(platform: PlatformServices): readonly string[] {
@@ -226,9 +230,12 @@ export function createApp(options: CreateAppOptions): AppServices {
     fetchFavorites: (refresh) => api.market.fetchFavorites(refresh),
     ...options.tradeListLoaders,
   };
+  // Every tick-driven store, row and figure of the screen waits for one animation frame here.
+  const frames = new ScreenFrames(options.frameSource);
   const trade = createTradeStores({
     settings,
     socket,
+    frames,
     loaders,
     preferences,
     userApi: api.user,
@@ -441,6 +448,7 @@ export function createApp(options: CreateAppOptions): AppServices {
     urlFetch,
     api,
     socket,
+    frames,
     stores,
     tradeNotices,
     tradeSync,
@@ -484,6 +492,7 @@ export function createApp(options: CreateAppOptions): AppServices {
       logger.logLines.dispose();
       dynamicApps.dispose();
       for (const store of Object.values(stores)) if (store !== socket) store.dispose();
+      frames.dispose();
     },
   };
   app = made;

@@ -1,5 +1,6 @@
 // A fresh app per test over the fake platform: its own settings, stores, REST client and socket service,
 // thrown away when the test ends. Nothing of one test's app reaches the next.
+import type { FrameScheduler } from '../toolkit/animation_controller';
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { AppServices } from '../composition_root/app_services';
 import { createApp } from '../composition_root/create_app';
@@ -70,6 +71,8 @@ export interface TestAppOptions {
   settings?: Partial<LocalSettings>;
   /** The human check of "/captcha" instead of the app's, which never succeeds. */
   humanCheck?: (app: AppServices) => HumanCheck;
+  /** Frames the test hands out itself, under the app's screen frames. */
+  frameSource?: FrameScheduler;
 }
 
 export interface TestApp extends AppServices {
@@ -127,6 +130,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     tradeNoticeHost: options.tradeNoticeHost,
     tradeListLoaders: options.tradeListLoaders,
     humanCheck: options.humanCheck,
+    frameSource: options.frameSource,
   });
   const plant = (fields: Partial<LocalSettings>) => app.settings.replace({ ...app.settings.record, ...fields });
   let resets = 0;

@@ -3,6 +3,7 @@ import type { JsonObject } from '../app/json_fields';
 import { RequestCancelToken } from '../net/cancel_token';
 import { symbolDetailFromJson, type SymbolCalcInfo, type SymbolDetail } from '../net/records/symbol_records';
 import type { PendingOrder, Position } from '../net/records/trade_records';
+import { FakeFrames } from './frame_fixture';
 import { quoteTick, symbolCalcInfo, symbolDetailJson } from './trading_fixtures';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import type { QuoteListener } from '../trading/quote_subscription_registry';
@@ -53,8 +54,10 @@ export function ticketFixture(options: TicketFixtureOptions = {}): TicketFixture
   const calcInfo = options.calcInfo === undefined ? UNIT_RATES : options.calcInfo;
   const add = <L>(map: Map<string, L[]>, key: string, listener: L) => map.set(key, [...(map.get(key) ?? []), listener]);
   const remove = <L>(map: Map<string, L[]>, key: string, listener: L) => map.set(key, (map.get(key) ?? []).filter((l) => l !== listener));
+  const frames = new FakeFrames();
   const services: OrderTicketServices = {
     quotes: { addQuoteListener: (s, l) => add(quoteListeners, s, l), removeQuoteListener: (s, l) => remove(quoteListeners, s, l) },
+    frames,
     stages: { subscribeEvent: (s, l) => add(stageListeners, s, l), unsubscribeEvent: (s, l) => remove(stageListeners, s, l) },
     user,
     copyTradingAccount: trader,
@@ -75,6 +78,8 @@ export function ticketFixture(options: TicketFixtureOptions = {}): TicketFixture
   const tick = (ask: number, bid: number) => {
     const quote: QuoteTick = quoteTick('EURUSD', { ask, bid });
     for (const listener of quoteListeners.get('EURUSD') ?? []) listener(quote);
+    // The frame the quote waits for comes at once.
+    frames.flush();
   };
   return { model, services, user, trader, positions, orders, quoteListeners, stageListeners, saved, tick };
 }

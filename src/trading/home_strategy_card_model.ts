@@ -3,7 +3,7 @@
 import { PageModel } from '../app/page_lifecycle';
 import type { StrategyArticle } from '../net/records/content_records';
 import { FrameBatch } from '../toolkit/frame_notifier';
-import { animationFrames, type FrameScheduler } from '../toolkit/animation_controller';
+import type { FrameScheduler } from '../toolkit/animation_controller';
 import { quoteChangePercent } from './quote_row_model';
 import type { QuoteSocketService } from './quote_socket_service';
 import type { QuoteTick } from './socket_messages';
@@ -16,7 +16,8 @@ export class HomeStrategyCardModel extends PageModel {
   constructor(
     readonly article: StrategyArticle,
     private readonly socket: QuoteSocketService,
-    frames: FrameScheduler = animationFrames,
+    /** The screen's frames, shared by every row. */
+    frames: FrameScheduler,
   ) {
     super();
     this.redraw = new FrameBatch(() => this.rebuild(), frames);

@@ -22,7 +22,7 @@ const tick = (price: number) => quoteTick('XAUUSD', { ask: price, bid: price }, 
 describe('quote rows', () => {
   it('keeps a symbol subscribed while any row shows it and unsubscribes once with the last', () => {
     const { service, sent } = recordingSocket();
-    const rows = [0, 1].map(() => new QuoteRowModel(symbolInfoFromJson(symbolInfoJson({ symbol: 'XAUUSD' })), service));
+    const rows = [0, 1].map(() => new QuoteRowModel(symbolInfoFromJson(symbolInfoJson({ symbol: 'XAUUSD' })), service, new FakeFrames()));
     rows.forEach((row) => row.start());
     expect(sent).toEqual([['SubscribeSymbol', 'XAUUSD']]);
 

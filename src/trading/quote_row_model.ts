@@ -2,7 +2,7 @@
 import Decimal from 'decimal.js';
 import { PageModel } from '../app/page_lifecycle';
 import type { SymbolInfo } from '../net/records/symbol_records';
-import { animationFrames, type FrameScheduler } from '../toolkit/animation_controller';
+import type { FrameScheduler } from '../toolkit/animation_controller';
 import { FrameBatch } from '../toolkit/frame_notifier';
 import type { QuoteSocketService } from './quote_socket_service';
 import type { DealStageChangeEvent, QuoteTick } from './socket_messages';
@@ -50,7 +50,8 @@ export class QuoteRowModel extends PageModel {
   constructor(
     symbol: SymbolInfo,
     private readonly socket: QuoteSocketService,
-    frames: FrameScheduler = animationFrames,
+    /** The screen's frames, shared by every row. */
+    frames: FrameScheduler,
   ) {
     super();
     this.symbol = symbol;

@@ -16,7 +16,7 @@ import {
   type PendingOrder,
   type Position,
 } from '../net/records/trade_records';
-import { animationFrames, type FrameScheduler } from '../toolkit/animation_controller';
+import type { FrameScheduler } from '../toolkit/animation_controller';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { FrameNotifier } from '../toolkit/frame_notifier';
 import { singleFlight, singleFlightPerKey } from '../toolkit/single_flight';
@@ -60,8 +60,8 @@ export interface TradeStoreDeps {
   settings: Settings;
   socket: QuoteSocketService;
   loaders: TradeListLoaders;
-  /** Where quote notifications wait for the next frame; the browser's animation frames by default. */
-  frames?: FrameScheduler;
+  /** Where quote notifications wait for the screen's next frame. */
+  frames: FrameScheduler;
 }
 
 /** A sell position is closed at the ask; a buy at the bid. */
@@ -94,7 +94,7 @@ const NO_ITEMS: never[] = [];
  */
 abstract class LiveTradeStore<Item extends PricedItem> extends FrameNotifier {
   constructor(protected readonly deps: TradeStoreDeps) {
-    super(deps.frames ?? animationFrames);
+    super(deps.frames);
   }
 
   protected currentAccountType(): AccountType {

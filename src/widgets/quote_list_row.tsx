@@ -49,7 +49,7 @@ export class QuoteListRowModel extends QuoteRowModel {
   fades = 0;
   private fadeTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(symbol: SymbolInfo, socket: QuoteSocketService, frames?: FrameScheduler) {
+  constructor(symbol: SymbolInfo, socket: QuoteSocketService, frames: FrameScheduler) {
     super(symbol, socket, frames);
     this.own(() => {
       if (this.fadeTimer !== null) clearTimeout(this.fadeTimer);
@@ -98,7 +98,7 @@ export interface QuoteListRowProps {
  */
 export const QuoteListRow = memo(function QuoteListRow({ symbol, showSubCategoryTag, onTap, onLongPress }: QuoteListRowProps) {
   const app = useWidgetServices();
-  const model = usePageModel(() => new QuoteListRowModel(symbol, app.socket));
+  const model = usePageModel(() => new QuoteListRowModel(symbol, app.socket, app.frames));
   const given = useRef(symbol);
   if (given.current !== symbol) {
     given.current = symbol;

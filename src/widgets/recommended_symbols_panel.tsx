@@ -114,7 +114,7 @@ export interface RecommendedSymbolChipProps {
 /** One card: the symbol's live bid and change, selected or not. */
 export const RecommendedSymbolChip = memo(function RecommendedSymbolChip({ symbol, selected, onChanged }: RecommendedSymbolChipProps) {
   const app = useWidgetServices();
-  const model = usePageModel(() => new QuoteRowModel(symbol, app.socket));
+  const model = usePageModel(() => new QuoteRowModel(symbol, app.socket, app.frames));
   const colors = useRiseFallColors();
   const shown = model.symbol;
   const change = changePercentText(model.tick?.price ?? shown.price, shown.preClose);

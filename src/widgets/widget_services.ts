@@ -13,6 +13,7 @@ import type { AppSettingsStore, ChartConfigStore, LocaleStore, ThemeStore } from
 import type { EndpointServices } from '../net/endpoint_services';
 import type { Deployment } from '../net/http_service';
 import type { PlatformServices } from '../platform/platform_services';
+import type { FrameScheduler } from '../toolkit/animation_controller';
 import type { QuoteSocketService } from '../trading/quote_socket_service';
 import type { TradeStores } from '../trading/trade_stores';
 import type { KeyboardVisibility } from './keyboard_visibility';
@@ -48,6 +49,8 @@ export interface WidgetServices {
   readonly feedback: FeedbackPresenter;
   readonly api: Pick<EndpointServices, 'market' | 'order' | 'trade' | 'copyTrading'>;
   readonly socket: QuoteSocketService;
+  /** Where every tick-driven row and figure of the screen waits for the one next frame. */
+  readonly frames: FrameScheduler;
   readonly stores: WidgetStores;
   readonly navigation: AppNavigation;
   readonly pageActions: PageActions;

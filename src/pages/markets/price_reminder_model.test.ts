@@ -5,6 +5,7 @@ import goldenDetail from '../../../broker/golden/symbol_detail.json';
 import { RequestCancelToken } from '../../net/cancel_token';
 import { priceReminderFromJson, type PriceReminder } from '../../net/records/market_records';
 import { symbolDetailFromJson, type SymbolDetail } from '../../net/records/symbol_records';
+import { FakeFrames } from '../../testing/frame_fixture';
 import { dealStage, quoteTick } from '../../testing/trading_fixtures';
 import type { DealStageChangeEvent } from '../../trading/socket_messages';
 import type { QuoteListener } from '../../trading/quote_subscription_registry';
@@ -23,7 +24,9 @@ function fixture(options: FixtureOptions = {}) {
   const stageListeners = new Set<(event: DealStageChangeEvent) => void>();
   const detail = options.detail === undefined ? symbolDetailFromJson({ ...goldenDetail, ask: 1.2, bid: 1.1998 }) : options.detail;
   let lists: (PriceReminder[] | null)[] = [[ALERT]];
+  const frames = new FakeFrames();
   const services = {
+    frames,
     quotes: { addQuoteListener: (_: string, l: QuoteListener) => void quoteListeners.add(l), removeQuoteListener: (_: string, l: QuoteListener) => void quoteListeners.delete(l) },
     stages: { subscribeEvent: (_: string, l: (e: DealStageChangeEvent) => void) => stageListeners.add(l), unsubscribeEvent: (_: string, l: (e: DealStageChangeEvent) => void) => void stageListeners.delete(l) },
     fetchSymbolInfo: vi.fn(async () => detail),
@@ -40,6 +43,7 @@ function fixture(options: FixtureOptions = {}) {
   model.addListener(notified);
   const tick = (bid: number, ask: number, price = bid) => {
     for (const listener of quoteListeners) listener(quoteTick('EURUSD', { bid, ask, price }));
+    frames.flush();
   };
   const stage = (event: Parameters<typeof dealStage>[1]) => {
     for (const listener of stageListeners) listener(dealStage('EURUSD', { preClose: 1.0831, ...event }));

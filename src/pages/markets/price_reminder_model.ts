@@ -6,6 +6,8 @@ import { RequestCancelToken } from '../../net/cancel_token';
 import { ReminderType, type PriceReminder, type ReminderTypeMember } from '../../net/records/market_records';
 import { symbolDetailFromJson, symbolToJson, type SymbolDetail } from '../../net/records/symbol_records';
 import { parseFiniteDecimal } from '../../trading/number_utils';
+import type { FrameScheduler } from '../../toolkit/animation_controller';
+import { FrameBatch } from '../../toolkit/frame_notifier';
 import type { QuoteListener } from '../../trading/quote_subscription_registry';
 import type { DealStageChangeEvent, QuoteTick } from '../../trading/socket_messages';
 
@@ -17,6 +19,8 @@ const STATUS_OPEN = 1;
 
 export interface PriceReminderServices {
   quotes: { addQuoteListener(symbol: string, listener: QuoteListener): void; removeQuoteListener(symbol: string, listener: QuoteListener): void };
+  /** The screen's frames: the quotes of one frame redraw the page once. */
+  frames: FrameScheduler;
   stages: {
     subscribeEvent(symbol: string, listener: (event: DealStageChangeEvent) => void): unknown;
     unsubscribeEvent(symbol: string, listener: (event: DealStageChangeEvent) => void): void;
@@ -51,6 +55,7 @@ export class PriceReminderModel extends RequestViewModel<RequestCancelToken> {
   expiry: Date;
   /** Set while a new alert is being sent: the submit button is off and further taps are ignored. */
   submitting = false;
+  private readonly quoteRedraw: FrameBatch;
 
   constructor(
     private readonly services: PriceReminderServices,
@@ -59,6 +64,7 @@ export class PriceReminderModel extends RequestViewModel<RequestCancelToken> {
     super(() => services.makeCancelToken());
     this.expiry = new Date(services.now() + DEFAULT_EXPIRY_MS);
     this.symbol = symbol;
+    this.quoteRedraw = new FrameBatch(() => this.notifyListeners(), services.frames);
   }
 
   protected override onStart(): void {
@@ -73,6 +79,7 @@ export class PriceReminderModel extends RequestViewModel<RequestCancelToken> {
     if (!this.alive) return;
     this.active = false;
     this.services.quotes.removeQuoteListener(this.symbol, this.onQuote);
+    this.quoteRedraw.cancel();
     this.services.stages.unsubscribeEvent(this.symbol, this.onStageChange);
     super.dispose();
   }
@@ -112,7 +119,7 @@ export class PriceReminderModel extends RequestViewModel<RequestCancelToken> {
       storeChanged(this.latestAsk, tick.symbol, tick.ask),
       storeChanged(this.latestPrice, tick.symbol, tick.price),
     ].some(Boolean);
-    if (changed && tick.symbol === this.symbol) this.notifyListeners();
+    if (changed && tick.symbol === this.symbol) this.quoteRedraw.request();
   };
 
   /** Only a flip of the market or platform status replaces the detail; a new previous close alone does not. */
@@ -238,6 +245,7 @@ function storeChanged(map: Map<string, number>, key: string, value: number): boo
 export function priceReminderServicesOf(app: PageServices, closeForm: (result: boolean) => void): PriceReminderServices {
   return {
     quotes: app.socket.quoteRegistry,
+    frames: app.frames,
     stages: app.socket.dealStageChannel,
     fetchSymbolInfo: (symbol, token) => app.api.market.fetchSymbolInfo(symbol, token),
     fetchPriceReminders: (symbol, token) => app.api.priceAlert.fetchPriceReminders(symbol, token),

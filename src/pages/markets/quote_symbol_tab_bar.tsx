@@ -63,7 +63,7 @@ interface ChipProps {
 export function QuoteSymbolTab({ detail, selected, editing }: ChipProps & { detail: SymbolDetail }) {
   const app = useApp();
   const { model } = useQuotePage();
-  const live = usePageModel(() => new QuoteRowModel(detail, app.socket));
+  const live = usePageModel(() => new QuoteRowModel(detail, app.socket, app.frames));
   // A refresh brings a new record; the stage fields keep arriving on the chip's own copy.
   live.replaceSymbol(detail);
   const name = detail.symbol;

@@ -23,6 +23,7 @@ const FIELD_TITLE = { color: paletteVar('primaryText'), fontSize: 14 } as const;
 function orderServices(app: PageServices): PendingOrderServices {
   return {
     quotes: app.socket.quoteRegistry,
+    frames: app.frames,
     trackers: app.stateTrackers,
     user: app.stores.user,
     fetchOrderInfo: (accountType, orderId, symbol, token) => app.api.order.fetchOrderInfo(accountType, orderId, symbol, token),

@@ -32,6 +32,7 @@ function orderModel(options: { order?: JsonObject; trader?: boolean; rates?: boo
   const order = pendingOrderFromJson(pendingOrderJson({ ...EURUSD, ...options.order }));
   const services: PendingOrderServices = {
     quotes: app.socket.quoteRegistry,
+    frames: app.frames,
     trackers: app.stateTrackers,
     user: app.stores.user,
     fetchOrderInfo: async () => order,

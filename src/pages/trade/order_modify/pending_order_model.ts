@@ -6,7 +6,9 @@ import type { SymbolCalcInfo } from '../../../net/records/symbol_records';
 import type { CopyOrder, PendingOrder } from '../../../net/records/trade_records';
 import type { Price } from '../../../net/records/figures';
 import { isSellOrderType, LIMIT_ORDER_TYPE_CODES } from '../../../net/records/order_codes';
+import type { FrameScheduler } from '../../../toolkit/animation_controller';
 import type { Listenable } from '../../../toolkit/change_notifier';
+import { FrameBatch } from '../../../toolkit/frame_notifier';
 import { exactDecimal } from '../../../trading/format_utils';
 import { parseFiniteDecimal, parsePrice, roundToDecimals, shortestText } from '../../../trading/number_utils';
 import type { QuoteListener } from '../../../trading/quote_subscription_registry';
@@ -26,6 +28,8 @@ export interface PendingOrderArgs {
 
 export interface PendingOrderServices {
   quotes: { addQuoteListener(symbol: string, listener: QuoteListener): void; removeQuoteListener(symbol: string, listener: QuoteListener): void };
+  /** The screen's frames: the quotes of one frame redraw the page once. */
+  frames: FrameScheduler;
   trackers: { orderModifyTracker(accountType: number, orderId: number): OrderStateSubscriber };
   user: Listenable;
   fetchOrderInfo(accountType: number, orderId: number, symbol: string, cancelToken: RequestCancelToken): Promise<PendingOrder | null>;
@@ -51,6 +55,7 @@ export class PendingOrderModel extends RecordPageModel {
   order: PendingOrder | CopyOrder | null = null;
   calcInfo: SymbolCalcInfo | null = null;
   entryPriceText = '';
+  private readonly quoteRedraw: FrameBatch;
   readonly protection = new ProtectionTexts(
     () => this.pricing,
     () => this.notifyListeners(),
@@ -65,6 +70,7 @@ export class PendingOrderModel extends RecordPageModel {
     this.orderId = args.orderId;
     this.accountType = args.accountType;
     this.isTraderOrder = args.isTraderOrder;
+    this.quoteRedraw = new FrameBatch(() => this.notifyListeners(), services.frames);
   }
 
   protected override onStart(): void {
@@ -75,7 +81,7 @@ export class PendingOrderModel extends RecordPageModel {
     const order = this.order;
     if (!this.alive || order === null) return;
     this.order = { ...order, priceCurrent: isSellOrder(order) ? tick.bid : tick.ask };
-    this.notifyListeners();
+    this.quoteRedraw.request();
   };
 
   readonly onPageOrderState = (event: OrderExistEvent): void => {
@@ -90,6 +96,7 @@ export class PendingOrderModel extends RecordPageModel {
     const { quotes, trackers, user } = this.services;
     quotes.addQuoteListener(this.symbol, this.onOrderQuote);
     this.own(() => quotes.removeQuoteListener(this.symbol, this.onOrderQuote));
+    this.own(() => this.quoteRedraw.cancel());
     const tracker = trackers.orderModifyTracker(this.accountType, this.orderId);
     addOrderStateListener(tracker, this.onPageOrderState);
     this.own(() => removeOrderStateListener(tracker, this.onPageOrderState));

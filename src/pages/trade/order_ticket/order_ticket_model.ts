@@ -17,7 +17,9 @@ import type { CopyOrderPreview } from '../../../net/records/copy_trading_records
 import type { Lots, Price } from '../../../net/records/figures';
 import type { SymbolCalcInfo, SymbolDetail } from '../../../net/records/symbol_records';
 import type { PendingOrder, Position } from '../../../net/records/trade_records';
+import type { FrameScheduler } from '../../../toolkit/animation_controller';
 import type { Listenable } from '../../../toolkit/change_notifier';
+import { FrameBatch } from '../../../toolkit/frame_notifier';
 import type { NavigatorState, Route } from '../../../toolkit/navigator';
 import { exactDecimal } from '../../../trading/format_utils';
 import { parseFiniteDecimal, parseLots, parsePrice, parseTruncatedInt, roundToDecimals } from '../../../trading/number_utils';
@@ -33,6 +35,8 @@ export interface TicketFigures {
 
 export interface OrderTicketServices {
   quotes: { addQuoteListener(symbol: string, listener: QuoteListener): void; removeQuoteListener(symbol: string, listener: QuoteListener): void };
+  /** The screen's frames: the quotes of one frame redraw the ticket once. */
+  frames: FrameScheduler;
   stages: {
     subscribeEvent(symbol: string, listener: (event: DealStageChangeEvent) => void): unknown;
     unsubscribeEvent(symbol: string, listener: (event: DealStageChangeEvent) => void): void;
@@ -87,6 +91,8 @@ export class OrderTicketModel extends RequestViewModel<RequestCancelToken> {
   );
   copyOrderPreview: CopyOrderPreview | null = null;
 
+  private readonly quoteRedraw: FrameBatch;
+
   constructor(
     private readonly services: OrderTicketServices,
     args: OrderTicketArgs,
@@ -95,6 +101,7 @@ export class OrderTicketModel extends RequestViewModel<RequestCancelToken> {
     this.symbol = args.symbol;
     this.isSell = args.isSell;
     this.isTrader = args.isTrader;
+    this.quoteRedraw = new FrameBatch(() => this.notifyListeners(), services.frames);
   }
 
   protected override onStart(): void {
@@ -106,7 +113,7 @@ export class OrderTicketModel extends RequestViewModel<RequestCancelToken> {
   readonly onQuote = (tick: QuoteTick): void => {
     if (!this.alive) return;
     this.lastQuote = tick;
-    this.notifyListeners();
+    this.quoteRedraw.request();
   };
 
   readonly onStageChange = (event: DealStageChangeEvent): void => {
@@ -126,6 +133,7 @@ export class OrderTicketModel extends RequestViewModel<RequestCancelToken> {
     const symbol = this.symbol;
     quotes.addQuoteListener(symbol, this.onQuote);
     this.own(() => quotes.removeQuoteListener(symbol, this.onQuote));
+    this.own(() => this.quoteRedraw.cancel());
     stages.subscribeEvent(symbol, this.onStageChange);
     this.own(() => stages.unsubscribeEvent(symbol, this.onStageChange));
     this.listenTo(user, this.onUserChanged);

@@ -26,6 +26,7 @@ function makeTicket(app: PageServices, args: OrderTicketArgs): OrderTicket {
   const model = new OrderTicketModel(
     {
       quotes: app.socket.quoteRegistry,
+      frames: app.frames,
       stages: app.socket.dealStageChannel,
       user: app.stores.user,
       copyTradingAccount: app.stores.copyTradingAccount,

@@ -36,6 +36,7 @@ function closeModel(
   const position = options.position === null ? null : positionFromJson(positionJson({ volume: 10000, volumeStep: 100, position: 42, alias: 'EURUSD', ...options.position }));
   const services: PositionCloseServices = {
     quotes: app.socket.quoteRegistry,
+    frames: app.frames,
     stages: app.socket.dealStageChannel,
     trackers: app.stateTrackers,
     user: app.stores.user,

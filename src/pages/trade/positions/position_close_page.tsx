@@ -24,6 +24,7 @@ const UNDER_LINE = { color: paletteVar('secondaryText'), fontSize: 11 } as const
 export function positionPageServices(app: PageServices): PositionPageServices {
   return {
     quotes: app.socket.quoteRegistry,
+    frames: app.frames,
     stages: app.socket.dealStageChannel,
     trackers: app.stateTrackers,
     user: app.stores.user,

@@ -24,6 +24,7 @@ async function started(options: { position?: JsonObject; trader?: boolean } = {}
   const position = positionFromJson(positionJson({ ...EURUSD, ...options.position }));
   const services: PositionModifyServices = {
     quotes: app.socket.quoteRegistry,
+    frames: app.frames,
     stages: app.socket.dealStageChannel,
     trackers: app.stateTrackers,
     user: app.stores.user,

@@ -2,7 +2,9 @@
 // from the quotes, its trading status from the stage pushes), and the page closed when the position goes.
 import type { RequestCancelToken } from '../../../net/cancel_token';
 import { POSITION_ACTION_SELL, type CopyPosition, type Position } from '../../../net/records/trade_records';
+import type { FrameScheduler } from '../../../toolkit/animation_controller';
 import type { Listenable } from '../../../toolkit/change_notifier';
+import { FrameBatch } from '../../../toolkit/frame_notifier';
 import type { QuoteListener } from '../../../trading/quote_subscription_registry';
 import type { DealStageChangeEvent, PositionExistEvent, QuoteTick } from '../../../trading/socket_messages';
 import { RecordPageModel } from '../record_page_model';
@@ -17,6 +19,8 @@ export interface PositionPageArgs {
 
 export interface PositionPageServices {
   quotes: { addQuoteListener(symbol: string, listener: QuoteListener): void; removeQuoteListener(symbol: string, listener: QuoteListener): void };
+  /** The screen's frames: the quotes of one frame redraw the page once. */
+  frames: FrameScheduler;
   stages: {
     subscribeEvent(symbol: string, listener: (event: DealStageChangeEvent) => void): unknown;
     unsubscribeEvent(symbol: string, listener: (event: DealStageChangeEvent) => void): void;
@@ -38,6 +42,7 @@ export class PositionPageModel extends RecordPageModel {
   readonly accountType: number;
   readonly isTraderOrder: boolean;
   position: Position | CopyPosition | null = null;
+  private readonly quoteRedraw: FrameBatch;
 
   constructor(
     protected readonly services: PositionPageServices,
@@ -48,6 +53,7 @@ export class PositionPageModel extends RecordPageModel {
     this.positionId = args.positionId;
     this.accountType = args.accountType;
     this.isTraderOrder = args.isTraderOrder;
+    this.quoteRedraw = new FrameBatch(() => this.notifyListeners(), services.frames);
   }
 
   readonly onPositionQuote = (tick: QuoteTick): void => {
@@ -55,7 +61,7 @@ export class PositionPageModel extends RecordPageModel {
     if (!this.alive || position === null) return;
     // A copy: the record may be shared with whoever handed it over.
     this.position = { ...position, priceCurrent: isSellPosition(position) ? tick.ask : tick.bid };
-    this.notifyListeners();
+    this.quoteRedraw.request();
   };
 
   readonly onPositionDealStage = (event: DealStageChangeEvent): void => {
@@ -79,6 +85,7 @@ export class PositionPageModel extends RecordPageModel {
     const symbol = this.symbol;
     quotes.addQuoteListener(symbol, this.onPositionQuote);
     this.own(() => quotes.removeQuoteListener(symbol, this.onPositionQuote));
+    this.own(() => this.quoteRedraw.cancel());
     stages.subscribeEvent(symbol, this.onPositionDealStage);
     this.own(() => stages.unsubscribeEvent(symbol, this.onPositionDealStage));
     const tracker = trackers.positionCloseTracker(this.accountType, this.positionId);

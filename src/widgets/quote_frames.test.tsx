@@ -1,18 +1,19 @@
 // @vitest-environment happy-dom
 import { act, cleanup } from '@testing-library/react';
 import { renderInApp } from '../testing/render_in_app';
-import { memo } from 'react';
+import { memo, Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { symbolInfoFromJson } from '../net/records/symbol_records';
-import { positionFromJson, type Position } from '../net/records/trade_records';
+import { groupPositionsBySymbol, positionFromJson, type Position } from '../net/records/trade_records';
 import { FakeFrames } from '../testing/frame_fixture';
 import type { FakeTradingSocket } from '../testing/fake_trading_socket';
 import { positionJson, symbolInfoJson } from '../testing/trading_fixtures';
 import { openTradingSession } from '../testing/trading_session';
 import { useListenable } from '../toolkit/use_listenable';
-import { QuoteRowModel } from './quote_row_model';
-import { PositionStore } from './trade_stores';
+import { QuoteRowModel } from '../trading/quote_row_model';
+import { PositionStore } from '../trading/trade_stores';
 import { testApp } from '../testing/test_app';
+import { QuoteListRow } from './quote_list_row';
 
 let socket: FakeTradingSocket;
 let frames: FakeFrames;
@@ -87,5 +88,47 @@ describe('rows under a stream of quotes', () => {
     expect([renders.get('position 1'), renders.get('position 2')]).toEqual([2, 1]);
     expect(view.container.textContent).toContain(String(HUNDRED_TICKS.at(-1)));
     store.dispose();
+  });
+});
+
+describe('one frame for the whole screen', () => {
+  it('merges 100 ticks of each of 50 symbols into one animation frame that redraws each changed row once', async () => {
+    const source = new FakeFrames();
+    let asked = 0;
+    const counting = { request: (callback: (now: number) => void) => ((asked += 1), source.request(callback)), cancel: (handle: number) => source.cancel(handle) };
+    const quotes = openTradingSession({ frameSource: counting });
+    const app = testApp();
+    // 60 rows on screen, 50 of whose symbols tick.
+    const symbols = Array.from({ length: 60 }, (_, i) => symbolInfoFromJson(symbolInfoJson({ symbol: `SYM${i}`, preClose: 100, price: 100, bid: 100, digits: 2 })));
+    const store = app.stores.positions;
+    const held = symbols.slice(0, 10).map((symbol, i) => positionFromJson(positionJson({ position: i + 1, symbol: symbol.symbol, action: 0, priceCurrent: 100 })));
+    store.positionsByType.set('real', held);
+    groupPositionsBySymbol(store.positionsBySymbol.get('real') ?? new Map(), held);
+    act(() => store.syncPositionSubscriptions());
+    const counted = (id: string) => rendered(id);
+    renderInApp(
+      <>
+        {symbols.map((symbol) => (
+          <Profiler key={symbol.symbol} id={`row ${symbol.symbol}`} onRender={counted}>
+            <QuoteListRow symbol={symbol} showSubCategoryTag={false} onTap={() => undefined} />
+          </Profiler>
+        ))}
+        <PositionList store={store} />
+      </>,
+    );
+    act(() => source.flush());
+    renders.clear();
+    asked = 0;
+    for (let n = 0; n < 100; n++) {
+      for (const symbol of symbols.slice(0, 50)) {
+        const bid = 100 + (n + 1) / 100;
+        act(() => quotes.fire('SymbolRate', JSON.stringify({ symbol: symbol.symbol, ask: bid, bid, price: bid, time: n, volume: 0 })));
+      }
+    }
+    expect(asked).toBe(1);
+    act(() => source.flush());
+    const rowsDrawn = symbols.map((symbol) => renders.get(`row ${symbol.symbol}`) ?? 0);
+    expect(rowsDrawn).toEqual(symbols.map((_, i) => (i < 50 ? 1 : 0)));
+    expect(held.map((position) => renders.get(`position ${position.position}`) ?? 0)).toEqual(held.map(() => 1));
   });
 });
