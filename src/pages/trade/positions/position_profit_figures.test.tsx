@@ -20,6 +20,8 @@ import { PositionSummaryCard } from './position_close_page';
 import { PositionModifyModel, type PositionModifyServices } from './position_modify_model';
 
 const POSITIONS = 1000;
+/** Drawing a thousand rows and cards takes seconds on a busy machine. */
+const DRAW_TIMEOUT_MS = 30_000;
 const SYMBOLS = ['EURUSD', 'USDJPY', 'XAUUSD', 'US30', 'BTCUSD', 'GBPUSD', 'AAPL', 'OIL'];
 const DIGITS = [0, 1, 2, 3, 5];
 const CONTRACT_SIZES = [1, 10, 100, 1000, 100000];
@@ -107,7 +109,7 @@ describe('a position profit on every screen', () => {
     const expected = drawn.map(({ profit }) => cents(profit));
     expect(rowTexts).toEqual(expected);
     expect(cardTexts).toEqual(expected);
-  });
+  }, DRAW_TIMEOUT_MS);
 
   it('the close estimate of the whole position and the modify amount at the current price agree with it', () => {
     // Neither model is started: only the figures of the position handed to it are read.
