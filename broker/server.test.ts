@@ -1,6 +1,6 @@
 import { request as httpRequest } from 'node:http';
 import io from 'socket.io-client';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { API_STATUS_SUCCESS } from '../src/net/protocol';
 import { BoundedLog } from './bounded_log';
 import { STATUS_BAD_SIGNATURE } from './envelope';
@@ -63,6 +63,21 @@ describe('broker stand-in', () => {
     expect((await post('/v1/api/bootstrap', signed())).status).toBe(API_STATUS_SUCCESS);
     const received = (await callControl(broker.url, 'GET', 'received')) as { path: string }[];
     expect(received.map((r) => r.path)).toEqual(['/v1/api/bootstrap', '/v1/api/bootstrap']);
+  });
+
+  it('holds an answer until the release control lets it go, and answers the next request at once', async () => {
+    await callControl(broker.url, 'POST', 'reseed', { scenario: 'default' });
+    await callControl(broker.url, 'POST', 'faults', { path: '/v1/api/bootstrap', hold: true, times: 1 });
+    let answered = false;
+    const heldAnswer = post('/v1/api/bootstrap', signed()).then((answer) => {
+      answered = true;
+      return answer;
+    });
+    await vi.waitFor(async () => expect(await callControl(broker.url, 'GET', 'received')).toHaveLength(1));
+    expect(answered).toBe(false);
+    expect(await callControl(broker.url, 'POST', 'release')).toEqual({ released: 1 });
+    expect((await heldAnswer).status).toBe(API_STATUS_SUCCESS);
+    expect((await post('/v1/api/bootstrap', signed())).status).toBe(API_STATUS_SUCCESS);
   });
 
   const JSON_TYPE = { 'content-type': 'application/json' };

@@ -38,6 +38,8 @@ export interface Broker {
   readonly socket: TradingSocketServer;
   state: BrokerState;
   reseed(scenario: string): void;
+  /** Lets the answers that "hold" faults keep back go; gives how many there were. */
+  releaseHeld(): number;
   close(): Promise<void>;
 }
 
@@ -141,6 +143,13 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
   let state = seedState(options.scenario ?? 'default');
 
   const replays = new ReplayGuard(options.maxClockSkewMs);
+  // Answers a "hold" fault keeps back, until the "release" control (or a reseed, or the close) lets them go.
+  const held: (() => void)[] = [];
+  const releaseHeld = (): number => {
+    const released = held.splice(0);
+    for (const release of released) release();
+    return released.length;
+  };
   const pushFeed = new PushFeed();
   const dynamicApps = new DynamicAppPackages();
   const webApps = new WebAppPackages();
@@ -206,6 +215,7 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
       webApps.secondOrigin = body.enabled;
       return { enabled: webApps.secondOrigin };
     },
+    'POST release': () => ({ released: releaseHeld() }),
     'POST clear-faults': () => {
       state.faults = [];
       return { faults: 0 };
@@ -284,6 +294,7 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
 
     const fault = state.takeFault(path);
     if (fault?.delayMs) await delay(fault.delayMs);
+    if (fault?.hold) await new Promise<void>((resolve) => held.push(resolve));
     if (fault?.dropConnection) {
       req.socket.destroy();
       return;
@@ -378,7 +389,9 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
       state = next;
       marketBridge.bind(state);
     },
+    releaseHeld,
     reseed(scenario: string) {
+      releaseHeld();
       state = seedState(scenario);
       dynamicApps.reset();
       webApps.reset();
@@ -387,6 +400,7 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
       marketBridge.bind(state);
     },
     close() {
+      releaseHeld();
       marketBridge.close();
       socket.close();
       pushFeed.close();

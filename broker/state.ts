@@ -16,6 +16,8 @@ export interface Fault {
   message?: string;
   /** Wait this long before answering. */
   delayMs?: number;
+  /** Hold the answer until the "release" control lets the held answers go. */
+  hold?: boolean;
   /** Answer HTTP 200 with this JSON instead of handling the request. */
   rawBody?: unknown;
   /** Answer HTTP 200 with a body that is not JSON. */
@@ -37,6 +39,7 @@ export const FAULT_KEYS: Record<keyof Fault, 'string' | 'number' | 'boolean' | '
   envelopeStatus: 'number',
   message: 'string',
   delayMs: 'number',
+  hold: 'boolean',
   rawBody: 'any',
   brokenBody: 'boolean',
   dropConnection: 'boolean',
