@@ -4,7 +4,7 @@
 // password input marks its rule lines and says when the confirmation differs.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { nextFrame, openAppIn, stackForFile, untilStill, type ModuleLoader, type OpenedApp } from './harness';
+import { nextFrame, openAppIn, stackForFile, untilStill, type ModuleLoader, type OpenedApp, type AppWindow } from './harness';
 
 type Gallery = typeof import('./fixtures/input_gallery');
 type Dialogs = typeof import('../src/widgets/dialogs');
@@ -18,7 +18,7 @@ async function openGallery(mode: 'light' | 'dark'): Promise<OpenedApp> {
   const opened = await openAppIn(stack(), mode);
   await opened.page.evaluate(async () => {
     const gallery = (await (window as unknown as ModuleLoader).moduleOf('/e2e/fixtures/input_gallery.tsx')) as Gallery;
-    gallery.pushInputGallery();
+    gallery.pushInputGallery((window as unknown as AppWindow).pemloApp);
   });
   await opened.page.locator(GALLERY).waitFor();
   await untilStill(opened.page, `${GALLERY} [data-testid="gallery"]`);
@@ -118,7 +118,7 @@ describe.each(['light', 'dark'] as const)('the area picker in the %s theme', (mo
       const answers: boolean[] = [];
       (window as unknown as { dialogAnswers: boolean[] }).dialogAnswers = answers;
       void dialogs
-        .showConfirmDialog('Close all positions at market price?', { title: 'Close all' })
+        .showConfirmDialog((window as unknown as AppWindow).pemloApp.navigation, 'Close all positions at market price?', { title: 'Close all' })
         .then((answer) => answers.push(answer));
     });
     const dialog = page.getByTestId('pemlo-dialog');

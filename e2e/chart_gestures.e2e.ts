@@ -2,7 +2,7 @@
 // the chart's controller, with candles and live quotes from the stand-in.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { Fingers, openAppIn, stackForFile, untilSteady, type ModuleLoader } from './harness';
+import { Fingers, openAppIn, stackForFile, untilSteady, type ModuleLoader, type AppWindow } from './harness';
 
 type ChartFixture = typeof import('./fixtures/chart_area');
 
@@ -51,7 +51,7 @@ describe('the chart area by touch', () => {
     const { context, page, errors } = await openAppIn(stack(), 'dark', undefined, { touch: true });
     await page.evaluate(async () => {
       const fixture = (await (window as unknown as ModuleLoader).moduleOf('/e2e/fixtures/chart_area.tsx')) as ChartFixture;
-      fixture.pushChartArea();
+      fixture.pushChartArea((window as unknown as AppWindow).pemloApp);
     });
     await page.waitForFunction(() => window.chartArea?.controller.dataLoaded === true, undefined, { timeout: 15000 });
     // The page slides in from the right: measure once it stands.

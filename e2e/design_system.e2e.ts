@@ -3,12 +3,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openAppIn, stackForFile, untilStill, type AppWindow, type ModuleLoader as Loader } from './harness';
 
-type Toast = typeof import('../src/widgets/toast');
 type Loading = typeof import('../src/widgets/loading_overlay');
 type Dialogs = typeof import('../src/widgets/dialogs');
 type Sheets = typeof import('../src/widgets/bottom_modal');
 type Banners = typeof import('../src/widgets/banner');
-type Routes = typeof import('../src/widgets/global_routes');
 
 const stack = stackForFile();
 
@@ -31,8 +29,7 @@ describe.each(THEMES)('design system in the $mode theme', (theme) => {
   it('shows a toast below the middle of the screen in the toast colours', async () => {
     const { context, page, errors } = await openApp(theme.mode);
     await page.evaluate(async () => {
-      const toast = (await (window as unknown as Loader).moduleOf('/src/widgets/toast.tsx')) as Toast;
-      toast.presentToast((window as unknown as AppWindow).pemloApp.toast, 'Order placed. Your position is now open.');
+      (window as unknown as AppWindow).pemloApp.feedback.toast('Order placed. Your position is now open.');
     });
     await page.getByTestId('toast-bubble').waitFor();
     await untilStill(page, '[data-testid="toast-bubble"]');
@@ -53,7 +50,7 @@ describe.each(THEMES)('design system in the $mode theme', (theme) => {
       const loading = (await (window as unknown as Loader).moduleOf('/src/widgets/loading_overlay.tsx')) as Loading;
       const w = window as unknown as { loadingClosed: number };
       w.loadingClosed = 0;
-      void loading.showLoadingOverlay(false).then(() => {
+      void loading.showLoadingOverlay((window as unknown as AppWindow).pemloApp.navigation, false).then(() => {
         w.loadingClosed += 1;
       });
     });
@@ -73,9 +70,10 @@ describe.each(THEMES)('design system in the $mode theme', (theme) => {
     expect(await page.getByTestId('loading-box').count()).toBe(1);
     await page.screenshot({ path: `e2e/screenshots/design_loading_${theme.mode}.png` });
     await page.evaluate(async () => {
-      const routes = (await (window as unknown as Loader).moduleOf('/src/widgets/global_routes.ts')) as Routes;
-      routes.popRoute();
-      routes.popRoute();
+      // Two pops of the top route: the overlay's, then nothing, as the first page always stays.
+      const navigator = (window as unknown as AppWindow).pemloApp.navigation.navigator;
+      navigator.pop();
+      navigator.pop();
     });
     await page.getByTestId('loading-box').waitFor({ state: 'detached' });
     expect(await page.evaluate(() => (window as unknown as { loadingClosed: number }).loadingClosed)).toBe(1);
@@ -90,7 +88,7 @@ describe.each(THEMES)('design system in the $mode theme', (theme) => {
       const dialogs = (await (window as unknown as Loader).moduleOf('/src/widgets/dialogs.tsx')) as Dialogs;
       const w = window as unknown as { confirmed: unknown };
       w.confirmed = 'open';
-      void dialogs.showConfirmDialog('Close all XAUUSD positions at the market price?', { title: 'Close positions' }).then((answer) => {
+      void dialogs.showConfirmDialog((window as unknown as AppWindow).pemloApp.navigation, 'Close all XAUUSD positions at the market price?', { title: 'Close positions' }).then((answer) => {
         w.confirmed = answer;
       });
     });
@@ -114,7 +112,7 @@ describe.each(THEMES)('design system in the $mode theme', (theme) => {
       const sheets = (await (window as unknown as Loader).moduleOf('/src/widgets/bottom_modal.tsx')) as Sheets;
       const w = window as unknown as { picked: string };
       w.picked = '';
-      void sheets.showActionSheet(() => [
+      void sheets.showActionSheet((window as unknown as AppWindow).pemloApp.navigation, () => [
         { label: 'Market order', selected: true, onTap: () => (w.picked = 'market') },
         { label: 'Limit order', onTap: () => (w.picked = 'limit') },
         { label: 'Stop order', onTap: () => (w.picked = 'stop') },
@@ -142,8 +140,8 @@ describe.each(THEMES)('design system in the $mode theme', (theme) => {
       const banners = (await (window as unknown as Loader).moduleOf('/src/widgets/banner.tsx')) as Banners;
       const w = window as unknown as { answers: (boolean | null)[] };
       w.answers = [null, null];
-      void banners.showBanner('Buy 0.10 lot XAUUSD filled at 2350.25', 'success', { title: 'Order filled' }).then((a) => (w.answers[0] = a));
-      void banners.showBanner('Please check your network connection', 'warning', { duration: 1500 }).then((a) => (w.answers[1] = a));
+      void banners.showBanner((window as unknown as AppWindow).pemloApp.navigation, 'Buy 0.10 lot XAUUSD filled at 2350.25', 'success', { title: 'Order filled' }).then((a) => (w.answers[0] = a));
+      void banners.showBanner((window as unknown as AppWindow).pemloApp.navigation, 'Please check your network connection', 'warning', { duration: 1500 }).then((a) => (w.answers[1] = a));
     });
     const answers = () => page.evaluate(() => (window as unknown as { answers: (boolean | null)[] }).answers);
     await page.getByTestId('pemlo-banner').nth(1).waitFor();

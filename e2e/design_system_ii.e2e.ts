@@ -20,7 +20,7 @@ async function openFramedPage(mode: 'light' | 'dark'): Promise<OpenedApp> {
   const opened = await openAppIn(stack(), mode);
   await opened.page.evaluate(async () => {
     const framed = (await (window as unknown as ModuleLoader).moduleOf('/e2e/fixtures/framed_page.tsx')) as Framed;
-    framed.pushFramedPage();
+    framed.pushFramedPage((window as unknown as AppWindow).pemloApp);
   });
   await opened.page.locator('[data-route="framed-page"]').waitFor();
   // The route's own box stands still while the page slides in inside it: wait on what the page shows.
@@ -160,7 +160,7 @@ describe('a theme switch', () => {
     const { context, page, errors } = await openAppIn(stack(), 'light');
     await page.evaluate(async () => {
       const grid = (await (window as unknown as ModuleLoader).moduleOf('/e2e/fixtures/button_grid.tsx')) as Grid;
-      grid.pushButtonGrid();
+      grid.pushButtonGrid((window as unknown as AppWindow).pemloApp);
     });
     const boxes = page.locator('[data-testid="button-grid"] [data-pemlo-button]');
     await boxes.nth(199).waitFor();

@@ -1,7 +1,7 @@
 // The inputs of the design system in Chromium, light and dark, on the gallery page over the app and stand-in.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppIn, stackForFile, untilStill, type ModuleLoader, type OpenedApp } from './harness';
+import { openAppIn, stackForFile, untilStill, type ModuleLoader, type OpenedApp, type AppWindow } from './harness';
 
 type Gallery = typeof import('./fixtures/input_gallery');
 
@@ -12,7 +12,7 @@ async function openGallery(mode: 'light' | 'dark'): Promise<OpenedApp> {
   const opened = await openAppIn(stack(), mode);
   await opened.page.evaluate(async () => {
     const gallery = (await (window as unknown as ModuleLoader).moduleOf('/e2e/fixtures/input_gallery.tsx')) as Gallery;
-    gallery.pushInputGallery();
+    gallery.pushInputGallery((window as unknown as AppWindow).pemloApp);
   });
   await opened.page.locator(ROUTE).waitFor();
   await untilStill(opened.page, `${ROUTE} [data-testid="gallery"]`);

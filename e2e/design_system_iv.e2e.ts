@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { PagedListModel } from '../src/net/paged_list_model';
-import { Fingers, openAppIn, stackForFile, untilStill, type ModuleLoader, type OpenedApp } from './harness';
+import { Fingers, openAppIn, stackForFile, untilStill, type AppWindow, type ModuleLoader, type OpenedApp } from './harness';
 
 type Gallery = typeof import('./fixtures/gallery_page');
 
@@ -19,7 +19,7 @@ async function openGallery(mode: 'light' | 'dark', touch = false): Promise<Opene
   await opened.page.evaluate(() => {
     const page = window as unknown as ModuleLoader & { galleryOpened?: Promise<boolean> };
     page.galleryOpened = page.moduleOf('/e2e/fixtures/gallery_page.tsx').then((gallery) => {
-      (gallery as Gallery).pushGalleryPage();
+      (gallery as Gallery).pushGalleryPage((window as unknown as AppWindow).pemloApp);
       return true;
     });
   });

@@ -2,7 +2,7 @@
 // a looping timer and a huge buffer are stopped, deep recursion is a script error, and the app answers after.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppIn, stackForFile, tapTabTimed, type ModuleLoader } from './harness';
+import { openAppIn, stackForFile, tapTabTimed, type ModuleLoader, type AppWindow } from './harness';
 
 type Gallery = typeof import('./fixtures/dynamic_app_gallery');
 
@@ -25,7 +25,7 @@ describe('DynamicApp gallery in Chromium', () => {
     await page.locator('[data-testid="main-tabs-page"][data-ready]').waitFor();
     await page.evaluate(async () => {
       const gallery = (await (window as unknown as ModuleLoader).moduleOf('/e2e/fixtures/dynamic_app_gallery.tsx')) as Gallery;
-      gallery.pushDynamicAppGallery();
+      gallery.pushDynamicAppGallery((window as unknown as AppWindow).pemloApp);
     });
     await page.getByTestId('dynamic-app-gallery').waitFor();
 

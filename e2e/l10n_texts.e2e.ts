@@ -178,10 +178,8 @@ describe('app screens in each language', () => {
     await page.getByTestId('not-found-page').waitFor();
     await untilStill(page, '[data-testid="not-found-page"]');
     await page.evaluate(async (question) => {
-      const dialogs = (await (window as unknown as ModuleLoader).moduleOf('/src/widgets/dialogs.tsx')) as {
-        showConfirmDialog(content: string): Promise<boolean>;
-      };
-      void dialogs.showConfirmDialog(question);
+      const dialogs = (await (window as unknown as ModuleLoader).moduleOf('/src/widgets/dialogs.tsx')) as typeof import('../src/widgets/dialogs');
+      void dialogs.showConfirmDialog((window as unknown as AppWindow).pemloApp.navigation, question);
     }, texts.pageSettingsConfirmClearCache);
     await page.getByTestId('pemlo-dialog').waitFor();
     await untilStill(page, '[data-testid="pemlo-dialog"]');

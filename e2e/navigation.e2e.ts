@@ -97,9 +97,9 @@ describe('navigation in Chromium', () => {
 
   it('closes a page swiped back from the left edge, and a dialog with its result', async () => {
     const { context, page, errors } = await openApp('light');
-    await inApp(page, `const { rootNavigator } = await load('/src/toolkit/navigator.tsx');
+    await inApp(page, `const appNavigator = () => window.pemloApp.navigation.navigator;
       window.swiped = 'pending';
-      rootNavigator().pushNamed('/news').then((result) => { window.swiped = { result: result ?? null }; });`);
+      appNavigator().pushNamed('/news').then((result) => { window.swiped = { result: result ?? null }; });`);
     await visiblePlaceholder(page, 'NewsPage').waitFor();
     await settled(page, 'NewsPage');
     await page.mouse.move(4, 420);
@@ -113,7 +113,7 @@ describe('navigation in Chromium', () => {
     await visiblePlaceholder(page, 'NewsPage').waitFor({ state: 'detached' });
 
     // A short drag that is let go early springs back and keeps the page.
-    await inApp(page, `void (await load('/src/toolkit/navigator.tsx')).rootNavigator().pushNamed('/news');`);
+    await inApp(page, `void window.pemloApp.navigation.navigator.pushNamed('/news');`);
     await visiblePlaceholder(page, 'NewsPage').waitFor();
     await settled(page, 'NewsPage');
     await page.mouse.move(4, 420);
@@ -128,10 +128,10 @@ describe('navigation in Chromium', () => {
     await page.goBack();
     await visiblePlaceholder(page, 'NewsPage').waitFor({ state: 'detached' });
 
-    await inApp(page, `const { rootNavigator } = await load('/src/toolkit/navigator.tsx');
+    await inApp(page, `const appNavigator = () => window.pemloApp.navigation.navigator;
       const { DialogRoute } = await load('/src/toolkit/routes.tsx');
       const h = React.createElement;
-      const nav = rootNavigator();
+      const nav = appNavigator();
       window.dialogResult = 'pending';
       nav.push(new DialogRoute({ barrierColor: 'rgba(0, 0, 0, 0.4)', builder: () => h('div',
         { style: { width: 280, background: 'var(--pemlo-background1, #fff)', color: 'var(--pemlo-text1, #020B16)', borderRadius: 12, padding: 24, textAlign: 'center' } },
@@ -151,13 +151,13 @@ describe('navigation in Chromium', () => {
 
   it('takes no second tap on a closing dialog: the page beneath stays', async () => {
     const { context, page, errors } = await openApp('light');
-    await inApp(page, `void (await load('/src/toolkit/navigator.tsx')).rootNavigator().pushNamed('/news');`);
+    await inApp(page, `void window.pemloApp.navigation.navigator.pushNamed('/news');`);
     await visiblePlaceholder(page, 'NewsPage').waitFor();
     await settled(page, 'NewsPage');
-    await inApp(page, `const { rootNavigator } = await load('/src/toolkit/navigator.tsx');
+    await inApp(page, `const appNavigator = () => window.pemloApp.navigation.navigator;
       const { DialogRoute } = await load('/src/toolkit/routes.tsx');
       const h = React.createElement;
-      const nav = rootNavigator();
+      const nav = appNavigator();
       window.dialogResults = [];
       nav.push(new DialogRoute({ barrierColor: 'rgba(0, 0, 0, 0.4)', builder: () => h('button',
         { 'data-testid': 'dialog-ok', style: { width: 200, height: 48 }, onClick: () => nav.pop('confirmed') }, 'Confirm') }))
@@ -187,11 +187,11 @@ describe('navigation in Chromium', () => {
     await page.mouse.click(195, 100);
     await page.getByTestId('symbol-picker').waitFor({ state: 'detached' });
 
-    await inApp(page, `const { rootNavigator } = await load('/src/toolkit/navigator.tsx');
+    await inApp(page, `const appNavigator = () => window.pemloApp.navigation.navigator;
       const { ModalBottomSheetRoute } = await load('/src/toolkit/routes.tsx');
       const h = React.createElement;
       window.sheetResult = 'pending';
-      rootNavigator().push(new ModalBottomSheetRoute({ barrierColor: 'rgba(0, 0, 0, 0.4)', builder: () => h('div',
+      appNavigator().push(new ModalBottomSheetRoute({ barrierColor: 'rgba(0, 0, 0, 0.4)', builder: () => h('div',
         { 'data-testid': 'sheet', style: { height: 320, background: 'var(--pemlo-background1, #fff)', color: 'var(--pemlo-text1, #020B16)', borderRadius: '12px 12px 0 0', padding: 24 } },
         'Choose an account') }))
         .then((result) => { window.sheetResult = result ?? null; });`);

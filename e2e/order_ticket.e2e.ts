@@ -192,10 +192,7 @@ describe('calculator in Chromium', () => {
     await tab.getByText('Choose a Symbol').click();
     await page.locator('[data-page="SymbolPickerPage"]').waitFor();
     await page.evaluate(async () => {
-      const { rootNavigator } = (await (window as unknown as { moduleOf(path: string): Promise<unknown> }).moduleOf('/src/toolkit/navigator.tsx')) as {
-        rootNavigator(): { pop(result: unknown): void };
-      };
-      rootNavigator().pop({ symbol: 'EURUSD' });
+      (window as unknown as AppWindow).pemloApp.navigation.navigator.pop({ symbol: 'EURUSD' });
     });
     await tab.getByText('EURUSD').waitFor();
     const funds = tab.locator('[data-testid="calc-funds"] input, input[data-testid="calc-funds"]').first();

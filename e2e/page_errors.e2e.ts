@@ -8,9 +8,9 @@ describe('failures after start-up in Chromium', () => {
     const { context, page, errors } = await openAppIn(stackOf(), 'light');
     await page.evaluate(async () => {
       const fixture = (await (window as unknown as ModuleLoader).moduleOf('/e2e/fixtures/throwing_button.tsx')) as {
-        pushThrowingPage(): void;
+        pushThrowingPage(app: AppWindow['pemloApp']): void;
       };
-      fixture.pushThrowingPage();
+      fixture.pushThrowingPage((window as unknown as AppWindow).pemloApp);
     });
     await page.getByTestId('throwing-button').click();
     // React's development build raises a handler's failure once more while it rethrows it.

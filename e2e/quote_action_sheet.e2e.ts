@@ -28,7 +28,7 @@ async function openSheet(page: Page): Promise<void> {
     const record = await w.pemloApp.api.market.fetchSymbolInfo('XAUUSD');
     if (record === null) throw new Error('no gold');
     w.shared = 0;
-    void sheet.showQuoteActionSheet(record, () => void (w.shared += 1));
+    void sheet.showQuoteActionSheet(w.pemloApp.navigation, record, () => void (w.shared += 1));
   });
   await opened;
   await page.locator(SHEET).waitFor();

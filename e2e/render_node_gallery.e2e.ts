@@ -3,7 +3,7 @@
 // change draws one node widget, and the main tabs answer at once afterwards.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppIn, stackForFile, tapTabTimed, untilStill, type ModuleLoader } from './harness';
+import { openAppIn, stackForFile, tapTabTimed, untilStill, type ModuleLoader, type AppWindow } from './harness';
 
 type Gallery = typeof import('./fixtures/dynamic_app_gallery');
 
@@ -29,7 +29,7 @@ describe('Render nodes gallery entry in Chromium', () => {
     await page.locator('[data-testid="main-tabs-page"][data-ready]').waitFor();
     await page.evaluate(async () => {
       const gallery = (await (window as unknown as ModuleLoader).moduleOf('/e2e/fixtures/dynamic_app_gallery.tsx')) as Gallery;
-      gallery.pushDynamicAppGallery();
+      gallery.pushDynamicAppGallery((window as unknown as AppWindow).pemloApp);
     });
     await page.getByTestId('gallery-render-nodes').click();
     await page.locator(`[data-testid="render-count"][data-count="${TREE_NODES}"]`).waitFor({ timeout: 10_000 });

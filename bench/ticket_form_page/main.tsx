@@ -97,7 +97,7 @@ async function start(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0));
   root.render(
     <AppProvider app={app}>
-      <TicketScope value={{ model, submission }}>
+      <TicketScope value={{ model, submission, close: () => undefined }}>
         <Profiler id="form" onRender={onRender}>
           <Navigator navigator={stack} />
         </Profiler>

@@ -15,7 +15,8 @@ export interface FeedbackPresenter {
   confirm(message: string): Promise<boolean>;
   /** Opens the modal loading overlay. */
   showLoading(): LoadingHandle;
-  toast(text: string): void;
+  /** The app's toast, for the given time or its own. */
+  toast(text: string, duration?: number): void;
 }
 
 /** Texts the lower layers show, by role. */

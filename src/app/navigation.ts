@@ -1,6 +1,8 @@
 // Opening and closing pages by name on the app's one top-level navigator.
 import type { ReactNode } from 'react';
 import type { NavigatorState, Route } from '../toolkit/navigator';
+import type { OverlayState } from '../toolkit/overlay';
+import { DialogRoute, ModalBottomSheetRoute } from '../toolkit/routes';
 import { isJsonObject } from './json_fields';
 import { logError, logInfo, type Logger } from './logger';
 import type { Settings } from './settings';
@@ -32,8 +34,12 @@ export interface NavigationDeps {
   log: Logger;
   /** The app's router, made from its route table on first use. */
   router(): AppRouter;
-  /** The app's top-level navigator, once mounted. */
+  /** The app's top-level navigator: its state is the app's from the start, drawn once the page area mounts. */
   navigator(): NavigatorState;
+}
+
+export interface SheetOptions {
+  barrierColor?: string;
 }
 
 /** Opening and closing pages of one app by name. */
@@ -42,6 +48,59 @@ export class AppNavigation {
 
   private get log(): Logger {
     return this.deps.log;
+  }
+
+  /** The app's top-level navigator. */
+  get navigator(): NavigatorState {
+    return this.deps.navigator();
+  }
+
+  /** The top-level navigator while the page area draws it; before that (and in tests that draw none) nothing can be shown. */
+  shownNavigator(): NavigatorState | null {
+    const navigator = this.deps.navigator();
+    return navigator.isMounted ? navigator : null;
+  }
+
+  /** The overlay above every page, for toasts and banners; none while the page area is not drawn. */
+  shownOverlay(): OverlayState | null {
+    return this.shownNavigator()?.overlay ?? null;
+  }
+
+  /** Pushes a route on the top-level navigator; gives its result, or none when nothing can be shown. */
+  pushRoute<T>(route: Route<T>): Promise<T | undefined> {
+    const navigator = this.shownNavigator();
+    return navigator === null ? Promise.resolve(undefined) : navigator.push(route);
+  }
+
+  /**
+   * A dialog over the palette's barrier, with the platform dialog's scale-in; a tap on the barrier never
+   * closes it, so only the dialog's own buttons answer. Gives the result the dialog closes its route with.
+   */
+  presentDialog<T>(builder: () => ReactNode): Promise<T | undefined> {
+    return this.pushRoute(
+      new DialogRoute<T>({ builder, barrierColor: this.deps.router().barrierColor(), barrierDismissible: false, style: 'platform' }),
+    );
+  }
+
+  /**
+   * A full-height sheet over the barrier: the sheet's own view draws the tap area above it and handles the
+   * swipe down, so the route neither drags nor takes barrier taps itself.
+   */
+  presentBottomSheet<T>(builder: () => ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
+    return this.pushRoute(
+      new ModalBottomSheetRoute<T>({
+        builder,
+        barrierColor: options.barrierColor ?? this.deps.router().barrierColor(),
+        isScrollControlled: true,
+        enableDrag: false,
+        useSafeArea: true,
+      }),
+    );
+  }
+
+  /** The browser's and the phone's back button: maybe pop the top route; the first route always stays. */
+  handleBackButton(): Promise<boolean> {
+    return this.shownNavigator()?.maybePop() ?? Promise.resolve(false);
   }
 
   /** Signed in means the settings hold a session token; no server is asked. */
@@ -89,7 +148,13 @@ export class AppNavigation {
 
   /** Pushes a path by name with the params as the route's arguments; the router builds the page. */
   pushNamedRoute<T = unknown>(path: string, params: RouteParams | null): Promise<T | undefined> {
-    return this.deps.navigator().pushNamed<T>(path, params);
+    return this.drawnNavigator().pushNamed<T>(path, params);
+  }
+
+  private drawnNavigator(): NavigatorState {
+    const navigator = this.shownNavigator();
+    if (navigator === null) throw new Error('No root navigator is mounted');
+    return navigator;
   }
 
   /** Switches the main tab in place to the path with new parameters (never pushes a page). */
@@ -153,10 +218,15 @@ export class AppNavigation {
     return (await this.pushNamedRoute(SIGN_IN_PATH, null)) === true;
   };
 
+  /** An unnamed page's route with its transition, for a caller that keeps the route it pushes. */
+  pageRoute<T = unknown>(builder: () => ReactNode, transition: RouteTransition = 'fromRight'): Route<T> {
+    return buildTransitionRoute(builder, transition, {}, this.deps.router().barrierColor) as Route<T>;
+  }
+
   /** Pushes an unnamed page; gives its result. */
   pushPage<T = unknown>(builder: () => ReactNode, options: PushPageOptions = {}): Promise<T | undefined> {
-    const route = buildTransitionRoute(builder, options.transition ?? 'fromRight', {}, this.deps.router().barrierColor);
-    const push = () => this.deps.navigator().push(route) as Promise<T | undefined>;
+    const route = this.pageRoute<T>(builder, options.transition);
+    const push = () => this.drawnNavigator().push(route);
     if (options.requiresSignIn) return this.requireSignIn(push);
     return push();
   }
@@ -166,6 +236,6 @@ export class AppNavigation {
   }
 
   popUntilOnRoot(predicate: (route: Route) => boolean): void {
-    this.deps.navigator().popUntil(predicate);
+    this.drawnNavigator().popUntil(predicate);
   }
 }

@@ -10,6 +10,17 @@ class Token {
 
 const newModel = () => new RequestViewModel(() => new Token());
 
+/** A model whose submit sends through `send`, one at a time. */
+class SubmittingModel extends RequestViewModel<Token> {
+  constructor(private readonly send: () => Promise<boolean>) {
+    super(() => new Token());
+  }
+
+  submit(): Promise<boolean> {
+    return this.submitOnce(false, this.send);
+  }
+}
+
 describe('RequestViewModel', () => {
   it('shares one token until cancelled, then hands out a fresh one', () => {
     const model = newModel();
@@ -39,5 +50,24 @@ describe('RequestViewModel', () => {
     model.dispose();
     expect(model.alive).toBe(false);
     expect(model.hasListeners).toBe(false);
+  });
+
+  it('runs one submit at a time: a tap while one runs sends nothing, and one after it ends sends again', async () => {
+    let answer: (ok: boolean) => void = () => undefined;
+    let sent = 0;
+    const model = new SubmittingModel(() => {
+      sent += 1;
+      return new Promise<boolean>((resolve) => (answer = resolve));
+    });
+    const heard: boolean[] = [];
+    model.addListener(() => heard.push(model.submitting));
+    const first = model.submit();
+    await expect(model.submit()).resolves.toBe(false);
+    expect([sent, model.submitting]).toEqual([1, true]);
+    answer(true);
+    await expect(first).resolves.toBe(true);
+    expect(heard).toEqual([true, false]);
+    void model.submit();
+    expect(sent).toBe(2);
   });
 });

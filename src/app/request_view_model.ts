@@ -1,5 +1,6 @@
 // The base of page models that load over REST: one cancel token for the requests pending at a time, a
-// loading flag, and an alive flag that keeps a late answer from changing a model whose page has gone.
+// loading flag, one submit at a time, and an alive flag that keeps a late answer from changing a model whose
+// page has gone.
 import { PageModel, type Cancellable } from './page_lifecycle';
 
 /**
@@ -11,6 +12,7 @@ export class RequestViewModel<T extends Cancellable = Cancellable> extends PageM
   private aliveFlag = true;
   /** Set by the model's own loads while a request runs. */
   loading = false;
+  private submitRunning = false;
 
   constructor(private readonly makeCancelToken: () => T) {
     super();
@@ -19,6 +21,27 @@ export class RequestViewModel<T extends Cancellable = Cancellable> extends PageM
   /** True from construction until dispose; a load that completes after it changes nothing. */
   get alive(): boolean {
     return this.aliveFlag;
+  }
+
+  /** True while a submit of this model runs: its button shows disabled, and another tap sends nothing. */
+  get submitting(): boolean {
+    return this.submitRunning;
+  }
+
+  /**
+   * Runs one submit at a time. A submit asked while one runs (a second tap, a tap after a back press closed
+   * the loading overlay) sends nothing and is answered `whileBusy`. Listeners hear when it starts and ends.
+   */
+  protected async submitOnce<R>(whileBusy: R, run: () => Promise<R>): Promise<R> {
+    if (this.submitRunning) return whileBusy;
+    this.submitRunning = true;
+    this.notifyListeners();
+    try {
+      return await run();
+    } finally {
+      this.submitRunning = false;
+      if (this.aliveFlag) this.notifyListeners();
+    }
   }
 
   /** The token of the pending requests, if any. */

@@ -4,7 +4,6 @@ import { useMemo } from 'react';
 import type { WidgetServices } from '../widgets/widget_services';
 import type { SymbolDetail } from '../net/records/symbol_records';
 import { AppColors, cssColor } from '../widgets/colors';
-import { presentBottomSheet } from '../widgets/global_routes';
 import { ImageAssets } from '../widgets/image_assets';
 import { captureShareImage, PNG_TYPE } from '../widgets/image_saver';
 import { PemloNetworkIcon } from '../widgets/network_icon';
@@ -77,5 +76,5 @@ export async function shareQuoteCard(app: WidgetServices, captureKey: { current:
   if (bytes === null) return;
   const detail = model.symbolDetailOf(symbol) ?? null;
   // The sheet dims the screen itself.
-  await presentBottomSheet(() => <ChartShareCard imageBytes={bytes} symbolDetail={detail} symbol={symbol} />, { barrierColor: cssColor(AppColors.transparent) });
+  await app.navigation.presentBottomSheet(() => <ChartShareCard imageBytes={bytes} symbolDetail={detail} symbol={symbol} />, { barrierColor: cssColor(AppColors.transparent) });
 }

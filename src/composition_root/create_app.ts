@@ -26,7 +26,7 @@ import type { PlatformServices } from '../platform/platform_services';
 import { AssetBundle, type AssetLoader } from '../toolkit/asset_bundle';
 import { DisposerBag } from '../toolkit/disposer_bag';
 import type { FrameScheduler } from '../toolkit/animation_controller';
-import { rootNavigator } from '../toolkit/navigator';
+import { NavigatorState, type NavigatorOptions } from '../toolkit/navigator';
 import { ScreenFrames } from '../toolkit/screen_frames';
 import { accountCodeOf } from '../trading/account_codes';
 import { QuoteSocketService, type TradingSocketFactory } from '../trading/quote_socket_service';
@@ -61,7 +61,7 @@ import { logError, Logger } from '../app/logger';
 import { AppNavigation } from '../app/navigation';
 import { PageActions } from '../app/page_action';
 import { PreferenceStore } from '../app/preference_store';
-import { pemloRoutes } from './route_table';
+import { analyticsObservers, pemloRoutes } from './route_table';
 import { AppRouter } from '../app/router';
 import { ScreenAdapter } from '../app/screen';
 import { ScreenshotWatcher } from '../app/screenshot_watcher';
@@ -96,6 +96,12 @@ export interface CreateAppOptions {
   humanCheck?: (app: AppServices) => HumanCheck;
   /** Where the screen's frames come from; the browser's animation frames by default. */
   frameSource?: FrameScheduler;
+  /** How the root navigator makes its first page and named pages; the route table's, "/" first, by default. */
+  rootPages?: (router: AppRouter) => Pick<NavigatorOptions, 'initialRoute' | 'onGenerateRoute'>;
+}
+
+function routeTablePages(router: AppRouter): Pick<NavigatorOptions, 'initialRoute' | 'onGenerateRoute'> {
+  return { initialRoute: '/', onGenerateRoute: router.generateRoute };
 }
 
 function preferredLanguages(platform: PlatformServices): readonly string[] {
@@ -109,7 +115,7 @@ function preferredLanguages(platform: PlatformServices): readonly string[] {
 /** The banner, the navigator and the web-page catalogue behind the trade notices. */
 function appTradeNoticeHost(app: AppServices): TradeNoticeHost {
   return {
-    showBanner: (message, kind, title, duration) => showBanner(message, kind, { title, duration }),
+    showBanner: (message, kind, title, duration) => showBanner(app.navigation, message, kind, { title, duration }),
     navigateTo: (path, params) => void app.navigation.navigateTo(path, params),
     openWebPage: (id, params) => {
       const page = app.stores.webAppPages.pageById(id);
@@ -173,7 +179,7 @@ export function createApp(options: CreateAppOptions): AppServices {
     showErrorBanner: (title, message) => presenter().showErrorBanner(title, message),
     confirm: (message) => presenter().confirm(message),
     showLoading: () => presenter().showLoading(),
-    toast: (text) => presenter().toast(text),
+    toast: (text, duration) => presenter().toast(text, duration),
   };
   let chosenHumanCheck: HumanCheck | null = null;
   const humanCheck = (): HumanCheck => {
@@ -182,7 +188,7 @@ export function createApp(options: CreateAppOptions): AppServices {
   };
   let chosenPresenter: FeedbackPresenter | null = null;
   const presenter = (): FeedbackPresenter => {
-    chosenPresenter ??= options.feedback ? options.feedback(theApp()) : designSystemFeedback(toast);
+    chosenPresenter ??= options.feedback ? options.feedback(theApp()) : designSystemFeedback(theApp().navigation, toast);
     return chosenPresenter;
   };
   const http = new HttpService({
@@ -305,7 +311,13 @@ export function createApp(options: CreateAppOptions): AppServices {
     });
     return router;
   };
-  const navigation = new AppNavigation({ settings, log: logger, router: theRouter, navigator: rootNavigator });
+  // The root navigator is the app's own; made on first use, so its first page is built from a finished app.
+  let appNavigator: NavigatorState | null = null;
+  const theNavigator = (): NavigatorState => {
+    appNavigator ??= new NavigatorState({ ...(options.rootPages ?? routeTablePages)(theRouter()), observers: analyticsObservers(theApp().push) });
+    return appNavigator;
+  };
+  const navigation = new AppNavigation({ settings, log: logger, router: theRouter, navigator: theNavigator });
 
   const built = {
     session: new Session({
@@ -366,7 +378,6 @@ export function createApp(options: CreateAppOptions): AppServices {
   const dynamicAppPages = new DynamicAppPages({
     manager: dynamicApps,
     navigation,
-    navigator: rootNavigator,
     notFoundPage: (address) => theRouter().notFoundPage(address),
     log: logger,
   });

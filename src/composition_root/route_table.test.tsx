@@ -2,7 +2,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '../testing/test_app';
 import { setAnimationsEnabled } from '../toolkit/animation_controller';
-import { handleBackButton, NavigatorState, setRootNavigator } from '../toolkit/navigator';
+import type { NavigatorState } from '../toolkit/navigator';
 import { parseNotificationPayload as parsePayload } from '../utils/notification_util';
 import { WebAppPage } from '../webapp/web_app_page_registry';
 import { findRouteNode, RouteState, validateRouteParams, type RouteParams } from '../app/router';
@@ -24,22 +24,23 @@ const parseNotificationPayload = (payload: string | null) =>
 let nav: NavigatorState;
 let fake: FakePlatform;
 let stopBackButton: () => void = () => undefined;
+let unmount: () => void = () => undefined;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const top = () => nav.currentRoute?.settings.name;
 const mainPage = () => appRoutes().livePages.get('/main')?.[0]?.state;
 
 beforeEach(() => {
-  const app = createTestApp({ debug: true });
+  const app = createTestApp({ debug: true, rootPages: 'routeTable' });
   fake = app.fake;
   setAnimationsEnabled(false);
-  nav = new NavigatorState({ initialRoute: '/', onGenerateRoute: appRoutes().generateRoute });
-  setRootNavigator(nav);
+  nav = app.navigation.navigator;
   // As the app's page area does while it is on screen.
-  stopBackButton = fake.backButton.onBackPressed(() => void handleBackButton());
+  unmount = nav.markMounted();
+  stopBackButton = fake.backButton.onBackPressed(() => void app.navigation.handleBackButton());
 });
 afterEach(() => {
   stopBackButton();
-  setRootNavigator(null);
+  unmount();
   setAnimationsEnabled(true);
 });
 

@@ -7,7 +7,7 @@ import { AssetTabPage } from '../pages/trade/asset/asset_tab_page';
 import { MainTabsPage } from '../pages/main/main_tabs_page';
 import { QuoteDetailPage } from '../pages/markets/quote_detail_page';
 import { NotFoundPage } from '../pages/settings/not_found_page';
-import { handleBackButton, Navigator, type NavigatorObserver, type Route } from '../toolkit/navigator';
+import { Navigator, type NavigatorObserver, type Route } from '../toolkit/navigator';
 import { accountTypeCode } from '../app/account_kinds';
 import type { AppServices } from './app_services';
 import { isJsonObject, type JsonObject } from '../app/json_fields';
@@ -18,6 +18,7 @@ import { PageActionCode } from '../app/page_action';
 import { declareParam, readRouteParams, routeParam, routeParams, type RouteParamDecls, type RouteParamValues } from '../app/route_params';
 import type { PemloRoute, RouteParams, RouteState } from '../app/router';
 import { textOf } from '../app/text_of';
+import type { PushServices } from '../utils/vendor/firebase_util';
 import { parseWebViewAction, parseWebViewAppBarType } from '../webapp/web_page/web_view_page_args';
 
 // Every page but the four main tabs loads with its route (see lazyPage); the tabs come with the app.
@@ -395,10 +396,9 @@ export function pemloRoutes(app: AppServices): readonly PemloRoute[] {
 }
 
 /** The analytics service hears of every page change once the push service has started. */
-function analyticsObservers(app: AppServices): NavigatorObserver[] {
-  const observe = app.push.firebase.observer;
-  if (!observe) return [];
+export function analyticsObservers(push: PushServices): NavigatorObserver[] {
   const path = (route: Route) => route.settings.name ?? null;
+  const observe: NonNullable<PushServices['firebase']['observer']> = (event) => push.firebase.observer?.(event);
   return [
     {
       didPush: (route) => observe({ action: 'push', path: path(route) }),
@@ -410,10 +410,10 @@ function analyticsObservers(app: AppServices): NavigatorObserver[] {
 }
 
 /**
- * The page area of the app: the root navigator, whose first page is "/" (the home tab of "/main"). The
+ * The page area of the app: the app's root navigator, whose first page is "/" (the home tab of "/main"). The
  * phone's back button pops its pages while it is on screen.
  */
 export function AppNavigator({ app }: { app: AppServices }) {
-  useEffect(() => app.platform.backButton.onBackPressed(() => void handleBackButton()), [app]);
-  return <Navigator root initialRoute="/" onGenerateRoute={app.router.generateRoute} observers={analyticsObservers(app)} />;
+  useEffect(() => app.platform.backButton.onBackPressed(() => void app.navigation.handleBackButton()), [app]);
+  return <Navigator navigator={app.navigation.navigator} />;
 }

@@ -3,9 +3,8 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestApp, quietLaunch } from '../testing/test_app';
 import { setAnimationsEnabled } from '../toolkit/animation_controller';
-import { Navigator, NavigatorState, setRootNavigator } from '../toolkit/navigator';
 import { testApp } from '../testing/test_app';
-import { renderInApp } from '../testing/render_in_app';
+import { renderAppPages } from '../testing/app_pages_fixture';
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -14,18 +13,16 @@ const mainTabPages = () => [...document.querySelectorAll('[data-stack-index]')].
 
 describe('the routed pages in the page area', () => {
   beforeEach(async () => {
-    quietLaunch(createTestApp());
+    quietLaunch(createTestApp({ rootPages: 'routeTable' }));
     testApp().plant({ token: 'session' });
     setAnimationsEnabled(false);
-    const nav = new NavigatorState({ initialRoute: '/', onGenerateRoute: testApp().router.generateRoute });
-    renderInApp(<Navigator navigator={nav} root />);
+    renderAppPages();
     // The tab area is built once the launch flow, started after the first frame, has marked the page ready.
     await waitFor(() => expect(document.querySelector('[data-testid="main-tabs-page"][data-ready]')).not.toBeNull());
   });
   afterEach(() => {
     cleanup();
     setAnimationsEnabled(true);
-    setRootNavigator(null);
   });
 
   it('builds a tab page when first shown and keeps it while the tabs switch', async () => {

@@ -5,21 +5,23 @@ import { userInfoFromJson } from '../app/user_info';
 import { receivedBy, RECORDING_PRELUDE } from '../testing/bridge_fixture';
 import { createTestApp, type TestApp } from '../testing/test_app';
 import { setAnimationsEnabled } from '../toolkit/animation_controller';
-import { NavigatorState, setRootNavigator } from '../toolkit/navigator';
+import type { NavigatorState } from '../toolkit/navigator';
 import { PageRoute } from '../toolkit/routes';
 import type { DynamicAppBridge } from './dynamic_app_manager';
 
 let app: TestApp;
 let nav: NavigatorState;
+let unmount: () => void;
 
 beforeEach(() => {
-  app = createTestApp({ debug: true });
+  app = createTestApp({ debug: true, rootPages: 'routeTable' });
   setAnimationsEnabled(false);
-  nav = new NavigatorState({ initialRoute: '/', onGenerateRoute: app.router.generateRoute });
-  setRootNavigator(nav);
+  nav = app.navigation.navigator;
+  // As the page area does while it is on screen.
+  unmount = nav.markMounted();
 });
 afterEach(() => {
-  setRootNavigator(null);
+  unmount();
   setAnimationsEnabled(true);
 });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '../testing/test_app';
 import { setAnimationsEnabled } from '../toolkit/animation_controller';
-import { NavigatorState, setRootNavigator } from '../toolkit/navigator';
+import type { NavigatorState } from '../toolkit/navigator';
 import { DialogRoute, ModalBottomSheetRoute, ModalPopupRoute, PageRoute } from '../toolkit/routes';
 import { findDynamicAppByPath } from '../app/dynamic_app_location';
 import type { DynamicAppBridge, DynamicAppPageResponse } from './dynamic_app_manager';
@@ -11,15 +11,17 @@ import { testApp } from '../testing/test_app';
 const ADDRESS = 'https://apps.example/shop/detail';
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 let nav: NavigatorState;
+let unmount: () => void;
 
 beforeEach(() => {
-  createTestApp({ debug: true });
+  createTestApp({ debug: true, rootPages: 'routeTable' });
   setAnimationsEnabled(false);
-  nav = new NavigatorState({ initialRoute: '/', onGenerateRoute: testApp().router.generateRoute });
-  setRootNavigator(nav);
+  nav = testApp().navigation.navigator;
+  // As the page area does while it is on screen.
+  unmount = nav.markMounted();
 });
 afterEach(() => {
-  setRootNavigator(null);
+  unmount();
   setAnimationsEnabled(true);
 });
 

@@ -18,7 +18,6 @@ export const PAGE_POP_RESULT_EVENT = 'page.pop.result';
 export interface DynamicAppPageDeps {
   manager: DynamicAppManager;
   navigation: AppNavigation;
-  navigator(): NavigatorState;
   notFoundPage(address: string): ReactNode;
   log: Logger;
 }
@@ -47,8 +46,8 @@ export class DynamicAppPages {
     return result;
   }
 
-  rootNavigator(): NavigatorState {
-    return this.deps.navigator();
+  appNavigator(): NavigatorState | null {
+    return this.deps.navigation.shownNavigator();
   }
 
   /**
@@ -74,7 +73,7 @@ export class DynamicAppPages {
     bridge: DynamicAppBridge,
   ): Promise<unknown> {
     bridge.keyStore.livePages.set(pageId, { pageId, path, params, route });
-    return this.deps.navigator().push(route);
+    return this.deps.navigation.pushRoute(route);
   }
 
   notifyPagePopResult(bridge: DynamicAppBridge | null, pageId: string, result: unknown): void {

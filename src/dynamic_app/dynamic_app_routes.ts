@@ -6,7 +6,7 @@ import { isJsonObject } from '../app/json_fields';
 import type { Route, RouteSettings } from '../toolkit/navigator';
 import { DialogRoute, ModalBottomSheetRoute, ModalPopupRoute, PageRoute, type BoxConstraints as SheetConstraints } from '../toolkit/routes';
 import { cssColor } from '../widgets/colors';
-import { barrierColor } from '../widgets/global_routes';
+import { barrierColor } from '../widgets/palette';
 import { DynamicAppBridgeScope } from './dynamic_app_view';
 import type { DynamicAppBridge } from './dynamic_app_manager';
 import { getBoxConstraints, getClip, getColor, getDoubleProp, getOffset, getProp } from './prop_readers';

@@ -18,8 +18,8 @@ export interface NavigatorPushRequest {
 
 /** What the pushes and pops of pages need of the app's navigation. */
 export interface RouterNavigation {
-  /** The app's root navigator. */
-  rootNavigator(): NavigatorState;
+  /** The app's top-level navigator while it is drawn. */
+  appNavigator(): NavigatorState | null;
   /** Pushes a page of the script on a navigator (the app's when none is given); gives the route's result. */
   pushScriptPage(bridge: DynamicAppBridge, request: NavigatorPushRequest, navigator: NavigatorState | null): Promise<unknown>;
   /** Tells the script a pushed page's result ("page.pop.result"). */
@@ -104,7 +104,7 @@ export function handleRouterMessage(
     case 'navigator.pop':
       void Promise.resolve()
         .then(() => {
-          const navigator = navigatorName === null ? navigation.rootNavigator() : nestedNavigator(bridge, navigatorName);
+          const navigator = navigatorName === null ? navigation.appNavigator() : nestedNavigator(bridge, navigatorName);
           if (navigator?.canPop() === true) navigator.pop(result['value']);
         })
         .catch((error: unknown) => logRouterFailure(bridge, type, error));

@@ -1,29 +1,26 @@
-// A root navigator drawn in the test document (under the light palette's variables, as the app shell
-// sets them), with one plain first page and animations off.
+// The test app's root navigator drawn in the test document (under the light palette's variables, as the app
+// shell sets them), with animations off. Its pages are the test app's: one plain first page by default.
 import { act, cleanup } from '@testing-library/react';
 import { shellCssVariables } from '../widgets/palette';
 import { setAnimationsEnabled } from '../toolkit/animation_controller';
-import { Navigator, NavigatorState, setRootNavigator } from '../toolkit/navigator';
-import { PageRoute } from '../toolkit/routes';
+import { Navigator, type NavigatorState } from '../toolkit/navigator';
 import { renderInApp } from './render_in_app';
+import { createTestApp, testAppOrNull, type TestApp } from './test_app';
 
-export function mountRootNavigator(): NavigatorState {
+export function mountRootNavigator(app: TestApp = testAppOrNull() ?? createTestApp()): NavigatorState {
   setAnimationsEnabled(false);
-  const navigator = new NavigatorState({
-    initialRoute: '/',
-    onGenerateRoute: () => new PageRoute({ builder: () => <button type="button">page below</button> }),
-  });
+  const navigator = app.navigation.navigator;
   renderInApp(
     <div style={shellCssVariables('light')}>
-      <Navigator navigator={navigator} root />
+      <Navigator navigator={navigator} />
     </div>,
+    { app },
   );
   return navigator;
 }
 
 export function unmountRootNavigator(): void {
   cleanup();
-  setRootNavigator(null);
   setAnimationsEnabled(true);
 }
 

@@ -1,9 +1,10 @@
 // A fresh app per test over the fake platform: its own settings, stores, REST client and socket service,
 // thrown away when the test ends. Nothing of one test's app reaches the next.
 import type { FrameScheduler } from '../toolkit/animation_controller';
+import { createElement } from 'react';
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { AppServices } from '../composition_root/app_services';
-import { createApp } from '../composition_root/create_app';
+import { createApp, type CreateAppOptions } from '../composition_root/create_app';
 import { DeploymentSettings } from '../app/deployment_settings';
 import type { FeedbackPresenter } from '../app/feedback';
 import type { HumanCheck } from '../app/human_check';
@@ -11,7 +12,8 @@ import type { LaunchSteps } from '../app/launch_flow';
 import type { LocalSettings } from '../app/local_settings';
 import { createFakePlatform, type FakePlatform } from '../platform/platform_services';
 import type { AssetLoader } from '../toolkit/asset_bundle';
-import { rootNavigatorOrNull } from '../toolkit/navigator';
+import type { NavigatorOptions } from '../toolkit/navigator';
+import { PageRoute } from '../toolkit/routes';
 import type { TradeNoticeHost } from '../trading/trade_notices';
 import type { TradingSocketFactory } from '../trading/quote_socket_service';
 import type { TradeListLoaders } from '../trading/trade_stores';
@@ -73,6 +75,26 @@ export interface TestAppOptions {
   humanCheck?: (app: AppServices) => HumanCheck;
   /** Frames the test hands out itself, under the app's screen frames. */
   frameSource?: FrameScheduler;
+  /**
+   * The root navigator's pages: "plain" (the default) gives every name one plain page, "routeTable" the app's
+   * own, or give your own.
+   */
+  rootPages?: 'plain' | 'routeTable' | CreateAppOptions['rootPages'];
+}
+
+/** The route table's pages over one plain first page (data-testid "first-page") instead of the main tabs. */
+export const routeTableOverPlainPage: NonNullable<CreateAppOptions['rootPages']> = (router) => ({
+  initialRoute: '/',
+  onGenerateRoute: (settings) =>
+    settings.name === '/' ? new PageRoute({ builder: () => createElement('div', { 'data-testid': 'first-page' }), settings }) : router.generateRoute(settings),
+});
+
+/** Every name, the first page too, gives one plain page: a test draws its widget over it. */
+export function plainRootPages(): Pick<NavigatorOptions, 'initialRoute' | 'onGenerateRoute'> {
+  return {
+    initialRoute: '/',
+    onGenerateRoute: () => new PageRoute({ builder: () => createElement('button', { type: 'button' }, 'page below') }),
+  };
 }
 
 export interface TestApp extends AppServices {
@@ -131,6 +153,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     tradeListLoaders: options.tradeListLoaders,
     humanCheck: options.humanCheck,
     frameSource: options.frameSource,
+    rootPages: options.rootPages === 'routeTable' ? undefined : options.rootPages === 'plain' || options.rootPages === undefined ? plainRootPages : options.rootPages,
   });
   const plant = (fields: Partial<LocalSettings>) => app.settings.replace({ ...app.settings.record, ...fields });
   let resets = 0;
@@ -140,7 +163,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   Object.assign(app.navigation, {
     navigateTo: (name: string, params?: Parameters<typeof navigate>[1]) => {
       navigations.push(name);
-      return rootNavigatorOrNull() ? navigate(name, params) : Promise.resolve(undefined);
+      return app.navigation.shownNavigator() ? navigate(name, params) : Promise.resolve(undefined);
     },
   });
   const made: TestApp = Object.defineProperty(

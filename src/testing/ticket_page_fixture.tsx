@@ -13,7 +13,7 @@ import { startedTicket, type TicketFixture, type TicketFixtureOptions } from './
 /** Pushes the page under the ticket's scope; the ticket's stack is the navigator. */
 export async function pushTicketSubPage(navigator: NavigatorState, model: OrderTicketModel, page: () => ReactNode): Promise<void> {
   const route = new PageRoute({
-    builder: () => <TicketScope value={{ model, submission: new OrderSubmission(model, {} as OrderSubmissionServices) }}>{page()}</TicketScope>,
+    builder: () => <TicketScope value={{ model, submission: new OrderSubmission(model, {} as OrderSubmissionServices), close: () => undefined }}>{page()}</TicketScope>,
   });
   await act(async () => {
     void navigator.push(route);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimationController, setAnimationsEnabled, setFrameScheduler } from './animation_controller';
 import { Curves, curveByName, Tween } from './curves';
-import { handleBackButton, NavigatorState, setRootNavigator, type Route } from './navigator';
+import { NavigatorState, type Route } from './navigator';
 import { DialogRoute, ModalBottomSheetRoute, PageRoute } from './routes';
 
 const page = (name: string) => new PageRoute({ builder: () => null, settings: { name } });
@@ -10,10 +10,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('NavigatorState', () => {
   beforeEach(() => setAnimationsEnabled(false));
-  afterEach(() => {
-    setAnimationsEnabled(true);
-    setRootNavigator(null);
-  });
+  afterEach(() => setAnimationsEnabled(true));
 
   function navigator(): NavigatorState {
     return new NavigatorState({ initialRoute: '/', onGenerateRoute: (settings) => page(settings.name ?? '') });
@@ -48,7 +45,7 @@ describe('NavigatorState', () => {
 
   it('lets a pop guard keep its route and hands a back press to a nested navigator first', async () => {
     const nav = navigator();
-    setRootNavigator(nav);
+    const handleBackButton = () => nav.maybePop();
     const host = page('/host');
     void nav.push(host);
     const inner = navigator();
@@ -64,6 +61,28 @@ describe('NavigatorState', () => {
     release();
     await handleBackButton();
     expect(names(nav)).toEqual(['/']);
+  });
+
+  it.each([
+    ['on top', (nav: NavigatorState, own: Route) => void own, ['/', '/own'], ['/'], true],
+    ['under a dialog', (nav: NavigatorState) => void nav.push(page('/dialog')), ['/', '/own', '/dialog'], ['/', '/dialog'], true],
+    ['after a back press took it', (nav: NavigatorState) => void nav.pop(), ['/'], ['/'], false],
+    ['after a back press, with another page pushed', (nav: NavigatorState) => {
+      nav.pop();
+      void nav.pushNamed('/other');
+    }, ['/', '/other'], ['/', '/other'], false],
+  ] as const)('closes its own route %s and never another', async (_, meanwhile, before, after, closes) => {
+    const nav = navigator();
+    const own = page('/own');
+    const result = nav.push(own);
+    meanwhile(nav, own);
+    expect(names(nav)).toEqual(before);
+    expect(own.close('done')).toBe(closes);
+    expect(names(nav)).toEqual(after);
+    if (closes) await expect(result).resolves.toBe('done');
+    // The first route is never closed, from its own page either.
+    expect(nav.routes[0]?.close()).toBe(false);
+    expect(names(nav)).toEqual(after);
   });
 
   it('replaces the current route and completes the old one with the given result', async () => {

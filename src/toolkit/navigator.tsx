@@ -2,17 +2,17 @@
 //
 // Usage
 //   Pages:     const nav = useNavigator();  const ok = await nav.push(new PageRoute({ builder: () => <Page/> }));
-//              nav.pop(result)  closes the top route; the push above resolves with `result`.
-//   Services:  rootNavigator() is the app's one top-level navigator (mounted with <Navigator root .../>);
-//              rootNavigator().push(new DialogRoute({ builder, barrierColor }))  shows a dialog from anywhere;
-//              rootOverlay().insert(new OverlayEntry(() => <Toast/>))  floats a toast above every route
-//              (entry.remove() takes it out; entry.markNeedsBuild() draws it again).
+//              useRoute()?.close(result)  closes the calling page's own route, wherever it stands; once it has
+//              left (a back press while the page awaited something), it closes nothing.
+//   Services:  the app object owns its top-level navigator's state (mounted with <Navigator navigator={…}/>):
+//              push a DialogRoute or a sheet on it, and float toasts on its overlay with
+//              overlay.insert(new OverlayEntry(() => <Toast/>)) (entry.remove() takes it out again).
 //   Route kinds live in routes.tsx: PageRoute (slides from the right with a back swipe, or from the bottom
 //   as a full-screen dialog), ModalPopupRoute, ModalBottomSheetRoute, DialogRoute. A dialog or sheet is a
-//   route, so pop() / maybePop() always close the topmost thing on screen.
-//   Back buttons: handleBackButton() asks the root navigator to maybePop; it never pops the first route.
+//   route, so maybePop() always closes the topmost thing on screen.
+//   Back buttons: the page area maps them onto its navigator's maybePop; it never pops the first route.
 //   A page can refuse a back press with useRoute()?.addPopGuard(() => false).
-import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AnimationController } from './animation_controller';
 import { ChangeNotifier } from './change_notifier';
 import { ListenerList } from './listener_list';
@@ -127,6 +127,18 @@ export abstract class Route<T = unknown> {
     return this.isFirst ? 'bubble' : 'pop';
   }
 
+  /**
+   * Closes this route with the result wherever it stands on its navigator: the top one leaves with its exit,
+   * one under others is taken out. Once the route has left, or for the first route, it does nothing. Gives
+   * whether it closed.
+   */
+  close(result?: unknown): boolean {
+    const navigator = this.navigator;
+    if (navigator === null || !this.isActive || this.isFirst) return false;
+    navigator.removeRoute(this, result);
+    return true;
+  }
+
   /** Runs once the route is gone for good: its page is unmounted and it will never show again. */
   addDisposeListener(listener: () => void): void {
     if (this.lifecycle === 'disposed') listener();
@@ -183,6 +195,7 @@ export class NavigatorState extends ChangeNotifier {
   private history: Route[] = [];
   private readonly nested = new Map<Route, NavigatorState[]>();
   private readonly entrances = new WeakMap<Route, Promise<boolean>>();
+  private mounts = 0;
 
   constructor(options: NavigatorOptions = {}) {
     super();
@@ -213,6 +226,22 @@ export class NavigatorState extends ChangeNotifier {
   get currentRoute(): Route | null {
     const active = this.routes;
     return active[active.length - 1] ?? null;
+  }
+
+  /** Whether a <Navigator> draws this state now: what is pushed while none does is shown by none. */
+  get isMounted(): boolean {
+    return this.mounts > 0;
+  }
+
+  /** A view starts drawing this state; the returned function says it stopped. */
+  markMounted(): () => void {
+    this.mounts += 1;
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      this.mounts -= 1;
+    };
   }
 
   canPop(): boolean {
@@ -362,34 +391,6 @@ export class NavigatorState extends ChangeNotifier {
   }
 }
 
-// eslint-disable-next-line local/no-module-state -- the navigator mounted at the page's root, as one page has one document
-let root: NavigatorState | null = null;
-
-/** The app's one top-level navigator, for services that have no page of their own. */
-export function rootNavigator(): NavigatorState {
-  if (!root) throw new Error('No root navigator is mounted');
-  return root;
-}
-
-export function rootNavigatorOrNull(): NavigatorState | null {
-  return root;
-}
-
-/** The overlay above every route of the root navigator. */
-export function rootOverlay(): OverlayState {
-  return rootNavigator().overlay;
-}
-
-/** Makes a navigator the root (the <Navigator root/> does this when it mounts); none clears it. */
-export function setRootNavigator(navigator: NavigatorState | null): void {
-  root = navigator;
-}
-
-/** The browser's and the phone's back button: maybe pop the top route; the first route always stays. */
-export async function handleBackButton(): Promise<boolean> {
-  return root ? root.maybePop() : false;
-}
-
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<Route | null>(null);
 
@@ -405,11 +406,18 @@ export function useRoute(): Route | null {
   return useContext(RouteContext);
 }
 
+/**
+ * Closes the calling widget's own route with a result (see Route.close): nothing once that route has left,
+ * and nothing outside any route. It never closes another route.
+ */
+export function useCloseRoute(): (result?: unknown) => void {
+  const route = useContext(RouteContext);
+  return useCallback((result?: unknown) => void route?.close(result), [route]);
+}
+
 export interface NavigatorProps extends NavigatorOptions {
-  /** A navigator made beforehand (start-up, tests); otherwise one is made from the options. */
+  /** A navigator made beforehand (the app's own, tests); otherwise one is made from the options. */
   navigator?: NavigatorState;
-  /** Marks the app's top-level navigator, reached through rootNavigator(). */
-  root?: boolean;
 }
 
 interface RouteLayerProps {
@@ -461,20 +469,13 @@ export function Navigator(props: NavigatorProps) {
   const parent = useContext(NavigatorContext);
   const parentRoute = useContext(RouteContext);
   useListenable(state);
-  const isRoot = props.root === true;
+
+  useEffect(() => state.markMounted(), [state]);
 
   useEffect(() => {
-    if (!isRoot) return undefined;
-    setRootNavigator(state);
-    return () => {
-      if (root === state) setRootNavigator(null);
-    };
-  }, [isRoot, state]);
-
-  useEffect(() => {
-    if (!parent || !parentRoute || isRoot) return undefined;
+    if (!parent || !parentRoute) return undefined;
     return parent.attachNested(parentRoute, state);
-  }, [parent, parentRoute, isRoot, state]);
+  }, [parent, parentRoute, state]);
 
   const rendered = state.renderedRoutes;
   const current = state.currentRoute;

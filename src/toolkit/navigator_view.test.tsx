@@ -3,16 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAnimationsEnabled } from './animation_controller';
 import { ToolkitError } from './error_hook';
-import {
-  handleBackButton,
-  Navigator,
-  NavigatorState,
-  Route,
-  rootNavigator,
-  rootOverlay,
-  setRootNavigator,
-  useNavigator,
-} from './navigator';
+import { Navigator, NavigatorState, Route, useNavigator } from './navigator';
 import { OverlayEntry } from './overlay';
 import { DialogRoute, ModalBottomSheetRoute, PageRoute } from './routes';
 
@@ -41,18 +32,20 @@ describe('Navigator view', () => {
   afterEach(() => {
     cleanup();
     setAnimationsEnabled(true);
-    setRootNavigator(null);
   });
 
+  let mounted: NavigatorState;
   function mount(): NavigatorState {
     const nav = new NavigatorState({ initialRoute: '/', onGenerateRoute: () => new PageRoute({ builder: () => <Home /> }) });
-    render(<Navigator navigator={nav} root />);
+    render(<Navigator navigator={nav} />);
+    mounted = nav;
     return nav;
   }
+  const backButton = () => mounted.maybePop();
 
   it('shows a pushed page, hides the one below once covered, and drops it again on pop', async () => {
     const nav = mount();
-    expect(rootNavigator()).toBe(nav);
+    expect(nav.isMounted).toBe(true);
     await act(async () => fireEvent.click(screen.getByText('open')));
     expect(screen.getByText('second page')).toBeTruthy();
     const layers = document.querySelectorAll<HTMLElement>('.pemlo-route');
@@ -82,9 +75,9 @@ describe('Navigator view', () => {
   });
 
   it('draws overlay entries above the routes until they are removed', async () => {
-    mount();
+    const nav = mount();
     const entry = new OverlayEntry(() => <p>toast</p>);
-    await act(async () => rootOverlay().insert(entry));
+    await act(async () => nav.overlay.insert(entry));
     expect(screen.getByText('toast')).toBeTruthy();
     await act(async () => entry.remove());
     expect(screen.queryByText('toast')).toBeNull();
@@ -92,8 +85,8 @@ describe('Navigator view', () => {
 
   const barrierTap = async () => fireEvent.click(screen.getByTestId('route-barrier'));
   it.each<[string, string, () => Route, () => Promise<unknown>]>([
-    ['page', 'the back button', () => new PageRoute({ builder: () => <Broken /> }), handleBackButton],
-    ['route frame', 'the back button', () => new BrokenFrameRoute(), handleBackButton],
+    ['page', 'the back button', () => new PageRoute({ builder: () => <Broken /> }), backButton],
+    ['route frame', 'the back button', () => new BrokenFrameRoute(), backButton],
     ['dialog', 'a barrier tap', () => new DialogRoute({ builder: () => <Broken /> }), barrierTap],
     ['sheet', 'a barrier tap', () => new ModalBottomSheetRoute({ builder: () => <Broken /> }), barrierTap],
   ])('a %s that throws while drawing is reported once and closes on %s; the overlay and the page below work', async (_kind, _how, make, close) => {
@@ -106,7 +99,7 @@ describe('Navigator view', () => {
       await act(async () => void nav.push(make()));
       expect(nav.routes).toHaveLength(2);
       const entry = new OverlayEntry(() => <p>toast</p>);
-      await act(async () => rootOverlay().insert(entry));
+      await act(async () => nav.overlay.insert(entry));
       expect(screen.getByText('toast')).toBeTruthy();
       await act(close);
       expect(nav.routes).toHaveLength(1);

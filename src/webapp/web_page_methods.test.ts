@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebViewFrameModel } from '../app/web_view_frame';
 import type { FakeWebView } from '../platform/web_view_port';
 import { createTestApp, type TestApp } from '../testing/test_app';
-import { popRoute } from '../widgets/global_routes';
+import { NavigatorState } from '../toolkit/navigator';
+import { PageRoute } from '../toolkit/routes';
 import { WEB_PAGE_METHODS, WEB_VIEW_METHOD_ORDER, WEB_VIEW_METHODS } from './web_page_methods';
 import { WebPageModel, NOTIFY_COALESCE_MS } from './web_page/web_page_model';
-
-vi.mock('../widgets/global_routes', async (original) => ({ ...(await original<object>()), popRoute: vi.fn() }));
 
 const PAGE = 'https://pages.pemlo.example/deposit';
 const ORIGIN = 'https://pages.pemlo.example';
@@ -15,12 +14,13 @@ const SENDER = { origin: ORIGIN, isMainFrame: true };
 let app: TestApp;
 let model: WebPageModel;
 let view: FakeWebView;
+let frame: WebViewFrameModel;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   app = createTestApp();
   app.webApps.whitelist = ['pages.pemlo.example'];
-  const frame = new WebViewFrameModel({ showAppBar: true, showProgress: true, transparentBackground: false });
+  frame = new WebViewFrameModel({ showAppBar: true, showProgress: true, transparentBackground: false });
   model = new WebPageModel(app, { url: PAGE, frame, isRoot: true, params: { amount: 5 } }, WEB_VIEW_METHODS);
   model.start();
   const made = app.fake.webView.last;
@@ -29,7 +29,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  vi.mocked(popRoute).mockClear();
 });
 
 function send(method: string, params?: unknown, callback?: string): void {
@@ -158,9 +157,15 @@ describe('closing, size, params, search and keyboard', () => {
     ['closeWebView', { value: 1 }, 1],
     ['closeWebView', undefined, null],
     ['close', { value: 1 }, { value: 1 }],
-  ])('%s with %j closes the top route with %j', (method, params, result) => {
+  ])('%s with %j closes its own frame\'s route with %j, not the route on top', async (method, params, result) => {
+    const nav = new NavigatorState({ initialRoute: '/', onGenerateRoute: () => new PageRoute({ builder: () => null }) });
+    const own = new PageRoute({ builder: () => null });
+    const closed = nav.push(own);
+    frame.showIn(own);
+    void nav.push(new PageRoute({ builder: () => null, settings: { name: 'above' } }));
     send(method, params);
-    expect(vi.mocked(popRoute)).toHaveBeenCalledWith(result);
+    await expect(closed).resolves.toEqual(result);
+    expect(nav.routes.map((route) => route.settings.name)).toEqual([undefined, 'above']);
   });
 
   it('refuses a pop-up without a numeric height, answering its call', () => {

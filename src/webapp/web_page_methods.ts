@@ -8,7 +8,6 @@ import { resizeWebView, webViewScreen } from '../app/web_view_frame';
 import { isHexColorText } from '../dynamic_app/prop_readers';
 import { rejectBridgeCall, resolveBridgeCall, type BridgeCall, type JSMethodHandler, type JSMethodMap } from '../dynamic_app/bridge/method_table';
 import { colorFromHex } from '../widgets/colors';
-import { popRoute } from '../widgets/global_routes';
 import { SHARED_JSSDK_METHODS } from './shared_jssdk_methods';
 import type { WebPageModel } from './web_page/web_page_model';
 import { showWebViewPopup } from './web_page/web_page_openers';
@@ -51,6 +50,11 @@ function onModel<P>(
       if (model.alive) run(model, call, app);
     },
   };
+}
+
+/** Closes the route that shows the calling page's frame, with the result; nothing once it has left. */
+function closeFrame(call: WebCall<unknown>, result: unknown): void {
+  call.target.page.model.args.frame.route?.close(result);
 }
 
 /** The "value" of a map, else null: what a closed page gives back. */
@@ -217,13 +221,13 @@ const openWebViewPopup: WebPageMethod<PopupParams> = {
 const closeWebView: WebPageMethod<unknown> = {
   params: 'any',
   callbackRequired: false,
-  run: (_app, call) => popRoute(valueOf(call.params)),
+  run: (_app, call) => closeFrame(call, valueOf(call.params)),
 };
 
 const close: WebPageMethod<unknown> = {
   params: 'any',
   callbackRequired: false,
-  run: (_app, call) => popRoute(call.params ?? null),
+  run: (_app, call) => closeFrame(call, call.params ?? null),
 };
 
 const getPageParams = onModel({ params: 'none', callbackRequired: true }, (model, call) => resolveBridgeCall(call, model.params));

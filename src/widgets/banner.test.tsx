@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAnimationsEnabled } from '../toolkit/animation_controller';
-import { createTestApp } from '../testing/test_app';
+import { createTestApp, testApp } from '../testing/test_app';
 import { mountRootNavigator, unmountRootNavigator } from '../testing/navigator_fixture';
 import { showBanner, type BannerOptions } from './banner';
 import type { PemloNotificationType } from './pemlo_enums';
@@ -26,7 +26,7 @@ async function banner(message: string, kind: PemloNotificationType = 'success', 
   let answer: boolean | 'pending' = 'pending';
   const shown: { result?: Promise<boolean> } = {};
   await act(async () => {
-    shown.result = showBanner(message, kind, options);
+    shown.result = showBanner(testApp().navigation, message, kind, options);
   });
   const result = shown.result ?? Promise.resolve(false);
   void result.then((value) => {

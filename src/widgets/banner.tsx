@@ -2,9 +2,9 @@
 // one overlay entry, the newest last, so that each stays readable; each keeps its own timer and its own answer.
 // A banner that says what one on screen already says is not shown again: several requests of one page that
 // fail together give one network message, not a column of them.
+import type { AppNavigation } from '../app/navigation';
 import { OverlayEntry, type OverlayState } from '../toolkit/overlay';
 import styles from './banner.module.css';
-import { globalOverlay } from './global_routes';
 import { PemloBanner } from './pemlo_banner';
 import type { PemloNotificationType } from './pemlo_enums';
 
@@ -75,8 +75,8 @@ class BannerStackEntry extends OverlayEntry {
  * Completes once, when the banner goes: true when it was tapped, false for any other way. While a banner with
  * the same kind, title and message stands, that one's answer is given instead of a second banner.
  */
-export function showBanner(message: string, kind: PemloNotificationType, options: BannerOptions = {}): Promise<boolean> {
-  const overlay = globalOverlay('showBanner');
+export function showBanner(navigation: AppNavigation, message: string, kind: PemloNotificationType, options: BannerOptions = {}): Promise<boolean> {
+  const overlay = navigation.shownOverlay();
   if (!overlay) return Promise.resolve(false);
   const title = options.title ?? null;
   const stack = BannerStackEntry.of(overlay);

@@ -1,11 +1,12 @@
 // The bottom-sheet body, the list-of-options sheet, the sheet's cancel row and the date-time picker sheet.
 import { useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import type { AppNavigation } from '../app/navigation';
+import { useCloseRoute } from '../toolkit/navigator';
 import { DRAG_SLOP_PX } from '../toolkit/routes';
 import styles from './bottom_modal.module.css';
 import type { Paint } from './colors';
 import { useDesignTexts } from './design_texts';
 import { releaseFocus } from './dialog_frames';
-import { popRoute, presentBottomSheet } from './global_routes';
 import { useKeyboardInset } from './keyboard_visibility';
 import { paletteVar } from './palette';
 import { PemloText } from './pemlo_text';
@@ -50,6 +51,7 @@ export function PemloBottomModal({
   builder,
 }: PemloBottomModalProps) {
   const keyboard = useKeyboardInset();
+  const close = useCloseRoute();
   const [dismissed, setDismissed] = useState(false);
   const [offset, setOffset] = useState(0);
   const [settling, setSettling] = useState(false);
@@ -81,7 +83,7 @@ export function PemloBottomModal({
           if (!current?.active) return;
           const height = event.currentTarget.clientHeight || 1;
           if (Math.max(0, event.clientY - current.startY) > height * SHEET_DISMISS_SHARE) {
-            popRoute();
+            close();
             setDismissed(true);
             return;
           }
@@ -104,7 +106,7 @@ export function PemloBottomModal({
       data-settling={settling}
       style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
     >
-      <div data-testid="sheet-tap-area" className={styles.tapArea} onClick={() => barrierDissmisible && popRoute()} />
+      <div data-testid="sheet-tap-area" className={styles.tapArea} onClick={() => barrierDissmisible && close()} />
       <div data-testid="sheet" onClick={releaseFocusOutsideFields} className={styles.sheet} style={{ paddingBottom: bottom }}>
         {title !== undefined && (
           <div className={styles.title}>
@@ -121,8 +123,8 @@ export function PemloBottomModal({
  * A sheet of the design system on the app's navigator: the content in a PemloBottomModal that a tap above
  * closes and, unless told otherwise, a swipe down too. Gives the value the sheet is closed with.
  */
-export function openBottomSheet<T>(builder: () => ReactNode, dragDownDismissible = true): Promise<T | undefined> {
-  return presentBottomSheet<T>(() => (
+export function openBottomSheet<T>(navigation: AppNavigation, builder: () => ReactNode, dragDownDismissible = true): Promise<T | undefined> {
+  return navigation.presentBottomSheet<T>(() => (
     <PemloBottomModal dragDownDissmisible={dragDownDismissible} barrierDissmisible={true} handleBottomSafeArea={true} builder={builder} />
   ));
 }
@@ -156,6 +158,7 @@ export interface ActionSheetViewProps {
 
 export function ActionSheetView({ title, showCancel, items }: ActionSheetViewProps) {
   const texts = useDesignTexts();
+  const close = useCloseRoute();
   return (
     <PemloBottomModal
       title={title}
@@ -170,13 +173,13 @@ export function ActionSheetView({ title, showCancel, items }: ActionSheetViewPro
               topLine={false}
               onTap={() => {
                 // The sheet goes first, so whatever the option opens is not drawn under it.
-                popRoute();
+                close();
                 item.onTap();
               }}
             />
           ))}
           <div className={styles.gap} />
-          {showCancel && <SheetRow height={CANCEL_ROW_HEIGHT} label={texts.commonLabelCancel} style={CANCEL_STYLE} topLine onTap={() => popRoute()} />}
+          {showCancel && <SheetRow height={CANCEL_ROW_HEIGHT} label={texts.commonLabelCancel} style={CANCEL_STYLE} topLine onTap={() => close()} />}
         </div>
       )}
     />
@@ -185,12 +188,17 @@ export function ActionSheetView({ title, showCancel, items }: ActionSheetViewPro
 
 export function SheetCancelButton() {
   const texts = useDesignTexts();
-  return <SheetRow height={CANCEL_ROW_HEIGHT} label={texts.commonLabelCancel} style={SHEET_CANCEL_STYLE} topLine onTap={() => popRoute()} />;
+  const close = useCloseRoute();
+  return <SheetRow height={CANCEL_ROW_HEIGHT} label={texts.commonLabelCancel} style={SHEET_CANCEL_STYLE} topLine onTap={() => close()} />;
 }
 
 /** Opens a sheet of options; completes when the sheet is gone. */
-export async function showActionSheet(items: () => readonly ActionSheetItem[], options: { title?: string; showCancel?: boolean } = {}): Promise<void> {
-  await presentBottomSheet(() => <ActionSheetView title={options.title} showCancel={options.showCancel ?? true} items={items} />);
+export async function showActionSheet(
+  navigation: AppNavigation,
+  items: () => readonly ActionSheetItem[],
+  options: { title?: string; showCancel?: boolean } = {},
+): Promise<void> {
+  await navigation.presentBottomSheet(() => <ActionSheetView title={options.title} showCancel={options.showCancel ?? true} items={items} />);
 }
 
 export type DateTimePickerMode = 'date' | 'time' | 'dateAndTime' | 'monthYear';
@@ -304,7 +312,15 @@ export function PemloDateTimePicker(props: PemloDateTimePickerProps) {
 }
 
 /** The date-time sheet; gives the picked value on confirm, null on cancel or any other close. */
-export async function showDatePickerSheet(options: Omit<PemloDateTimePickerProps, 'onConfirm' | 'onCancel'>): Promise<Date | null> {
-  const result = await openBottomSheet<Date>(() => <PemloDateTimePicker {...options} onConfirm={(value) => popRoute(value)} onCancel={() => popRoute()} />);
+export async function showDatePickerSheet(navigation: AppNavigation, options: DatePickerOptions): Promise<Date | null> {
+  const result = await openBottomSheet<Date>(navigation, () => <DatePickerSheetBody options={options} />);
   return result instanceof Date ? result : null;
+}
+
+type DatePickerOptions = Omit<PemloDateTimePickerProps, 'onConfirm' | 'onCancel'>;
+
+/** The picker inside its sheet: confirm closes the sheet's route with the value, cancel without. */
+function DatePickerSheetBody({ options }: { options: DatePickerOptions }) {
+  const close = useCloseRoute();
+  return <PemloDateTimePicker {...options} onConfirm={(value) => close(value)} onCancel={() => close()} />;
 }

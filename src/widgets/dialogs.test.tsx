@@ -2,13 +2,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '../toolkit/navigator';
-import { createTestApp } from '../testing/test_app';
+import { createTestApp, testApp } from '../testing/test_app';
 import { mountRootNavigator, settle, unmountRootNavigator } from '../testing/navigator_fixture';
 import { PemloBottomModal, pickerInputValue, sheetBottomPadding, showActionSheet, showDatePickerSheet } from './bottom_modal';
 import { PemloDialogActions } from './dialog_frames';
 import { highlightRuns, showAlertDialog, showConfirmDialog } from './dialogs';
-import { popRoute, presentBottomSheet } from './global_routes';
 import { renderInApp } from '../testing/render_in_app';
+
+const nav = () => testApp().navigation;
 
 let navigator: NavigatorState;
 beforeEach(() => {
@@ -31,9 +32,9 @@ describe('showConfirmDialog', () => {
   it.each([
     ['confirm', () => void fireEvent.click(screen.getByText('Confirm')), true],
     ['cancel', () => void fireEvent.click(screen.getByText('Cancel')), false],
-    ['a pop from elsewhere', () => popRoute(), false],
+    ['a pop from elsewhere', () => void navigator.pop(), false],
   ])('answers %s with %s', async (_how, close, answer) => {
-    const { result } = await open(() => showConfirmDialog('Close all positions?', { title: 'Close' }));
+    const { result } = await open(() => showConfirmDialog(nav(), 'Close all positions?', { title: 'Close' }));
     expect(screen.getByText('Close all positions?')).toBeTruthy();
     expect(screen.getByTestId('actions-divider')).toBeTruthy();
     await act(async () => close());
@@ -44,7 +45,7 @@ describe('showConfirmDialog', () => {
 
   it('stays open after a tap on the barrier', async () => {
     const done = vi.fn();
-    const { result } = await open(() => showConfirmDialog('Close all positions?'));
+    const { result } = await open(() => showConfirmDialog(nav(), 'Close all positions?'));
     void result.then(done);
     await act(async () => void fireEvent.click(screen.getByTestId('route-barrier')));
     await settle();
@@ -55,7 +56,7 @@ describe('showConfirmDialog', () => {
   });
 
   it('keeps a tall content inside a 400 high scroll area above the buttons', async () => {
-    await open(() => showConfirmDialog('line\n'.repeat(200)));
+    await open(() => showConfirmDialog(nav(), 'line\n'.repeat(200)));
     const content = screen.getByTestId('dialog-content');
     const look = getComputedStyle(content);
     expect([look.maxHeight, look.overflowY]).toEqual(['400px', 'auto']);
@@ -67,7 +68,7 @@ describe('showConfirmDialog', () => {
 describe('showAlertDialog', () => {
   it('shows selectable text and one full-width button that closes it', async () => {
     const done = vi.fn();
-    const { result } = await open(() => showAlertDialog('Saved.'));
+    const { result } = await open(() => showAlertDialog(nav(), 'Saved.'));
     void result.then(done);
     expect(screen.getByText('Saved.').closest('[data-selectable]')).toBeTruthy();
     expect(screen.queryByTestId('actions-divider')).toBeNull();
@@ -102,7 +103,7 @@ describe('sheets', () => {
   it('closes an action sheet before the option handler runs', async () => {
     const seen: number[] = [];
     await open(() =>
-      showActionSheet(() => [
+      showActionSheet(nav(), () => [
         { label: 'Share', onTap: () => seen.push(navigator.routes.length) },
         { label: 'Save', selected: true, onTap: () => undefined },
       ]),
@@ -113,7 +114,7 @@ describe('sheets', () => {
   });
 
   it('ignores taps above a sheet that is not barrier-dismissible, but still goes on a swipe down', async () => {
-    await open(() => presentBottomSheet(() => <PemloBottomModal barrierDissmisible={false} builder={() => <p>body</p>} />));
+    await open(() => nav().presentBottomSheet(() => <PemloBottomModal barrierDissmisible={false} builder={() => <p>body</p>} />));
     await act(async () => fireEvent.click(screen.getByTestId('sheet-tap-area')));
     expect(navigator.routes).toHaveLength(2);
     const modal = screen.getByTestId('bottom-modal');
@@ -126,7 +127,7 @@ describe('sheets', () => {
   });
 
   it('keeps the focus in a field tapped on the sheet, and drops it on a tap elsewhere on the sheet', async () => {
-    await open(() => presentBottomSheet(() => <PemloBottomModal builder={() => <div><input aria-label="amount" /><p>body</p></div>} />));
+    await open(() => nav().presentBottomSheet(() => <PemloBottomModal builder={() => <div><input aria-label="amount" /><p>body</p></div>} />));
     const input = screen.getByLabelText('amount');
     act(() => input.focus());
     fireEvent.click(input);
@@ -143,24 +144,24 @@ describe('sheets', () => {
 
   it('confirms the initial value when the wheels were not moved, and the picked one after a change', async () => {
     const initial = new Date(2026, 0, 2, 9, 30);
-    let { result: picked } = await open(() => showDatePickerSheet({ mode: 'dateAndTime', initialValue: initial }));
+    let { result: picked } = await open(() => showDatePickerSheet(nav(), { mode: 'dateAndTime', initialValue: initial }));
     await act(async () => fireEvent.click(screen.getByText('Confirm')));
     await expect(picked).resolves.toEqual(initial);
     await settle();
-    ({ result: picked } = await open(() => showDatePickerSheet({ mode: 'date', initialValue: initial })));
+    ({ result: picked } = await open(() => showDatePickerSheet(nav(), { mode: 'date', initialValue: initial })));
     fireEvent.change(screen.getByLabelText('date'), { target: { value: '2027-03-04' } });
     await act(async () => fireEvent.click(screen.getByText('Confirm')));
     await expect(picked).resolves.toEqual(new Date(2027, 2, 4, 9, 30));
   });
 
   it('starts at the present moment without an initial value, and picks a month keeping the day where the month has it', async () => {
-    let { result: picked } = await open(() => showDatePickerSheet({ mode: 'date' }));
+    let { result: picked } = await open(() => showDatePickerSheet(nav(), { mode: 'date' }));
     expect(screen.getByLabelText('date')).toHaveProperty('value', pickerInputValue('date', new Date()));
     expect(screen.getByLabelText('date').getAttribute('min')).toBe('0001-01-01');
     await act(async () => fireEvent.click(screen.getByText('Cancel')));
     await expect(picked).resolves.toBeNull();
     await settle();
-    ({ result: picked } = await open(() => showDatePickerSheet({ mode: 'monthYear', initialValue: new Date(2026, 0, 31, 8, 0) })));
+    ({ result: picked } = await open(() => showDatePickerSheet(nav(), { mode: 'monthYear', initialValue: new Date(2026, 0, 31, 8, 0) })));
     fireEvent.change(screen.getByLabelText('month'), { target: { value: '2026-02' } });
     await act(async () => fireEvent.click(screen.getByText('Confirm')));
     await expect(picked).resolves.toEqual(new Date(2026, 1, 28, 8, 0));

@@ -1,9 +1,11 @@
-// The confirmation and alert dialogs that any code may open, and the highlighted rich text they can show.
-import type { CSSProperties, ReactNode } from 'react';
+// The confirmation and alert dialogs that any code may open on the app's navigation, and the highlighted
+// rich text they can show. Each dialog's buttons close its own route.
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import type { AppNavigation } from '../app/navigation';
+import { useCloseRoute } from '../toolkit/navigator';
 import { useDesignTexts } from './design_texts';
 import { PemloDialog, PemloDialogActions } from './dialog_frames';
 import { PromptDialogInput } from './form_inputs';
-import { popRoute, presentDialog } from './global_routes';
 import styles from './dialogs.module.css';
 import { paletteVar } from './palette';
 import { PemloText, useTextScale } from './pemlo_text';
@@ -108,13 +110,14 @@ export interface ConfirmDialogOptions {
 }
 
 /** True only when the user chose confirm; cancel and every other way of closing give false. */
-export async function showConfirmDialog(content: string, options: ConfirmDialogOptions = {}): Promise<boolean> {
-  const result = await presentDialog<boolean>(() => <ConfirmDialogView content={content} options={options} />);
+export async function showConfirmDialog(navigation: AppNavigation, content: string, options: ConfirmDialogOptions = {}): Promise<boolean> {
+  const result = await navigation.presentDialog<boolean>(() => <ConfirmDialogView content={content} options={options} />);
   return result === true;
 }
 
 function ConfirmDialogView({ content, options }: { content: string; options: ConfirmDialogOptions }) {
   const texts = useDesignTexts();
+  const close = useCloseRoute();
   return (
     <PemloDialog
       title={options.title === undefined ? undefined : <DialogTitle title={options.title} />}
@@ -122,9 +125,9 @@ function ConfirmDialogView({ content, options }: { content: string; options: Con
       actions={
         <PemloDialogActions
           confirmLabel={options.confirmLabel ?? texts.commonLabelConfirm}
-          onConfirm={() => popRoute(true)}
+          onConfirm={() => close(true)}
           cancelLabel={options.cancelLabel ?? texts.commonLabelCancel}
-          onCancel={() => popRoute(false)}
+          onCancel={() => close(false)}
         />
       }
     />
@@ -138,17 +141,18 @@ export interface AlertDialogOptions {
 }
 
 /** A message with one button; completes when the dialog is closed. */
-export async function showAlertDialog(message: string, options: AlertDialogOptions = {}): Promise<void> {
-  await presentDialog(() => <AlertDialogView message={message} options={options} />);
+export async function showAlertDialog(navigation: AppNavigation, message: string, options: AlertDialogOptions = {}): Promise<void> {
+  await navigation.presentDialog(() => <AlertDialogView message={message} options={options} />);
 }
 
 function AlertDialogView({ message, options }: { message: string; options: AlertDialogOptions }) {
   const texts = useDesignTexts();
+  const close = useCloseRoute();
   return (
     <PemloDialog
       title={options.title === undefined ? undefined : <DialogTitle title={options.title} />}
       content={<DialogMessage text={message} highlight={options.highlight} selectable />}
-      actions={<PemloDialogActions confirmLabel={options.buttonLabel ?? texts.commonLabelOk} onConfirm={() => popRoute()} />}
+      actions={<PemloDialogActions confirmLabel={options.buttonLabel ?? texts.commonLabelOk} onConfirm={() => close()} />}
     />
   );
 }
@@ -162,24 +166,25 @@ export interface PromptDialogOptions {
 }
 
 /** The typed text on confirm ("" when nothing was typed), null on cancel or any other close. */
-export async function showPromptDialog(options: PromptDialogOptions): Promise<string | null> {
-  let typed = '';
-  const result = await presentDialog<string>(() => <PromptDialogView options={options} onChanged={(text) => (typed = text)} onConfirm={() => popRoute(typed)} />);
+export async function showPromptDialog(navigation: AppNavigation, options: PromptDialogOptions): Promise<string | null> {
+  const result = await navigation.presentDialog<string>(() => <PromptDialogView options={options} />);
   return typeof result === 'string' ? result : null;
 }
 
-function PromptDialogView({ options, onChanged, onConfirm }: { options: PromptDialogOptions; onChanged: (text: string) => void; onConfirm: () => void }) {
+function PromptDialogView({ options }: { options: PromptDialogOptions }) {
   const texts = useDesignTexts();
+  const close = useCloseRoute();
+  const typed = useRef('');
   return (
     <PemloDialog
       title={<DialogTitle title={options.title} />}
-      content={<PromptDialogInput hintText={options.hintText} obscureText={options.obscureText ?? false} onChanged={onChanged} />}
+      content={<PromptDialogInput hintText={options.hintText} obscureText={options.obscureText ?? false} onChanged={(text) => (typed.current = text)} />}
       actions={
         <PemloDialogActions
           confirmLabel={options.confirmLabel ?? texts.commonLabelConfirm}
-          onConfirm={onConfirm}
+          onConfirm={() => close(typed.current)}
           cancelLabel={options.cancelLabel ?? texts.commonLabelCancel}
-          onCancel={() => popRoute()}
+          onCancel={() => close()}
         />
       }
     />

@@ -7,14 +7,13 @@ import { renderInApp } from '../testing/render_in_app';
 import { createTestApp } from '../testing/test_app';
 import { symbolInfoJson } from '../testing/trading_fixtures';
 import { setAnimationsEnabled } from '../toolkit/animation_controller';
-import { Navigator, NavigatorState, setRootNavigator } from '../toolkit/navigator';
+import { Navigator, NavigatorState } from '../toolkit/navigator';
 import { PageRoute } from '../toolkit/routes';
 import type { TestApp } from '../testing/test_app';
 import { FavoriteListView } from './favorite_list_view';
 
 afterEach(() => {
   cleanup();
-  setRootNavigator(null);
   setAnimationsEnabled(true);
 });
 
@@ -22,7 +21,7 @@ afterEach(() => {
 async function show(app: TestApp): Promise<void> {
   setAnimationsEnabled(false);
   const navigator = new NavigatorState({ initialRoute: '/', onGenerateRoute: () => new PageRoute({ builder: () => <FavoriteListView /> }) });
-  renderInApp(<Navigator navigator={navigator} root />, { app });
+  renderInApp(<Navigator navigator={navigator} />, { app });
   await act(async () => {});
 }
 

@@ -56,7 +56,7 @@ function FavoriteMenu({ onChoose }: { onChoose: (choice: MenuChoice) => void }) 
 /** The row menu at the press; the chosen entry runs once the menu has closed. */
 async function showFavoriteMenu(app: WidgetServices, navigator: NavigatorState, symbol: SymbolInfo, position: GlobalPosition): Promise<void> {
   let route: PopupMenuRoute<MenuChoice> | null = null;
-  route = new PopupMenuRoute<MenuChoice>({ position, builder: () => <FavoriteMenu onChoose={(choice) => route?.navigator?.pop(choice)} /> });
+  route = new PopupMenuRoute<MenuChoice>({ position, builder: () => <FavoriteMenu onChoose={(choice) => route?.close(choice)} /> });
   const choice = await navigator.push(route);
   const store = app.stores.favoriteSymbols;
   switch (choice) {

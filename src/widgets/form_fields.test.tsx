@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeploymentSettings } from '../app/deployment_settings';
-import { createTestApp, type TestApp } from '../testing/test_app';
+import { createTestApp, testApp, type TestApp } from '../testing/test_app';
 import { mountRootNavigator, settle, unmountRootNavigator } from '../testing/navigator_fixture';
 import { giveElementsSize, tapOn } from '../testing/pointer_fixture';
 import { paintOf } from '../testing/theme_fixture';
@@ -20,7 +20,8 @@ import { VerificationCodeInput } from './verification_code_input';
 let navigator: NavigatorState;
 let app: TestApp;
 beforeEach(() => {
-  app = createTestApp();
+  // The design system's own toasts and dialogs, drawn on the root navigator.
+  app = createTestApp({ feedback: 'design' });
   giveElementsSize(40, 40);
   navigator = mountRootNavigator();
 });
@@ -266,7 +267,7 @@ describe('showPromptDialog and PasswordRuleList', () => {
   it('opens with the focus in an obscured input and answers the typed text, or null on cancel', async () => {
     let answer: Promise<string | null> = Promise.resolve(null);
     await act(async () => {
-      answer = showPromptDialog({ title: 'Password', obscureText: true, hintText: 'Enter' });
+      answer = showPromptDialog(testApp().navigation, { title: 'Password', obscureText: true, hintText: 'Enter' });
     });
     await settle();
     const input = screen.getByTestId('prompt-input') as HTMLInputElement;
@@ -276,7 +277,7 @@ describe('showPromptDialog and PasswordRuleList', () => {
     await act(async () => fireEvent.click(screen.getByText('Confirm')));
     await expect(answer).resolves.toBe('secret');
     await act(async () => {
-      answer = showPromptDialog({ title: 'Password' });
+      answer = showPromptDialog(testApp().navigation, { title: 'Password' });
     });
     await act(async () => fireEvent.click(screen.getByText('Cancel')));
     await expect(answer).resolves.toBeNull();

@@ -9,9 +9,12 @@ import { saveCapturedImage, saveImageToGallery, saveImageWithPermission, shareCa
 
 let app: TestApp;
 let navigator: NavigatorState;
+let sheet: ModalBottomSheetRoute;
+const closeSheet = () => void sheet.close();
 beforeEach(() => {
   app = createTestApp({ debug: true });
   navigator = mountRootNavigator();
+  sheet = new ModalBottomSheetRoute({ builder: () => <p>sheet</p> });
 });
 afterEach(() => unmountRootNavigator());
 
@@ -21,7 +24,7 @@ const BYTES = new Uint8Array([1, 2, 3]);
 async function openSheet(): Promise<{ current: HTMLElement | null }> {
   const element = document.createElement('div');
   document.body.append(element);
-  await act(async () => void navigator.push(new ModalBottomSheetRoute({ builder: () => <p>sheet</p> })));
+  await act(async () => void navigator.push(sheet));
   return { current: element };
 }
 
@@ -31,8 +34,8 @@ describe('share sheet actions', () => {
   it('toasts the failure and keeps the sheet when the picture cannot be made', async () => {
     const key = await openSheet();
     app.fake.imageCapture.bytes = null;
-    await act(() => shareCapturedImage(app, key));
-    await act(() => saveCapturedImage(app, key));
+    await act(() => shareCapturedImage(app, key, closeSheet));
+    await act(() => saveCapturedImage(app, key, closeSheet));
     expect(app.shown.toasts).toEqual(['Image Creation Failed', 'Image Creation Failed']);
     expect(app.fake.share.sharedFiles).toEqual([]);
     expect(sheetOpen()).toBe(true);
@@ -41,7 +44,7 @@ describe('share sheet actions', () => {
 
   it('saves at quality 100 with the permission there, toasts and closes the sheet', async () => {
     const key = await openSheet();
-    await act(() => saveCapturedImage(app, key));
+    await act(() => saveCapturedImage(app, key, closeSheet));
     expect(app.fake.share.saved.map((s) => s.quality)).toEqual([100]);
     expect(app.shown.toasts).toEqual(['Saved']);
     expect(app.shown.confirms).toEqual([]);

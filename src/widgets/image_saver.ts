@@ -3,7 +3,6 @@
 import type { WidgetServices } from './widget_services';
 import { logError, logInfo } from '../app/logger';
 import { textOf } from '../app/text_of';
-import { popRoute } from './global_routes';
 
 /** Pictures are captured at three device pixels per logical pixel. */
 export const CAPTURE_PIXEL_RATIO = 3;
@@ -39,18 +38,18 @@ async function captureBehindOverlay(app: WidgetServices, captureKey: { current: 
 }
 
 /** Shares the sheet's picture; a share that went through closes the sheet, a dismissed one keeps it. */
-export async function shareCapturedImage(app: WidgetServices, captureKey: { current: HTMLElement | null }): Promise<void> {
+export async function shareCapturedImage(app: WidgetServices, captureKey: { current: HTMLElement | null }, closeSheet: () => void): Promise<void> {
   const bytes = await captureBehindOverlay(app, captureKey);
   if (bytes === null) {
     app.feedback.toast(app.texts.current.commonFailureGenerateImage);
     return;
   }
   const status = await app.platform.share.shareFiles([{ bytes, mimeType: PNG_TYPE }]);
-  if (status === 'success') popRoute();
+  if (status === 'success') closeSheet();
 }
 
 /** Saves the sheet's picture in the gallery; a save closes the sheet with a toast. */
-export async function saveCapturedImage(app: WidgetServices, captureKey: { current: HTMLElement | null }): Promise<void> {
+export async function saveCapturedImage(app: WidgetServices, captureKey: { current: HTMLElement | null }, closeSheet: () => void): Promise<void> {
   const bytes = await captureBehindOverlay(app, captureKey);
   if (bytes === null) {
     app.feedback.toast(app.texts.current.commonFailureGenerateImage);
@@ -58,7 +57,7 @@ export async function saveCapturedImage(app: WidgetServices, captureKey: { curre
   }
   if (await saveImageWithPermission(app, bytes, SHARE_SAVE_QUALITY, null)) {
     app.feedback.toast(app.texts.current.commonSuccessSave);
-    popRoute();
+    closeSheet();
   }
 }
 

@@ -2,10 +2,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '../toolkit/navigator';
-import { createTestApp } from '../testing/test_app';
+import { createTestApp, testApp } from '../testing/test_app';
 import { numberedStripGif } from '../testing/gif_writer';
 import { mountRootNavigator, settle, unmountRootNavigator } from '../testing/navigator_fixture';
-import { popRoute } from './global_routes';
 import { openLoadingHandle, showLoadingOverlay } from './loading_overlay';
 import { gifLoader } from './pemlo_gif';
 
@@ -24,7 +23,7 @@ describe('showLoadingOverlay', () => {
   ])('with showMask %s draws the 72 box with the 48 animation over a %s barrier that keeps taps', async (mask, barrier) => {
     let closed: Promise<unknown> = Promise.resolve();
     await act(async () => {
-      closed = showLoadingOverlay(mask);
+      closed = showLoadingOverlay(testApp().navigation, mask);
     });
     const box = screen.getByTestId('loading-box');
     const look = getComputedStyle(box);
@@ -38,14 +37,14 @@ describe('showLoadingOverlay', () => {
 
     const done = vi.fn();
     void closed.then(done);
-    await act(async () => popRoute());
+    await act(async () => void navigator.pop());
     await settle();
     expect(screen.queryByTestId('loading-box')).toBeNull();
     expect(done).toHaveBeenCalledTimes(1);
   });
 
   it('closes a handle once, and only its own overlay', async () => {
-    let handle = openLoadingHandle();
+    let handle = openLoadingHandle(testApp().navigation);
     await settle();
     await act(async () => {
       handle.close();
@@ -53,7 +52,7 @@ describe('showLoadingOverlay', () => {
     });
     expect(navigator.routes).toHaveLength(1);
     await act(async () => {
-      handle = openLoadingHandle(true, 0xff123456);
+      handle = openLoadingHandle(testApp().navigation, true, 0xff123456);
     });
     expect(getComputedStyle(screen.getByTestId('loading-box')).backgroundColor).toBe('#123456');
   });

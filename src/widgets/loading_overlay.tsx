@@ -1,9 +1,10 @@
 // The modal loading overlay: a dialog route with the loading animation, closed by whoever opened it.
 import type { LoadingHandle } from '../app/feedback';
+import type { AppNavigation } from '../app/navigation';
 import { DialogRoute } from '../toolkit/routes';
 import { AppColors, cssColor, cssPaint, type Paint } from './colors';
-import { barrierColor, globalNavigator } from './global_routes';
 import styles from './loading_overlay.module.css';
+import { barrierColor } from './palette';
 import { assetImage, PemloGifView } from './pemlo_gif';
 
 export const LOADING_ANIMATION_SIZE = 48;
@@ -25,9 +26,8 @@ export function LoadingBox({ color }: { color: Paint | undefined }) {
   );
 }
 
-function openLoadingRoute(showMask: boolean, color: Paint | undefined): DialogRoute | null {
-  const navigator = globalNavigator('showLoadingOverlay');
-  if (!navigator) return null;
+function openLoadingRoute(navigation: AppNavigation, showMask: boolean, color: Paint | undefined): DialogRoute | null {
+  if (navigation.shownNavigator() === null) return null;
   const route = new DialogRoute({
     builder: () => <LoadingBox color={color} />,
     // Without the mask the barrier is still there, transparent: taps on the page stay blocked.
@@ -35,21 +35,21 @@ function openLoadingRoute(showMask: boolean, color: Paint | undefined): DialogRo
     barrierDismissible: false,
     settings: { name: 'loading-overlay' },
   });
-  void navigator.push(route);
+  void navigation.pushRoute(route);
   return route;
 }
 
-/** Opens the overlay; the future completes when its route is popped. Callers close it with one popRoute. */
-export function showLoadingOverlay(showMask = true, color?: Paint): Promise<unknown> {
-  return openLoadingRoute(showMask, color)?.popped ?? Promise.resolve(undefined);
+/** Opens the overlay; the future completes when its route is closed (a back press, or the overlay's own close). */
+export function showLoadingOverlay(navigation: AppNavigation, showMask = true, color?: Paint): Promise<unknown> {
+  return openLoadingRoute(navigation, showMask, color)?.popped ?? Promise.resolve(undefined);
 }
 
 /** An overlay that closes itself only: its route is taken out wherever it stands, once. */
-export function openLoadingHandle(showMask = true, color?: Paint): LoadingHandle {
-  const route = openLoadingRoute(showMask, color);
+export function openLoadingHandle(navigation: AppNavigation, showMask = true, color?: Paint): LoadingHandle {
+  const route = openLoadingRoute(navigation, showMask, color);
   return {
     close() {
-      if (route?.isActive) route.navigator?.removeRoute(route);
+      route?.close();
     },
   };
 }

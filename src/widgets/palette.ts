@@ -260,6 +260,14 @@ export function darkPalette(): Palette {
 }
 
 /** The light palette for a light theme, else the dark one. */
+/**
+ * The palette's barrier. Both palettes dim with the same one (a palette test holds them to it), so routes
+ * pushed from outside any app's tree need not know which theme is on show.
+ */
+export function barrierColor(): string {
+  return cssColor(lightPalette().barrier);
+}
+
 export function paletteFor(theme: ThemeBrightness): Palette {
   return theme.brightness === 'light' ? lightPalette() : darkPalette();
 }

@@ -1,10 +1,10 @@
 // The title bar of most pages: back button or leading widget, a centred title and a trailing slot. While
 // the trading socket is down it shows the connecting text in place of the title.
 import type { ReactNode } from 'react';
+import { useCloseRoute } from '../toolkit/navigator';
 import { useListenableSelect } from '../toolkit/use_listenable';
 import { useWidgetServices } from './widget_services';
 import { cssPaint, type Paint } from './colors';
-import { popRoute } from './global_routes';
 import { paletteVar } from './palette';
 import styles from './pemlo_app_bar.module.css';
 import { paddingCss } from './pemlo_button';
@@ -57,6 +57,7 @@ export function PemloAppBar({
   onTapBackButton,
 }: PemloAppBarProps) {
   const texts = useAppTexts();
+  const close = useCloseRoute();
   const connected = useListenableSelect(useWidgetServices().socket, (service) => service.isConnected);
   const front = frontColor ?? paletteVar('primaryText');
 
@@ -82,7 +83,7 @@ export function PemloAppBar({
     left = leading;
   } else if (showBackButton) {
     left = (
-      <TapArea onTap={onTapBackButton ?? (() => popRoute())} testId="app-bar-back" className={styles.back}>
+      <TapArea onTap={onTapBackButton ?? (() => close())} testId="app-bar-back" className={styles.back}>
         <PemloSvgIcon name={BACK_ICON} size={NAV_ICON_SIZE} color={front} />
       </TapArea>
     );
@@ -143,12 +144,13 @@ export interface ExplanationSheetProps {
 
 /** The body of a bottom sheet listing explanations; its close icon closes the sheet. */
 export function ExplanationSheet({ items, title }: ExplanationSheetProps) {
+  const close = useCloseRoute();
   return (
     <div className={styles.sheet}>
       <PemloAppBar
         title={title}
         useSafeArea={false}
-        leading={<PemloSvgIcon name={CLOSE_ICON} size={NAV_ICON_SIZE} color={paletteVar('primaryIcon')} onTap={() => popRoute()} />}
+        leading={<PemloSvgIcon name={CLOSE_ICON} size={NAV_ICON_SIZE} color={paletteVar('primaryIcon')} onTap={() => close()} />}
       />
       <div className={styles.sheetBody}>
         {items.map((item, index) => (

@@ -5,7 +5,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { useWidgetServices } from './widget_services';
 import { OverlayEntry } from '../toolkit/overlay';
-import { globalOverlay } from './global_routes';
 import styles from './pemlo_email_field.module.css';
 import type { EdgeInsets } from './pemlo_svg_icon';
 import { DEFAULT_BOTTOM_SPACING, PemloTextField } from './pemlo_text_field';
@@ -168,7 +167,7 @@ function placementOf(host: HTMLElement | null, rows: number): { centerX: number;
 const samePlacement = (a: ListPlacement, b: ListPlacement) => a.top === b.top && a.bottom === b.bottom && a.maxHeight === b.maxHeight;
 
 export function PemloEmailField(props: PemloEmailFieldProps) {
-  const screen = useWidgetServices().screen;
+  const { screen, navigation } = useWidgetServices();
   const { services = EMAIL_SERVICES } = props;
   const texts = useAppTexts();
   const host = useRef<HTMLDivElement>(null);
@@ -205,7 +204,7 @@ export function PemloEmailField(props: PemloEmailFieldProps) {
       entry.current.markNeedsBuild();
       return;
     }
-    const overlay = globalOverlay('PemloEmailField');
+    const overlay = navigation.shownOverlay();
     if (!overlay) return;
     entry.current = new OverlayEntry(() => {
       const shown = list.current;

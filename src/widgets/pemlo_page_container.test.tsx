@@ -6,7 +6,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '../testing/test_app';
 import { numberedStripGif } from '../testing/gif_writer';
 import { mountRootNavigator, settle, unmountRootNavigator } from '../testing/navigator_fixture';
-import { handleBackButton } from '../toolkit/navigator';
 import { PageRoute } from '../toolkit/routes';
 import { cssColor } from './colors';
 import { InlineLoadingOverlay, KeyboardHiddenBar, PemloPageContainer } from './pemlo_page_container';
@@ -98,13 +97,13 @@ describe('PemloPageContainer', () => {
       void navigator.push(new PageRoute({ builder: () => <PemloPageContainer preventSystemSlideEvent>locked</PemloPageContainer> }));
       await settle();
       await act(async () => {
-        await handleBackButton();
+        await navigator.maybePop();
       });
       expect(navigator.routes).toHaveLength(2);
       void navigator.push(new PageRoute({ builder: () => <PemloPageContainer>free</PemloPageContainer> }));
       await settle();
       await act(async () => {
-        await handleBackButton();
+        await navigator.maybePop();
       });
       expect(navigator.routes).toHaveLength(2);
     } finally {

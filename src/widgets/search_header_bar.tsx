@@ -1,6 +1,6 @@
 // The top bar of search pages: a search field and a cancel text that closes the page.
+import { useCloseRoute } from '../toolkit/navigator';
 import { cssPaint, type Paint } from './colors';
-import { popRoute } from './global_routes';
 import { paletteVar } from './palette';
 import { PemloText } from './pemlo_text';
 import { PemloSearchField } from './pemlo_text_field';
@@ -27,13 +27,14 @@ const CANCEL_STYLE: TextStyle = { color: paletteVar('primaryText'), fontSize: FI
 
 export function SearchHeaderBar({ value, hintText, onChanged, backgroundColor, cancelColor }: SearchHeaderBarProps) {
   const texts = useAppTexts();
+  const close = useCloseRoute();
   return (
     <div data-search-header-bar="" className={styles.bar} style={backgroundColor === undefined ? undefined : { backgroundColor: cssPaint(backgroundColor) }}>
       <div className={styles.row}>
         <div className={styles.fieldSlot}>
           <PemloSearchField value={value} hintText={hintText ?? texts.commonHintSearch} onChanged={onChanged} margin={{ left: FIELD_MARGIN_LEFT }} height={FIELD_HEIGHT} />
         </div>
-        <TapArea onTap={() => popRoute()} className={styles.cancel}>
+        <TapArea onTap={() => close()} className={styles.cancel}>
           <PemloText text={texts.commonLabelCancel} style={cancelColor === undefined ? CANCEL_STYLE : { ...CANCEL_STYLE, color: cancelColor }} />
         </TapArea>
       </div>

@@ -1,9 +1,9 @@
 // The full-screen sheet through which a screen shares a picture it drew: the picture in the middle of the
 // dimmed screen, and below it the save and share actions and a cancel row. Both actions capture the part of
 // the picture that its builder marks with the sheet's capture key.
+import { useCloseRoute } from '../toolkit/navigator';
 import { useRef, type MutableRefObject, type ReactNode } from 'react';
 import { useWidgetServices } from './widget_services';
-import { popRoute } from './global_routes';
 import { saveCapturedImage, shareCapturedImage } from './image_saver';
 import { paletteVar } from './palette';
 import { PemloSvgIcon } from './pemlo_svg_icon';
@@ -23,6 +23,7 @@ export interface ShareSheetFrameProps {
 
 export function ShareSheetFrame({ builder }: ShareSheetFrameProps) {
   const app = useWidgetServices();
+  const close = useCloseRoute();
   const texts = useAppTexts();
   const dark = isDarkMode(useTheme());
   const captureKey = useRef<HTMLDivElement | null>(null);
@@ -30,7 +31,7 @@ export function ShareSheetFrame({ builder }: ShareSheetFrameProps) {
     { id: 'save', label: texts.commonLabelSaveImage, icon: 'v2/ic_savepicture_actionsheet_nor' },
     { id: 'share', label: texts.commonLabelShare, icon: 'v2/ic_share_actionsheet_nor' },
   ] as const;
-  const run = (id: (typeof actions)[number]['id']) => void (id === 'save' ? saveCapturedImage(app, captureKey) : shareCapturedImage(app, captureKey));
+  const run = (id: (typeof actions)[number]['id']) => void (id === 'save' ? saveCapturedImage(app, captureKey, close) : shareCapturedImage(app, captureKey, close));
   return (
     <div data-testid="share-sheet" className={styles.sheet} data-dark={dark ? '' : undefined}>
       <div className={styles.preview}>{builder(captureKey)}</div>
@@ -45,7 +46,7 @@ export function ShareSheetFrame({ builder }: ShareSheetFrameProps) {
             </TapArea>
           ))}
         </div>
-        <TapArea testId="share-sheet-cancel" onTap={() => popRoute()} className={styles.cancel}>
+        <TapArea testId="share-sheet-cancel" onTap={() => close()} className={styles.cancel}>
           {texts.commonLabelCancel}
         </TapArea>
       </div>

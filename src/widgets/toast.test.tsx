@@ -33,7 +33,7 @@ async function at(ms: number): Promise<void> {
 }
 
 async function toast(message: unknown, duration?: number): Promise<void> {
-  await act(async () => presentToast(service(), message, duration));
+  await act(async () => presentToast(testApp().navigation.shownOverlay(), service(), message, duration));
 }
 
 describe('presentToast', () => {

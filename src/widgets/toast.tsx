@@ -3,7 +3,6 @@ import { reportListenerError } from '../toolkit/change_notifier';
 import { textOf } from '../app/text_of';
 import { OverlayEntry, type OverlayState } from '../toolkit/overlay';
 import { AnimatedOpacity } from './animated_opacity';
-import { globalOverlay } from './global_routes';
 import { paletteVar } from './palette';
 import { PemloText } from './pemlo_text';
 import type { TextStyle } from './text_style';
@@ -66,9 +65,8 @@ export class ToastService {
   }
 }
 
-/** Shows any value as its text on the app's toast; never fails visibly. */
-export function presentToast(service: ToastService, message: unknown, duration?: number): void {
-  const overlay = globalOverlay('presentToast');
+/** Shows any value as its text on the app's toast over the overlay given (none: nothing is drawn); never fails visibly. */
+export function presentToast(overlay: OverlayState | null, service: ToastService, message: unknown, duration?: number): void {
   if (!overlay) return;
   const text = typeof message === 'string' ? message : textOf(message);
   service.showToastOverlay(overlay, text, duration).catch((error: unknown) => reportListenerError(error));

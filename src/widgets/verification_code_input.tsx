@@ -11,7 +11,6 @@ import { PemloText } from './pemlo_text';
 import { TapArea } from './tap_area';
 import { textStyle14Regular } from './theme_text_styles';
 import type { TextStyle } from './text_style';
-import { presentToast } from './toast';
 import styles from './verification_code_input.module.css';
 
 export const CODE_LENGTH = 6;
@@ -29,7 +28,7 @@ export async function copySupportMailbox(app: WidgetServices): Promise<void> {
     logError(app.logger, `[Clipboard] copying the support address failed: ${textOf(error)}`);
     return;
   }
-  presentToast(app.toast, app.texts.current.commonSuccessCopied);
+  app.feedback.toast(app.texts.current.commonSuccessCopied);
 }
 
 export interface VerificationCodeInputProps {
@@ -60,7 +59,7 @@ export function VerificationCodeInput({ model, destination, byEmail, onCompleted
   const openHelp = () => {
     const address = app.deployment.supportEmail;
     const help = byEmail ? texts.pageSignHelpCannotRecieveEmail(destination) : texts.pageSignHelpCannotRecievePhoneMessage(destination);
-    void showAlertDialog(help, {
+    void showAlertDialog(app.navigation, help, {
       highlight: {
         style: textStyle14Regular(),
         highlights: new Map([[address, { style: { color: paletteVar('themeAccent') }, onTap: () => void copySupportMailbox(app) }]]),

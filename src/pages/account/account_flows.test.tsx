@@ -4,21 +4,21 @@
 // resend, and the end of a reset.
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MARKET_TEST_EMAIL } from '../../../broker/scenarios';
+import { MARKET_TEST_EMAIL, MARKET_TEST_PASSWORD } from '../../../broker/scenarios';
 import { usersOf } from '../../../broker/users/session';
 import { USER_CONTROLS } from '../../../broker/users/user_controls';
 import { renderInApp } from '../../testing/render_in_app';
 import { standInForTests } from '../../testing/stand_in_fixture';
-import { createTestApp, testApp } from '../../testing/test_app';
+import { createTestApp, routeTableOverPlainPage, testApp } from '../../testing/test_app';
 import { setAnimationsEnabled } from '../../toolkit/animation_controller';
-import { Navigator, NavigatorState, setRootNavigator } from '../../toolkit/navigator';
 import { PageRoute } from '../../toolkit/routes';
+import { mountRootNavigator } from '../../testing/navigator_fixture';
 import { giveElementsSize, tapOn } from '../../testing/pointer_fixture';
-import { shellCssVariables } from '../../widgets/palette';
 import { IdentityInput } from './identity_input';
 import { signInFormOf } from './sign_in_page';
 
-const standIn = standInForTests('market');
+// The app's own pages over one plain first page.
+const standIn = standInForTests('market', { rootPages: routeTableOverPlainPage });
 /** Pages load their code on first use, which takes its time on a busy machine. */
 const BUSY = { timeout: 10_000 };
 vi.setConfig({ testTimeout: 30_000 });
@@ -27,22 +27,12 @@ const NEW_PASSWORD = 'Renewed2026';
 function mountAppRoutes(): void {
   setAnimationsEnabled(false);
   giveElementsSize(40, 40);
-  const navigator = new NavigatorState({
-    initialRoute: '/',
-    onGenerateRoute: (settings) =>
-      settings.name === '/' ? new PageRoute({ builder: () => <div data-testid="first-page" /> }) : testApp().router.generateRoute(settings),
-  });
-  renderInApp(
-    <div style={shellCssVariables('light')}>
-      <Navigator navigator={navigator} root />
-    </div>,
-  );
+  mountRootNavigator();
 }
 
 beforeEach(mountAppRoutes);
 afterEach(() => {
   cleanup();
-  setRootNavigator(null);
   setAnimationsEnabled(true);
   vi.restoreAllMocks();
 });
@@ -203,8 +193,7 @@ describe('the password reset', () => {
 describe('the human check of this build', () => {
   beforeEach(() => {
     cleanup();
-    setRootNavigator(null);
-    createTestApp({ debug: true, api: standIn.broker.url });
+    createTestApp({ debug: true, api: standIn.broker.url, rootPages: routeTableOverPlainPage });
     mountAppRoutes();
   });
 
@@ -217,5 +206,48 @@ describe('the human check of this build', () => {
     expect(document.querySelector('[data-page="ResetCodePage"]')).toBeNull();
     expect(document.querySelector('[data-page="ResetPasswordPage"]')).not.toBeNull();
     expect(app.navigations.filter((name) => name === '/captcha')).toHaveLength(1);
+  });
+});
+
+describe('a sign-in answered after the user went back', () => {
+  const LOGIN_PATH = '/v1/api/user/login';
+  const logins = () => standIn.broker.state.received.filter((request) => request.path === LOGIN_PATH).length;
+  const names = () => testApp().navigation.navigator.routes.map((route) => route.settings.name);
+
+  beforeEach(() => {
+    cleanup();
+    // The design system's own loading overlay: a route that a back press closes.
+    createTestApp({ debug: true, api: standIn.broker.url, rootPages: routeTableOverPlainPage, feedback: 'design' });
+    mountAppRoutes();
+  });
+
+  it('closes only the sign-in page, sends one login for a second tap, and ends on the page below signed in', async () => {
+    const app = testApp();
+    // The page the user came from, standing for the quote page.
+    await act(async () => void app.navigation.navigator.push(new PageRoute({ builder: () => <div data-testid="page-below" />, settings: { name: '/quotes-detail' } })));
+    await act(async () => void app.navigation.navigateTo('/signin'));
+    await page('SignInPage');
+    await type(inputOf('sign-in-email'), MARKET_TEST_EMAIL);
+    await type(inputOf('sign-in-password'), MARKET_TEST_PASSWORD);
+    standIn.broker.state.faults.push({ path: LOGIN_PATH, hold: true, times: 1 });
+    const logIn = () => act(() => tapOn(screen.getByText('Log In')));
+    await logIn();
+    await screen.findByTestId('loading-box', undefined, BUSY);
+    await waitFor(() => expect(logins()).toBe(1), BUSY);
+
+    // The first back press closes the overlay and nothing under it; the form stays busy with its request.
+    await act(async () => void (await app.navigation.handleBackButton()));
+    await waitFor(() => expect(screen.queryByTestId('loading-box')).toBeNull(), BUSY);
+    expect(names()).toEqual(['/', '/quotes-detail', '/signin']);
+    await logIn();
+    // The second back press closes the sign-in page.
+    await act(async () => void (await app.navigation.handleBackButton()));
+    expect(names()).toEqual(['/', '/quotes-detail']);
+
+    await act(async () => void standIn.broker.releaseHeld());
+    await waitFor(() => expect(app.settings.isSignedIn).toBe(true), BUSY);
+    await waitFor(() => expect(app.logLines().some((line) => line.includes('login success.'))).toBe(true), BUSY);
+    expect(names()).toEqual(['/', '/quotes-detail']);
+    expect(logins()).toBe(1);
   });
 });

@@ -1,7 +1,7 @@
 // The frames of the account pages: a page with the back bar and a padded column, and the top bar of the
 // sign-in and sign-up pages (close at the left, a question and its link at the right).
+import { useCloseRoute } from '../../toolkit/navigator';
 import type { ReactNode } from 'react';
-import { popRoute } from '../../widgets/global_routes';
 import { paletteVar } from '../../widgets/palette';
 import { PemloAppBar } from '../../widgets/pemlo_app_bar';
 import { PemloPageContainer } from '../../widgets/pemlo_page_container';
@@ -35,9 +35,10 @@ export interface SignTopBarProps {
 }
 
 export function SignTopBar({ question, link, linkTestId, onLink }: SignTopBarProps) {
+  const close = useCloseRoute();
   return (
     <div className={styles.topBar}>
-      <PemloSvgIcon name={SIGN_IN_CLOSE_ICON} size={24} color={paletteVar('primaryIcon')} semanticsLabel="close" onTap={() => popRoute()} />
+      <PemloSvgIcon name={SIGN_IN_CLOSE_ICON} size={24} color={paletteVar('primaryIcon')} semanticsLabel="close" onTap={() => close()} />
       <TapArea onTap={onLink} className={styles.topLink} testId={linkTestId}>
         <PemloText text={question} style={QUESTION_STYLE} />
         <PemloText text={link} style={LINK_STYLE} />

@@ -1,5 +1,6 @@
 // The account picker ("/account-type-switcer"): real, the lead trader's trader account and demo as cards in a
 // bottom sheet; a switch closes the sheet, a tap that changes nothing keeps it open.
+import { useCloseRoute } from '../../toolkit/navigator';
 import { useState } from 'react';
 import { useApp } from '../page_services';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -7,7 +8,6 @@ import { useListenable } from '../../toolkit/use_listenable';
 import { AccountSwitcher, type AccountOption, type AccountOptionKind } from '../../trading/account_switcher';
 import { decimalOrDash, exactDecimal, MISSING_FIGURE } from '../../trading/format_utils';
 import { PemloBottomModal } from '../../widgets/bottom_modal';
-import { popRoute } from '../../widgets/global_routes';
 import { paletteVar } from '../../widgets/palette';
 import { CLOSE_ICON, PemloAppBar } from '../../widgets/pemlo_app_bar';
 import { PemloSvgIcon } from '../../widgets/pemlo_svg_icon';
@@ -89,9 +89,10 @@ function optionTexts(texts: AppLocalizations, kind: AccountOptionKind): { title:
 }
 
 function AccountPicker({ switcher }: { switcher: AccountSwitcher }) {
+  const close = useCloseRoute();
   const texts = useAppTexts();
   const tap = (option: AccountOption) => {
-    if (switcher.tap(option.kind) === 'switched') popRoute();
+    if (switcher.tap(option.kind) === 'switched') close();
   };
   return (
     <div data-testid="account-type-switcher" className={styles.picker}>
@@ -100,7 +101,7 @@ function AccountPicker({ switcher }: { switcher: AccountSwitcher }) {
         useSafeArea={false}
         showBackButton={false}
         trailing={
-          <TapArea testId="account-type-switcher-close" onTap={() => popRoute()}>
+          <TapArea testId="account-type-switcher-close" onTap={() => close()}>
             <PemloSvgIcon name={CLOSE_ICON} size={CLOSE_ICON_SIZE} color={paletteVar('primaryText')} />
           </TapArea>
         }

@@ -1,10 +1,10 @@
 // The area picker ("/area-picker"): a search over the supported countries, or the popular countries and
 // the letter sections with sticky titles; a tap closes the page with the country.
+import { useCloseRoute } from '../../toolkit/navigator';
 import type { ReactNode } from 'react';
 import { useApp } from '../page_services';
 import { usePageModel } from '../../app/page_lifecycle';
 import { countryToJson, type Country } from '../../net/records/account_records';
-import { popRoute } from '../../widgets/global_routes';
 import { paletteVar } from '../../widgets/palette';
 import { PemloPageContainer } from '../../widgets/pemlo_page_container';
 import { PemloPullToRefresh } from '../../widgets/pemlo_pull_to_refresh';
@@ -25,8 +25,9 @@ const SELECTED_STYLE: TextStyle = { fontSize: 15, fontWeight: 400, color: palett
 const TITLE_STYLE: TextStyle = { fontSize: 13, fontWeight: 500, color: paletteVar('secondaryText') };
 
 function CountryRow({ country, selected }: { country: Country; selected: boolean }) {
+  const close = useCloseRoute();
   return (
-    <TapArea onTap={() => popRoute(countryToJson(country))} className={styles.row} testId={`country-${country.id}`}>
+    <TapArea onTap={() => close(countryToJson(country))} className={styles.row} testId={`country-${country.id}`}>
       <span data-country-row="" data-selected={selected} className={styles.rowText}>
         <PemloText text={country.countryName} style={selected ? SELECTED_STYLE : NAME_STYLE} />
         <PemloText text={`(+${country.tel})`} style={selected ? SELECTED_STYLE : CODE_STYLE} />

@@ -1,12 +1,12 @@
 // The human check ("/captcha"): a bottom pop-up frame 450 high around the app's check, which has the
 // first SMS code of a flow sent. The frame closes with true once the code went out, and with false otherwise.
+import { useCloseRoute } from '../../toolkit/navigator';
 import { useApp } from '../page_services';
 import type { HumanCheck } from '../../app/human_check';
 import { logError, type Logger } from '../../app/logger';
 import { PageModel, usePageModel } from '../../app/page_lifecycle';
 import { textOf } from '../../app/text_of';
 import { PemloBottomModal } from '../../widgets/bottom_modal';
-import { popRoute } from '../../widgets/global_routes';
 import styles from './account_pages.module.css';
 
 export const CAPTCHA_FRAME_HEIGHT = 450;
@@ -18,6 +18,8 @@ class CaptchaPageModel extends PageModel {
     private readonly logger: Logger,
     private readonly verifyType: string,
     private readonly sendTo: string,
+    /** Closes the check's own route with its answer; nothing once it has gone. */
+    private readonly close: (sent: boolean) => void,
   ) {
     super();
   }
@@ -33,7 +35,7 @@ class CaptchaPageModel extends PageModel {
     } catch (error) {
       logError(this.logger, `[HumanCheck] The check failed: ${textOf(error)}`);
     }
-    if (this.mounted) popRoute(sent);
+    this.close(sent);
   }
 }
 
@@ -44,7 +46,8 @@ export interface CaptchaPageProps {
 
 export function CaptchaPage({ verifyType, phoneNumber }: CaptchaPageProps) {
   const app = useApp();
-  usePageModel(() => new CaptchaPageModel(app.runHumanCheck, app.logger, verifyType, phoneNumber));
+  const close = useCloseRoute();
+  usePageModel(() => new CaptchaPageModel(app.runHumanCheck, app.logger, verifyType, phoneNumber, close));
   return (
     <PemloBottomModal
       dragDownDissmisible={false}

@@ -1,10 +1,10 @@
 // The bar of outside-provider buttons under the sign-in and sign-up forms, and the notice shown when the
 // provider's e-mail address belonged to an account already and has been linked to it.
+import { useCloseRoute } from '../../toolkit/navigator';
 import { useMemo } from 'react';
 import { VENDOR_TYPE_LABELS, type VendorType } from '../../app/account_kinds';
 import { useApp } from '../page_services';
 import { RichTextWithHighlights } from '../../widgets/dialogs';
-import { popRoute } from '../../widgets/global_routes';
 import { paletteVar } from '../../widgets/palette';
 import { PemloAppBar } from '../../widgets/pemlo_app_bar';
 import { BUTTON_HEIGHT, PemloButton } from '../../widgets/pemlo_button';
@@ -27,6 +27,7 @@ const NOTICE_TEXT_STYLE: TextStyle = { fontSize: 14, fontWeight: 400, color: pal
 const NOTICE_EMAIL_STYLE: TextStyle = { fontSize: 14, fontWeight: 500, color: paletteVar('primaryText') };
 
 export function VendorBoundNotice({ email, vendor }: { email: string; vendor: VendorType }) {
+  const close = useCloseRoute();
   const texts = useAppTexts();
   const text = texts.pageSignTipBindVendorAccount(VENDOR_TYPE_LABELS[vendor], email);
   return (
@@ -36,7 +37,7 @@ export function VendorBoundNotice({ email, vendor }: { email: string; vendor: Ve
         <div className={styles.noticeBody}>
           <PemloText text={texts.pageSignTitleBindVendorAccount} style={NOTICE_TITLE_STYLE} />
           <RichTextWithHighlights text={text} spec={{ style: NOTICE_TEXT_STYLE, highlights: email === '' ? {} : { [email]: NOTICE_EMAIL_STYLE } }} />
-          <PemloButton label={texts.commonLabelConfirm} width="100%" height={BUTTON_HEIGHT} onTap={() => popRoute(true)} />
+          <PemloButton label={texts.commonLabelConfirm} width="100%" height={BUTTON_HEIGHT} onTap={() => close(true)} />
         </div>
       </div>
     </PemloPageContainer>

@@ -54,11 +54,15 @@ export class SignInForm extends IdentityForm {
   }
 
   get canSubmit(): boolean {
-    return this.passwordForm.lengthOk && this.identityValid;
+    return this.passwordForm.lengthOk && this.identityValid && !this.submitting;
   }
 
-  /** Signs in with the entered identity; true when the page should close with success. */
-  async submitPasswordSignIn(): Promise<boolean> {
+  /** Signs in with the entered identity; true when the page should close with success. One at a time. */
+  submitPasswordSignIn(): Promise<boolean> {
+    return this.submitOnce(false, () => this.signIn());
+  }
+
+  private async signIn(): Promise<boolean> {
     const byEmail = this.emailMode;
     const phone = this.phoneText;
     const signedIn = await this.deps.loginWithPassword(byEmail, byEmail ? this.email : null, byEmail ? null : phone, this.passwordForm.password);

@@ -3,13 +3,13 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useApp, type PageServices } from '../page_services';
 import { lazyPage } from '../../app/lazy_page';
 import { usePageModel } from '../../app/page_lifecycle';
-import { popRoute } from '../../widgets/global_routes';
 import { PasswordInput } from '../../widgets/password_input';
 import { BUTTON_HEIGHT, PemloButton } from '../../widgets/pemlo_button';
 import { PemloPageContainer } from '../../widgets/pemlo_page_container';
 import { PemloText } from '../../widgets/pemlo_text';
 import { TapArea } from '../../widgets/tap_area';
 import { useAppTexts } from '../../widgets/use_app_texts';
+import { useCloseRoute } from '../../toolkit/navigator';
 import { useListenable } from '../../toolkit/use_listenable';
 import { identityFormDeps, SIGN_UP_PATH } from './account_links';
 import { LINK_STYLE, PAGE_TITLE_STYLE, SignTopBar } from './account_page_frame';
@@ -62,6 +62,8 @@ export interface SignInPageProps {
 export function SignInPage({ email = null, phoneNumber = null, fromSignUpPage = null }: SignInPageProps) {
   const app = useApp();
   const texts = useAppTexts();
+  // Only this page's own route: after a back press during a request it has gone, and nothing closes.
+  const close = useCloseRoute();
   // The form is the page's model: made with the page and disposed with it.
   const form = useListenable(usePageModel(() => signInFormOf(app)));
   useRouteValue(email, (value) => form.takeRouteEmail(value));
@@ -69,16 +71,16 @@ export function SignInPage({ email = null, phoneNumber = null, fromSignUpPage = 
 
   const openSignUp = async () => {
     if (fromSignUpPage === true) {
-      popRoute();
+      close();
       return;
     }
     const result = await app.navigation.navigateTo(SIGN_UP_PATH, { fromSignInPage: true });
-    if (result === true) popRoute(true);
+    if (result === true) close(true);
   };
   const submit = async () => {
-    if (await form.submitPasswordSignIn()) popRoute(true);
+    if (await form.submitPasswordSignIn()) close(true);
   };
-  const closeSignedIn = useCallback(() => popRoute(true), []);
+  const closeSignedIn = useCallback(() => close(true), [close]);
 
   return (
     <PemloPageContainer>

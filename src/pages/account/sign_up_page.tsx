@@ -1,5 +1,6 @@
 // The sign-up page ("/signup"): the identity and an optional referral ID; its button leads through the code
 // page and the password page to the registration. It closes with true once the new account is signed in.
+import { useCloseRoute } from '../../toolkit/navigator';
 import { useCallback, useState } from 'react';
 import { useApp, type PageServices } from '../page_services';
 import { SIGN_IN_PATH } from '../../app/navigation';
@@ -7,7 +8,6 @@ import { usePageModel } from '../../app/page_lifecycle';
 import { RichTextWithHighlights } from '../../widgets/dialogs';
 import { releaseFocus } from '../../widgets/dialog_frames';
 import { openBottomSheet } from '../../widgets/bottom_modal';
-import { popRoute } from '../../widgets/global_routes';
 import { paletteVar } from '../../widgets/palette';
 import { BUTTON_HEIGHT, PemloButton } from '../../widgets/pemlo_button';
 import { PemloPageContainer } from '../../widgets/pemlo_page_container';
@@ -64,7 +64,7 @@ export function signUpFormDeps(app: PageServices): SignUpFormDeps {
     openHumanCheck: (verifyType, phoneNumber) => openHumanCheck(app, verifyType, phoneNumber),
     pushCodePage: (form) => app.navigation.pushPage(() => <SignUpCodePage form={form} />),
     pushSetPasswordPage: (form) => app.navigation.pushPage(() => <SignUpPasswordPage form={form} />),
-    openWelcomeSheet: async () => ((await openBottomSheet<boolean>(() => <DemoWelcomeSheet />)) === true ? 'tryDemo' : 'closed'),
+    openWelcomeSheet: async () => ((await openBottomSheet<boolean>(app.navigation, () => <DemoWelcomeSheet />)) === true ? 'tryDemo' : 'closed'),
     isOnRealAccount: () => user.accountType === 'real',
     toggleAccountType: () => user.toggleAccountType(),
     openAssetTab: () => void app.navigation.navigateTo(ASSET_TAB_PATH),
@@ -115,20 +115,21 @@ export interface SignUpPageProps {
 export function SignUpPage({ inviteCode = null, fromSignInPage = null }: SignUpPageProps) {
   const app = useApp();
   const texts = useAppTexts();
+  const close = useCloseRoute();
   // The form is the page's model: made with the page and disposed with it (timer and requests too).
   const form = useListenable(usePageModel(() => new SignUpForm(signUpFormDeps(app), inviteCode)));
 
   const openSignIn = async () => {
     if (fromSignInPage === true) {
-      popRoute();
+      close();
       return;
     }
-    if ((await app.navigation.navigateTo(SIGN_IN_PATH, { fromSignUpPage: true })) === true) popRoute(true);
+    if ((await app.navigation.navigateTo(SIGN_IN_PATH, { fromSignUpPage: true })) === true) close(true);
   };
   const submit = async () => {
-    if (await form.continueSignUp()) popRoute(true);
+    if (await form.continueSignUp()) close(true);
   };
-  const closeSignedIn = useCallback(() => popRoute(true), []);
+  const closeSignedIn = useCallback(() => close(true), [close]);
   const privacy = texts.commonLabelPemloPrivacyPolicy;
   const agreement = texts.commonLabelPemloServiceAgreement;
 

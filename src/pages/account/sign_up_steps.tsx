@@ -3,7 +3,6 @@
 import { useApp } from '../page_services';
 import { formatDate } from '../../trading/date_formatter';
 import { MISSING_FIGURE } from '../../trading/format_utils';
-import { popRoute } from '../../widgets/global_routes';
 import { paletteVar } from '../../widgets/palette';
 import { CLOSE_ICON } from '../../widgets/pemlo_app_bar';
 import { BUTTON_HEIGHT, PemloButton } from '../../widgets/pemlo_button';
@@ -12,6 +11,7 @@ import { PemloSvgIcon } from '../../widgets/pemlo_svg_icon';
 import { PemloText } from '../../widgets/pemlo_text';
 import type { TextStyle } from '../../widgets/text_style';
 import { useAppTexts } from '../../widgets/use_app_texts';
+import { useCloseRoute } from '../../toolkit/navigator';
 import { useListenable } from '../../toolkit/use_listenable';
 import styles from './account_pages.module.css';
 import { AccountPageFrame, PAGE_TITLE_STYLE } from './account_page_frame';
@@ -23,8 +23,9 @@ const SHEET_TITLE_STYLE: TextStyle = { fontSize: 20, fontWeight: 600, color: pal
 const SHEET_LINE_STYLE: TextStyle = { fontSize: 14, fontWeight: 400, color: paletteVar('primaryText') };
 
 export function SignUpCodePage({ form }: { form: SignUpForm }) {
+  const close = useCloseRoute();
   const completed = async (code: string) => {
-    if (await form.checkSignUpCode(code)) popRoute(true);
+    if (await form.checkSignUpCode(code)) close(true);
   };
   return <CodeEntryPage form={form} pageName="SignUpCodePage" onCompleted={(code) => void completed(code)} onResend={() => void form.sendSignUpCode()} />;
 }
@@ -32,9 +33,10 @@ export function SignUpCodePage({ form }: { form: SignUpForm }) {
 export function SignUpPasswordPage({ form }: { form: SignUpForm }) {
   useListenable(form);
   const texts = useAppTexts();
+  const close = useCloseRoute();
   const submit = async () => {
     // The sheet's button opened the asset tab, which closed every page above the first already.
-    if ((await form.submitRegistration()) === 'closeWithTrue') popRoute(true);
+    if ((await form.submitRegistration()) === 'closeWithTrue') close(true);
   };
   return (
     <AccountPageFrame pageName="SignUpPasswordPage">
@@ -63,12 +65,13 @@ export function demoExpiryText(demoExpireTime: number | null): string {
 export function DemoWelcomeSheet() {
   const app = useApp();
   const texts = useAppTexts();
+  const close = useCloseRoute();
   const info = useListenable(app.stores.user).userInfo;
   const lines = [texts.pageDemoAccountTip1, texts.pageDemoAccountTip2, texts.pageDemoAccountTip3(demoExpiryText(info?.demoExpireTime ?? null))];
   return (
     <div data-page="DemoWelcomeSheet" className={styles.sheet}>
       <div className={styles.sheetClose}>
-        <PemloSvgIcon name={CLOSE_ICON} size={24} color={paletteVar('primaryIcon')} semanticsLabel="close" onTap={() => popRoute()} />
+        <PemloSvgIcon name={CLOSE_ICON} size={24} color={paletteVar('primaryIcon')} semanticsLabel="close" onTap={() => close()} />
       </div>
       <PemloText text={texts.pageSignUpTipSuccess} style={SHEET_TITLE_STYLE} />
       <PemloText text={texts.pageSignUpTipDemoAccount} style={TIP_STYLE} />
@@ -80,7 +83,7 @@ export function DemoWelcomeSheet() {
           </div>
         ))}
       </div>
-      <PemloButton label={texts.pageSignUpLabelTryDemoAccount} width="100%" height={BUTTON_HEIGHT} onTap={() => popRoute(true)} />
+      <PemloButton label={texts.pageSignUpLabelTryDemoAccount} width="100%" height={BUTTON_HEIGHT} onTap={() => close(true)} />
     </div>
   );
 }

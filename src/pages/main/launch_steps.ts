@@ -1,4 +1,5 @@
 // The launch flow's steps that need the endpoint services and the web-page catalogue.
+import type { AppNavigation } from '../../app/navigation';
 import type { PageServices } from '../page_services';
 import type { LaunchSteps } from '../../app/launch_flow';
 import { logError, logInfo, type Logger } from '../../app/logger';
@@ -31,13 +32,13 @@ export function isUpdateAvailable(info: AppUpdateInfo, appVersion: string, log: 
 }
 
 /** The update notice until the update dialog of the settings area takes over: the release notes. */
-export async function showUpdateDialog(info: AppUpdateInfo): Promise<void> {
-  await showAlertDialog(info.hint, { title: info.version });
+export async function showUpdateDialog(navigation: AppNavigation, info: AppUpdateInfo): Promise<void> {
+  await showAlertDialog(navigation, info.hint, { title: info.version });
 }
 
 export async function checkAppUpdate(app: PageServices): Promise<void> {
   const info = await app.api.app.fetchAppUpdateInfo();
-  if (info !== null && isUpdateAvailable(info, app.context.versionInfo.version, app.logger)) await showUpdateDialog(info);
+  if (info !== null && isUpdateAvailable(info, app.context.versionInfo.version, app.logger)) await showUpdateDialog(app.navigation, info);
 }
 
 function notYet(app: PageServices, step: string): Promise<void> {

@@ -5,7 +5,6 @@ import type { FakePlatform } from '../../platform/platform_services';
 import { createTestApp, quietLaunch, testApp } from '../../testing/test_app';
 import { numberedStripGif } from '../../testing/gif_writer';
 import { setAnimationsEnabled } from '../../toolkit/animation_controller';
-import { setRootNavigator } from '../../toolkit/navigator';
 import { gifLoader } from '../../widgets/pemlo_gif';
 import { renderAppPages } from '../../testing/app_pages_fixture';
 
@@ -32,7 +31,7 @@ function tap(testId: string): void {
 
 describe('the main tabs page', () => {
   beforeEach(async () => {
-    const app = createTestApp();
+    const app = createTestApp({ rootPages: 'routeTable', feedback: 'design' });
     fake = app.fake;
     // Nothing of the launch flow may reach a server here.
     quietLaunch(app);
@@ -46,7 +45,6 @@ describe('the main tabs page', () => {
   afterEach(() => {
     cleanup();
     setAnimationsEnabled(true);
-    setRootNavigator(null);
     gifLoader.read = readFrames;
   });
 

@@ -15,7 +15,6 @@ import { paletteFor, paletteVar } from '../../widgets/palette';
 import { assetImage, PemloGifView } from '../../widgets/pemlo_gif';
 import { PemloSvgIcon } from '../../widgets/pemlo_svg_icon';
 import { TapArea } from '../../widgets/tap_area';
-import { presentToast } from '../../widgets/toast';
 import { useAppTexts } from '../../widgets/use_app_texts';
 import { isDarkMode, useTheme, type ToolkitTheme } from '../../widgets/theme';
 import { DebugLogSheet, DebugLogTab } from './debug_log_sheet';
@@ -49,7 +48,7 @@ export function applySystemBarStyle(system: SystemPort, theme: ToolkitTheme): vo
 }
 
 function exitHint(app: PageServices): void {
-  presentToast(app.toast, app.texts.current.pageHomeTipExitApp);
+  app.feedback.toast(app.texts.current.pageHomeTipExitApp);
 }
 
 function useMainTabsModel(app: PageServices): MainTabsModel {

@@ -3,7 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountRootNavigator, settle, unmountRootNavigator } from '../../testing/navigator_fixture';
-import { createTestApp } from '../../testing/test_app';
+import { testApp } from '../../testing/test_app';
 import { pickExpiry } from './price_reminder_form_page';
 import { DEFAULT_EXPIRY_MS, PriceReminderModel, priceReminderServicesOf } from './price_reminder_model';
 
@@ -25,12 +25,12 @@ describe('picking the expiry', () => {
     ['exactly now', '2034-06-10', null],
     ['a day after now', '2034-06-11', new Date(2034, 5, 11, 10, 30)],
   ])('on a date %s keeps the expiry unless it is ahead', async (_, text, taken) => {
-    const model = new PriceReminderModel(priceReminderServicesOf(createTestApp(), vi.fn()), 'XAUUSD');
+    const model = new PriceReminderModel(priceReminderServicesOf(testApp(), vi.fn()), 'XAUUSD');
     const preset = model.expiry;
     expect(preset.getTime()).toBe(NOW.getTime() + DEFAULT_EXPIRY_MS);
     let picking: Promise<void> = Promise.resolve();
     await act(async () => {
-      picking = pickExpiry(model, 'date');
+      picking = pickExpiry(testApp().navigation, model, 'date');
     });
     fireEvent.change(screen.getByLabelText('date'), { target: { value: text } });
     await act(async () => fireEvent.click(screen.getByText('Confirm')));

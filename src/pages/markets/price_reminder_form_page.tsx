@@ -1,5 +1,7 @@
 // The price-alert form: the watched side, the kind of move, the price and an optional expiry of a new
 // alert, on the list page's model; submitting closes it once the alert is created.
+import { useApp } from '../page_services';
+import type { AppNavigation } from '../../app/navigation';
 import type { ReactNode } from 'react';
 import { useListenable } from '../../toolkit/use_listenable';
 import { formatValidityDate } from '../../trading/date_formatter';
@@ -38,20 +40,22 @@ function FormRow({ label, children, onTap }: { label: string; children: ReactNod
 }
 
 /** A picked value counts only when it is still ahead of now; otherwise the expiry stays. */
-export async function pickExpiry(model: PriceReminderModel, mode: DateTimePickerMode): Promise<void> {
+export async function pickExpiry(navigation: AppNavigation, model: PriceReminderModel, mode: DateTimePickerMode): Promise<void> {
   const now = new Date();
-  const picked = await showDatePickerSheet({ mode, initialValue: model.expiry, minimum: now });
+  const picked = await showDatePickerSheet(navigation, { mode, initialValue: model.expiry, minimum: now });
   if (picked !== null && picked.getTime() > Date.now()) model.setExpiry(picked);
 }
 
 export function PriceReminderFormPage({ model }: { model: PriceReminderModel }) {
   useListenable(model);
+  const { navigation } = useApp();
   const texts = useAppTexts();
   const colors = useRiseFallColors();
   const detail = model.symbolDetail;
   const sidePrice = detail === null || model.sidePrice === null ? MISSING_FIGURE : decimalOrDash(exactDecimal(model.sidePrice), detail.digits);
   const chooseSide = () =>
     void showActionSheet(
+      navigation,
       () => [
         { label: texts.commonLabelBuyPrice, selected: model.buySide, onTap: () => model.setBuySide(true) },
         { label: texts.commonLabelSellPrice, selected: !model.buySide, onTap: () => model.setBuySide(false) },
@@ -60,6 +64,7 @@ export function PriceReminderFormPage({ model }: { model: PriceReminderModel }) 
     );
   const chooseType = () =>
     void showActionSheet(
+      navigation,
       () => [
         { label: texts.pageReminderLabelTypeDrop, selected: model.type === 'drop', onTap: () => model.setType('drop') },
         { label: texts.pageReminderLabelTypeRise, selected: model.type === 'rise', onTap: () => model.setType('rise') },
@@ -103,11 +108,11 @@ export function PriceReminderFormPage({ model }: { model: PriceReminderModel }) 
             </div>
             {model.expiryEnabled && (
               <div className={styles.expiryBoxes}>
-                <TapArea className={styles.box} onTap={() => void pickExpiry(model, 'date')} testId="reminder-date">
+                <TapArea className={styles.box} onTap={() => void pickExpiry(navigation, model, 'date')} testId="reminder-date">
                   <PemloSvgIcon name="v2/ic_calendar1_line" size={16} color={paletteVar('secondaryText')} />
                   <PemloText text={formatValidityDate('specifiedDate', expiry) ?? ''} style={LABEL_STYLE} />
                 </TapArea>
-                <TapArea className={styles.box} onTap={() => void pickExpiry(model, 'time')} testId="reminder-time">
+                <TapArea className={styles.box} onTap={() => void pickExpiry(navigation, model, 'time')} testId="reminder-time">
                   <PemloSvgIcon name="v2/ic_timepiece1_line" size={16} color={paletteVar('secondaryText')} />
                   <PemloText text={`${two(expiry.getHours())}:${two(expiry.getMinutes())}`} style={LABEL_STYLE} />
                 </TapArea>

@@ -53,8 +53,6 @@ export class PriceReminderModel extends RequestViewModel<RequestCancelToken> {
   expiryEnabled = false;
   priceText = '';
   expiry: Date;
-  /** Set while a new alert is being sent: the submit button is off and further taps are ignored. */
-  submitting = false;
   private readonly quoteRedraw: FrameBatch;
 
   constructor(
@@ -210,16 +208,8 @@ export class PriceReminderModel extends RequestViewModel<RequestCancelToken> {
 
   /** The form's submit: one request at a time; on success the form closes and the list reloads. */
   async submitReminder(): Promise<void> {
-    if (this.submitting || !this.alive) return;
-    this.submitting = true;
-    this.notifyListeners();
-    let created: boolean;
-    try {
-      created = await this.createReminder();
-    } finally {
-      this.submitting = false;
-      if (this.alive) this.notifyListeners();
-    }
+    if (!this.alive) return;
+    const created = await this.submitOnce(false, () => this.createReminder());
     if (!created || !this.alive) return;
     this.services.closeForm(true);
     this.services.toastCreated();

@@ -1,4 +1,6 @@
 // "/reminder": a symbol's price alerts as cards, each with its delete, under the symbol's live header.
+import type { Route } from '../../toolkit/navigator';
+import { useRef } from 'react';
 import { useApp } from '../page_services';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { PriceReminder } from '../../net/records/market_records';
@@ -10,7 +12,6 @@ import { showConfirmDialog } from '../../widgets/dialogs';
 import { PemloNetworkIcon } from '../../widgets/network_icon';
 import { paletteVar } from '../../widgets/palette';
 import { PemloAppBar } from '../../widgets/pemlo_app_bar';
-import { popRoute } from '../../widgets/global_routes';
 import { PemloButton } from '../../widgets/pemlo_button';
 import { PemloNoDataView } from '../../widgets/pemlo_no_data_view';
 import { PemloPageContainer } from '../../widgets/pemlo_page_container';
@@ -73,7 +74,7 @@ function ReminderCard({ model, reminder, digits, alias }: { model: PriceReminder
   const texts = useAppTexts();
   const text = reminderText(texts, reminder, digits);
   const onDelete = async () => {
-    if (!(await showConfirmDialog(texts.pageReminderConfirmDelete(alias, text)))) return;
+    if (!(await showConfirmDialog(app.navigation, texts.pageReminderConfirmDelete(alias, text)))) return;
     if (!(await model.deleteReminder(reminder.id))) return;
     void model.loadReminders();
     app.feedback.toast(texts.commonSuccessDeleted);
@@ -100,9 +101,15 @@ function ReminderCard({ model, reminder, digits, alias }: { model: PriceReminder
 export function PriceReminderPage({ symbol }: { symbol: string }) {
   const app = useApp();
   const texts = useAppTexts();
-  const model = usePageModel(() => new PriceReminderModel(priceReminderServicesOf(app, (result) => popRoute(result)), symbol));
+  // The form is closed by the route this page pushed for it, never by whatever is on top.
+  const form = useRef<Route<boolean> | null>(null);
+  const model = usePageModel(() => new PriceReminderModel(priceReminderServicesOf(app, (result) => void form.current?.close(result)), symbol));
   const detail = model.symbolDetail;
-  const openForm = () => void app.navigation.pushPage<boolean>(() => <PriceReminderFormPage model={model} />);
+  const openForm = () => {
+    const route = app.navigation.pageRoute<boolean>(() => <PriceReminderFormPage model={model} />);
+    form.current = route;
+    void app.navigation.pushRoute(route);
+  };
   const empty = !model.loading && model.reminders.length === 0;
   return (
     <PemloPageContainer>

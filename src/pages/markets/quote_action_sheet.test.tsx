@@ -40,7 +40,7 @@ async function signedIn(): Promise<SymbolInfo> {
 
 async function open(record: SymbolInfo, share: () => void = () => undefined): Promise<void> {
   await act(async () => {
-    void showQuoteActionSheet(record, share);
+    void showQuoteActionSheet(testApp().navigation, record, share);
   });
   await screen.findByTestId('quote-action-sheet');
 }

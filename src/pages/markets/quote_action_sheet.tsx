@@ -1,11 +1,12 @@
 // The quote page's sheet of actions on its symbol: watchlist, price alert, calculator and share.
+import { useCloseRoute } from '../../toolkit/navigator';
+import type { AppNavigation } from '../../app/navigation';
 import { useApp } from '../page_services';
 import type { SymbolInfo } from '../../net/records/symbol_records';
 import { useListenableSelect } from '../../toolkit/use_listenable';
 import { toggleFavorite } from '../../trading/favorite_actions';
 import { openBottomSheet, SheetCancelButton } from '../../widgets/bottom_modal';
 import type { Paint } from '../../widgets/colors';
-import { popRoute } from '../../widgets/global_routes';
 import { paletteVar } from '../../widgets/palette';
 import { PemloSvgIcon } from '../../widgets/pemlo_svg_icon';
 import { PemloText } from '../../widgets/pemlo_text';
@@ -42,13 +43,14 @@ export interface QuoteActionSheetProps {
 }
 
 export function QuoteActionSheet({ record, share }: QuoteActionSheetProps) {
+  const close = useCloseRoute();
   const app = useApp();
   const texts = useAppTexts();
   const store = app.stores.favoriteSymbols;
   const favorite = useListenableSelect(store, (s) => s.isFavorite(record.symbol));
   // Everything but the watchlist leaves the sheet, so whatever it opens is not drawn under it.
   const leaveThen = (run: () => unknown) => () => {
-    popRoute();
+    close();
     void run();
   };
   return (
@@ -89,6 +91,6 @@ export function QuoteActionSheet({ record, share }: QuoteActionSheetProps) {
 }
 
 /** Opens the sheet for the page's symbol; completes when the sheet is gone. */
-export async function showQuoteActionSheet(record: SymbolInfo, share: () => void): Promise<void> {
-  await openBottomSheet(() => <QuoteActionSheet record={record} share={share} />);
+export async function showQuoteActionSheet(navigation: AppNavigation, record: SymbolInfo, share: () => void): Promise<void> {
+  await openBottomSheet(navigation, () => <QuoteActionSheet record={record} share={share} />);
 }

@@ -10,8 +10,7 @@ import { ChartArea } from '../../chart/chart_area';
 import { ChartPeriodBar } from '../../chart/chart_period_bar';
 import { shareQuoteCard } from '../../chart/chart_share_card';
 import { IndicatorBar } from '../../chart/indicator_bar';
-import { useRoute } from '../../toolkit/navigator';
-import { popRoute } from '../../widgets/global_routes';
+import { useCloseRoute, useRoute } from '../../toolkit/navigator';
 import { useListenableSelect } from '../../toolkit/use_listenable';
 import { PemloPageContainer } from '../../widgets/pemlo_page_container';
 import { PemloPullToRefresh } from '../../widgets/pemlo_pull_to_refresh';
@@ -69,6 +68,7 @@ export function QuoteDetailPage({ symbol, asTradingTab }: QuoteDetailPageProps) 
   const app = useApp();
   // A page keeps its route for its whole life; a screenshot asks it whether it is on top, and where the app is.
   const route = useRoute();
+  const close = useCloseRoute();
   const routeState = useRouteStateOrNull();
   const capture = useRef<HTMLDivElement | null>(null);
   const page = usePageModel(
@@ -98,11 +98,11 @@ export function QuoteDetailPage({ symbol, asTradingTab }: QuoteDetailPageProps) 
         refresh: () => page.refreshAllTradingData(),
         close: () => {
           model.runCloseCallbacks(true);
-          popRoute();
+          close();
         },
       },
     };
-  }, [model, chart, tabController, asTradingTab, page]);
+  }, [model, chart, tabController, asTradingTab, page, close]);
   // Every build hands the chart the theme and the stored candle style: a switch reaches it at once.
   useEffect(() => {
     chart?.setChartThemeMode(dark ? 'dark' : 'light');

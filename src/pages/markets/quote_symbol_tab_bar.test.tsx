@@ -10,7 +10,7 @@ import { symbolDetailFromJson } from '../../net/records/symbol_records';
 import { scriptedSymbolSide } from '../../testing/chart_model_fixture';
 import { mountRootNavigator, unmountRootNavigator } from '../../testing/navigator_fixture';
 import { giveElementsSize, tapOn } from '../../testing/pointer_fixture';
-import { testApp, type TestApp } from '../../testing/test_app';
+import { createTestApp, testApp, type TestApp } from '../../testing/test_app';
 import { symbolDetailJson } from '../../testing/trading_fixtures';
 import { PageRoute } from '../../toolkit/routes';
 import type { NavigatorState } from '../../toolkit/navigator';
@@ -20,7 +20,8 @@ import { pickQuoteSymbol, QuoteSymbolTabBar } from './quote_symbol_tab_bar';
 let navigator: NavigatorState;
 beforeEach(() => {
   giveElementsSize(390, 48);
-  navigator = mountRootNavigator();
+  // The design system's own toast, drawn on the root navigator.
+  navigator = mountRootNavigator(createTestApp({ feedback: 'design' }));
 });
 afterEach(() => unmountRootNavigator());
 

@@ -14,7 +14,6 @@ import { PemloText } from '../../widgets/pemlo_text';
 import { paletteVar } from '../../widgets/palette';
 import { TapArea } from '../../widgets/tap_area';
 import { isDarkMode, useTheme } from '../../widgets/theme';
-import { presentToast } from '../../widgets/toast';
 import { useAppTexts } from '../../widgets/use_app_texts';
 import styles from './quote_symbol_tab_bar.module.css';
 
@@ -133,7 +132,7 @@ export function QuoteSymbolAddButton() {
   const { model } = useQuotePage();
   const press = () => {
     if (model.tabs.length >= MAX_QUOTE_TABS) {
-      presentToast(app.toast, texts.pageQuotesTipAddProduct);
+      app.feedback.toast(texts.pageQuotesTipAddProduct);
       model.setQuoteTabsEditing(true);
       return;
     }

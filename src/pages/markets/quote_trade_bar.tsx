@@ -144,7 +144,7 @@ export function QuoteTradeBar({ model, shareAction, useSafeArea }: QuoteTradeBar
   const onMore = () => {
     if (detail === null) return;
     if (!app.navigation.isSignedIn()) void app.navigation.navigateTo(SIGN_IN_PATH);
-    else void showQuoteActionSheet(detail, shareAction ?? NO_SHARE);
+    else void showQuoteActionSheet(app.navigation, detail, shareAction ?? NO_SHARE);
   };
   return (
     <div data-testid="quote-trade-bar" className={useSafeArea ? `${styles.bar} ${styles.safe}` : styles.bar}>

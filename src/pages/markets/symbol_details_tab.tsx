@@ -1,4 +1,5 @@
 // The quote page's details tab: the current symbol's trading specification, its trading hours and its description.
+import type { AppNavigation } from '../../app/navigation';
 import Decimal from 'decimal.js';
 import type { ReactNode } from 'react';
 import { useApp } from '../page_services';
@@ -91,16 +92,17 @@ export interface SpecRowProps {
   explained?: boolean;
 }
 
-function openGlossary(): void {
-  void openBottomSheet(() => <SymbolGlossarySheet />);
+function openGlossary(navigation: AppNavigation): void {
+  void openBottomSheet(navigation, () => <SymbolGlossarySheet />);
 }
 
 export function SpecRow({ label, value = null, valueView, explained = false }: SpecRowProps) {
+  const { navigation } = useApp();
   const labelText = <PemloText text={label} style={LABEL_STYLE} />;
   return (
     <div data-testid="spec-row" className={styles.row}>
       {explained ? (
-        <TapArea onTap={openGlossary} className={styles.explained} testId="explained-label">
+        <TapArea onTap={() => openGlossary(navigation)} className={styles.explained} testId="explained-label">
           {labelText}
         </TapArea>
       ) : (
@@ -114,10 +116,10 @@ export function SpecRow({ label, value = null, valueView, explained = false }: S
 
 const Divider = () => <div className={styles.divider} />;
 
-function openTradingHours(sessions: readonly TradeSession[] | null): void {
+function openTradingHours(navigation: AppNavigation, sessions: readonly TradeSession[] | null): void {
   // Until the trading hours have loaded there is nothing to show.
   if (sessions === null) return;
-  void openBottomSheet(() => <TradingHoursSheet days={sessions} />);
+  void openBottomSheet(navigation, () => <TradingHoursSheet days={sessions} />);
 }
 
 function specRows(texts: AppLocalizations, values: SpecValues) {
@@ -168,7 +170,7 @@ export function SymbolDetailsTab({ model }: { model: ChartDataModel }) {
           label={texts.commonLabelTradingTime}
           explained
           valueView={
-            <TapArea onTap={() => openTradingHours(sessions)} testId="trading-hours-link">
+            <TapArea onTap={() => openTradingHours(app.navigation, sessions)} testId="trading-hours-link">
               <PemloText text={texts.commonLabelClickToView} style={LINK_STYLE} />
             </TapArea>
           }

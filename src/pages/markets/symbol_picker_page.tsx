@@ -1,6 +1,7 @@
 // The sheet of "/symbol-picker": browse the favourites, the popular symbols and each category, or search by
 // keyword; a tapped symbol closes the sheet with its JSON map, any other way out closes it with nothing.
 import { useCallback, useEffect, useMemo } from 'react';
+import { useCloseRoute } from '../../toolkit/navigator';
 import { useApp } from '../page_services';
 import { usePageModel } from '../../app/page_lifecycle';
 import { symbolInfoToJson, symbolToJson, type SymbolDetail, type SymbolInfo } from '../../net/records/symbol_records';
@@ -8,7 +9,6 @@ import { LazyIndexedStack } from '../../toolkit/indexed_stack';
 import { useListenable, useListenableSelect } from '../../toolkit/use_listenable';
 import { PemloBottomModal } from '../../widgets/bottom_modal';
 import { FavoriteListView } from '../../widgets/favorite_list_view';
-import { popRoute } from '../../widgets/global_routes';
 import { useKeyboardInset } from '../../widgets/keyboard_visibility';
 import { LoadingStack } from '../../widgets/loading_stack';
 import { symbolCategoryName } from '../../widgets/market_texts';
@@ -37,7 +37,12 @@ function symbolJsonOf(symbol: SymbolInfo): Record<string, unknown> {
   return 'contractSize' in symbol ? symbolToJson(symbol as SymbolDetail) : symbolInfoToJson(symbol);
 }
 
-const pickSymbol = (symbol: SymbolInfo): void => popRoute(symbolJsonOf(symbol));
+
+/** Closes the picker's own route with the tapped symbol. */
+function usePickSymbol(): (symbol: SymbolInfo) => void {
+  const close = useCloseRoute();
+  return useCallback((symbol: SymbolInfo) => close(symbolJsonOf(symbol)), [close]);
+}
 
 /** A tab controller made anew whenever the number of tabs changes (a sign-in while the sheet is open). */
 function useTabControllerOf(length: number): TabController {
@@ -49,6 +54,7 @@ function useTabControllerOf(length: number): TabController {
 export function SymbolPickerPage() {
   const app = useApp();
   const texts = useAppTexts();
+  const close = useCloseRoute();
   const model = usePageModel(() => new SymbolPickerModel({ market: app.api.market, logger: app.logger }));
   const keyword = useListenableSelect(model, (m) => m.keyword);
   const keyboard = useKeyboardInset();
@@ -61,7 +67,7 @@ export function SymbolPickerPage() {
           <PemloAppBar
             title={texts.pageSymbolPickerTitle}
             useSafeArea={false}
-            leading={<PemloSvgIcon name={CLOSE_ICON} size={28} color={paletteVar('primaryText')} onTap={() => popRoute()} semanticsLabel="close" />}
+            leading={<PemloSvgIcon name={CLOSE_ICON} size={28} color={paletteVar('primaryText')} onTap={() => close()} semanticsLabel="close" />}
           />
           <PemloSearchField
             hintText={texts.pageSearchHintSearch}
@@ -90,6 +96,7 @@ function PickerTabView({ model }: { model: SymbolPickerModel }) {
     return symbolCategoryName(texts, code);
   });
   const controller = useTabControllerOf(codes.length);
+  const pickSymbol = usePickSymbol();
   return (
     <div className={styles.tabs} data-testid="symbol-picker-tabs" data-tab-count={codes.length}>
       <PemloSecondaryTabBar tabs={titles} controller={controller} showBottomBorder={true} />
@@ -144,7 +151,7 @@ function SearchResultTabs({ model }: { model: SymbolPickerModel }) {
 
 function SearchResultPage({ results, showSubCategoryTag }: { results: readonly SymbolInfo[] | null; showSubCategoryTag: boolean }) {
   const texts = useAppTexts();
-  const onTap = useCallback((symbol: SymbolInfo) => pickSymbol(symbol), []);
+  const onTap = usePickSymbol();
   if (results === null) return <div />;
   if (results.length === 0) {
     return (

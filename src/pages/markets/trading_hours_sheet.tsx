@@ -1,8 +1,8 @@
 // A symbol's trading hours by weekday, as the server sends them (server time, no time-zone change), in a sheet.
+import { useCloseRoute } from '../../toolkit/navigator';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { TradeSession, TradeSessionItem } from '../../net/records/market_records';
 import { MISSING_FIGURE } from '../../trading/format_utils';
-import { popRoute } from '../../widgets/global_routes';
 import { paletteVar } from '../../widgets/palette';
 import { CLOSE_ICON, PemloAppBar } from '../../widgets/pemlo_app_bar';
 import { PemloButton } from '../../widgets/pemlo_button';
@@ -46,13 +46,14 @@ export function formatTradingPeriods(day: TradeSession): string {
 }
 
 export function TradingHoursSheet({ days }: { days: readonly TradeSession[] }) {
+  const close = useCloseRoute();
   const texts = useAppTexts();
   return (
     <div data-testid="trading-hours-sheet" className={styles.sheet}>
       <PemloAppBar
         title={texts.commonLabelTradingTime}
         useSafeArea={false}
-        leading={<PemloSvgIcon name={CLOSE_ICON} size={28} color={paletteVar('primaryIcon')} onTap={() => popRoute()} />}
+        leading={<PemloSvgIcon name={CLOSE_ICON} size={28} color={paletteVar('primaryIcon')} onTap={() => close()} />}
       />
       <div className={styles.gap} />
       <div className={styles.days}>
@@ -68,7 +69,7 @@ export function TradingHoursSheet({ days }: { days: readonly TradeSession[] }) {
         })}
       </div>
       <div className={styles.confirm}>
-        <PemloButton width="100%" height={44} borderRadius={8} label={texts.commonLabelConfirm} labelStyle={CONFIRM_STYLE} onTap={() => popRoute()} />
+        <PemloButton width="100%" height={44} borderRadius={8} label={texts.commonLabelConfirm} labelStyle={CONFIRM_STYLE} onTap={() => close()} />
       </div>
     </div>
   );

@@ -5,7 +5,6 @@ import { logError } from '../../app/logger';
 import { textOf } from '../../app/text_of';
 import { rejectBridgeCall, resolveBridgeCall, type JSBridgeTarget, type JSMethodHandler } from '../../dynamic_app/bridge/method_table';
 import { getColor } from '../../dynamic_app/prop_readers';
-import { presentToast } from '../../widgets/toast';
 import { WebPageReplier } from '../web_page/web_view_page_state';
 
 type SharedMethod<P = never> = JSMethodHandler<WebAppServices, P, JSBridgeTarget>;
@@ -54,7 +53,7 @@ const showToast: SharedMethod<{ content?: string | null; duration?: number | nul
       rejectBridgeCall(call);
       return;
     }
-    presentToast(app.toast, content, typeof duration === 'number' && duration > 0 ? duration : DEFAULT_TOAST_MS);
+    app.feedback.toast(content, typeof duration === 'number' && duration > 0 ? duration : DEFAULT_TOAST_MS);
     resolveBridgeCall(call, null);
   },
 };

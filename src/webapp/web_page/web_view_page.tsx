@@ -5,13 +5,12 @@ import { useWebAppServices, type WebAppServices } from '../web_app_services';
 import { logInfo } from '../../app/logger';
 import { textOf } from '../../app/text_of';
 import { resizeWebView, WebViewFrameModel, webViewScreen } from '../../app/web_view_frame';
-import { NavigatorState, Navigator, useRoute } from '../../toolkit/navigator';
+import { NavigatorState, Navigator, useCloseRoute, useRoute } from '../../toolkit/navigator';
 import { PageRoute } from '../../toolkit/routes';
 import { useListenable, useListenableSelect } from '../../toolkit/use_listenable';
 import { openBottomSheet, PemloBottomModal } from '../../widgets/bottom_modal';
 import { cssPaint, type Paint } from '../../widgets/colors';
 import { PemloDialogActions } from '../../widgets/dialog_frames';
-import { popRoute } from '../../widgets/global_routes';
 import { assetUrl } from '../../widgets/image_assets';
 import { paletteVar } from '../../widgets/palette';
 import { BACK_ICON, CLOSE_ICON, PemloAppBar } from '../../widgets/pemlo_app_bar';
@@ -23,7 +22,6 @@ import { SearchHeaderBar } from '../../widgets/search_header_bar';
 import { TapArea } from '../../widgets/tap_area';
 import { isDarkMode, useTheme } from '../../widgets/theme';
 import { primaryTextStyle14 } from '../../widgets/theme_text_styles';
-import { presentToast } from '../../widgets/toast';
 import { useAppTexts } from '../../widgets/use_app_texts';
 import { WEB_VIEW_METHODS } from '../web_page_methods';
 import { runWebViewAction, type WebViewPageArgs } from './web_view_page_args';
@@ -182,7 +180,7 @@ export function WebPageTitleBar({ model }: { model: WebPageModel }) {
   const front: Paint = model.foregroundColor ?? paletteVar('primaryText');
   const popup = args.frame.isPopup;
   const title = model.unsupportedAddress ? texts.commonErrorInvalidUrl : (model.titleOverride ?? args.title ?? undefined);
-  const back = () => void model.guardedPop(args.onBack ?? (() => popRoute()));
+  const back = () => void model.guardedPop(args.onBack ?? (() => void args.frame.route?.close()));
   const leading = model.leadingIconOverride !== null ? (
     <PemloSvgIcon name={model.leadingIconOverride} fromFile={true} size={NAV_ICON_SIZE} color={front} />
   ) : (
@@ -308,31 +306,32 @@ export function WebPageUnsupportedView({ model }: { model: WebPageModel }) {
 /** The more button's sheet for the address now shown. */
 export function showWebPageMoreMenu(app: WebAppServices, model: WebPageModel): void {
   const address = model.currentAddress();
-  void openBottomSheet(() => <WebPageMoreMenu address={address} reload={model.reloadWebView} />);
+  void openBottomSheet(app.navigation, () => <WebPageMoreMenu address={address} reload={model.reloadWebView} />);
 }
 
-async function copyPageLink(app: WebAppServices, address: string): Promise<void> {
+async function copyPageLink(app: WebAppServices, address: string, closeMenu: () => void): Promise<void> {
   try {
     await app.platform.clipboard.setText(address);
-    presentToast(app.toast, app.texts.current.commonSuccessCopied);
+    app.feedback.toast(app.texts.current.commonSuccessCopied);
   } catch (error) {
     logInfo(app.logger, `[WebView] copy link failed: ${textOf(error)}`);
   }
-  popRoute();
+  closeMenu();
 }
 
-async function sendPageFeedbackEmail(app: WebAppServices, address: string): Promise<void> {
+async function sendPageFeedbackEmail(app: WebAppServices, address: string, closeMenu: () => void): Promise<void> {
   const texts = app.texts.current;
   const subject = encodeURIComponent(texts.pageWebviewFeedbackSubject);
   const body = encodeURIComponent(texts.pageWebviewFeedbackBody(address));
   const opened = await app.platform.urlLauncher.launch(`mailto:${app.deployment.supportEmail}?subject=${subject}&body=${body}`, 'externalApplication');
-  if (!opened) presentToast(app.toast, texts.commonErrorInvalidUrl);
-  popRoute();
+  if (!opened) app.feedback.toast(texts.commonErrorInvalidUrl);
+  closeMenu();
 }
 
 export function WebPageMoreMenu({ address, reload }: { address: string; reload: () => void }) {
   const app = useWebAppServices();
   const texts = useAppTexts();
+  const close = useCloseRoute();
   const tile = (icon: string, label: string, onTap: () => void, testId: string): ReactNode => (
     <TapArea testId={testId} className={styles.tile} onTap={onTap}>
       <div className={styles.tileBox}>
@@ -346,13 +345,13 @@ export function WebPageMoreMenu({ address, reload }: { address: string; reload: 
       <div className={styles.tiles}>
         {tile('ic-refresh', texts.commonLabelReload, () => {
           reload();
-          popRoute();
+          close();
         }, 'web-page-refresh')}
-        {tile('ic-copy-link', texts.commonLabelCopyLink, () => void copyPageLink(app, address), 'web-page-copy-link')}
-        {tile('ic-feedback', texts.commonLabelFeedback, () => void sendPageFeedbackEmail(app, address), 'web-page-feedback')}
+        {tile('ic-copy-link', texts.commonLabelCopyLink, () => void copyPageLink(app, address, close), 'web-page-copy-link')}
+        {tile('ic-feedback', texts.commonLabelFeedback, () => void sendPageFeedbackEmail(app, address, close), 'web-page-feedback')}
       </div>
       <div className={styles.menuCancel}>
-        <PemloDialogActions cancelLabel={texts.commonLabelCancel} onCancel={() => popRoute()} />
+        <PemloDialogActions cancelLabel={texts.commonLabelCancel} onCancel={() => close()} />
       </div>
     </div>
   );

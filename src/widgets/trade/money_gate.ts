@@ -14,7 +14,7 @@ export const KYC_PASSED = 2;
 /** Offers the move to a real account; a confirm opens the account switcher, a cancel does nothing more. */
 async function offerRealAccount(app: WidgetServices): Promise<void> {
   const texts = app.texts.current;
-  const confirmed = await showConfirmDialog(texts.pageAssetTipUnavaliableForDemoAccount, { confirmLabel: texts.pageAssetLabelGoChangeAccount });
+  const confirmed = await showConfirmDialog(app.navigation, texts.pageAssetTipUnavaliableForDemoAccount, { confirmLabel: texts.pageAssetLabelGoChangeAccount });
   if (confirmed) await app.navigation.navigateTo(ACCOUNT_TYPE_SWITCHER_PATH);
 }
 

@@ -42,7 +42,7 @@ interface BatchTexts {
 
 /** Asks once, sends one batch request and toasts how much of it the server did; a failure has shown its own banner. */
 async function runBatch(app: WidgetServices, name: string, ids: readonly number[], texts: BatchTexts, send: (accountType: number, ids: readonly number[]) => Promise<unknown[] | null>): Promise<void> {
-  if (!(await showConfirmDialog(texts.confirm(name), { highlight: nameHighlight(name) }))) return;
+  if (!(await showConfirmDialog(app.navigation, texts.confirm(name), { highlight: nameHighlight(name) }))) return;
   const answer = await send(accountTypeCode(app.settings.record.accountType), ids);
   if (answer === null) return;
   // The server says what it handled only by how many entries it answers; the lists follow the socket's pushes.

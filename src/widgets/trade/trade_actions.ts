@@ -83,7 +83,7 @@ export function openOrderDetails(app: WidgetServices, order: AnyOrder, isTraderO
  */
 export async function withdrawOrder(app: WidgetServices, order: AnyOrder, isTraderOrder: boolean): Promise<void> {
   const texts = app.texts.current;
-  if (!(await showConfirmDialog(texts.pageOrderConfirmCancelOrder(order.alias)))) return;
+  if (!(await showConfirmDialog(app.navigation, texts.pageOrderConfirmCancelOrder(order.alias)))) return;
   if (isTraderOrder) {
     const outcome = await app.api.copyTrading.cancelCopyOrder(order.order);
     if (outcome.kind !== 'confirmed') return;

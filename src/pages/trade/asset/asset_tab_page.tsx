@@ -1,5 +1,6 @@
 // The asset tab: which account is in use, the account's figures, the money actions, and the current
 // account's open positions and pending orders grouped by symbol, one list at a time.
+import type { AppNavigation } from '../../../app/navigation';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { accountTypeCode } from '../../../app/account_kinds';
 import { useApp, type PageServices } from '../../page_services';
@@ -93,8 +94,8 @@ export function accountTerms(texts: AppLocalizations): ExplanationItem[] {
   ];
 }
 
-export function showAccountTermsSheet(texts: AppLocalizations): Promise<unknown> {
-  return openBottomSheet(() => <ExplanationSheet title={texts.commonLabelGlossary} items={accountTerms(texts)} />);
+export function showAccountTermsSheet(navigation: AppNavigation, texts: AppLocalizations): Promise<unknown> {
+  return openBottomSheet(navigation, () => <ExplanationSheet title={texts.commonLabelGlossary} items={accountTerms(texts)} />);
 }
 
 /** The card of an account other than the real one stands out in blue. */
@@ -137,7 +138,7 @@ export function AccountOverviewCard() {
   return (
     <div className={styles.card} data-real={real} data-testid="account-overview-card" style={real ? undefined : { background: dark ? DEMO_CARD_DARK : DEMO_CARD_LIGHT }}>
       <img className={styles.logo} src={ImageAssets.v2Image(accountLogoName(dark, real), false)} alt="" data-testid="account-logo" />
-      <TapArea onTap={() => void showAccountTermsSheet(texts)} className={styles.equityCaption}>
+      <TapArea onTap={() => void showAccountTermsSheet(app.navigation, texts)} className={styles.equityCaption}>
         <span>{texts.pagePrortfolioLabelNet}</span>
         <span className={styles.secondary}>(USD)</span>
         <PemloSvgIcon name="v2/ic_explain1_list" size={14} color={paletteVar('secondaryText')} />

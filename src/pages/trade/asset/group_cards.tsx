@@ -1,6 +1,7 @@
 // The asset tab's cards of one symbol's pending orders or open positions: a header that sums the group up,
 // and while expanded the group's rows (one of them selected, with its action bar) and a footer that cancels
 // or closes the whole group.
+import type { AppNavigation } from '../../../app/navigation';
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { useApp } from '../../page_services';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
@@ -78,8 +79,8 @@ function hideImage(event: { currentTarget: HTMLImageElement }): void {
   event.currentTarget.style.visibility = 'hidden';
 }
 
-function openAveragePriceTerm(term: string, explanation: string): void {
-  void openBottomSheet(() => <ExplanationSheet title={term} items={[{ title: term, content: explanation }]} />);
+function openAveragePriceTerm(navigation: AppNavigation, term: string, explanation: string): void {
+  void openBottomSheet(navigation, () => <ExplanationSheet title={term} items={[{ title: term, content: explanation }]} />);
 }
 
 /** A control inside the card: its pointer does not reach the card's own tap. */
@@ -94,6 +95,7 @@ function InnerTap({ onTap, className, children }: { onTap: () => void; className
 /** The net side and lots with the average price, or the hedged caption when buys and sells cancel out. */
 function NetVolumeLine({ netLots, averagePrice, expanded }: { netLots: number; averagePrice: string; expanded: boolean }) {
   const texts = useAppTexts();
+  const { navigation } = useApp();
   const side = useSideCaption(netLots < 0);
   if (netLots === 0) return <div className={styles.netLine}>{texts.positionLabelFullyHeged}</div>;
   return (
@@ -102,7 +104,7 @@ function NetVolumeLine({ netLots, averagePrice, expanded }: { netLots: number; a
         {side.text}
       </span>
       <span>{fixedText(Math.abs(netLots), 2)}</span>
-      <InnerTap onTap={() => openAveragePriceTerm(texts.positionLabelAveragePrice, texts.glossaryPositionAveragePrice)}>
+      <InnerTap onTap={() => openAveragePriceTerm(navigation, texts.positionLabelAveragePrice, texts.glossaryPositionAveragePrice)}>
         <span className={expanded ? styles.dashed : undefined}>{texts.positionLabelAveragePriceWithValue(averagePrice)}</span>
       </InnerTap>
     </div>

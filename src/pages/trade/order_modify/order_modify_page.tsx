@@ -32,7 +32,7 @@ function orderServices(app: PageServices): PendingOrderServices {
     modifyOrder: (...args) => app.api.order.modifyOrder(...args),
     modifyCopyOrder: (...args) => app.api.copyTrading.modifyCopyOrder(...args),
     toast: (text) => app.feedback.toast(text),
-    alert: (message) => showAlertDialog(message),
+    alert: (message) => showAlertDialog(app.navigation, message),
     reloadOrders: (isTrader) => void (isTrader ? app.stores.copyOrders.refreshCopyOrders() : app.stores.pendingOrders.refreshOrders()),
     texts: () => ({ modified: app.texts.current.pageProtfolioSuccessChangeOrder, unconfirmed: app.texts.current.pageTradingTipChangeUnconfirmed }),
     makeCancelToken: () => new RequestCancelToken(),

@@ -17,7 +17,7 @@ async function drawnForm(isSell = false) {
   const stack = new NavigatorState({ initialRoute: 'form', onGenerateRoute: (settings) => new PageRoute({ builder: () => <OrderFormPage />, settings }) });
   ticket.model.attachTicketNavigator(stack);
   const view = renderInApp(
-    <TicketScope value={{ model: ticket.model, submission: new OrderSubmission(ticket.model, {} as OrderSubmissionServices) }}>
+    <TicketScope value={{ model: ticket.model, submission: new OrderSubmission(ticket.model, {} as OrderSubmissionServices), close: () => undefined }}>
       <Navigator navigator={stack} />
     </TicketScope>,
     { app },

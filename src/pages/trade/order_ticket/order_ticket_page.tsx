@@ -3,12 +3,11 @@
 import { useEffect, useState } from 'react';
 import { useApp, type PageServices } from '../../page_services';
 import { RequestCancelToken } from '../../../net/cancel_token';
-import { Navigator, NavigatorState } from '../../../toolkit/navigator';
+import { Navigator, NavigatorState, useCloseRoute } from '../../../toolkit/navigator';
 import { PageRoute } from '../../../toolkit/routes';
 import { useListenableSelect } from '../../../toolkit/use_listenable';
 import { LeverageMemory } from '../../../trading/leverage_memory';
 import { showAlertDialog, showConfirmDialog } from '../../../widgets/dialogs';
-import { popRoute } from '../../../widgets/global_routes';
 import { InlineLoadingOverlay } from '../../../widgets/pemlo_page_container';
 import { logError } from '../../../app/logger';
 import { OrderConfirmPage } from './order_confirm_page';
@@ -22,7 +21,7 @@ const TRADER_TRANSFER_PAGE = 'app_page_trader_transfer';
 const TRADER_TRANSFER_PARAMS = { type: 2 };
 const DEPOSIT_PATH = '/deposit';
 
-function makeTicket(app: PageServices, args: OrderTicketArgs): OrderTicket {
+function makeTicket(app: PageServices, args: OrderTicketArgs, close: (result?: unknown) => void): OrderTicket {
   const model = new OrderTicketModel(
     {
       quotes: app.socket.quoteRegistry,
@@ -53,8 +52,8 @@ function makeTicket(app: PageServices, args: OrderTicketArgs): OrderTicket {
       await Promise.all([app.stores.positions.refreshPositions(), app.stores.pendingOrders.refreshOrders()]);
     },
     toast: (text) => app.feedback.toast(text),
-    confirm: (content, confirmLabel) => showConfirmDialog(content, { confirmLabel }),
-    alert: (message) => showAlertDialog(message),
+    confirm: (content, confirmLabel) => showConfirmDialog(app.navigation, content, { confirmLabel }),
+    alert: (message) => showAlertDialog(app.navigation, message),
     openDeposit: () => void app.navigation.navigateTo(DEPOSIT_PATH),
     openTraderTransfer: () => {
       const page = app.stores.webAppPages.pageById(TRADER_TRANSFER_PAGE);
@@ -62,7 +61,7 @@ function makeTicket(app: PageServices, args: OrderTicketArgs): OrderTicket {
       else void app.pageActions.open(page.kind, page.address, { params: TRADER_TRANSFER_PARAMS });
     },
     pushConfirmPage: () => void model.pushTicketPage(new PageRoute({ builder: () => <OrderConfirmPage />, settings: { name: 'OrderConfirmPage' } })),
-    closeTicket: (code) => popRoute(code),
+    closeTicket: (code) => close(code),
     texts: () => {
       const texts = app.texts.current;
       return {
@@ -77,12 +76,14 @@ function makeTicket(app: PageServices, args: OrderTicketArgs): OrderTicket {
     now: () => new Date(),
     log: app.logger,
   });
-  return { model, submission };
+  return { model, submission, close };
 }
 
 export function OrderTicketPage(props: OrderTicketArgs) {
   const app = useApp();
-  const [ticket] = useState(() => makeTicket(app, props));
+  // The ticket's pages stand in its own stack; closing the ticket closes the route it was opened as.
+  const close = useCloseRoute();
+  const [ticket] = useState(() => makeTicket(app, props, close));
   const [stack] = useState(
     () =>
       new NavigatorState({

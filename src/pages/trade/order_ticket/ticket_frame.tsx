@@ -11,7 +11,6 @@ import { DemoAccountTag, PemloTag } from '../../../widgets/tags';
 import { TapArea } from '../../../widgets/tap_area';
 import { useAppTexts } from '../../../widgets/use_app_texts';
 import { paletteVar } from '../../../widgets/palette';
-import { popRoute } from '../../../widgets/global_routes';
 import type { OrderTicketModel } from './order_ticket_model';
 import type { OrderSubmission } from './order_submission';
 import styles from './ticket_frame.module.css';
@@ -19,6 +18,8 @@ import styles from './ticket_frame.module.css';
 export interface OrderTicket {
   model: OrderTicketModel;
   submission: OrderSubmission;
+  /** Closes the ticket's own route (the sheet around its pages), with a result; nothing once it has gone. */
+  close(result?: unknown): void;
 }
 
 const TicketContext = createContext<OrderTicket | null>(null);
@@ -43,7 +44,7 @@ export interface TicketTitleBarProps {
 }
 
 export function TicketTitleBar({ title, showClose, onBack }: TicketTitleBarProps) {
-  const { model } = useTicket();
+  const { model, close } = useTicket();
   const texts = useAppTexts();
   // Rebuilt only when the account type changes (the trader flag is the ticket's for good).
   const isReal = useListenableSelect(useApp().stores.user, (user) => user.accountType === 'real');
@@ -57,7 +58,7 @@ export function TicketTitleBar({ title, showClose, onBack }: TicketTitleBarProps
       onTapBackButton={onBack ?? (() => model.popTicketPage())}
       leading={
         showClose ? (
-          <TapArea onTap={() => popRoute()} testId="ticket-close">
+          <TapArea onTap={() => close()} testId="ticket-close">
             <PemloSvgIcon name={CLOSE_ICON} size={CLOSE_ICON_SIZE} color={paletteVar('primaryText')} />
           </TapArea>
         ) : undefined

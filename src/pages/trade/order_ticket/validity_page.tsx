@@ -1,6 +1,8 @@
 // The pending order's validity: a period, and for a specified date or time the moment, picked in the date
 // sheet. The page edits its own choice; the ticket takes it on confirm.
+import type { AppNavigation } from '../../../app/navigation';
 import { useState } from 'react';
+import { useApp } from '../../page_services';
 import { VALIDITY_PERIODS } from '../../../net/records/order_codes';
 import { useListenable } from '../../../toolkit/use_listenable';
 import { showDatePickerSheet } from '../../../widgets/bottom_modal';
@@ -36,13 +38,14 @@ export function ValidityPeriodSelector({ choice }: { choice: ValidityChoice }) {
 }
 
 /** The date sheet: the day alone for a specified date, day and time otherwise; no bounds. */
-async function openValidityDatePicker(choice: ValidityChoice): Promise<void> {
-  const picked = await showDatePickerSheet({ mode: choice.period === 'specifiedDate' ? 'date' : 'dateAndTime', initialValue: choice.date ?? undefined });
+async function openValidityDatePicker(navigation: AppNavigation, choice: ValidityChoice): Promise<void> {
+  const picked = await showDatePickerSheet(navigation, { mode: choice.period === 'specifiedDate' ? 'date' : 'dateAndTime', initialValue: choice.date ?? undefined });
   if (picked !== null) choice.setChosenValidityDate(picked);
 }
 
 export function ValidityDateField({ choice }: { choice: ValidityChoice }) {
   useListenable(choice);
+  const { navigation } = useApp();
   const texts = useAppTexts();
   if (!choice.needsValidityDate) {
     return (
@@ -55,7 +58,7 @@ export function ValidityDateField({ choice }: { choice: ValidityChoice }) {
   const shown = choice.formatChosenValidityDate();
   return (
     <>
-      <TapArea onTap={() => void openValidityDatePicker(choice)} className={styles.dateBox} testId="validity-date">
+      <TapArea onTap={() => void openValidityDatePicker(navigation, choice)} className={styles.dateBox} testId="validity-date">
         <div className={styles.dateBoxInner} data-error={error}>
           {shown === null ? (
             <>

@@ -41,8 +41,8 @@ function closeServices(app: PageServices): PositionCloseServices {
     closePosition: (accountType, position, volume) => app.api.trade.closePosition(accountType, position, volume),
     closeCopyPosition: (position, volume) => app.api.copyTrading.closeCopyPosition(position, volume),
     toast: (text) => app.feedback.toast(text),
-    confirm: (content) => showConfirmDialog(content),
-    alert: (message) => showAlertDialog(message),
+    confirm: (content) => showConfirmDialog(app.navigation, content),
+    alert: (message) => showAlertDialog(app.navigation, message),
     refreshAccountFigures: (isTrader) => void (isTrader ? app.session.refreshCopyTradingAccount() : app.stores.user.refreshAccountInfo()),
     reloadPositions: (isTrader) => void (isTrader ? app.stores.copyPositions.refreshCopyPositions() : app.stores.positions.refreshPositions()),
     texts: () => {

@@ -15,7 +15,7 @@ function modifyServices(app: PageServices): PositionModifyServices {
     modifyPosition: (...args) => app.api.trade.modifyPosition(...args),
     modifyCopyPosition: (...args) => app.api.copyTrading.modifyCopyPosition(...args),
     toast: (text) => app.feedback.toast(text),
-    alert: (message) => showAlertDialog(message),
+    alert: (message) => showAlertDialog(app.navigation, message),
     reloadPositions: (isTrader) => void (isTrader ? app.stores.copyPositions.refreshCopyPositions() : app.stores.positions.refreshPositions()),
     texts: () => ({ modified: app.texts.current.pageProtfolioSuccessChangeOrder, unconfirmed: app.texts.current.pageTradingTipChangeUnconfirmed }),
   };
