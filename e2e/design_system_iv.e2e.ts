@@ -117,9 +117,27 @@ describe.each(['light', 'dark'] as const)('the gallery in the %s theme', (mode) 
     expect(await page.locator(`${ROUTE} [data-user-avatar] img`).getAttribute('src')).toBe(head);
     await page.screenshot({ path: `e2e/screenshots/design_iv_gallery_${mode}.png` });
 
-    // A tap on the slider's track near 150 snaps to it.
+    // At its lowest value the thumb shows whole at the track's left end, as at its highest at the right end.
+    const thumb = page.locator(`${ROUTE} [data-slider-thumb] > *`);
+    const hiddenOfThumb = () =>
+      thumb.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        let hidden = 0;
+        for (let outer = element.parentElement; outer; outer = outer.parentElement) {
+          if (getComputedStyle(outer).overflow === 'visible') continue;
+          const edge = outer.getBoundingClientRect();
+          hidden = Math.max(hidden, edge.left - box.left, box.right - edge.right);
+        }
+        return hidden;
+      });
+    expect(await hiddenOfThumb()).toBeLessThanOrEqual(0);
     const track = await page.locator(`${ROUTE} [data-slider-track]`).boundingBox();
     if (!track) throw new Error('no slider');
+    await page.mouse.click(track.x + track.width - 1, track.y + track.height / 2);
+    await expect.poll(() => page.locator(`${ROUTE} [data-slider-mark="200"]`).getAttribute('data-reached')).toBe('true');
+    expect(await hiddenOfThumb()).toBeLessThanOrEqual(0);
+
+    // A tap on the slider's track near 150 snaps to it.
     await page.mouse.click(track.x + (track.width * 148) / 199, track.y + track.height / 2);
     await expect.poll(() => page.locator(`${ROUTE} [data-slider-mark="150"]`).getAttribute('data-reached')).toBe('true');
     expect(await page.locator(`${ROUTE} [data-slider-mark="200"]`).getAttribute('data-reached')).toBe('false');
