@@ -106,6 +106,33 @@ describe.each(THEMES)('design system in the $mode theme', (theme) => {
     await context.close();
   });
 
+  it('selects no text of the chrome on a double click, but the words of an alert\'s message and of an input', async () => {
+    const { context, page } = await openApp(theme.mode);
+    const selected = () => page.evaluate(() => window.getSelection()?.toString() ?? '');
+    await page.getByTestId('tab-/main/markets').locator('xpath=.//*[text()]').first().dblclick();
+    expect(await selected()).toBe('');
+    await page.evaluate(async () => {
+      const dialogs = (await (window as unknown as Loader).moduleOf('/src/widgets/dialogs.tsx')) as Dialogs;
+      void dialogs.showAlertDialog((window as unknown as AppWindow).pemloApp.navigation, 'Send it to support@pemlo.example', { title: 'Help' });
+    });
+    await untilStill(page, '[data-testid="pemlo-dialog"]');
+    await page.getByTestId('pemlo-dialog').getByText('Help', { exact: true }).dblclick();
+    expect(await selected()).toBe('');
+    await page.getByTestId('pemlo-dialog').getByText(/^Send it to/).dblclick({ position: { x: 8, y: 8 } });
+    expect(await selected()).toBe('Send');
+    await page.getByTestId('pemlo-dialog').getByText('OK', { exact: true }).click();
+    await page.getByTestId('pemlo-dialog').waitFor({ state: 'detached' });
+    await page.evaluate(async () => {
+      const dialogs = (await (window as unknown as Loader).moduleOf('/src/widgets/dialogs.tsx')) as Dialogs;
+      void dialogs.showPromptDialog((window as unknown as AppWindow).pemloApp.navigation, { title: 'Name' });
+    });
+    const input = page.getByTestId('prompt-input');
+    await input.fill('first second');
+    await input.dblclick({ position: { x: 4, y: 8 } });
+    expect(await input.evaluate((element) => (element as HTMLInputElement).value.slice((element as HTMLInputElement).selectionStart ?? 0, (element as HTMLInputElement).selectionEnd ?? 0))).toBe('first');
+    await context.close();
+  });
+
   it('shows an action sheet with 52 high options and a 44 high cancel row', async () => {
     const { context, page, errors } = await openApp(theme.mode);
     await page.evaluate(async () => {
