@@ -236,11 +236,14 @@ describe('PemloStepperInput', () => {
 });
 
 describe('VerificationCodeInput', () => {
-  it('keeps six digits and completes with them', async () => {
+  it('has the focus in its first box at once, keeps six digits and completes with them', async () => {
     const model = { codeChanged: vi.fn() };
     const onCompleted = vi.fn();
     await pushPage(() => <VerificationCodeInput model={model} destination="a@b.com" byEmail onCompleted={onCompleted} />);
     const input = screen.getByTestId('code-input') as HTMLInputElement;
+    // The first box takes the keys at once.
+    expect(document.activeElement).toBe(input);
+    expect(document.querySelector('[data-code-box="0"]')?.getAttribute('data-active')).toBe('true');
     fireEvent.input(input, { target: { value: '12 34-5' } });
     fireEvent.input(input, { target: { value: '1234567' } });
     expect(input.value).toBe('123456');

@@ -1,6 +1,6 @@
 // The block shown once a verification code was sent: where it went, six boxes for its digits, and a link for
 // users who got nothing, opening a help text whose support address copies itself on a tap.
-import { useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { type WidgetServices, useWidgetServices } from './widget_services';
 import { logError } from '../app/logger';
 import { textOf } from '../app/text_of';
@@ -47,6 +47,11 @@ export function VerificationCodeInput({ model, destination, byEmail, onCompleted
   const texts = useAppTexts();
   const [code, setCode] = useState('');
   const [focused, setFocused] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  // The page is there to take the code: its first box has the focus (and the phone its keyboard) at once.
+  useEffect(() => {
+    input.current?.focus({ preventScroll: true });
+  }, []);
   const onInput = (event: FormEvent<HTMLInputElement>) => {
     // Only digits, at most six: a pasted "123 456" or a seventh key press leaves six digits.
     const digits = event.currentTarget.value.replace(/\D/g, '').slice(0, CODE_LENGTH);
@@ -81,6 +86,7 @@ export function VerificationCodeInput({ model, destination, byEmail, onCompleted
             </div>
           ))}
           <input
+            ref={input}
             className={styles.hidden}
             data-testid="code-input"
             type="text"
