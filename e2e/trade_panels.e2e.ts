@@ -68,7 +68,8 @@ describe('order and position panels in Chromium', () => {
     const { context, page } = await openAppIn(stack(), mode, SIGNED_IN);
     await openOverCalculator(page, '/order-modify', { orderId: order.id, accountType: DEMO, symbol: 'EURUSD' });
     await page.getByTestId('order-modify-page').waitFor();
-    await expect.poll(() => page.locator('input[data-testid="order-price"]').inputValue()).toBe(String(order.priceOrder));
+    // With EURUSD's five digits, also where the price ends in zeros.
+    await expect.poll(() => page.locator('input[data-testid="order-price"]').inputValue()).toBe(order.priceOrder.toFixed(5));
     await untilStill(page, '[data-testid="order-modify-page"]');
     // A buy limit may go no higher than the bound below the market.
     await page.locator('input[data-testid="order-price"]').click();

@@ -3,7 +3,7 @@
 import type Decimal from 'decimal.js';
 import type { Price } from '../../net/records/figures';
 import type { ProfitCalcType } from '../../net/records/order_codes';
-import { fixedText, parseFiniteDecimal, parsePrice, sanitizeNumberInput, shortestText } from '../../trading/number_utils';
+import { fixedText, parseFiniteDecimal, parsePrice, sanitizeNumberInput } from '../../trading/number_utils';
 import { FIGURE_DECIMALS, priceDiffProfit, priceForProfit } from '../../trading/trade_math';
 
 /** What the amounts are measured with: from `base`, `units` at `rate`, on the record's side. */
@@ -45,10 +45,13 @@ export class ProtectionTexts {
     return this.amountAt(parsePrice(this.stopLossPriceText));
   }
 
-  /** The loaded record's take-profit and stop-loss, with their amounts when the rate is known. */
-  load(priceTP: Price | null, priceSL: Price | null): void {
-    this.takeProfitPriceText = priceTP === null ? '' : shortestText(priceTP);
-    this.stopLossPriceText = priceSL === null ? '' : shortestText(priceSL);
+  /**
+   * The loaded record's take-profit and stop-loss, written with the symbol's digits as every price of the
+   * symbol is (1.285 of a five-digit symbol reads 1.28500), with their amounts when the rate is known.
+   */
+  load(priceTP: Price | null, priceSL: Price | null, digits: number): void {
+    this.takeProfitPriceText = priceTP === null ? '' : fixedText(priceTP, digits);
+    this.stopLossPriceText = priceSL === null ? '' : fixedText(priceSL, digits);
     this.takeProfitAmountText = this.amountText(priceTP);
     this.stopLossAmountText = this.amountText(priceSL);
     this.notify();

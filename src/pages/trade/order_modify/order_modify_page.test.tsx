@@ -70,7 +70,8 @@ describe('the order and position change panels', () => {
   it('tips the order price "Price must be less than 1.0995", stands 564 high and stays on a drag or an outside tap', async () => {
     const { navigator } = await drawn(() => <OrderModifyPage orderId={7} accountType={2} symbol="EURUSD" isTraderOrder={false} />, { '/order/info': EURUSD_ORDER });
     const field = screen.getByTestId('order-price');
-    await waitFor(() => expect((field as HTMLInputElement).value).toBe('1.08'));
+    // With the symbol's five digits.
+    await waitFor(() => expect((field as HTMLInputElement).value).toBe('1.08000'));
     act(() => field.focus());
     await act(() => new Promise((resolve) => setTimeout(resolve, OVERLAY_SYNC_DELAY_MS * 2)));
     expect(document.querySelector('[data-tool-tip]')?.textContent).toBe('Price must be less than 1.0995');

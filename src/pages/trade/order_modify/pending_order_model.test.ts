@@ -88,9 +88,9 @@ describe('the order modify model', () => {
     expect(model.protection.takeProfitAmountText).toBe('10.00');
   });
 
-  it('loads a whole price with one decimal, enables confirm only on a change and sends a cleared take-profit as null', async () => {
+  it('loads the prices with the symbol\'s digits, enables confirm only on a change and sends a cleared take-profit as null', async () => {
     const { model, sent, seen } = await started({ order: { priceOrder: 1900, priceCurrent: 2000, priceTP: 1950, digits: 2, limitStopLevel: 0.5 } });
-    expect([model.entryPriceText, model.protection.takeProfitPriceText]).toEqual(['1900.0', '1950.0']);
+    expect([model.entryPriceText, model.protection.takeProfitPriceText]).toEqual(['1900.00', '1950.00']);
     expect(model.canSubmitOrderModify).toBe(false);
     model.protection.onTakeProfitPriceChanged('');
     expect(model.canSubmitOrderModify).toBe(true);

@@ -10,7 +10,7 @@ import type { FrameScheduler } from '../../../toolkit/animation_controller';
 import type { Listenable } from '../../../toolkit/change_notifier';
 import { FrameBatch } from '../../../toolkit/frame_notifier';
 import { exactDecimal } from '../../../trading/format_utils';
-import { parseFiniteDecimal, parsePrice, roundToDecimals, shortestText } from '../../../trading/number_utils';
+import { parseFiniteDecimal, parsePrice, roundToDecimals, fixedText } from '../../../trading/number_utils';
 import type { QuoteListener } from '../../../trading/quote_subscription_registry';
 import type { OrderExistEvent, QuoteTick } from '../../../trading/socket_messages';
 import { distanceAmount, profitRateBySide, volumeUnits } from '../../../trading/trade_math';
@@ -118,8 +118,9 @@ export class PendingOrderModel extends RecordPageModel {
   loadOrderModify(): void {
     const order = this.order;
     if (!this.alive || order === null) return;
-    this.entryPriceText = shortestText(order.priceOrder);
-    this.protection.load(order.priceTP, order.priceSL);
+    // With the symbol's digits, as the field shows every price it steps to.
+    this.entryPriceText = fixedText(order.priceOrder, this.digits);
+    this.protection.load(order.priceTP, order.priceSL, this.digits);
   }
 
   // ---- figures ----

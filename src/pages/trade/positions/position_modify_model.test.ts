@@ -68,7 +68,7 @@ describe('the position modify model', () => {
 
   it('enables confirm only on a change and sends a cleared take-profit as null', async () => {
     const { model, sent, seen } = await started({ position: { priceTP: 1.2, priceSL: 1.05 } });
-    expect([model.protection.takeProfitPriceText, model.protection.takeProfitAmountText]).toEqual(['1.2', '11000.00']);
+    expect([model.protection.takeProfitPriceText, model.protection.takeProfitAmountText]).toEqual(['1.20000', '11000.00']);
     model.protection.onTakeProfitPriceChanged('1.20000');
     expect(model.canSubmitPositionLimits).toBe(false);
     model.protection.onTakeProfitPriceChanged('');

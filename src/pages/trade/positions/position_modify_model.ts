@@ -38,7 +38,7 @@ export class PositionModifyModel extends PositionPageModel {
   async loadPositionLimits(): Promise<void> {
     const loaded = await this.loadPagePosition();
     if (!loaded || !this.alive || this.position === null) return;
-    this.protection.load(this.position.priceTP, this.position.priceSL);
+    this.protection.load(this.position.priceTP, this.position.priceSL, this.digits);
   }
 
   get isSell(): boolean {
