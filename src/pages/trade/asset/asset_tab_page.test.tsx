@@ -104,6 +104,14 @@ describe('the account overview card', () => {
     expect(value.style.color).toBe(color);
   });
 
+  it('names each figure of its second row by its own term: the broker\'s cashback, the bonus and the balance', () => {
+    figures({ pemloCredit: 5, credit: 20, balance: 1000 });
+    renderInApp(<AccountOverviewCard />);
+    act(() => tapOn(screen.getByTestId('account-expand')));
+    const cells = ['Cashback', 'Bonus', 'Balance'].map((label) => within(card()).getByText(label).parentElement?.textContent);
+    expect(cells).toEqual(['Cashback5.00', 'Bonus20.00', 'Balance1000.00']);
+  });
+
   it('shows "--" for every figure while there are none', () => {
     renderInApp(<AccountOverviewCard />);
     expect(screen.getByTestId('account-equity').textContent).toBe('--');

@@ -165,7 +165,8 @@ export function AccountOverviewCard() {
       </div>
       <div className={styles.secondRow} data-collapsed={collapsed}>
         <div className={styles.figures}>
-          <LabelValueCell label={texts.pageAssetLabelCredit} value={formatAmountOrDash(figures?.pemloCredit)} onTap={() => void openCataloguePage(app, AssetPages.cashedDetail, {})} />
+          {/* The broker's own credit is the deposit cashback, whose page the tap opens; the server's credit is the bonus. */}
+          <LabelValueCell label={texts.commonLabelSubsidy} value={formatAmountOrDash(figures?.pemloCredit)} onTap={() => void openCataloguePage(app, AssetPages.cashedDetail, {})} />
           <LabelValueCell label={texts.pageAssetLabelCredit} value={formatAmountOrDash(figures?.credit)} alignment="center" />
           <LabelValueCell label={texts.commonLabelBalance} value={formatAmountOrDash(figures?.balance)} alignment="end" />
         </div>
