@@ -45,6 +45,13 @@ describe('the trading tab in Chromium', () => {
       // A full strip: the add button asks for a removal first, in edit mode.
       await page.getByTestId('quote-tab-add').click();
       await page.getByText('Please delete a product before adding it.').waitFor();
+      // All four tabs show beside the done button, none scrolled out of sight under it.
+      await untilStill(page, '[data-testid="quote-symbol-tabs"] [data-look]');
+      const done = await page.getByTestId('quote-tab-done').boundingBox();
+      const chips = await page.locator('[data-testid="quote-symbol-tabs"] [data-look]').evaluateAll((boxes) => boxes.map((box) => box.getBoundingClientRect().right));
+      expect(chips).toHaveLength(4);
+      expect(chips.every((right) => done !== null && right <= done.x)).toBe(true);
+      await page.screenshot({ path: `e2e/screenshots/quote_trading_tab_editing_${mode}.png` });
       await page.getByTestId(`quote-tab-delete-${second}`).click();
       await page.getByTestId('quote-tab-done').click();
       await expectTabs(page, [`${first}*`, `${third}`, `${fourth}`]);

@@ -79,7 +79,9 @@ export function QuoteSymbolTab({ detail, selected, editing }: ChipProps & { deta
           </span>
         ) : (
           <>
-            <PemloNetworkIcon size={24} icon={detail.icon} />
+            <span className={styles.icon}>
+              <PemloNetworkIcon size={24} icon={detail.icon} />
+            </span>
             <span className={styles.names}>
               <PemloText text={detail.alias || name} style={{ fontSize: editing ? 11 : 12, fontWeight: 600, color: paletteVar('primaryText') }} maxLines={1} />
               <PemloText text={name} style={{ fontSize: 10, color: paletteVar('faintText') }} maxLines={1} />
