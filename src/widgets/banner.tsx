@@ -28,7 +28,7 @@ interface BannerRequest {
   result: Promise<boolean>;
 }
 
-/** The overlay entry of the banners on screen: the width of the screen, just below the status bar, 16 in from both edges. */
+/** The overlay entry of the banners on screen: the width of the screen, below the title bar, 16 in from both edges. */
 class BannerStackEntry extends OverlayEntry {
   private banners: BannerRequest[] = [];
   private nextId = 1;
