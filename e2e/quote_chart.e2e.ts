@@ -14,23 +14,47 @@ const LINK = encodeURIComponent(`pemlo://quotes-detail?parameters=${encodeURICom
 const RATE_PATH = '/v1/api/mt5/symbol/rate';
 
 /**
- * Keeps window.chartTexts: the texts drawn on the chart's canvas since it was last cleared, which the
- * chart's painter does at the start of every frame. Given as text: the runner would add helpers to a function.
+ * Keeps window.chartTexts: the texts that the chart's canvases show, in the canvases' order. A canvas shows
+ * what was drawn on it since it was last cleared; one that is handed a bitmap shows the texts drawn on the
+ * off-screen canvas the bitmap came from. Given as text: the runner would add helpers to a function.
  */
 const RECORD_CHART_TEXTS = `(() => {
-  window.chartTexts = [];
-  const proto = CanvasRenderingContext2D.prototype;
-  const onChart = (context) => context.canvas.closest && context.canvas.closest('[data-testid="stock-chart"]') !== null;
-  const clearRect = proto.clearRect;
-  const fillText = proto.fillText;
-  proto.clearRect = function (...args) {
-    if (onChart(this)) window.chartTexts = [];
-    return clearRect.apply(this, args);
+  const drawn = new WeakMap();
+  const shown = new WeakMap();
+  const record = (proto) => {
+    const clearRect = proto.clearRect;
+    const fillText = proto.fillText;
+    proto.clearRect = function (...args) {
+      drawn.set(this.canvas, []);
+      if (this.canvas instanceof HTMLCanvasElement) shown.set(this.canvas, drawn.get(this.canvas));
+      return clearRect.apply(this, args);
+    };
+    proto.fillText = function (...args) {
+      const texts = drawn.get(this.canvas) ?? [];
+      texts.push(String(args[0]));
+      drawn.set(this.canvas, texts);
+      if (this.canvas instanceof HTMLCanvasElement) shown.set(this.canvas, texts);
+      return fillText.apply(this, args);
+    };
   };
-  proto.fillText = function (...args) {
-    if (onChart(this)) window.chartTexts.push(String(args[0]));
-    return fillText.apply(this, args);
+  record(CanvasRenderingContext2D.prototype);
+  record(OffscreenCanvasRenderingContext2D.prototype);
+  const bitmapTexts = new WeakMap();
+  const transferTo = OffscreenCanvas.prototype.transferToImageBitmap;
+  OffscreenCanvas.prototype.transferToImageBitmap = function () {
+    const bitmap = transferTo.call(this);
+    bitmapTexts.set(bitmap, drawn.get(this) ?? []);
+    drawn.set(this, []);
+    return bitmap;
   };
+  const transferFrom = ImageBitmapRenderingContext.prototype.transferFromImageBitmap;
+  ImageBitmapRenderingContext.prototype.transferFromImageBitmap = function (bitmap) {
+    shown.set(this.canvas, bitmap === null ? [] : (bitmapTexts.get(bitmap) ?? []));
+    return transferFrom.call(this, bitmap);
+  };
+  Object.defineProperty(window, 'chartTexts', {
+    get: () => [...document.querySelectorAll('[data-testid="stock-chart"] canvas')].filter((c) => c.checkVisibility()).flatMap((c) => shown.get(c) ?? []),
+  });
 })()`;
 
 /** The texts of the last frame once candles are drawn: steady when a fling, zoom or price glide has ended. */

@@ -26,14 +26,17 @@ function openRoute(page: Page, path: string, params: Record<string, unknown>): P
   }, [path, params] as const);
 }
 
+/** The chart's first canvas, which spans the whole chart. */
+const CHART_CANVAS = '[data-testid="stock-chart"] canvas[data-layer="grid"]';
+
 async function openQuotePage(page: Page, symbol = 'XAUUSD'): Promise<void> {
   await openRoute(page, '/quotes-detail', { symbol });
   await page.getByTestId('quote-detail-page').waitFor();
-  await page.locator('[data-testid="stock-chart"] canvas').waitFor();
+  await page.locator(CHART_CANVAS).waitFor();
   await untilStill(page, '[data-testid="quote-detail-page"]');
 }
 
-const canvasHeight = (page: Page) => page.evaluate(() => document.querySelector<HTMLCanvasElement>('[data-testid="stock-chart"] canvas')?.style.height ?? '');
+const canvasHeight = (page: Page) => page.evaluate((selector) => document.querySelector<HTMLCanvasElement>(selector)?.style.height ?? '', CHART_CANVAS);
 const chosenIndicators = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('[data-testid^="indicator-"]')].filter((chip) => getComputedStyle(chip).fontWeight === '700').map((chip) => chip.textContent));
 const isChosenPeriod = (page: Page, period: string) => page.getByTestId(`period-${period}`).evaluate((chip) => getComputedStyle(chip).fontWeight === '600');
@@ -139,7 +142,7 @@ describe('the share card', () => {
   it.each(['light', 'dark'] as const)('opens after a screenshot on the trading tab, with the logo of the theme, and saves the card as a download (%s)', async (mode) => {
     const { context, page, errors } = await openAppIn(stack(), mode, { splashScreenDisabled: true, agreeServiceAgreement: true, debugEnabled: true });
     await page.getByTestId('tab-/main/trading').click();
-    await page.locator('[data-testid="quote-detail-page"] [data-testid="stock-chart"] canvas').waitFor();
+    await page.locator(`[data-testid="quote-detail-page"] ${CHART_CANVAS}`).waitFor();
     await untilStill(page, '[data-testid="quote-detail-page"]');
     const noted = () =>
       page.evaluate(() => (window as unknown as AppWindow).pemloApp.logger.logLines.lines.filter((line) => line.endsWith('Screenshot detected!')).length);

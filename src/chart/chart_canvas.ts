@@ -3,8 +3,8 @@ import { cssColor } from '../widgets/colors';
 import type { ChartLabelStyle, ChartTooltipStyle } from './chart_config';
 import type { ChartPoint } from './chart_viewport';
 
-/** The canvas the chart paints on: a browser 2D context, or a recording one in tests. */
-export type ChartCanvas = CanvasRenderingContext2D;
+/** The canvas the chart paints on: a browser 2D context (on screen or off), or a recording one in tests. */
+export type ChartCanvas = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 export interface ChartSegment {
   from: ChartPoint;
@@ -45,7 +45,9 @@ export interface ChartFont {
 export const DEFAULT_CHART_FONT: ChartFont = { family: 'PublicSans, sans-serif' };
 
 function setFont(canvas: ChartCanvas, font: ChartFont, size: number): void {
-  canvas.font = `${size}px ${font.family}`;
+  // Setting a font parses it each time, reading it back does not: most draws set the font it already has.
+  const wanted = `${size}px ${font.family}`;
+  if (canvas.font !== wanted) canvas.font = wanted;
 }
 
 /** Width and height of a text in the canvas's current font. */
@@ -169,8 +171,8 @@ export const ChartCanvasUtil = {
     }
   },
 
-  /** The line chart: a gradient fill from the line down to the base, then the line. */
-  drawAreaLine(canvas: ChartCanvas, lineColor: number, fadeColor: number, baseY: number, points: readonly ChartPoint[], width: number): void {
+  /** The line chart: a gradient fill from the line down to the base (the shape down to `fillTo`), then the line. */
+  drawAreaLine(canvas: ChartCanvas, lineColor: number, fadeColor: number, baseY: number, points: readonly ChartPoint[], width: number, fillTo = baseY): void {
     const first = points[0];
     const last = points[points.length - 1];
     if (first === undefined || last === undefined) return;
@@ -178,9 +180,9 @@ export const ChartCanvasUtil = {
     gradient.addColorStop(0, cssColor(lineColor));
     gradient.addColorStop(1, cssColor(fadeColor));
     canvas.beginPath();
-    canvas.moveTo(first.x, baseY);
+    canvas.moveTo(first.x, fillTo);
     for (const p of points) canvas.lineTo(p.x, p.y);
-    canvas.lineTo(last.x, baseY);
+    canvas.lineTo(last.x, fillTo);
     canvas.closePath();
     canvas.fillStyle = gradient;
     canvas.fill();

@@ -156,6 +156,8 @@ export class HeikinAshiLayer extends StyledLayer {
 export class LineLayer extends ChartLayer {
   readonly points: ChartPoint[] = [];
   baselineY = 0;
+  /** Where the fill's shape ends when it must reach past the baseline (its shade still ends at the baseline). */
+  fillBottom: number | null = null;
 
   override prepare(viewport: ChartViewport): void {
     if (!viewport.spacingAtMinimum) return;
@@ -172,7 +174,7 @@ export class LineLayer extends ChartLayer {
     if (!viewport.spacingAtMinimum) return;
     const theme = viewport.currentChartTheme;
     canvas.save();
-    ChartCanvasUtil.drawAreaLine(canvas, theme.lineColor, theme.areaFadeColor, this.baselineY, this.points, viewport.chartWidth);
+    ChartCanvasUtil.drawAreaLine(canvas, theme.lineColor, theme.areaFadeColor, this.baselineY, this.points, viewport.chartWidth, this.fillBottom ?? this.baselineY);
     canvas.restore();
   }
 }
@@ -189,26 +191,55 @@ function onGrid(viewport: ChartViewport, index: number): boolean {
 const HORIZONTAL_GRID_INTERVALS = 3;
 const PRICE_LABEL_INTERVALS = 4;
 
-/** Vertical lines at the labelled candles and one a quarter width past the last, the top line and four horizontal lines; no grid without a labelled candle. */
+/**
+ * Vertical lines at the labelled candles and one a quarter width past the last, the top line and four
+ * horizontal lines; no grid without a labelled candle. Drawing ahead of the view (`aheadOfView`), the
+ * vertical lines stand at every candle handed over whose index is a multiple of the step, so they are there
+ * when a drag brings those candles in; the lines on screen are the same.
+ */
 export class GridLayer extends ChartLayer {
+  /** Every line, in the order they are drawn. */
   readonly segments: ChartSegment[] = [];
+  /** The vertical lines at candles, which move with them. */
+  readonly candleLines: ChartSegment[] = [];
+  /** The line a quarter width past the last labelled candle, which stands with the view. */
+  quarterLine: ChartSegment | null = null;
   gridColor = 0;
+  /** The x of the last labelled candle on screen, once one was handed over. */
+  private lastLabelledX: number | null = null;
+
+  constructor(private readonly aheadOfView = false) {
+    super();
+  }
 
   override prepare(viewport: ChartViewport): void {
     this.segments.length = 0;
+    this.candleLines.length = 0;
+    this.quarterLine = null;
+    this.lastLabelledX = null;
     this.gridColor = viewport.currentChartTheme.gridColor;
   }
 
   override collectCandle(viewport: ChartViewport, _pane: MainPaneGeometry, g: CandleGeometry, index: number): void {
-    if (onGrid(viewport, index)) this.segments.push({ from: { x: g.centerX, y: 0 }, to: { x: g.centerX, y: viewport.mainHeight - viewport.gridInset } });
+    const labelled = onGrid(viewport, index);
+    if (labelled) this.lastLabelledX = g.centerX;
+    if (labelled || (this.aheadOfView && index % gridStep(viewport) === 0)) {
+      const line = { from: { x: g.centerX, y: 0 }, to: { x: g.centerX, y: viewport.mainHeight - viewport.gridInset } };
+      this.segments.push(line);
+      this.candleLines.push(line);
+    }
   }
 
   override finish(viewport: ChartViewport): void {
-    const last = this.segments[this.segments.length - 1];
-    if (last === undefined) return;
+    if (this.lastLabelledX === null) {
+      // Ahead of the view, lines at candles off screen may stand alone: those on screen are the same.
+      if (!this.aheadOfView) this.segments.length = this.candleLines.length = 0;
+      return;
+    }
     const bottom = viewport.mainHeight - viewport.gridInset;
-    const x = last.from.x + viewport.quarterWidth;
-    this.segments.push({ from: { x, y: 0 }, to: { x, y: bottom } });
+    const x = this.lastLabelledX + viewport.quarterWidth;
+    this.quarterLine = { from: { x, y: 0 }, to: { x, y: bottom } };
+    this.segments.push(this.quarterLine);
     this.segments.push({ from: { x: 0, y: 1 }, to: { x: viewport.chartWidth, y: 1 } });
     for (let j = 0; j <= HORIZONTAL_GRID_INTERVALS; j++) {
       const y = viewport.gridInset + (j * (viewport.mainHeight - 2 * viewport.gridInset)) / HORIZONTAL_GRID_INTERVALS;
@@ -217,9 +248,28 @@ export class GridLayer extends ChartLayer {
   }
 
   override paint(_viewport: ChartViewport, canvas: ChartCanvas): void {
-    if (this.segments.length === 0) return;
+    this.paintLines(canvas, this.segments);
+  }
+
+  /** The lines at candles, from `top` to `bottom` (a drawing taller than the pane has them end to end). */
+  paintCandleLines(canvas: ChartCanvas, top: number, bottom: number): void {
+    this.paintLines(canvas, this.candleLines.map((s) => ({ from: { x: s.from.x, y: top }, to: { x: s.from.x, y: bottom } })));
+  }
+
+  /** One line of the grid's colour at x, from `top` to `bottom`. */
+  paintLineAt(canvas: ChartCanvas, x: number, top: number, bottom: number): void {
+    this.paintLines(canvas, [{ from: { x, y: top }, to: { x, y: bottom } }]);
+  }
+
+  /** The horizontal lines alone, which stay where they are. */
+  paintHorizontal(canvas: ChartCanvas): void {
+    this.paintLines(canvas, this.segments.filter((s) => !this.candleLines.includes(s) && s !== this.quarterLine));
+  }
+
+  private paintLines(canvas: ChartCanvas, segments: readonly ChartSegment[]): void {
+    if (segments.length === 0) return;
     canvas.save();
-    ChartCanvasUtil.drawSegments(canvas, this.gridColor, 1, this.segments);
+    ChartCanvasUtil.drawSegments(canvas, this.gridColor, 1, segments);
     canvas.restore();
   }
 }
@@ -248,12 +298,19 @@ export class AxisLabelLayer extends StyledLayer {
   }
 
   override paint(viewport: ChartViewport, canvas: ChartCanvas): void {
-    const theme = viewport.currentChartTheme;
+    this.paintTimeLabels(viewport, canvas);
+    this.paintPriceLabels(viewport, canvas);
+  }
+
+  paintTimeLabels(viewport: ChartViewport, canvas: ChartCanvas): void {
     canvas.save();
-    ChartCanvasUtil.drawAxisTexts(canvas, 'center', theme.timeTextColor, TIME_LABEL_FONT_SIZE, this.timeLabels, this.font);
+    ChartCanvasUtil.drawAxisTexts(canvas, 'center', viewport.currentChartTheme.timeTextColor, TIME_LABEL_FONT_SIZE, this.timeLabels, this.font);
     canvas.restore();
+  }
+
+  paintPriceLabels(viewport: ChartViewport, canvas: ChartCanvas): void {
     canvas.save();
-    ChartCanvasUtil.drawAxisTexts(canvas, 'right', theme.axisTextColor, viewport.priceLabelOffset, this.priceLabels, this.font);
+    ChartCanvasUtil.drawAxisTexts(canvas, 'right', viewport.currentChartTheme.axisTextColor, viewport.priceLabelOffset, this.priceLabels, this.font);
     canvas.restore();
   }
 }
@@ -325,13 +382,25 @@ export class PriceMarkerLayer extends StyledLayer {
   }
 
   override paint(viewport: ChartViewport, canvas: ChartCanvas): void {
-    const style = viewport.currentChartTheme.priceMarkStyle;
-    this.paintMarker(canvas, this.low, EXTREME_LEADER_WIDTH, style);
-    this.paintMarker(canvas, this.high, EXTREME_LEADER_WIDTH, style);
-    this.paintMarker(canvas, this.current, LAST_LEADER_WIDTH, { ...style, background: this.current.color, textColor: LAST_PRICE_TEXT_COLOR, fontSize: 10, paddingV: 2, paddingH: 4 });
+    for (const marker of [this.low, this.high, this.current]) this.paintMarker(viewport, canvas, marker);
   }
 
-  private paintMarker(canvas: ChartCanvas, marker: PriceMarker, leaderWidth: number, style: ChartLabelStyle): void {
+  /** One of the three marks: its leader and its label box. */
+  paintMarker(viewport: ChartViewport, canvas: ChartCanvas, marker: PriceMarker): void {
+    const style = viewport.currentChartTheme.priceMarkStyle;
+    if (marker === this.current) {
+      this.paintLabelled(canvas, marker, LAST_LEADER_WIDTH, { ...style, background: marker.color, textColor: LAST_PRICE_TEXT_COLOR, fontSize: 10, paddingV: 2, paddingH: 4 });
+    } else {
+      this.paintLabelled(canvas, marker, EXTREME_LEADER_WIDTH, style);
+    }
+  }
+
+  /** The box a mark's label takes, in the chart's font. */
+  labelBoxOf(canvas: ChartCanvas, marker: PriceMarker): ChartRect {
+    return ChartCanvasUtil.labelBox(canvas, marker.align, marker.text, marker.labelPoint, this.font);
+  }
+
+  private paintLabelled(canvas: ChartCanvas, marker: PriceMarker, leaderWidth: number, style: ChartLabelStyle): void {
     if (!marker.visible) return;
     const box = ChartCanvasUtil.labelBox(canvas, marker.align, marker.text, marker.labelPoint, this.font);
     const from = marker.linePoint;
@@ -380,13 +449,15 @@ export class MainContentLayer extends ChartLayer {
 
 /** The root: grid, main content, the indicator bands and the crosshair, painted in this order. */
 export class ChartLayerSet extends ChartLayer {
-  readonly gridLayer = new GridLayer();
+  readonly gridLayer: GridLayer;
   readonly mainContentLayer: MainContentLayer;
   readonly subIndicatorLayer: SubIndicatorLayer;
   readonly crosshairLayer: CrosshairLayer;
 
-  constructor(appearance: ChartAppearance) {
+  /** `aheadOfView`: the grid's vertical lines stand beyond the view too, for a drawing wider than the view. */
+  constructor(appearance: ChartAppearance, options: { aheadOfView?: boolean } = {}) {
     super();
+    this.gridLayer = new GridLayer(options.aheadOfView ?? false);
     this.mainContentLayer = new MainContentLayer(appearance);
     this.subIndicatorLayer = new SubIndicatorLayer(appearance);
     this.crosshairLayer = new CrosshairLayer(appearance);

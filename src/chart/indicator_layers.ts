@@ -178,17 +178,30 @@ export class MainIndicatorLayer extends StyledLayer {
     for (const painter of this.active()) painter.updateCrosshair(viewport);
   }
 
-  /** One legend row per chosen main indicator, the j-th at y 5 + 10 j, even when an earlier row is empty. */
   override paint(viewport: ChartViewport, canvas: ChartCanvas): void {
+    this.paintLines(viewport, canvas);
+    this.paintLegends(viewport, canvas);
+  }
+
+  paintLines(viewport: ChartViewport, canvas: ChartCanvas): void {
+    for (const painter of this.active()) painter.paint(viewport, canvas);
+  }
+
+  /** One legend row per chosen main indicator, the j-th at y 5 + 10 j, even when an earlier row is empty. */
+  paintLegends(viewport: ChartViewport, canvas: ChartCanvas): void {
     const painters = this.active();
     if (painters.length === 0) return;
-    for (const painter of painters) painter.paint(viewport, canvas);
     canvas.save();
     painters.forEach((painter, j) => {
       if (painter.legend.length === 0) return;
       ChartCanvasUtil.drawLegendRow(canvas, painter.legend, viewport.subPadding, LEGEND_GAP, { x: LEGEND_GAP, y: viewport.subPadding / 2 + viewport.subPadding * j }, this.font);
     });
     canvas.restore();
+  }
+
+  /** The legend rows' texts, one list per chosen main indicator. */
+  legendRows(): readonly (readonly LegendEntry[])[] {
+    return this.active().map((painter) => painter.legend);
   }
 }
 
@@ -205,7 +218,7 @@ function forDrawn(viewport: ChartViewport, each: (index: number) => void): void 
   for (let i = Math.max(0, viewport.firstDrawnIndex); i <= last; i++) each(i);
 }
 
-abstract class SubIndicatorPainter extends StyledLayer {
+export abstract class SubIndicatorPainter extends StyledLayer {
   top = 0;
   scale = 1;
   readonly legend: LegendEntry[] = [];
@@ -239,19 +252,30 @@ abstract class SubIndicatorPainter extends StyledLayer {
   }
 
   override paint(viewport: ChartViewport, canvas: ChartCanvas): void {
+    this.paintSeries(viewport, canvas);
+    this.paintLegend(viewport, canvas);
+    this.paintAxisLabels(viewport, canvas);
+  }
+
+  /** The pane's bars and lines. */
+  paintSeries(viewport: ChartViewport, canvas: ChartCanvas): void {
     canvas.save();
     this.paintMarks(viewport, canvas);
     canvas.restore();
-    if (this.legend.length > 0) {
-      canvas.save();
-      ChartCanvasUtil.drawLegendRow(canvas, this.legend, viewport.subPadding, LEGEND_GAP, { x: LEGEND_GAP, y: this.top + viewport.subPadding }, this.font);
-      canvas.restore();
-    }
-    if (this.axisLabels.length > 0) {
-      canvas.save();
-      ChartCanvasUtil.drawAxisTexts(canvas, 'right', viewport.currentChartTheme.axisTextColor, viewport.priceLabelOffset, this.axisLabels, this.font);
-      canvas.restore();
-    }
+  }
+
+  paintLegend(viewport: ChartViewport, canvas: ChartCanvas): void {
+    if (this.legend.length === 0) return;
+    canvas.save();
+    ChartCanvasUtil.drawLegendRow(canvas, this.legend, viewport.subPadding, LEGEND_GAP, { x: LEGEND_GAP, y: this.top + viewport.subPadding }, this.font);
+    canvas.restore();
+  }
+
+  paintAxisLabels(viewport: ChartViewport, canvas: ChartCanvas): void {
+    if (this.axisLabels.length === 0) return;
+    canvas.save();
+    ChartCanvasUtil.drawAxisTexts(canvas, 'right', viewport.currentChartTheme.axisTextColor, viewport.priceLabelOffset, this.axisLabels, this.font);
+    canvas.restore();
   }
 
   protected value(value: number): string {

@@ -10,7 +10,7 @@ import type { Brightness } from '../widgets/theme';
 import { defaultChartConfig, type CandleStick, type ChartConfig, type StockPriceState } from './chart_config';
 import { ChartGestureHandler } from './chart_gestures';
 import type { ChartCanvas } from './chart_canvas';
-import type { CandleGeometry, ChartAppearance, CrosshairProbe, MainPaneGeometry } from './chart_layer';
+import type { CandleGeometry, ChartAppearance, ChartLayer, CrosshairProbe, MainPaneGeometry } from './chart_layer';
 import { ChartLayerSet } from './chart_layers';
 import { ChartValueAnimator, disposeAnimator, easeOutQuart } from './chart_value_animator';
 import { ChartViewport, type ChartPoint, type CrosshairCaptions } from './chart_viewport';
@@ -52,6 +52,12 @@ export class StockChartController extends ChangeNotifier {
   priceRangeReady = false;
   dataLoaded = false;
   needsRepaint = false;
+  /**
+   * Whether the frame pass fills the layers of the series (candles, lines, bars) too. A painter that draws
+   * them from layers of its own turns it off, so each frame fills only what it reads: the grid, the labels,
+   * the marks, the legends and the crosshair.
+   */
+  collectsSeries = true;
   onReachStart: () => void = () => undefined;
 
   /** The state of `initStockChartController`: data not loaded, no candles, scroll 0. */
@@ -302,7 +308,7 @@ export function createStockChartController(
 
 // ---- the frame pass ----
 
-function paneGeometry(vp: ChartViewport): MainPaneGeometry {
+export function paneGeometry(vp: ChartViewport): MainPaneGeometry {
   const drawHeight = vp.mainHeight - 2 * vp.mainPadding;
   const range = vp.maxPrice - vp.minPrice;
   const pixelsPerPrice = drawHeight / range;
@@ -361,19 +367,29 @@ export function candleGeometry(vp: ChartViewport, pane: MainPaneGeometry, index:
   };
 }
 
+/**
+ * A frame pass of the layers over candles `from` to `to` (within the list): each prepares for the frame,
+ * takes every candle's geometry and finishes. `takes` picks the layers that a candle goes to (all of them
+ * when not given); preparing and finishing are every layer's.
+ */
+export function collectLayers(vp: ChartViewport, layers: readonly ChartLayer[], from: number, to: number, takes?: (index: number) => readonly ChartLayer[]): void {
+  const pane = paneGeometry(vp);
+  for (const layer of layers) layer.prepare(vp, pane);
+  const last = Math.min(to, vp.candles.length - 1);
+  for (let i = Math.max(0, from); i <= last; i++) {
+    const geometry = candleGeometry(vp, pane, i);
+    for (const layer of takes?.(i) ?? layers) layer.collectCandle(vp, pane, geometry, i);
+  }
+  for (const layer of layers) layer.finish(vp, pane);
+}
+
 /** One pass over the drawn candles: every layer refills its lists; then the painter is told. */
 export function repaintChart(controller: StockChartController): void {
   const vp = controller.viewport;
   if (vp.candles.length === 0) return;
-  const pane = paneGeometry(vp);
-  const layers = controller.layerSet.children;
-  for (const layer of layers) layer.prepare(vp, pane);
-  const last = Math.min(vp.lastDrawnIndex, vp.candles.length - 1);
-  for (let i = Math.max(0, vp.firstDrawnIndex); i <= last; i++) {
-    const geometry = candleGeometry(vp, pane, i);
-    for (const layer of layers) layer.collectCandle(vp, pane, geometry, i);
-  }
-  for (const layer of layers) layer.finish(vp, pane);
+  const set = controller.layerSet;
+  const overlays: readonly ChartLayer[] = [set.gridLayer, set.mainContentLayer.axisLabelLayer, set.mainContentLayer.priceMarkerLayer];
+  collectLayers(vp, set.children, vp.firstDrawnIndex, vp.lastDrawnIndex, controller.collectsSeries ? undefined : () => overlays);
   addCrosshair(controller);
   controller.markNeedsRepaint();
 }

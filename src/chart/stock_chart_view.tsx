@@ -1,6 +1,6 @@
-// The chart on screen: a canvas of the chart's size, scaled by the device pixel ratio, painted in an
-// animation frame whenever the controller asks for a repaint (never through React state per frame), with
-// the touches of its area going to the chart's gesture recogniser.
+// The chart on screen: the layered canvases of the chart's painter, of the chart's size at the device's
+// pixel ratio, painted in an animation frame whenever the controller asks for a repaint (never through React
+// state per frame), with the touches of its area going to the chart's gesture recogniser.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useListenableSelect } from '../toolkit/use_listenable';
 import { ImageAssets } from '../widgets/image_assets';
@@ -8,57 +8,9 @@ import { isDarkMode, useTheme } from '../widgets/theme';
 import { useAppTexts } from '../widgets/use_app_texts';
 import type { CrosshairCaptions } from './chart_viewport';
 import { ChartPointerRecognizer } from './chart_gestures';
-import { paintChart, type StockChartController } from './stock_chart_controller';
+import { ChartPainter } from './chart_painter';
+import type { StockChartController } from './stock_chart_controller';
 import styles from './stock_chart_view.module.css';
-
-/** Repaints the controller's canvas in the next animation frame after each notification that needs one. */
-export class ChartPainter {
-  private frame: number | null = null;
-  private pixelRatio = 1;
-
-  constructor(
-    private readonly controller: StockChartController,
-    private readonly canvas: HTMLCanvasElement,
-  ) {}
-
-  /** The repaint test: the controller's flag. */
-  shouldRepaint(): boolean {
-    return this.controller.needsRepaint;
-  }
-
-  readonly schedule = (): void => {
-    if (this.frame !== null || !this.shouldRepaint()) return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = null;
-      this.paint();
-    });
-  };
-
-  /** Sizes the backing store to the chart's size at the device's pixel ratio. */
-  resize(width: number, height: number): void {
-    this.pixelRatio = window.devicePixelRatio || 1;
-    this.canvas.width = Math.round(width * this.pixelRatio);
-    this.canvas.height = Math.round(height * this.pixelRatio);
-    this.canvas.style.width = `${width}px`;
-    this.canvas.style.height = `${height}px`;
-    this.controller.needsRepaint = true;
-    this.schedule();
-  }
-
-  paint(): void {
-    const context = this.canvas.getContext('2d');
-    if (context === null) return;
-    context.setTransform(1, 0, 0, 1, 0, 0);
-    context.clearRect(0, 0, this.canvas.width, this.canvas.height);
-    context.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
-    paintChart(this.controller, context);
-  }
-
-  dispose(): void {
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
-    this.frame = null;
-  }
-}
 
 export interface StockChartViewProps {
   controller: StockChartController;
@@ -69,7 +21,7 @@ const WATERMARK_URL = ImageAssets.svgAsset('img-watermark').url;
 
 export function StockChartView({ controller }: StockChartViewProps) {
   const area = useRef<HTMLDivElement>(null);
-  const canvas = useRef<HTMLCanvasElement>(null);
+  const layers = useRef<HTMLDivElement>(null);
   const painter = useRef<ChartPainter | null>(null);
   const texts = useAppTexts();
   const width = useListenableSelect(controller, (c) => c.viewport.chartWidth);
@@ -87,9 +39,9 @@ export function StockChartView({ controller }: StockChartViewProps) {
 
   useLayoutEffect(() => {
     const element = area.current;
-    const surface = canvas.current;
-    if (element === null || surface === null) return undefined;
-    const chartPainter = new ChartPainter(controller, surface);
+    const host = layers.current;
+    if (element === null || host === null) return undefined;
+    const chartPainter = new ChartPainter(controller, host);
     painter.current = chartPainter;
     controller.addListener(chartPainter.schedule);
     const detach = new ChartPointerRecognizer(controller.gestureHandler).attach(element);
@@ -122,7 +74,8 @@ export function StockChartView({ controller }: StockChartViewProps) {
           style={{ maskImage: `url(${WATERMARK_URL})`, WebkitMaskImage: `url(${WATERMARK_URL})` }}
         />
       </div>
-      <canvas ref={canvas} className={styles.canvas} />
+      {/* The painter's canvases; React leaves what is in this box to it. */}
+      <div ref={layers} className={styles.layers} />
     </div>
   );
 }

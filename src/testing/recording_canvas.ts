@@ -26,6 +26,8 @@ export class RecordingCanvas {
   readonly texts: TextCall[] = [];
   readonly clips: PathPart[][] = [];
   readonly nonFinite: string[] = [];
+  /** How often the whole canvas was cleared: each drawing of a layer's canvas starts so. */
+  clears = 0;
   depth = 0;
   font = '10px sans-serif';
   fillStyle: unknown = '#000';
@@ -43,6 +45,10 @@ export class RecordingCanvas {
 
   save(): void {
     this.depth++;
+  }
+  setTransform(): void {}
+  clearRect(): void {
+    this.clears++;
   }
   restore(): void {
     this.depth--;
