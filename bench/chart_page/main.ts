@@ -1,11 +1,15 @@
-// One chart of 10,000 candles with MA and four sub panes (MACD, KDJ, RSI, WR), fed 20 quotes a second:
-// ours, lightweight-charts or klinecharts by the page's "lib" parameter. window.benchReady tells the
-// runner that the first frame is on screen; window.startTicks starts the quotes.
+// One chart of 10,000 candles with the volume, MA, BOLL and MACD, at 390×475: ours, lightweight-charts or
+// klinecharts by the page's "lib" parameter. With "ratio", pixel_ratio.ts pins the page's pixel ratio to it
+// before any chart starts, so every library sizes its canvases for that density. window.benchReady tells the runner
+// that the first frame is on screen; window.startTicks starts 20 quotes a second; window.canvasSizes gives
+// every canvas's backing size against its CSS size.
+import './pixel_ratio';
 import { CandlestickSeries, createChart, HistogramSeries, LineSeries, type IChartApi, type UTCTimestamp } from 'lightweight-charts';
 import { init, type KLineData } from 'klinecharts';
+import { ChartPointerRecognizer } from '../../src/chart/chart_gestures';
 import { defaultIndicatorSettings } from '../../src/chart/chart_config';
 import { computeIndicators, seriesValue, updateIndicators } from '../../src/chart/indicators';
-import { ChartPainter } from '../../src/chart/stock_chart_view';
+import { ChartPainter } from '../../src/chart/chart_painter';
 import { createStockChartController } from '../../src/chart/stock_chart_controller';
 import type { Candle } from '../../src/net/records/market_records';
 import { walkColumns } from '../../src/testing/chart_fixtures';
@@ -14,15 +18,32 @@ const CANDLES = 10_000;
 const PERIOD = 900;
 const TICKS_PER_SECOND = 20;
 const WIDTH = 390;
-const HEIGHT = 595;
+const HEIGHT = 475;
+const INDICATORS = (new URLSearchParams(location.search).get('ind') ?? 'MAVOL,MA,BOLL,MACD').split(',').filter((x) => x !== '');
+
+export interface CanvasSize {
+  width: number;
+  height: number;
+  cssWidth: number;
+  cssHeight: number;
+}
 
 declare global {
   interface Window {
     benchReady?: boolean;
     startTicks?: () => void;
     ticks?: number;
+    canvasSizes?: () => CanvasSize[];
   }
 }
+
+const params = new URLSearchParams(location.search);
+
+window.canvasSizes = () =>
+  [...document.querySelectorAll('canvas')].map((canvas) => {
+    const box = canvas.getBoundingClientRect();
+    return { width: canvas.width, height: canvas.height, cssWidth: Math.round(box.width), cssHeight: Math.round(box.height) };
+  });
 
 const element = document.getElementById('chart') as HTMLDivElement;
 const candles = walkColumns(CANDLES, 1_767_225_600, PERIOD);
@@ -63,11 +84,10 @@ function startLoop(onTick: () => void): void {
 
 function ours(): void {
   const controller = createStockChartController({ screenWidth: WIDTH, settings: { indicators: null, candleStick: 'candle' }, period: 'fifteenMinutes', appearance: { greenRise: true } });
-  controller.setChosenIndicators(['MA', 'MACD', 'KDJ', 'RSI', 'WR']);
-  const canvas = document.createElement('canvas');
-  element.appendChild(canvas);
-  const painter = new ChartPainter(controller, canvas);
+  controller.setChosenIndicators(INDICATORS);
+  const painter = new ChartPainter(controller, element);
   controller.addListener(painter.schedule);
+  new ChartPointerRecognizer(controller.gestureHandler).attach(element);
   controller.onLoadFirstScreenData(candles);
   painter.resize(WIDTH, controller.viewport.chartTotalHeight());
   startLoop(() => {
@@ -93,19 +113,20 @@ function lightweight(): void {
       return { line, array: values };
     });
   const ma = lines(() => [7, 14, 28].map((p) => results.ma.get(p) as Float64Array), 0);
-  const histogram = chart.addSeries(HistogramSeries, { priceLineVisible: false, lastValueVisible: false }, 1);
+  const boll = lines(() => [results.boll.mid, results.boll.upper, results.boll.lower], 0);
+  const volume = chart.addSeries(HistogramSeries, { priceLineVisible: false, lastValueVisible: false }, 1);
+  volume.setData(list.map((c) => ({ time: time(c), value: c.volume })));
+  const histogram = chart.addSeries(HistogramSeries, { priceLineVisible: false, lastValueVisible: false }, 2);
   histogram.setData(list.map((c, i) => ({ time: time(c), value: results.macd.bar[i] ?? 0 })));
-  const macd = lines(() => [results.macd.dif, results.macd.dea], 1);
-  const kdj = lines(() => [results.kdj.k, results.kdj.d, results.kdj.j], 2);
-  const rsi = lines(() => settings.rsi.lines.map((l) => results.rsi.get(l.period) as Float64Array), 3);
-  const wr = lines(() => settings.wr.lines.map((l) => results.wr.get(l.period) as Float64Array), 4);
+  const macd = lines(() => [results.macd.dif, results.macd.dea], 2);
   startLoop(() => {
     const last = tickLast();
     const i = candles.length - 1;
     updateIndicators(results, candles, settings, i);
     series.update({ time: time(last), open: last.open, high: last.high, low: last.low, close: last.close });
+    volume.update({ time: time(last), value: last.volume });
     histogram.update({ time: time(last), value: results.macd.bar[i] ?? 0 });
-    for (const group of [ma, macd, kdj, rsi, wr]) {
+    for (const group of [ma, boll, macd]) {
       group.forEach(({ line, array }, k) => {
         const value = seriesValue(array()[k], i, results.length);
         if (value !== null) line.update({ time: time(last), value });
@@ -128,13 +149,14 @@ function kline(): void {
     },
   });
   chart.createIndicator({ name: 'MA', paneId: 'candle_pane' }, true);
-  for (const name of ['MACD', 'KDJ', 'RSI', 'WR']) chart.createIndicator(name);
+  chart.createIndicator({ name: 'BOLL', paneId: 'candle_pane' }, true);
+  for (const name of ['VOL', 'MACD']) chart.createIndicator(name);
   startLoop(() => {
     const last = tickLast();
     push?.({ timestamp: last.time * 1000, open: last.open, high: last.high, low: last.low, close: last.close, volume: last.volume });
   });
 }
 
-const lib = new URLSearchParams(location.search).get('lib') ?? 'pemlo';
+const lib = params.get('lib') ?? 'pemlo';
 ({ pemlo: ours, lwc: lightweight, kline })[lib as 'pemlo' | 'lwc' | 'kline']();
 requestAnimationFrame(() => requestAnimationFrame(() => (window.benchReady = true)));
