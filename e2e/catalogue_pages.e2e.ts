@@ -1,7 +1,7 @@
 // The broker's pages as a signed-in newcomer meets them, in Chromium at 390×844 against the stand-in, light
 // and dark: a EURUSD position bought on its quote page shows its details and share page, and once closed on
 // the asset tab it is in the trade history; Funds, Referral, deposit, withdraw and the statistics open the
-// broker's web apps with the user's figures; the bonus opens its DynamicApp page; the KYC identity form is
+// broker's web apps with the user's figures; the cashback opens its DynamicApp page; the KYC identity form is
 // sent and closes with true; the quote page's strategy opens its article; the markets tab's search opens the
 // search DynamicApp, whose script finds "eur". No tap ends at the not-found page.
 import { describe, expect, it } from 'vitest';
@@ -173,11 +173,11 @@ describe.each(['light', 'dark'] as const)('the broker\'s pages in the %s theme',
       await shoot(page, 'statistics', mode);
       await closeWebPage(page);
 
-      // The bonus opens its DynamicApp page; what it draws waits for the page-frame and scroll factories.
+      // The cashback opens its DynamicApp page; what it draws waits for the page-frame and scroll factories.
       await page.getByTestId('account-expand').click();
-      await page.locator(`${TAB} [data-testid="account-overview-card"]`).getByText('Bonus').first().click();
-      await dynamicPageOpened(page, 'activity-deposit', '/detail', 'Bonus details');
-      await expect.poll(() => linesWith(page, '[JS_CONSOLE] [activity-deposit] credited 0, bonus 0')).toHaveLength(1);
+      await page.locator(`${TAB} [data-testid="account-overview-card"]`).getByText('Cashback', { exact: true }).click();
+      await dynamicPageOpened(page, 'activity-deposit', '/detail', 'Cashback details');
+      await expect.poll(() => linesWith(page, '[JS_CONSOLE] [activity-deposit] credited 0, cashback 0')).toHaveLength(1);
       await page.goBack();
       await page.locator('[data-dynamic-app-root^="activity-deposit/"]').waitFor({ state: 'detached' });
 

@@ -1,10 +1,10 @@
-// The broker's deposit-bonus pages ("activity-deposit"): the user's deposits and the bonus they qualify for,
-// with the invitation to share ("/"), and the bonus credited to the live account ("/detail").
+// The broker's first-deposit cashback pages ("activity-deposit"): the user's first deposit and the cashback it
+// qualifies for, with the invitation to share ("/"), and the cashback credited to the live account ("/detail").
 /* global DynamicPages */
 (function () {
   'use strict';
 
-  function bonusPage(page) {
+  function cashbackPage(page) {
     var ui = page.ui;
     var f = page.format;
     return Promise.all([page.request('GET', '/v1/api/activity/deposit/info'), page.ask('getUserInfo')]).then(function (answers) {
@@ -14,11 +14,11 @@
         page.show([ui.text('Sign in to take part.')]);
         return;
       }
-      page.log('deposited ' + activity.deposited + ', bonus ' + activity.bonusEligible);
+      page.log('first deposit ' + activity.firstDeposit + ', cashback ' + activity.cashback);
       var said = '';
       var shareEvent = page.on('share', function () {
         var code = user && user.inviteCode ? ' Use my code ' + user.inviteCode + '.' : '';
-        return page.share('PEMLO adds ' + f.percent(activity.bonusRate) + ' to every deposit, up to ' + f.money(activity.bonusCap) + '.' + code).then(function (line) {
+        return page.share('PEMLO gives ' + f.percent(activity.cashbackRate) + ' of your first deposit back, up to ' + f.money(activity.cashbackCap) + '.' + code).then(function (line) {
           said = line;
           draw();
         });
@@ -28,8 +28,8 @@
       });
       function draw() {
         page.show([
-          ui.text('Deposit into your live account and receive ' + f.percent(activity.bonusRate) + ' of it as trading credit, up to ' + f.money(activity.bonusCap) + '.'),
-          ui.card([ui.line('Deposited', f.money(activity.deposited)), ui.line('Bonus you qualify for', f.money(activity.bonusEligible), page.rise), ui.line('Credited so far', String(activity.credited.length))]),
+          ui.text('Your first deposit into your live account comes back as trading credit: ' + f.percent(activity.cashbackRate) + ' of it, up to ' + f.money(activity.cashbackCap) + '.'),
+          ui.card([ui.line('First deposit', f.money(activity.firstDeposit)), ui.line('Cashback it brings', f.money(activity.cashback), page.rise), ui.line('Credited so far', String(activity.credited.length))]),
           ui.button('Deposit now', depositEvent),
           ui.button('Share with friends', shareEvent),
           ui.note(said),
@@ -39,18 +39,18 @@
     });
   }
 
-  function bonusDetail(page) {
+  function cashbackDetail(page) {
     var ui = page.ui;
     var f = page.format;
     return Promise.all([page.request('GET', '/v1/api/activity/deposit/info'), page.request('GET', '/v1/api/mt5/user/account', { accountType: 2 })]).then(function (answers) {
       var activity = answers[0];
       var account = answers[1];
       var credited = activity === null ? [] : activity.credited;
-      page.log('credited ' + credited.length + ', bonus ' + (account === null ? 'unknown' : account.pemloCredit));
+      page.log('credited ' + credited.length + ', cashback ' + (account === null ? 'unknown' : account.pemloCredit));
       page.show(
-        [ui.card([ui.line('Bonus on your live account', account === null ? '–' : f.money(account.pemloCredit))]), ui.heading('Credited')].concat(
+        [ui.card([ui.line('Cashback on your live account', account === null ? '–' : f.money(account.pemloCredit))]), ui.heading('Credited')].concat(
           credited.length === 0
-            ? [ui.empty('No bonus has been credited yet.')]
+            ? [ui.empty('No cashback has been credited yet.')]
             : credited.map(function (movement) {
                 return ui.line(f.time(movement.time) + ' ' + movement.note, f.money(movement.amount), page.rise);
               }),
@@ -59,5 +59,5 @@
     });
   }
 
-  DynamicPages.start({ '/': bonusPage, '/detail': bonusDetail });
+  DynamicPages.start({ '/': cashbackPage, '/detail': cashbackDetail });
 })();

@@ -38,7 +38,7 @@ export interface EndedOrder {
 }
 
 /** Kinds of money movement, as the funding pages name them. */
-export const FUND_KINDS = ['deposit', 'withdraw', 'transfer', 'bonus'] as const;
+export const FUND_KINDS = ['deposit', 'withdraw', 'transfer', 'cashback'] as const;
 export type FundKind = (typeof FUND_KINDS)[number];
 
 export interface FundMovement {

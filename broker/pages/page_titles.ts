@@ -12,8 +12,8 @@ export const PAGE_TITLES: Readonly<Record<string, PageTitles>> = {
   // DynamicApps
   '/app-page-home/price-changes': titles('Price changes', '價格變動', '价格变动', 'Biến động giá', 'Perubahan harga'),
   '/app-page-home/price-changes-bar': titles('Top movers', '漲跌排行', '涨跌排行', 'Biến động mạnh nhất', 'Pergerakan teratas'),
-  '/activity-deposit': titles('Deposit bonus', '入金贈金', '入金赠金', 'Thưởng nạp tiền', 'Bonus deposit'),
-  '/activity-deposit/detail': titles('Bonus details', '贈金明細', '赠金明细', 'Chi tiết tiền thưởng', 'Butiran bonus'),
+  '/activity-deposit': titles('First deposit cashback', '首次入金返現', '首次入金返现', 'Hoàn tiền lần nạp đầu', 'Pulangan tunai deposit pertama'),
+  '/activity-deposit/detail': titles('Cashback details', '返現明細', '返现明细', 'Chi tiết hoàn tiền', 'Butiran pulangan tunai'),
   '/app-page-share/position': titles('Share position', '分享持倉', '分享持仓', 'Chia sẻ vị thế', 'Kongsi posisi'),
   '/app-page-search': titles('Search', '搜尋', '搜索', 'Tìm kiếm', 'Cari'),
   '/app-page-trader/trader-share-position': titles('Share my position', '分享我的持倉', '分享我的持仓', 'Chia sẻ vị thế của tôi', 'Kongsi posisi saya'),

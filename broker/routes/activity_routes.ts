@@ -1,4 +1,4 @@
-// The broker's activities as their pages ask for them: inviting friends and the deposit bonus. The
+// The broker's activities as their pages ask for them: inviting friends and the first-deposit cashback. The
 // stand-in's own routes; the figures come from its users and trading accounts.
 import { ACCOUNT_REAL } from '../market/trading_desk';
 import type { Router } from '../router';
@@ -12,9 +12,9 @@ export const ACTIVITY_PATHS = {
 
 /** What a friend who signs up with the user's code brings the user, in USD of trading credit. */
 export const INVITE_REWARD_USD = 50;
-/** The deposit bonus: this share of what was deposited, at most the cap, as trading credit. */
-export const DEPOSIT_BONUS_RATE = 0.2;
-export const DEPOSIT_BONUS_CAP_USD = 500;
+/** The cashback of the first deposit into the live account: this share of it, at most the cap, as trading credit. */
+export const DEPOSIT_CASHBACK_RATE = 1;
+export const DEPOSIT_CASHBACK_CAP_USD = 5005;
 const CENTS = 100;
 
 export function registerActivityRoutes(router: Router): void {
@@ -33,10 +33,12 @@ export function registerActivityRoutes(router: Router): void {
     ACTIVITY_PATHS.deposit,
     signed((_context, { desk }, user) => {
       const account = desk.account(user, ACCOUNT_REAL);
-      const deposited = account.history.fundsOf(['deposit']).reduce((sum, movement) => sum + movement.amount, 0);
-      const bonusEligible = Math.min(DEPOSIT_BONUS_CAP_USD, Math.round(deposited * DEPOSIT_BONUS_RATE * CENTS) / CENTS);
-      const credited = account.history.fundsOf(['bonus']);
-      return { deposited, bonusRate: DEPOSIT_BONUS_RATE, bonusCap: DEPOSIT_BONUS_CAP_USD, bonusEligible, credited, currency: 'USD' };
+      // Oldest first: the first deposit is the one the cashback is for.
+      const deposits = account.history.fundsOf(['deposit']).reverse();
+      const firstDeposit = deposits[0]?.amount ?? 0;
+      const cashback = Math.min(DEPOSIT_CASHBACK_CAP_USD, Math.round(firstDeposit * DEPOSIT_CASHBACK_RATE * CENTS) / CENTS);
+      const credited = account.history.fundsOf(['cashback']);
+      return { firstDeposit, cashbackRate: DEPOSIT_CASHBACK_RATE, cashbackCap: DEPOSIT_CASHBACK_CAP_USD, cashback, credited, currency: 'USD' };
     }),
   );
 }

@@ -3,7 +3,7 @@ import { API_STATUS_SUCCESS } from '../../src/net/protocol';
 import { MARKET_TEST_TOKEN } from '../scenarios';
 import { brokerClient, brokerForFile } from '../test_client';
 import { usersOf } from '../users/session';
-import { ACTIVITY_PATHS, DEPOSIT_BONUS_CAP_USD, INVITE_REWARD_USD } from './activity_routes';
+import { ACTIVITY_PATHS, DEPOSIT_CASHBACK_CAP_USD, INVITE_REWARD_USD } from './activity_routes';
 import { KYC_PATHS } from './kyc_routes';
 import { SUPPORT_COUNTRIES } from './support_countries';
 
@@ -42,7 +42,7 @@ describe('the KYC pages\' routes', () => {
 });
 
 describe('the activity pages\' routes', () => {
-  it('count the friends who signed up with the user\'s code and the deposit bonus the deposits qualify for', async () => {
+  it('count the friends who signed up with the user\'s code and the cashback the first deposit qualifies for', async () => {
     const users = usersOf(broker().state);
     const trader = users.userOfToken(MARKET_TEST_TOKEN);
     await call('GET', '/v1/api/user/sendRegVerifyCode', { type: 1, email: 'friend@pemlo.test' });
@@ -52,6 +52,6 @@ describe('the activity pages\' routes', () => {
     const invite = (await call('GET', ACTIVITY_PATHS.invite, {}, MARKET_TEST_TOKEN)).data;
     expect(invite).toEqual({ inviteCode: trader?.inviteCode, invitedCount: 1, rewardPerFriend: INVITE_REWARD_USD, rewardEarned: INVITE_REWARD_USD, currency: 'USD' });
     const deposit = (await call('GET', ACTIVITY_PATHS.deposit, {}, MARKET_TEST_TOKEN)).data;
-    expect(deposit).toMatchObject({ deposited: 10000, bonusEligible: DEPOSIT_BONUS_CAP_USD, credited: [] });
+    expect(deposit).toMatchObject({ firstDeposit: 10000, cashback: DEPOSIT_CASHBACK_CAP_USD, credited: [] });
   });
 });

@@ -6,7 +6,7 @@
   'use strict';
   var REAL = 2;
   var ACCOUNT_NAMES = { 1: 'Demo account', 2: 'Live account', 3: 'Lead trader account' };
-  var KIND_NAMES = { deposit: 'Deposit', withdraw: 'Withdrawal', transfer: 'Transfer', bonus: 'Bonus' };
+  var KIND_NAMES = { deposit: 'Deposit', withdraw: 'Withdrawal', transfer: 'Transfer', cashback: 'Cashback' };
   var DEPOSIT_METHODS = [
     ['Bank transfer', 'From 100 USD, arrives within one working day'],
     ['Card', 'From 50 USD, arrives at once'],
@@ -55,7 +55,8 @@
           ['Balance', page.money(figures.balance)],
           ['Equity', page.money(figures.equity)],
           ['Free margin', page.money(figures.marginFree)],
-          ['Bonus', page.money(figures.pemloCredit)],
+          ['Cashback', page.money(figures.pemloCredit)],
+          ['Bonus', page.money(figures.credit)],
         ]);
       }
       page.heading('Money movements');
