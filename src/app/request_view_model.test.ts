@@ -17,7 +17,7 @@ class SubmittingModel extends RequestViewModel<Token> {
   }
 
   submit(): Promise<boolean> {
-    return this.submitOnce(false, this.send);
+    return this.submitOnce('send', false, this.send);
   }
 }
 

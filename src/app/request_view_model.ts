@@ -12,7 +12,7 @@ export class RequestViewModel<T extends Cancellable = Cancellable> extends PageM
   private aliveFlag = true;
   /** Set by the model's own loads while a request runs. */
   loading = false;
-  private submitRunning = false;
+  private readonly submitsRunning = new Set<string>();
 
   constructor(private readonly makeCancelToken: () => T) {
     super();
@@ -25,21 +25,27 @@ export class RequestViewModel<T extends Cancellable = Cancellable> extends PageM
 
   /** True while a submit of this model runs: its button shows disabled, and another tap sends nothing. */
   get submitting(): boolean {
-    return this.submitRunning;
+    return this.submitsRunning.size > 0;
+  }
+
+  /** True while the submit of this step runs (the steps of one form are apart: a code check, a registration). */
+  isSubmitting(step: string): boolean {
+    return this.submitsRunning.has(step);
   }
 
   /**
-   * Runs one submit at a time. A submit asked while one runs (a second tap, a tap after a back press closed
-   * the loading overlay) sends nothing and is answered `whileBusy`. Listeners hear when it starts and ends.
+   * Runs one submit of a step at a time. A submit of that step asked while one runs (a second tap, a tap after a
+   * back press closed the loading overlay) sends nothing and is answered `whileBusy`. Listeners hear when it
+   * starts and ends.
    */
-  protected async submitOnce<R>(whileBusy: R, run: () => Promise<R>): Promise<R> {
-    if (this.submitRunning) return whileBusy;
-    this.submitRunning = true;
+  async submitOnce<R>(step: string, whileBusy: R, run: () => Promise<R>): Promise<R> {
+    if (this.submitsRunning.has(step)) return whileBusy;
+    this.submitsRunning.add(step);
     this.notifyListeners();
     try {
       return await run();
     } finally {
-      this.submitRunning = false;
+      this.submitsRunning.delete(step);
       if (this.aliveFlag) this.notifyListeners();
     }
   }

@@ -40,6 +40,23 @@ function phoneForm(deps: ResetPasswordFormDeps): ResetPasswordForm {
 const calls = (fn: unknown) => vi.mocked(fn as () => unknown).mock.calls.length;
 
 describe('ResetPasswordForm', () => {
+  it.each([
+    ['the code request', 'sendResetPasswordCode', (form: ResetPasswordForm) => form.requestResetCode()],
+    ['the code check', 'checkResetPasswordCode', (form: ResetPasswordForm) => form.submitResetCode('123456')],
+    ['the new password', 'resetPassword', (form: ResetPasswordForm) => form.submitReset()],
+  ] as const)('sends %s once for a second tap while it runs', async (_, sent, submit) => {
+    let answer: (value: boolean) => void = () => undefined;
+    const deps = fakeDeps({ [sent]: vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve))) });
+    const form = new ResetPasswordForm(deps);
+    form.setEmail('me@pemlo.example');
+    const first = submit(form);
+    void submit(form);
+    expect(calls(deps[sent])).toBe(1);
+    answer(true);
+    await first;
+    form.dispose();
+  });
+
   it('by e-mail sends the code itself, first and on resend, and never opens the human check', async () => {
     const deps = fakeDeps();
     const form = new ResetPasswordForm(deps);

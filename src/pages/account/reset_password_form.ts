@@ -10,6 +10,11 @@ import { CodeIdentityForm, type IdentityFormDeps } from './identity_form';
 export const RESET_PASSWORD_SUCCESS_LOG = 'Reset password success';
 export const SET_PASSWORD_SUCCESS_LOG = 'Set password success.';
 
+// The reset's submits, each one at a time: the code request, the code check, the new password.
+const REQUEST_STEP = 'request';
+const CODE_STEP = 'code';
+const RESET_STEP = 'reset';
+
 /** What follows a new password: the session ends, the pages close back to the first one, a toast says so. */
 export interface PasswordDoneDeps {
   resetSession(): void;
@@ -50,7 +55,7 @@ export class ResetPasswordForm extends CodeIdentityForm {
   }
 
   get canRequestCode(): boolean {
-    return this.identityValid;
+    return this.identityValid && !this.isSubmitting(REQUEST_STEP);
   }
 
   setNewPassword(text: string): void {
@@ -62,7 +67,7 @@ export class ResetPasswordForm extends CodeIdentityForm {
   }
 
   get canReset(): boolean {
-    return this.passwordForm.meetsAllRules && this.passwordForm.confirmMatches;
+    return this.passwordForm.meetsAllRules && this.passwordForm.confirmMatches && !this.isSubmitting(RESET_STEP);
   }
 
   /** Sends a code: by e-mail directly, by SMS only through the human check. True once it went out and the countdown runs. */
@@ -76,8 +81,10 @@ export class ResetPasswordForm extends CodeIdentityForm {
   }
 
   /** The identity page's button: a code, then the code page. */
-  async requestResetCode(): Promise<void> {
-    if (await this.sendCode()) await this.deps.pushCodePage(this);
+  requestResetCode(): Promise<void> {
+    return this.submitOnce(REQUEST_STEP, undefined, async () => {
+      if (await this.sendCode()) await this.deps.pushCodePage(this);
+    });
   }
 
   /** The code page's resend button: the same send, without another page. */
@@ -86,23 +93,27 @@ export class ResetPasswordForm extends CodeIdentityForm {
   }
 
   /** The six digits are in: a right code leads on to the new password. */
-  async submitResetCode(code: string): Promise<void> {
-    this.setCode(code);
-    const right = await this.deps.checkResetPasswordCode(this.emailMode, code, this.sendTo);
-    if (!this.alive) return;
-    if (!right) {
-      this.deps.toast(this.deps.texts().commonErrorVerificationCode);
-      return;
-    }
-    await this.deps.pushNewPasswordPage(this);
+  submitResetCode(code: string): Promise<void> {
+    return this.submitOnce(CODE_STEP, undefined, async () => {
+      this.setCode(code);
+      const right = await this.deps.checkResetPasswordCode(this.emailMode, code, this.sendTo);
+      if (!this.alive) return;
+      if (!right) {
+        this.deps.toast(this.deps.texts().commonErrorVerificationCode);
+        return;
+      }
+      await this.deps.pushNewPasswordPage(this);
+    });
   }
 
   /** The new-password page's button: on success the user is signed out and back on the first page. */
-  async submitReset(): Promise<boolean> {
-    const done = await this.deps.resetPassword(this.emailMode, this.code, this.passwordForm.password, this.sendTo);
-    if (!done) return false;
-    finishWithNewPassword(this.deps, RESET_PASSWORD_SUCCESS_LOG, this.deps.texts().pageResetPasswordTipSuccess);
-    return true;
+  submitReset(): Promise<boolean> {
+    return this.submitOnce(RESET_STEP, false, async () => {
+      const done = await this.deps.resetPassword(this.emailMode, this.code, this.passwordForm.password, this.sendTo);
+      if (!done) return false;
+      finishWithNewPassword(this.deps, RESET_PASSWORD_SUCCESS_LOG, this.deps.texts().pageResetPasswordTipSuccess);
+      return true;
+    });
   }
 }
 

@@ -59,7 +59,7 @@ export class SignInForm extends IdentityForm {
 
   /** Signs in with the entered identity; true when the page should close with success. One at a time. */
   submitPasswordSignIn(): Promise<boolean> {
-    return this.submitOnce(false, () => this.signIn());
+    return this.submitOnce('signIn', false, () => this.signIn());
   }
 
   private async signIn(): Promise<boolean> {

@@ -56,6 +56,25 @@ afterEach(() => {
 });
 
 describe('SignUpForm', () => {
+  it.each([
+    ['the sign-up button', 'checkEmailRegistered', (form: SignUpForm) => form.continueSignUp(), (form: SignUpForm) => form.canContinue],
+    ['the code check', 'checkRegisterCode', (form: SignUpForm) => form.checkSignUpCode('123456'), null],
+    ['the registration', 'register', (form: SignUpForm) => form.submitRegistration(), (form: SignUpForm) => form.canRegister],
+  ] as const)('sends %s once for a second tap while it runs, its button off until the answer', async (_, sent, submit, button) => {
+    let answer: (value: boolean) => void = () => undefined;
+    const deps = fakeDeps({ [sent]: vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve))) });
+    const form = emailForm(deps);
+    form.setSignUpPassword(PASSWORD);
+    const first = submit(form);
+    void submit(form);
+    expect(deps[sent]).toHaveBeenCalledTimes(1);
+    expect(button?.(form)).not.toBe(true);
+    // A registered check answers false: a new identity goes on to its code.
+    answer(sent !== 'checkEmailRegistered');
+    await first;
+    expect(button?.(form)).not.toBe(false);
+  });
+
   it('an empty referral ID is never checked and never blocks; a route code waits for its check', async () => {
     const deps = fakeDeps();
     const plain = emailForm(deps);

@@ -10,6 +10,11 @@ export const REGISTER_SUBMIT_LOG = 'Register submit';
 /** The human check's kind for the first SMS code of a sign-up. */
 export const VERIFY_TYPE_REGISTER = 'register';
 
+// The form's submits, each one at a time: the sign-up page's button, the code check, the registration.
+const CONTINUE_STEP = 'continue';
+const CODE_STEP = 'code';
+const REGISTER_STEP = 'register';
+
 /** The route values the sign-in page is opened with when the identity turns out to be registered. */
 export interface SignInRouteValues {
   email?: string;
@@ -98,11 +103,11 @@ export class SignUpForm extends CodeIdentityForm {
   }
 
   get canContinue(): boolean {
-    return this.identityValid && (this.inviteCode === '' || (this.inviteCodeChecked && !this.inviteCodeError));
+    return this.identityValid && (this.inviteCode === '' || (this.inviteCodeChecked && !this.inviteCodeError)) && !this.isSubmitting(CONTINUE_STEP);
   }
 
   get canRegister(): boolean {
-    return this.passwordForm.meetsAllRules && this.identityValid;
+    return this.passwordForm.meetsAllRules && this.identityValid && !this.isSubmitting(REGISTER_STEP);
   }
 
   /** Sends a code to the identity (both modes; the resend button too) and starts the countdown on success. */
@@ -118,7 +123,11 @@ export class SignUpForm extends CodeIdentityForm {
    * (by e-mail here, through the human check for a phone) and the code page. True when the page should close
    * with true.
    */
-  async continueSignUp(): Promise<boolean> {
+  continueSignUp(): Promise<boolean> {
+    return this.submitOnce(CONTINUE_STEP, false, () => this.continueWithIdentity());
+  }
+
+  private async continueWithIdentity(): Promise<boolean> {
     this.deps.closeKeyboard();
     const byEmail = this.emailMode;
     const identity = byEmail ? this.email : this.phoneText;
@@ -141,7 +150,11 @@ export class SignUpForm extends CodeIdentityForm {
   }
 
   /** The code page's six digits are in: a right code leads on to the password. True when the code page should close with true. */
-  async checkSignUpCode(code: string): Promise<boolean> {
+  checkSignUpCode(code: string): Promise<boolean> {
+    return this.submitOnce(CODE_STEP, false, () => this.checkCode(code));
+  }
+
+  private async checkCode(code: string): Promise<boolean> {
     this.setCode(code);
     const right = await this.deps.checkRegisterCode(this.emailMode, this.sendTo, code, this.lazyCancelToken());
     if (!this.alive) return false;
@@ -154,7 +167,11 @@ export class SignUpForm extends CodeIdentityForm {
   }
 
   /** The set-password page's button: registers, signs in, remembers the identity and shows the welcome sheet. */
-  async submitRegistration(): Promise<RegistrationOutcome> {
+  submitRegistration(): Promise<RegistrationOutcome> {
+    return this.submitOnce<RegistrationOutcome>(REGISTER_STEP, 'failed', () => this.register());
+  }
+
+  private async register(): Promise<RegistrationOutcome> {
     logInfo(this.deps.logger, REGISTER_SUBMIT_LOG);
     const byEmail = this.emailMode;
     const phone = this.phoneText;

@@ -209,7 +209,7 @@ export class PriceReminderModel extends RequestViewModel<RequestCancelToken> {
   /** The form's submit: one request at a time; on success the form closes and the list reloads. */
   async submitReminder(): Promise<void> {
     if (!this.alive) return;
-    const created = await this.submitOnce(false, () => this.createReminder());
+    const created = await this.submitOnce('create', false, () => this.createReminder());
     if (!created || !this.alive) return;
     this.services.closeForm(true);
     this.services.toastCreated();

@@ -84,7 +84,7 @@ export function OrderConfirmPage() {
           width="100%"
           height={44}
           labelStyle={{ color: paletteVar('onAccentText'), fontSize: 16, fontWeight: 600 }}
-          onTap={lots !== null && price !== null && model.requiredMargin !== null ? () => void submission.submitOrder() : undefined}
+          onTap={lots !== null && price !== null && model.requiredMargin !== null && !submission.isPlacing ? () => void submission.submitOrder() : undefined}
         />
       </div>
     </div>

@@ -62,48 +62,48 @@ export function isSubmitEnabled(model: OrderTicketModel): boolean {
   );
 }
 
-export class OrderSubmission {
-  /** A tap's checks, preview and confirmation, or a placement, is running: further taps are dropped. */
-  private tapping = false;
-  private placing = false;
+// The ticket's submits, each one at a time on the ticket's model: a tap's checks, preview and confirmation, and
+// the placement itself. Taps while either runs are dropped.
+const TAP_STEP = 'tap';
+const PLACE_STEP = 'place';
 
+export class OrderSubmission {
   constructor(
     private readonly model: OrderTicketModel,
     private readonly services: OrderSubmissionServices,
   ) {}
 
   get isPlacing(): boolean {
-    return this.placing;
+    return this.model.isSubmitting(PLACE_STEP);
   }
 
   /** The submit button's action. */
-  async onSubmitTapped(): Promise<void> {
+  onSubmitTapped(): Promise<void> {
+    if (this.isPlacing || !isSubmitEnabled(this.model)) return Promise.resolve();
+    return this.model.submitOnce(TAP_STEP, undefined, () => this.checkAndConfirm());
+  }
+
+  private async checkAndConfirm(): Promise<void> {
     const { model, services } = this;
-    if (this.tapping || this.placing || !isSubmitEnabled(model)) return;
-    this.tapping = true;
-    try {
-      const texts = services.texts();
-      if (!model.isPendingOrder && model.symbolDetail?.marketStatus !== STATUS_OPEN) {
-        services.toast(texts.marketClosed);
-        return;
-      }
-      if (model.exceedsFreeMargin) {
-        if (await services.confirm(texts.needDeposit, texts.deposit)) {
-          if (model.isTrader) services.openTraderTransfer();
-          else services.openDeposit();
-        }
-        return;
-      }
-      await this.loadCopyOrderPreview();
-      if (!model.alive) return;
-      if (!model.isTrader && services.oneClickTrading()) {
-        await this.submitOrder();
-        return;
-      }
-      services.pushConfirmPage();
-    } finally {
-      this.tapping = false;
+    const texts = services.texts();
+    if (!model.isPendingOrder && model.symbolDetail?.marketStatus !== STATUS_OPEN) {
+      services.toast(texts.marketClosed);
+      return;
     }
+    if (model.exceedsFreeMargin) {
+      if (await services.confirm(texts.needDeposit, texts.deposit)) {
+        if (model.isTrader) services.openTraderTransfer();
+        else services.openDeposit();
+      }
+      return;
+    }
+    await this.loadCopyOrderPreview();
+    if (!model.alive) return;
+    if (!model.isTrader && services.oneClickTrading()) {
+      await this.submitOrder();
+      return;
+    }
+    services.pushConfirmPage();
   }
 
   /** A lead trader's order: what it would copy to the followers, under the ticket's loading mask. */
@@ -120,17 +120,14 @@ export class OrderSubmission {
   }
 
   /** Sends the order once; the confirmation page's button and one-click trading run it. */
-  async submitOrder(): Promise<void> {
+  submitOrder(): Promise<void> {
     const { model } = this;
     const lots = model.typedLots;
-    if (this.placing || lots === null || model.symbolDetail === null) return;
-    this.placing = true;
-    try {
+    if (lots === null || model.symbolDetail === null) return Promise.resolve();
+    return model.submitOnce(PLACE_STEP, undefined, async () => {
       const outcome = await this.place(volumeOfLots(lots));
       if (model.alive) await this.afterPlacement(outcome);
-    } finally {
-      this.placing = false;
-    }
+    });
   }
 
   private place(volume: Volume): Promise<OperationOutcome> {
