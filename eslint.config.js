@@ -1,4 +1,5 @@
-// Lint: TypeScript rules, React hooks rules, snake_case file names and the one-way import direction.
+// Lint: TypeScript rules, React hooks rules, snake_case file names, the one-way import direction, no module-level
+// state and the toolkit's process-wide hooks set by start-up alone.
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -161,6 +162,41 @@ function isEmptyContainer(declarator) {
   return annotation.type === 'TSTypeReference' && ['Record', 'Array'].includes(annotation.typeName.name);
 }
 
+/** Classes of ours whose instances hold only read-only tables: a module-level one is a constant, not state. */
+const CONSTANT_CLASSES = new Set(['CodedEnum']);
+
+/**
+ * The class a top-level `new C(…)` makes, when C is one of the project's own: declared in the file, or imported
+ * from a module of the repository. Built-ins and packages give null.
+ */
+function projectClassMade(context, declarator) {
+  const init = declarator.init;
+  if (init?.type !== 'NewExpression' || init.callee.type !== 'Identifier') return null;
+  const name = init.callee.name;
+  let scope = context.sourceCode.getScope(init);
+  let variable = null;
+  while (scope && variable === null) {
+    variable = scope.set.get(name) ?? null;
+    scope = scope.upper;
+  }
+  const definition = variable?.defs[0];
+  if (definition === undefined || CONSTANT_CLASSES.has(name)) return null;
+  if (definition.type === 'ClassName') return name;
+  if (definition.type !== 'ImportBinding') return null;
+  const source = definition.parent.source.value;
+  return resolveInRepo(context.filename, source) === null ? null : name;
+}
+
+// The process-wide toolkit hooks: only the composition root (start-up) and the test set-up set them.
+const TOOLKIT_HOOK_CALLS = new Set(['setListenerErrorSink', 'setFrameScheduler', 'setAnimationsEnabled']);
+const TOOLKIT_HOOK_FIELDS = [['ToolkitError', 'onError']];
+
+/** Whether a product file of src/ below the composition root (tests and src/testing set hooks up as they need). */
+function setsNoToolkitHooks(relPath) {
+  const parts = relPath.split('/');
+  return parts[0] === 'src' && parts[1] !== 'testing' && !TEST_FILE.test(relPath) && !isCompositionPoint(relPath);
+}
+
 const SNAKE_CASE = /^[a-z0-9]+(_[a-z0-9]+)*(\.[a-z0-9]+)*$/;
 
 const localPlugin = {
@@ -206,8 +242,10 @@ const localPlugin = {
             return;
           }
           for (const declarator of declaration.declarations) {
+            const made = projectClassMade(context, declarator);
             if (isMutableCollection(declarator)) refuse(declarator, `Module-level \`new ${declarator.init.callee.name}\` is mutable state`);
             else if (isEmptyContainer(declarator)) refuse(declarator, 'A module-level empty list or map to fill later is mutable state');
+            else if (made !== null) refuse(declarator, `A module-level \`new ${made}\` is one instance shared by every app`);
           }
         }
         return {
@@ -219,6 +257,26 @@ const localPlugin = {
           'PropertyDefinition[static=true], MethodDefinition[static=true]'(node) {
             if (node.key.type === 'Identifier' && node.key.name === 'instance') refuse(node, 'A `static instance` is a singleton');
             else if (node.type === 'PropertyDefinition' && !node.readonly) refuse(node, 'A static field that is not read-only is module-level state');
+          },
+        };
+      },
+    },
+    'toolkit-hooks': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const relPath = path.relative(ROOT, context.filename).split(path.sep).join('/');
+        if (!setsNoToolkitHooks(relPath)) return {};
+        const refuse = (node, name) =>
+          context.report({ node, message: `\`${name}\` is a process-wide toolkit hook: only start-up (src/composition_root/) and the test set-up set it.` });
+        return {
+          CallExpression(node) {
+            if (node.callee.type === 'Identifier' && TOOLKIT_HOOK_CALLS.has(node.callee.name)) refuse(node, node.callee.name);
+          },
+          AssignmentExpression(node) {
+            const left = node.left;
+            if (left.type !== 'MemberExpression' || left.object.type !== 'Identifier' || left.property.type !== 'Identifier') return;
+            const field = TOOLKIT_HOOK_FIELDS.find(([owner, name]) => left.object.name === owner && left.property.name === name);
+            if (field) refuse(node, field.join('.'));
           },
         };
       },
@@ -265,6 +323,7 @@ export default tseslint.config(
       'local/import-direction': 'error',
       'local/lazy-routes': 'error',
       'local/no-module-state': 'error',
+      'local/toolkit-hooks': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-non-null-assertion': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

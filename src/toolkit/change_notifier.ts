@@ -8,6 +8,12 @@ export interface Listenable {
   removeListener(listener: Listener): void;
 }
 
+/** A listenable that never changes, for a view that listens to nothing when what it would hear is missing. */
+export const NO_CHANGES: Listenable = Object.freeze({
+  addListener: () => undefined,
+  removeListener: () => undefined,
+});
+
 // Errors thrown by a listener are handed here so one failing listener never stops delivery to the rest.
 // eslint-disable-next-line local/no-module-state -- the page's one sink for uncaught failures, set by start-up's guarded zone
 let listenerErrorSink: (error: unknown) => void = (error) => {

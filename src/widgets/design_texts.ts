@@ -3,14 +3,13 @@
 import { useWidgetServicesOrNull } from './widget_services';
 import { EnglishTexts, type AppLocalizations } from '../l10n/app_localizations';
 import type { AppTexts } from '../app/app_texts';
-import { ChangeNotifier } from '../toolkit/change_notifier';
+import { useState } from 'react';
+import { NO_CHANGES } from '../toolkit/change_notifier';
 import { useListenableSelect } from '../toolkit/use_listenable';
-
-const NO_APP = new ChangeNotifier();
-const ENGLISH = new EnglishTexts();
 
 /** The app's current texts (English without an app); redraws the caller when they change. */
 export function useDesignTexts(): AppLocalizations {
   const texts: AppTexts | null = useWidgetServicesOrNull()?.texts ?? null;
-  return useListenableSelect(texts ?? NO_APP, () => texts?.current ?? ENGLISH);
+  const [english] = useState(() => new EnglishTexts());
+  return useListenableSelect(texts ?? NO_CHANGES, () => texts?.current ?? english);
 }

@@ -3,18 +3,16 @@
 // placeholder_pages.tsx (loaded with their routes) and placeholder_tabs.tsx (the main tabs).
 import { useRouteStateOrNull } from '../../app/router';
 import { textOf } from '../../app/text_of';
-import { ChangeNotifier } from '../../toolkit/change_notifier';
+import { NO_CHANGES } from '../../toolkit/change_notifier';
 import { useNavigator } from '../../toolkit/navigator';
 import { useListenable } from '../../toolkit/use_listenable';
 import styles from './placeholder_view.module.css';
 
 export type PlaceholderProps = Record<string, unknown>;
 
-const NO_STATE = new ChangeNotifier();
-
 function Given({ name, props }: { name: string; props: PlaceholderProps }) {
   const state = useRouteStateOrNull();
-  useListenable(state ?? NO_STATE);
+  useListenable(state ?? NO_CHANGES);
   const shown = Object.fromEntries(Object.entries(props).filter(([key, value]) => key !== 'children' && value !== undefined));
   return (
     <div className={styles.given}>
