@@ -1,6 +1,6 @@
 // A value that runs between two bounds over time, driven by animation frames.
-import { ChangeNotifier } from './change_notifier';
-import { Curves, type Curve } from './curves';
+import { ChangeNotifier, type Listenable, type Listener } from './change_notifier';
+import { Curves, type Animatable, type Curve } from './curves';
 import { ListenerList } from './listener_list';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
@@ -97,7 +97,15 @@ interface Run {
   repeat: { min: number; max: number; reverse: boolean } | null;
 }
 
-export class AnimationController extends ChangeNotifier {
+/** A value that changes over time, with the direction it is running in. */
+export interface Animation<T> extends Listenable {
+  readonly value: T;
+  readonly status: AnimationStatus;
+  addStatusListener(listener: StatusListener): void;
+  removeStatusListener(listener: StatusListener): void;
+}
+
+export class AnimationController extends ChangeNotifier implements Animation<number> {
   duration: number;
   reverseDuration: number | undefined;
   readonly lowerBound: number;
@@ -157,27 +165,27 @@ export class AnimationController extends ChangeNotifier {
   forward(from?: number): Promise<boolean> {
     if (from !== undefined) this.setCurrent(this.clamp(from));
     this.direction = 'forward';
-    return this.start(this.upperBound, this.duration, Curves.linear, null);
+    return this.start(this.upperBound, this.shareOf(this.upperBound, this.duration), Curves.linear, null);
   }
 
   reverse(from?: number): Promise<boolean> {
     if (from !== undefined) this.setCurrent(this.clamp(from));
     this.direction = 'reverse';
-    return this.start(this.lowerBound, this.reverseDuration ?? this.duration, Curves.linear, null);
+    return this.start(this.lowerBound, this.shareOf(this.lowerBound, this.reverseDuration ?? this.duration), Curves.linear, null);
   }
 
-  /** Runs to a target (from a given value, if any); the time is the share of the whole range's duration unless given. */
+  /** Runs to a target (from a given value, if any) in the time given, else in the share of the whole range's duration. */
   animateTo(target: number, options: { from?: number; duration?: number; curve?: Curve } = {}): Promise<boolean> {
     if (options.from !== undefined) this.value = options.from;
     this.direction = 'forward';
-    return this.start(this.clamp(target), options.duration ?? this.duration, options.curve ?? Curves.linear, null);
+    return this.start(this.clamp(target), options.duration ?? this.shareOf(target, this.duration), options.curve ?? Curves.linear, null);
   }
 
   animateBack(target: number, options: { duration?: number; curve?: Curve } = {}): Promise<boolean> {
     this.direction = 'reverse';
     return this.start(
       this.clamp(target),
-      options.duration ?? this.reverseDuration ?? this.duration,
+      options.duration ?? this.shareOf(target, this.reverseDuration ?? this.duration),
       options.curve ?? Curves.linear,
       null,
     );
@@ -192,12 +200,16 @@ export class AnimationController extends ChangeNotifier {
     return this.start(max, period, Curves.linear, { min, max, reverse: options.reverse ?? false });
   }
 
-  stop(): void {
+  /**
+   * Stops the run where it is. A canceled stop ends the run's promise with false; otherwise the run counts as
+   * ended, and its promise gives true.
+   */
+  stop(canceled = true): void {
     const run = this.run;
     if (!run) return;
     this.run = null;
     scheduler.cancel(run.handle);
-    run.finish(false);
+    run.finish(!canceled);
   }
 
   override dispose(): void {
@@ -206,11 +218,14 @@ export class AnimationController extends ChangeNotifier {
     super.dispose();
   }
 
-  private start(target: number, fullDuration: number, curve: Curve, repeat: Run['repeat']): Promise<boolean> {
-    this.stop();
+  /** The part of a run over the whole range that the way from the value to the target takes. */
+  private shareOf(target: number, fullDuration: number): number {
     const range = this.upperBound - this.lowerBound;
-    const share = repeat ? 1 : range === 0 ? 0 : Math.abs(target - this.current) / range;
-    const duration = fullDuration * share;
+    return range === 0 ? 0 : (fullDuration * Math.abs(this.clamp(target) - this.current)) / range;
+  }
+
+  private start(target: number, duration: number, curve: Curve, repeat: Run['repeat']): Promise<boolean> {
+    this.stop();
     if (!animationsEnabled || duration <= 0 || (target === this.current && !repeat)) {
       this.setCurrent(target);
       this.setStatus(this.restingStatus());
@@ -277,5 +292,80 @@ export class AnimationController extends ChangeNotifier {
     if (status === this.statusValue) return;
     this.statusValue = status;
     for (const listener of this.statusListeners.snapshot) listener(status);
+  }
+}
+
+/** An animation that shows another one's value through something else (a curve, a tween); listeners go to the parent. */
+abstract class DerivedAnimation<T> implements Animation<T> {
+  constructor(protected readonly parent: Animation<number>) {}
+
+  abstract get value(): T;
+
+  get status(): AnimationStatus {
+    return this.parent.status;
+  }
+
+  addListener(listener: Listener): void {
+    this.parent.addListener(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.parent.removeListener(listener);
+  }
+
+  addStatusListener(listener: StatusListener): void {
+    this.parent.addStatusListener(listener);
+  }
+
+  removeStatusListener(listener: StatusListener): void {
+    this.parent.removeStatusListener(listener);
+  }
+}
+
+/**
+ * The parent seen through a curve, and through the reverse curve (when given) while a run that began
+ * backwards lasts. Values outside 0 to 1 (a controller of other bounds) pass unchanged.
+ */
+export class CurvedAnimation extends DerivedAnimation<number> {
+  private direction: 'forward' | 'reverse' | null = null;
+  private readonly follow = (status: AnimationStatus): void => {
+    this.direction = status === 'dismissed' || status === 'completed' ? null : (this.direction ?? status);
+  };
+
+  constructor(
+    parent: Animation<number>,
+    private readonly curve: Curve,
+    private readonly reverseCurve: Curve | null = null,
+  ) {
+    super(parent);
+    const status = parent.status;
+    if (status === 'forward' || status === 'reverse') this.direction = status;
+    parent.addStatusListener(this.follow);
+  }
+
+  get value(): number {
+    const t = this.parent.value;
+    if (t <= 0 || t >= 1) return t;
+    const active = this.reverseCurve !== null && this.direction === 'reverse' ? this.reverseCurve : this.curve;
+    return active(t);
+  }
+
+  /** Stops following the parent's direction. */
+  dispose(): void {
+    this.parent.removeStatusListener(this.follow);
+  }
+}
+
+/** The parent's value driving something that maps a progress to a value, such as a tween. */
+export class AnimatedValue<T> extends DerivedAnimation<T> {
+  constructor(
+    parent: Animation<number>,
+    private readonly animatable: Animatable<T>,
+  ) {
+    super(parent);
+  }
+
+  get value(): T {
+    return this.animatable.transform(this.parent.value);
   }
 }

@@ -75,6 +75,32 @@ function bounceOut(t: number): number {
   return 7.5625 * u * u + 0.984375;
 }
 
+/**
+ * Two cubic Béziers joined at a midpoint: each segment's control points are given in the whole curve's
+ * coordinates and are scaled into the segment's own unit box.
+ */
+function joinedCubics(
+  mid: readonly [number, number],
+  first: readonly [number, number, number, number],
+  second: readonly [number, number, number, number],
+): Curve {
+  const [mx, my] = mid;
+  const head = cubic(first[0] / mx, first[1] / my, first[2] / mx, first[3] / my);
+  const dx = 1 - mx;
+  const dy = 1 - my;
+  const tail = cubic((second[0] - mx) / dx, (second[1] - my) / dy, (second[2] - mx) / dx, (second[3] - my) / dy);
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    return t < mx ? my * head(t / mx) : my + dy * tail((t - mx) / dx);
+  };
+}
+
+/** The curve with 0 and 1 where it starts and ends: an elastic formula is a hair off at its ends. */
+function exactEnds(curve: (t: number) => number): Curve {
+  return (t) => (t <= 0 ? 0 : t >= 1 ? 1 : curve(t));
+}
+
 const ELASTIC_PERIOD = 0.4;
 
 function elasticIn(t: number, period = ELASTIC_PERIOD): number {
@@ -131,14 +157,15 @@ export const Curves = {
   easeInOutExpo: cubic(1.0, 0.0, 0.0, 1.0),
   easeInOutCirc: cubic(0.785, 0.135, 0.15, 0.86),
   easeInOutBack: cubic(0.68, -0.55, 0.265, 1.55),
+  easeInOutCubicEmphasized: joinedCubics([0.166666, 0.4], [0.05, 0.0, 0.133333, 0.06], [0.208333, 0.82, 0.25, 1.0]),
   fastOutSlowIn: cubic(0.4, 0.0, 0.2, 1.0),
   slowMiddle: cubic(0.15, 0.85, 0.85, 0.15),
   bounceIn: (t: number) => 1 - bounceOut(1 - t),
   bounceOut,
   bounceInOut: (t: number) => (t < 0.5 ? (1 - bounceOut(1 - t * 2)) * 0.5 : bounceOut(t * 2 - 1) * 0.5 + 0.5),
-  elasticIn: (t: number) => elasticIn(t),
-  elasticOut: (t: number) => elasticOut(t),
-  elasticInOut: (t: number) => elasticInOut(t),
+  elasticIn: exactEnds(elasticIn),
+  elasticOut: exactEnds(elasticOut),
+  elasticInOut: exactEnds(elasticInOut),
 } satisfies Record<string, Curve>;
 
 export type CurveName = keyof typeof Curves;
@@ -153,8 +180,13 @@ export function lerpNumber(begin: number, end: number, t: number): number {
   return begin + (end - begin) * t;
 }
 
+/** Anything that maps a progress t to a value: a tween, or a sequence of them. */
+export interface Animatable<T> {
+  transform(t: number): T;
+}
+
 /** A value between begin and end for a progress t, optionally through a curve. */
-export class Tween<T> {
+export class Tween<T> implements Animatable<T> {
   constructor(
     readonly begin: T,
     readonly end: T,
@@ -170,5 +202,42 @@ export class Tween<T> {
     if (t === 0) return this.begin;
     if (t === 1) return this.end;
     return this.lerp(this.begin, this.end, this.curve(t));
+  }
+}
+
+/** One tween of a sequence and its share of the whole run. */
+export interface TweenSequenceItem<T> {
+  readonly tween: Animatable<T>;
+  readonly weight: number;
+}
+
+/** Tweens run one after another, each over a share of the progress proportional to its weight. */
+export class TweenSequence<T> implements Animatable<T> {
+  private readonly items: readonly TweenSequenceItem<T>[];
+  /** Where each item's share ends, as a fraction of the whole. */
+  private readonly ends: readonly number[];
+
+  constructor(items: readonly TweenSequenceItem<T>[]) {
+    const total = items.reduce((sum, item) => sum + item.weight, 0);
+    if (items.length === 0 || !(total > 0) || !Number.isFinite(total)) throw new RangeError('A tween sequence needs items of a positive total weight');
+    if (items.some((item) => !(item.weight >= 0))) throw new RangeError('A tween sequence item needs a weight of zero or more');
+    this.items = items;
+    let sum = 0;
+    this.ends = items.map((item) => {
+      sum += item.weight;
+      return sum / total;
+    });
+  }
+
+  transform(t: number): T {
+    const last = this.items.length - 1;
+    if (t >= 1) return (this.items[last] as TweenSequenceItem<T>).tween.transform(1);
+    let start = 0;
+    for (let i = 0; i < last; i += 1) {
+      const end = this.ends[i] as number;
+      if (t < end) return (this.items[i] as TweenSequenceItem<T>).tween.transform(end === start ? 0 : (t - start) / (end - start));
+      start = end;
+    }
+    return (this.items[last] as TweenSequenceItem<T>).tween.transform(start >= 1 ? 0 : (t - start) / (1 - start));
   }
 }

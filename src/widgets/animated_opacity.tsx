@@ -1,10 +1,11 @@
 // Fades its child towards a target opacity; the first build shows the target at once.
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { AnimationController } from '../toolkit/animation_controller';
-import { Curves, type Curve } from '../toolkit/curves';
+import { useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
+import { type Curve, lerpNumber } from '../toolkit/curves';
+import { useImplicitAnimation } from '../toolkit/implicit_animation';
 import { useAnimatedStyle } from '../toolkit/use_animated_style';
 
 export interface AnimatedOpacityProps {
+  /** From 0 to 1; a value outside is held at the nearer end. */
   opacity: number;
   /** Milliseconds of a change. */
   duration: number;
@@ -14,29 +15,28 @@ export interface AnimatedOpacityProps {
   children?: ReactNode;
   style?: CSSProperties;
   className?: string;
+  /** Called with the faded element when it mounts and with null when it goes. */
+  elementRef?: (element: HTMLDivElement | null) => void;
 }
 
-export function AnimatedOpacity({ opacity, duration, curve = Curves.linear, onEnd, children, style, className }: AnimatedOpacityProps) {
-  const [controller] = useState(() => new AnimationController({ duration, value: opacity }));
-  const ref = useRef<HTMLDivElement>(null);
-  const onEndRef = useRef(onEnd);
-  useLayoutEffect(() => {
-    onEndRef.current = onEnd;
-  });
-  useEffect(() => () => controller.dispose(), [controller]);
-  useEffect(() => {
-    if (controller.value === opacity && !controller.isAnimating) return;
-    void controller.animateTo(opacity, { duration, curve }).then((done) => {
-      if (done) onEndRef.current?.();
-    });
-    // The curve is read when a change starts; a new curve alone starts nothing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller, opacity, duration]);
-  useAnimatedStyle(ref, [controller], (element) => {
-    element.style.opacity = String(controller.value);
+const clampOpacity = (opacity: number) => Math.min(1, Math.max(0, opacity));
+
+export function AnimatedOpacity({ opacity, duration, curve, onEnd, children, style, className, elementRef }: AnimatedOpacityProps) {
+  const target = clampOpacity(opacity);
+  const shown = useImplicitAnimation(target, { duration, curve, lerp: lerpNumber, onEnd });
+  const ref = useRef<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      ref.current = element;
+      elementRef?.(element);
+    },
+    [elementRef],
+  );
+  useAnimatedStyle(ref, [shown], (element) => {
+    element.style.opacity = String(clampOpacity(shown.value));
   });
   return (
-    <div ref={ref} data-opacity-target={opacity} className={className} style={style}>
+    <div ref={attach} data-opacity-target={target} className={className} style={style}>
       {children}
     </div>
   );

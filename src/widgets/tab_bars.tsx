@@ -1,8 +1,10 @@
 // The ways of choosing one of a few views: the plain page tab bar, the tab bar on a card, the scrolling
 // category strip with its growing label, and the segmented switch.
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { AnimationController } from '../toolkit/animation_controller';
-import { Curves } from '../toolkit/curves';
+import { Curves, lerpNumber } from '../toolkit/curves';
+import { ChangeNotifier } from '../toolkit/change_notifier';
+import { useAnimatedStyle } from '../toolkit/use_animated_style';
 import { useListenableSelect } from '../toolkit/use_listenable';
 import { AnimatedOpacity } from './animated_opacity';
 import { cssPaint, type Paint } from './colors';
@@ -18,13 +20,14 @@ const DEFAULT_LABEL_PADDING = 16;
 const SCROLL_TO_TAB_MS = 200;
 const LABEL_CHANGE_MS = 200;
 
-function useTabIndex(controller: TabController | null): number {
+/** The controller's index, drawn again when it changes; 0 without a controller. */
+export function useTabIndex(controller: TabController | null): number {
   const [fallback] = useState(() => new TabController(0));
   return useListenableSelect(controller ?? fallback, (c) => c.index);
 }
 
 /** Scrolls a strip so that one child sits in its middle, over the given time with the standard ease. */
-function useCentreScroller(duration: number) {
+export function useCentreScroller(duration: number) {
   const [controller] = useState(() => new AnimationController({ duration }));
   useEffect(() => () => controller.dispose(), [controller]);
   return (strip: HTMLElement | null, item: HTMLElement | null | undefined, animate = true) => {
@@ -44,6 +47,55 @@ function useCentreScroller(duration: number) {
   };
 }
 
+/** Where an indicator stands along a strip, in the strip's own coordinates. */
+export interface IndicatorSpan {
+  left: number;
+  width: number;
+}
+
+/**
+ * Keeps an indicator under the tab position of the controller: between two tabs it lies between their
+ * spans, so it follows a change of tab and a finger dragging the views, on every frame and without a render.
+ * `measure` gives the span of a tab from the laid-out elements (the first `count` of `tabs`); spans are
+ * measured again after each render and whenever a tab's size changes, not per frame.
+ */
+export function useTabIndicator(
+  controller: TabController | null,
+  indicator: RefObject<HTMLElement | null>,
+  tabs: RefObject<readonly (HTMLElement | null)[]>,
+  count: number,
+  measure: (tab: HTMLElement, index: number) => IndicatorSpan,
+): void {
+  const spans = useRef<(IndicatorSpan | null)[]>([]);
+  const [measured] = useState(() => new ChangeNotifier());
+  useLayoutEffect(() => {
+    const remeasure = () => {
+      spans.current = (tabs.current ?? []).slice(0, count).map((tab, i) => (tab === null ? null : measure(tab, i)));
+      measured.notifyListeners();
+    };
+    remeasure();
+    // A label's width changes when its font loads or the text scale changes.
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(remeasure);
+    for (const tab of (tabs.current ?? []).slice(0, count)) if (tab !== null) observer.observe(tab);
+    return () => observer.disconnect();
+  });
+  useAnimatedStyle(indicator, [controller?.animation ?? null, measured], (element) => {
+    const position = controller?.animation.value ?? 0;
+    const low = Math.floor(position);
+    const from = spans.current[low] ?? null;
+    const to = spans.current[Math.ceil(position)] ?? from;
+    if (from === null || to === null) {
+      element.style.visibility = 'hidden';
+      return;
+    }
+    const f = position - low;
+    element.style.visibility = '';
+    element.style.transform = `translateX(${lerpNumber(from.left, to.left, f)}px)`;
+    element.style.width = `${lerpNumber(from.width, to.width, f)}px`;
+  });
+}
+
 interface ToolkitTabBarProps {
   tabs: readonly string[];
   controller: TabController | null;
@@ -58,14 +110,6 @@ interface ToolkitTabBarProps {
   shrinkLabels?: boolean;
 }
 
-/** Where the indicator sits under the chosen label, in the strip's own coordinates. */
-interface IndicatorPlace {
-  left: number;
-  width: number;
-  /** False for the first placement, which must not slide in from the strip's start. */
-  slide: boolean;
-}
-
 /**
  * A scrollable row of text tabs aligned to the start; a tap moves the controller. The indicator is one bar
  * that slides from the old label to the new one while the labels' colours cross-fade, in step with the
@@ -75,31 +119,18 @@ function ToolkitTabBar({ tabs, controller, height, labelStyle, unselectedLabelSt
   const index = useTabIndex(controller);
   const strip = useRef<HTMLDivElement>(null);
   const items = useRef<(HTMLDivElement | null)[]>([]);
+  const slot = useRef<HTMLDivElement>(null);
   const scrollToCentre = useCentreScroller(LABEL_CHANGE_MS);
-  const [place, setPlace] = useState<IndicatorPlace | null>(null);
   useLayoutEffect(() => {
     scrollToCentre(strip.current, items.current[index]);
     // Only a change of the chosen tab scrolls.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [index]);
-  useLayoutEffect(() => {
-    const item = items.current[index];
-    if (!indicator || !item) return undefined;
+  useTabIndicator(controller, slot, items, tabs.length, (item) => {
     // Under the label itself: beside it lies the tab's padding, which a strip of shrinking labels narrows.
     const label = item.querySelector<HTMLElement>('[data-tab-label]');
-    const measure = () => {
-      const next = label
-        ? { left: item.offsetLeft + label.offsetLeft, width: label.offsetWidth }
-        : { left: item.offsetLeft + labelPadding, width: Math.max(0, item.offsetWidth - 2 * labelPadding) };
-      setPlace((last) => (last?.left === next.left && last.width === next.width ? last : { ...next, slide: last !== null }));
-    };
-    measure();
-    // A label's width changes when its font loads or the text scale changes.
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(item);
-    return () => observer.disconnect();
-  }, [index, tabs, indicator, labelPadding]);
+    return label === null ? { left: item.offsetLeft, width: item.offsetWidth } : { left: item.offsetLeft + label.offsetLeft, width: label.offsetWidth };
+  });
   return (
     <div ref={strip} role="tablist" className={styles.strip} data-shrink-labels={shrinkLabels ? '' : undefined} style={{ paddingLeft: padding, paddingRight: padding, height }}>
       {tabs.map((tab, i) => {
@@ -125,8 +156,8 @@ function ToolkitTabBar({ tabs, controller, height, labelStyle, unselectedLabelSt
           </div>
         );
       })}
-      {indicator && place && (
-        <div className={styles.indicatorSlot} data-sliding={place.slide} style={{ transform: `translateX(${place.left}px)`, width: place.width }}>
+      {indicator && (
+        <div ref={slot} className={styles.indicatorSlot}>
           {indicator(true)}
         </div>
       )}
