@@ -5,7 +5,9 @@ import { RecordingTarget } from '../testing/shared_jssdk_fixture';
 import { dispatchJSMessage } from './bridge/dispatcher';
 import { JSMethodTable } from './bridge/method_table';
 import { COMPONENT_METHODS, DEFAULT_COMPONENT_CURVE } from './component_methods';
-import type { DynamicAppRenderObject, DynamicAppScannerSettings, DynamicAppTicker, DynamicAppTickerProviderState, DynamicAppWebViewController } from './component_states';
+import type { AnimationController } from '../toolkit/animation_controller';
+import type { TabController } from '../widgets/tab_controller';
+import type { DynamicAppAnimation, DynamicAppRenderObject, DynamicAppScannerSettings, DynamicAppTicker, DynamicAppTickerProviderState, DynamicAppWebViewController } from './component_states';
 import { onComponentNavigation } from './component_web_view';
 import type { DynamicAppBridge } from './dynamic_app_bridge';
 import { DynamicAppKeyStore } from './dynamic_app_key_store';
@@ -14,6 +16,8 @@ import { Curves } from '../toolkit/curves';
 /** A ticker provider whose tickers tick when the test says. */
 class StandInProvider implements DynamicAppTickerProviderState {
   readonly tickers = new Map<string, DynamicAppTicker>();
+  readonly controllers = new Map<string, AnimationController>();
+  readonly animations = new Map<string, DynamicAppAnimation>();
   readonly made: { tick(ms: number): void; running: boolean; disposed: boolean; canceled: boolean | null }[] = [];
 
   createTicker(onTick: (elapsedMs: number) => void): DynamicAppTicker {
@@ -71,7 +75,8 @@ describe('component methods', () => {
   it('read a tab controller\'s index (0 for an unknown key) and animate it', () => {
     const keyStore = new DynamicAppKeyStore(1);
     const moves: [number, number | null, unknown][] = [];
-    keyStore.tabControllers.set('tabs', { index: 2, animateTo: (index, duration, curve) => void moves.push([index, duration, curve]), dispose: () => undefined });
+    const tabs = { index: 2, animateTo: (index: number, options?: { duration?: number; curve?: unknown }) => void moves.push([index, options?.duration ?? null, options?.curve]) };
+    keyStore.tabControllers.set('tabs', tabs as unknown as TabController);
     const { target, call } = scriptWith(keyStore);
     call('getTabControllerIndex', 'known', 'tabs');
     call('getTabControllerIndex', 'unknown', 'other');

@@ -3,6 +3,7 @@
 // nothing is no error: the call is answered as its method says for nothing found, or not at all.
 import type { JsonObject } from '../app/json_fields';
 import { Curves, type Curve } from '../toolkit/curves';
+import type { BridgeLog } from './bridge/js_message';
 import { resolveBridgeCall, type BridgeCall, type JSMethodHandler } from './bridge/method_table';
 import type { DynamicAppRenderObject, DynamicAppScannerSettings, DynamicAppTickerProviderState } from './component_states';
 import { WEB_VIEW_COMPONENT_METHODS } from './component_web_view';
@@ -86,7 +87,7 @@ const getTabControllerIndex: ComponentMethod<string> = {
 /** The curve of a component animation when the script names none it knows. */
 export const DEFAULT_COMPONENT_CURVE: Curve = Curves.ease;
 
-const curveOf = (value: unknown): Curve => getCurve(value) ?? DEFAULT_COMPONENT_CURVE;
+const curveOf = (value: unknown, log: BridgeLog): Curve => getCurve(value, log) ?? DEFAULT_COMPONENT_CURVE;
 
 /** Animates the tab controller to the index; the duration in milliseconds, the controller's own when none. */
 const tabControllerAnimateTo: ComponentMethod<{ key: string; index: number; duration?: number | null; curve?: string | null }> = {
@@ -99,7 +100,7 @@ const tabControllerAnimateTo: ComponentMethod<{ key: string; index: number; dura
   },
   run(_app, call) {
     const { key, index, duration, curve } = call.params;
-    call.target.keyStore.tabControllers.get(key)?.animateTo(index, getDuration(duration, call.log), curveOf(curve));
+    call.target.keyStore.tabControllers.get(key)?.animateTo(index, { duration: getDuration(duration, call.log) ?? undefined, curve: curveOf(curve, call.log) });
   },
 };
 
@@ -185,7 +186,7 @@ const renderObjectShowOnScreen: ComponentMethod<ShowOnScreenParams> = {
   },
   run(_app, call) {
     const { key, rect, duration, curve } = call.params;
-    renderObjectOf(call, key)?.showOnScreen(rectOf(rect), getDuration(duration, call.log) ?? 0, curveOf(curve));
+    renderObjectOf(call, key)?.showOnScreen(rectOf(rect), getDuration(duration, call.log) ?? 0, curveOf(curve, call.log));
   },
 };
 

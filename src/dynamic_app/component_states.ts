@@ -1,6 +1,8 @@
-// What the app's DynamicApp components keep for their script to drive, found by their "ref": tickers of a
-// ticker provider, tab controllers, drawn boxes, scanners and embedded web views.
+// What the app's DynamicApp components keep for their script to drive, found by their "ref": tickers,
+// animation controllers and animations of a ticker provider, drawn boxes, scanners and embedded web views.
+import type { Animation, AnimationController } from '../toolkit/animation_controller';
 import type { Curve } from '../toolkit/curves';
+import type { BoxDecoration, RelativeRect } from './decoration_props';
 import type { Offset } from './prop_readers';
 import type { Rect } from './script_facts';
 
@@ -11,18 +13,32 @@ export interface DynamicAppTicker {
   dispose(): void;
 }
 
-/** The state of a ticker-provider component: its tickers by key. */
-export interface DynamicAppTickerProviderState {
-  readonly tickers: Map<string, DynamicAppTicker>;
-  /** A new ticker that calls back with the whole milliseconds since it started; it waits to be started. */
-  createTicker(onTick: (elapsedMs: number) => void): DynamicAppTicker;
+/** What an animation of a script's transition gives, by the name its widgets ask for. */
+export interface AnimationValues {
+  double: number;
+  offset: Offset;
+  relativeRect: RelativeRect;
+  decoration: BoxDecoration;
 }
 
-export interface DynamicAppTabController {
-  readonly index: number;
-  /** Animates to the tab; none as the duration keeps the controller's own. */
-  animateTo(index: number, durationMs: number | null, curve: Curve): void;
-  dispose(): void;
+export type AnimationValueType = keyof AnimationValues;
+
+/** A running animation of a ticker provider, with the kind of value it gives. */
+export interface DynamicAppAnimation<K extends AnimationValueType = AnimationValueType> {
+  readonly valueType: K;
+  readonly animation: Animation<AnimationValues[K]>;
+}
+
+/**
+ * The state of a ticker-provider component: its tickers, and the animation controllers and animations that
+ * widgets made from the script's definitions, each by its key.
+ */
+export interface DynamicAppTickerProviderState {
+  readonly tickers: Map<string, DynamicAppTicker>;
+  readonly controllers: Map<string, AnimationController>;
+  readonly animations: Map<string, DynamicAppAnimation>;
+  /** A new ticker that calls back with the whole milliseconds since it started; it waits to be started. */
+  createTicker(onTick: (elapsedMs: number) => void): DynamicAppTicker;
 }
 
 /** What is drawn under a "ref" while it is on screen. Only a box has coordinates of its own. */

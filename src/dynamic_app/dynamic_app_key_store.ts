@@ -4,8 +4,9 @@ import type { JsonObject } from '../app/json_fields';
 import type { RouteParams } from '../app/router';
 import { ChangeNotifier, reportListenerError, type Listener } from '../toolkit/change_notifier';
 import type { Route } from '../toolkit/navigator';
+import type { TabController } from '../widgets/tab_controller';
 import type {
-  DynamicAppRenderObject, DynamicAppScannerState, DynamicAppTabController, DynamicAppTickerProviderState, DynamicAppWebViewState,
+  DynamicAppRenderObject, DynamicAppScannerState, DynamicAppTickerProviderState, DynamicAppWebViewState,
 } from './component_states';
 import type { GlobalWidgetKey } from './widget_keys';
 
@@ -45,7 +46,10 @@ export type PendingAnswer<T> = (answer: T | null) => void;
 
 export class DynamicAppKeyStore {
   readonly globalKeys = new Map<string, GlobalWidgetKey>();
-  readonly tabControllers = new Map<string, DynamicAppTabController>();
+  /** The tab controllers of the ticker providers, by the name their props give; the providers own them. */
+  readonly tabControllers = new Map<string, TabController>();
+  /** Told after a provider entered, replaced or took away a tab controller, for tab bars drawn elsewhere. */
+  readonly tabControllerChanges = new ChangeNotifier();
   /** The ticker-provider components' states by their "ref". */
   readonly tickerProviders = new Map<string, DynamicAppTickerProviderState>();
   /** What the components drawn under a "ref" put here while they are on screen, and take away when they go. */
@@ -100,7 +104,7 @@ export class DynamicAppKeyStore {
   /** Before a new script runs: its controllers go, and it must report ready again. */
   reset(): void {
     this.ready = false;
-    for (const controller of this.tabControllers.values()) controller.dispose();
+    // The providers keep their tab controllers and enter them again on their next build.
     this.tabControllers.clear();
     // The old script's tickers stop with it; the providers stay with their widgets.
     for (const provider of this.tickerProviders.values()) {

@@ -5,6 +5,7 @@ import type { JsonObject } from '../app/json_fields';
 import { logError } from '../app/logger';
 import { accountTypeFromCode } from '../trading/account_codes';
 import { resultMethod, type JSMethodHandler, type JSMethodMap } from './bridge/method_table';
+import { ANIMATION_CONTROLLER_METHODS } from './animation_controller_methods';
 import { COMPONENT_METHODS } from './component_methods';
 import type { DynamicAppBridge } from './dynamic_app_bridge';
 import { applyDynamicAppUIUpdate } from './dynamic_app_page_loader';
@@ -84,6 +85,7 @@ export const DYNAMIC_APP_METHODS: JSMethodMap<DynamicAppServices, DynamicAppBrid
   ['responseDynamicAppPage', responseDynamicAppPage as DynamicAppMethod],
   ['switchAccountType', switchAccountType as DynamicAppMethod],
   ...COMPONENT_METHODS,
+  ...ANIMATION_CONTROLLER_METHODS,
 ]);
 
 /** The whole table: every built method of either map, in table order. */

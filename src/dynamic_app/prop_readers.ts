@@ -3,7 +3,7 @@
 // null, so the caller's default stands; nothing here throws.
 import { isJsonObject, type JsonObject } from '../app/json_fields';
 import { textOf } from '../app/text_of';
-import { curveByName, type Curve } from '../toolkit/curves';
+import { Curves, interval, type Curve, type CurveName } from '../toolkit/curves';
 import type { BridgeLog } from './bridge/js_message';
 
 /** Where a parser writes the value it could not read. */
@@ -253,15 +253,39 @@ export function getBlendMode(value: unknown, log: PropLog): BlendMode | null {
   return null;
 }
 
-/** A whole number of milliseconds; any other value is logged and gives none. */
+/** A whole number of milliseconds, not negative; any other value is logged and gives none. */
 export function getDuration(value: unknown, log: PropLog): number | null {
   if (value === null || value === undefined) return null;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return value;
   log.error(`[DynamicApp] getDuration(): invalid int value: ${textOf(value)}`);
   return null;
 }
 
-/** The animation curve of that name, or none. */
-export function getCurve(value: unknown): Curve | null {
-  return typeof value === 'string' ? curveByName(value) : null;
+/** The curve names scripts may give; the toolkit knows a few more, which scripts do not get. */
+export const CURVE_NAMES = [
+  'bounceIn', 'bounceInOut', 'bounceOut', 'decelerate', 'ease', 'easeIn', 'easeInBack', 'easeInCirc', 'easeInExpo',
+  'easeInOut', 'easeInOutBack', 'easeInOutCirc', 'easeInOutCubic', 'easeInOutCubicEmphasized', 'easeInOutExpo',
+  'easeInOutQuad', 'easeInOutQuart', 'easeInOutQuint', 'easeInOutSine', 'easeInQuad', 'easeInQuart', 'easeInQuint',
+  'easeInSine', 'easeInToLinear', 'easeOut', 'easeOutBack', 'easeOutCirc', 'easeOutCubic', 'easeOutExpo', 'easeOutQuad',
+  'easeOutQuart', 'easeOutQuint', 'easeOutSine', 'elasticIn', 'elasticInOut', 'elasticOut', 'fastLinearToSlowEaseIn',
+  'fastOutSlowIn', 'linear', 'linearToEaseOut', 'slowMiddle',
+] as const satisfies readonly CurveName[];
+
+const SCRIPT_CURVES: ReadonlyMap<string, Curve> = new Map(CURVE_NAMES.map((name) => [name, Curves[name]]));
+
+/**
+ * A curve by name, or an interval {"begin", "end", "curve"} of the time: 0 before begin, 1 after end, the
+ * inner curve (linear when it gives none) between. Anything else is logged and gives none.
+ */
+export function getCurve(value: unknown, log: PropLog): Curve | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') {
+    const named = SCRIPT_CURVES.get(value);
+    if (named !== undefined) return named;
+  } else if (isJsonObject(value)) {
+    const begin = num(value, 'begin');
+    const end = num(value, 'end');
+    if (begin !== null && end !== null) return interval(begin, end, getCurve(value.curve, log) ?? Curves.linear);
+  }
+  return invalid(log, 'getCurve', value);
 }
