@@ -1,7 +1,6 @@
 // The route a DynamicApp script asks for when it opens a page: a page, a sheet, a dialog or a pop-up.
 import { createElement, type ReactNode } from 'react';
 import type { JsonObject } from '../app/json_fields';
-import type { Logger } from '../app/logger';
 import { isJsonObject } from '../app/json_fields';
 import type { Route, RouteSettings } from '../toolkit/navigator';
 import { DialogRoute, ModalBottomSheetRoute, ModalPopupRoute, PageRoute, type BoxConstraints as SheetConstraints } from '../toolkit/routes';
@@ -9,9 +8,9 @@ import { cssColor } from '../widgets/colors';
 import { barrierColor } from '../widgets/palette';
 import { DynamicAppBridgeScope } from './dynamic_app_view';
 import type { DynamicAppBridge } from './dynamic_app_manager';
-import { getBoxConstraints, getClip, getColor, getDoubleProp, getOffset, getProp } from './prop_readers';
+import { getBoxConstraints, getClip, getColor, getDoubleProp, getOffset, getProp, type PropLog } from './prop_readers';
 
-function optionalColor(value: unknown, log: Logger): string | undefined {
+function optionalColor(value: unknown, log: PropLog): string | undefined {
   const color = getColor(value, log);
   return color === null ? undefined : cssColor(color);
 }
@@ -47,7 +46,7 @@ function pageRoute(spec: JsonObject, builder: () => ReactNode, settings: RouteSe
   });
 }
 
-const ROUTE_KINDS: Record<string, (spec: JsonObject, builder: () => ReactNode, log: Logger) => Route> = {
+const ROUTE_KINDS: Record<string, (spec: JsonObject, builder: () => ReactNode, log: PropLog) => Route> = {
   MaterialPageRoute: (spec, builder) =>
     new PageRoute({
       builder,
@@ -105,7 +104,7 @@ export function createDynamicAppRoute(
   spec: JsonObject | null,
   bridge: DynamicAppBridge,
   builder: () => ReactNode,
-  log: Logger,
+  log: PropLog,
   settings?: RouteSettings,
 ): Route {
   const wrapped = () => createElement(DynamicAppBridgeScope, { bridge, children: builder() });

@@ -7,9 +7,13 @@ import type { DynamicAppBridge } from './dynamic_app_bridge';
 import { EMPTY_PLACEHOLDER } from './empty_placeholder';
 import { BOX_FACTORIES } from './factories/box_factories';
 import { FLEX_FACTORIES } from './factories/flex_factories';
+import { IMPLICIT_ANIMATION_FACTORIES } from './factories/implicit_animation_factories';
+import { NAVIGATOR_FACTORIES } from './factories/navigator_factory';
 import { SINGLE_CHILD_FACTORIES } from './factories/single_child_factories';
 import { STACK_FACTORIES } from './factories/stack_factories';
+import { TAB_FACTORIES } from './factories/tab_factories';
 import { TEXT_FACTORIES } from './factories/text_factories';
+import { TRANSITION_FACTORIES } from './factories/transition_factories';
 
 /**
  * Builds one internal node's widget from its props (never null: absent props are an empty map). The
@@ -83,6 +87,10 @@ const BUILT_FACTORIES: ReadonlyMap<string, DynamicAppWidgetFactory> = new Map([
   ...STACK_FACTORIES,
   ...SINGLE_CHILD_FACTORIES,
   ...TEXT_FACTORIES,
+  ...TAB_FACTORIES,
+  ...NAVIGATOR_FACTORIES,
+  ...TRANSITION_FACTORIES,
+  ...IMPLICIT_ANIMATION_FACTORIES,
 ]);
 
 /** The app's registry: every type of the list, filled once. */

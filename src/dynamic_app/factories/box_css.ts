@@ -160,3 +160,22 @@ export function alignChildCss(alignment: Alignment, css: CSSProperties): void {
   css.justifyContent = x === 'start' ? 'left' : x === 'end' ? 'right' : 'center';
   css.alignItems = axisPlace(alignment.y);
 }
+
+/** Properties whose numbers are lengths in pixels, as React writes them. */
+const UNITLESS: ReadonlySet<string> = new Set(['opacity', 'zIndex', 'flexGrow', 'flexShrink']);
+
+/**
+ * Writes a style computed for one frame onto the element, as React would write it; the properties the last
+ * frame set and this one does not are cleared. Gives the properties set, for the next frame.
+ */
+export function paintStyle(element: HTMLElement, css: CSSProperties, previous: ReadonlySet<string>): Set<string> {
+  const style = element.style as unknown as Record<string, string>;
+  const written = new Set<string>();
+  for (const [name, value] of Object.entries(css)) {
+    if (value === undefined || value === null) continue;
+    style[name] = typeof value === 'number' && !UNITLESS.has(name) ? `${value}px` : String(value);
+    written.add(name);
+  }
+  for (const name of previous) if (!written.has(name)) style[name] = '';
+  return written;
+}

@@ -6,14 +6,14 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElemen
 import type { JsonObject } from '../../app/json_fields';
 import { cssColor, withOpacity } from '../../widgets/colors';
 import { SAFE_AREA_BOTTOM_CSS, SAFE_AREA_LEFT_CSS, SAFE_AREA_RIGHT_CSS, SAFE_AREA_TOP_CSS } from '../../widgets/screen_facts';
-import { getBoxDecoration } from '../decoration_props';
+import { getBoxDecoration, type BoxDecoration } from '../decoration_props';
 import type { DynamicAppBridge } from '../dynamic_app_bridge';
 import {
   getAlignment, getAxis, getBorderRadius, getBoxConstraints, getClip, getColor, getDoubleProp, getEdgeInsets, getProp,
-  type Alignment, type EdgeInsets,
+  type Alignment, type BoxConstraints, type ClipBehavior, type EdgeInsets,
 } from '../prop_readers';
 import { getTextDirection, getTextStyleProp } from '../text_props';
-import type { DynamicAppWidgetRegistry } from '../widget_registry';
+import type { DynamicAppWidgetRegistry, RegistryLog } from '../widget_registry';
 import { alignChildCss, constraintsCss, decorationCss, insetsCss, radiusCss } from './box_css';
 import { childOf, classList, requiredChild, widgetKeyProps, type FactoryEntries, type KeyedProps } from './factory_support';
 import { clipCss } from './flex_factories';
@@ -37,33 +37,49 @@ function box(keyed: KeyedProps, classes: readonly (string | undefined)[], css: C
   );
 }
 
+/** What a container is drawn from. */
+export interface ContainerValues {
+  readonly width: number | null;
+  readonly height: number | null;
+  readonly alignment: Alignment | null;
+  readonly padding: EdgeInsets | null;
+  readonly margin: EdgeInsets | null;
+  readonly decoration: BoxDecoration | null;
+  readonly limits: BoxConstraints | null;
+  readonly clip: ClipBehavior;
+}
+
+/** A container's values from its props: the decoration and the size limits are read from the props themselves. */
+export function readContainerValues(props: JsonObject, log: RegistryLog): ContainerValues {
+  return {
+    width: getDoubleProp(props, 'width'),
+    height: getDoubleProp(props, 'height'),
+    alignment: getAlignment(props.alignment, log),
+    padding: getEdgeInsets(props.padding, log),
+    margin: getEdgeInsets(props.margin, log),
+    decoration: getBoxDecoration(props, log),
+    limits: getBoxConstraints(props),
+    clip: getClip(props.clipBehavior, log) ?? 'none',
+  };
+}
+
 /**
  * The toolkit's container: without a child it fills what it is offered (nothing where it is offered no limit);
  * with an alignment it fills and places its child there; otherwise it is as big as its child, or its size.
- * The decoration and the size limits are read from its own props.
  */
-function containerFactory(props: JsonObject, bridge: DynamicAppBridge, registry: DynamicAppWidgetRegistry): ReactElement {
-  const { log } = registry;
-  const width = getDoubleProp(props, 'width');
-  const height = getDoubleProp(props, 'height');
-  const alignment = getAlignment(props.alignment, log);
-  const padding = getEdgeInsets(props.padding, log);
-  const margin = getEdgeInsets(props.margin, log);
-  const decoration = getBoxDecoration(props, log);
-  const limits = getBoxConstraints(props);
-  const clip = getClip(props.clipBehavior, log) ?? 'none';
-  const child = childOf(registry, props, bridge);
+export function containerLook(values: ContainerValues, hasChild: boolean): { classes: (string | undefined)[]; css: CSSProperties } {
+  const { width, height, alignment, padding, margin, decoration, limits, clip } = values;
   const css: CSSProperties = {};
   const classes: (string | undefined)[] = [];
-  const fills = child === null || alignment !== null;
+  const fills = !hasChild || alignment !== null;
   if (fills && width === null) classes.push(styles.fillWidth);
   if (fills && height === null) classes.push(styles.fillHeight);
   lengthCss(width, 'width', css, classes);
   lengthCss(height, 'height', css, classes);
-  if (alignment !== null && child !== null) {
+  if (alignment !== null && hasChild) {
     classes.push(styles.aligned);
     alignChildCss(alignment, css);
-  } else if (child !== null) {
+  } else if (hasChild) {
     classes.push(styles.pass);
   }
   if (padding !== null) css.padding = insetsCss(padding);
@@ -71,6 +87,13 @@ function containerFactory(props: JsonObject, bridge: DynamicAppBridge, registry:
   if (decoration !== null) decorationCss(decoration, css);
   if (limits !== null) constraintsCss(limits, css);
   clipCss(clip, css);
+  return { classes, css };
+}
+
+function containerFactory(props: JsonObject, bridge: DynamicAppBridge, registry: DynamicAppWidgetRegistry): ReactElement {
+  const values = readContainerValues(props, registry.log);
+  const child = childOf(registry, props, bridge);
+  const { classes, css } = containerLook(values, child !== null);
   return box(widgetKeyProps(bridge, props), classes, css, child);
 }
 

@@ -1,6 +1,6 @@
 // What the widget factories share: building a node's child and children, the widget key with its element
 // callback, and the empty box that stands in for a missing required child.
-import type { ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode, type RefObject } from 'react';
 import { isJsonObject, type JsonObject } from '../../app/json_fields';
 import type { DynamicAppBridge } from '../dynamic_app_bridge';
 import { EMPTY_PLACEHOLDER } from '../empty_placeholder';
@@ -49,4 +49,21 @@ export function keyedProps(bridge: DynamicAppBridge, key: WidgetKey | null, opti
 /** The node's widget key ("ref" before "key") and what its element needs for it. */
 export function widgetKeyProps(bridge: DynamicAppBridge, props: JsonObject, options?: RenderObjectOptions): KeyedProps {
   return keyedProps(bridge, getWidgetKey(bridge.keyStore, props), options);
+}
+
+/**
+ * The element of a widget with a key, for a view that writes its style itself: the ref to paint through, and
+ * the element callback that also hands the element to the widget key.
+ */
+export function useKeyedElement<E extends HTMLElement>(keyed: KeyedProps): [RefObject<E | null>, (element: E | null) => void] {
+  const element = useRef<E | null>(null);
+  const keyRef = keyed.ref;
+  const attach = useCallback(
+    (node: E | null) => {
+      element.current = node;
+      keyRef?.(node);
+    },
+    [keyRef],
+  );
+  return [element, attach];
 }
