@@ -1,12 +1,15 @@
 /* global PemloBridge, SAMPLE_VERSION, console, setTimeout */
 // The stand-in's sample DynamicApp: the pages "/home" and "/second" (pushed by the script itself when
-// "/home" is opened with {"next": true}), "/big" of 200 rows, and "/layout", a screen of cards, rows, wraps,
-// a stack and rich text whose link tells how often it was tapped. Every event the app sends is logged. The
-// stand-in puts the line "var SAMPLE_VERSION = <n>;" before this text; the root node's id carries it.
+// "/home" is opened with {"next": true}), "/big" of 200 rows, "/layout", a screen of cards, rows, wraps,
+// a stack and rich text whose link tells how often it was tapped, and "/motion", a screen of animations:
+// a card shown and hidden through its animation controller, a spinner, tabs whose view follows a swipe,
+// a tab built only when first shown, a row that moves to the chosen tab, a pager of tips and a page stack
+// inside a tab. Every event the app sends is logged. The stand-in puts the line "var SAMPLE_VERSION = <n>;"
+// before this text; the root node's id carries it.
 (function () {
   var version = typeof SAMPLE_VERSION === 'undefined' ? 1 : SAMPLE_VERSION;
-  function send(method, params) {
-    PemloBridge.callHandler('__send_message_to_pemlo_app__', { method: method, params: params, callback: null });
+  function send(method, params, callback) {
+    PemloBridge.callHandler('__send_message_to_pemlo_app__', { method: method, params: params, callback: callback || null });
   }
   function route(type, result, navigator) {
     var params = { type: type, result: result };
@@ -93,8 +96,14 @@
     ] }) });
     return { root: root, nodes: nodes };
   }
+  var motion = motionPage(w, text, send, route);
+  PemloBridge.execCallback = function (id, reply) {
+    console.log('[sample] answer ' + id + ' ' + JSON.stringify(reply && reply.data));
+    motion.answer(id, reply && reply.isResolved ? reply.data : null);
+  };
   PemloBridge.emitWidgetEvent = function (event) {
-    console.log('[sample] widget ' + event.eventId);
+    console.log('[sample] widget ' + event.eventId + ' ' + JSON.stringify(event.details));
+    if (motion.handles(event)) return null;
     if (event.eventId !== 'layout.risk.tap') return null;
     tapped += 1;
     send('updateDynamicAppUI', { shouldUpdate: { 'layout.tapped': tappedText() }, shouldDispose: [] });
@@ -105,6 +114,10 @@
     console.log('[sample] ' + name + ' ' + JSON.stringify(details));
     if (name !== 'page.push') return;
     var count = rows[details.path];
+    if (details.path === '/motion') {
+      motion.open(details);
+      return;
+    }
     if (count === undefined && details.path !== '/layout') {
       route('page.push', { path: details.path, pageId: details.pageId, success: false });
       return;
@@ -128,4 +141,175 @@
     }
   };
   route('router.ready', {});
+
+  /**
+   * The "/motion" page. Its ticker provider is "motion.ticker"; the card's controller and animation are
+   * defined before the page is drawn, and the tab controller "motion.tabs" comes with the provider.
+   */
+  function motionPage(w, text, send, route) {
+    var TICKER = 'motion.ticker';
+    var CARD = { tickerProviderKey: TICKER, controllerKey: 'motion.card', animationKey: 'motion.card.shown' };
+    var ACCENT = '#3478F6';
+    var MUTED = { hex: '#808080', opacity: 1 };
+    var SURFACE = { hex: '#808080', opacity: 0.12 };
+    var calls = 0;
+    var tab = 0;
+    var tip = 0;
+    var waiting = {};
+    /** A bridge call with a callback; the answer, when one is wanted, goes to `then`. */
+    function call(method, params, then) {
+      calls += 1;
+      var id = 'motion.' + method + '.' + calls;
+      if (then) waiting[id] = then;
+      send(method, params, id);
+    }
+    function nodes(put) {
+      send('updateDynamicAppUI', { shouldUpdate: put, shouldDispose: [] });
+    }
+    function link(words, eventId) {
+      return w('RichText', { text: { props: { text: words, fontSize: 15, fontWeight: 'w600', color: ACCENT, recognizer: { key: eventId, onTap: eventId } } } });
+    }
+    function quote(symbol, price, change, rising) {
+      return w('Padding', { vertical: 10, child: w('Row', { children: [
+        text(symbol, { fontSize: 15, fontWeight: 'w600' }), w('Spacer'),
+        text(price, { fontSize: 15, fontFeatures: ['tnum'] }), w('SizedBox', { width: 12 }),
+        text(change, { fontSize: 13, color: rising ? '#0BC980' : '#EB5B56' }),
+      ] }) });
+    }
+    function tipCard(words) {
+      return w('Container', { margin: { horizontal: 4 }, padding: 14, color: SURFACE, borderRadius: 10, child: text(words, { fontSize: 13 }) });
+    }
+    function tipLine() {
+      return text('Tip ' + (tip + 1) + ' of 3', { fontSize: 12, color: MUTED });
+    }
+    /** The strip under the tabs says when the chosen market trades; its colour moves to the tab's. */
+    function highlight() {
+      var tints = [{ hex: '#3478F6', opacity: 0.14 }, { hex: '#E0A526', opacity: 0.18 }, { hex: '#7B3FE4', opacity: 0.16 }];
+      var hours = ['Forex trades 24 hours, Monday to Friday', 'Metals trade 23 hours, Monday to Friday', 'Crypto trades around the clock'];
+      return w('AnimatedContainer', { duration: 300, curve: 'easeInOut', margin: { horizontal: 16, vertical: 8 }, padding: { horizontal: 12, vertical: 8 }, color: tints[tab], borderRadius: 8,
+        child: text(hours[tab], { fontSize: 12 }) });
+    }
+    function metalsLoading() {
+      return w('Padding', { horizontal: 16, vertical: 12, child: text('Loading metals…', { color: MUTED }) });
+    }
+    function metals() {
+      return w('Padding', { horizontal: 16, child: w('Column', { children: [
+        quote('XAUUSD', '2,331.05', '-0.48%', false), quote('XAGUSD', '29.614', '+0.31%', true), quote('XPTUSD', '981.40', '+0.05%', true),
+      ] }) });
+    }
+    function cryptoHome() {
+      return w('Padding', { horizontal: 16, vertical: 12, child: w('Column', { crossAxisAlignment: 'start', children: [
+        quote('BTCUSD', '67,412.5', '+1.92%', true),
+        w('SizedBox', { height: 8 }),
+        link('Open BTCUSD details', 'motion.nav.open'),
+      ] }) });
+    }
+    function cryptoDetail() {
+      return w('Container', { color: { hex: '#808080', opacity: 0.06 }, padding: 16, child: w('Column', { crossAxisAlignment: 'start', children: [
+        text('BTCUSD details', { fontSize: 17, fontWeight: 'w700' }),
+        w('SizedBox', { height: 6 }),
+        text('Spread 12.0 · Leverage 1:5 · Trading 24/7', { fontSize: 13, color: MUTED }),
+        w('SizedBox', { height: 12 }),
+        link('Back to crypto', 'motion.nav.back'),
+      ] }) });
+    }
+    function root() {
+      var card = w('SizeTransition', { animation: CARD, axisAlignment: -1, child: w('FadeTransition', { animation: CARD, child: w('Container', {
+        margin: { horizontal: 16, top: 8 }, padding: 14, borderRadius: 12, gradient: { colors: [ACCENT, '#7B3FE4'], begin: 'centerLeft', end: 'centerRight' },
+        child: w('Column', { crossAxisAlignment: 'start', children: [
+          text('Price alert', { fontSize: 12, color: { hex: '#FFFFFF', opacity: 0.8 } }),
+          text('EURUSD crossed 1.0850', { fontSize: 17, fontWeight: 'w700', color: '#FFFFFF' }),
+        ] }),
+      }) }) });
+      var toggle = w('DefaultTabController', { length: 2, initialIndex: 1, child: w('SizedBox', { width: 160, child: w('TabBar', {
+        tabs: [text('Show'), text('Hide')], onTap: 'motion.card.toggle', indicatorColor: ACCENT, indicatorSize: 'tab', dividerColor: { hex: '#808080', opacity: 0 },
+      }) }) });
+      var spinner = w('RotationTransition', { animation: { tickerProviderKey: TICKER, controllerKey: 'motion.spin', animationKey: 'motion.spin.turn' }, child: w('Container', {
+        width: 18, height: 18, borderRadius: 5, gradient: { colors: [ACCENT, '#0BC980'], begin: 'topLeft', end: 'bottomRight' },
+      }) });
+      var forex = w('Column', { crossAxisAlignment: 'stretch', children: [
+        w('SizedBox', { height: 64, child: w('PageView', { onPageChanged: 'motion.tip', children: [
+          tipCard('Swipe these tips sideways; the tabs below swipe too.'),
+          tipCard('A stop-loss closes a position at the price you set.'),
+          tipCard('Margin level under 100% means no new positions.'),
+        ] }) }),
+        w('Padding', { horizontal: 16, top: 4, child: { isInternal: false, id: 'motion.tip.line' } }),
+        w('Padding', { horizontal: 16, child: w('Column', { children: [
+          quote('EURUSD', '1.08412', '+0.12%', true), quote('GBPUSD', '1.27105', '-0.08%', false), quote('USDJPY', '156.802', '+0.22%', true),
+        ] }) }),
+      ] });
+      var page = w('SafeArea', { child: w('DynamicAppTickerProvider', { ref: TICKER, tabController: { key: 'motion.tabs', length: 3, listener: 'motion.tab' }, child: w('Column', { crossAxisAlignment: 'stretch', children: [
+        w('Padding', { horizontal: 16, top: 12, bottom: 4, child: w('Row', { children: [text('Motion', { fontSize: 20, fontWeight: 'bold' }), w('SizedBox', { width: 10 }), spinner, w('Spacer'), toggle] }) }),
+        card,
+        { isInternal: false, id: 'motion.card.line' },
+        w('SizedBox', { height: 8 }),
+        w('TabBar', { controller: 'motion.tabs', tabs: [text('Forex'), text('Metals'), text('Crypto')] }),
+        { isInternal: false, id: 'motion.highlight' },
+        w('Expanded', { child: w('TabBarView', { controller: 'motion.tabs', children: [
+          forex,
+          w('DynamicAppLazyChild', { onBuild: 'motion.metals.built', child: { isInternal: false, id: 'motion.metals' } }),
+          w('Navigator', { ref: 'motion.nav', index: { isInternal: false, id: 'motion.nav.home' } }),
+        ] }) }),
+      ] }) }) });
+      return page;
+    }
+    function cardLine(status) {
+      var words = status === 'completed' ? 'The card is shown.' : status === 'dismissed' ? 'The card is hidden.' : 'The card is moving.';
+      return w('Padding', { horizontal: 16, top: 6, child: text(words, { fontSize: 12, color: MUTED }) });
+    }
+    var metalsBuilt = false;
+    return {
+      answer: function (id, data) {
+        var then = waiting[id];
+        delete waiting[id];
+        if (then) then(data);
+      },
+      open: function (details) {
+        call('animationControllerInit', { tickerProviderKey: TICKER, controllerKey: 'motion.card', duration: 300, statusListener: 'motion.card.status' });
+        call('animationControllerCreateAnimation', { tickerProviderKey: TICKER, controllerKey: 'motion.card', animationKey: 'motion.card.shown', type: 'double', isSequence: false, begin: 0, end: 1, curve: 'easeOut' });
+        call('animationControllerInit', { tickerProviderKey: TICKER, controllerKey: 'motion.spin', duration: 1200, auto: 'repeat' });
+        call('animationControllerCreateAnimation', { tickerProviderKey: TICKER, controllerKey: 'motion.spin', animationKey: 'motion.spin.turn', type: 'double', isSequence: false, begin: 0, end: 1 });
+        var put = {
+          'motion.root': root(),
+          'motion.card.line': cardLine('dismissed'),
+          'motion.highlight': highlight(),
+          'motion.tip.line': tipLine(),
+          'motion.metals': metalsLoading(),
+          'motion.nav.home': cryptoHome(),
+          'motion.nav.detail': cryptoDetail(),
+        };
+        nodes(put);
+        route('page.push', { path: details.path, params: details.params, pageId: details.pageId, success: true, pageRoute: {}, componentId: 'motion.root' });
+      },
+      handles: function (event) {
+        var id = event.eventId;
+        if (id === 'motion.card.toggle') {
+          call(event.details === 0 ? 'animationControllerForward' : 'animationControllerReverse', { tickerProviderKey: TICKER, controllerKey: 'motion.card' });
+        } else if (id === 'motion.card.status') {
+          nodes({ 'motion.card.line': cardLine(event.details) });
+        } else if (id === 'motion.tab') {
+          // The tab controller says its index changed (a tap or a swipe); the row follows the index it reports.
+          call('getTabControllerIndex', 'motion.tabs', function (index) {
+            tab = typeof index === 'number' ? index : 0;
+            nodes({ 'motion.highlight': highlight() });
+          });
+        } else if (id === 'motion.tip') {
+          tip = event.details;
+          nodes({ 'motion.tip.line': tipLine() });
+        } else if (id === 'motion.metals.built') {
+          if (metalsBuilt) return true;
+          metalsBuilt = true;
+          nodes({ 'motion.metals': metals() });
+        } else if (id === 'motion.nav.open') {
+          calls += 1;
+          route('navigator.push', { path: '/motion/detail', pageId: 'motion.nav.detail.page.' + calls, pageRoute: {}, componentId: 'motion.nav.detail' }, 'motion.nav');
+        } else if (id === 'motion.nav.back') {
+          route('navigator.pop', { value: null }, 'motion.nav');
+        } else {
+          return false;
+        }
+        return true;
+      },
+    };
+  }
 })();
