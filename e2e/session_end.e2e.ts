@@ -2,7 +2,7 @@
 // session-ended status, the dialog says so, and its confirm opens the sign-in page.
 import { describe, expect, it } from 'vitest';
 import { callControl } from '../broker/test_client';
-import { MARKET_TEST_TOKEN } from '../broker/scenarios';
+import { MARKET_TEST_EMAIL, MARKET_TEST_PASSWORD, MARKET_TEST_TOKEN } from '../broker/scenarios';
 import { usersOf } from '../broker/users/session';
 import { API_STATUS_SESSION_ENDED } from '../src/net/protocol';
 import type { Page } from 'playwright-core';
@@ -49,6 +49,24 @@ describe('an ended session in Chromium', () => {
     await confirmOpensSignIn(page, `session_ended_${themeMode}`);
     await untilStill(page, '[data-page="SignInPage"]');
     await page.screenshot({ path: `e2e/screenshots/session_ended_sign_in_${themeMode}.png` });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each(['light', 'dark'] as const)('draws the trading tab’s chart after the dialog and a new sign-in, though its candles met the ended session (%s)', async (themeMode) => {
+    const { context, page, errors } = await openSignedIn(themeMode);
+    await callControl(stackOf().broker.url, 'POST', 'faults', { path: '/v1/api/mt5/symbol/rate', envelopeStatus: API_STATUS_SESSION_ENDED, message: 'Please log in again', times: 1 });
+    await page.getByTestId('tab-/main/trading').click();
+    await confirmOpensSignIn(page, `session_ended_chart_${themeMode}`);
+    await page.getByTestId('sign-in-email').fill(MARKET_TEST_EMAIL);
+    await page.getByTestId('sign-in-password').fill(MARKET_TEST_PASSWORD);
+    await page.locator('[data-page="SignInPage"] [data-pemlo-button]').locator('..').click();
+    await page.locator('[data-page="SignInPage"]').waitFor({ state: 'detached' });
+    expect(await signedIn(page)).toBe(true);
+    // The candles are asked again: the chart's tiles of candles are drawn.
+    await page.locator('[data-testid="stock-chart"] canvas[data-layer^="tile-"]').first().waitFor({ state: 'attached', timeout: 10_000 });
+    await untilStill(page, '[data-testid="stock-chart"]');
+    await page.getByTestId('stock-chart').screenshot({ path: `e2e/screenshots/session_ended_chart_again_${themeMode}.png` });
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -31,6 +31,8 @@ export class CandleSeries {
   loading = false;
   /** Set once a request answered with no candles: the server has no more in that direction. */
   exhausted = false;
+  /** Set when the first request failed (no answer, or one refused): the series holds no candles. */
+  failed = false;
   /**
    * Oldest first. A live candle is appended in place (the chart counts the candles it has laid out); older
    * candles make new columns.
@@ -190,6 +192,7 @@ export class ChartDataModel extends RequestViewModel<RequestCancelToken> {
     try {
       if (answer !== null && answer.length > 0) series.candles = answer;
       else if (answer !== null) series.exhausted = true;
+      else series.failed = true;
       this.endCandleRequest(series);
       // A late answer of a symbol or period no longer shown stays in its series.
       if (this.currentSeries() === series && series.candles.length > 0) this.emitCurrentCandles();
@@ -283,6 +286,17 @@ export class ChartDataModel extends RequestViewModel<RequestCancelToken> {
 
   reloadChartCandles(): Promise<void> {
     this.cancelChartData();
+    return this.loadChartCandles();
+  }
+
+  /**
+   * Forgets every series whose first request failed and loads the current one again: what an ended session
+   * refused is asked for once the user is signed in anew.
+   */
+  retryFailedCandles(): Promise<void> {
+    for (const bySymbol of this.candleCache.values()) {
+      for (const [period, series] of bySymbol) if (series.failed) bySymbol.delete(period);
+    }
     return this.loadChartCandles();
   }
 

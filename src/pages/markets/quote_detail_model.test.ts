@@ -53,6 +53,7 @@ function page(options: { place?: QuotePagePlace | null } = {}) {
       lifecycle: app.lifecycle,
       screenshots: app.screenshots,
       locale: app.stores.locale,
+      session: app.stores.user,
     },
     { asTradingTab: false, symbol: null, place: () => place, shareQuoteCard: () => shared.push(model.chartModel?.symbol ?? '') },
   );
@@ -81,6 +82,24 @@ describe('QuoteDetailPageModel', () => {
     symbols.answer('info', 'XAUUSD', { ...symbolDetailFromJson(symbolDetailJson()), digits: 3 });
     await flush();
     expect(chart?.viewport.priceDigits).toBe(3);
+  });
+
+  it('asks again for the candles an ended session refused once the user has signed in anew, and only then', async () => {
+    const { app, model, asked } = page();
+    app.stores.user.token = 'old';
+    model.start();
+    // The session has ended: the candle request is refused, and the chart has nothing to draw.
+    asked[0]?.answer(null);
+    app.stores.user.token = null;
+    await flush();
+    expect(model.chart?.dataLoaded).toBe(false);
+    await model.chartModel?.loadChartCandles();
+    expect(asked).toHaveLength(1);
+    app.stores.user.token = 'new';
+    expect(asked).toHaveLength(2);
+    asked[1]?.answer(walkColumns(20, 1_767_225_600, 900));
+    await flush();
+    expect(model.chart?.dataLoaded).toBe(true);
   });
 
   it('keeps the lists’ tab and the model’s in step, and lets go of the quotes, the screenshots and the app’s lifecycle at disposal', () => {

@@ -63,6 +63,8 @@ export interface QuoteDetailServices {
   screenshots: { addListener(listener: ScreenshotListener): void; removeListener(listener: ScreenshotListener): void };
   /** The language in use; notifies when it may have changed. */
   locale: Listenable & { readonly locale: string };
+  /** The user's session; notifies when it may have changed. */
+  session: Listenable & { readonly isSignedIn: boolean };
 }
 
 /** Where the page stands among the routes. */
@@ -144,6 +146,14 @@ export class QuoteDetailPageModel extends PageModel {
     model.onCandlesTicked = (candles) => chart.onLoadNewData(candles);
     model.onSymbolDetail = (detail) => chart.setPriceDigits(detail);
     chart.onReachStart = () => void model.loadOlderCandles();
+    // What an ended session refused (the candles above all, or the chart stays empty) is asked again once
+    // the user has signed in anew.
+    let signedIn = s.session.isSignedIn;
+    this.listenTo(s.session, () => {
+      const now = s.session.isSignedIn;
+      if (now && !signedIn) void model.retryFailedCandles();
+      signedIn = now;
+    });
     let language = s.locale.locale;
     this.listenTo(s.locale, () => {
       if (s.locale.locale === language) return;
@@ -228,5 +238,6 @@ export function quoteDetailServices(app: PageServices): QuoteDetailServices {
     lifecycle: app.lifecycle,
     screenshots: app.screenshots,
     locale: app.stores.locale,
+    session: app.stores.user,
   };
 }
