@@ -35,6 +35,9 @@ const LINE_HEIGHT = 1.2;
 const LABEL_PADDING_H = 4;
 const LABEL_PADDING_V = 2;
 const LABEL_FONT_SIZE = 10;
+/** The box behind an axis label reaches this far past its text. */
+const AXIS_BOX_PADDING_H = 2;
+const AXIS_BOX_PADDING_V = 0;
 const WHITE = 0xffffffff;
 
 /** The family every chart text uses: the app's font setting. */
@@ -161,14 +164,33 @@ export const ChartCanvasUtil = {
     return box;
   },
 
-  /** Each text aligned on its point horizontally and centred on it vertically. */
-  drawAxisTexts(canvas: ChartCanvas, align: TextAlign, color: number, size: number, labels: readonly PositionedLabel[], font: ChartFont): void {
+  /**
+   * Each text aligned on its point horizontally and centred on it vertically, or with `options.below` /
+   * `options.above` (label indices) just below or above it; with `options.background` each on a box of
+   * that colour, so what lies under it does not run through the text.
+   */
+  drawAxisTexts(
+    canvas: ChartCanvas,
+    align: TextAlign,
+    color: number,
+    size: number,
+    labels: readonly PositionedLabel[],
+    font: ChartFont,
+    options: { background?: number; below?: readonly number[]; above?: readonly number[] } = {},
+  ): void {
     setFont(canvas, font, size);
-    for (const label of labels) {
+    labels.forEach((label, i) => {
       const m = measureChartText(canvas, label.text, size);
       const x = align === 'left' ? label.point.x : align === 'center' ? label.point.x - m.width / 2 : label.point.x - m.width;
-      paintTextAt(canvas, label.text, x, label.point.y - m.height / 2, color);
-    }
+      const y = options.below?.includes(i) ? label.point.y : options.above?.includes(i) ? label.point.y - m.height : label.point.y - m.height / 2;
+      if (options.background !== undefined) {
+        canvas.beginPath();
+        canvas.rect(x - AXIS_BOX_PADDING_H, y - AXIS_BOX_PADDING_V, m.width + 2 * AXIS_BOX_PADDING_H, m.height + 2 * AXIS_BOX_PADDING_V);
+        canvas.fillStyle = cssColor(options.background);
+        canvas.fill();
+      }
+      paintTextAt(canvas, label.text, x, y, color);
+    });
   },
 
   /** The line chart: a gradient fill from the line down to the base (the shape down to `fillTo`), then the line. */

@@ -45,6 +45,8 @@ export interface ChartTheme {
   lineColor: number;
   areaFadeColor: number;
   crossLineColor: number;
+  /** Behind the price labels at the right edge, so candles and lines do not run through them. */
+  axisLabelBackground: number;
   crossDotColor: number;
   crossHaloColor: number;
   infoBoxStyle: ChartTooltipStyle;
@@ -194,6 +196,7 @@ const DARK_HALO = 0x1a3189fa;
 const DARK_LINE = 0xff3189fa;
 const BOX_SHADOW = 0x19060912;
 const BOX_ELEVATION = 6;
+const AXIS_LABEL_OPACITY = 0.85;
 const LIGHT_TONE = 0xfff8f8f8;
 const DARK_TONE = 0xff1f1f1f;
 
@@ -225,6 +228,7 @@ export function buildChartTheme(theme: ToolkitTheme): ChartTheme {
     lineColor,
     areaFadeColor: withOpacity(tone, 0),
     crossLineColor: faint,
+    axisLabelBackground: withOpacity(boxBackground, AXIS_LABEL_OPACITY),
     crossDotColor: lineColor,
     crossHaloColor: dark ? DARK_HALO : LIGHT_HALO,
     infoBoxStyle: {

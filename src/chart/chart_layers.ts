@@ -310,7 +310,8 @@ export class AxisLabelLayer extends StyledLayer {
 
   paintPriceLabels(viewport: ChartViewport, canvas: ChartCanvas): void {
     canvas.save();
-    ChartCanvasUtil.drawAxisTexts(canvas, 'right', viewport.currentChartTheme.axisTextColor, viewport.priceLabelOffset, this.priceLabels, this.font);
+    const theme = viewport.currentChartTheme;
+    ChartCanvasUtil.drawAxisTexts(canvas, 'right', theme.axisTextColor, viewport.priceLabelOffset, this.priceLabels, this.font, { background: theme.axisLabelBackground });
     canvas.restore();
   }
 }

@@ -4,6 +4,7 @@ import type { Candle } from '../net/records/market_records';
 import { candle, columnsOf, walkCandles } from '../testing/chart_fixtures';
 import { manualFrames, type ManualFrames } from '../testing/frame_fixture';
 import { RecordingCanvas } from '../testing/recording_canvas';
+import { cssColor } from '../widgets/colors';
 import { ChartCanvasUtil } from './chart_canvas';
 import { createStockChartController, paintChart, repaintChart, type StockChartController } from './stock_chart_controller';
 
@@ -91,7 +92,9 @@ describe('chart painting', () => {
     while (controller.viewport.zoomViewport(-0.5, 195));
     repaintChart(controller);
     const canvas = painted(controller);
-    expect(canvas.draws.some((d) => d.path.some((p) => p[0] === 'rect' && p[4] > 0 && d.kind === 'fill' && d.style !== 'rgba(25, 135, 135, 0.098)'))).toBe(false);
+    // No bodies: the filled boxes are the price labels' own.
+    const labelBox = cssColor(controller.viewport.currentChartTheme.axisLabelBackground);
+    expect(canvas.draws.some((d) => d.path.some((p) => p[0] === 'rect' && p[4] > 0 && d.kind === 'fill' && d.style !== 'rgba(25, 135, 135, 0.098)' && d.style !== labelBox))).toBe(false);
     const area = canvas.draws.find((d) => d.kind === 'fill' && typeof d.style === 'object');
     expect(area?.path.at(0)?.[2]).toBe(331);
     expect(area?.path.at(-2)?.[2]).toBe(331);
@@ -134,6 +137,18 @@ describe('grid, axes and price marks', () => {
     ]);
     const top = main.axisLabelLayer.priceLabels[0];
     expect(top?.text).toBe(vp.formatPrice(vp.maxPrice - (24 - 40) * ((vp.maxPrice - vp.minPrice) / 275)));
+  });
+
+  it('draws each price label on a box of its own over the candles', () => {
+    const controller = laidOut();
+    const canvas = painted(controller);
+    const labels = controller.layerSet.mainContentLayer.axisLabelLayer.priceLabels.map((l) => l.text);
+    const texts = canvas.texts.filter((t) => labels.includes(t.text) && t.color === cssColor(controller.viewport.currentChartTheme.axisTextColor));
+    expect(texts).toHaveLength(5);
+    const boxes = fills(canvas, cssColor(controller.viewport.currentChartTheme.axisLabelBackground)).map((d) => d.path[0]);
+    for (const t of texts) {
+      expect(boxes.some((part) => part?.[0] === 'rect' && part[1] <= t.x && part[2] <= t.y && part[1] + part[3] >= t.x + t.text.length * 6 && part[2] + part[4] >= t.y + 12)).toBe(true);
+    }
   });
 
   it('labels a daily chart by date', () => {

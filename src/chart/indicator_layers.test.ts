@@ -3,6 +3,7 @@ import type { Candle } from '../net/records/market_records';
 import { candle, columnsOf, walkCandles } from '../testing/chart_fixtures';
 import { manualFrames, type ManualFrames } from '../testing/frame_fixture';
 import { RecordingCanvas } from '../testing/recording_canvas';
+import { cssColor } from '../widgets/colors';
 import { KdjPainter, MacdPainter, MavolPainter } from './indicator_layers';
 import { createStockChartController, paintChart, repaintChart, type StockChartController } from './stock_chart_controller';
 
@@ -22,6 +23,14 @@ function chart(indicators: string[], candles: Candle[]): StockChartController {
 
 const flat = (n: number, price = 2371.55): Candle[] => Array.from({ length: n }, (_, i) => candle(i * 900, price, price, price, price, 100));
 const texts = (entries: { text: string }[]): string[] => entries.map((e) => e.text);
+
+/** A EUR/USD-like walk: five-digit prices around 1.08 moving by a few pips, with MACD values near 0.0001. */
+const eurUsd = (n: number): Candle[] =>
+  walkCandles(n).map((c) => {
+    const [open, high, low, close] = [c.open, c.high, c.low, c.close].map((p) => Math.round((1.08 + (p - 1900) / 10_000) * 100_000 + 0.3) / 100_000);
+    return candle(c.time, open as number, high as number, low as number, close as number);
+  });
+const rising = (n: number): Candle[] => Array.from({ length: n }, (_, i) => candle(i * 900, 100 + i, 100.5 + i, 99.8 + i, 100.4 + i));
 
 describe('indicator legends and panes', () => {
   it('writes main legends with the price digits, both BOLL bands included', () => {
@@ -70,6 +79,38 @@ describe('indicator legends and panes', () => {
     paintChart(controller, canvas.asCanvas);
     expect(canvas.nonFinite).toEqual([]);
     expect(canvas.texts.some((t) => t.text.startsWith('RSI6: 0.00'))).toBe(true);
+  });
+
+  it('writes MACD in as many decimals as the prices have, and keeps the RSI and WR axes within their ranges', () => {
+    const macd = chart(['MACD'], eurUsd(60));
+    const vp = macd.viewport;
+    expect(vp.priceDigits).toBe(5);
+    const painter = macd.layerSet.subIndicatorLayer.painters.get('MACD') as MacdPainter;
+    expect(texts(painter.legend)[0]).toMatch(/DIF:-?0\.\d{5}$/);
+    expect(texts(painter.legend)[0]).not.toMatch(/DIF:-?0\.00000$/);
+    expect(painter.axisLabels.every((l) => /^-?\d+\.\d{5}$/.test(l.text))).toBe(true);
+
+    const bands = chart(['RSI', 'WR'], rising(60));
+    const [rsi, wr] = bands.layerSet.subIndicatorLayer.active();
+    const values = (labels: { text: string }[] | undefined) => (labels ?? []).map((l) => Number(l.text));
+    expect(values(rsi?.axisLabels).every((v) => v >= 0 && v <= 100)).toBe(true);
+    expect(values(wr?.axisLabels).every((v) => v >= -100 && v <= 0)).toBe(true);
+  });
+
+  it('keeps the axis labels of four sub panes clear of each other, each on a box of its own', () => {
+    const controller = chart(['MACD', 'KDJ', 'RSI', 'WR'], walkCandles(60));
+    const canvas = new RecordingCanvas();
+    paintChart(controller, canvas.asCanvas);
+    const vp = controller.viewport;
+    const texts = canvas.texts.filter((t) => t.y >= vp.mainHeight && Math.abs(t.x + t.text.length * 6 - (vp.chartWidth - 4)) < 0.01).sort((a, b) => a.y - b.y);
+    expect(texts).toHaveLength(12);
+    // Each text is 12 high in the recording canvas.
+    const gaps = texts.slice(1).map((t, i) => t.y - ((texts[i]?.y ?? 0) + 12));
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(4);
+    const boxes = canvas.draws.filter((d) => d.kind === 'fill' && d.style === cssColor(vp.currentChartTheme.axisLabelBackground)).map((d) => d.path[0]);
+    const onBox = (t: { x: number; y: number; text: string }) =>
+      boxes.some((part) => part?.[0] === 'rect' && part[1] <= t.x && part[2] <= t.y && part[1] + part[3] >= t.x + t.text.length * 6 && part[2] + part[4] >= t.y + 12);
+    expect(texts.every(onBox)).toBe(true);
   });
 
   it('fits the newest drawn candle into its pane', () => {

@@ -241,7 +241,9 @@ export abstract class SubIndicatorPainter extends StyledLayer {
     this.axisLabels.length = 0;
     for (const fraction of AXIS_FRACTIONS) {
       const y = this.top + fraction * viewport.subHeight;
-      this.axisLabels.push({ text: formatCompactVolume(this.valueAtY(viewport, y), SUB_VALUE_DECIMALS), point: { x: viewport.chartWidth - RIGHT_EDGE_INSET, y } });
+      const value = this.valueAtY(viewport, y);
+      const [low, high] = this.valueBounds;
+      this.axisLabels.push({ text: this.value(viewport, Math.min(high, Math.max(low, value))), point: { x: viewport.chartWidth - RIGHT_EDGE_INSET, y } });
     }
     this.emptyGeometry(viewport);
   }
@@ -274,12 +276,28 @@ export abstract class SubIndicatorPainter extends StyledLayer {
   paintAxisLabels(viewport: ChartViewport, canvas: ChartCanvas): void {
     if (this.axisLabels.length === 0) return;
     canvas.save();
-    ChartCanvasUtil.drawAxisTexts(canvas, 'right', viewport.currentChartTheme.axisTextColor, viewport.priceLabelOffset, this.axisLabels, this.font);
+    const theme = viewport.currentChartTheme;
+    // The top label hangs below its height and the bottom one stands above it, so they stay inside the
+    // pane and clear of the next pane's labels.
+    const last = this.axisLabels.length - 1;
+    ChartCanvasUtil.drawAxisTexts(canvas, 'right', theme.axisTextColor, viewport.priceLabelOffset, this.axisLabels, this.font, {
+      background: theme.axisLabelBackground,
+      below: [0],
+      above: [last],
+    });
     canvas.restore();
   }
 
-  protected value(value: number): string {
-    return formatCompactVolume(value, SUB_VALUE_DECIMALS);
+  /** The values the indicator can take: an axis label past them would name a value that cannot be. */
+  protected readonly valueBounds: readonly [number, number] = [-Infinity, Infinity];
+
+  /** Decimals enough for the pane's values. */
+  protected decimals(_viewport: ChartViewport): number {
+    return SUB_VALUE_DECIMALS;
+  }
+
+  protected value(viewport: ChartViewport, value: number): string {
+    return formatCompactVolume(value, this.decimals(viewport));
   }
 }
 
@@ -333,6 +351,8 @@ abstract class BandLinesPainter extends SubIndicatorPainter {
 }
 
 export class RsiPainter extends BandLinesPainter {
+  protected override readonly valueBounds: readonly [number, number] = [0, 100];
+
   protected override settingsLines(viewport: ChartViewport): readonly IndicatorLine[] {
     return viewport.indicatorSettings.rsi.lines;
   }
@@ -346,12 +366,14 @@ export class RsiPainter extends BandLinesPainter {
     const results = viewport.indicatorResults;
     for (const line of this.settingsLines(viewport)) {
       const value = seriesValue(results.rsi.get(line.period), index, results.length);
-      if (value !== null) this.legend.push({ text: `RSI${line.period}: ${this.value(value)}`, color: colorFromHex(line.color) });
+      if (value !== null) this.legend.push({ text: `RSI${line.period}: ${this.value(viewport, value)}`, color: colorFromHex(line.color) });
     }
   }
 }
 
 export class WrPainter extends BandLinesPainter {
+  protected override readonly valueBounds: readonly [number, number] = [-100, 0];
+
   protected override settingsLines(viewport: ChartViewport): readonly IndicatorLine[] {
     return viewport.indicatorSettings.wr.lines;
   }
@@ -369,7 +391,7 @@ export class WrPainter extends BandLinesPainter {
     const results = viewport.indicatorResults;
     for (const line of this.settingsLines(viewport)) {
       const value = firstValueFrom(results.wr.get(line.period), index, results.length);
-      if (value !== null) this.legend.push({ text: `WR${line.period}: ${this.value(value)}`, color: colorFromHex(line.color) });
+      if (value !== null) this.legend.push({ text: `WR${line.period}: ${this.value(viewport, value)}`, color: colorFromHex(line.color) });
     }
   }
 }
@@ -417,11 +439,11 @@ export class MavolPainter extends SubIndicatorPainter {
     const candle = viewport.candles.candleAt(index);
     this.legend.length = 0;
     const falling = candle.open > candle.close;
-    this.legend.push({ text: `VOLUME: ${this.value(candle.volume)}`, color: this.colorOf(viewport, falling ? 'drop' : 'rise') });
+    this.legend.push({ text: `VOLUME: ${this.value(viewport, candle.volume)}`, color: this.colorOf(viewport, falling ? 'drop' : 'rise') });
     const results = viewport.indicatorResults;
     for (const line of viewport.indicatorSettings.mavol.lines) {
       const value = firstValueFrom(results.mavol.get(line.period), index, results.length);
-      if (value !== null) this.legend.push({ text: `MA${line.period}: ${this.value(value)}`, color: colorFromHex(line.color) });
+      if (value !== null) this.legend.push({ text: `MA${line.period}: ${this.value(viewport, value)}`, color: colorFromHex(line.color) });
     }
   }
 
@@ -434,6 +456,12 @@ export class MavolPainter extends SubIndicatorPainter {
 
 export class MacdPainter extends SubIndicatorPainter {
   zeroOffset = 0;
+
+  /** Differences of price averages: as many decimals as the prices have (EUR/USD's 0.00012 is not 0.00). */
+  protected override decimals(viewport: ChartViewport): number {
+    return Math.max(SUB_VALUE_DECIMALS, viewport.priceDigits);
+  }
+
   readonly difPoints: ChartPoint[] = [];
   readonly deaPoints: ChartPoint[] = [];
   readonly positiveBars: ChartRect[] = [];
@@ -497,9 +525,9 @@ export class MacdPainter extends SubIndicatorPainter {
     const { short, long, signal } = viewport.indicatorSettings.macd;
     const { macd, length } = viewport.indicatorResults;
     const at = (series: Float64Array): number => seriesValue(series, index, length) ?? 0;
-    this.legend.push({ text: `MACD(${short.period},${long.period},${signal.period}) DIF:${this.value(at(macd.dif))}`, color: colorFromHex(short.color) });
-    this.legend.push({ text: `DEA: ${this.value(at(macd.dea))}`, color: colorFromHex(long.color) });
-    this.legend.push({ text: `MACD: ${this.value(at(macd.bar))}`, color: this.colorOf(viewport, candle.close < candle.preClose ? 'drop' : 'rise') });
+    this.legend.push({ text: `MACD(${short.period},${long.period},${signal.period}) DIF:${this.value(viewport, at(macd.dif))}`, color: colorFromHex(short.color) });
+    this.legend.push({ text: `DEA: ${this.value(viewport, at(macd.dea))}`, color: colorFromHex(long.color) });
+    this.legend.push({ text: `MACD: ${this.value(viewport, at(macd.bar))}`, color: this.colorOf(viewport, candle.close < candle.preClose ? 'drop' : 'rise') });
   }
 
   protected override paintMarks(viewport: ChartViewport, canvas: ChartCanvas): void {
@@ -565,9 +593,9 @@ export class KdjPainter extends SubIndicatorPainter {
     const { n, m1, m2 } = viewport.indicatorSettings.kdj;
     const { kdj, length } = viewport.indicatorResults;
     const at = (series: Float64Array): number => seriesValue(series, index, length) ?? 0;
-    this.legend.push({ text: `KDJ(${n.period},${m1.period},${m2.period}): ${this.value(at(kdj.k))}`, color: colorFromHex(n.color) });
-    this.legend.push({ text: `D: ${this.value(at(kdj.d))}`, color: colorFromHex(m1.color) });
-    this.legend.push({ text: `J: ${this.value(at(kdj.j))}`, color: colorFromHex(m2.color) });
+    this.legend.push({ text: `KDJ(${n.period},${m1.period},${m2.period}): ${this.value(viewport, at(kdj.k))}`, color: colorFromHex(n.color) });
+    this.legend.push({ text: `D: ${this.value(viewport, at(kdj.d))}`, color: colorFromHex(m1.color) });
+    this.legend.push({ text: `J: ${this.value(viewport, at(kdj.j))}`, color: colorFromHex(m2.color) });
   }
 
   protected override paintMarks(viewport: ChartViewport, canvas: ChartCanvas): void {
