@@ -69,6 +69,10 @@ export class DynamicAppManager extends ChangeNotifier {
   /** The scripts of the local copies once read or saved, so another bridge of a version reads no file. */
   readonly storedScripts = new StoredScripts();
   private dappDirValue: string | null = null;
+  /** The bridge being made for an app path: every opening of the app meanwhile waits for this one. */
+  private readonly bridgesInMaking = new Map<string, Promise<DynamicAppBridge | null>>();
+  /** Upgrade checks waiting for their moment; the app's end cancels them. */
+  private readonly laterChecks = new Set<ReturnType<typeof setTimeout>>();
   /** Tells the key stores of one app run apart; counts up by one for every new bridge. */
   private nextSerial = 1;
   private host: Promise<Host> | null = null;
@@ -127,6 +131,35 @@ export class DynamicAppManager extends ChangeNotifier {
     return bridge;
   }
 
+  /** The bridge being made for the app path now, or none. */
+  bridgeInMaking(appPath: string): Promise<DynamicAppBridge | null> | null {
+    return this.bridgesInMaking.get(appPath) ?? null;
+  }
+
+  /**
+   * Makes the app's bridge (its files read or downloaded, its script started) while no other is being
+   * made for its path: an opening that comes meanwhile (a push and a link at start) waits for this one
+   * instead of downloading, writing and starting the app a second time.
+   */
+  async makeBridge(appPath: string, make: () => Promise<DynamicAppBridge | null>): Promise<DynamicAppBridge | null> {
+    const making = make();
+    this.bridgesInMaking.set(appPath, making);
+    try {
+      return await making;
+    } finally {
+      if (this.bridgesInMaking.get(appPath) === making) this.bridgesInMaking.delete(appPath);
+    }
+  }
+
+  /** Runs `check` after `ms` unless the app is thrown away first. */
+  later(ms: number, check: () => void): void {
+    const timer = setTimeout(() => {
+      this.laterChecks.delete(timer);
+      check();
+    }, ms);
+    this.laterChecks.add(timer);
+  }
+
   /**
    * Starts loading the engine host and its engine module when they are not loaded, so that they load beside
    * an app's file reads or download instead of after them. A failure is left to the bridge's own start.
@@ -160,6 +193,8 @@ export class DynamicAppManager extends ChangeNotifier {
 
   /** Disposes every bridge (the app is thrown away). */
   override dispose(): void {
+    for (const timer of this.laterChecks) clearTimeout(timer);
+    this.laterChecks.clear();
     for (const bridge of [...this.bridges]) this.removeDynamicAppBridge(bridge);
     super.dispose();
   }

@@ -146,6 +146,37 @@ describe('loadDynamicAppPage', () => {
     expect(app.shown.overlaysOpened).toBe(1);
   });
 
+  it('opens an app asked for twice before its bridge exists with one download, one write and one bridge', async () => {
+    const app = start();
+    const written = vi.spyOn(app.platform.files, 'writeText');
+    // A push and a link at start: both open the app before either has its bridge.
+    const answers = await Promise.all([loadDynamicAppPage(app.dynamicApps, false, null, HOME), loadDynamicAppPage(app.dynamicApps, false, null, HOME)]);
+    expect(answers.map((answer) => answer?.success)).toEqual([true, true]);
+    expect([server.manifestRequests(), server.scriptRequests()]).toEqual([1, 1]);
+    expect(new Set(written.mock.calls.map(([path]) => path)).size).toBe(written.mock.calls.length);
+    expect(app.dynamicApps.bridges).toHaveLength(1);
+    expect(app.dynamicApps.bridgesByAppPath.get(APP_PATH)).toBe(app.dynamicApps.bridges[0]);
+  });
+
+  it('leaves no upgrade check waiting once the app is thrown away', async () => {
+    const first = start();
+    await loadDynamicAppPage(first.dynamicApps, false, null, HOME);
+    vi.useFakeTimers();
+    try {
+      const app = start(first.fake);
+      // From the local copy: the check for a newer version waits 250 ms.
+      await loadDynamicAppPage(app.dynamicApps, false, null, HOME);
+      first.dispose();
+      vi.advanceTimersByTime(0);
+      const waiting = vi.getTimerCount();
+      app.dispose();
+      vi.advanceTimersByTime(0);
+      expect(vi.getTimerCount()).toBeLessThan(waiting);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('moves a page opened from the local copy to a newly published version, and keeps the old root on a refusal', async () => {
     const app = start();
     await loadDynamicAppPage(app.dynamicApps, false, null, HOME);

@@ -69,15 +69,23 @@ export async function loadDynamicAppPage(
     return null;
   }
   let bridge = manager.bridgesByAppPath.get(location.appPath) ?? null;
+  const making = bridge === null ? manager.bridgeInMaking(location.appPath) : null;
+  if (making !== null) {
+    // Another opening is making the app's bridge: this one shares it, or the failure.
+    bridge = await making;
+    if (bridge === null) return null;
+  }
   const isNew = bridge === null;
   let fresh = false;
   if (bridge === null) {
     manager.preloadEngine();
-    bridge = developmentMode
-      ? await createDevelopmentBridge(manager, location)
-      : await createProductionBridge(manager, location, () => {
-          fresh = true;
-        });
+    bridge = await manager.makeBridge(location.appPath, () =>
+      developmentMode
+        ? createDevelopmentBridge(manager, location)
+        : createProductionBridge(manager, location, () => {
+            fresh = true;
+          }),
+    );
     if (bridge === null) return null;
   } else if (!bridge.isStarted && !(await bridge.waitBridgeStarted())) {
     return null;
@@ -101,11 +109,11 @@ export async function loadDynamicAppPage(
   else if (developmentMode) manager.releaseBridgeIfIdle(bridge);
   if (isNew && !fresh && !developmentMode) {
     const upgrading = bridge;
-    setTimeout(() => {
+    manager.later(UPGRADE_CHECK_DELAY_MS, () => {
       void upgradeDynamicApp(manager, upgrading, (upgraded) => refreshActivePages(upgraded)).catch((error: unknown) =>
         logError(manager.log, `[DynamicApp] Upgrade of "${location.appPath}" failed: ${textOf(error)}`),
       );
-    }, UPGRADE_CHECK_DELAY_MS);
+    });
   }
   return answer;
 }
