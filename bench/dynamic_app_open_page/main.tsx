@@ -82,7 +82,7 @@ async function openInApp(app: BenchApp): Promise<{ ms: number; root: Root }> {
     root.render(
       <AppProvider app={app}>
         <DynamicAppBridgeScope bridge={bridge}>
-          <DynamicAppView pageId={answer.pageId} bridge={bridge} componentId={answer.componentId} onPop={() => {}} />
+          <DynamicAppView pageId={answer.pageId} bridge={bridge} componentId={answer.componentId} />
         </DynamicAppBridgeScope>
       </AppProvider>,
     ),

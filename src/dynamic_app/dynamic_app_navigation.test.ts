@@ -52,11 +52,14 @@ describe('DynamicApp page navigation', () => {
     const { bridge, events } = await activeBridge();
     const result = testApp().dynamicAppPages.showDynamicAppPage(ADDRESS, null, response());
     expect(bridge.keyStore.livePages.get('p1')).toMatchObject({ pageId: 'p1', path: '/detail', params: { id: 1 } });
+    await flush();
+    // Standing on the stack (its view may come and go with React) the page is not closed.
+    expect(events.map(([event]) => event)).not.toContain('page.pop');
     nav.pop(5);
     await expect(result).resolves.toBe(5);
+    await flush();
     expect(events).toContainEqual(['page.pop.result', { pageId: 'p1', result: { value: 5 } }]);
-    testApp().dynamicAppPages.notifyPagePop(bridge, 'p1');
-    expect(events).toContainEqual(['page.pop', { pageId: 'p1' }]);
+    expect(events.filter(([event]) => event === 'page.pop')).toEqual([['page.pop', { pageId: 'p1' }]]);
     expect(bridge.keyStore.livePages.size).toBe(0);
     expect(testApp().dynamicApps.bridges).toEqual([]);
   });

@@ -1,6 +1,7 @@
 // Opening a DynamicApp page: the route its script asks for, the page's record with its app, and telling
 // the script the page's result and its close.
 import { createElement, type ReactNode } from 'react';
+import type { JsonObject } from '../app/json_fields';
 import { logInfo, type Logger } from '../app/logger';
 import type { AppNavigation } from '../app/navigation';
 import type { RouteParams } from '../app/router';
@@ -36,11 +37,7 @@ export class DynamicAppPages {
     if (!response || !bridge) {
       return this.deps.navigation.pushPage(() => this.deps.notFoundPage(address));
     }
-    const onPop = () => this.notifyPagePop(bridge, response.pageId);
-    const route = createDynamicAppRoute(response.pageRoute, bridge, () =>
-        createElement(DynamicAppView, { pageId: response.pageId, bridge, componentId: response.componentId, onPop }),
-      this.deps.log,
-    );
+    const route = this.pageRoute(bridge, response.pageId, response.componentId, response.pageRoute);
     const result = await this.registerAndPushDynamicAppPage(route, response.path, response.params, response.pageId, bridge);
     this.notifyPagePopResult(bridge, response.pageId, result);
     return result;
@@ -55,14 +52,20 @@ export class DynamicAppPages {
    * pages; on a nested navigator it is only shown. Either way its close tells the script "page.pop".
    */
   pushScriptPage(bridge: DynamicAppBridge, request: NavigatorPushRequest, navigator: NavigatorState | null): Promise<unknown> {
-    const { pageId, componentId } = request;
-    const onPop = () => this.notifyPagePop(bridge, pageId);
-    const route = createDynamicAppRoute(request.pageRoute, bridge, () =>
-        createElement(DynamicAppView, { pageId, bridge, componentId, onPop }),
-      this.deps.log,
-    );
+    const route = this.pageRoute(bridge, request.pageId, request.componentId, request.pageRoute);
     if (navigator !== null) return navigator.push(route);
-    return this.registerAndPushDynamicAppPage(route, request.path, request.params, pageId, bridge);
+    return this.registerAndPushDynamicAppPage(route, request.path, request.params, request.pageId, bridge);
+  }
+
+  /**
+   * The route of an app's page. The script hears "page.pop" once the route is gone for good (popped or
+   * removed, after its closing transition), never when React merely unmounts the page's view while the
+   * page still stands.
+   */
+  private pageRoute(bridge: DynamicAppBridge, pageId: string, componentId: string | null, spec: JsonObject | null): Route {
+    const route = createDynamicAppRoute(spec, bridge, () => createElement(DynamicAppView, { pageId, bridge, componentId }), this.deps.log);
+    route.addDisposeListener(() => this.notifyPagePop(bridge, pageId));
+    return route;
   }
 
   registerAndPushDynamicAppPage(

@@ -22,8 +22,13 @@ it('shows the root node the script gives, moves to a new root after a refresh an
   expect(await bridge.startBridgeEngine(location, null, SAMPLE)).toBe(true);
   const pageId = bridge.keyStore.nextPageId();
   const answer = await bridge.notifyPagePush(pageId, null, '/home');
-  const onPop = vi.fn();
-  const view = renderInApp(<DynamicAppView pageId={pageId} bridge={bridge} componentId={answer?.componentId ?? null} onPop={onPop} />);
+  const events: string[] = [];
+  const emit = bridge.emitDynamicAppEvent.bind(bridge);
+  vi.spyOn(bridge, 'emitDynamicAppEvent').mockImplementation((name, details) => {
+    events.push(name);
+    emit(name, details);
+  });
+  const view = renderInApp(<DynamicAppView pageId={pageId} bridge={bridge} componentId={answer?.componentId ?? null} />);
   const root = () => view.container.querySelector('[data-dynamic-app-page]')?.getAttribute('data-dynamic-app-root');
   expect(root()).toBe('home.root.v1');
   expect([...view.container.querySelectorAll('[data-dynamic-app-page] span')].map((row) => row.textContent)).toEqual(['home row 0', 'home row 1', 'home row 2']);
@@ -40,8 +45,9 @@ it('shows the root node the script gives, moves to a new root after a refresh an
   });
   expect(root()).toBe('home.root.v2');
 
+  // Unmounting the view is no close: the route it stands on tells the script when the page goes.
   view.unmount();
-  expect(onPop).toHaveBeenCalledTimes(1);
+  expect(events).not.toContain('page.pop');
   expect(bridge.keyStore.pageRefreshListeners.get(pageId)).toEqual([]);
 });
 

@@ -24,15 +24,13 @@ export interface DynamicAppViewProps {
   bridge: DynamicAppBridge;
   /** The page's root render node as the script first gave it. */
   componentId: string | null;
-  onPop: () => void;
 }
 
 /**
  * One routed page of an app: its root render node, switched to a new one when the script answers a refresh
- * of the page with success (its code was replaced); tells the app when the page goes.
+ * of the page with success (its code was replaced). Its route tells the script when the page goes.
  */
-export function DynamicAppView({ pageId, bridge, componentId, onPop }: DynamicAppViewProps) {
-  useEffect(() => onPop, [onPop]);
+export function DynamicAppView({ pageId, bridge, componentId }: DynamicAppViewProps) {
   return <DynamicAppPageBody pageId={pageId} bridge={bridge} componentId={componentId} />;
 }
 
