@@ -32,6 +32,9 @@ export class HttpEvents {
   private readonly sessionEndedListeners = new ListenerList<() => void | Promise<void>>();
   private readonly networkFailureListeners = new ListenerList<() => void>();
 
+  /** `failed` hears a reaction to an ended session that failed, since nobody waits for one. */
+  constructor(private readonly failed: (error: unknown) => void) {}
+
   /** An answer said the session has ended; the session's owner reacts (reset, dialog, sign-in). */
   onSessionEnded(listener: () => void | Promise<void>): () => void {
     this.sessionEndedListeners.push(listener);
@@ -44,9 +47,18 @@ export class HttpEvents {
     return () => void this.networkFailureListeners.remove(listener);
   }
 
-  /** Settles when every listener's reaction has. */
-  async emitSessionEnded(): Promise<void> {
-    await Promise.all(this.sessionEndedListeners.snapshot.map((listener) => listener()));
+  /**
+   * Starts every listener's reaction and returns: the request that met the ended session settles at once,
+   * while the reaction (the dialog, the sign-in page) goes on by itself.
+   */
+  emitSessionEnded(): void {
+    for (const listener of this.sessionEndedListeners.snapshot) {
+      try {
+        void Promise.resolve(listener()).catch(this.failed);
+      } catch (error) {
+        this.failed(error);
+      }
+    }
   }
 
   emitNetworkFailure(): void {
@@ -56,9 +68,11 @@ export class HttpEvents {
 
 export class HttpService {
   private client: AxiosInstance | null = null;
-  readonly events = new HttpEvents();
+  readonly events: HttpEvents;
 
-  constructor(readonly deps: HttpServiceDeps) {}
+  constructor(readonly deps: HttpServiceDeps) {
+    this.events = new HttpEvents((error) => logError(deps.log, `[REQUEST] Ending the session failed: ${textOf(error)}`));
+  }
 
   get log(): Logger {
     return this.deps.log;

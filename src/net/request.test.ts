@@ -8,13 +8,14 @@ import { loadTextsOf, SimplifiedChineseTexts } from '../l10n/app_localizations';
 import { liveNet, readyNet, type NetFixture } from '../testing/net_fixture';
 import { RequestCancelToken } from './cancel_token';
 import { computeRequestSign } from './digest';
-import { getRequest as get, getRequestResult as getResult, postRequest as post, REQUEST_TIMEOUT_MS } from './request';
+import { getRequest as get, getRequestResult as getResult, postRequest as post, postRequestResult as postResult, REQUEST_TIMEOUT_MS } from './request';
 import { asVolume } from './records/figures';
 
 let net: NetFixture;
 const getRequest = (...args: Parameters<typeof get> extends [unknown, ...infer R] ? R : never) => get(net.app.http, ...args);
 const postRequest = (...args: Parameters<typeof post> extends [unknown, ...infer R] ? R : never) => post(net.app.http, ...args);
 const getRequestResult = (...args: Parameters<typeof getResult> extends [unknown, ...infer R] ? R : never) => getResult(net.app.http, ...args);
+const postRequestResult = (...args: Parameters<typeof postResult> extends [unknown, ...infer R] ? R : never) => postResult(net.app.http, ...args);
 const logLines = () => net.app.logLines();
 const ready = (): NetFixture => (net = readyNet());
 
@@ -80,13 +81,15 @@ describe('the answer envelope', () => {
     let confirm: (value: boolean) => void = () => undefined;
     net.shown.answer = () => new Promise((resolve) => (confirm = resolve));
     net.answerWith(() => envelope(102));
-    const three = Promise.all([getRequest('/a'), getRequest('/b'), postRequest('/c', {})]);
-    await vi.waitFor(() => expect(net.shown.confirms).toHaveLength(1));
+    // The requests end with the session-ended refusal at once; the dialog waits for the user by itself.
+    const three = await Promise.all([getRequestResult('/a'), getRequestResult('/b'), postRequestResult('/c', {})]);
+    expect(three.map((result) => result.kind === 'refused' && result.status)).toEqual([102, 102, 102]);
+    expect(net.shown.confirms).toHaveLength(1);
+    expect(navigations).not.toHaveBeenCalled();
     confirm(true);
-    expect(await three).toEqual([null, null, null]);
+    await vi.waitFor(() => expect(navigations.mock.calls).toEqual([['/signin']]));
     expect(resets).toHaveBeenCalledTimes(1);
     expect(net.shown.confirms).toEqual(['Your session has expired, please log in again']);
-    expect(navigations.mock.calls).toEqual([['/signin']]);
     expect(net.shown.banners).toEqual([]);
 
     // A later episode opens a new dialog; cancelling it stays on the page.

@@ -181,9 +181,10 @@ async function handleFailure(http: HttpService, tag: string | null, error: unkno
   }
   if (error instanceof ApiResponseError) {
     const { status, message } = error.response;
-    // The session's owner answers an ended session (reset, dialog, sign-in); others show their message.
+    // The session's owner answers an ended session (reset, dialog, sign-in) without the request waiting
+    // for the user; others show their message.
     if (status !== API_STATUS_SESSION_ENDED) showErrorBanner(http, withErrorBanner, null, message);
-    else await http.events.emitSessionEnded();
+    else http.events.emitSessionEnded();
     return { kind: 'refused', status, message };
   }
   if (axios.isAxiosError(error)) {

@@ -204,12 +204,11 @@ describe('an ended session', () => {
     let close: (answer: boolean) => void = () => undefined;
     app.shown.answer = () => new Promise((resolve) => (close = resolve));
     await callControl(standIn.broker.url, 'POST', 'faults', { path: '/v1/api/user/info', envelopeStatus: API_STATUS_SESSION_ENDED, message: 'ended', times: 2 });
-    const requests = [app.api.user.fetchUserInfo(), app.api.user.fetchUserInfo()];
-    // The request that met the open dialog ends at once; the other waits for the user's answer.
-    await Promise.race(requests);
+    // Both requests end at once, the dialog still open: neither waits for the user's answer.
+    expect(await Promise.all([app.api.user.fetchUserInfo(), app.api.user.fetchUserInfo()])).toEqual([null, null]);
     expect(app.shown.confirms).toHaveLength(1);
     close(false);
-    await Promise.all(requests);
+    expect(app.resets).toBe(1);
     expect(app.shown.confirms).toHaveLength(1);
     expect(app.navigations).toEqual([]);
     expect(app.settings.isSignedIn).toBe(false);
