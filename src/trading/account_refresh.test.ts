@@ -1,8 +1,9 @@
 // Reloading both accounts' figures, against a real stand-in with a signed-in trader.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MARKET_TEST_TOKEN } from '../../broker/scenarios';
 import { standInForTests } from '../testing/stand_in_fixture';
 import { testApp } from '../testing/test_app';
+import { tradingTestApp } from '../testing/trading_session';
 
 const standIn = standInForTests('market');
 
@@ -30,5 +31,26 @@ describe('refreshAccountInfo', () => {
     testApp().plant({ token: null });
     await pending;
     expect(testApp().stores.user.realAccountFigures).toBeNull();
+  });
+});
+
+describe('refreshAccountData', () => {
+  it('ends when the figures, the positions and the orders have all come in, with a failure among them', async () => {
+    let landOrders: () => void = () => undefined;
+    const app = tradingTestApp({
+      tradeListLoaders: {
+        fetchPositionList: () => Promise.reject(new Error('positions failed')),
+        fetchOrderList: () => new Promise((resolve) => (landOrders = () => resolve([]))),
+      },
+    });
+    vi.spyOn(app.stores.user, 'refreshAccountInfo').mockResolvedValue(undefined);
+    let ended = false;
+    const refresh = app.session.refreshAccountData().finally(() => (ended = true));
+    await vi.waitFor(() => expect(app.stores.pendingOrders.isLoading).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ended).toBe(false);
+    landOrders();
+    await expect(refresh).rejects.toThrow('positions failed');
+    expect(app.stores.pendingOrders.currentOrders).toEqual([]);
   });
 });

@@ -105,10 +105,14 @@ export class Session {
     return this.deps.refreshCopyTradingAccount();
   }
 
-  /** The figures of both accounts, and the positions and orders of the account on show, together. */
+  /**
+   * The figures of both accounts, and the positions and orders of the account on show, together. Ends when
+   * all three have (a pull-to-refresh stays until the last list is in), with the first failure if any.
+   */
   async refreshAccountData(): Promise<void> {
     const { user, positions, pendingOrders } = this.deps.stores;
-    await Promise.all([user.refreshAccountInfo(), positions.refreshPositions(user.accountType), pendingOrders.refreshOrders()]);
+    const outcomes = await Promise.allSettled([user.refreshAccountInfo(), positions.refreshPositions(user.accountType), pendingOrders.refreshOrders()]);
+    for (const outcome of outcomes) if (outcome.status === 'rejected') throw outcome.reason;
   }
 
   async loadSignedInData(): Promise<void> {
