@@ -103,6 +103,23 @@ describe('order placement on the wire', () => {
     expect(Object.keys(body)).toHaveLength(10);
     expect(body).toMatchObject({ type: 1, price: null, typeFill: 0, typeTime: 0, timeExpiration: null });
   });
+
+  const endOf = (year: number, month: number, day: number) => new Date(year, month, day, 23, 59, 59).getTime() / 1000;
+  it.each([
+    ['today', null, 1, endOf(2026, 0, 14)],
+    ['specifiedDate', new Date(2026, 2, 31, 9, 30), 3, endOf(2026, 2, 31)],
+  ] as const)('sends a lead trader market buy valid %s with the expiry the ticket holds', async (period, date, typeTime, expiry) => {
+    const net = readyNet();
+    net.answerWith((config) => (config.url === '/v1/api/co/order/preview' ? ok({ totalNum: 1, currentNum: 1, totalVolume: 1000, infoList: [] }) : ok(true)));
+    const ticket = await startedTicket({ isTrader: true, saved: { EURUSD: 100 } });
+    ticket.trader.traderFigures = { marginFree: 10000 };
+    ticket.model.setLotsText('0.1');
+    ticket.model.applyValidityChoice({ period, date });
+    const { submission } = submissionOf(ticket, net);
+    await submission.onSubmitTapped();
+    await submission.submitOrder();
+    expect(bodyOf(net.sent.at(-1))).toMatchObject({ type: 0, price: null, typeTime, timeExpiration: expiry });
+  });
 });
 
 describe('order tap checks and endings', () => {

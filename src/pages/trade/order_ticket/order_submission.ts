@@ -136,7 +136,8 @@ export class OrderSubmission {
     if (detail === null) throw new Error('No symbol to place an order for');
     const priceSL = parseFiniteDecimal(model.stopLossText);
     const priceTP = parseFiniteDecimal(model.takeProfitText);
-    const expirySeconds = model.isPendingOrder ? validityExpiryTime(model.validityPeriod, model.validityDate, services.now()) : null;
+    // A copy order carries the ticket's validity whatever its kind, so its expiry goes with it.
+    const expirySeconds = model.isPendingOrder || model.isTrader ? validityExpiryTime(model.validityPeriod, model.validityDate, services.now()) : null;
     if (model.isTrader) {
       return services.placeCopyOrder({
         orderType: model.orderType,
