@@ -76,4 +76,5 @@ export const ENGLISH_DRAFT_TEXTS: Omit<TextTable, keyof typeof ENGLISH_TEXTS> = 
   pageMeLabelSetting: 'Settings',
   pagePersonalCenterLabelMoreSettings: 'More Settings',
   pagePersonalCenterLabelTradeSettings: 'Trade Settings',
+  pageTradingTipAmountUnpriced: 'This amount cannot be turned into a price yet',
 };

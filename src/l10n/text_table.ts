@@ -518,6 +518,7 @@ export interface TextTable {
   readonly pageTradingHintMaxAmount: (value: TextValue) => string;
   readonly pageTradingHintMaxPrice: (value: TextValue) => string;
   readonly pageTradingHintMinAmount: (value: TextValue) => string;
+  readonly pageTradingTipAmountUnpriced: string;
   readonly pageTradingHintMinPrice: (value: TextValue) => string;
   readonly pageTradingLabelNotSet: string;
   readonly pageTradingTipOrderUnconfirmed: string;
@@ -1197,6 +1198,7 @@ export const TEXT_PLACEHOLDERS = {
   pageTradingHintMaxAmount: ['{value}'],
   pageTradingHintMaxPrice: ['{value}'],
   pageTradingHintMinAmount: ['{value}'],
+  pageTradingTipAmountUnpriced: [],
   pageTradingHintMinPrice: ['{value}'],
   pageTradingLabelNotSet: [],
   pageTradingTipOrderUnconfirmed: [],

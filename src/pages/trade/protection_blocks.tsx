@@ -15,6 +15,9 @@ export interface ProtectionInputs {
   readonly stopLossMode: ProfitCalcType;
   readonly amountAtTakeProfit: number | null;
   readonly amountAtStopLoss: number | null;
+  /** An amount is typed that no price answers yet. */
+  readonly isTakeProfitUnpriced: boolean;
+  readonly isStopLossUnpriced: boolean;
   onTakeProfitPriceChanged(text: string): void;
   onStopLossPriceChanged(text: string): void;
   onTakeProfitAmountChanged(text: string): void;
@@ -66,6 +69,7 @@ export function ProtectionTakeProfitBlock({ figures }: { figures: ProtectionFigu
       parsedPrice={parseFiniteDecimal(p.takeProfitPriceText)}
       boundPrice={figures.takeProfitBoundPrice}
       valid={figures.isTakeProfitValid}
+      unpriced={p.isTakeProfitUnpriced}
       decimals={digits}
     />
   );
@@ -97,6 +101,7 @@ export function ProtectionStopLossBlock({ figures }: { figures: ProtectionFigure
       parsedPrice={parseFiniteDecimal(p.stopLossPriceText)}
       boundPrice={figures.stopLossBoundPrice}
       valid={figures.isStopLossValid}
+      unpriced={p.isStopLossUnpriced}
       decimals={digits}
     />
   );

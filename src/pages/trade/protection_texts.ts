@@ -17,6 +17,10 @@ export interface ProtectionPricing {
 
 type Side = 'takeProfit' | 'stopLoss';
 
+function unpriced(mode: ProfitCalcType, amountText: string, priceText: string): boolean {
+  return mode === 'amount' && parseFiniteDecimal(amountText) !== null && parsePrice(priceText) === null;
+}
+
 export class ProtectionTexts {
   takeProfitPriceText = '';
   stopLossPriceText = '';
@@ -43,6 +47,18 @@ export class ProtectionTexts {
 
   get amountAtStopLoss(): number | null {
     return this.amountAt(parsePrice(this.stopLossPriceText));
+  }
+
+  /**
+   * A take-profit typed as an amount that no price answers (no conversion rate yet, so a profit rate of 0):
+   * the record must not go out as if none had been asked for.
+   */
+  get isTakeProfitUnpriced(): boolean {
+    return unpriced(this.takeProfitMode, this.takeProfitAmountText, this.takeProfitPriceText);
+  }
+
+  get isStopLossUnpriced(): boolean {
+    return unpriced(this.stopLossMode, this.stopLossAmountText, this.stopLossPriceText);
   }
 
   /**

@@ -47,6 +47,8 @@ export interface TakeProfitStopLossBlockProps {
   /** Where the price stepper starts while the field is empty. */
   boundPrice: number | null;
   valid: boolean;
+  /** The amount typed gives no price yet: the field says so. */
+  unpriced: boolean;
   decimals: number;
   testId?: string;
 }
@@ -110,6 +112,7 @@ export function ProtectionPriceInput(props: TakeProfitStopLossBlockProps) {
 }
 
 export function ProtectionAmountInput(props: TakeProfitStopLossBlockProps) {
+  const texts = useAppTexts();
   const [focused, setFocused] = useState(false);
   return (
     <PemloToolTip
@@ -131,7 +134,7 @@ export function ProtectionAmountInput(props: TakeProfitStopLossBlockProps) {
           // The same unit before the text, unseen, keeps the text in the middle of the box.
           prefix={<span className={styles.hiddenUnit}><PemloText text={AMOUNT_UNIT} style={UNIT} /></span>}
           suffix={<PemloText text={AMOUNT_UNIT} style={UNIT} />}
-          error={errorOf(props.amountText, props.valid)}
+          error={props.unpriced ? texts.pageTradingTipAmountUnpriced : errorOf(props.amountText, props.valid)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           bottomWidgetSpacing={UNDER_FIELD_SPACING}

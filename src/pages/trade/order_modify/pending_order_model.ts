@@ -225,7 +225,8 @@ export class PendingOrderModel extends RecordPageModel {
     const bound = this.takeProfitBoundPrice;
     if ((!this.isSell || this.order === null) && bound === null) return false;
     const tp = parseFiniteDecimal(this.protection.takeProfitPriceText);
-    if (tp === null) return true;
+    // Empty is no take-profit, unless an amount was typed that no price answers yet.
+    if (tp === null) return !this.protection.isTakeProfitUnpriced;
     if (!this.isSell) return bound !== null && tp >= bound;
     return tp >= 0 && (bound === null || tp <= bound);
   }
@@ -234,7 +235,7 @@ export class PendingOrderModel extends RecordPageModel {
     const bound = this.stopLossBoundPrice;
     if (this.isSell && bound === null) return false;
     const sl = parseFiniteDecimal(this.protection.stopLossPriceText);
-    if (sl === null) return true;
+    if (sl === null) return !this.protection.isStopLossUnpriced;
     if (this.isSell) return bound !== null && sl >= bound;
     return sl >= 0 && (bound === null || sl <= bound);
   }

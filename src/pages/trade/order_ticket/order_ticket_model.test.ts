@@ -4,6 +4,7 @@ import { startedTicket, ticketDetail, ticketFixture, UNIT_RATES } from '../../..
 import type { PendingOrderRequest } from '../../../net/trade_api';
 import { dealStage, pendingOrderJson, positionJson, symbolCalcInfo } from '../../../testing/trading_fixtures';
 import { fixedOrDash } from '../../../trading/format_utils';
+import { parseFiniteDecimal } from '../../../trading/number_utils';
 import { OrderSubmission, type OrderSubmissionServices } from './order_submission';
 
 describe('order ticket bounds', () => {
@@ -202,12 +203,15 @@ describe('take-profit and stop-loss in money', () => {
   });
 
   it.each([
-    // Without lots nothing can be placed; at a profit rate of 0 the order goes out without take-profit and stop-loss.
+    // Without lots nothing can be placed; at a profit rate of 0 an amount has no price, and an order with
+    // one typed does not go out: only the texts that are no amount leave it without take-profit and stop-loss.
     ['no lots', UNIT_RATES, '', 0],
-    ['rate 0', symbolCalcInfo({ profit: { ask: 0, bid: 0 } }), '1', 7],
+    ['rate 0', symbolCalcInfo({ profit: { ask: 0, bid: 0 } }), '1', 3],
   ])('with %s no amount gives a price that is not finite', async (_, calcInfo, lots, requests) => {
     const model = await protectedTicket(false, { calcInfo });
     model.setLotsText(lots);
+    model.protection.toggleTakeProfitMode();
+    model.protection.toggleStopLossMode();
     const sent: PendingOrderRequest[] = [];
     const submission = new OrderSubmission(model, {
       oneClickTrading: () => true,
@@ -228,7 +232,9 @@ describe('take-profit and stop-loss in money', () => {
       const shown = [model.takeProfitText, model.stopLossText, model.protection.takeProfitAmountText, model.protection.stopLossAmountText, ...bounds.map((bound) => fixedOrDash(bound, 5))];
       expect(shown.join(' ')).not.toMatch(/Infinity|NaN/);
       expect([model.takeProfitText, model.stopLossText]).toEqual(['', '']);
-      expect(model.isTicketTakeProfitValid && model.isTicketStopLossValid).toBe(true);
+      // The field keeps what its amount cleaning makes of the text.
+      const isAmount = parseFiniteDecimal(model.protection.takeProfitAmountText) !== null;
+      expect([model.protection.isTakeProfitUnpriced, model.isTicketTakeProfitValid && model.isTicketStopLossValid]).toEqual([isAmount, !isAmount]);
       await submission.onSubmitTapped();
     }
     expect(sent).toHaveLength(requests);

@@ -231,7 +231,8 @@ export class OrderTicketModel extends RequestViewModel<RequestCancelToken> {
     const bound = this.ticketTakeProfitBound;
     if (!this.isSell && bound === null) return false;
     const tp = parseFiniteDecimal(this.takeProfitText);
-    if (tp === null) return true;
+    // Empty is no take-profit, unless an amount was typed that no price answers yet.
+    if (tp === null) return !this.protection.isTakeProfitUnpriced;
     if (!this.isSell) return bound !== null && tp >= bound;
     return tp >= 0 && (bound === null || tp <= bound);
   }
@@ -240,7 +241,7 @@ export class OrderTicketModel extends RequestViewModel<RequestCancelToken> {
     const bound = this.ticketStopLossBound;
     if (this.isSell && bound === null) return false;
     const sl = parseFiniteDecimal(this.stopLossText);
-    if (sl === null) return true;
+    if (sl === null) return !this.protection.isStopLossUnpriced;
     if (this.isSell) return bound !== null && sl >= bound;
     return sl >= 0 && (bound === null || sl <= bound);
   }

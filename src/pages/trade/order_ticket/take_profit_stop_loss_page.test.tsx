@@ -4,13 +4,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { unmountRootNavigator } from '../../../testing/navigator_fixture';
 import { tapOn } from '../../../testing/pointer_fixture';
 import { drawnTicketSubPage, pushTicketSubPage } from '../../../testing/ticket_page_fixture';
+import type { SymbolCalcInfo } from '../../../net/records/symbol_records';
+import { symbolCalcInfo } from '../../../testing/trading_fixtures';
 import { OVERLAY_SYNC_DELAY_MS } from '../../../widgets/anchored_overlay';
 import { TakeProfitStopLossPage } from './take_profit_stop_loss_page';
 
 // A limit order from 1.10000 of 1 lot (100000 units) at rate 1; the symbol's stop level is 0.00050.
-const drawnPage = (isSell: boolean) =>
+const drawnPage = (isSell: boolean, calcInfo?: SymbolCalcInfo) =>
   drawnTicketSubPage(() => <TakeProfitStopLossPage />, {
     isSell,
+    calcInfo,
     prepare: (model) => {
       model.setCheckoutType('limitPriceOrder');
       model.setPriceText('1.10000');
@@ -76,6 +79,19 @@ describe('the take-profit and stop-loss page', () => {
     expect([isMarked(), isDisabled(confirmButton())]).toEqual([true, true]);
     fireEvent.change(amount, { target: { value: '-75' } });
     expect([isMarked(), isDisabled(confirmButton())]).toEqual([false, false]);
+  });
+
+  it('says an amount cannot be priced while the profit rate is 0, and keeps confirm off until it can', async () => {
+    const { model } = await drawnPage(false, symbolCalcInfo({ profit: { ask: 0, bid: 0 } }));
+    tapOn(screen.getByTestId('take-profit-switch'));
+    fireEvent.change(screen.getByTestId('take-profit-amount'), { target: { value: '100' } });
+    act(() => screen.getByTestId('take-profit-amount').blur());
+    const field = screen.getByTestId('take-profit-amount').closest('[data-pemlo-text-field]');
+    expect(field?.querySelector('[data-field-error]')?.textContent).toBe('This amount cannot be turned into a price yet');
+    expect([model.takeProfitText, isDisabled(confirmButton()), model.canSubmitOrder]).toEqual(['', true, false]);
+    // Back to a price: the amount no longer stands for the take-profit.
+    tapOn(screen.getByTestId('take-profit-switch'));
+    expect(isDisabled(confirmButton())).toBe(false);
   });
 
   it('puts the confirmed prices and modes back on back and cancel, and keeps them on confirm', async () => {

@@ -113,13 +113,14 @@ export class PositionModifyModel extends PositionPageModel {
     const bound = this.takeProfitBoundPrice;
     if (this.position === null || bound === null) return false;
     const tp = parseFiniteDecimal(this.protection.takeProfitPriceText);
-    if (tp === null) return true;
+    // Empty is no take-profit, unless an amount was typed that no price answers yet.
+    if (tp === null) return !this.protection.isTakeProfitUnpriced;
     return this.isSell ? tp >= 0 && tp <= bound : tp >= bound;
   }
 
   get isStopLossValid(): boolean {
     const sl = parseFiniteDecimal(this.protection.stopLossPriceText);
-    if (sl === null) return true;
+    if (sl === null) return !this.protection.isStopLossUnpriced;
     const bound = this.stopLossBoundPrice;
     if (this.position === null || bound === null) return sl >= 0;
     return this.isSell ? sl >= bound : sl >= 0 && sl <= bound;
