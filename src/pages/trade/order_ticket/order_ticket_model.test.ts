@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { positionFromJson, pendingOrderFromJson } from '../../../net/records/trade_records';
 import { startedTicket, ticketDetail, ticketFixture, UNIT_RATES } from '../../../testing/ticket_fixture';
 import type { PendingOrderRequest } from '../../../net/trade_api';
@@ -129,6 +129,28 @@ describe('order ticket leverage and load', () => {
     expect(fixture.quoteListeners.get('EURUSD')).toHaveLength(0);
     expect(fixture.stageListeners.get('EURUSD')).toHaveLength(0);
     expect(fixture.user.hasListeners).toBe(false);
+  });
+
+  it('opened without a connection, takes the first quote that comes and loads what it could not', async () => {
+    const fixture = ticketFixture();
+    const { model, services } = fixture;
+    const offline = { detail: true, rates: true };
+    const loadDetail = services.fetchSymbolInfo;
+    const loadRates = services.fetchSymbolCalcInfo;
+    services.fetchSymbolInfo = async (...args) => (offline.detail ? null : loadDetail(...args));
+    services.fetchSymbolCalcInfo = async (...args) => (offline.rates ? null : loadRates(...args));
+    model.start();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([model.symbolDetail, model.calcInfo, model.marketOpenPrice]).toEqual([null, null, null]);
+    offline.detail = false;
+    offline.rates = false;
+    fixture.tick(1.2, 1.19);
+    await vi.waitFor(() => expect(model.calcInfo).not.toBeNull());
+    expect([model.symbolDetail?.symbol, model.marketOpenPrice, model.leverage]).toEqual(['EURUSD', 1.2, 100]);
+    // Once everything is in, a quote asks for nothing more.
+    const asked = vi.spyOn(services, 'fetchSymbolInfo');
+    fixture.tick(1.21, 1.2);
+    expect(asked).not.toHaveBeenCalled();
   });
 
   it('copies a trading-stage change into its own copy of the detail', async () => {

@@ -114,7 +114,13 @@ export class OrderTicketModel extends RequestViewModel<RequestCancelToken> {
     if (!this.alive) return;
     this.lastQuote = tick;
     this.quoteRedraw.request();
+    // A ticket opened without a connection has no specification or rates: the first quote says the way to
+    // the server is back, so they are asked for again.
+    if (this.specificationLoad === null && (this.symbolDetail === null || this.calcInfo === null)) void this.reloadSpecification();
   };
+
+  /** The specification and rates being loaded, or none. */
+  private specificationLoad: Promise<void> | null = null;
 
   readonly onStageChange = (event: DealStageChangeEvent): void => {
     const detail = this.symbolDetail;
@@ -137,11 +143,33 @@ export class OrderTicketModel extends RequestViewModel<RequestCancelToken> {
     stages.subscribeEvent(symbol, this.onStageChange);
     this.own(() => stages.unsubscribeEvent(symbol, this.onStageChange));
     this.listenTo(user, this.onUserChanged);
-    const token = this.lazyCancelToken();
-    const [detail, calcInfo] = await Promise.all([this.services.fetchSymbolInfo(symbol, token), this.services.fetchSymbolCalcInfo(symbol, token)]);
+    await this.loadSpecification();
+  }
+
+  /** The symbol's specification and conversion rates; a missing one keeps what was there. */
+  private loadSpecification(): Promise<void> {
+    const load = (async () => {
+      const token = this.lazyCancelToken();
+      const [detail, calcInfo] = await Promise.all([this.services.fetchSymbolInfo(this.symbol, token), this.services.fetchSymbolCalcInfo(this.symbol, token)]);
+      if (!this.alive) return;
+      this.symbolDetail = detail ?? this.symbolDetail;
+      this.calcInfo = calcInfo ?? this.calcInfo;
+    })();
+    this.specificationLoad = load;
+    const done = (): void => {
+      if (this.specificationLoad === load) this.specificationLoad = null;
+    };
+    load.then(done, done);
+    return load;
+  }
+
+  private async reloadSpecification(): Promise<void> {
+    const hadDetail = this.symbolDetail !== null;
+    await this.loadSpecification();
     if (!this.alive) return;
-    this.symbolDetail = detail;
-    this.calcInfo = calcInfo;
+    // The leverage is set from the specification the first time there is one.
+    if (!hadDetail && this.symbolDetail !== null) this.applySavedLeverage();
+    else this.notifyListeners();
   }
 
   applySavedLeverage(): void {
