@@ -1,52 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
-
-/** The module the program entry loads after painting the launch animation. */
-const APP_ENTRY = 'src/composition_root/app_entry.tsx';
-
-/**
- * Names the app chunk (and the chunks it imports) in index.html for preloading, so the browser fetches it
- * beside the small entry chunk instead of after it; its styles are fetched early the same way.
- */
-function preloadAppChunk(): Plugin {
-  let base = '/';
-  return {
-    name: 'pemlo:preload-app-chunk',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
-        const chunks = Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [item] : []));
-        const app = chunks.find((chunk) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(APP_ENTRY));
-        if (!app) throw new Error(`No chunk for ${APP_ENTRY}`);
-        const entry = chunks.find((chunk) => chunk.isEntry);
-        const files = new Set<string>();
-        const css = new Set<string>();
-        const visit = (fileName: string): void => {
-          if (files.has(fileName) || fileName === entry?.fileName) return;
-          const chunk = chunks.find((c) => c.fileName === fileName);
-          if (!chunk) return;
-          files.add(fileName);
-          for (const style of chunk.viteMetadata?.importedCss ?? []) css.add(style);
-          chunk.imports.forEach(visit);
-        };
-        visit(app.fileName);
-        return [
-          ...[...files].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${href}` }, injectTo: 'head' as const })),
-          ...[...css].map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${href}` }, injectTo: 'head' as const })),
-        ];
-      },
-    },
-  };
-}
 
 export default defineConfig({
-  plugins: [react(), preloadAppChunk()],
+  plugins: [react()],
   // Pre-bundle every dependency up front: a dependency found late makes the dev server re-optimise
   // and reload the page, which a browser scenario sees as its page state vanishing.
   optimizeDeps: {

@@ -19,9 +19,9 @@ import { median } from './bench_stats';
 
 const OUT = resolve('dist-bench');
 const RUNS = Number(process.env.STARTUP_BENCH_RUNS ?? 9);
-const BUDGET_RATIO = 1.5;
+const BUDGET_RATIO = 1.2;
 const BUDGET_MAIN_TABS_MS = 1700;
-const BUDGET_GZIP_KB = 300;
+const BUDGET_GZIP_KB = 60;
 const BROKER_DELAY_MS = 100;
 /** Libraries the entry chunk must not carry: they are needed only by screens and requests that come later. */
 const NOT_IN_ENTRY = ['decimal.js', 'js-md5', 'gifuct-js'];

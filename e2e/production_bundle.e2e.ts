@@ -83,9 +83,9 @@ async function newUser(colorScheme: 'light' | 'dark'): Promise<Opened> {
 const bootstraps = () => broker.state.received.filter((r) => r.path === '/v1/api/bootstrap');
 
 describe('the production bundle in Chromium', () => {
-  it('names the app chunk in the page for preloading beside the entry', async () => {
+  it('names only the entry chunk in the page: the app chunk is not fetched beside it', async () => {
     const html = await (await fetch(appUrl)).text();
-    expect(html).toMatch(/<link rel="modulepreload" crossorigin href="\/assets\/app_entry-[\w-]+\.js">/);
+    expect(html).not.toMatch(/modulepreload/);
     expect(html).toMatch(/<script type="module" crossorigin src="\/assets\/index-[\w-]+\.js"><\/script>/);
   });
 
@@ -102,8 +102,14 @@ describe('the production bundle in Chromium', () => {
 
     const seen = (await page.evaluate('window.coverSeen')) as string[];
     expect(seen.filter((state) => state !== 'loading')).toEqual(['launch', 'splash', 'app']);
-    // The entry and the preloaded app chunk; no routed page's code.
+    // The entry and the app chunk, the latter asked for once the splash was on screen; no routed page's code.
     expect(scripts.some((path) => /\/assets\/app_entry-[\w-]+\.js$/.test(path))).toBe(true);
+    const appChunkAfterSplash = await page.evaluate(() => {
+      const painted = performance.getEntriesByName('pemlo:first-frame')[0]?.startTime ?? Number.NaN;
+      const chunk = performance.getEntriesByType('resource').find((entry) => /\/assets\/app_entry-[\w-]+\.js$/.test(entry.name));
+      return chunk !== undefined && chunk.startTime >= painted;
+    });
+    expect(appChunkAfterSplash).toBe(true);
     expect(scripts.filter((path) => /\/(network_page|placeholder_pages)-/.test(path))).toEqual([]);
     await expect.poll(() => bootstraps().length).toBe(1);
     expect(errors).toEqual([]);

@@ -1,6 +1,8 @@
-// The program entry, kept small: it paints the launch animation at once and loads the app's code beside
-// it (index.html names that chunk for preloading), then mounts the app under the animation.
+// The program entry, kept small: it paints the launch animation at once, loads the app's code once that
+// frame is on screen, then mounts the app under the animation.
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { afterNextPaint } from './toolkit/after_paint';
 import { LaunchRoot, LaunchSplash } from './widgets/splash_wrapper';
 import './main.css';
 
@@ -19,8 +21,13 @@ const container = document.getElementById('root');
 if (container && !insideItself()) {
   const root = createRoot(container);
   const splash = new LaunchSplash();
-  root.render(<LaunchRoot splash={splash} />);
-  void import('./composition_root/app_entry').then(({ startApp }) =>
-    startApp({ splash, mount: (tree) => root.render(<LaunchRoot splash={splash}>{tree}</LaunchRoot>) }),
-  );
+  // Committed now rather than when React's scheduler next runs, which would wait behind the download and
+  // parse of the app's code: the launch screen of index.html gives way to the splash in this frame.
+  flushSync(() => root.render(<LaunchRoot splash={splash} />));
+  // Fetched once the splash is on screen, so neither the app's download nor its parse delays that frame.
+  afterNextPaint(() => {
+    void import('./composition_root/app_entry').then(({ startApp }) =>
+      startApp({ splash, mount: (tree) => root.render(<LaunchRoot splash={splash}>{tree}</LaunchRoot>) }),
+    );
+  });
 }
