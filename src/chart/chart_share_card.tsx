@@ -2,6 +2,7 @@
 // share cards' footer, inside the share sheet, which captures this card again to share or save it.
 import { useMemo } from 'react';
 import type { WidgetServices } from '../widgets/widget_services';
+import { dataAddress } from '../app/base64';
 import type { SymbolDetail } from '../net/records/symbol_records';
 import { AppColors, cssColor } from '../widgets/colors';
 import { ImageAssets } from '../widgets/image_assets';
@@ -28,13 +29,9 @@ export interface ChartShareCardProps {
   symbol: string;
 }
 
-const CHUNK = 0x8000;
-
 /** The bytes as a data address: the sheet captures the card again, picture and all, with nothing to fetch. */
 export function pngDataUrl(bytes: Uint8Array): string {
-  let binary = '';
-  for (let at = 0; at < bytes.length; at += CHUNK) binary += String.fromCharCode(...bytes.subarray(at, at + CHUNK));
-  return `data:${PNG_TYPE};base64,${btoa(binary)}`;
+  return dataAddress(PNG_TYPE, bytes);
 }
 
 export function ChartShareCard({ imageBytes, symbolDetail, symbol }: ChartShareCardProps) {

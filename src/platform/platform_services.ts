@@ -13,6 +13,10 @@ import { FakePackageInfo, StaticPackageInfo, type PackageInfoPort } from './pack
 import { FakePreferences, WebPreferences, type PreferencesPort } from './preferences_port';
 import { RecordingOutsideServices, type OutsideServicesPort } from './outside_services_port';
 import { FakeImageCapture, WebImageCapture, type ImageCapturePort } from './image_capture_port';
+import { FakeCameraScanner, WebCameraScanner, type CameraScannerPort } from './camera_scanner_port';
+import { FakeMediaPicker, WebMediaPicker, type MediaPickerPort } from './media_picker_port';
+import { FakePermissions, WebPermissions, type PermissionPort } from './permission_port';
+import { FakeSettingsOpener, WebSettingsOpener, type SettingsOpenerPort } from './settings_opener_port';
 import { FakeScreenshots, WebScreenshots, type ScreenshotPort } from './screenshot_port';
 import { FakeShare, WebShare, type SharePort } from './share_port';
 import { WebOutsideServices } from './web_outside_services';
@@ -45,6 +49,12 @@ export interface PlatformServices {
   share: SharePort;
   imageCapture: ImageCapturePort;
   webView: WebViewPort;
+  permissions: PermissionPort;
+  /** The app's page of the system settings. */
+  settingsOpener: SettingsOpenerPort;
+  /** The photo gallery, the camera and the file chooser. */
+  mediaPicker: MediaPickerPort;
+  cameraScanner: CameraScannerPort;
 }
 
 export interface FakePlatform extends PlatformServices {
@@ -68,6 +78,10 @@ export interface FakePlatform extends PlatformServices {
   share: FakeShare;
   imageCapture: FakeImageCapture;
   webView: FakeWebViewPort;
+  permissions: FakePermissions;
+  settingsOpener: FakeSettingsOpener;
+  mediaPicker: FakeMediaPicker;
+  cameraScanner: FakeCameraScanner;
   /** When set, opening the preference store fails with it. */
   preferencesFailure: Error | null;
 }
@@ -100,6 +114,10 @@ export function createFakePlatform(): FakePlatform {
     share: new FakeShare(),
     imageCapture: new FakeImageCapture(),
     webView: new FakeWebViewPort(),
+    permissions: new FakePermissions(),
+    settingsOpener: new FakeSettingsOpener(),
+    mediaPicker: new FakeMediaPicker(),
+    cameraScanner: new FakeCameraScanner(),
   };
   return fake;
 }
@@ -135,5 +153,9 @@ export function createWebPlatform(win: Window, build: WebBuildFacts): PlatformSe
     share: new WebShare(win),
     imageCapture: new WebImageCapture(),
     webView: new BrowserWebViewPort(win),
+    permissions: new WebPermissions(win),
+    settingsOpener: new WebSettingsOpener(),
+    mediaPicker: new WebMediaPicker(win.document),
+    cameraScanner: new WebCameraScanner(win),
   };
 }

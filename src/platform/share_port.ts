@@ -1,6 +1,6 @@
-// Handing pictures and texts to the system: its share sheet, and the photo gallery behind a permission.
-// A browser shares through the Web Share API where it can share files, and otherwise downloads the picture;
-// it has no gallery and asks for no permission, so a save is a download too. The fake records what it got.
+// Handing pictures and texts to the system: its share sheet, and the photo gallery (whose permission is the
+// permission port's). A browser shares through the Web Share API where it can share files, and otherwise
+// downloads the picture; it has no gallery, so a save is a download too. The fake records what it got.
 
 export interface SharedFile {
   bytes: Uint8Array;
@@ -10,17 +10,11 @@ export interface SharedFile {
 /** How a share ended: shared, closed by the user, or impossible here. */
 export type ShareStatus = 'success' | 'dismissed' | 'unavailable';
 
-export type PermissionState = 'granted' | 'denied';
-
 export interface SharePort {
   shareFiles(files: readonly SharedFile[], options?: { subject?: string; text?: string }): Promise<ShareStatus>;
   shareText(text: string, options?: { subject?: string }): Promise<ShareStatus>;
   /** Stores a picture in the gallery; gives what the gallery answered (a path or a name), or null. */
   saveToGallery(bytes: Uint8Array, options: { name: string | null; quality: number }): Promise<string | null>;
-  storagePermission(): Promise<PermissionState>;
-  requestStoragePermission(): Promise<PermissionState>;
-  /** Opens the app's page of the system settings. */
-  openAppSettings(): Promise<void>;
 }
 
 const DOWNLOAD_NAME = 'pemlo.png';
@@ -51,18 +45,6 @@ export class WebShare implements SharePort {
     const name = options.name === null ? DOWNLOAD_NAME : `${options.name}.png`;
     this.download(bytes, 'image/png', name);
     return name;
-  }
-
-  async storagePermission(): Promise<PermissionState> {
-    return 'granted';
-  }
-
-  async requestStoragePermission(): Promise<PermissionState> {
-    return 'granted';
-  }
-
-  async openAppSettings(): Promise<void> {
-    // A browser has no settings page for one site that a page may open.
   }
 
   private async share(data: ShareData): Promise<ShareStatus> {
@@ -97,22 +79,21 @@ export class FakeShare implements SharePort {
   shareStatus: ShareStatus = 'success';
   /** What the gallery answers; null or "" count as not saved. */
   galleryAnswer: string | null = 'saved.png';
-  /** The permission's state, and what asking for it turns it into. */
-  permission: PermissionState = 'granted';
-  permissionAfterRequest: PermissionState = 'granted';
-  permissionRequests = 0;
-  settingsOpened = 0;
+  /** When set, the share fails with it. */
+  shareFailure: Error | null = null;
+  /** When set, a share's sheet stays open until it ends, and the share answers what it gives. */
+  sheet: Promise<ShareStatus> | null = null;
 
   async shareFiles(files: readonly SharedFile[], options: { subject?: string; text?: string } = {}): Promise<ShareStatus> {
     this.sharedFiles.push([...files]);
     this.shareOptions.push(options);
-    return this.shareStatus;
+    return this.answer();
   }
 
   async shareText(text: string, options: { subject?: string } = {}): Promise<ShareStatus> {
     this.sharedTexts.push(text);
     this.shareOptions.push(options);
-    return this.shareStatus;
+    return this.answer();
   }
 
   async saveToGallery(bytes: Uint8Array, options: { name: string | null; quality: number }): Promise<string | null> {
@@ -120,17 +101,8 @@ export class FakeShare implements SharePort {
     return this.galleryAnswer;
   }
 
-  async storagePermission(): Promise<PermissionState> {
-    return this.permission;
-  }
-
-  async requestStoragePermission(): Promise<PermissionState> {
-    this.permissionRequests += 1;
-    this.permission = this.permissionAfterRequest;
-    return this.permission;
-  }
-
-  async openAppSettings(): Promise<void> {
-    this.settingsOpened += 1;
+  private async answer(): Promise<ShareStatus> {
+    if (this.shareFailure) throw this.shareFailure;
+    return this.sheet ?? this.shareStatus;
   }
 }

@@ -55,12 +55,12 @@ describe('share sheet actions', () => {
 
 describe('saving to the gallery', () => {
   it('asks once, then offers the settings, and gives false when the permission stays refused', async () => {
-    app.fake.share.permission = 'denied';
-    app.fake.share.permissionAfterRequest = 'denied';
+    app.fake.permissions.statuses.storage = 'denied';
+    app.fake.permissions.afterRequest.storage = 'denied';
     expect(await saveImageWithPermission(app, BYTES, 100, null)).toBe(false);
-    expect(app.fake.share.permissionRequests).toBe(1);
+    expect(app.fake.permissions.requests).toEqual(['storage']);
     expect(app.shown.confirms).toEqual(['Please allow the app to save photos to your device']);
-    expect(app.fake.share.settingsOpened).toBe(1);
+    expect(app.fake.settingsOpener.opened).toBe(1);
     expect(app.fake.share.saved).toEqual([]);
     expect(app.logLines().filter((line) => line.includes('[ImageSaver]')).map((line) => line.slice(line.indexOf('[ImageSaver]')))).toEqual([
       '[ImageSaver] No permission, requesting...',

@@ -1,20 +1,53 @@
-// Pictures of the screen: a part of it captured as PNG bytes, shared through the system's share sheet, or
-// saved in the photo gallery once the storage permission is there. The share sheets' actions are built here.
+// Pictures of the screen and of pages: a part of the screen captured as PNG bytes or pixels, shared through
+// the system's share sheet, or saved in the photo gallery (from bytes, a data address or a network address)
+// once the storage permission is there. The share sheets' save and share actions are built here.
+import axios from 'axios';
 import type { WidgetServices } from './widget_services';
+import { base64ToBytes } from '../app/base64';
 import { logError, logInfo } from '../app/logger';
 import { textOf } from '../app/text_of';
+import { maskUrl } from '../net/log_mask';
+import { openAppSettings } from './permission_flows';
 
-/** Pictures are captured at three device pixels per logical pixel. */
+/** Pictures are captured at three device pixels per logical pixel unless the caller asks for another ratio. */
 export const CAPTURE_PIXEL_RATIO = 3;
 export const SHARE_SAVE_QUALITY = 100;
-const DEFAULT_SAVE_QUALITY = 80;
+export const DEFAULT_SAVE_QUALITY = 80;
 export const PNG_TYPE = 'image/png';
+const OPAQUE = 255;
 
-/** The element (a repaint boundary of the screen) as PNG bytes; null when it could not be drawn. */
-export async function captureWidgetPng(app: WidgetServices, boundary: HTMLElement): Promise<Uint8Array | null> {
+/** PNG, or raw pixels four bytes each: alpha multiplied in, alpha apart, or as the picture was decoded. */
+export type CaptureFormat = 'png' | 'rawRgba' | 'rawStraightRgba' | 'rawUnmodified';
+
+export interface CaptureOptions {
+  pixelRatio?: number;
+  format?: CaptureFormat;
+}
+
+/** Each colour byte times its alpha, as a premultiplied picture keeps it. */
+function premultiplied(rgba: Uint8Array): Uint8Array {
+  const out = new Uint8Array(rgba.length);
+  for (let at = 0; at < rgba.length; at += 4) {
+    const alpha = rgba[at + 3] ?? 0;
+    for (let channel = 0; channel < 3; channel += 1) out[at + channel] = Math.round(((rgba[at + channel] ?? 0) * alpha) / OPAQUE);
+    out[at + 3] = alpha;
+  }
+  return out;
+}
+
+/** The element (a repaint boundary of the screen) as the format's bytes; null when it could not be drawn. */
+export async function captureWidgetPng(app: WidgetServices, boundary: HTMLElement, options: CaptureOptions = {}): Promise<Uint8Array | null> {
+  const pixelRatio = options.pixelRatio ?? CAPTURE_PIXEL_RATIO;
+  const format = options.format ?? 'png';
   try {
-    const bytes = await app.platform.imageCapture.capturePng(boundary, CAPTURE_PIXEL_RATIO);
-    return bytes !== null && bytes.length > 0 ? bytes : null;
+    if (format === 'png') {
+      const bytes = await app.platform.imageCapture.capturePng(boundary, pixelRatio);
+      return bytes !== null && bytes.length > 0 ? bytes : null;
+    }
+    const pixels = await app.platform.imageCapture.capturePixels(boundary, pixelRatio);
+    if (pixels === null || pixels.rgba.length === 0) return null;
+    // A canvas gives its pixels with alpha apart, which is also how the picture was drawn.
+    return format === 'rawRgba' ? premultiplied(pixels.rgba) : pixels.rgba;
   } catch (error) {
     logError(app.logger, `[ImageSaver] Error capturing image:\n  >> ${textOf(error)}`);
     return null;
@@ -61,15 +94,52 @@ export async function saveCapturedImage(app: WidgetServices, captureKey: { curre
   }
 }
 
-/** The loading overlay stays up while the permission is asked for. */
-export async function saveImageWithPermission(app: WidgetServices, bytes: Uint8Array, quality: number, name: string | null): Promise<boolean> {
+/**
+ * Runs the save behind the loading overlay once the permission is there; false when it is refused. The
+ * overlay stays up while the permission is asked for and closes however the save ends.
+ */
+async function withPermission(app: WidgetServices, save: () => Promise<boolean>): Promise<boolean> {
   const loading = app.feedback.showLoading();
   try {
     if (!(await ensureStoragePermission(app))) return false;
-    return await saveImageToGallery(app, bytes, name, quality);
+    return await save();
   } finally {
     loading.close();
   }
+}
+
+export function saveImageWithPermission(app: WidgetServices, bytes: Uint8Array, quality: number, name: string | null): Promise<boolean> {
+  return withPermission(app, () => saveImageToGallery(app, bytes, name, quality));
+}
+
+/** Saves the picture of a data address ("data:image/png;base64,…"); false when its data is no Base64. */
+export function saveBase64ImageToGallery(app: WidgetServices, image: string, name: string | null, quality?: number): Promise<boolean> {
+  return withPermission(app, async () => {
+    const parts = image.split(',');
+    const bytes = parts.length < 2 ? null : base64ToBytes(parts[1] ?? '');
+    if (bytes === null) {
+      logError(app.logger, '[ImageSaver] Error calling saveBase64Image(), invalid base64 image source.');
+      return false;
+    }
+    return saveImageToGallery(app, bytes, name, quality);
+  });
+}
+
+/** Downloads the picture with a client of its own (none of the app's headers) and saves it. */
+export function saveNetworkImageToGallery(app: WidgetServices, url: string, name: string | null, quality?: number): Promise<boolean> {
+  return withPermission(app, async () => {
+    const shown = maskUrl(url);
+    logInfo(app.logger, `[ImageSaver][REQUEST][GET] ${shown}`);
+    let bytes: Uint8Array;
+    try {
+      const answer = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+      bytes = new Uint8Array(answer.data);
+    } catch (error) {
+      logError(app.logger, `[ImageSaver][REQUEST][GET] ${shown}:\n >> ${textOf(error)}`);
+      return false;
+    }
+    return saveImageToGallery(app, bytes, name, quality);
+  });
 }
 
 export async function saveImageToGallery(app: WidgetServices, bytes: Uint8Array, name: string | null, quality: number = DEFAULT_SAVE_QUALITY): Promise<boolean> {
@@ -84,11 +154,11 @@ export async function saveImageToGallery(app: WidgetServices, bytes: Uint8Array,
 
 /** Asks once when the permission is missing; a refusal offers the system settings and gives false. */
 export async function ensureStoragePermission(app: WidgetServices): Promise<boolean> {
-  const share = app.platform.share;
-  if ((await share.storagePermission()) === 'granted') return true;
+  const permissions = app.platform.permissions;
+  if ((await permissions.status('storage')) === 'granted') return true;
   logInfo(app.logger, '[ImageSaver] No permission, requesting...');
-  if ((await share.requestStoragePermission()) === 'granted') return true;
+  if ((await permissions.request('storage')) === 'granted') return true;
   logInfo(app.logger, '[ImageSaver] Permission is not granted.');
-  if (await app.feedback.confirm(app.texts.current.permissionSaveImageRequired)) await share.openAppSettings();
+  if (await app.feedback.confirm(app.texts.current.permissionSaveImageRequired)) await openAppSettings(app);
   return false;
 }

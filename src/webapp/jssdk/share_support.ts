@@ -1,17 +1,9 @@
 // What the share methods of pages and scripts build on: reading a picture given as a Base64 data address, and
 // handing a picture or a text to the system's share sheet.
+import { base64ToBytes } from '../../app/base64';
 import type { SharedFile, SharePort, ShareStatus } from '../../platform/share_port';
 
 export const INVALID_BASE64_IMAGE = 'Invalid base64 image.';
-
-function decodeBase64(text: string): Uint8Array | null {
-  try {
-    const binary = atob(text);
-    return Uint8Array.from(binary, (char) => char.charCodeAt(0));
-  } catch {
-    return null;
-  }
-}
 
 /**
  * The picture of a text of the form "data:" + type + ";base64," + data: its type ("image/png") and decoded
@@ -23,7 +15,7 @@ export function parseBase64Image(text: string): SharedFile | null {
   const data = parts[1];
   if (head === undefined || data === undefined) return null;
   const type = head.split(';')[0] ?? head;
-  const bytes = decodeBase64(data);
+  const bytes = base64ToBytes(data);
   if (bytes === null) return null;
   return { bytes, mimeType: type.slice(type.indexOf(':') + 1) };
 }
