@@ -74,11 +74,11 @@ describe('the widget registry', () => {
     const bridge = appBridge();
     const log = recordingLog();
     const registry = fillWidgetRegistry(log);
-    const view = render(<>{createWidgetsFromNodes(registry, [{ isInternal: true, type: 'ListView' }, { isInternal: true, type: 'ListView' }, { isInternal: true, type: 'Image' }], bridge)}</>);
+    const view = render(<>{createWidgetsFromNodes(registry, [{ isInternal: true, type: 'Scanner' }, { isInternal: true, type: 'Scanner' }, { isInternal: true, type: 'Image' }], bridge)}</>);
     expect(view.container.querySelectorAll('[data-dapp-empty]')).toHaveLength(3);
-    expect(log.lines).toEqual(['[DynamicApp] ListView: factory not built yet', '[DynamicApp] Image: factory not built yet']);
+    expect(log.lines).toEqual(['[DynamicApp] Scanner: factory not built yet', '[DynamicApp] Image: factory not built yet']);
     const quiet = recordingLog(false);
-    createWidgetFromNode(fillWidgetRegistry(quiet), { isInternal: true, type: 'ListView' }, bridge);
+    createWidgetFromNode(fillWidgetRegistry(quiet), { isInternal: true, type: 'Scanner' }, bridge);
     expect(quiet.lines).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import { BOX_FACTORIES } from './factories/box_factories';
 import { FLEX_FACTORIES } from './factories/flex_factories';
 import { IMPLICIT_ANIMATION_FACTORIES } from './factories/implicit_animation_factories';
 import { NAVIGATOR_FACTORIES } from './factories/navigator_factory';
+import { SCROLL_VIEW_FACTORIES } from './factories/scroll_view_factories';
 import { SINGLE_CHILD_FACTORIES } from './factories/single_child_factories';
 import { STACK_FACTORIES } from './factories/stack_factories';
 import { TAB_FACTORIES } from './factories/tab_factories';
@@ -91,6 +92,7 @@ const BUILT_FACTORIES: ReadonlyMap<string, DynamicAppWidgetFactory> = new Map([
   ...NAVIGATOR_FACTORIES,
   ...TRANSITION_FACTORIES,
   ...IMPLICIT_ANIMATION_FACTORIES,
+  ...SCROLL_VIEW_FACTORIES,
 ]);
 
 /** The app's registry: every type of the list, filled once. */

@@ -44,6 +44,11 @@ describe('required props', () => {
     ['Expanded', node('Expanded', { flex: 2 }), '[DynamicApp] expandedFactory: "child" is required.'],
     ['DefaultTextStyle', node('DefaultTextStyle', { color: '#FF0000' }), '[DynamicApp] defaultTextStyleFactory: "child" is required.'],
     ['RichText', node('RichText', { text: 'plain' }), '[DynamicApp] richTextFacotry: "text" is required.'],
+    ['NestedScrollView', node('NestedScrollView', { body: text('x') }), '[DynamicApp] nestedScrollViewFactory: "headerSlivers" is required'],
+    ['NestedScrollView', node('NestedScrollView', { headerSlivers: [], body: 'x' }), '[DynamicApp] nestedScrollViewFactory: "body" is required'],
+    ['SliverToBoxAdapter', node('SliverToBoxAdapter'), '[DynamicApp] sliverToBoxAdapterFactory: "child" is required.'],
+    ['SliverFillRemaining', node('SliverFillRemaining', { hasScrollBody: false }), '[DynamicApp] sliverFillRemainingFactory: "child" is required.'],
+    ['SliverFixedHeightPersistentHeader', node('SliverFixedHeightPersistentHeader', { height: 40 }), '[DynamicApp] sliverFixedHeightPersistentHeaderFactory: "child" is required.'],
   ])('%s: the line, the empty box, and the rest of the page drawn', (_type, bad, line) => {
     const { log, shown, empties } = draw({ root: node('Column', { children: [text('before'), bad, text('after')] }) });
     expect(log.lines).toEqual([line]);

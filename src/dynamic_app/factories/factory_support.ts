@@ -1,6 +1,6 @@
 // What the widget factories share: building a node's child and children, the widget key with its element
 // callback, and the empty box that stands in for a missing required child.
-import { useCallback, useRef, type ReactNode, type RefObject } from 'react';
+import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { isJsonObject, type JsonObject } from '../../app/json_fields';
 import type { DynamicAppBridge } from '../dynamic_app_bridge';
 import { EMPTY_PLACEHOLDER } from '../empty_placeholder';
@@ -64,6 +64,24 @@ export function useKeyedElement<E extends HTMLElement>(keyed: KeyedProps): [RefO
       keyRef?.(node);
     },
     [keyRef],
+  );
+  return [element, attach];
+}
+
+/**
+ * The element of a view drawn under a widget key, as state for its effects, and the element callback that
+ * also hands it to the key (and to `also`, when given).
+ */
+export function useElementWithKey<E extends HTMLElement>(keyed: KeyedProps, also?: (element: E | null) => void): [E | null, (element: E | null) => void] {
+  const [element, setElement] = useState<E | null>(null);
+  const keyRef = keyed.ref;
+  const attach = useCallback(
+    (node: E | null) => {
+      setElement(node);
+      keyRef?.(node);
+      also?.(node);
+    },
+    [keyRef, also],
   );
   return [element, attach];
 }

@@ -1,0 +1,159 @@
+// DynamicApp scroll views in Chromium at 390×844 with a touch screen: the list view builds its items as they
+// come near and tells the script each time its last one is built, the keyboard goes on a drag, slivers pin
+// their headers and fill what remains, a nested scroll view's body waits for its header to collapse.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { Fingers, openAppIn, stackForFile, untilSteady, type AppWindow, type ModuleLoader } from './harness';
+
+type Layouts = typeof import('./fixtures/dynamic_app_layouts');
+
+const stack = stackForFile();
+
+const node = (type: string, props: Record<string, unknown> = {}) => ({ isInternal: true, type, props });
+const box = (ref: string, height: number, color = '#3478F6') => node('Container', { ref, height, color });
+const label = (words: string) => node('Text', { text: words });
+
+/** Draws the root node and gives what the app logged. */
+async function draw(page: Page, root: unknown, nodes: Record<string, unknown> = {}): Promise<string[]> {
+  return page.evaluate(
+    async ([root, nodes]) => {
+      const layouts = (await (window as unknown as ModuleLoader).moduleOf('/e2e/fixtures/dynamic_app_layouts.tsx')) as Layouts;
+      return layouts.drawLayout((window as unknown as AppWindow).pemloApp, { ...(nodes as object), root } as never);
+    },
+    [root, nodes] as const,
+  );
+}
+
+async function events(page: Page): Promise<{ eventId: string; details: unknown }[]> {
+  return page.evaluate(async () => {
+    const layouts = (await (window as unknown as ModuleLoader).moduleOf('/e2e/fixtures/dynamic_app_layouts.tsx')) as Layouts;
+    return layouts.widgetEvents().map(({ eventId, details }) => ({ eventId, details }));
+  });
+}
+
+async function boxOfRef(page: Page, ref: string): Promise<{ left: number; top: number; width: number; height: number } | null> {
+  return page.evaluate(async (ref) => {
+    const layouts = (await (window as unknown as ModuleLoader).moduleOf('/e2e/fixtures/dynamic_app_layouts.tsx')) as Layouts;
+    return layouts.boxOfRef(ref);
+  }, ref);
+}
+
+/** Scrolls the scroller drawn under the ref to an offset and waits until it has settled there. */
+async function scrollTo(page: Page, ref: string, top: number): Promise<void> {
+  await page.evaluate(async ([ref, top]) => {
+    const layouts = (await (window as unknown as ModuleLoader).moduleOf('/e2e/fixtures/dynamic_app_layouts.tsx')) as Layouts;
+    const element = (layouts.layoutBridge()?.keyStore.renderObjects.get(ref) as { element?: HTMLElement } | undefined)?.element;
+    element?.scrollTo({ top });
+  }, [ref, top] as const);
+  await untilSteady(page, `document.querySelectorAll('[data-dapp-item]').length`);
+}
+
+const builtItems = (page: Page) => page.evaluate(() => [...document.querySelectorAll('[data-dapp-item]')].map((item) => Number(item.getAttribute('data-dapp-item'))));
+
+describe('DynamicApp scroll views in Chromium', () => {
+  it('builds a list lazily and tells the script each time its last item is built', async () => {
+    const { page, context } = await openAppIn(stack(), 'light', undefined, { touch: true });
+    const three = [box('a', 400), box('b', 400), box('c', 400)];
+    await draw(page, node('Column', { children: [node('SizedBox', { height: 200, child: node('ListView', { ref: 'list', itemExtent: 400, onScrollToEnd: 'more', children: three }) })] }));
+    expect(await builtItems(page)).toEqual([0, 1]);
+    expect(await events(page)).toEqual([]);
+    await scrollTo(page, 'list', 1000);
+    expect(await builtItems(page)).toContain(2);
+    expect(await events(page)).toEqual([{ eventId: 'more', details: null }]);
+    await scrollTo(page, 'list', 0);
+    expect(await builtItems(page)).not.toContain(2);
+    await scrollTo(page, 'list', 1000);
+    expect(await events(page)).toEqual([{ eventId: 'more', details: null }, { eventId: 'more', details: null }]);
+
+    await draw(page, node('ListView', { onScrollToEnd: 'more', children: [] }));
+    expect(await builtItems(page)).toEqual([]);
+    await draw(page, node('ListView', { onScrollToEnd: 'more', itemCount: 2, children: ['1', '2', '3', '4', '5'].map(label) }));
+    expect(await builtItems(page)).toEqual([0, 1]);
+    await draw(page, node('ListView', { onScrollToEnd: 'more', children: ['1', '2', '3'].map(label) }));
+    expect(await builtItems(page)).toEqual([0, 1, 2]);
+    expect(await events(page)).toEqual([{ eventId: 'more', details: null }]);
+    await context.close();
+  });
+
+  it('puts the keyboard away when a finger drags a list that says so', async () => {
+    const { page, context } = await openAppIn(stack(), 'light', undefined, { touch: true });
+    const rows = Array.from({ length: 40 }, (_, i) => box(`row${i}`, 60, i % 2 === 0 ? '#DDDDDD' : '#BBBBBB'));
+    await draw(page, node('ListView', { ref: 'list', keyboardDismissBehavior: 'onDrag', children: rows }));
+    await page.evaluate(() => {
+      const input = document.createElement('input');
+      input.id = 'typed';
+      Object.assign(input.style, { position: 'fixed', top: '0', left: '0', zIndex: '100001' });
+      document.body.append(input);
+      input.focus();
+    });
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('typed');
+    const fingers = new Fingers(await context.newCDPSession(page), page);
+    await fingers.drag({ x: 200, y: 600 }, 0, -300);
+    expect(await page.evaluate(() => document.activeElement?.id)).not.toBe('typed');
+    await context.close();
+  });
+
+  it('pins a header while the slivers scroll, fills what remains, and logs what a sliver misses', async () => {
+    const { page, context } = await openAppIn(stack(), 'light', undefined, { touch: true });
+    const header = (ref: string, props: Record<string, unknown>) => node('SliverFixedHeightPersistentHeader', { ref, child: box(`${ref}.box`, 10, '#EB5B56'), ...props });
+    const rows = Array.from({ length: 10 }, (_, i) => box(`row${i}`, 100, i % 2 === 0 ? '#DDDDDD' : '#BBBBBB'));
+    const lines = await draw(page, node('CustomScrollView', { ref: 'view', slivers: [
+      node('SliverToBoxAdapter', { child: box('banner', 150) }),
+      header('pinned', { height: 56, pinned: true }),
+      header('second', { height: 40, pinned: true }),
+      header('plain', { height: 30 }),
+      header('flat', {}),
+      node('SliverList', { children: rows }),
+      node('SliverFillRemaining', { hasScrollBody: false, child: box('rest', 20, '#0BC980') }),
+    ] }));
+    expect(lines).toEqual(['[DynamicApp] sliverFixedHeightPersistentHeaderFactory: "height" is required.']);
+    expect((await boxOfRef(page, 'flat'))?.height).toBe(0);
+    expect(await boxOfRef(page, 'pinned')).toMatchObject({ top: 150, height: 56 });
+    const fingers = new Fingers(await context.newCDPSession(page), page);
+    await fingers.drag({ x: 200, y: 700 }, 0, -400, 20);
+    await untilSteady(page, `document.querySelector('[data-dapp-scroller]').scrollTop`);
+    expect((await boxOfRef(page, 'pinned'))?.top).toBe(0);
+    expect((await boxOfRef(page, 'second'))?.top).toBe(56);
+    expect((await boxOfRef(page, 'plain'))?.top).toBeLessThan(0);
+    await scrollTo(page, 'view', 100_000);
+    // The rest of the viewport below the pinned headers is the last sliver's, at the least.
+    const rest = await boxOfRef(page, 'rest');
+    expect((rest?.top ?? 0) + (rest?.height ?? 0)).toBeLessThanOrEqual(844);
+    await draw(page, node('CustomScrollView', { slivers: [
+      node('SliverToBoxAdapter', { child: box('top', 100) }),
+      node('SliverFillRemaining', { ref: 'fill', hasScrollBody: false, child: node('Center', { child: label('Nothing here') }) }),
+    ] }));
+    expect(await boxOfRef(page, 'fill')).toMatchObject({ top: 100, height: 744 });
+    await context.close();
+  });
+
+  it('keeps a nested scroll view\'s body locked until its header has collapsed, and logs one without a body', async () => {
+    const { page, context } = await openAppIn(stack(), 'light', undefined, { touch: true });
+    expect(await draw(page, node('NestedScrollView', { headerSlivers: [] }))).toEqual(['[DynamicApp] nestedScrollViewFactory: "body" is required']);
+    expect(await page.evaluate(() => document.querySelector('#dynamic-app-layout-frame [data-dapp-scroller]'))).toBeNull();
+    const rows = Array.from({ length: 30 }, (_, i) => box(`row${i}`, 60, i % 2 === 0 ? '#DDDDDD' : '#BBBBBB'));
+    await draw(page, node('NestedScrollView', {
+      ref: 'outer',
+      headerSlivers: [node('SliverToBoxAdapter', { child: box('cover', 300, '#3478F6') }), node('SliverFixedHeightPersistentHeader', { height: 48, pinned: true, child: box('tabs', 48, '#EB5B56') })],
+      body: node('ListView', { ref: 'inner', children: rows }),
+    }));
+    const offsets = () => page.evaluate(() => [...document.querySelectorAll('#dynamic-app-layout-frame [data-dapp-scroller]')].map((s) => Math.round(s.scrollTop)));
+    const body = () => page.evaluate(() => document.querySelector('[data-dapp-nested-body]')?.getAttribute('data-dapp-nested-body'));
+    expect(await body()).toBe('locked');
+    const fingers = new Fingers(await context.newCDPSession(page), page);
+    await fingers.drag({ x: 200, y: 700 }, 0, -200, 10);
+    await untilSteady(page, `[...document.querySelectorAll('[data-dapp-scroller]')].map((s) => s.scrollTop)`);
+    const [outer, inner] = await offsets();
+    expect(outer).toBeGreaterThan(0);
+    expect(inner).toBe(0);
+    for (let i = 0; i < 3; i++) await fingers.drag({ x: 200, y: 700 }, 0, -400, 10);
+    await untilSteady(page, `[...document.querySelectorAll('[data-dapp-scroller]')].map((s) => s.scrollTop)`);
+    expect(await body()).toBe('open');
+    expect((await offsets())[0]).toBe(300);
+    expect((await boxOfRef(page, 'tabs'))?.top).toBe(0);
+    await fingers.drag({ x: 200, y: 500 }, 0, -300, 10);
+    await untilSteady(page, `[...document.querySelectorAll('[data-dapp-scroller]')].map((s) => s.scrollTop)`);
+    expect((await offsets())[1]).toBeGreaterThan(0);
+    await context.close();
+  });
+});
