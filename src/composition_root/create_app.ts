@@ -212,14 +212,13 @@ export function createApp(options: CreateAppOptions): AppServices {
     socketFactory: options.socketFactory,
   });
 
-  const session = (): Session => theApp().session;
   const api: EndpointServices = {
     market: new MarketApiService(http, tracking),
     priceAlert: new PriceAlertApiService(http),
     account: new AccountApiService(http),
     order: new OrderApiService(http),
     trade: new TradeApiService(http),
-    auth: new AuthApiService(http, (token) => session().afterSignIn(token), tracking),
+    auth: new AuthApiService(http),
     kyc: new KycApiService(http, platform.files),
     copyTrading: new CopyTradingApiService(http),
     user: new UserApiService(http),
@@ -322,6 +321,9 @@ export function createApp(options: CreateAppOptions): AppServices {
   const built = {
     session: new Session({
       settings,
+      auth: api.auth,
+      tracking,
+      showLoading: () => feedback.showLoading(),
       socket,
       stores: trade,
       unreadMessages: stores.unreadMessages,

@@ -21,7 +21,7 @@ function answering(data: unknown): NetFixture {
 describe('sign-in and sign-up', () => {
   it('signs in by mobile with type 2, "mobile" and the digest, and never logs the password', async () => {
     const net = answering('session-token-1');
-    expect(await testApp().api.auth.loginWithPassword(false, null, '60:123456', PASSWORD)).toBe(true);
+    expect(await testApp().session.signIn({ by: 'password', byEmail: false, email: null, mobile: '60:123456', password: PASSWORD })).toBe(true);
     const body = bodyOf(net.sent[0]);
     expect(body).toEqual({ type: 2, password: expect.stringMatching(/^[0-9a-f]{32}$/), mobile: '60:123456' });
     expect(Object.keys(body as object)).toEqual(['type', 'password', 'mobile']);
@@ -32,13 +32,13 @@ describe('sign-in and sign-up', () => {
 
   it('signs in by e-mail with "email" and not "mobile"', async () => {
     const net = answering('t');
-    await testApp().api.auth.loginWithPassword(true, 'a@b.c', null, 'x');
+    await testApp().session.signIn({ by: 'password', byEmail: true, email: 'a@b.c', mobile: null, password: 'x' });
     expect(Object.keys(bodyOf(net.sent[0]) as object)).toEqual(['type', 'password', 'email']);
   });
 
   it('gives false and closes the overlay when the answer has no token', async () => {
     const net = answering(null);
-    expect(await testApp().api.auth.loginWithPassword(true, 'a@b.c', null, 'x')).toBe(false);
+    expect(await testApp().session.signIn({ by: 'password', byEmail: true, email: 'a@b.c', mobile: null, password: 'x' })).toBe(false);
     expect([net.shown.overlaysOpened, net.shown.overlaysClosed]).toEqual([1, 1]);
   });
 
@@ -56,8 +56,8 @@ describe('sign-in and sign-up', () => {
 
   it('sends an empty invite code as empty text and a missing one as null, with the attribution', async () => {
     const net = answering(null);
-    await testApp().api.auth.register(true, 'a@b.c', null, '123456', 'x', '');
-    await testApp().api.auth.loginWithThirdParty('id-token', null, 'facebook');
+    await testApp().session.signIn({ by: 'code', byEmail: true, email: 'a@b.c', mobile: null, code: '123456', password: 'x', inviteCode: '' });
+    await testApp().session.signIn({ by: 'provider', idToken: 'id-token', inviteCode: null, vendor: 'facebook' });
     const [register, third] = net.sent.map((config) => bodyOf(config) as Record<string, unknown>);
     expect(register).toMatchObject({ type: 1, code: '123456', inviteCode: '', email: 'a@b.c' });
     expect(typeof register?.adjustInfo).toBe('string');
@@ -67,13 +67,13 @@ describe('sign-in and sign-up', () => {
   it('closes the overlay when the session start after the sign-in fails, and passes the failure on', async () => {
     const net = answering('session-token-2');
     vi.spyOn(net.app.session, 'afterSignIn').mockRejectedValue(new Error('session start failed'));
-    await expect(net.app.api.auth.loginWithPassword(true, 'a@b.c', null, 'x')).rejects.toThrow('session start failed');
+    await expect(net.app.session.signIn({ by: 'password', byEmail: true, email: 'a@b.c', mobile: null, password: 'x' })).rejects.toThrow('session start failed');
     expect([net.shown.overlaysOpened, net.shown.overlaysClosed]).toEqual([1, 1]);
   });
 
   it('closes the overlay and gives the result of an outside-provider answer without a token', async () => {
     const net = answering({ status: 1, token: null, email: null });
-    expect(await testApp().api.auth.loginWithThirdParty('id', null, 'google')).toEqual({ status: 1, token: null, email: null });
+    expect(await testApp().session.signIn({ by: 'provider', idToken: 'id', inviteCode: null, vendor: 'google' })).toEqual({ status: 1, token: null, email: null });
     expect([net.shown.overlaysOpened, net.shown.overlaysClosed]).toEqual([1, 1]);
   });
 });
@@ -102,13 +102,13 @@ describe('answers read strictly', () => {
   });
 
   it.each([
-    ['a token that is a number', () => testApp().api.auth.loginWithPassword(true, 'a', null, 'x'), 5, false],
+    ['a token that is a number', () => testApp().session.signIn({ by: 'password', byEmail: true, email: 'a', mobile: null, password: 'x' }), 5, false],
     ['a user that is a list', () => testApp().api.user.fetchUserInfo(), [], null],
     ['a registration check that is a text', () => testApp().api.auth.checkEmailRegistered('a'), '2', null],
     ['a sent code that is a number', () => testApp().api.auth.sendRegisterCode(true, 'a', null), 1, false],
     ['a password change that is a text', () => testApp().api.user.modifyPassword('n'), '1', false],
     ['countries that are an object', () => testApp().api.kyc.fetchSupportCountries(), {}, null],
-    ['a renewed token that is an object', () => testApp().api.auth.extendToken(), {}, false],
+    ['a renewed token that is an object', () => testApp().session.extendToken(), {}, false],
   ])('fails the call for %s', async (_name, call, data, expected) => {
     answering(data);
     expect(await call()).toBe(expected);

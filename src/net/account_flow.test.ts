@@ -8,13 +8,15 @@ const standIn = standInForTests();
 
 const auth = () => testApp().api.auth;
 const user = () => testApp().api.user;
+// Sign-ins, sign-ups and renewals start the session, so they are the session's.
+const signIn = () => testApp().session;
 
 async function signUp(email: string, password: string): Promise<void> {
   expect(await auth().checkEmailRegistered(email)).toBe(false);
   expect(await auth().sendRegisterCode(true, email, null)).toBe(true);
   const code = await standIn.lastCode();
   expect(await auth().checkRegisterCode(true, email, code)).toBe(true);
-  expect(await auth().register(true, email, null, code, password, '')).toBe(true);
+  expect(await signIn().signIn({ by: 'code', byEmail: true, email, mobile: null, code, password, inviteCode: '' })).toBe(true);
 }
 
 describe('against the stand-in', () => {
@@ -22,11 +24,11 @@ describe('against the stand-in', () => {
     await signUp('flow@pemlo.test', 'First#123');
     expect(testApp().settings.record.token).not.toBeNull();
     expect(await user().fetchUserInfo()).toMatchObject({ email: 'flow@pemlo.test', hasPwd: true });
-    expect(await auth().loginWithPassword(true, 'flow@pemlo.test', null, 'First#123')).toBe(true);
+    expect(await signIn().signIn({ by: 'password', byEmail: true, email: 'flow@pemlo.test', mobile: null, password: 'First#123' })).toBe(true);
     expect(await user().modifyPassword('Second#456', 'wrong')).toBe(false);
     expect(await user().modifyPassword('Second#456', 'First#123')).toBe(true);
-    expect(await auth().loginWithPassword(true, 'flow@pemlo.test', null, 'First#123')).toBe(false);
-    expect(await auth().loginWithPassword(true, 'flow@pemlo.test', null, 'Second#456')).toBe(true);
+    expect(await signIn().signIn({ by: 'password', byEmail: true, email: 'flow@pemlo.test', mobile: null, password: 'First#123' })).toBe(false);
+    expect(await signIn().signIn({ by: 'password', byEmail: true, email: 'flow@pemlo.test', mobile: null, password: 'Second#456' })).toBe(true);
     expect(await auth().checkEmailRegistered('flow@pemlo.test')).toBe(true);
   });
 
@@ -36,13 +38,13 @@ describe('against the stand-in', () => {
     const code = await standIn.lastCode();
     expect(await user().checkResetPasswordCode(true, code, 'reset@pemlo.test')).toBe(true);
     expect(await user().resetPassword(true, code, 'Third#789', 'reset@pemlo.test')).toBe(true);
-    expect(await auth().loginWithPassword(true, 'reset@pemlo.test', null, 'Third#789')).toBe(true);
+    expect(await signIn().signIn({ by: 'password', byEmail: true, email: 'reset@pemlo.test', mobile: null, password: 'Third#789' })).toBe(true);
   });
 
   it('renews the token, and ends the session for one it does not know', async () => {
     await signUp('renew@pemlo.test', 'First#123');
     const before = testApp().settings.record.token;
-    expect(await auth().extendToken()).toBe(true);
+    expect(await signIn().extendToken()).toBe(true);
     expect(testApp().settings.record.token).not.toBe(before);
     testApp().plant({ token: 'expired-or-forged' });
     expect(await user().fetchUserInfo()).toBeNull();

@@ -1,6 +1,6 @@
-// Sign-in, sign-up, verification codes and token renewal. Passwords leave the app only as their digest.
+// The sign-in, sign-up, verification-code and token-renewal requests. Passwords leave the app only as their
+// digest. What a sign-in does around its request (the overlay, tracking, the session start) is the session's.
 import { VENDOR_TYPE_CODES, type VendorType } from '../app/account_kinds';
-import { PASSWORD_LOGIN_METHOD, type Tracking } from '../app/tracking';
 import { ApiService, recordOf } from './api_service';
 import type { RequestCancelToken } from './cancel_token';
 import { intData, textData, truthData } from './data_readers';
@@ -34,76 +34,39 @@ export function isRegisteredAnswer(answer: number | null): boolean | null {
 
 type Cancel = RequestCancelToken | null;
 
-/** What follows every sign-in, sign-up and token renewal: the session start, awaited before success is reported. */
-export type AfterSignIn = (token: string) => Promise<void>;
+/** A registration: the identity, its verification code and password, the invite code and the install attribution. */
+export interface RegistrationRequest {
+  byEmail: boolean;
+  email: string | null;
+  mobile: string | null;
+  code: string;
+  password: string;
+  inviteCode: string | null;
+  adjustInfo: string;
+}
 
 export class AuthApiService extends ApiService {
-  constructor(
-    http: HttpService,
-    private readonly afterSignIn: AfterSignIn,
-    private readonly tracking: Tracking,
-  ) {
+  constructor(http: HttpService) {
     super(http);
   }
 
-  /** Runs a sign-in under the loading overlay, which closes however the run ends (a failing session start too). */
-  private async underOverlay<T>(run: () => Promise<T>): Promise<T> {
-    const overlay = this.http.deps.feedback.showLoading();
-    try {
-      return await run();
-    } finally {
-      overlay.close();
-    }
+  /** The session token of a password sign-in, or null when refused or unreadable. */
+  loginWithPassword(byEmail: boolean, email: string | null, mobile: string | null, password: string): Promise<string | null> {
+    const body = { type: signInType(byEmail), password: digestHex(password), ...identityFields(byEmail, email, mobile) };
+    return this.postAs('/v1/api/user/login', body, '邮箱或手机登录', textData);
   }
 
-  loginWithPassword(byEmail: boolean, email: string | null, mobile: string | null, password: string): Promise<boolean> {
-    return this.underOverlay(async () => {
-      const body = { type: signInType(byEmail), password: digestHex(password), ...identityFields(byEmail, email, mobile) };
-      const token = await this.postAs('/v1/api/user/login', body, '邮箱或手机登录', textData);
-      if (token === null) return false;
-      this.tracking.trackLogin(PASSWORD_LOGIN_METHOD);
-      await this.afterSignIn(token);
-      return true;
-    });
+  /** The session token of a new account, or null when refused or unreadable. */
+  register(request: RegistrationRequest): Promise<string | null> {
+    const { byEmail, email, mobile, code, password, inviteCode, adjustInfo } = request;
+    const body = { type: signInType(byEmail), code, password: digestHex(password), inviteCode, adjustInfo, ...identityFields(byEmail, email, mobile) };
+    return this.postAs('/v1/api/user/register', body, '提交注册账号', textData);
   }
 
-  register(
-    byEmail: boolean,
-    email: string | null,
-    mobile: string | null,
-    code: string,
-    password: string,
-    inviteCode: string | null,
-  ): Promise<boolean> {
-    return this.underOverlay(async () => {
-      const adjustInfo = await this.tracking.getInstallAttribution();
-      const body = {
-        type: signInType(byEmail),
-        code,
-        password: digestHex(password),
-        inviteCode,
-        adjustInfo,
-        ...identityFields(byEmail, email, mobile),
-      };
-      const token = await this.postAs('/v1/api/user/register', body, '提交注册账号', textData);
-      if (token === null) return false;
-      this.tracking.trackRegistrationComplete();
-      await this.afterSignIn(token);
-      return true;
-    });
-  }
-
-  loginWithThirdParty(idToken: string, inviteCode: string | null, vendor: VendorType): Promise<ThirdPartyLoginResult | null> {
-    return this.underOverlay(async () => {
-      const adjustInfo = await this.tracking.getInstallAttribution();
-      const body = { idToken, type: VENDOR_TYPE_CODES[vendor], inviteCode, adjustInfo };
-      const result = await this.postAs('/v1/api/user/loginThird', body, '第三方登录', recordOf(thirdPartyLoginResultFromJson));
-      if (result?.token) {
-        this.tracking.trackLogin(vendor);
-        await this.afterSignIn(result.token);
-      }
-      return result;
-    });
+  /** An outside provider's sign-in: its status, and the session token when there is one. */
+  loginWithThirdParty(idToken: string, inviteCode: string | null, vendor: VendorType, adjustInfo: string): Promise<ThirdPartyLoginResult | null> {
+    const body = { idToken, type: VENDOR_TYPE_CODES[vendor], inviteCode, adjustInfo };
+    return this.postAs('/v1/api/user/loginThird', body, '第三方登录', recordOf(thirdPartyLoginResultFromJson));
   }
 
   async sendRegisterCode(byEmail: boolean, email: string | null, mobile: string | null): Promise<boolean> {
@@ -152,11 +115,8 @@ export class AuthApiService extends ApiService {
     return this.postTruth('/v1/api/user/check', { password: digestHex(password) }, '验证密码', { withLoading: true });
   }
 
-  /** Renews the sign-in token; the new one is taken into use before this gives true. */
-  async extendToken(): Promise<boolean> {
-    const token = await this.getAs('/v1/api/user/expireToken', textData, { noCache: true, tag: '延长token时间' });
-    if (token === null) return false;
-    await this.afterSignIn(token);
-    return true;
+  /** A renewed sign-in token, or null. */
+  extendToken(): Promise<string | null> {
+    return this.getAs('/v1/api/user/expireToken', textData, { noCache: true, tag: '延长token时间' });
   }
 }

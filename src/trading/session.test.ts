@@ -47,7 +47,7 @@ function listenerCounts(app: TestApp): Record<string, number> {
 
 async function signUp(email: string, password: string): Promise<void> {
   expect(await testApp().api.auth.sendRegisterCode(true, email, null)).toBe(true);
-  expect(await testApp().api.auth.register(true, email, null, await standIn.lastCode(), password, '')).toBe(true);
+  expect(await testApp().session.signIn({ by: 'code', byEmail: true, email, mobile: null, code: await standIn.lastCode(), password, inviteCode: '' })).toBe(true);
 }
 
 describe('afterSignIn', () => {

@@ -1,8 +1,13 @@
-// The signed-in session of one app: what follows a sign-in, the one reset that ends it, and the one
-// reaction to an answer that says the session has ended (reset, the confirmation, the sign-in page).
+// The signed-in session of one app: the sign-in itself and what follows it, the one reset that ends it, and
+// the one reaction to an answer that says the session has ended (reset, the confirmation, the sign-in page).
+import type { VendorType } from '../app/account_kinds';
+import type { LoadingHandle } from '../app/feedback';
 import { logError, type Logger } from '../app/logger';
 import type { Settings } from '../app/settings';
 import { textOf } from '../app/text_of';
+import { PASSWORD_LOGIN_METHOD, type Tracking } from '../app/tracking';
+import type { AuthApiService, RegistrationRequest } from '../net/auth_api';
+import type { ThirdPartyLoginResult } from '../net/records/account_records';
 import type { UnreadMessageStore } from '../net/unread_message_store';
 import type { UserSettingApiService } from '../net/user_setting_api';
 import { ListenerList } from '../toolkit/listener_list';
@@ -10,8 +15,44 @@ import type { QuoteSocketService } from './quote_socket_service';
 import type { TradeStores } from './trade_stores';
 import type { TradeSyncService } from './trade_sync_service';
 
+/** A sign-in with the identity's password. */
+export interface PasswordSignIn {
+  by: 'password';
+  byEmail: boolean;
+  email: string | null;
+  mobile: string | null;
+  password: string;
+}
+
+/** A sign-up with the identity's verification code, which signs the new account in. */
+export interface CodeSignIn extends Omit<RegistrationRequest, 'adjustInfo'> {
+  by: 'code';
+}
+
+/** A sign-in with an outside provider's ID token. */
+export interface ProviderSignIn {
+  by: 'provider';
+  idToken: string;
+  inviteCode: string | null;
+  vendor: VendorType;
+}
+
+export type SignInRequest = PasswordSignIn | CodeSignIn | ProviderSignIn;
+
+/** What one kind of sign-in sent: the token it got (null for none), its answer, and how it is tracked. */
+interface SignInSent<R> {
+  token: string | null;
+  answer: R;
+  track(): void;
+}
+
 export interface SessionDeps {
   settings: Settings;
+  /** The sign-in requests. */
+  auth: Pick<AuthApiService, 'loginWithPassword' | 'register' | 'loginWithThirdParty' | 'extendToken'>;
+  tracking: Pick<Tracking, 'trackLogin' | 'trackRegistrationComplete' | 'getInstallAttribution'>;
+  /** The modal loading overlay a sign-in runs under. */
+  showLoading(): LoadingHandle;
   socket: QuoteSocketService;
   stores: TradeStores;
   unreadMessages: UnreadMessageStore;
@@ -38,6 +79,55 @@ export class Session {
 
   private get log(): Logger {
     return this.deps.log;
+  }
+
+  /**
+   * Signs in: under the loading overlay, the request, its tracking and the session start, which is awaited
+   * before success is given (the overlay closes however it ends, a failing session start too). A password or
+   * code sign-in gives whether it signed in; a provider's gives its answer.
+   */
+  signIn(request: PasswordSignIn | CodeSignIn): Promise<boolean>;
+  signIn(request: ProviderSignIn): Promise<ThirdPartyLoginResult | null>;
+  async signIn(request: SignInRequest): Promise<boolean | ThirdPartyLoginResult | null> {
+    const overlay = this.deps.showLoading();
+    try {
+      const sent = await this.sendSignIn(request);
+      if (sent.token) {
+        sent.track();
+        await this.afterSignIn(sent.token);
+      }
+      return sent.answer;
+    } finally {
+      overlay.close();
+    }
+  }
+
+  private async sendSignIn(request: SignInRequest): Promise<SignInSent<boolean | ThirdPartyLoginResult | null>> {
+    const { auth, tracking } = this.deps;
+    switch (request.by) {
+      case 'password': {
+        const token = await auth.loginWithPassword(request.byEmail, request.email, request.mobile, request.password);
+        return { token, answer: token !== null, track: () => tracking.trackLogin(PASSWORD_LOGIN_METHOD) };
+      }
+      case 'code': {
+        const { by: _, ...registration } = request;
+        const token = await auth.register({ ...registration, adjustInfo: await tracking.getInstallAttribution() });
+        return { token, answer: token !== null, track: () => tracking.trackRegistrationComplete() };
+      }
+      case 'provider': {
+        const adjustInfo = await tracking.getInstallAttribution();
+        const result = await auth.loginWithThirdParty(request.idToken, request.inviteCode, request.vendor, adjustInfo);
+        return { token: result?.token ?? null, answer: result, track: () => tracking.trackLogin(request.vendor) };
+      }
+    }
+  }
+
+  /** Renews the sign-in token; the new one is taken into use before this gives true. */
+  async extendToken(): Promise<boolean> {
+    const token = await this.deps.auth.extendToken();
+    if (token === null) return false;
+    await this.afterSignIn(token);
+    return true;
   }
 
   /** Told after every reset, from any flow; gives the remover. */

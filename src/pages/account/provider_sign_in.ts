@@ -104,7 +104,7 @@ export function providerSignInOf(
   return new ProviderSignIn(
     {
       identity: app.platform.identity,
-      loginWithThirdParty: (idToken, inviteCode, vendor) => app.api.auth.loginWithThirdParty(idToken, inviteCode, vendor),
+      loginWithThirdParty: (idToken, inviteCode, vendor) => app.session.signIn({ by: 'provider', idToken, inviteCode, vendor }),
       showLoading: () => app.feedback.showLoading(),
       toast: (text) => app.feedback.toast(text),
       failureText: (label) => app.texts.current.pageSignErrorSignWithVender(label),

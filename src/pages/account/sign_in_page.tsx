@@ -28,7 +28,7 @@ const ResetPasswordPage = lazyPage('ResetPasswordPage', () => import('./reset_pa
 export function signInFormOf(app: PageServices): SignInForm {
   const user = app.stores.user;
   return new SignInForm({
-    loginWithPassword: (byEmail, email, mobile, password) => app.api.auth.loginWithPassword(byEmail, email, mobile, password),
+    loginWithPassword: (byEmail, email, mobile, password) => app.session.signIn({ by: 'password', byEmail, email, mobile, password }),
     ...identityFormDeps(app),
     rememberedEmail: () => user.email,
     rememberedPhone: () => user.phoneNumber,

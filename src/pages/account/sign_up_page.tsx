@@ -53,7 +53,7 @@ export function signUpFormDeps(app: PageServices): SignUpFormDeps {
     sendRegisterCode: (byEmail, email, mobile) => auth.sendRegisterCode(byEmail, email, mobile),
     checkRegisterCode: (byEmail, sendTo, code, cancelToken) => auth.checkRegisterCode(byEmail, sendTo, code, cancelToken),
     checkInviteCode: (code, cancelToken) => auth.checkInviteCode(code, cancelToken),
-    register: (byEmail, email, mobile, code, password, invite) => auth.register(byEmail, email, mobile, code, password, invite),
+    register: (byEmail, email, mobile, code, password, inviteCode) => app.session.signIn({ by: 'code', byEmail, email, mobile, code, password, inviteCode }),
     rememberSignInEmail: (email) => user.rememberSignInEmail(email),
     rememberSignInPhone: (phone) => user.rememberSignInPhone(phone),
     texts: () => app.texts.current,

@@ -49,7 +49,7 @@ function notYet(app: PageServices, step: string): Promise<void> {
 /** The launch flow's steps of one app; those whose areas are not built yet only log. */
 export function launchStepsOf(app: PageServices, handlePushOpens: () => Promise<void>): LaunchSteps {
   return {
-    extendToken: () => app.api.auth.extendToken(),
+    extendToken: () => app.session.extendToken(),
     pushWelcomePage: () => notYet(app, 'welcome page'),
     checkAppUpdate: () => checkAppUpdate(app),
     askServiceAgreement: () => notYet(app, 'askServiceAgreement'),
