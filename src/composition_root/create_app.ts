@@ -30,6 +30,7 @@ import { NavigatorState, type NavigatorOptions } from '../toolkit/navigator';
 import { ScreenFrames } from '../toolkit/screen_frames';
 import { accountCodeOf } from '../trading/account_codes';
 import { QuoteSocketService, type TradingSocketFactory } from '../trading/quote_socket_service';
+import { BatchTrades } from '../trading/batch_trades';
 import { Session } from '../trading/session';
 import { TradeNotices, type TradeNoticeHost } from '../trading/trade_notices';
 import { TradeStateTrackers } from '../trading/trade_state_subscribers';
@@ -46,6 +47,7 @@ import { KeyboardVisibility } from '../widgets/keyboard_visibility';
 import { paletteFor } from '../widgets/palette';
 import { isDarkMode, ShownTheme } from '../widgets/theme';
 import { ToastService } from '../widgets/toast';
+import { confirmNamed } from '../widgets/trade/symbol_trade_flows';
 import { createElement } from 'react';
 import { AppContext } from '../app/app_context';
 import { AppLifecycle } from '../app/app_lifecycle';
@@ -478,6 +480,15 @@ export function createApp(options: CreateAppOptions): AppServices {
     },
     navigation,
     pageActions,
+    batchTrades: new BatchTrades({
+      settings,
+      stores: trade,
+      cancelOrders: (accountType, ids) => api.order.cancelOrders(accountType, ids),
+      closePositions: (accountType, ids) => api.trade.closePositions(accountType, ids),
+      confirmNamed: (message, name) => confirmNamed(navigation, message, name),
+      toast: (text) => feedback.toast(text),
+      texts: () => texts.current,
+    }),
     deepLinks: new DeepLinkService({
       links: platform.deepLinks,
       navigation,

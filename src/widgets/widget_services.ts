@@ -14,6 +14,7 @@ import type { EndpointServices } from '../net/endpoint_services';
 import type { Deployment } from '../net/http_service';
 import type { PlatformServices } from '../platform/platform_services';
 import type { FrameScheduler } from '../toolkit/animation_controller';
+import type { BatchTrades } from '../trading/batch_trades';
 import type { QuoteSocketService } from '../trading/quote_socket_service';
 import type { TradeStores } from '../trading/trade_stores';
 import type { KeyboardVisibility } from './keyboard_visibility';
@@ -54,6 +55,8 @@ export interface WidgetServices {
   readonly stores: WidgetStores;
   readonly navigation: AppNavigation;
   readonly pageActions: PageActions;
+  /** Withdrawing or closing every order or position of a symbol at once. */
+  readonly batchTrades: BatchTrades;
 }
 
 export const WIDGET_SERVICES = serviceContext<WidgetServices>('widgets');

@@ -18,7 +18,7 @@ import { TapArea } from '../../widgets/tap_area';
 import { OrderListHeader, PendingOrderRow } from '../../widgets/trade/order_rows';
 import { CancelAllIcon, CloseAllIcon, HISTORY_ICON } from '../../widgets/trade/trade_icons';
 import { PositionListHeader, PositionRow } from '../../widgets/trade/position_rows';
-import { cancelSymbolOrders, closeSymbolPositions, type QuoteSymbols } from '../../widgets/trade/symbol_trade_flows';
+import type { QuoteSymbols } from '../../trading/batch_trades';
 import { useAppTexts } from '../../widgets/use_app_texts';
 import styles from './trade_list_tabs.module.css';
 
@@ -113,12 +113,12 @@ export function TradeListTabBar({ model, tabController }: TradeListTabsProps) {
         <PemloSecondaryTabBar tabs={labels} controller={tabController} backgroundColor={paletteVar('card')} shrinkLabels />
       </div>
       {tab === POSITIONS_TAB && !book.trader && positionCount > 0 && book.positions !== null && (
-        <TapArea onTap={() => void closeSymbolPositions(app, quoteSymbols(model), model.symbol)} className={styles.icon} testId="close-all">
+        <TapArea onTap={() => void app.batchTrades.closeSymbolPositions(quoteSymbols(model), model.symbol)} className={styles.icon} testId="close-all">
           <CloseAllIcon size={18} />
         </TapArea>
       )}
       {tab === ORDERS_TAB && !book.trader && orderCount > 0 && (
-        <TapArea onTap={() => void cancelSymbolOrders(app, quoteSymbols(model), model.symbol)} className={styles.icon} testId="cancel-all">
+        <TapArea onTap={() => void app.batchTrades.cancelSymbolOrders(quoteSymbols(model), model.symbol)} className={styles.icon} testId="cancel-all">
           <CancelAllIcon size={18} />
         </TapArea>
       )}

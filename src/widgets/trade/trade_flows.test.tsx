@@ -7,7 +7,8 @@ import { copyOrderFromJson, copyPositionFromJson, pendingOrderFromJson, position
 import { mountRootNavigator, settle, unmountRootNavigator } from '../../testing/navigator_fixture';
 import { createTestApp, scriptTransport, type ScriptedTransport, type TestApp } from '../../testing/test_app';
 import { pendingOrderJson, positionJson } from '../../testing/trading_fixtures';
-import { cancelGroupOrders, cancelSymbolOrders, closeGroupPositions, closeSymbolPositions, openBuyTicket, openSellTicket, type QuoteSymbols, type QuoteTicketPage } from './symbol_trade_flows';
+import type { QuoteSymbols } from '../../trading/batch_trades';
+import { openBuyTicket, openSellTicket, type QuoteTicketPage } from './symbol_trade_flows';
 import { openOrderModify, openPositionClose, positionPageParams, withdrawOrder } from './trade_actions';
 
 let app: TestApp;
@@ -108,7 +109,7 @@ describe('withdrawing and closing a whole symbol', () => {
   ])('cancels the three orders in one request answered with %i entries', async (entries, toast) => {
     holdOrders([...gold([11, 12]), order({ order: 99, symbol: 'EURUSD' }), ...gold([13])]);
     answer(() => Array.from({ length: entries }, (_, index) => ({ order: index })));
-    const flow = cancelSymbolOrders(app, noInfo, 'XAUUSD');
+    const flow = app.batchTrades.cancelSymbolOrders(noInfo, 'XAUUSD');
     await waitFor(() => expect(document.body.textContent).toContain('Confirm to cancel all orders of XAUUSD?'));
     await through(flow, 'Confirm');
     expect(posted('/v1/api/mt5/order/cancelList').map(bodyOf)).toEqual([{ orderIdList: [11, 12, 13], accountType: 2 }]);
@@ -118,13 +119,13 @@ describe('withdrawing and closing a whole symbol', () => {
   });
 
   it('asks nothing without a list, and names the symbol by its alias, highlighted as written', async () => {
-    await act(async () => void (await cancelSymbolOrders(app, noInfo, 'XAUUSD')));
-    await act(async () => void (await closeSymbolPositions(app, noInfo, 'XAUUSD')));
+    await act(async () => void (await app.batchTrades.cancelSymbolOrders(noInfo, 'XAUUSD')));
+    await act(async () => void (await app.batchTrades.closeSymbolPositions(noInfo, 'XAUUSD')));
     expect(screen.queryByText('Confirm')).toBeNull();
 
     app.stores.positions.positionsBySymbol.get('real')?.set('US30', [positionFromJson(positionJson({ symbol: 'US30', position: 8 }))]);
     answer(() => [{}]);
-    const flow = closeSymbolPositions(app, { quoteSymbolInfo: () => ({ symbol: 'US30', alias: 'US30(cash)+' }) }, 'US30');
+    const flow = app.batchTrades.closeSymbolPositions({ quoteSymbolInfo: () => ({ symbol: 'US30', alias: 'US30(cash)+' }) }, 'US30');
     const name = await waitFor(() => screen.getByText('US30(cash)+'));
     expect([name.style.color, name.style.fontWeight]).toEqual(['var(--pemlo-accent)', '500']);
     await through(flow, 'Confirm');
@@ -138,7 +139,7 @@ describe('withdrawing and closing a whole symbol', () => {
   ])('closes a group\'s positions in one request answered with %i entries, named by its first position', async (entries, toast) => {
     const group = [21, 22].map((number) => positionFromJson(positionJson({ position: number, symbol: 'XAUUSD', alias: 'Gold' })));
     answer(() => Array.from({ length: entries }, (_, index) => ({ position: index })));
-    const flow = closeGroupPositions(app, group);
+    const flow = app.batchTrades.closeGroupPositions(group);
     await waitFor(() => expect(document.body.textContent).toContain('Confirm to close all Gold positions?'));
     await through(flow, 'Confirm');
     expect(posted('/v1/api/mt5/position/closeList').map(bodyOf)).toEqual([{ accountType: 2, positionIdList: [21, 22] }]);
@@ -147,7 +148,7 @@ describe('withdrawing and closing a whole symbol', () => {
   });
 
   it('a group names itself by its first order and sends nothing when the dialog is declined', async () => {
-    await through(cancelGroupOrders(app, gold([1, 2])), 'Cancel');
+    await through(app.batchTrades.cancelGroupOrders(gold([1, 2])), 'Cancel');
     expect(transport.sent).toEqual([]);
   });
 });

@@ -31,7 +31,6 @@ import { signColor, useRiseFallColors, type RiseFallColorSet } from '../../../wi
 import { TapArea } from '../../../widgets/tap_area';
 import { LeverageTag, lotsText, stopPointer, useSideCaption, OrderActionBar } from '../../../widgets/trade/order_rows';
 import { PositionActionBar } from '../../../widgets/trade/position_rows';
-import { cancelGroupOrders, closeGroupPositions } from '../../../widgets/trade/symbol_trade_flows';
 import { openSymbolQuotes } from '../../../widgets/trade/trade_actions';
 import { CancelAllIcon, CloseAllIcon } from '../../../widgets/trade/trade_icons';
 import { useAppTexts } from '../../../widgets/use_app_texts';
@@ -392,13 +391,13 @@ const positionColumns: Columns = (texts) => [
 function OrderGroupFooter({ orders }: { orders: readonly PendingOrder[] }) {
   const app = useApp();
   const texts = useAppTexts();
-  return <GroupFooter label={texts.orderGroupLabelCancel(orders.length)} icon={<CancelAllIcon size={14} />} onTap={() => void cancelGroupOrders(app, orders)} />;
+  return <GroupFooter label={texts.orderGroupLabelCancel(orders.length)} icon={<CancelAllIcon size={14} />} onTap={() => void app.batchTrades.cancelGroupOrders(orders)} />;
 }
 
 function PositionGroupFooter({ positions }: { positions: readonly Position[] }) {
   const app = useApp();
   const texts = useAppTexts();
-  return <GroupFooter label={texts.positionGroupLabelClose(positions.length)} icon={<CloseAllIcon size={14} />} onTap={() => void closeGroupPositions(app, positions)} />;
+  return <GroupFooter label={texts.positionGroupLabelClose(positions.length)} icon={<CloseAllIcon size={14} />} onTap={() => void app.batchTrades.closeGroupPositions(positions)} />;
 }
 
 const orderId = (order: PendingOrder) => order.order;
