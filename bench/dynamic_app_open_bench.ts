@@ -27,9 +27,12 @@ const OUT = resolve('dist-bench/dynamic_app_open_page');
 const ROUNDS = Number(process.env.DYNAMIC_APP_OPEN_ROUNDS ?? 21);
 const WARM_UP = 3;
 const AIM_RATIO = 2;
+/** An app opened from the server starts from the downloaded script while its files are written. */
+const FROM_SERVER_AIM_RATIO = 1.3;
 const AIM_MS = 20;
 
 interface Case {
+  aim?: number;
   name: string;
   ours: OursCase;
   bare: BareCase;
@@ -43,8 +46,8 @@ const CASES: Case[] = [
     bare: { fetched: false, loadModule: false },
   },
   { name: "stored copy, the app's first DynamicApp", ours: { stored: true, engineLoaded: false }, bare: { fetched: false, loadModule: true } },
-  { name: 'from the server, new bridge', ours: { stored: false, engineLoaded: true }, bare: { fetched: true, loadModule: false } },
-  { name: "from the server, the app's first DynamicApp", ours: { stored: false, engineLoaded: false }, bare: { fetched: true, loadModule: true } },
+  { name: 'from the server, new bridge', aim: FROM_SERVER_AIM_RATIO, ours: { stored: false, engineLoaded: true }, bare: { fetched: true, loadModule: false } },
+  { name: "from the server, the app's first DynamicApp", aim: FROM_SERVER_AIM_RATIO, ours: { stored: false, engineLoaded: false }, bare: { fetched: true, loadModule: true } },
 ];
 
 function verdict(met: boolean): string {
@@ -96,12 +99,12 @@ export async function benchDynamicAppOpen(): Promise<void> {
       if (round >= WARM_UP) reads.push(read);
     }
     console.log(`opening the sample's 200-node page in Chromium (median of ${ROUNDS}): the app against a bare context and plain elements`);
-    for (const [index, { name }] of CASES.entries()) {
+    for (const [index, { name, aim = AIM_RATIO }] of CASES.entries()) {
       const oursMs = median(times[index]?.ours ?? []);
       const bareMs = median(times[index]?.bare ?? []);
       const ratio = oursMs / bareMs;
       console.log(
-        `  ${name}: ${oursMs.toFixed(2)} ms against ${bareMs.toFixed(2)} ms, ratio ${ratio.toFixed(2)}× (aim <= ${AIM_RATIO}× ${verdict(ratio <= AIM_RATIO)}, <= ${AIM_MS} ms ${verdict(oursMs <= AIM_MS)})`,
+        `  ${name}: ${oursMs.toFixed(2)} ms against ${bareMs.toFixed(2)} ms, ratio ${ratio.toFixed(2)}× (aim <= ${aim}× ${verdict(ratio <= aim)}, <= ${AIM_MS} ms ${verdict(oursMs <= AIM_MS)})`,
       );
     }
     console.log(

@@ -110,11 +110,20 @@ async function openOurs({ stored, engineLoaded, scriptForgotten = false }: OursC
     }
     const { ms, root } = await openInApp(app);
     root.unmount();
+    // The page opens from the downloaded script while its files are written: the next case finds the
+    // stored copy once they are in place.
+    for (let waited = 0; !app.dynamicApps.packagesByAppDir.has(location.appDir); waited += SAVE_POLL_MS) {
+      if (waited > SAVE_WAIT_MS) throw new Error('The downloaded copy was not stored');
+      await new Promise((resolve) => setTimeout(resolve, SAVE_POLL_MS));
+    }
     return ms;
   } finally {
     app.dispose();
   }
 }
+
+const SAVE_POLL_MS = 5;
+const SAVE_WAIT_MS = 10_000;
 
 let loadedModule: QuickJSWASMModule | null = null;
 let storedScript = '';

@@ -146,6 +146,25 @@ describe('loadDynamicAppPage', () => {
     expect(app.shown.overlaysOpened).toBe(1);
   });
 
+  it('opens a downloaded app from its script while its files are written, and counts the stored copy once both are in place', async () => {
+    const platform = createFakePlatform();
+    const app = start(platform);
+    let release = (): void => undefined;
+    const written = new Promise<void>((resolve) => (release = resolve));
+    const rename = platform.files.rename.bind(platform.files);
+    vi.spyOn(platform.files, 'rename').mockImplementation(async (from, to) => {
+      await written;
+      return rename(from, to);
+    });
+    const opened = await Promise.race([loadDynamicAppPage(app.dynamicApps, false, null, HOME), wait(2000).then(() => 'still waiting for the files')]);
+    expect(opened).toMatchObject({ success: true, componentId: 'home.root.v1' });
+    const appDir = bridgeOf(app).location?.appDir ?? '';
+    expect(app.dynamicApps.packagesByAppDir.has(appDir)).toBe(false);
+    release();
+    await vi.waitFor(() => expect(app.dynamicApps.packagesByAppDir.get(appDir)?.hash).toBe('sample-v1'));
+    expect(platform.files.files.has(`documents/dapp/${appDir}/app.json`)).toBe(true);
+  });
+
   it('opens an app asked for twice before its bridge exists with one download, one write and one bridge', async () => {
     const app = start();
     const written = vi.spyOn(app.platform.files, 'writeText');

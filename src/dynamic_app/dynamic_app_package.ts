@@ -192,41 +192,61 @@ export async function writeFilesWhole(files: FilePort, folder: string, saves: re
   }
 }
 
+/** A version's script as downloaded, and the save of it with its record, which may still be under way. */
+export interface DownloadedJsBundle {
+  script: string;
+  /** True once both files are in place and the package map knows the version; false when the save failed. */
+  saved: Promise<boolean>;
+}
+
 /**
- * Downloads the version's script and saves it with its record. Each file is written whole under a
+ * Downloads the version's script and starts saving it with its record. Each file is written whole under a
  * temporary name and then renamed into place, the script first: a failure leaves the record of the old
  * version beside whichever script is there, so the next upgrade check sees the new hash and tries again.
- * The package map changes only once both files are in place.
+ * The package map changes only once both files are in place. The script is given as soon as it is
+ * downloaded, so an app can start from it while its files are written.
  */
-export async function downloadAndSaveJsBundle(
-  manager: DynamicAppManager,
-  location: DynamicAppLocation,
-  pkg: DynamicAppPackage,
-): Promise<string | null> {
+export async function downloadJsBundle(manager: DynamicAppManager, location: DynamicAppLocation, pkg: DynamicAppPackage): Promise<DownloadedJsBundle | null> {
   const { files, download } = manager.packageDeps;
+  const failed = (error: unknown): false => {
+    logError(manager.log, `[DynamicApp] Error calling downloadAndSaveJsBundle(): ${textOf(error)}`);
+    return false;
+  };
+  let script: string | null;
+  let folder: string;
   try {
     if (!SAFE_HASH.test(pkg.hash)) throw new Error(`"hash" is not a file name: ${JSON.stringify(pkg.hash)}`);
-    const script = await download.fetchText(`${location.appPath}/${pkg.hash}.js`);
+    script = await download.fetchText(`${location.appPath}/${pkg.hash}.js`);
     if (script === null) return null;
-    const folder = appFolder(manager, location.appDir);
-    pkg.updateTime = nowOf(manager);
-    pkg.baseUrl = location.baseUrl;
-    pkg.appDir = location.appDir;
-    // The folder's files change from here: a failure leaves them to be read again.
-    manager.storedScripts.drop(location.appDir);
-    await writeFilesWhole(files, folder, [
-      [INDEX_JS, script],
-      [APP_JSON, JSON.stringify(dynamicAppPackageToJson(pkg))],
-    ]);
-    manager.storedScripts.keep(location, pkg.hash, script);
+    folder = appFolder(manager, location.appDir);
+  } catch (error) {
+    failed(error);
+    return null;
+  }
+  pkg.updateTime = nowOf(manager);
+  pkg.baseUrl = location.baseUrl;
+  pkg.appDir = location.appDir;
+  // The folder's files change from here: a failure leaves them to be read again.
+  manager.storedScripts.drop(location.appDir);
+  const text = script;
+  const saved = writeFilesWhole(files, folder, [
+    [INDEX_JS, text],
+    [APP_JSON, JSON.stringify(dynamicAppPackageToJson(pkg))],
+  ]).then(() => {
+    manager.storedScripts.keep(location, pkg.hash, text);
     manager.packagesByAppDir.set(location.appDir, pkg);
     manager.notifyListeners();
     logInfo(manager.log, `[DynamicApp] (${location.appPath}) Latest version is saved`);
-    return script;
-  } catch (error) {
-    logError(manager.log, `[DynamicApp] Error calling downloadAndSaveJsBundle(): ${textOf(error)}`);
-    return null;
-  }
+    return true;
+  }, failed);
+  return { script: text, saved };
+}
+
+/** Downloads the version's script and saves it with its record; gives the script once both files are in place. */
+export async function downloadAndSaveJsBundle(manager: DynamicAppManager, location: DynamicAppLocation, pkg: DynamicAppPackage): Promise<string | null> {
+  const downloaded = await downloadJsBundle(manager, location, pkg);
+  if (downloaded === null || !(await downloaded.saved)) return null;
+  return downloaded.script;
 }
 
 /**
@@ -291,11 +311,14 @@ export async function createProductionBridge(
         logError(manager.log, `[DynamicApp] App "${location.url}" not found`);
         return null;
       }
-      script = await downloadAndSaveJsBundle(manager, location, pkg);
-      if (script === null) {
+      // The app starts from the downloaded script while its files are written; the stored copy counts
+      // once they are in place.
+      const downloaded = await downloadJsBundle(manager, location, pkg);
+      if (downloaded === null) {
         logError(manager.log, `[DynamicApp] Error downloading App "${location.url}" js bundle`);
         return null;
       }
+      script = downloaded.script;
       afterDownload();
     } finally {
       loading.close();
