@@ -165,10 +165,14 @@ export class LocaleStore extends SettingsStore {
   set locale(value: string) {
     this.setField('locale', value);
   }
+  /** The language asked for last; an earlier ask whose texts arrive later is not applied over it. */
+  private asked: string | null = null;
+
   /** Switches the language once its texts have arrived, so no screen draws the new language without them. */
   async switchLocale(value: string): Promise<void> {
+    this.asked = value;
     await this.loadTexts(value);
-    this.locale = value;
+    if (this.asked === value) this.locale = value;
   }
 }
 
