@@ -45,6 +45,8 @@ export class QuoteRowModel extends PageModel {
   changePercent: number | null = null;
   /** Replaced, not written into, by a stage change: the record may be shared with the list it came from. */
   symbol: SymbolInfo;
+  /** The record the list handed over last; `symbol` is it or its copy with the stage fields. */
+  private given: SymbolInfo;
   private readonly redraw: FrameBatch;
 
   constructor(
@@ -55,6 +57,7 @@ export class QuoteRowModel extends PageModel {
   ) {
     super();
     this.symbol = symbol;
+    this.given = symbol;
     this.redraw = new FrameBatch(() => this.rebuild(), frames);
   }
 
@@ -69,11 +72,20 @@ export class QuoteRowModel extends PageModel {
   /** A row that reacts to each quote itself (a fade) does it here, before the redraw is asked for. */
   protected quoteApplied(_tick: QuoteTick): void {}
 
-  /** A list that reloaded hands the row the new record of its symbol; the live quote stays. */
+  /**
+   * A list that reloaded hands the row the new record of its symbol; the live quote stays. Called once the
+   * row with the new record is on screen (an effect), never while it renders.
+   */
   replaceSymbol(symbol: SymbolInfo): void {
-    if (symbol === this.symbol) return;
+    if (symbol === this.given) return;
+    this.given = symbol;
     this.symbol = symbol;
     this.updateQuoteChangePercent();
+  }
+
+  /** What a row given `symbol` shows: the model's own copy while it stands for that record, else the record. */
+  shownSymbol(symbol: SymbolInfo): SymbolInfo {
+    return symbol === this.given ? this.symbol : symbol;
   }
 
   readonly onStageChange = (event: DealStageChangeEvent): void => {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent } from '@testing-library/react';
-import { Profiler } from 'react';
+import { Profiler, startTransition, Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { symbolInfoFromJson, type SymbolInfo } from '../net/records/symbol_records';
 import { changePercentText } from '../trading/quote_row_model';
@@ -138,5 +138,27 @@ describe('QuoteListRow', () => {
     act(() => void vi.advanceTimersByTime(600));
     fireEvent.pointerUp(row, { pointerId: 2, clientX: 50, clientY: 31 });
     expect([taps, presses]).toEqual([['EURUSD'], ['EURUSD 50,31']]);
+  });
+
+  it('leaves its model as it was when React throws away a render with a new record', async () => {
+    const never = new Promise<never>(() => undefined);
+    function Waits(): never {
+      throw never;
+    }
+    function Screen({ record, waiting }: { record: SymbolInfo; waiting: boolean }) {
+      return (
+        <Suspense fallback={null}>
+          <QuoteListRow symbol={record} showSubCategoryTag={false} onTap={noop} />
+          {waiting && <Waits />}
+        </Suspense>
+      );
+    }
+    const view = renderInApp(<Screen record={symbol({ preClose: 100, price: 100 })} waiting={false} />);
+    // A list reload whose render waits on something: React keeps the committed screen and drops the render,
+    // whose record (no previous close) must not reach the row's model.
+    act(() => startTransition(() => view.rerender(<Screen record={symbol({ preClose: 0, price: 100 })} waiting />)));
+    quote('EURUSD', 101);
+    // The quote is measured against the committed record's close: it moves the change, so the badge fades.
+    expect(badgeOf(view.container)?.hasAttribute('data-dimmed')).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 // The one-line live symbol row of every symbol list: icon, name, exchange tag and code, the bid with the
 // symbol's digits, and the change on a rise- or fall-coloured badge that fades once for a burst of quotes.
-import { memo, useRef } from 'react';
+import { memo, useLayoutEffect } from 'react';
 import { useWidgetServices } from './widget_services';
 import { usePageModel } from '../app/page_lifecycle';
 import { SymbolCategory, SYMBOL_SUB_CATEGORIES, type SymbolInfo } from '../net/records/symbol_records';
@@ -99,13 +99,11 @@ export interface QuoteListRowProps {
 export const QuoteListRow = memo(function QuoteListRow({ symbol, showSubCategoryTag, onTap, onLongPress }: QuoteListRowProps) {
   const app = useWidgetServices();
   const model = usePageModel(() => new QuoteListRowModel(symbol, app.socket, app.frames));
-  const given = useRef(symbol);
-  if (given.current !== symbol) {
-    given.current = symbol;
-    model.replaceSymbol(symbol);
-  }
+  // The list's new record reaches the model once the row showing it is committed: a render that React
+  // throws away (an interrupted update) leaves the model as it was.
+  useLayoutEffect(() => model.replaceSymbol(symbol), [model, symbol]);
   const colors = useRiseFallColors();
-  const shown = model.symbol;
+  const shown = model.shownSymbol(symbol);
   const price = model.tick?.price ?? shown.price;
   const changeText = changePercentText(price, shown.preClose);
   // No change has no side: a grey badge.

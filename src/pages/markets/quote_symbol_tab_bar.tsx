@@ -1,4 +1,5 @@
 // The trading tab's strip of up to four symbol tabs: switch, add through the symbol picker, remove in edit mode.
+import { useLayoutEffect } from 'react';
 import { useApp } from '../page_services';
 import { isJsonObject } from '../../app/json_fields';
 import { usePageModel } from '../../app/page_lifecycle';
@@ -63,8 +64,9 @@ export function QuoteSymbolTab({ detail, selected, editing }: ChipProps & { deta
   const app = useApp();
   const { model } = useQuotePage();
   const live = usePageModel(() => new QuoteRowModel(detail, app.socket, app.frames));
-  // A refresh brings a new record; the stage fields keep arriving on the chip's own copy.
-  live.replaceSymbol(detail);
+  // A refresh brings a new record, handed over once the chip showing it is committed; the stage fields keep
+  // arriving on the chip's own copy.
+  useLayoutEffect(() => live.replaceSymbol(detail), [live, detail]);
   const name = detail.symbol;
   const look = editing ? 'editing' : selected ? 'selected' : 'plain';
   const tap = () => {
