@@ -136,6 +136,21 @@ describe('live stores', () => {
     expect(store.isLoading).toBe(false);
   });
 
+  it('puts new objects with a trading-stage change in place of the positions of its symbol, in the list and its group', async () => {
+    positions = [position({ position: 1, symbol: 'XAUUSD', marketStatus: 1 }), position({ position: 2, symbol: 'EURUSD', marketStatus: 1 })];
+    const store = testApp().stores.positions;
+    await store.loadPositions();
+    const [gold, euro] = store.currentPositions ?? [];
+    let notices = 0;
+    store.addListener(() => notices++);
+    socket.fire('DealStageChange', JSON.stringify({ symbol: 'XAUUSD', preClose: 2000, marketStatus: 0, platformStatus: 1 }));
+    const [goldNow, euroNow] = store.currentPositions ?? [];
+    // The object a row was drawn from stays as it was, so a memoised row sees a new one and draws again.
+    expect([gold?.marketStatus, goldNow?.marketStatus, goldNow === gold, euroNow === euro, notices]).toEqual([1, 0, false, true, 1]);
+    expect(store.positionsBySymbol.get('real')?.get('XAUUSD')).toEqual([goldNow]);
+    expect(store.positionsBySymbol.get('real')?.get('XAUUSD')?.[0]).toBe(goldNow);
+  });
+
   it('keeps the list when an answer is missing', async () => {
     positions = [position({ position: 1 })];
     const store = testApp().stores.positions;

@@ -74,13 +74,16 @@ export function orderSide(order: PendingOrder): Side {
   return PENDING_SELL_ORDER_TYPE_CODES.has(order.type) ? 'bid' : 'ask';
 }
 
-/** Copies a trading-stage change into every item of its symbol; true when any matched. */
-function applyStage(items: Iterable<StagedItem>, symbol: string, event: DealStageChangeEvent): boolean {
+/**
+ * Puts a copy with the trading-stage change in place of every item of its symbol in the list, as a quote
+ * does, so a row drawn from the old object knows to redraw; true when any matched.
+ */
+function applyStage<T extends StagedItem>(list: T[], symbol: string, event: DealStageChangeEvent): boolean {
   let matched = false;
-  for (const item of items) {
-    if (item.symbol !== symbol) continue;
-    item.platformStatus = event.platformStatus;
-    item.marketStatus = event.marketStatus;
+  for (let i = 0; i < list.length; i++) {
+    const item = list[i];
+    if (item === undefined || item.symbol !== symbol) continue;
+    list[i] = { ...item, platformStatus: event.platformStatus, marketStatus: event.marketStatus };
     matched = true;
   }
   return matched;
@@ -189,6 +192,11 @@ abstract class LiveTradeStore<Item extends PricedItem> extends FrameNotifier {
     this.livePrices.clear();
   }
 
+  /** The symbol groups are made again from the live list at the next look. */
+  protected forgetGrouping(): void {
+    this.groupedList = null;
+  }
+
   /**
    * The items of this symbol. A load replaces a list whole, and a quote replaces an item in both the list
    * and its group, so the grouping is made again only when the live list is another array (a load, or
@@ -267,10 +275,22 @@ export abstract class LivePositionStore<P extends Position> extends LiveTradeSto
     super.dispose();
   }
 
-  protected abstract allPositions(): Iterable<P>;
+  /** Every list of positions the store holds (both own accounts', or the trader account's). */
+  protected abstract positionLists(): Iterable<P[]>;
+
+  /** A list whose items were replaced: what is grouped from it is grouped again. */
+  protected listChanged(_list: P[]): void {
+    this.forgetGrouping();
+  }
 
   readonly onPositionDealStage = (symbol: string, event: DealStageChangeEvent): void => {
-    if (applyStage(this.allPositions(), symbol, event)) this.notifyListeners();
+    let matched = false;
+    for (const list of this.positionLists()) {
+      if (!applyStage(list, symbol, event)) continue;
+      matched = true;
+      this.listChanged(list);
+    }
+    if (matched) this.notifyListeners();
   };
 
   syncPositionSubscriptions(): void {
@@ -329,8 +349,16 @@ export class PositionStore extends LivePositionStore<Position> {
     return this.positionsBySymbol.get(this.currentAccountType())?.get(symbol) ?? NO_ITEMS;
   }
 
-  protected *allPositions(): Iterable<Position> {
-    for (const list of this.positionsByType.values()) if (list !== null) yield* list;
+  protected *positionLists(): Iterable<Position[]> {
+    for (const list of this.positionsByType.values()) if (list !== null) yield list;
+  }
+
+  protected override listChanged(list: Position[]): void {
+    super.listChanged(list);
+    for (const [type, held] of this.positionsByType) {
+      const bySymbol = this.positionsBySymbol.get(type);
+      if (held === list && bySymbol !== undefined) groupPositionsBySymbol(bySymbol, list);
+    }
   }
 
   async loadPositions(force = false, accountType: AccountType = this.currentAccountType()): Promise<void> {
@@ -406,8 +434,8 @@ export class CopyPositionStore extends LivePositionStore<CopyPosition> {
     return this.copyPositions;
   }
 
-  protected allPositions(): Iterable<CopyPosition> {
-    return this.copyPositions ?? [];
+  protected positionLists(): Iterable<CopyPosition[]> {
+    return this.copyPositions === null ? [] : [this.copyPositions];
   }
 
   async loadCopyPositions(force = false): Promise<void> {
