@@ -123,29 +123,43 @@ async function instantAdapter(broker: Broker): Promise<void> {
   }
 }
 
-async function cacheHits(broker: Broker): Promise<void> {
-  const app = benchApp(broker, true);
-  const getRequest = (...args: Parameters<typeof get> extends [unknown, ...infer R] ? R : never) => get(app.http, ...args);
-  // A log emptied first, so that nothing of the rounds before can leave it while this counts.
-  broker.reseed('default');
-  // Two asks before counting: an answer that comes back while the reseeded stand-in settles is not kept.
-  await getRequest(PATH);
-  await getRequest(PATH);
-  const asked = () => broker.state.received.filter((r) => r.path === PATH);
-  const sent = asked().length;
-  const hitMs = await timeMs(async () => {
-    for (let i = 0; i < LOOKUPS; i++) await getRequest(PATH);
-  });
-  const after = asked();
-  if (after.length !== sent) throw new Error(`A cached GET reached the server: ${after.length - sent} more, the last ${JSON.stringify(after.at(-1)?.headers)}`);
+/** A cache hit costs at most this, and at most this many map lookups, as users run the app. */
+const HIT_BUDGET_US = 10;
+const HIT_BUDGET_RATIO = 30;
+
+/** A lookup of the address in a map, the key built each time as a cache must build it. */
+async function mapLookupUs(broker: Broker): Promise<number> {
   const map = new Map([[`${broker.url}${PATH}?lang=en`, { data: 1 }]]);
   let found = 0;
-  const mapMs = await timeMs(async () => {
+  const ms = await timeMs(async () => {
     for (let i = 0; i < LOOKUPS; i++) if (map.get(`${broker.url}${PATH}?lang=en`)) found += 1;
   });
-  console.log(`cache hits: ${LOOKUPS}`);
-  console.log(`  map lookup   ${((mapMs * 1000) / LOOKUPS).toFixed(3)} µs (${found} found)`);
-  console.log(`  cache hit    ${((hitMs * 1000) / LOOKUPS).toFixed(3)} µs (through the whole client pipeline)`);
-  console.log(`  ratio        ${(hitMs / Math.max(mapMs, 1e-6)).toFixed(0)}×`);
-  app.dispose();
+  if (found !== LOOKUPS) throw new Error('The map lost its entry');
+  return (ms * 1000) / LOOKUPS;
+}
+
+async function cacheHits(broker: Broker): Promise<void> {
+  console.log(`cache hits: ${LOOKUPS} a round, each against a map lookup timed right after it`);
+  for (const debug of [false, true]) {
+    const app = benchApp(broker, debug);
+    const getRequest = (...args: Parameters<typeof get> extends [unknown, ...infer R] ? R : never) => get(app.http, ...args);
+    // A log emptied first, so that nothing of the rounds before can leave it while this counts.
+    broker.reseed('default');
+    // Two asks before counting: an answer that comes back while the reseeded stand-in settles is not kept.
+    await getRequest(PATH);
+    await getRequest(PATH);
+    const asked = () => broker.state.received.filter((r) => r.path === PATH);
+    const sent = asked().length;
+    const hitMs = await timeMs(async () => {
+      for (let i = 0; i < LOOKUPS; i++) await getRequest(PATH);
+    });
+    const after = asked();
+    if (after.length !== sent) throw new Error(`A cached GET reached the server: ${after.length - sent} more, the last ${JSON.stringify(after.at(-1)?.headers)}`);
+    const hitUs = (hitMs * 1000) / LOOKUPS;
+    const mapUs = await mapLookupUs(broker);
+    const ratio = hitUs / Math.max(mapUs, 1e-6);
+    const aim = debug ? '' : ` (aim ≤ ${HIT_BUDGET_US} µs and ≤ ${HIT_BUDGET_RATIO}×) ${hitUs <= HIT_BUDGET_US && ratio <= HIT_BUDGET_RATIO ? 'OK' : 'OVER'}`;
+    console.log(`  developer mode ${debug ? 'on (three log lines)' : 'off'}: cache hit ${hitUs.toFixed(3)} µs, map lookup ${mapUs.toFixed(3)} µs, ratio ${ratio.toFixed(0)}×${aim}`);
+    app.dispose();
+  }
 }

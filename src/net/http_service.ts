@@ -1,5 +1,5 @@
 // The one shared HTTP client of an app and the signed headers every REST request carries.
-import axios, { type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { AppContext } from '../app/app_context';
 import type { DeploymentSettings } from '../app/deployment_settings';
 import type { FeedbackPresenter, FeedbackTexts } from '../app/feedback';
@@ -10,7 +10,7 @@ import type { HttpTransportPort } from '../platform/http_transport_port';
 import { ListenerList } from '../toolkit/listener_list';
 import { computeRequestSign, newRequestId } from './digest';
 import type { NetworkConfigStore } from './network_config';
-import type { ResponseCacheInterceptor } from './response_cache';
+import type { CacheRequestOptions, ResponseCacheInterceptor } from './response_cache';
 
 export type Deployment = typeof DeploymentSettings;
 
@@ -116,6 +116,16 @@ export class HttpService {
     }
     return config;
   };
+
+  /**
+   * The cached answer of a GET of the client's current base, asked before the request is sent: the query
+   * gets the language as `addRequestHeaders` gives it, so the key is the one the cache hook would look up.
+   */
+  cachedAnswer(path: string, query: Record<string, unknown> | undefined, options: CacheRequestOptions): AxiosResponse<unknown> | null {
+    if (this.client === null) return null;
+    const params = { ...query, lang: this.deps.settings.record.locale };
+    return this.deps.cache.answerBeforeSending({ baseURL: this.client.defaults.baseURL, url: path, params }, options);
+  }
 
   currentApiBase(): string {
     const settings = this.deps.settings.record;

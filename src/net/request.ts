@@ -246,19 +246,22 @@ export async function runRequest(
       );
       throw new ApiResponseError(envelope);
     }
-    // Every request passes here: the line (masked headers and data as JSON) is built only when it is kept.
-    if (http.log.isDeveloperMode) {
-      logInfo(
-        http.log,
-        `[RESPONSE][${method}] ${inTag(tag)}\n  > url: ${urlOf(config)}\n  > headers: ${headersOf(config)} \n  > status: ${envelope.status} \n  > message: ${envelope.message} \n  > data: ${loggable(envelope.data, true)}`,
-      );
-    }
+    logAnswer(http, tag, config, envelope);
     return { kind: 'data', data: envelope.data };
   } catch (error) {
     deadline.end();
     closeOverlay();
     return handleFailure(http, tag, error, withErrorBanner);
   }
+}
+
+/** Every answer with data passes here: the line (masked headers and data as JSON) is built only when it is kept. */
+function logAnswer(http: HttpService, tag: string | null, config: InternalAxiosRequestConfig | undefined, envelope: ApiResponse): void {
+  if (!http.log.isDeveloperMode) return;
+  logInfo(
+    http.log,
+    `[RESPONSE][${methodOf(config)}] ${inTag(tag)}\n  > url: ${urlOf(config)}\n  > headers: ${headersOf(config)} \n  > status: ${envelope.status} \n  > message: ${envelope.message} \n  > data: ${loggable(envelope.data, true)}`,
+  );
 }
 
 /** Sends a GET through the shared client with the cache options; gives the envelope's data or null. */
@@ -288,13 +291,24 @@ export async function getRequestResult(http: HttpService, path: string, options:
       `[REQUEST][GET] ${outTag(options.tag)}\n  > url: ${path}\n  > query: ${loggable(query, false)} \n  > refresh: ${refresh} \n  > list: false \n  > noCache: ${noCache} \n`,
     );
   }
+  const cacheOptions = { refresh, list: false, noCache, cacheKey: null };
+  // A young enough cached answer is given before the request enters the client: it is only ever a success
+  // envelope. A request already cancelled goes the whole way, to end as cancelled.
+  const cached = options.cancelToken?.signal.aborted === true ? null : http.cachedAnswer(path, options.query, cacheOptions);
+  if (cached !== null) {
+    const overlay = options.withLoading === true ? http.deps.feedback.showLoading() : null;
+    overlay?.close();
+    const envelope = parseApiResponse(cached.data);
+    logAnswer(http, options.tag ?? null, cached.config, envelope);
+    return { kind: 'data', data: envelope.data };
+  }
   return runRequest(
     http,
     options.tag ?? null,
     (signal) =>
       http.instance.get<unknown>(path, {
         params: options.query,
-        cacheOptions: { refresh, list: false, noCache, cacheKey: null },
+        cacheOptions,
         signal,
       }),
     {

@@ -32,6 +32,19 @@ describe('the GET cache', () => {
     expect(responseCache().keys()).toEqual(['http://api.test/v1/api/hot?lang=en']);
   });
 
+  it('answers a hit before the request enters the client, under the key the client would use', async () => {
+    await getRequest('/v1/api/hot', { query: { page: 2 } });
+    const sent = vi.spyOn(net.app.http.instance, 'get');
+    expect(await getRequest('/v1/api/hot', { query: { page: 2 } })).toBe(1);
+    expect(sent).not.toHaveBeenCalled();
+    // Another query, a refresh or a stale entry goes the whole way.
+    expect(await getRequest('/v1/api/hot', { query: { page: 3 } })).toBe(2);
+    expect(await getRequest('/v1/api/hot', { query: { page: 2 }, refresh: true })).toBe(3);
+    now += 3600 * 1000;
+    expect(await getRequest('/v1/api/hot', { query: { page: 2 } })).toBe(4);
+    expect(sent).toHaveBeenCalledTimes(3);
+  });
+
   it('never stores again an answer it gave from memory', async () => {
     await getRequest('/a');
     now += 1000;

@@ -71,6 +71,30 @@ export class ResponseCacheInterceptor {
     return config.cacheOptions?.cacheKey ?? fullRequestUrl(config);
   }
 
+  /**
+   * The stored answer of a GET about to be sent, while it is young enough, so the request need not enter
+   * the client at all: the key, the expiry and the options are those of the request hook below. The
+   * request is given as the client would address it (its base, path and every query parameter).
+   */
+  answerBeforeSending(request: Pick<InternalAxiosRequestConfig, 'baseURL' | 'url' | 'params'>, options: CacheRequestOptions): AxiosResponse<unknown> | null {
+    const settings = this.settingsOf();
+    if (settings?.enable !== true || options.refresh === true || options.noCache === true) return null;
+    return this.freshEntry(options.cacheKey ?? fullRequestUrl(request), settings)?.response ?? null;
+  }
+
+  /** The entry of the key while it is young enough, noted in the log as served; an older one is dropped. */
+  private freshEntry(key: string, settings: CacheSettings): CacheEntry | null {
+    const entry = this.entries.get(key);
+    if (!entry) return null;
+    const age = (Date.now() - entry.storedAt) / MILLISECONDS_PER_SECOND;
+    if (age >= settings.maxAge) {
+      this.entries.delete(key);
+      return null;
+    }
+    logInfo(this.log, `[RESPONSE_CACHED_DATA]: ${maskUrl(key)}`);
+    return entry;
+  }
+
   /** Request hook: answers from memory through the request's adapter, or passes the request on. */
   readonly serveCachedResponse = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     config.cacheEpoch = this.epoch;
@@ -87,18 +111,11 @@ export class ResponseCacheInterceptor {
       return config;
     }
     if (options.noCache === true || !isGet(config)) return config;
-    const key = this.cacheKeyOf(config);
-    const entry = this.entries.get(key);
+    const entry = this.freshEntry(this.cacheKeyOf(config), settings);
     if (!entry) return config;
-    const age = (Date.now() - entry.storedAt) / MILLISECONDS_PER_SECOND;
-    if (age < settings.maxAge) {
-      logInfo(this.log, `[RESPONSE_CACHED_DATA]: ${maskUrl(key)}`);
-      config.servedFromCache = true;
-      const answer: AxiosResponse<unknown> = { ...entry.response, config };
-      config.adapter = () => Promise.resolve(answer);
-      return config;
-    }
-    this.entries.delete(key);
+    config.servedFromCache = true;
+    const answer: AxiosResponse<unknown> = { ...entry.response, config };
+    config.adapter = () => Promise.resolve(answer);
     return config;
   };
 
