@@ -3,6 +3,7 @@ import type { WebAppServices } from './web_app_services';
 import type { JSBridgeTarget, JSMethodMap } from '../dynamic_app/bridge/method_table';
 import { ANALYTICS_LINK_METHODS } from './jssdk/analytics_links';
 import { APP_QUERY_METHODS } from './jssdk/app_queries';
+import { DIALOG_METHODS } from './jssdk/dialog_methods';
 import { FEEDBACK_METHODS } from './jssdk/feedback_methods';
 import { REQUEST_METHODS } from './jssdk/requests';
 import { STORAGE_METHODS } from './jssdk/storage';
@@ -14,5 +15,6 @@ export const SHARED_JSSDK_METHODS: JSMethodMap<WebAppServices, JSBridgeTarget> =
   ...REQUEST_METHODS,
   ...STORAGE_METHODS,
   ...FEEDBACK_METHODS,
+  ...DIALOG_METHODS,
   ...SUBSCRIPTION_METHODS,
 ]);
