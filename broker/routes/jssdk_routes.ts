@@ -1,5 +1,6 @@
 // Test paths for the bridge's "request" method (a list, a success without data and an echo of a POST
-// body) and plain files for its loads: JSON, text, a PNG image and a JSON file that is slow to come.
+// body) and plain files for its loads and device methods: JSON, text, a PNG image, a font (the stand-in's
+// own, made by make_sample_font.py beside it), a JSON file that is slow to come and a picture that is not there.
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,7 +19,10 @@ export const JSSDK_FILES = {
   text: { path: '/jssdk/files/sample.txt', file: join(FILES_DIR, 'sample.txt'), type: 'text/plain; charset=utf-8' },
   png: { path: '/jssdk/files/sample.png', file: join(FILES_DIR, 'sample.png'), type: 'image/png' },
   slow: { path: '/jssdk/files/slow.json', file: join(FILES_DIR, 'sample.json'), type: 'application/json; charset=utf-8' },
+  font: { path: '/jssdk/files/sample_font.ttf', file: join(FILES_DIR, 'sample_font.ttf'), type: 'font/ttf' },
 } as const;
+/** A picture address that answers 404, as a removed picture would. */
+export const JSSDK_MISSING_FILE_PATH = '/jssdk/files/missing.png';
 /** How long the slow file keeps its answer back, unless the caller hangs up first. */
 export const JSSDK_SLOW_FILE_DELAY_MS = 5000;
 
@@ -53,6 +57,7 @@ export function registerJssdkRoutes(router: Router): void {
   router.add('GET', JSSDK_TEST_LIST_PATH, anyone(() => ok(LIST)));
   router.add('GET', JSSDK_TEST_EMPTY_PATH, anyone(() => ok(null)));
   router.add('POST', JSSDK_TEST_ECHO_PATH, anyone(({ request }) => ok(request.body ?? null)));
-  for (const entry of [JSSDK_FILES.json, JSSDK_FILES.text, JSSDK_FILES.png]) router.add('GET', entry.path, serveFile(entry), { public: true });
+  for (const entry of [JSSDK_FILES.json, JSSDK_FILES.text, JSSDK_FILES.png, JSSDK_FILES.font]) router.add('GET', entry.path, serveFile(entry), { public: true });
+  router.add('GET', JSSDK_MISSING_FILE_PATH, () => ({ raw: { error: 'Not found' }, httpStatus: 404 }), { public: true });
   router.add('GET', JSSDK_FILES.slow.path, serveFile(JSSDK_FILES.slow, JSSDK_SLOW_FILE_DELAY_MS), { public: true });
 }

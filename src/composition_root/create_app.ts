@@ -3,6 +3,7 @@
 import type { JSMethodMap } from '../dynamic_app/bridge/method_table';
 import { DynamicAppManager, type DynamicAppBridge } from '../dynamic_app/dynamic_app_manager';
 import { DynamicAppPages } from '../dynamic_app/dynamic_app_navigation';
+import { FontUtil } from '../dynamic_app/font_util';
 import { isDynamicAppAddressAllowed } from '../dynamic_app/dynamic_app_page_loader';
 import { AppTexts } from '../app/app_texts';
 import { AuthApiService } from '../net/auth_api';
@@ -474,6 +475,13 @@ export function createApp(options: CreateAppOptions): AppServices {
     webApps,
     dynamicApps,
     dynamicAppPages,
+    fontUtil: new FontUtil({
+      fonts: platform.fonts,
+      files: platform.files,
+      download: (url, path) => urlFetch.downloadFile(url, path),
+      tempDir: () => context.tempDir,
+      log: logger,
+    }),
     push,
     get router() {
       return theRouter();

@@ -80,10 +80,25 @@ const switchAccountType = resultMethod<DynamicAppServices, number, DynamicAppBri
   },
 );
 
+/** Starts loading a font family from its files' addresses; true when the loading was started. */
+const loadFont = resultMethod<DynamicAppServices, { family: string; urls: string[]; type?: string | null }, DynamicAppBridge>(
+  {
+    params: 'map',
+    callbackRequired: true,
+    paramSpec: {
+      type: 'map',
+      required: true,
+      fields: { family: { type: 'text', required: true }, urls: { type: 'list', required: true, item: { type: 'text', required: true } }, type: { type: 'text' } },
+    },
+  },
+  (app, { family, urls, type }) => app.fontUtil.loadFont(family, type ?? null, urls),
+);
+
 export const DYNAMIC_APP_METHODS: JSMethodMap<DynamicAppServices, DynamicAppBridge> = new Map<string, DynamicAppMethod>([
   ['updateDynamicAppUI', updateDynamicAppUI as DynamicAppMethod],
   ['responseDynamicAppPage', responseDynamicAppPage as DynamicAppMethod],
   ['switchAccountType', switchAccountType as DynamicAppMethod],
+  ['loadFont', loadFont as DynamicAppMethod],
   ...COMPONENT_METHODS,
   ...ANIMATION_CONTROLLER_METHODS,
 ]);

@@ -4,11 +4,14 @@ import { serviceContext } from '../app/service_context';
 import type { UserStore } from '../trading/user_store';
 import type { DynamicAppManager } from './dynamic_app_manager';
 import type { DynamicAppPages } from './dynamic_app_navigation';
+import type { FontUtil } from './font_util';
 
 export interface DynamicAppServices {
   readonly logger: Logger;
   readonly dynamicApps: DynamicAppManager;
   readonly dynamicAppPages: DynamicAppPages;
+  /** The font families the apps' screens load. */
+  readonly fontUtil: FontUtil;
   readonly stores: { readonly user: UserStore };
 }
 

@@ -5,6 +5,7 @@ import { ANALYTICS_LINK_METHODS } from './jssdk/analytics_links';
 import { APP_QUERY_METHODS } from './jssdk/app_queries';
 import { DIALOG_METHODS } from './jssdk/dialog_methods';
 import { FEEDBACK_METHODS } from './jssdk/feedback_methods';
+import { FILE_METHODS } from './jssdk/file_methods';
 import { REQUEST_METHODS } from './jssdk/requests';
 import { STORAGE_METHODS } from './jssdk/storage';
 import { SUBSCRIPTION_METHODS } from './jssdk/subscriptions';
@@ -16,5 +17,6 @@ export const SHARED_JSSDK_METHODS: JSMethodMap<WebAppServices, JSBridgeTarget> =
   ...STORAGE_METHODS,
   ...FEEDBACK_METHODS,
   ...DIALOG_METHODS,
+  ...FILE_METHODS,
   ...SUBSCRIPTION_METHODS,
 ]);

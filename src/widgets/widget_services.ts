@@ -1,5 +1,6 @@
 // What the design system's views and flows read of the app: the app object meets it, and the composition
 // root hands it to the tree (useWidgetServices) and to the flows that take it.
+import type { AppContext } from '../app/app_context';
 import type { AppLifecycle } from '../app/app_lifecycle';
 import type { AppTexts } from '../app/app_texts';
 import type { FeedbackPresenter } from '../app/feedback';
@@ -37,6 +38,8 @@ export interface WidgetStores extends TradeStores {
 
 export interface WidgetServices {
   readonly platform: PlatformServices;
+  /** The app's folders: documents, and the temporary one that picked and cropped pictures go to. */
+  readonly context: Pick<AppContext, 'documentsDir' | 'tempDir'>;
   readonly deployment: Deployment;
   readonly settings: Settings;
   readonly logger: Logger;
