@@ -1,7 +1,8 @@
 // One HTML shell for the React benchmark pages: each page folder holds only its main.tsx, and the build fills in
 // the title and the host element's size here, so the pages differ only where they mean to.
 import { resolve } from 'node:path';
-import type { Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import type { InlineConfig, Plugin } from 'vite';
 
 export interface BenchPageShell {
   title: string;
@@ -34,5 +35,18 @@ export function benchPageHtml(root: string, shell: BenchPageShell): Plugin {
     name: 'bench-page-html',
     resolveId: (id) => (id === file ? file : undefined),
     load: (id) => (id === file ? html : undefined),
+  };
+}
+
+/** The production build of a React benchmark page in `root` into `outDir`, its engines in module workers as the app's. */
+export function benchPageBuild(root: string, outDir: string, shell: BenchPageShell): InlineConfig {
+  return {
+    root,
+    base: './',
+    logLevel: 'error',
+    configFile: false,
+    plugins: [react(), benchPageHtml(root, shell)],
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+    worker: { format: 'es' },
   };
 }

@@ -1,9 +1,15 @@
 // What the DynamicApp engine host adds: creating an engine with its limits and shim against a bare QuickJS
-// runtime and context, and script → app → reply round trips against bare evaluations, in the same module.
+// runtime and context, and script → app → reply round trips against bare evaluations, with the engine in
+// the app's thread (as the app ran it before) and in a worker of its own (as it runs now).
+import { performance as appThread } from 'node:perf_hooks';
 import type { QuickJSWASMModule } from 'quickjs-emscripten-core';
 import { JSEngine } from '../src/dynamic_app/engine/js_engine';
-import { createTestBridge, RECORDING_PRELUDE, REPORT_READY, TEST_LOCATION, testQuickJsLoader, TestLog } from '../src/testing/bridge_fixture';
+import type { ScriptEngines } from '../src/dynamic_app/engine/script_engine';
+import {
+  createTestBridge, directEngines, RECORDING_PRELUDE, REPORT_READY, TEST_LOCATION, testQuickJsLoader, TestLog,
+} from '../src/testing/bridge_fixture';
 import { collectGarbage, median } from './bench_stats';
+import { NODE_WORKER_ENGINES } from './node_worker_engines';
 
 const ENGINES = 200;
 const ROUND_TRIPS = 1000;
@@ -55,26 +61,60 @@ async function bareCreationMs(module: QuickJSWASMModule): Promise<number> {
   return ms;
 }
 
-/** The script sends the next message when the reply to the last one arrives: each trip is script → app → script. */
+/**
+ * The script sends the next message when the reply to the last one arrives: each trip is script → app →
+ * script. It says in its console when the last reply came.
+ */
 const CHAIN = `
 globalThis.trips = 0;
+globalThis.chained = true;
 PemloBridge.execCallback = function (id, reply) {
   trips += 1;
-  if (trips < ${ROUND_TRIPS}) send({ method: "echo", params: { n: trips }, callback: "c" + trips });
+  if (trips === ${ROUND_TRIPS}) console.log("done");
+  else if (chained) send({ method: "echo", params: { n: trips }, callback: "c" + trips });
 };
 `;
 
-async function roundTripsMs(): Promise<{ ms: number; memoryMb: number }> {
-  // Developer mode off, as on a customer's phone: no message is logged.
-  const { bridge } = createTestBridge(undefined, undefined, { debug: false });
-  await bridge.startBridgeEngine(TEST_LOCATION, null, RECORDING_PRELUDE + CHAIN + REPORT_READY);
-  const memoryMb = bridge.engine.memoryUsed() / 1024 / 1024;
-  const ms = await timeMs(async () => {
-    await bridge.evaluateInPage('send({ method: "echo", params: { n: 0 }, callback: "c0" });');
-    while (((await bridge.evaluateInPage('return trips;')) as number) < ROUND_TRIPS) await new Promise(setImmediate);
+const CHAIN_START = 'send({ method: "echo", params: { n: 0 }, callback: "c0" });';
+
+/** The same trips all sent at once, as a script asks for several things: the replies come back together. */
+const IN_FLIGHT = `chained = false; for (var n = 0; n < ${ROUND_TRIPS}; n++) send({ method: "echo", params: { n: n }, callback: "c" + n });`;
+
+/** A log that tells when the script said it is done. */
+class DoneLog extends TestLog {
+  private heard: () => void = () => undefined;
+  readonly done = new Promise<void>((resolve) => {
+    this.heard = resolve;
   });
+
+  override info(message: unknown): void {
+    super.info(message);
+    if (message === '[JS_CONSOLE] done') this.heard();
+  }
+}
+
+interface Trips {
+  ms: number;
+  /** Of it, what the app's thread was busy for. */
+  appThreadMs: number;
+  memoryMb: number;
+}
+
+async function roundTripsMs(engines: ScriptEngines, start: string): Promise<Trips> {
+  // Developer mode off, as on a customer's phone: no message is logged.
+  const log = new DoneLog();
+  const { bridge } = createTestBridge(undefined, log, { debug: false, engines });
+  await bridge.startBridgeEngine(TEST_LOCATION, null, RECORDING_PRELUDE + CHAIN + REPORT_READY);
+  const memoryMb = bridge.engine instanceof JSEngine ? bridge.engine.memoryUsed() / 1024 / 1024 : 0;
+  const before = appThread.eventLoopUtilization();
+  const ms = await timeMs(async () => {
+    await bridge.evaluateInPage(start);
+    await log.done;
+  });
+  const appThreadMs = appThread.eventLoopUtilization(before).active;
   bridge.dispose();
-  return { ms, memoryMb };
+  await bridge.engine.dispose();
+  return { ms, appThreadMs, memoryMb };
 }
 
 async function bareEvaluationsMs(module: QuickJSWASMModule): Promise<number> {
@@ -109,20 +149,33 @@ export async function benchDynamicApp(): Promise<void> {
   const creation: number[] = [];
   const bareMs: number[] = [];
   const trips: number[] = [];
+  const workerTrips: number[] = [];
+  const workerAppThread: number[] = [];
+  const workerInFlight: number[] = [];
   let memoryMb = 0;
+  const inThread = directEngines();
   for (let round = 0; round < ROUNDS; round++) {
     const bare = await bareCreationMs(module);
     bareMs.push(bare / ENGINES);
     creation.push((await ourEngines()) / bare);
-    const ours = await roundTripsMs();
+    const ours = await roundTripsMs(inThread, CHAIN_START);
     memoryMb = ours.memoryMb;
     trips.push(ours.ms / (await bareEvaluationsMs(module)));
+    const worker = await roundTripsMs(NODE_WORKER_ENGINES, CHAIN_START);
+    const bareTrips = await bareEvaluationsMs(module);
+    workerTrips.push(worker.ms / bareTrips);
+    workerAppThread.push(worker.appThreadMs / bareTrips);
+    workerInFlight.push((await roundTripsMs(NODE_WORKER_ENGINES, IN_FLIGHT)).ms / (await bareEvaluationsMs(module)));
   }
   const creationRatio = median(creation);
   const tripRatio = median(trips);
+  const verdict = (ratio: number) => (ratio <= ROUND_TRIP_BUDGET ? 'met' : 'MISSED');
   console.log(
     `engine creation (${ENGINES} engines): ${creationRatio.toFixed(2)}× a bare runtime and context of ${median(bareMs).toFixed(3)} ms (budget ${CREATION_BUDGET}×)`,
   );
-  console.log(`${ROUND_TRIPS} script → app → reply round trips: ${tripRatio.toFixed(2)}× ${ROUND_TRIPS} bare evalCode calls (budget ${ROUND_TRIP_BUDGET}×)`);
+  console.log(`${ROUND_TRIPS} script → app → reply round trips against ${ROUND_TRIPS} bare evalCode calls (budget ${ROUND_TRIP_BUDGET}×):`);
+  console.log(`  one after the other, engine in the app's thread (as before): ${tripRatio.toFixed(2)}× ${verdict(tripRatio)}`);
+  console.log(`  one after the other, engine in a worker: ${median(workerTrips).toFixed(2)}× ${verdict(median(workerTrips))}, of which the app's thread busy ${median(workerAppThread).toFixed(2)}× ${verdict(median(workerAppThread))}`);
+  console.log(`  all at once, engine in a worker: ${median(workerInFlight).toFixed(2)}× ${verdict(median(workerInFlight))}`);
   console.log(`memory of a started bridge's runtime: ${memoryMb.toFixed(2)} MB (bare runtime and context ${bareMemoryMb(module).toFixed(2)} MB; budget ${MEMORY_BUDGET_MB} MB)`);
 }

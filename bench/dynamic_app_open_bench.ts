@@ -11,13 +11,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { startBroker } from '../broker/server';
 import { BrokerSettings } from '../broker/settings';
 import { findChromium } from '../e2e/harness';
-import { benchPageHtml } from './bench_page_html';
+import { benchPageBuild } from './bench_page_html';
 import type { BareCase, OursCase } from './dynamic_app_open_page/main';
 import { median } from './bench_stats';
 import { serve } from './startup_bench';
@@ -56,7 +55,7 @@ function verdict(met: boolean): string {
 
 export async function benchDynamicAppOpen(): Promise<void> {
   const shell = { title: 'DynamicApp opening benchmark', hostId: 'host', hostStyle: 'width: 390px;' };
-  await build({ root: ROOT, base: './', logLevel: 'error', configFile: false, plugins: [react(), benchPageHtml(ROOT, shell)], build: { outDir: OUT, emptyOutDir: true, target: 'es2022' } });
+  await build(benchPageBuild(ROOT, OUT, shell));
   const broker = await startBroker({ port: 0, signKey: BrokerSettings.signKey });
   const server = await serve(OUT);
   const profile = mkdtempSync(join(tmpdir(), 'pemlo-dynamic-app-bench-'));

@@ -8,10 +8,9 @@
 import type { AddressInfo } from 'node:net';
 import type { CDPSession, Page } from 'playwright-core';
 import { resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { launchChromium } from '../e2e/harness';
-import { benchPageHtml } from './bench_page_html';
+import { benchPageBuild } from './bench_page_html';
 import { median } from './bench_stats';
 import { serve } from './startup_bench';
 
@@ -23,6 +22,8 @@ const WARM_UP_ROUNDS = 10;
 const UPDATE_ROUNDS = 40;
 const FIRST_RENDER_AIM_RATIO = 2;
 const FIRST_RENDER_AIM_MS = 16;
+/** The aim of a first draw whose tree a script sent from its engine's worker, against plain React. */
+const SCRIPT_FIRST_RENDER_AIM_RATIO = 1.5;
 const UPDATE_AIM_RATIO = 3;
 const LAYOUT_ROUNDS = 30;
 const LAYOUT_AIM_RATIO = 1.5;
@@ -88,7 +89,7 @@ async function benchLayoutPage(page: Page, cdp: CDPSession): Promise<void> {
 
 export async function benchRenderNodes(): Promise<void> {
   const shell = { title: 'render node benchmark', hostId: 'host', hostStyle: 'width: 390px;' };
-  await build({ root: ROOT, base: './', logLevel: 'error', configFile: false, plugins: [react(), benchPageHtml(ROOT, shell)], build: { outDir: OUT, emptyOutDir: true, target: 'es2022' } });
+  await build(benchPageBuild(ROOT, OUT, shell));
   const server = await serve(OUT);
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/index.html`;
   const browser = await launchChromium();
@@ -97,17 +98,22 @@ export async function benchRenderNodes(): Promise<void> {
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(() => (window as { benchReady?: boolean }).benchReady === true, undefined, { timeout: 30_000 });
-    const first = new Map<Kind, number[]>([['nodes', []], ['plain', []]]);
+    const first = new Map<Kind | 'script', number[]>([['nodes', []], ['plain', []], ['script', []]]);
     for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
       for (const kind of ['nodes', 'plain'] as const) {
         const ms = await page.evaluate(({ kind, size }) => (window as unknown as { firstRender: (k: string, n: number) => number }).firstRender(kind, size), { kind, size: FIRST_RENDER_SIZE });
         if (round >= WARM_UP_ROUNDS) first.get(kind)?.push(ms);
       }
+      const scripted = await page.evaluate((size) => (window as unknown as { scriptFirstRender: (n: number) => Promise<number> }).scriptFirstRender(size), FIRST_RENDER_SIZE);
+      if (round >= WARM_UP_ROUNDS) first.get('script')?.push(scripted);
     }
     const nodesMs = median(first.get('nodes') ?? []);
     const plainMs = median(first.get('plain') ?? []);
     const firstRatio = nodesMs / plainMs;
     console.log(`first draw of ${FIRST_RENDER_SIZE.toLocaleString('en')} nodes (median of ${ROUNDS}): nodes ${nodesMs.toFixed(2)} ms, plain elements ${plainMs.toFixed(2)} ms, ratio ${firstRatio.toFixed(2)}× (aim <= ${FIRST_RENDER_AIM_RATIO}× ${verdict(firstRatio <= FIRST_RENDER_AIM_RATIO)}, <= ${FIRST_RENDER_AIM_MS} ms ${verdict(nodesMs <= FIRST_RENDER_AIM_MS)})`);
+    const scriptMs = median(first.get('script') ?? []);
+    const scriptRatio = scriptMs / plainMs;
+    console.log(`first draw of the same tree sent by a script from its engine's worker, the app's thread from its arrival to the commit: ${scriptMs.toFixed(2)} ms, ratio ${scriptRatio.toFixed(2)}× plain elements (aim <= ${SCRIPT_FIRST_RENDER_AIM_RATIO}× ${verdict(scriptRatio <= SCRIPT_FIRST_RENDER_AIM_RATIO)})`);
 
     const update = new Map<Kind, number[]>();
     const drawn: number[] = [];

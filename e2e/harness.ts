@@ -302,7 +302,7 @@ export class Fingers {
 }
 
 /** Taps a main tab and gives the milliseconds, measured in the page, from the tap until the tab shows as chosen. */
-export async function tapTabTimed(page: Page, tabId: string): Promise<number> {
+export async function tapTabTimed(page: Page, tabId: string, timeout?: number): Promise<number> {
   await page.evaluate((id) => {
     const w = window as unknown as { tapAt?: number; switchedAt?: number };
     const tab = document.querySelector(`[data-testid="${id}"]`);
@@ -312,8 +312,8 @@ export async function tapTabTimed(page: Page, tabId: string): Promise<number> {
       poll();
     }, { capture: true, once: true });
   }, tabId);
-  await page.getByTestId(tabId).click();
-  await page.locator(`[data-testid="${tabId}"] [data-selected]`).waitFor();
+  await page.getByTestId(tabId).click({ timeout });
+  await page.locator(`[data-testid="${tabId}"] [data-selected]`).waitFor({ timeout });
   return page.evaluate(() => {
     const w = window as unknown as { tapAt: number; switchedAt: number };
     return w.switchedAt - w.tapAt;

@@ -32,7 +32,8 @@ describe('Render nodes gallery entry in Chromium', () => {
       gallery.pushDynamicAppGallery((window as unknown as AppWindow).pemloApp);
     });
     await page.getByTestId('gallery-render-nodes').click();
-    await page.locator(`[data-testid="render-count"][data-count="${TREE_NODES}"]`).waitFor({ timeout: 10_000 });
+    // The first draw's count stays on screen only until the first update, 100 ms later: its record is waited for.
+    await page.locator(`[data-testid="render-count"][data-drawn^="${TREE_NODES}"]`).waitFor({ timeout: 10_000 });
     expect(await page.locator('[data-probe="row"]').count()).toBe(972);
     await untilStill(page, '[data-testid="render-nodes-page"]');
     await page.screenshot({ path: `e2e/screenshots/render_nodes_${mode}.png` });

@@ -1,5 +1,7 @@
 // Render-node trees against the same trees as plain React elements, in one page. window.firstRender(kind, n)
 // draws a root with n - 1 rows from nothing and gives the milliseconds of the synchronous render and commit;
+// window.scriptFirstRender(n) has a DynamicApp's script, in its engine's worker, build and send the same
+// tree, and gives the milliseconds of the app's thread from the tree's arrival to its commit;
 // window.mountUpdateTree(kind) mounts a 2,000-node tree and window.oneUpdate(kind) changes one row of it at a
 // time, giving the milliseconds per update and, for the nodes, how many node widgets drew per update. The
 // layout page of layout_page.tsx draws through the app's own registry.
@@ -13,6 +15,9 @@ import type { JsonObject } from '../../src/app/json_fields';
 import type { DynamicAppBridge } from '../../src/dynamic_app/dynamic_app_bridge';
 import { createWidgetsFromNodes, DynamicAppNodeScope, DynamicAppNodeWidget } from '../../src/dynamic_app/render_node';
 import { DynamicAppWidgetRegistry, fillWidgetRegistry } from '../../src/dynamic_app/widget_registry';
+import type { EnginePort, FromEngine, ToEngine } from '../../src/dynamic_app/engine/engine_protocol';
+import { RemoteJSEngine } from '../../src/dynamic_app/engine/remote_js_engine';
+import type { ScriptEngines } from '../../src/dynamic_app/engine/script_engine';
 import { createFakePlatform } from '../../src/platform/platform_services';
 import { installLayoutBench } from './layout_page';
 
@@ -22,6 +27,7 @@ declare global {
   interface Window {
     benchReady?: boolean;
     firstRender?: (kind: Kind, size: number) => number;
+    scriptFirstRender?: (size: number) => Promise<number>;
     mountUpdateTree?: (kind: Kind) => void;
     oneUpdate?: (kind: Kind) => { ms: number; drawn: number };
   }
@@ -40,8 +46,45 @@ function RowView({ label, value }: { label: string; value: number }) {
   );
 }
 
+/** When the latest batch from an engine's worker arrived. */
+let arrivedAt = 0;
+
+/** The app's engine workers, with the arrival of each batch noted. */
+const timedWorkerEngines: ScriptEngines = {
+  start(options) {
+    const worker = new Worker(new URL('../../src/dynamic_app/engine/engine_worker.ts', import.meta.url), { type: 'module' });
+    const port: EnginePort<ToEngine, FromEngine> = {
+      post: (batch) => worker.postMessage(batch),
+      listen: (receive) => {
+        worker.onmessage = (event: MessageEvent<readonly FromEngine[]>) => {
+          arrivedAt = performance.now();
+          receive(event.data);
+        };
+      },
+      close: () => worker.terminate(),
+    };
+    return new RemoteJSEngine(port, options);
+  },
+  prepare: () => undefined,
+};
+
+/** A script that builds the tree of the first draw and sends it, as a DynamicApp's page would. */
+const TREE_SCRIPT = `
+globalThis.sendTree = function (size) {
+  var nodes = {};
+  var children = [];
+  for (var i = 1; i < size; i++) {
+    nodes["row-" + i] = { isInternal: true, type: "Row", props: { label: "Row " + i, value: 0 } };
+    children.push({ isInternal: false, id: "row-" + i });
+  }
+  nodes.root = { isInternal: true, type: "Root", props: { children: children } };
+  PemloBridge.callHandler("__send_message_to_pemlo_app__", { method: "updateDynamicAppUI", params: { shouldUpdate: nodes, shouldDispose: [] } });
+};
+PemloBridge.callHandler("__send_message_to_pemlo_app__", { method: "responseDynamicAppPage", params: { type: "router.ready", result: {} } });
+`;
+
 const builds = { count: 0 };
-const app = createApp({ platform: createFakePlatform(), deployment: DeploymentSettings });
+const app = createApp({ platform: createFakePlatform(), deployment: DeploymentSettings, scriptEngines: timedWorkerEngines });
 const registry = new DynamicAppWidgetRegistry(app.logger, [
   ['Row', (props) => {
     builds.count += 1;
@@ -124,6 +167,29 @@ async function main(): Promise<void> {
     const t = performance.now();
     flushSync(() => target.render(kind === 'nodes' ? nodesTree() : plainElements(size)));
     return performance.now() - t;
+  };
+  const scriptedAt = findDynamicAppByPath(app.dynamicApps, 'http://127.0.0.1:8080/scripted/home');
+  if (scriptedAt === null) throw new Error('no DynamicApp address');
+  const scripted = await app.dynamicApps.obtainDynamicAppBridge(scriptedAt);
+  if (!(await scripted.startBridgeEngine(scriptedAt, null, TREE_SCRIPT))) throw new Error('the tree script did not start');
+  window.scriptFirstRender = (size) => {
+    const target = fresh();
+    scripted.nodeStore.nodes.clear();
+    return new Promise<number>((resolve) => {
+      const drawn = () => {
+        scripted.nodeStore.removeListener(drawn);
+        flushSync(() =>
+          target.render(
+            <DynamicAppNodeScope bridge={scripted} registry={registry}>
+              <DynamicAppNodeWidget id="root" />
+            </DynamicAppNodeScope>,
+          ),
+        );
+        resolve(performance.now() - arrivedAt);
+      };
+      scripted.nodeStore.addListener(drawn);
+      void scripted.evaluateInPage(`sendTree(${size});`);
+    });
   };
   window.mountUpdateTree = (kind) => {
     const target = fresh();

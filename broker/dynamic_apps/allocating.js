@@ -1,5 +1,6 @@
 /* global PemloBridge, setTimeout */
-// A stand-in DynamicApp that shows its page and then allocates towards a gigabyte.
+// A stand-in DynamicApp that allocates towards a gigabyte from its start. Its router says it is ready,
+// and it would show a page if it got to it.
 (function () {
   function send(method, params) {
     PemloBridge.callHandler('__send_message_to_pemlo_app__', { method: method, params: params, callback: null });
@@ -13,7 +14,7 @@
     var details = payload.details;
     send('updateDynamicAppUI', { shouldUpdate: { 'memory.root': { isInternal: true, type: 'Text', props: { data: 'allocating' } } }, shouldDispose: [] });
     send('responseDynamicAppPage', { type: 'page.push', result: { path: details.path, pageId: details.pageId, success: true, componentId: 'memory.root' } });
-    setTimeout(allocate, 0);
   };
+  setTimeout(allocate, 0);
   send('responseDynamicAppPage', { type: 'router.ready', result: {} });
 })();

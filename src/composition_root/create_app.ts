@@ -5,6 +5,7 @@ import { DynamicAppManager, type DynamicAppBridge } from '../dynamic_app/dynamic
 import { DynamicAppPages } from '../dynamic_app/dynamic_app_navigation';
 import { FontUtil } from '../dynamic_app/font_util';
 import { isDynamicAppAddressAllowed } from '../dynamic_app/dynamic_app_page_loader';
+import type { ScriptEngines } from '../dynamic_app/engine/script_engine';
 import { AppTexts } from '../app/app_texts';
 import { AuthApiService } from '../net/auth_api';
 import { CopyTradingApiService } from '../net/copy_trading_api';
@@ -101,6 +102,8 @@ export interface CreateAppOptions {
   frameSource?: FrameScheduler;
   /** How the root navigator makes its first page and named pages; the route table's, "/" first, by default. */
   rootPages?: (router: AppRouter) => Pick<NavigatorOptions, 'initialRoute' | 'onGenerateRoute'>;
+  /** Where DynamicApp scripts run; a worker for each app by default. */
+  scriptEngines?: ScriptEngines;
 }
 
 function routeTablePages(router: AppRouter): Pick<NavigatorOptions, 'initialRoute' | 'onGenerateRoute'> {
@@ -373,6 +376,7 @@ export function createApp(options: CreateAppOptions): AppServices {
     methods: dynamicAppMethods,
     // Out of whichever navigator holds it: an app's page may stand in a nested one.
     removePage: (route) => route.navigator?.removeRoute(route),
+    engines: options.scriptEngines,
   }, {
     files: platform.files,
     download: new DownloadService(urlFetch),

@@ -10,8 +10,7 @@ import { disposeJSMethodTable, JSMethodTable, type JSBridgeTarget, type JSMethod
 import { evaluateInPageBody, FAILURE_REPLY_JSON, ReplyEncoder } from './bridge/replies';
 import type { RouteParams } from '../app/router';
 import { DynamicAppKeyStore, DynamicAppNodeStore, type DynamicAppPageResponse } from './dynamic_app_key_store';
-import { JSEngine, type DeliveryList } from './engine/js_engine';
-import type { QuickJsLoader } from './engine/quickjs_loader';
+import type { DeliveryList, ScriptEngine, ScriptEngines } from './engine/script_engine';
 import { deviceInfoToJson, mediaQueryToJson, sameScreenMetrics, type DeviceFacts, type ScreenMetrics } from './script_facts';
 
 /**
@@ -72,7 +71,8 @@ export interface DynamicAppBridgeStores {
 export interface DynamicAppBridgeOptions<App> {
   readonly app: App;
   readonly log: BridgeLog;
-  readonly loader: QuickJsLoader;
+  /** Where the bridge's engine runs. */
+  readonly engines: ScriptEngines;
   readonly methods: JSMethodMap<App, DynamicAppBridge<App>>;
   readonly serial: number;
   readonly facts: DynamicAppBridgeFacts;
@@ -91,7 +91,7 @@ export class DynamicAppBridge<App = unknown> implements JSBridgeTarget {
   readonly methodTable: JSMethodTable<App, DynamicAppBridge<App>>;
   readonly keyStore: DynamicAppKeyStore;
   readonly nodeStore = new DynamicAppNodeStore();
-  readonly engine: JSEngine;
+  readonly engine: ScriptEngine;
   devLinkListener: (() => void) | null = null;
   private startedValue = false;
   private activeValue = false;
@@ -120,9 +120,8 @@ export class DynamicAppBridge<App = unknown> implements JSBridgeTarget {
     this.locale = facts.locale();
     this.methodTable = new JSMethodTable(options.app, options.log, options.methods, DYNAMIC_APP_QUIET_METHODS);
     this.keyStore = new DynamicAppKeyStore(options.serial);
-    this.engine = new JSEngine({
+    this.engine = options.engines.start({
       log: options.log,
-      loader: options.loader,
       onMessage: (message) => dispatchJSMessage(this.methodTable, this, message, options.debugEnabled()),
       onStopped: () => this.stopApp(),
     });

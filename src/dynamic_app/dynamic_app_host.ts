@@ -4,17 +4,17 @@ import type { Logger } from '../app/logger';
 import type { JSMethodMap } from './bridge/method_table';
 import { DynamicAppBridge, type DynamicAppBridgeFacts } from './dynamic_app_bridge';
 import type { DynamicAppHostDeps } from './dynamic_app_manager';
-import { QuickJsLoader } from './engine/quickjs_loader';
+import { WorkerEngines } from './engine/worker_engines';
 import { fillWidgetRegistry, type DynamicAppWidgetRegistry } from './widget_registry';
 
-/** Makes the bridges of one app: one engine module for all of them, a runtime and context each. */
+/** Makes the bridges of one app, each with an engine of its own where the app's engines run. */
 export function createDynamicAppHost(
   deps: DynamicAppHostDeps,
   log: Logger,
   methods: JSMethodMap<unknown, DynamicAppBridge>,
   facts: DynamicAppBridgeFacts,
 ) {
-  const loader = new QuickJsLoader();
+  const engines = deps.engines ?? new WorkerEngines();
   const stores = {
     user: deps.userStore,
     locale: deps.localeStore,
@@ -24,7 +24,7 @@ export function createDynamicAppHost(
   };
   let registry: DynamicAppWidgetRegistry | null = null;
   return {
-    loader,
+    engines,
     /** The widget types of every app, filled when the first node is built. */
     widgetRegistry(): DynamicAppWidgetRegistry {
       registry ??= fillWidgetRegistry(log);
@@ -34,7 +34,7 @@ export function createDynamicAppHost(
       return new DynamicAppBridge({
         app: deps.app,
         log,
-        loader,
+        engines,
         methods,
         serial,
         facts,

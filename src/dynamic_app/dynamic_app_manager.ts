@@ -9,6 +9,7 @@ import { ChangeNotifier, type Listenable } from '../toolkit/change_notifier';
 import type { Route } from '../toolkit/navigator';
 import type { UserStore } from '../trading/user_store';
 import type { JSMethodMap } from './bridge/method_table';
+import type { ScriptEngines } from './engine/script_engine';
 import { appBridgeFacts } from './app_bridge_facts';
 import type { DynamicAppBridge, DynamicAppBridgeFacts } from './dynamic_app_bridge';
 import type { DynamicAppPackage, DynamicAppPackageDeps } from './dynamic_app_package';
@@ -43,6 +44,8 @@ export interface DynamicAppHostDeps {
   readonly methods: () => Promise<JSMethodMap<unknown, DynamicAppBridge>>;
   /** Takes a page of an app off the screen (its script was stopped). */
   readonly removePage: (route: Route) => void;
+  /** Where the apps' script engines run; a worker each by default, made with the engine host. */
+  readonly engines?: ScriptEngines;
 }
 
 type Host = ReturnType<typeof import('./dynamic_app_host').createDynamicAppHost>;
@@ -161,12 +164,13 @@ export class DynamicAppManager extends ChangeNotifier {
   }
 
   /**
-   * Starts loading the engine host and its engine module when they are not loaded, so that they load beside
-   * an app's file reads or download instead of after them. A failure is left to the bridge's own start.
+   * Starts loading the engine host and what the next engine needs when they are not loaded, so that they
+   * load beside an app's file reads or download instead of after them. A failure is left to the bridge's
+   * own start.
    */
   preloadEngine(): void {
     void this.loadHost()
-      .then((host) => host.loader.load())
+      .then((host) => host.engines.prepare())
       .catch(() => undefined);
   }
 

@@ -8,8 +8,12 @@ import { NO_INSETS, type ScreenMetrics } from '../dynamic_app/script_facts';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { ListenerList } from '../toolkit/listener_list';
 import type { Route } from '../toolkit/navigator';
+import type { EnginePort, FromEngine, ToEngine } from '../dynamic_app/engine/engine_protocol';
+import { serveEngine } from '../dynamic_app/engine/engine_thread';
 import { JSEngine } from '../dynamic_app/engine/js_engine';
 import { QuickJsLoader } from '../dynamic_app/engine/quickjs_loader';
+import { RemoteJSEngine } from '../dynamic_app/engine/remote_js_engine';
+import type { ScriptEngines } from '../dynamic_app/engine/script_engine';
 
 export class TestLog implements BridgeLog {
   readonly lines: string[] = [];
@@ -30,6 +34,60 @@ export class TestLog implements BridgeLog {
 /** One loader for a test file: loading the engine module is the slow part. */
 export const testQuickJsLoader = new QuickJsLoader();
 
+/**
+ * Two ends of a line in one thread, as a worker and the app are two: each batch reaches the other end as a
+ * copy (what a worker's messages are) once the sending turn is done; a closed line carries nothing more.
+ */
+function linkedPorts<A, B>(): [EnginePort<A, B>, EnginePort<B, A>] {
+  let closed = false;
+  let toFirst: ((batch: readonly B[]) => void) | null = null;
+  let toSecond: ((batch: readonly A[]) => void) | null = null;
+  const carry = <T>(batch: readonly T[], to: () => ((batch: readonly T[]) => void) | null): void => {
+    if (closed) return;
+    const copy = structuredClone(batch);
+    queueMicrotask(() => {
+      if (!closed) to()?.(copy);
+    });
+  };
+  const close = () => void (closed = true);
+  return [
+    { post: (batch) => carry(batch, () => toSecond), listen: (receive) => void (toFirst = receive), close },
+    { post: (batch) => carry(batch, () => toFirst), listen: (receive) => void (toSecond = receive), close },
+  ];
+}
+
+/**
+ * The app's end of a line to an engine served in the test's own thread, as a worker would serve it; closing
+ * it ends the engine, as terminating its worker would.
+ */
+export function inThreadPort(loader = testQuickJsLoader): EnginePort<ToEngine, FromEngine> {
+  const [app, engine] = linkedPorts<ToEngine, FromEngine>();
+  const end = serveEngine(engine, loader);
+  return {
+    ...app,
+    close: () => {
+      app.close();
+      end();
+    },
+  };
+}
+
+/** Engines in the test's own thread, each reached over a line as the app reaches the worker of one. */
+export function inThreadEngines(loader = testQuickJsLoader): ScriptEngines {
+  return {
+    start: (options) => new RemoteJSEngine(inThreadPort(loader), options),
+    prepare: () => void loader.load().catch(() => undefined),
+  };
+}
+
+/** Engines called directly in the test's own thread, as the app ran its engines before they had workers. */
+export function directEngines(loader = testQuickJsLoader): ScriptEngines {
+  return {
+    start: (options) => new JSEngine({ ...options, loader }),
+    prepare: () => void loader.load().catch(() => undefined),
+  };
+}
+
 export interface TestEngine {
   engine: JSEngine;
   log: TestLog;
@@ -37,13 +95,13 @@ export interface TestEngine {
   stops: string[];
 }
 
-export async function createTestEngine(onMessage?: (message: JsonObject) => void): Promise<TestEngine> {
+export async function createTestEngine(onMessage?: (message: JsonObject) => void, loader = testQuickJsLoader): Promise<TestEngine> {
   const log = new TestLog();
   const messages: JsonObject[] = [];
   const stops: string[] = [];
   const engine = new JSEngine({
     log,
-    loader: testQuickJsLoader,
+    loader,
     onMessage: (message) => {
       messages.push(message);
       onMessage?.(message);
@@ -118,13 +176,13 @@ let serials = 0;
 export function createTestBridge(
   world = new TestBridgeWorld(),
   log = new TestLog(),
-  options: { debug?: boolean } = {},
+  options: { debug?: boolean; engines?: ScriptEngines } = {},
 ): { bridge: TestBridge; world: TestBridgeWorld; log: TestLog } {
   serials += 1;
   const bridge: TestBridge = new DynamicAppBridge({
     app: world,
     log,
-    loader: testQuickJsLoader,
+    engines: options.engines ?? inThreadEngines(),
     methods: TEST_METHODS,
     serial: serials,
     facts: world.facts,

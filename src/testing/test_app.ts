@@ -17,6 +17,8 @@ import { PageRoute } from '../toolkit/routes';
 import type { TradeNoticeHost } from '../trading/trade_notices';
 import type { TradingSocketFactory } from '../trading/quote_socket_service';
 import type { TradeListLoaders } from '../trading/trade_stores';
+import type { ScriptEngines } from '../dynamic_app/engine/script_engine';
+import { inThreadEngines } from './bridge_fixture';
 import { FakeTradingSocket } from './fake_trading_socket';
 
 export const TEST_API = 'http://api.test';
@@ -80,6 +82,8 @@ export interface TestAppOptions {
    * own, or give your own.
    */
   rootPages?: 'plain' | 'routeTable' | CreateAppOptions['rootPages'];
+  /** Where DynamicApp scripts run; in the test's thread, reached as a worker is, by default. */
+  scriptEngines?: ScriptEngines;
 }
 
 /** The route table's pages over one plain first page (data-testid "first-page") instead of the main tabs. */
@@ -154,6 +158,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     humanCheck: options.humanCheck,
     frameSource: options.frameSource,
     rootPages: options.rootPages === 'routeTable' ? undefined : options.rootPages === 'plain' || options.rootPages === undefined ? plainRootPages : options.rootPages,
+    scriptEngines: options.scriptEngines ?? inThreadEngines(),
   });
   const plant = (fields: Partial<LocalSettings>) => app.settings.replace({ ...app.settings.record, ...fields });
   let resets = 0;

@@ -2,7 +2,7 @@
 // one table share, and how a handler answers.
 import type { ParamSpec, ParamType } from '../../app/param_spec';
 import { ACTIVE_CANCEL_REASON, RequestCancelToken } from '../../net/cancel_token';
-import type { DeliveryList } from '../engine/js_engine';
+import type { DeliveryList } from '../engine/script_engine';
 import type { BridgeLog } from './js_message';
 
 /** The object that answers the calls of a table: a DynamicApp's bridge or a web page. */

@@ -1,5 +1,5 @@
 // The two reply paths: the JSON a DynamicApp's engine hands its script, and a script run in a web page.
-import type { FlatValue, ScriptValue, ValueLiteral } from '../engine/js_engine';
+import type { FlatValue, ScriptValue, ValueLiteral } from '../engine/script_engine';
 import { FAILURE_REPLY, successReply, type BridgeLog } from './js_message';
 
 export const FAILURE_REPLY_JSON = JSON.stringify(FAILURE_REPLY);
@@ -14,22 +14,25 @@ class EncodedReply implements ScriptValue {
     private text: string | null,
     readonly literal: ValueLiteral | null,
     readonly values: readonly FlatValue[],
-    /** The map keys of the values in order; null when the data is the one value. */
-    private readonly keys: readonly string[] | null,
   ) {}
 
   static json(data: unknown): EncodedReply {
-    return new EncodedReply(JSON.stringify(successReply(data)), null, [], null);
+    return new EncodedReply(JSON.stringify(successReply(data)), null, []);
   }
 
   get json(): string {
     if (this.text === null) {
-      const keys = this.keys;
+      const keys = this.literal?.keys ?? null;
       const data = keys === null ? this.values[0] : Object.fromEntries(keys.map((key, index) => [key, this.values[index]]));
       this.text = JSON.stringify(successReply(data));
     }
     return this.text;
   }
+}
+
+/** A success reply given by its literal's values, as an engine in another thread gets it. */
+export function literalReply(literal: ValueLiteral, values: readonly FlatValue[]): ScriptValue {
+  return new EncodedReply(null, literal, values);
 }
 
 /** Keys a literal writes as they stand: no number-like key, no key that would set the prototype. */
@@ -89,8 +92,8 @@ export class ReplyEncoder {
   private encode(data: unknown): EncodedReply {
     if (typeof data !== 'object' || data === null) {
       const value = flatValue(data);
-      const literal = value === undefined ? null : this.literal('value', 1, () => 'v0');
-      return literal === null || value === undefined ? EncodedReply.json(data) : new EncodedReply(null, literal, [value], null);
+      const literal = value === undefined ? null : this.literal('value', null, () => 'v0');
+      return literal === null || value === undefined ? EncodedReply.json(data) : new EncodedReply(null, literal, [value]);
     }
     if (Object.getPrototypeOf(data) !== Object.prototype) return EncodedReply.json(data);
     const keys = Object.keys(data);
@@ -104,17 +107,18 @@ export class ReplyEncoder {
       if (value === undefined) return EncodedReply.json(data);
       values.push(value);
     }
-    if (sameShape) return new EncodedReply(null, last.literal, values, last.keys);
-    const literal = this.literal(`map:${keys.join(',')}`, keys.length, () => `{${keys.map((key, index) => `${JSON.stringify(key)}: v${index}`).join(', ')}}`);
+    if (sameShape) return new EncodedReply(null, last.literal, values);
+    const literal = this.literal(`map:${keys.join(',')}`, keys, () => `{${keys.map((key, index) => `${JSON.stringify(key)}: v${index}`).join(', ')}}`);
     if (literal === null) return EncodedReply.json(data);
     this.lastShape = { keys, literal };
-    return new EncodedReply(null, literal, values, keys);
+    return new EncodedReply(null, literal, values);
   }
 
-  private literal(key: string, arity: number, dataSource: () => string): ValueLiteral | null {
+  /** The literal of a shape: a map of these keys, or one value (no keys). */
+  private literal(key: string, keys: readonly string[] | null, dataSource: () => string): ValueLiteral | null {
     let literal = this.literals.get(key) ?? null;
     if (literal === null && this.literals.size < MAX_LITERALS) {
-      literal = { key, arity, source: `{"data": ${dataSource()}, "isResolved": true}` };
+      literal = { key, arity: keys === null ? 1 : keys.length, source: `{"data": ${dataSource()}, "isResolved": true}`, keys };
       this.literals.set(key, literal);
     }
     return literal;

@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestEngine } from '../../testing/bridge_fixture';
 import { ReplyEncoder } from '../bridge/replies';
+import { sampleDynamicAppScript } from '../../testing/sample_dynamic_apps';
+import { JS_MEMORY_LIMIT_BYTES } from './js_engine';
+import { QuickJsLoader } from './quickjs_loader';
+import { BusyWindow, BUSY_STOP_REASON, SCRIPT_BUSY_SHARE_MS, SCRIPT_BUSY_WINDOW_MS } from './busy_window';
 import type { DeliveryList } from './js_engine';
 
 afterEach(() => {
@@ -179,12 +183,32 @@ describe('JSEngine against hostile scripts', () => {
     expect(log.matching('[JSEngin][Qjs] callJs() > error: ')).toHaveLength(1);
   });
 
+  it('stops a script that allocates without end within its memory limit, in a module that serves it alone', async () => {
+    const { engine, log, stops } = await createTestEngine(undefined, new QuickJsLoader({ heapLimitBytes: JS_MEMORY_LIMIT_BYTES }));
+    const started = Date.now();
+    expect(await engine.callJs(sampleDynamicAppScript('allocating').replace('setTimeout(allocate, 0);', 'allocate();'))).toBe(false);
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(stops).toEqual(['out of memory']);
+    expect(log.matching('[JSEngin][Qjs] callJs() > error: InternalError: out of memory')).toHaveLength(1);
+  });
+
   it('stops an endless loop in a timer within 1.1 s', async () => {
     const { engine, stops } = await createTestEngine();
     const started = Date.now();
     await engine.callJs('setTimeout(function () { while (true) {} }, 0);');
     await vi.waitFor(() => expect(stops).toHaveLength(1), { timeout: 2000, interval: 5 });
     expect(Date.now() - started).toBeLessThan(1100);
+  });
+
+  it('stops a chain of timers each busy for 300 ms once it has been busy for more than half a second', async () => {
+    const { engine, log, stops } = await createTestEngine();
+    await engine.callJs(`
+      globalThis.runs = 0;
+      function busy() { runs += 1; var end = Date.now() + 300; while (Date.now() < end) {} setTimeout(busy, 0); }
+      setTimeout(busy, 0);`);
+    await vi.waitFor(() => expect(stops).toEqual([BUSY_STOP_REASON]), { timeout: 3000, interval: 5 });
+    expect(log.matching('[JSEngin][Qjs] __trigger_timer__(')).toEqual([expect.stringContaining(`InternalError: ${BUSY_STOP_REASON}`)]);
+    expect(log.matching('[JSEngine][Qjs] Script stopped: ')).toEqual([`[JSEngine][Qjs] Script stopped: ${BUSY_STOP_REASON}`]);
   });
 
   it('gives deep recursion as a script error the engine survives', async () => {
@@ -194,5 +218,22 @@ describe('JSEngine against hostile scripts', () => {
     expect(stops).toEqual([]);
     expect(await engine.callJs('try { (function g() { g(); })(); } catch (e) { console.log("caught", e.message); }')).toBe(true);
     expect(log.lines.at(-1)).toBe('[JS_CONSOLE] caught stack overflow');
+  });
+});
+
+describe('BusyWindow', () => {
+  // Runs as [start, end] pairs, then the time asked about and whether the script is over its share.
+  it.each<[string, [number, number][], number, boolean]>([
+    ['one run of the whole share', [[0, SCRIPT_BUSY_SHARE_MS]], SCRIPT_BUSY_SHARE_MS, false],
+    ['one run just over it', [[0, SCRIPT_BUSY_SHARE_MS + 1]], SCRIPT_BUSY_SHARE_MS + 1, true],
+    ['two runs of 300 ms', [[0, 300], [310, 610]], 610, true],
+    ['two runs of 300 ms a window apart', [[0, 300], [1300, 1600]], 1600, false],
+    ['a run half out of the window', [[0, 400], [900, 1150]], 1150, false],
+    ['many short runs', Array.from({ length: 60 }, (_, i): [number, number] => [i * 15, i * 15 + 10]), 900, true],
+  ])('%s', (_name, runs, now, over) => {
+    const window = new BusyWindow();
+    for (const [start, end] of runs) window.add(start, end);
+    expect(window.isOverShare(now)).toBe(over);
+    expect(window.isOverShare(now + SCRIPT_BUSY_WINDOW_MS)).toBe(false);
   });
 });

@@ -1,9 +1,15 @@
 // One DynamicApp's JavaScript engine: a QuickJS runtime and context with their limits, the shim that gives
 // the script its page-side bridge object, timers and console, and the evaluations the bridge asks for.
 import type { QuickJSContext, QuickJSHandle, QuickJSRuntime } from 'quickjs-emscripten-core';
-import { isJsonObject, type JsonObject } from '../../app/json_fields';
-import { JS_MESSAGE_FUNCTION_NAME, PAGE_BRIDGE_OBJECT, type BridgeLog } from '../bridge/js_message';
+import { isJsonObject } from '../../app/json_fields';
+import { JS_MESSAGE_FUNCTION_NAME, PAGE_BRIDGE_OBJECT } from '../bridge/js_message';
+import { BusyWindow, BUSY_STOP_REASON } from './busy_window';
 import type { QuickJsLoader } from './quickjs_loader';
+import type {
+  DeliveryList, FlatValue, ScriptEngine, ScriptEngineOptions, ScriptName, ScriptReceiver, ScriptValue, ValueLiteral,
+} from './script_engine';
+
+export type { DeliveryList, FlatValue, ScriptName, ScriptReceiver, ScriptValue, ValueLiteral } from './script_engine';
 
 /** Longest that one evaluation, or one run of the promise jobs after it, may take before it is stopped. */
 export const JS_EVALUATION_DEADLINE_MS = 1000;
@@ -11,12 +17,13 @@ export const JS_EVALUATION_DEADLINE_MS = 1000;
 export const JS_MEMORY_LIMIT_BYTES = 64 * 1024 * 1024;
 
 /**
- * QuickJS's own stack check. QuickJS runs on the browser's stack, which Chromium ends at about 1 MiB
- * of native frames: with QuickJS allowed 1 MiB the browser throws first, from inside the engine. This is
- * the largest limit (measured in Chromium over plain, getter, array-callback and JSON recursion, with a
- * margin) at which QuickJS's check fires first and the script gets a catchable error.
+ * QuickJS's own stack check. QuickJS runs on its thread's native stack, which Chromium ends early: about
+ * 1 MiB of native frames on the page's thread, less in a worker. With QuickJS allowed more the browser
+ * throws first, from inside the engine. This is the largest limit (measured in a Chromium worker over
+ * plain, getter, array-callback, JSON and many-argument recursion, 160 KiB being the last that held for
+ * all, less a margin) at which QuickJS's check fires first and the script gets a catchable error.
  */
-export const JS_MAX_STACK_BYTES = 256 * 1024;
+export const JS_MAX_STACK_BYTES = 128 * 1024;
 
 /** Why an evaluation failed. A stop ends the app: the engine can no longer be trusted to answer. */
 interface ScriptError {
@@ -38,26 +45,27 @@ type Evaluation = { readonly ok: true; readonly value: unknown } | { readonly ok
 /** A run whose value is not wanted went well (one record for all of them: deliveries come with every push). */
 const DONE: Evaluation = { ok: true, value: undefined };
 
-/** How a script is named in the log instead of by its text. */
-export interface ScriptName {
-  readonly name: string;
-  readonly size: number;
+/** A run that took the script over its busy share: the script is stopped as for a deadline. */
+const BUSY_STOP: Evaluation = {
+  ok: false,
+  error: { message: `InternalError: ${BUSY_STOP_REASON}`, stack: '', stopReason: BUSY_STOP_REASON },
+};
+
+export interface JSEngineOptions extends ScriptEngineOptions {
+  readonly loader: QuickJsLoader;
+  /**
+   * When given, every message the script sends that is a map goes here as the JSON text the script's
+   * encoder wrote, instead of to `onMessage` read: for an engine in a worker, whose messages cross to the
+   * app as text.
+   */
+  readonly onMessageJson?: (json: string) => void;
 }
 
-export interface JSEngineOptions {
-  readonly log: BridgeLog;
-  readonly loader: QuickJsLoader;
-  /** Every message the script sends, as a map; the bridge dispatches it. */
-  readonly onMessage: (message: JsonObject) => void;
-  /** The script was stopped (time, memory or stack): the bridge ends the app. */
-  readonly onStopped: (reason: string) => void;
-}
+/** What a script message is read as: the JSON its encoder wrote, or the value as the engine dumps it. */
+type ScriptMessage = string | { readonly dumped: unknown };
 
 /** The globals the shim sets, and its release sets to null again. */
 const SHIM_GLOBALS = ['setTimeout', 'clearTimeout', '__trigger_timer__', PAGE_BRIDGE_OBJECT, 'console'] as const;
-
-/** The functions of the page-side bridge object by which the app hands the script a reply or an event. */
-export type ScriptReceiver = 'execCallback' | 'emitEvent';
 
 const SCRIPT_RECEIVERS: readonly ScriptReceiver[] = ['execCallback', 'emitEvent'];
 
@@ -78,42 +86,8 @@ const RECEIVER_CALLERS = `(function (parse) { return [${SCRIPT_RECEIVERS.map(
   (receiver) => `function (text, json) { ${PAGE_BRIDGE_OBJECT}.${receiver}(text, parse(json)); }`,
 ).join(', ')}]; })(JSON.parse)`;
 
-/** A value that reaches the script as it stands. */
-export type FlatValue = string | number | boolean | null;
-
-/**
- * An expression that builds a value from the flat values v0, v1, … (at most `arity`); `key` names it
- * among the literals of one bridge. The engine compiles `source`: it is written by the app from keys it has
- * checked, never taken from a script's or a page's text.
- */
-export interface ValueLiteral {
-  readonly key: string;
-  readonly arity: number;
-  readonly source: string;
-}
-
-/**
- * A value to hand the script: its JSON text, and when it has one, a literal that builds the same value
- * from `values`, which the engine does without parsing text.
- */
-export interface ScriptValue {
-  readonly json: string;
-  readonly literal: ValueLiteral | null;
-  readonly values: readonly FlatValue[];
-}
-
 /** Literal callers compiled per engine at most; a further literal's value goes as JSON. */
 const MAX_LITERAL_CALLERS = 64;
-
-/**
- * Texts that get one value together, in order (the callbacks of one push). While the engine delivers to
- * them it sets `onLeave`: a text that leaves meanwhile is not delivered to for the rest of that delivery.
- * A new list of texts is a new array (the engine keeps its own copy of the last one).
- */
-export interface DeliveryList {
-  readonly texts: readonly string[];
-  onLeave: ((text: string) => void) | null;
-}
 
 /**
  * The body of a caller that hands `value` (an expression, built anew for each text) to the receiver once
@@ -168,7 +142,7 @@ function asFunction(body: string): string {
   return `(function () {\n${body}\n})()`;
 }
 
-export class JSEngine {
+export class JSEngine implements ScriptEngine {
   readonly messageFunctionName = JS_MESSAGE_FUNCTION_NAME;
   private alive = true;
   private created = false;
@@ -196,7 +170,10 @@ export class JSEngine {
   private literalCallerCount = 0;
   /** Short texts of flat values, made once in the engine. */
   private readonly keptTexts = new Map<string, QuickJSHandle>();
+  /** When the run under way is past its deadline; none between runs. */
   private deadline = Number.POSITIVE_INFINITY;
+  private runStart = 0;
+  private readonly busy = new BusyWindow();
   private evaluating = false;
   private stopped = false;
   /** Callers awaiting a script promise; released with nothing when the engine goes. */
@@ -233,16 +210,16 @@ export class JSEngine {
     const runtime = module.newRuntime();
     runtime.setMemoryLimit(JS_MEMORY_LIMIT_BYTES);
     runtime.setMaxStackSize(JS_MAX_STACK_BYTES);
-    runtime.setInterruptHandler(() => Date.now() > this.deadline);
+    runtime.setInterruptHandler(() => performance.now() > this.deadline);
     const context = runtime.newContext();
     this.runtime = runtime;
     this.context = context;
     // The shim runs under the deadline too: no evaluation in the engine goes without one.
-    this.deadline = Date.now() + JS_EVALUATION_DEADLINE_MS;
+    this.beginRun();
     try {
       this.installShim(context);
     } finally {
-      this.deadline = Number.POSITIVE_INFINITY;
+      this.endRun();
     }
     this.created = true;
     this.options.log.info('[JSEngine][Qjs] JSEngine created.');
@@ -380,6 +357,11 @@ export class JSEngine {
     return handle;
   }
 
+  /** Forgets the engine's copy of a list's texts: a list that will not be delivered to again. */
+  forgetDeliveryList(list: DeliveryList): void {
+    this.dropTextArray(list);
+  }
+
   private dropTextArray(list: DeliveryList): void {
     const kept = this.textArrays.get(list);
     if (kept === undefined) return;
@@ -484,9 +466,25 @@ export class JSEngine {
     if (typeof value === 'number' || (typeof value === 'string' && this.keptTexts.get(value) !== handle)) handle.dispose();
   }
 
-  /** The script's message: a map goes to the bridge, anything else is dropped. */
-  onJsMessage(message: unknown): void {
+  /**
+   * The script's message: a map goes to the bridge (as its JSON text when the bridge takes text), anything
+   * else is dropped.
+   */
+  onJsMessage(raw: ScriptMessage | undefined): void {
+    if (raw === undefined) return;
+    const asText = this.options.onMessageJson;
+    if (asText !== undefined) {
+      // The encoder writes a map, and only a map, with a brace first.
+      if (typeof raw === 'string') {
+        if (raw.startsWith('{')) asText(raw);
+      } else if (isJsonObject(raw.dumped)) {
+        asText(safeJson(raw.dumped));
+      }
+      return;
+    }
+    let message: unknown = null;
     try {
+      message = typeof raw === 'string' ? JSON.parse(raw) : raw.dumped;
       if (isJsonObject(message)) this.options.onMessage(message);
     } catch {
       this.options.log.info(`[JSEngine][Qjs] Recieve invalid JSMessage..., ${safeJson(message)}`);
@@ -534,7 +532,7 @@ export class JSEngine {
    */
   private installShim(context: QuickJSContext): void {
     const natives = new Map<string, (args: unknown[]) => void>([
-      [this.messageFunctionName, (args) => this.onJsMessage(args[0])],
+      [this.messageFunctionName, (args) => this.onJsMessage(args[0] as ScriptMessage | undefined)],
       ['setTimeout', (args) => this.onJsSetTimeout(args[0], args[1])],
       ['clearTimeout', (args) => this.onJsClearTimeout(args[0])],
       ['consoleLog', (args) => this.onJsConsoleLog(args[0])],
@@ -690,7 +688,19 @@ export class JSEngine {
     const runtime = this.runtime;
     if (runtime === null) return { ok: false, error: null };
     this.evaluating = true;
-    this.deadline = Date.now() + JS_EVALUATION_DEADLINE_MS;
+    this.beginRun();
+    let evaluation: Evaluation;
+    try {
+      evaluation = this.runStep(runtime, context, step, use);
+    } finally {
+      this.endRun();
+      this.evaluating = false;
+    }
+    // A run that went well but took the script over its share of the window stops it all the same.
+    return evaluation.ok && this.alive && this.busy.isOverShare(performance.now()) ? BUSY_STOP : evaluation;
+  }
+
+  private runStep(runtime: QuickJSRuntime, context: QuickJSContext, step: EngineStep, use: ValueUse): Evaluation {
     try {
       const result = step(context);
       if (result.error) return { ok: false, error: this.take(context, result.error) };
@@ -723,10 +733,19 @@ export class JSEngine {
         return { ok: false, error: { message: error.message, stack: error.stack ?? '', stopReason: 'stack overflow' } };
       }
       throw error;
-    } finally {
-      this.deadline = Number.POSITIVE_INFINITY;
-      this.evaluating = false;
     }
+  }
+
+  /** Puts a run under its deadline. */
+  private beginRun(): void {
+    this.runStart = performance.now();
+    this.deadline = this.runStart + JS_EVALUATION_DEADLINE_MS;
+  }
+
+  /** Counts the run's time against the script's share of the window. */
+  private endRun(): void {
+    this.busy.add(this.runStart, performance.now());
+    this.deadline = Number.POSITIVE_INFINITY;
   }
 
   private settle(promise: Promise<Evaluation>): Promise<Evaluation> {
@@ -774,12 +793,12 @@ export class JSEngine {
 }
 
 /**
- * Reads a message the script hands over as the host's value. The script's own JSON.stringify (its handle
- * kept for the engine's life) and one JSON.parse here: `dump` encodes an object twice and decodes it once
- * inside the engine before the text comes out. A value the encoder refuses or gives no text for (a
+ * Reads a message the script hands over: the text of the script's own JSON.stringify (its handle kept for
+ * the engine's life), which the app parses once, where `dump` would encode an object twice and decode it
+ * once inside the engine before the text comes out. A value the encoder refuses or gives no text for (a
  * function, a cycle, a throwing toJSON) goes through `dump` as before.
  */
-function messageReader(context: QuickJSContext, kept: QuickJSHandle[]): (message: QuickJSHandle) => unknown {
+function messageReader(context: QuickJSContext, kept: QuickJSHandle[]): (message: QuickJSHandle) => ScriptMessage {
   const json = context.getProp(context.global, 'JSON');
   const stringify = context.getProp(json, 'stringify');
   json.dispose();
@@ -788,11 +807,11 @@ function messageReader(context: QuickJSContext, kept: QuickJSHandle[]): (message
     const encoded = context.callFunction(stringify, context.undefined, message);
     if (encoded.error) {
       encoded.error.dispose();
-      return context.dump(message);
+      return { dumped: context.dump(message) };
     }
     const text = context.typeof(encoded.value) === 'string' ? context.getString(encoded.value) : null;
     encoded.value.dispose();
-    return text === null ? context.dump(message) : (JSON.parse(text) as unknown);
+    return text === null ? { dumped: context.dump(message) } : text;
   };
 }
 

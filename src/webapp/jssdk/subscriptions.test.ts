@@ -60,11 +60,12 @@ describe('quote subscriptions', () => {
 });
 
 describe('quote subscriptions of a DynamicApp', () => {
-  it('answer its callbacks in order, each its own quote; one that fails is logged, one cancelled during a push gets nothing more', async () => {
+  it('answer its callbacks in order, each its own quote; one that fails is logged, one cancelled gets nothing the app sends after it heard', async () => {
     const app = createTestApp({ debug: true });
     const sent = recordingSocket(app);
     const bridge = await app.dynamicApps.obtainDynamicAppBridge(TEST_LOCATION);
-    // "a" cancels "b" at the second quote, before b's turn; "b" changes its quote, "c" throws.
+    // "a" cancels "b" at the second quote, before b's turn; "b" changes its quote, "c" throws. The engine
+    // runs in a thread of its own: the quotes handed over before the app heard of the cancel still reach b.
     const script = `
       globalThis.got = [];
       var send = function (message) { PemloBridge.callHandler("__send_message_to_pemlo_app__", message); };
@@ -79,8 +80,10 @@ describe('quote subscriptions of a DynamicApp', () => {
     expect(await bridge.startBridgeEngine(TEST_LOCATION, null, script)).toBe(true);
     await vi.waitFor(() => expect(bridge.methodTable.state.subscriptions.has('SymbolRate', 'c')).toBe(true));
     expect(app.socket.quoteRegistry.subscriptions.get('EURUSD')?.count).toBe(1);
-    for (const price of [1.1, 1.2, 1.3]) app.socket.quoteRegistry.dispatchQuote('EURUSD', tick(price));
-    expect(await bridge.evaluateInPage('return got;')).toEqual(['a 1.1', 'b 1.1', 'c 1.1', 'a 1.2', 'c 1.2', 'a 1.3', 'c 1.3']);
+    for (const price of [1.1, 1.2]) app.socket.quoteRegistry.dispatchQuote('EURUSD', tick(price));
+    await vi.waitFor(() => expect(bridge.methodTable.state.subscriptions.has('SymbolRate', 'b')).toBe(false));
+    app.socket.quoteRegistry.dispatchQuote('EURUSD', tick(1.3));
+    expect(await bridge.evaluateInPage('return got;')).toEqual(['a 1.1', 'b 1.1', 'c 1.1', 'a 1.2', 'b 1.2', 'c 1.2', 'a 1.3', 'c 1.3']);
     const failures = app.logLines().filter((line) => line.includes('callAsyncJs() > error: Error: c failed'));
     expect(failures).toHaveLength(3);
     expect(failures[0]).toMatch(/ > javascript: PemloBridge\.execCallback\("c", \{"data":\{"symbol":"EURUSD","ask":1\.1,"bid":1\.1,.*\},"isResolved":true\}\);$/);
