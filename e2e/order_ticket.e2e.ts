@@ -16,7 +16,9 @@ async function openTicket(page: Page, params: Record<string, unknown>): Promise<
   await page.evaluate((args) => {
     const w = window as unknown as AppWindow & { ticketResult: unknown };
     w.ticketResult = 'open';
-    void w.pemloApp.navigation.navigateTo('/checkout', args).then((result) => (w.ticketResult = result ?? null));
+    // The scenario's own arguments, as a link would give them: checked by the route, not by the type checker.
+    const checkout: string = '/checkout';
+    void w.pemloApp.navigation.navigateTo(checkout, args).then((result) => (w.ticketResult = result ?? null));
   }, params);
   await page.getByTestId('order-form-page').waitFor();
   await untilStill(page, '[data-testid="order-ticket"]');

@@ -5,6 +5,7 @@ import type { OverlayState } from '../toolkit/overlay';
 import { DialogRoute, ModalBottomSheetRoute } from '../toolkit/routes';
 import { isJsonObject } from './json_fields';
 import { logError, logInfo, type Logger } from './logger';
+import type { NavigationRest } from './route_declarations';
 import type { Settings } from './settings';
 import {
   buildTransitionRoute,
@@ -108,10 +109,14 @@ export class AppNavigation {
     return this.deps.settings.isSignedIn;
   }
 
-  /** Opens a route by name; gives the result the pushed page closes with, or none when nothing was pushed. */
-  readonly navigateTo = <T = unknown>(name: string, params: RouteParams | null = null): Promise<T | undefined> => {
-    logInfo(this.log, `[NAVIGATE]:\n > name: ${name}\n > params: ${textOf(params)}`);
-    return this.openRoute<T>(name, params, this.deps.router());
+  /**
+   * Opens a route by name; gives the result the pushed page closes with, or none when nothing was pushed. A
+   * declared route takes its own parameters, checked by the type checker; a name known only at run time any map.
+   */
+  readonly navigateTo = <T = unknown, N extends string = string>(name: N, ...[params]: NavigationRest<N>): Promise<T | undefined> => {
+    const args: RouteParams | null = params ?? null;
+    logInfo(this.log, `[NAVIGATE]:\n > name: ${name}\n > params: ${textOf(args)}`);
+    return this.openRoute<T>(name, args, this.deps.router());
   };
 
   /** Opens the sign-in page: the signed-out personal centre's button, and the way back after an ended session. */

@@ -12,8 +12,8 @@ import { testApp } from '../testing/test_app';
 
 const appRoutes = () => testApp().router;
 const navigation = () => testApp().navigation;
-const navigateTo: typeof navigation extends () => infer N ? N extends { navigateTo: infer F } ? F : never : never = (name, params) =>
-  navigation().navigateTo(name, params);
+// Names as the links of the server and the pages give them, known only at run time: any map goes with them.
+const navigateTo = (name: string, params?: RouteParams | null) => navigation().navigateTo(name, params);
 const parseRouteUrl = (text: string) => navigation().parseRouteUrl(text);
 const pushPage: ReturnType<typeof navigation>['pushPage'] = (builder, options) => navigation().pushPage(builder, options);
 const requireSignIn: ReturnType<typeof navigation>['requireSignIn'] = (action) => navigation().requireSignIn(action);

@@ -12,10 +12,11 @@ import { accountTypeCode } from '../app/account_kinds';
 import type { AppServices } from './app_services';
 import { isJsonObject, type JsonObject } from '../app/json_fields';
 import { lazyPage } from '../app/lazy_page';
+import { ROUTE_PARAM_DECLS, type DeclaredRoute } from '../app/route_declarations';
 import { logError } from '../app/logger';
 import { MainTabStack, type MainTabItem } from '../app/main_tab_stack';
 import { PageActionCode } from '../app/page_action';
-import { declareParam, readRouteParams, routeParam, routeParams, type RouteParamDecls, type RouteParamValues } from '../app/route_params';
+import { readRouteParams, routeParam, routeParams, type RouteParamDecls, type RouteParamValues } from '../app/route_params';
 import type { PemloRoute, RouteParams, RouteState } from '../app/router';
 import { textOf } from '../app/text_of';
 import type { PushServices } from '../utils/vendor/firebase_util';
@@ -52,13 +53,13 @@ const WebViewPage = lazyPage('WebViewPage', () => import('../webapp/web_page/web
 const OrderTicketPage = lazyPage('OrderTicketPage', () => import('../pages/trade/order_ticket/order_ticket_page').then((m) => m.OrderTicketPage));
 const NetworkPage = lazyPage('NetworkPage', () => import('../pages/settings/network_page').then((m) => m.NetworkPage));
 
-const text = declareParam('text');
-const integer = declareParam('integer');
-const boolean = declareParam('boolean');
-const map = declareParam('map');
-
 function notFound(state: RouteState): ReactNode {
   return <NotFoundPage path={state.path} />;
+}
+
+/** A route's path with the parameters the declarations give it. */
+function declared<P extends DeclaredRoute>(path: P): { path: P; params: (typeof ROUTE_PARAM_DECLS)[P] } {
+  return { path, params: ROUTE_PARAM_DECLS[path] };
 }
 
 type ParamsRoute<D extends RouteParamDecls> = Omit<PemloRoute, 'params' | 'builder'> & {
@@ -166,10 +167,8 @@ function positionShare(info: JsonObject, state: RouteState): ReactNode {
   }
 }
 
-const POSITION_PARAMS = { positionId: integer(true), accountType: integer(true), symbol: text(true), isTraderOrder: boolean() };
-
 function positionPage(
-  params: RouteParamValues<typeof POSITION_PARAMS>,
+  params: RouteParamValues<(typeof ROUTE_PARAM_DECLS)['/position-close']>,
   Page: ComponentType<{ positionId: number; accountType: number; symbol: string; isTraderOrder: boolean }>,
 ): ReactNode {
   const { positionId, accountType, symbol, isTraderOrder } = params;
@@ -203,10 +202,9 @@ export function pemloRoutes(app: AppServices): readonly PemloRoute[] {
     ],
   },
   withParams({
-    path: '/checkout',
+    ...declared('/checkout'),
     transition: 'modalPopup',
     guard: signedIn,
-    params: { symbol: text(true), isSell: boolean(true), isTrader: boolean() },
     builder: ({ symbol, isSell, isTrader }) => <OrderTicketPage symbol={symbol} isSell={isSell} isTrader={isTrader ?? false} />,
   }),
   {
@@ -244,9 +242,8 @@ export function pemloRoutes(app: AppServices): readonly PemloRoute[] {
       }),
   },
   withParams({
-    path: '/trader',
+    ...declared('/trader'),
     transition: 'fromRight',
-    params: { tab: integer() },
     guard: (path, params) => (params?.tab === 1 ? signedIn(path, params) : Promise.resolve(true)),
     builder: () => <TraderListPage />,
   }),
@@ -280,24 +277,21 @@ export function pemloRoutes(app: AppServices): readonly PemloRoute[] {
   { path: '/network', transition: 'fromRight', builder: () => <NetworkPage /> },
   { path: '/local-auth', transition: 'fromRight', builder: () => <LocalAuthPage /> },
   withParams({
-    path: '/history',
+    ...declared('/history'),
     transition: 'fromRight',
     guard: signedIn,
-    params: { accountType: integer(true), symbol: text() },
     builder: ({ accountType, symbol }) => cataloguePage(app, 'app_page_history', { accountType, symbol }),
   }),
   withParams({
-    path: '/history-order-detail',
+    ...declared('/history-order-detail'),
     transition: 'fromRight',
     guard: signedIn,
-    params: { accountType: integer(true), orderId: integer(true), symbol: text() },
     builder: ({ accountType, orderId, symbol }) => cataloguePage(app, 'app_page_history_order_detail', { accountType, orderId, symbol }),
   }),
   withParams({
-    path: '/history-position-detail',
+    ...declared('/history-position-detail'),
     transition: 'fromRight',
     guard: signedIn,
-    params: { accountType: integer(true) },
     // The rest is handed on as the web page finds it, unchecked by the router.
     builder: ({ accountType }, state) =>
       cataloguePage(app, 'app_page_history_position_detail', {
@@ -308,16 +302,14 @@ export function pemloRoutes(app: AppServices): readonly PemloRoute[] {
       }),
   }),
   withParams({
-    path: '/quotes-detail',
+    ...declared('/quotes-detail'),
     transition: 'fromRight',
-    params: { symbol: text(true) },
     builder: ({ symbol }) => <QuoteDetailPage symbol={symbol} asTradingTab={false} />,
   }),
   {
-    path: '/position-detail',
+    ...declared('/position-detail'),
     transition: 'fromRight',
     guard: signedIn,
-    params: { positionId: integer(true), accountType: integer(true), symbol: text() },
     // The web page gets the values as they came, whatever their type.
     builder: (state) =>
       cataloguePage(app, 'app_page_position_detail', {
@@ -326,20 +318,18 @@ export function pemloRoutes(app: AppServices): readonly PemloRoute[] {
         positionId: routeParam(state, 'positionId', 'any'),
       }),
   },
-  withParams({ path: '/position-close', transition: 'modalPopup', guard: signedIn, params: POSITION_PARAMS, builder: (p) => positionPage(p, PositionClosePage) }),
-  withParams({ path: '/position-modify', transition: 'modalPopup', guard: signedIn, params: POSITION_PARAMS, builder: (p) => positionPage(p, PositionModifyPage) }),
+  withParams({ ...declared('/position-close'), transition: 'modalPopup', guard: signedIn, builder: (p) => positionPage(p, PositionClosePage) }),
+  withParams({ ...declared('/position-modify'), transition: 'modalPopup', guard: signedIn, builder: (p) => positionPage(p, PositionModifyPage) }),
   withParams({
-    path: '/position-share',
+    ...declared('/position-share'),
     transition: 'modalPopup',
     guard: (_path, params) => positionShareGuard(app, params),
-    params: { info: map(true) },
     builder: ({ info }, state) => positionShare(info, state),
   }),
   {
-    path: '/order-detail',
+    ...declared('/order-detail'),
     transition: 'fromRight',
     guard: signedIn,
-    params: { orderId: integer(true), accountType: integer(true), symbol: text(true) },
     // The web page gets the values as they came, whatever their type.
     builder: (state) =>
       cataloguePage(app, 'app_page_order_detail', {
@@ -350,10 +340,9 @@ export function pemloRoutes(app: AppServices): readonly PemloRoute[] {
       }),
   },
   withParams({
-    path: '/order-modify',
+    ...declared('/order-modify'),
     transition: 'modalPopup',
     guard: signedIn,
-    params: { orderId: integer(true), accountType: integer(true), symbol: text(true), isTraderOrder: boolean() },
     builder: ({ orderId, symbol, accountType, isTraderOrder }) => (
       <OrderModifyPage orderId={orderId} symbol={symbol} accountType={accountType} isTraderOrder={isTraderOrder ?? false} />
     ),
@@ -362,17 +351,15 @@ export function pemloRoutes(app: AppServices): readonly PemloRoute[] {
   { path: '/deposit', transition: 'fromRight', guard: signedIn, builder: (state) => cataloguePage(app, 'app_page_deposit_list', routeParams(state)) },
   { path: '/withdraw', transition: 'fromRight', builder: () => cataloguePage(app, 'app_page_withdraw_list') },
   withParams({
-    path: '/reminder',
+    ...declared('/reminder'),
     transition: 'fromRight',
     guard: signedIn,
-    params: { symbol: text(true) },
     builder: ({ symbol }) => <PriceReminderPage symbol={symbol} />,
   }),
   { path: '/news', transition: 'fromRight', builder: () => <NewsPage /> },
   withParams({
-    path: '/news-detail',
+    ...declared('/news-detail'),
     transition: 'fromRight',
-    params: { url: text(true), title: text(true) },
     builder: ({ url, title }) => (
       <WebViewPage
         url={url}
@@ -383,14 +370,13 @@ export function pemloRoutes(app: AppServices): readonly PemloRoute[] {
     ),
   }),
   withParams({
-    path: '/captcha',
+    ...declared('/captcha'),
     transition: 'modalPopup',
-    params: { verifyType: text(true), phoneNumber: text(true) },
     builder: ({ verifyType, phoneNumber }) => <CaptchaPage verifyType={verifyType} phoneNumber={phoneNumber} />,
   }),
-  withParams({ path: '/webapp', transition: 'fromRight', params: { url: text(true) }, builder: ({ url }, state) => webViewPage(app, url, state, true) }),
+  withParams({ ...declared('/webapp'), transition: 'fromRight', builder: ({ url }, state) => webViewPage(app, url, state, true) }),
   { path: '/online-service', transition: 'fromRight', builder: (state) => cataloguePage(app, 'app_page_online_chat', routeParams(state)) },
-  withParams({ path: '/webview', transition: 'fromRight', params: { url: text(true) }, builder: ({ url }, state) => webViewPage(app, url, state, false) }),
+  withParams({ ...declared('/webview'), transition: 'fromRight', builder: ({ url }, state) => webViewPage(app, url, state, false) }),
   { path: '/404', transition: 'fromRight', builder: (state) => <NotFoundPage path={routeParam(state, 'path', 'text') ?? routeParam(state, 'url', 'text') ?? state.path} /> },
 ];
 }

@@ -5,6 +5,7 @@ import { accountTypeCode } from '../../app/account_kinds';
 import type { WidgetServices } from '../widget_services';
 import { ACCOUNT_TYPE_CODES } from '../../app/local_settings';
 import { logError } from '../../app/logger';
+import type { NavigationArgs } from '../../app/route_declarations';
 import type { RouteParams } from '../../app/router';
 import type { CopyOrder, CopyPosition, PendingOrder, Position } from '../../net/records/trade_records';
 import { showConfirmDialog } from '../dialogs';
@@ -48,7 +49,7 @@ export function openCataloguePage(app: WidgetServices, id: string, params: Route
 }
 
 /** The params of "/order-modify": the copy-trading id and account type 3 for a lead trader's order. */
-export function orderModifyParams(app: WidgetServices, order: AnyOrder, isTraderOrder: boolean): RouteParams {
+export function orderModifyParams(app: WidgetServices, order: AnyOrder, isTraderOrder: boolean): NavigationArgs<typeof ORDER_MODIFY_PATH> {
   const trader = isCopyOrder(order, isTraderOrder);
   return {
     accountType: trader ? ACCOUNT_TYPE_CODES.trader : currentAccountCode(app),
@@ -103,7 +104,7 @@ export function openSymbolQuotes(app: WidgetServices, symbol: string): Promise<u
 }
 
 /** The params of "/position-modify" and "/position-close" for the position's kind. */
-export function positionPageParams(app: WidgetServices, position: AnyPosition, isTraderOrder: boolean): RouteParams {
+export function positionPageParams(app: WidgetServices, position: AnyPosition, isTraderOrder: boolean): NavigationArgs<typeof POSITION_CLOSE_PATH> {
   const trader = isCopyPosition(position, isTraderOrder);
   return {
     accountType: trader ? ACCOUNT_TYPE_CODES.trader : currentAccountCode(app),
