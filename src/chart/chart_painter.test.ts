@@ -86,10 +86,19 @@ describe('ChartPainter', () => {
     expect(tiles(drawnSince(host, before))).toEqual([]);
     const scaled = tileCanvases().filter((c) => c.style.transform.includes('scale'));
     expect(scaled.length).toBeGreaterThan(0);
-    // At rest each scaled tile is drawn again, one a frame.
-    painter.paint();
+    // While a finger is on the chart nothing is drawn again, however still it holds.
+    controller.gestureHandler.pointerDown(1, { x: 100, y: 100 });
+    for (let i = 0; i < 10; i++) painter.paint();
+    expect(tiles(drawnSince(host, before))).toEqual([]);
+    // Once it has left and the chart rests, each scaled tile is drawn again, one a frame.
+    controller.gestureHandler.pointerUp(1, { x: 100, y: 100 });
+    let drawn: string[] = [];
+    for (let i = 0; i < 10 && drawn.length === 0; i++) {
+      painter.paint();
+      drawn = tiles(drawnSince(host, before));
+    }
     // One tile: its canvas in each of the three panes.
-    expect(new Set(tiles(drawnSince(host, before)).map((name) => name.split('-')[1])).size).toBe(1);
+    expect(new Set(drawn.map((name) => name.split('-')[1])).size).toBe(1);
     settle(painter);
     expect(tileCanvases().filter((c) => c.style.transform.includes('scale'))).toEqual([]);
   });

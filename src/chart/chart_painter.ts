@@ -23,6 +23,8 @@ const VERTICAL_MARGIN_SHARE = 1 / 6;
 const MAX_STRETCH = 1.25;
 /** A tile left scaled by more than this when the chart rests is drawn again; less changes no line visibly. */
 const REST_STRETCH = 0.01;
+/** The chart rests once nothing has moved for this many frames. */
+const REST_FRAMES = 4;
 /** Tiles drawn in a frame beyond those the view needs at once. */
 const SPARE_TILE_DRAWS = 1;
 /** Tiles kept, hidden, beyond those the view needs, so a drag back and forth finds them drawn. */
@@ -68,6 +70,7 @@ class ChartSurface {
     parent: HTMLElement,
     name: string,
     private readonly drawnInPlace = false,
+    tile = false,
   ) {
     this.canvas = document.createElement('canvas');
     this.canvas.dataset.layer = name;
@@ -77,8 +80,9 @@ class ChartSurface {
     style.top = '0';
     style.transformOrigin = '0 0';
     style.pointerEvents = 'none';
-    // A layer of its own on the compositor: drawing or moving it repaints nothing around it.
-    style.willChange = 'transform';
+    // A layer of its own on the compositor, so drawing it repaints nothing around it and it stays over what
+    // it covers; a tile is left to its track's layer, which moves it.
+    if (!tile) style.willChange = 'transform';
     parent.appendChild(this.canvas);
   }
 
@@ -229,7 +233,7 @@ class Pane {
 
   /** A canvas for a tile, under the newest candle's column. */
   tileSurface(name: string): ChartSurface {
-    const surface = new ChartSurface(this.track.element, name);
+    const surface = new ChartSurface(this.track.element, name, false, true);
     this.track.element.insertBefore(surface.canvas, this.live.canvas);
     return surface;
   }
@@ -297,6 +301,8 @@ export class ChartPainter {
   private readonly subGroup: HTMLDivElement;
   private readonly subLegendGroup: HTMLDivElement;
   private readonly timeLabels: ChartSurface;
+  private readonly timeTrack: Track;
+  private timeLabelsScroll = 0;
   private readonly axis: ChartSurface;
   private readonly marks: ChartSurface[];
   private readonly markTrack: Track;
@@ -306,6 +312,7 @@ export class ChartPainter {
   private readonly tileLayers: ChartLayerSet;
   private readonly liveLayers: ChartLayerSet;
   private lastScroll: number | null = null;
+  private stillFrames = 0;
   private frameCount = 0;
   private readonly markOffsets: ({ x: number; y: number } | undefined)[] = [];
   private lastMappings: ValueMapping[] = [];
@@ -328,7 +335,8 @@ export class ChartPainter {
     this.subGroup = group(this.root);
     this.subLegendGroup = group(this.root);
     const overlays = group(this.root);
-    this.timeLabels = new ChartSurface(overlays, 'time-labels', true);
+    this.timeTrack = new Track(overlays);
+    this.timeLabels = new ChartSurface(this.timeTrack.element, 'time-labels', true);
     this.axis = new ChartSurface(overlays, 'price-labels', true);
     // The high and low marks move with their candles; the last price's stays at the right edge.
     this.markTrack = new Track(overlays);
@@ -493,7 +501,11 @@ export class ChartPainter {
   private paintTiles(vp: ChartViewport, subPainters: readonly SubIndicatorPainter[]): boolean {
     const panes = [this.main, ...this.subs.slice(0, subPainters.length)];
     const mappings = [mainMapping(vp), ...subPainters.map((painter) => subMapping(vp, painter))];
-    const atRest = this.lastScroll === vp.scrollOffset && mappings.every((m, i) => sameMapping(this.lastMappings[i], m));
+    // At rest: no finger on the chart and nothing moved for a few frames (a drag's finger moves less often
+    // than frames come).
+    const still = this.lastScroll === vp.scrollOffset && mappings.every((m, i) => sameMapping(this.lastMappings[i], m));
+    this.stillFrames = still ? this.stillFrames + 1 : 0;
+    const atRest = this.stillFrames >= REST_FRAMES && this.controller.gestureHandler.pointers.size === 0;
     this.lastScroll = vp.scrollOffset;
     this.lastMappings = mappings;
     const perTile = this.tileCandles(vp);
@@ -680,14 +692,23 @@ export class ChartPainter {
 
   // ---- labels, legends, marks, crosshair ----
 
+  /**
+   * The time labels move with their candles on a track, drawn a quarter width beyond each side of the view:
+   * they are drawn again when the labelled candles change or the view leaves the drawing.
+   */
   private paintTimeLabels(vp: ChartViewport): void {
     const axis = this.controller.layerSet.mainContentLayer.axisLabelLayer;
-    const key = `${labelsKey(axis.timeLabels)}|${vp.brightness}|${vp.chartWidth}|${this.pixelRatio}`;
-    if (key === this.timeLabels.key) return;
+    const scroll = vp.scrollOffset;
+    const margin = vp.quarterWidth;
+    this.timeTrack.scrollTo(this.snap(scroll));
+    const inContent = axis.timeLabels.map((l) => ({ text: l.text, point: { x: l.point.x + scroll, y: l.point.y } }));
+    const key = `${labelsKey(inContent)}|${vp.brightness}|${vp.chartWidth}|${this.pixelRatio}`;
+    if (key === this.timeLabels.key && Math.abs(scroll - this.timeLabelsScroll) <= margin) return;
     const top = vp.mainHeight - vp.gridInset;
-    this.timeLabels.draw(vp.chartWidth, vp.gridInset, 0, top, this.pixelRatio, (canvas) => axis.paintTimeLabels(vp, canvas));
-    this.timeLabels.place(0, top);
+    this.timeLabels.draw(vp.chartWidth + 2 * margin, vp.gridInset, -margin, top, this.pixelRatio, (canvas) => axis.paintTimeLabels(vp, canvas));
+    this.timeLabels.place(this.snap(scroll - margin), top);
     this.timeLabels.key = key;
+    this.timeLabelsScroll = scroll;
   }
 
   private paintAxis(vp: ChartViewport, subPainters: readonly SubIndicatorPainter[]): void {
