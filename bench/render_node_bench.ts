@@ -40,10 +40,11 @@ interface LayoutSample {
   busy: number;
 }
 
-type LayoutStep = 'firstLayout' | 'updateLayout';
-
-/** One step of the layout page, with the main thread's busy milliseconds from the call to the painted frame. */
-async function layoutStep(page: Page, cdp: CDPSession, step: LayoutStep, kind: Kind): Promise<LayoutSample> {
+/**
+ * One step of a page (`window[step](kind)`, giving its times and resolving once its frame is painted), with
+ * the main thread's busy milliseconds from the call to the painted frame.
+ */
+async function layoutStep(page: Page, cdp: CDPSession, step: string, kind: Kind): Promise<LayoutSample> {
   const busySeconds = async (): Promise<number> => {
     const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
     return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
@@ -62,25 +63,41 @@ function reportLayout(what: string, samples: Map<Kind, LayoutSample[]>): void {
   }
 }
 
-async function benchLayoutPage(page: Page, cdp: CDPSession): Promise<void> {
+/** The page functions of one node page and its plain twin, and what the report calls the page. */
+export interface LayoutPageSteps {
+  /** Draws the page from nothing: `window[first](kind)`. */
+  first: string;
+  /** Draws it for the updates that follow. */
+  mount: string;
+  /** Changes 100 of its nodes. */
+  update: string;
+  /** Counts the elements drawn. */
+  count: string;
+  what: string;
+}
+
+const LAYOUT_PAGE: LayoutPageSteps = { first: 'firstLayout', mount: 'mountLayout', update: 'updateLayout', count: 'layoutNodeCount', what: '1,000-node layout page' };
+
+/** The first frame of a page and an update of 100 of its nodes, drawn as nodes and as plain components in turn. */
+export async function benchLayoutPage(page: Page, cdp: CDPSession, steps: LayoutPageSteps = LAYOUT_PAGE): Promise<void> {
   await cdp.send('Performance.enable');
   const first = new Map<Kind, LayoutSample[]>([['nodes', []], ['plain', []]]);
   const elements: number[] = [];
   for (let round = 0; round < WARM_UP_ROUNDS + LAYOUT_ROUNDS; round++) {
     for (const kind of ['nodes', 'plain'] as const) {
-      const sample = await layoutStep(page, cdp, 'firstLayout', kind);
+      const sample = await layoutStep(page, cdp, steps.first, kind);
       if (round < WARM_UP_ROUNDS) continue;
       first.get(kind)?.push(sample);
-      if (round === WARM_UP_ROUNDS) elements.push((await page.evaluate('window.layoutNodeCount()')) as number);
+      if (round === WARM_UP_ROUNDS) elements.push((await page.evaluate(`window.${steps.count}()`)) as number);
     }
   }
-  reportLayout('first frame of a 1,000-node layout page', first);
+  reportLayout(`first frame of a ${steps.what}`, first);
   console.log(`  elements in the page: nodes ${elements[0] ?? 0}, plain ${elements[1] ?? 0}`);
   const update = new Map<Kind, LayoutSample[]>([['nodes', []], ['plain', []]]);
   for (const kind of ['nodes', 'plain'] as const) {
-    await page.evaluate(`window.mountLayout(${JSON.stringify(kind)})`);
+    await page.evaluate(`window.${steps.mount}(${JSON.stringify(kind)})`);
     for (let round = 0; round < WARM_UP_ROUNDS + LAYOUT_ROUNDS; round++) {
-      const sample = await layoutStep(page, cdp, 'updateLayout', kind);
+      const sample = await layoutStep(page, cdp, steps.update, kind);
       if (round >= WARM_UP_ROUNDS) update.get(kind)?.push(sample);
     }
   }

@@ -1,0 +1,267 @@
+// Transitions and tabs drawn through the app's own widget registry against the same page as plain React
+// components. window.firstMotion(kind) draws a 1,000-node page of a tab bar and a tab view whose first tab
+// holds 100 fading quote cards; window.updateMotion(kind) changes the price of all 100 in one update.
+// window.spin(kind) then shows 20 turning squares, as rotation transitions on repeating controllers or as CSS
+// animations, and window.watch(ms) gives the frames drawn and the React commits made meanwhile.
+import { Profiler, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import { DeploymentSettings } from '../../src/app/deployment_settings';
+import { findDynamicAppByPath } from '../../src/app/dynamic_app_location';
+import type { JsonObject } from '../../src/app/json_fields';
+import { createApp } from '../../src/composition_root/create_app';
+import type { DynamicAppBridge } from '../../src/dynamic_app/dynamic_app_bridge';
+import { DynamicAppNodeScope, DynamicAppNodeWidget } from '../../src/dynamic_app/render_node';
+import { fillWidgetRegistry } from '../../src/dynamic_app/widget_registry';
+import { createFakePlatform } from '../../src/platform/platform_services';
+
+type Kind = 'nodes' | 'plain';
+
+interface Times {
+  committed: number;
+  laidOut: number;
+}
+
+declare global {
+  interface Window {
+    benchReady?: boolean;
+    firstMotion?: (kind: Kind) => Promise<Times>;
+    mountMotion?: (kind: Kind) => Promise<void>;
+    updateMotion?: (kind: Kind) => Promise<Times>;
+    motionNodeCount?: () => number;
+    spin?: (kind: Kind) => Promise<void>;
+    watch?: (ms: number) => Promise<{ frames: number; commits: number }>;
+  }
+}
+
+/** Ten nodes a card: its fade, box, column, two rows, four texts and a spacer. */
+const CARDS = 100;
+const SPINNERS = 20;
+const SPIN_MS = 1000;
+
+const MUTED = { hex: '#808080', opacity: 1 };
+const w = (type: string, props: JsonObject = {}): JsonObject => ({ isInternal: true, type, props });
+const text = (words: string, style: JsonObject = {}) => w('Text', { text: words, ...style });
+const symbolOf = (i: number) => `SYM${String(i).padStart(3, '0')}`;
+const priceOf = (i: number, tick: number) => (1 + i / 1000 + tick / 100000).toFixed(5);
+const PROVIDER = 'bench.ticker';
+const FADE = { tickerProviderKey: PROVIDER, controllerKey: 'bench.fade', animationKey: 'bench.fade.in' };
+
+function priceNode(i: number, tick: number): JsonObject {
+  return text(priceOf(i, tick), { fontSize: 16, fontFeatures: ['tnum'] });
+}
+
+function cardNode(i: number): JsonObject {
+  return w('FadeTransition', {
+    animation: FADE,
+    child: w('Container', {
+      margin: { horizontal: 16, vertical: 6 },
+      padding: 16,
+      color: { hex: '#808080', opacity: 0.12 },
+      borderRadius: 12,
+      child: w('Column', { crossAxisAlignment: 'start', children: [
+        w('Row', { mainAxisAlignment: 'spaceBetween', children: [text(symbolOf(i), { fontSize: 16, fontWeight: 'w600' }), { isInternal: false, id: `price-${i}` }] }),
+        w('Row', { children: [text('Spread 0.8', { fontSize: 12, color: MUTED }), w('Spacer'), text('+0.12%', { fontSize: 12, color: '#0BC980' })] }),
+      ] }),
+    }),
+  });
+}
+
+const TABS = ['Forex', 'Metals', 'Crypto'];
+
+function putMotionTree(bridge: DynamicAppBridge): void {
+  const entries: [string, JsonObject][] = [];
+  const cards: JsonObject[] = [];
+  for (let i = 0; i < CARDS; i++) {
+    entries.push([`card-${i}`, cardNode(i)], [`price-${i}`, priceNode(i, 0)]);
+    cards.push({ isInternal: false, id: `card-${i}` });
+  }
+  entries.push([
+    'root',
+    w('DynamicAppTickerProvider', { ref: PROVIDER, tabController: { key: 'bench.tabs', length: TABS.length }, child: w('Column', { crossAxisAlignment: 'stretch', children: [
+      w('TabBar', { controller: 'bench.tabs', tabs: TABS.map((tab) => text(tab)) }),
+      w('SizedBox', { height: 6000, child: w('TabBarView', { controller: 'bench.tabs', children: [w('Column', { crossAxisAlignment: 'stretch', children: cards }), text('Metals'), text('Crypto')] }) }),
+    ] }) }),
+  ]);
+  bridge.nodeStore.nodes.clear();
+  bridge.nodeStore.update(entries);
+}
+
+function putSpinners(bridge: DynamicAppBridge): void {
+  const squares: JsonObject[] = [];
+  for (let i = 0; i < SPINNERS; i++) {
+    bridge.keyStore.animationDefinitions.set(`bench.spin.${i}`, { duration: SPIN_MS, auto: 'repeat' });
+    squares.push(w('RotationTransition', { animation: { tickerProviderKey: PROVIDER, controllerKey: `bench.spin.${i}`, animationKey: 'bench.turn' }, child: w('Container', { width: 20, height: 20, margin: 4, color: '#3478F6' }) }));
+  }
+  bridge.nodeStore.nodes.clear();
+  bridge.nodeStore.update([['root', w('DynamicAppTickerProvider', { ref: PROVIDER, child: w('Wrap', { children: squares }) })]]);
+}
+
+const CARD: CSSProperties = { boxSizing: 'border-box', display: 'flex', flexDirection: 'column', margin: '6px 16px', padding: 16, backgroundColor: 'rgba(128, 128, 128, 0.118)', borderRadius: '12px' };
+const COLUMN: CSSProperties = { boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flex: '1 1 auto' };
+const ROW_BETWEEN: CSSProperties = { boxSizing: 'border-box', display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: 'stretch' };
+const ROW: CSSProperties = { boxSizing: 'border-box', display: 'flex', alignItems: 'center', width: 'stretch' };
+const TEXT: CSSProperties = { display: 'block', whiteSpace: 'pre-wrap', color: 'var(--pemlo-themeText)', fontWeight: 400 };
+const SYMBOL: CSSProperties = { ...TEXT, fontSize: 16, fontWeight: 600 };
+const PRICE: CSSProperties = { ...TEXT, fontSize: 16, fontFeatureSettings: '"tnum" 1' };
+const SMALL: CSSProperties = { ...TEXT, fontSize: 12, color: '#808080' };
+const SPACER: CSSProperties = { flex: '1 1 0', minWidth: 0 };
+const FADED: CSSProperties = { display: 'flex', flexDirection: 'column', opacity: 1 };
+const PAGES: CSSProperties = { display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', height: 6000 };
+const PAGE: CSSProperties = { flex: '0 0 100%', display: 'flex', flexDirection: 'column', scrollSnapAlign: 'start', overflow: 'hidden' };
+const TAB_STRIP: CSSProperties = { position: 'relative', display: 'flex' };
+const TAB: CSSProperties = { flex: '1 1 0', minHeight: 46, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, fontWeight: 500 };
+const INDICATOR: CSSProperties = { position: 'absolute', left: 0, bottom: 0, height: 2, width: 60, backgroundColor: '#3478F6', transform: 'translateX(38px)' };
+
+const priceSetters: ((tick: number) => void)[] = [];
+
+function PlainPrice({ index }: { index: number }) {
+  const [tick, setTick] = useState(0);
+  useEffect(() => {
+    priceSetters[index] = setTick;
+  }, [index]);
+  return <span style={PRICE}>{priceOf(index, tick)}</span>;
+}
+
+function PlainCard({ index }: { index: number }) {
+  return (
+    <div style={FADED}>
+      <div style={CARD}>
+        <div style={COLUMN}>
+          <div style={ROW_BETWEEN}>
+            <span style={SYMBOL}>{symbolOf(index)}</span>
+            <PlainPrice index={index} />
+          </div>
+          <div style={ROW}>
+            <span style={SMALL}>Spread 0.8</span>
+            <div style={SPACER} />
+            <span style={{ ...SMALL, color: '#0bc980' }}>+0.12%</span>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The same page as a hand-written screen: a tab bar with its chosen tab in state, and snapping pages. */
+function PlainPage() {
+  const [chosen, setChosen] = useState(0);
+  const cards: ReactNode[] = [];
+  for (let i = 0; i < CARDS; i++) cards.push(<PlainCard key={i} index={i} />);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div role="tablist" style={TAB_STRIP}>
+        {TABS.map((tab, i) => (
+          <div key={tab} role="tab" aria-selected={i === chosen} style={TAB} onClick={() => setChosen(i)}>
+            <span>{tab}</span>
+          </div>
+        ))}
+        <div style={INDICATOR} />
+      </div>
+      <div style={PAGES}>
+        <div style={PAGE}>{cards}</div>
+        <div style={PAGE} />
+        <div style={PAGE} />
+      </div>
+    </div>
+  );
+}
+
+const SPIN_CSS = '@keyframes bench-spin { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }';
+
+function PlainSpinners() {
+  const squares: ReactNode[] = [];
+  for (let i = 0; i < SPINNERS; i++) {
+    squares.push(<div key={i} style={{ width: 20, height: 20, margin: 4, backgroundColor: '#3478f6', animation: `bench-spin ${SPIN_MS}ms linear infinite` }} />);
+  }
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap' }}>
+      <style>{SPIN_CSS}</style>
+      {squares}
+    </div>
+  );
+}
+
+const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+const app = createApp({ platform: createFakePlatform(), deployment: DeploymentSettings });
+const registry = fillWidgetRegistry(app.logger);
+const host = document.getElementById('host') as HTMLDivElement;
+let root: Root | null = null;
+const commits = { count: 0 };
+
+function fresh(): Root {
+  root?.unmount();
+  host.replaceChildren();
+  root = createRoot(host);
+  return root;
+}
+
+async function main(): Promise<void> {
+  const location = findDynamicAppByPath(app.dynamicApps, 'http://127.0.0.1:8080/bench/motion');
+  if (location === null) throw new Error('no DynamicApp address');
+  const bridge = await app.dynamicApps.obtainDynamicAppBridge(location);
+  bridge.keyStore.animationDefinitions.set(FADE.controllerKey, { duration: 300 });
+  bridge.keyStore.animationDefinitions.set(FADE.animationKey, { isSequence: false, type: 'double', value: 1 });
+  bridge.keyStore.animationDefinitions.set('bench.turn', { isSequence: false, type: 'double', begin: 0, end: 1 });
+  const nodesPage = () => (
+    <Profiler id="nodes" onRender={() => void (commits.count += 1)}>
+      <DynamicAppNodeScope bridge={bridge} registry={registry}>
+        <DynamicAppNodeWidget id="root" />
+      </DynamicAppNodeScope>
+    </Profiler>
+  );
+  const timed = async (work: () => void): Promise<Times> => {
+    const start = performance.now();
+    work();
+    const committed = performance.now() - start;
+    // Reading a box lays the page out now, so the layout is timed with the work that needs it.
+    host.getBoundingClientRect();
+    const laidOut = performance.now() - start;
+    await painted();
+    return { committed, laidOut };
+  };
+  const draw = (kind: Kind) => {
+    const target = fresh();
+    if (kind === 'nodes') putMotionTree(bridge);
+    return () => flushSync(() => target.render(kind === 'nodes' ? nodesPage() : <PlainPage />));
+  };
+  window.firstMotion = (kind) => timed(draw(kind));
+  window.mountMotion = async (kind) => {
+    draw(kind)();
+    await painted();
+  };
+  let tick = 0;
+  window.updateMotion = (kind) => {
+    tick += 1;
+    const now = tick;
+    if (kind === 'plain') return timed(() => flushSync(() => priceSetters.forEach((set) => set(now))));
+    const prices: [string, JsonObject][] = [];
+    for (let i = 0; i < CARDS; i++) prices.push([`price-${i}`, priceNode(i, now)]);
+    return timed(() => flushSync(() => void bridge.nodeStore.update(prices)));
+  };
+  window.motionNodeCount = () => host.querySelectorAll('*').length;
+  window.spin = async (kind) => {
+    const target = fresh();
+    if (kind === 'nodes') putSpinners(bridge);
+    flushSync(() => target.render(kind === 'nodes' ? nodesPage() : <PlainSpinners />));
+    await painted();
+  };
+  window.watch = async (ms) => {
+    const start = performance.now();
+    let frames = 0;
+    const before = commits.count;
+    await new Promise<void>((resolve) => {
+      const frame = () => {
+        frames += 1;
+        if (performance.now() - start >= ms) resolve();
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    return { frames, commits: commits.count - before };
+  };
+  window.benchReady = true;
+}
+
+void main();
