@@ -102,7 +102,7 @@ function defaultTabControllerFactory(props: JsonObject, bridge: DynamicAppBridge
  * The tab controller a tab bar or view uses: the one a ticker provider keeps under the name, else the
  * nearest default tab controller above. Drawn again when a provider enters or replaces a controller.
  */
-function useTabControllerOf(keyStore: DynamicAppKeyStore, name: string | null): TabController | null {
+export function useTabControllerOf(keyStore: DynamicAppKeyStore, name: string | null): TabController | null {
   useListenable(keyStore.tabControllerChanges);
   const scoped = useDefaultTabController();
   return (name === null ? null : findTabController(keyStore, name)) ?? scoped;
