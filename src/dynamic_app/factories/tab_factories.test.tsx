@@ -77,6 +77,7 @@ describe('tabs of a ticker provider', () => {
   it.each([
     ['no key', { length: 3 }, ['[DynamicApp] getTabControllerProps(): invalid props: {"length":3}']],
     ['no length', { key: 'T' }, ['[DynamicApp] getTabControllerProps(): invalid props: {"key":"T"}']],
+    ['a negative length', { key: 'T', length: -1 }, ['[DynamicApp] getTabControllerProps(): invalid props: {"key":"T","length":-1}']],
     ['a text', 'T', []],
   ])('make no controller for props with %s', (_case, tabController, lines) => {
     const drawn = drawNodes({ root: withProvider(tabController as JsonObject, [text('content')]) });
