@@ -27,6 +27,8 @@ export class RecordingFeedback implements FeedbackPresenter {
   readonly banners: { title: string | null; message: string }[] = [];
   readonly confirms: string[] = [];
   readonly toasts: string[] = [];
+  /** The display time each toast asked for, beside its text (undefined for the default). */
+  readonly toastDurations: (number | undefined)[] = [];
   overlaysOpened = 0;
   overlaysClosed = 0;
   /** What the next dialogs answer; a pending promise lets a test hold the dialog open. */
@@ -46,8 +48,9 @@ export class RecordingFeedback implements FeedbackPresenter {
     return { close: () => void (this.overlaysClosed += 1) };
   }
 
-  toast(text: string): void {
+  toast(text: string, duration?: number): void {
     this.toasts.push(text);
+    this.toastDurations.push(duration);
   }
 }
 

@@ -42,10 +42,11 @@ const hideLoading: SharedMethod = {
   },
 };
 
-const showToast: SharedMethod<{ content?: string | null; duration?: number | null }> = {
+const showToast: SharedMethod<{ content?: string | null; duration?: unknown }> = {
   params: 'map',
   callbackRequired: true,
-  paramSpec: { type: 'map', required: true, fields: { content: { type: 'text' }, duration: { type: 'number' } } },
+  // Any "duration": one that is no number shows the toast for the default time rather than refusing the call.
+  paramSpec: { type: 'map', required: true, fields: { content: { type: 'text' }, duration: { type: 'any' } } },
   run(app, call) {
     const { content, duration } = call.params;
     if (typeof content !== 'string' || content.length === 0) {
@@ -53,7 +54,7 @@ const showToast: SharedMethod<{ content?: string | null; duration?: number | nul
       rejectBridgeCall(call);
       return;
     }
-    app.feedback.toast(content, typeof duration === 'number' && duration > 0 ? duration : DEFAULT_TOAST_MS);
+    app.feedback.toast(content, typeof duration === 'number' && duration >= 1 ? Math.trunc(duration) : DEFAULT_TOAST_MS);
     resolveBridgeCall(call, null);
   },
 };

@@ -9,6 +9,7 @@ import type { DynamicAppBridge } from '../../dynamic_app/dynamic_app_bridge';
 import { RecordingTarget, sharedCaller } from '../../testing/shared_jssdk_fixture';
 import { createTestApp, testApp } from '../../testing/test_app';
 import { SHARED_JSSDK_METHODS } from '../shared_jssdk_methods';
+import { DEFAULT_TOAST_MS } from './feedback_methods';
 import { WEB_VIEW_METHODS } from '../web_page_methods';
 import { WebPageModel } from '../web_page/web_page_model';
 import { WebPageReplier } from '../web_page/web_view_page_state';
@@ -72,14 +73,19 @@ describe('queries', () => {
 });
 
 describe('feedback', () => {
-  it('toasts a text and refuses an empty one with its line', () => {
+  it('toasts a text for its duration, or the default time for one that is no number, and refuses an empty one with its line', () => {
     const app = createTestApp({ debug: true });
     const { target, call } = sharedCaller(app);
     call('showToast', 'empty', { content: '' });
-    call('showToast', 'ok', { content: 'Saved', duration: 500 });
+    call('showToast', 'ok', { content: 'Saved', duration: 500.7 });
+    call('showToast', 'text', { content: 'Sent', duration: 'long' });
+    call('showToast', 'list', { content: 'Copied', duration: [3] });
     expect(target.failures).toEqual(['empty']);
-    expect(target.answers).toEqual([['ok', null]]);
+    expect(target.answers).toEqual([['ok', null], ['text', null], ['list', null]]);
+    expect(app.shown.toasts).toEqual(['Saved', 'Sent', 'Copied']);
+    expect(app.shown.toastDurations).toEqual([500, DEFAULT_TOAST_MS, DEFAULT_TOAST_MS]);
     expect(lines('[JSSDK] Ignore showToast(), invalid parameters: ')).toHaveLength(1);
+    expect(lines('[TypedParams]')).toEqual([]);
   });
 
   it('opens the app\'s overlay once for a script, closed by hideLoading or the table\'s end', () => {
