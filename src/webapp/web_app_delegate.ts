@@ -82,8 +82,9 @@ export class WebAppDelegate {
   }
 
   /**
-   * Downloads the server's version. Its script is used only when its SHA-256 digest is the manifest's
-   * "hash": then it becomes the delegate's page and is stored. Gives whether the delegate took it.
+   * Downloads the server's version. A "hash" of 64 hex digits must be the script's SHA-256 digest, any other
+   * hash is the version's label; a script that passes becomes the delegate's page and is stored. Gives
+   * whether the delegate took it.
    */
   async downloadWebApp(): Promise<boolean> {
     const manifest = this.serverManifest;

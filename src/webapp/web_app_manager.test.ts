@@ -90,7 +90,7 @@ describe('stored web apps', () => {
     expect(again.page).toBe(page);
   });
 
-  it('uses a script only when its SHA-256 digest is the manifest hash', async () => {
+  it('uses a script whose SHA-256 digest is a digest hash, and takes any other hash as the version\'s label', async () => {
     const manager = managerOf('');
     const delegate = new WebAppDelegate(manager, targetOf('deposit'));
     await delegate.loadServerWebAppInfo();
@@ -98,15 +98,17 @@ describe('stored web apps', () => {
     if (server === null) throw new Error('no manifest');
     const script = await (await fetch(`${broker.url}/${server.index}`)).text();
     expect(server.hash).toBe(await sha256Hex(script));
-    for (const hash of [server.hash.replace(/^./, (c) => (c === '0' ? '1' : '0')), 'v2', '']) {
-      delegate.serverManifest = { ...server, hash };
-      expect(await delegate.downloadWebApp()).toBe(false);
-    }
-    expect(lines('its SHA-256 digest is not the manifest\'s hash')).toHaveLength(3);
+    delegate.serverManifest = { ...server, hash: server.hash.replace(/^./, (c) => (c === '0' ? '1' : '0')) };
+    expect(await delegate.downloadWebApp()).toBe(false);
+    expect(lines('its SHA-256 digest is not the manifest\'s hash')).toHaveLength(1);
     expect(delegate.page).toBeNull();
     expect(await app.fake.files.exists(manager.webAppIndexPath(targetOf('deposit')))).toBe(false);
-    delegate.serverManifest = { ...server, hash: server.hash.toUpperCase() };
-    expect(await delegate.downloadWebApp()).toBe(true);
+    for (const hash of [server.hash.toUpperCase(), '2.4.1', 'f'.repeat(63)]) {
+      delegate.serverManifest = { ...server, hash };
+      expect(await delegate.downloadWebApp()).toBe(true);
+      expect(delegate.localManifest?.hash).toBe(hash);
+    }
+    expect(await app.fake.files.exists(manager.webAppIndexPath(targetOf('deposit')))).toBe(true);
   });
 
   it('skips a corrupt or misplaced manifest with its line and loads the others', async () => {

@@ -50,7 +50,7 @@ export function webAppManifestToJson(manifest: WebAppManifest): JsonObject {
   };
 }
 
-/** A version's "hash" as the app takes it: the SHA-256 digest of the script, 64 hex digits. */
+/** A "hash" of 64 hex digits is the SHA-256 digest of the script; any other is a version label. */
 export const WEB_APP_HASH = /^[0-9a-fA-F]{64}$/;
 
 /** The SHA-256 digest of the text's UTF-8 bytes, in lowercase hex. */
@@ -59,9 +59,13 @@ export async function sha256Hex(text: string): Promise<string> {
   return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-/** Whether the script is the one the manifest's hash names; a hash that is no SHA-256 digest names none. */
+/**
+ * Whether the script may be the version the manifest names. A hash that is a SHA-256 digest must be the
+ * script's; any other hash only labels the version (a broker may publish "2.4.1"), which the script, from
+ * the web app's own origin, is taken as.
+ */
 export async function scriptMatchesHash(script: string, hash: string): Promise<boolean> {
-  return WEB_APP_HASH.test(hash) && (await sha256Hex(script)) === hash.toLowerCase();
+  return !WEB_APP_HASH.test(hash) || (await sha256Hex(script)) === hash.toLowerCase();
 }
 
 export interface WebAppTarget {
