@@ -6,6 +6,8 @@ import { BoundedLog } from './bounded_log';
 import { STATUS_BAD_SIGNATURE } from './envelope';
 import { CONTROL_HEADER, startBroker, type Broker } from './server';
 import { RECEIVED_LOG_ENTRIES } from './state';
+import { CATALOGUE } from './market/catalogue';
+import { marketAreaOf } from './market/market_area';
 import { callControl, signedHeaders } from './test_client';
 
 const KEY = 'test-key!';
@@ -43,6 +45,18 @@ function raw(method: string, path: string, headers: Record<string, string>, body
 }
 
 describe('broker stand-in', () => {
+  it('serves a drawn icon for every symbol of its catalogue, at the address its records give', async () => {
+    const { market } = marketAreaOf(broker.state);
+    const icons = CATALOGUE.map((spec) => market.symbolInfo(spec.symbol).icon);
+    expect(new Set(icons).size).toBe(CATALOGUE.length);
+    for (const icon of icons) {
+      expect(icon.startsWith(`${broker.url}/`)).toBe(true);
+      const answer = await fetch(icon);
+      expect([answer.status, answer.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+      expect(await answer.text()).toMatch(/^<svg [^>]*viewBox="0 0 64 64">.*<text [^>]*>[^<]+<\/text><\/svg>$/);
+    }
+  });
+
   it('answers a signed request and refuses a wrong or missing Sign', async () => {
     expect((await post('/v1/api/bootstrap', signed())).status).toBe(API_STATUS_SUCCESS);
     expect((await post('/v1/api/bootstrap', signed('0'.repeat(32)))).status).toBe(STATUS_BAD_SIGNATURE);

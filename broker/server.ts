@@ -375,9 +375,11 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
+  const url = `http://${options.host ?? '127.0.0.1'}:${port}`;
+  state.publicUrl = url;
 
   const broker: Broker = {
-    url: `http://${options.host ?? '127.0.0.1'}:${port}`,
+    url,
     port,
     server,
     router,
@@ -387,12 +389,14 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
     },
     set state(next: BrokerState) {
       state = next;
+      state.publicUrl = url;
       marketBridge.bind(state);
     },
     releaseHeld,
     reseed(scenario: string) {
       releaseHeld();
       state = seedState(scenario);
+      state.publicUrl = url;
       dynamicApps.reset();
       webApps.reset();
       socket.clearReceived();

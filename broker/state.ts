@@ -51,6 +51,8 @@ export class BrokerState {
   faults: Fault[] = [];
   /** Per-area data that later modules keep here, keyed by area name. */
   readonly areas = new Map<string, unknown>();
+  /** The address the stand-in listens on, before the paths of what it serves itself (symbol icons); set once it listens. */
+  publicUrl = '';
 
   constructor(readonly scenario: string) {}
 

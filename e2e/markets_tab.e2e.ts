@@ -184,12 +184,14 @@ describe('markets tab in Chromium', () => {
 
   it('shows the favourites alone on the watchlist after every other category, and a held row offers their menu', async () => {
     const page = await openMarkets('light', true);
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => failed.push(request.url()));
     const favorites = page.getByTestId('favorite-list').locator('[data-quote-row]');
     await favorites.nth(2).waitFor();
-    // Every row that another category page shows on screen, by symbol.
+    // Every row, and every picture of a row, that another category page shows on screen.
     const strayRows = () =>
-      page.locator('[data-category-page] [data-quote-row]').evaluateAll((rows) =>
-        rows.filter((row) => row.checkVisibility({ visibilityProperty: true })).map((row) => row.getAttribute('data-quote-row')),
+      page.locator('[data-category-page] [data-quote-row], [data-category-page] [data-quote-row] img').evaluateAll((shown) =>
+        shown.filter((element) => element.checkVisibility({ visibilityProperty: true })).map((element) => element.closest('[data-quote-row]')?.getAttribute('data-quote-row')),
       );
     for (const [tab, kind] of [[1, 'marketList'], [3, 'topGainers'], [4, 'topLosers'], [1, 'marketList']] as const) {
       await topTab(page, tab);
@@ -205,6 +207,9 @@ describe('markets tab in Chromium', () => {
       }),
     );
     expect(hits).toEqual(['EURUSD', 'XAUUSD', 'BTCUSD']);
+    // Every row's icon is the stand-in's own picture, loaded; no request of the tab failed.
+    await expect.poll(() => page.getByTestId('favorite-list').locator('[data-network-icon]').evaluateAll((icons) => icons.map((icon) => icon.getAttribute('data-network-icon')))).toEqual(['loaded', 'loaded', 'loaded']);
+    expect(failed).toEqual([]);
     await page.screenshot({ path: 'e2e/screenshots/markets_watchlist_after_categories_light.png' });
     const gold = await favorites.nth(1).boundingBox();
     if (!gold) throw new Error('no row');

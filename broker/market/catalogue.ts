@@ -5,7 +5,6 @@ import type { StockFundamentalsRecord } from './market_records';
 export const CALC_MODE_FOREX = 0;
 export const CALC_MODE_CFD = 2;
 const SWAP_MODE_POINTS = 1;
-const ICON_BASE = 'https://icons.pemlo.example/symbols/';
 
 /** Trading hours in server time (GMT+2): per weekday (0 Sunday … 6 Saturday) a list of [open, close] minutes of the day. */
 export type WeeklyHours = readonly (readonly (readonly [number, number])[])[];
@@ -265,10 +264,6 @@ export const CATALOGUE: readonly SymbolSpec[] = [
   spec(CRYPTO, { symbol: 'LTCUSD', alias: 'Litecoin', description: 'Litecoin vs US Dollar', digits: 2, spread: 12, basePrice: 72, dailyVolatility: 0.04, currencyBase: 'LTC', currencyProfit: 'USD' }),
   spec(CRYPTO, { symbol: 'XRPUSD', alias: 'Ripple', description: 'Ripple vs US Dollar', digits: 5, spread: 60, basePrice: 0.62, dailyVolatility: 0.045, currencyBase: 'XRP', currencyProfit: 'USD', contractSize: 1000 }),
 ];
-
-export function iconOf(symbol: string): string {
-  return `${ICON_BASE}${symbol.toLowerCase()}.png`;
-}
 
 export const CALC_MODE_TEXTS: Record<number, string> = { [CALC_MODE_FOREX]: 'Forex', [CALC_MODE_CFD]: 'CFD' };
 export const SWAP_MODE = SWAP_MODE_POINTS;

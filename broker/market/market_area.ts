@@ -16,7 +16,7 @@ export interface MarketArea {
 /** Makes the state's market area, or gives the one already made; trading accounts follow the session registry's users. */
 export function marketAreaOf(state: BrokerState, options: MarketOptions = { seed: DEFAULT_MARKET_SEED }): MarketArea {
   return state.area(MARKET_AREA, () => {
-    const market = new Market(options);
+    const market = new Market({ iconOrigin: () => state.publicUrl, ...options });
     const lookup = (token: string) => {
       const user = usersOf(state).userOfToken(token);
       return user ? String(user.uid) : null;

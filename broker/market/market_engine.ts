@@ -1,9 +1,10 @@
 // The stand-in's market: a clock that runs with real time or stands still for tests, the seeded price
 // walk of every symbol, quotes, candles, trading hours and market status, and the symbol records.
 import { EventEmitter } from 'node:events';
-import { CALC_MODE_FOREX, CALC_MODE_TEXTS, CATALOGUE, iconOf, SERVER_UTC_OFFSET_SECONDS, SWAP_MODE, SWAP_MODE_TEXT, type SymbolSpec } from './catalogue';
+import { CALC_MODE_FOREX, CALC_MODE_TEXTS, CATALOGUE, SERVER_UTC_OFFSET_SECONDS, SWAP_MODE, SWAP_MODE_TEXT, type SymbolSpec } from './catalogue';
 import type { CalcInfoRecord, CandleRecord, ConversionQuoteRecord, QuoteRecord, SymbolDetailRecord, SymbolInfoRecord, TradeSessionRecord } from './market_records';
 import { PriceWalk, seedOf } from './price_walk';
+import { symbolIconPath } from './symbol_icons';
 
 export const ACCOUNT_CURRENCY = 'USD';
 export const STATUS_OPEN = 1;
@@ -36,6 +37,8 @@ export interface MarketOptions {
   seed: number;
   /** When given, the clock stands still at this moment (seconds) until stepped or resumed. */
   pausedAt?: number;
+  /** The stand-in's own address, before the path of a symbol's icon; read when a record is written. */
+  iconOrigin?: () => string;
 }
 
 export interface MarketEvents {
@@ -68,8 +71,10 @@ export class Market {
   private pausedAt: number | null;
   private offsetSeconds = 0;
   private processedUntil: number;
+  private readonly iconOrigin: () => string;
 
   constructor(options: MarketOptions) {
+    this.iconOrigin = options.iconOrigin ?? (() => '');
     for (const spec of CATALOGUE) {
       this.specs.set(spec.symbol, spec);
       this.walks.set(spec.symbol, new PriceWalk(seedOf(spec.symbol, options.seed), spec.basePrice, spec.dailyVolatility));
@@ -195,6 +200,11 @@ export class Market {
   }
 
   // ---- prices ----
+
+  /** The address of the symbol's icon, which the stand-in serves. */
+  iconOf(symbol: string): string {
+    return `${this.iconOrigin()}${symbolIconPath(symbol)}`;
+  }
 
   spec(symbol: string): SymbolSpec {
     const spec = this.specs.get(symbol);
@@ -361,7 +371,7 @@ export class Market {
       path: spec.path,
       symbol,
       description: spec.description,
-      icon: iconOf(symbol),
+      icon: this.iconOf(symbol),
       ask: quote.ask,
       bid: quote.bid,
       price: quote.price,

@@ -5,7 +5,7 @@ import { EventEmitter } from 'node:events';
 import type { PriceReminderRecord } from './market_records';
 import { PRICE_BASED_CALC_MODE } from '../../src/net/records/symbol_records';
 import { CloseType } from '../../src/net/protocol';
-import { iconOf, type SymbolSpec } from './catalogue';
+import type { SymbolSpec } from './catalogue';
 import { MarketRefusal, STATUS_OPEN, type Market } from './market_engine';
 import { AccountHistory } from './account_history';
 
@@ -342,7 +342,7 @@ export class TradingDesk {
     return {
       symbol: position.symbol,
       action: position.action,
-      icon: iconOf(position.symbol),
+      icon: this.market.iconOf(position.symbol),
       category: spec.category,
       timeCreate: position.timeCreate,
       priceOpen: position.priceOpen,
@@ -374,7 +374,7 @@ export class TradingDesk {
     const quote = this.market.quoteAt(order.symbol);
     return {
       symbol: order.symbol,
-      icon: iconOf(order.symbol),
+      icon: this.market.iconOf(order.symbol),
       type: order.type,
       category: spec.category,
       order: order.id,

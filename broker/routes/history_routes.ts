@@ -2,7 +2,6 @@
 // withdrawal pages ask for. These are the stand-in's own routes for its pages; the app's screens call none.
 import { FUND_KINDS, pageOfList, type ClosedDeal, type EndedOrder, type FundKind, type FundMovement } from '../market/account_history';
 import type { MarketArea } from '../market/market_area';
-import { iconOf } from '../market/catalogue';
 import type { Router } from '../router';
 import { ParamError, textParam } from '../users/params';
 import { intParam, signed } from './market_params';
@@ -33,7 +32,7 @@ function paged<T>(query: Query, list: readonly T[]): T[] {
 
 function symbolFacts(area: MarketArea, symbol: string) {
   const spec = area.market.spec(symbol);
-  return { symbol, alias: spec.alias, digits: spec.digits, icon: iconOf(symbol) };
+  return { symbol, alias: spec.alias, digits: spec.digits, icon: area.market.iconOf(symbol) };
 }
 
 function dealJson(area: MarketArea, deal: ClosedDeal) {

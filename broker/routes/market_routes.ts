@@ -2,7 +2,9 @@
 import { SymbolCategory, SymbolSubCategory } from '../../src/net/records/symbol_records';
 import { calcInfoJson, priceReminderJson, symbolInfoJson } from '../market/market_records';
 import type { MarketArea } from '../market/market_area';
+import { CATALOGUE } from '../market/catalogue';
 import { MarketRefusal } from '../market/market_engine';
+import { SYMBOL_ICON_TYPE, symbolIconPath, symbolIconSvg } from '../market/symbol_icons';
 import type { Router } from '../router';
 import { bodyOf, numberOrNull, textParam } from '../users/params';
 import { intParam, open, signed, textList } from './market_params';
@@ -28,6 +30,11 @@ function listOf(area: MarketArea, symbols: Iterable<string>) {
 }
 
 export function registerMarketRoutes(router: Router): void {
+  // Every symbol's icon, where its records point: a picture as a web server sends it, to anyone.
+  for (const spec of CATALOGUE) {
+    const icon = Buffer.from(symbolIconSvg(spec), 'utf8');
+    router.add('GET', symbolIconPath(spec.symbol), () => ({ file: icon, type: SYMBOL_ICON_TYPE }), { public: true });
+  }
   router.add(
     'GET',
     '/v1/api/mt5/symbol/list',
