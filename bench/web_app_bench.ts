@@ -19,7 +19,7 @@ export async function benchWebApp(): Promise<void> {
   const served = await serveProductionApp('web-app-app', broker.url);
   const browser = await launchChromium();
   try {
-    broker.reseed('market');
+    broker.reseed('market', 'frozen');
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await plantSettings({ appUrl: served.url }, page, { splashScreenDisabled: true, agreeServiceAgreement: true, token: MARKET_TEST_TOKEN });

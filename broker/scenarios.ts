@@ -1,6 +1,6 @@
 // Named starting states. A test reseeds the stand-in from one of these.
 import { createHash } from 'node:crypto';
-import { marketAreaOf } from './market/market_area';
+import { DEFAULT_MARKET_SEED, marketAreaOf } from './market/market_area';
 import { addFollower, makeLeadTrader, openLeaderPosition, placeLeaderOrder } from './routes/copy_routes';
 import { BrokerState } from './state';
 import { usersOf } from './users/session';
@@ -10,8 +10,20 @@ export const MARKET_TEST_TOKEN = 'market-scenario-token';
 /** The market scenario's trader signs in with this e-mail and password (stand-in values, known to tests). */
 export const MARKET_TEST_EMAIL = 'trader@pemlo.example';
 export const MARKET_TEST_PASSWORD = 'Trader2026';
-/** The market scenario's clock stands still on a Wednesday at 12:00 server time, when currencies and metals trade. */
+/** The market scenarios' clock starts on a Wednesday at 12:00 server time, when currencies and metals trade. */
 export const MARKET_SCENARIO_TIME = Date.UTC(2026, 0, 14, 10, 0, 0) / 1000;
+
+/**
+ * A scenario's market clock: running with real time from its start, so prices move and pending orders fill
+ * as on a broker, or frozen at its start for a test that needs still prices (stepped by the test).
+ */
+export type ScenarioClock = 'running' | 'frozen';
+export const SCENARIO_CLOCKS: readonly ScenarioClock[] = ['running', 'frozen'];
+
+/** The market options of a scenario that starts at MARKET_SCENARIO_TIME with its own seed. */
+function scenarioMarket(clock: ScenarioClock): { seed: number; pausedAt?: number; startAt?: number } {
+  return clock === 'frozen' ? { seed: MARKET_SCENARIO_SEED, pausedAt: MARKET_SCENARIO_TIME } : { seed: MARKET_SCENARIO_SEED, startAt: MARKET_SCENARIO_TIME };
+}
 const MARKET_SCENARIO_SEED = 7;
 
 /** The session token of the lead scenario's lead trader. */
@@ -34,7 +46,7 @@ const BUY_LIMIT = 2;
 const SELL_LIMIT = 3;
 const REAL = 2;
 
-export type ScenarioSeed = (state: BrokerState) => void;
+export type ScenarioSeed = (state: BrokerState, clock: ScenarioClock) => void;
 
 /** A pending limit order of the symbol that waits its distance from the market on the side of its type. */
 function limitPrice(state: BrokerState, symbol: keyof typeof SEED_ORDER_DISTANCE, type: number): number {
@@ -44,23 +56,25 @@ function limitPrice(state: BrokerState, symbol: keyof typeof SEED_ORDER_DISTANCE
 }
 
 export const SCENARIOS: Record<string, ScenarioSeed> = {
-  /** An empty broker: no users, no orders. */
-  default: () => undefined,
-  /** A trader signed in with MARKET_TEST_TOKEN, demo and real money, and a market clock that only moves when stepped. */
-  market: (state) => {
+  /** An empty broker: no users, no orders; its market runs with the present time, or stands still at it. */
+  default: (state, clock) => {
+    if (clock === 'frozen') marketAreaOf(state, { seed: DEFAULT_MARKET_SEED, pausedAt: Math.floor(Date.now() / 1000) });
+  },
+  /** A trader signed in with MARKET_TEST_TOKEN, with demo and real money. */
+  market: (state, clock) => {
     const users = usersOf(state);
     const passwordDigest = createHash('md5').update(MARKET_TEST_PASSWORD, 'utf8').digest('hex');
     const user = users.createUser({ email: MARKET_TEST_EMAIL, nickName: 'Trader', passwordDigest });
     users.openSession(user, MARKET_TEST_TOKEN);
-    const { desk } = marketAreaOf(state, { seed: MARKET_SCENARIO_SEED, pausedAt: MARKET_SCENARIO_TIME });
+    const { desk } = marketAreaOf(state, scenarioMarket(clock));
     desk.openAccounts(String(user.uid), { demo: 100000, real: 10000 }, ['EURUSD', 'XAUUSD', 'BTCUSD']);
   },
   /** The market scenario's clock and a lead trader signed in with LEAD_TEST_TOKEN, copied by two followers. */
-  lead: (state) => {
+  lead: (state, clock) => {
     const users = usersOf(state);
     const leader = users.createUser({ email: 'leader@pemlo.example', nickName: 'Leader' });
     users.openSession(leader, LEAD_TEST_TOKEN);
-    const { desk } = marketAreaOf(state, { seed: MARKET_SCENARIO_SEED, pausedAt: MARKET_SCENARIO_TIME });
+    const { desk } = marketAreaOf(state, scenarioMarket(clock));
     desk.openAccounts(String(leader.uid), { demo: 100000, real: 10000, trader: 5000 });
     const traderId = makeLeadTrader(state, leader);
     for (let i = 1; i <= LEAD_FOLLOWERS; i++) {
@@ -73,9 +87,9 @@ export const SCENARIOS: Record<string, ScenarioSeed> = {
    * its own), one at level 2 (SENIOR_LEAD_TOKEN) and a follower of both (FOLLOWER_TOKEN), each with copy-trading
    * positions and orders: the lead traders' own, and the follower's copies of them.
    */
-  leadLevels: (state) => {
+  leadLevels: (state, clock) => {
     const users = usersOf(state);
-    const { desk } = marketAreaOf(state, { seed: MARKET_SCENARIO_SEED, pausedAt: MARKET_SCENARIO_TIME });
+    const { desk } = marketAreaOf(state, scenarioMarket(clock));
     const newcomer = users.createUser({ email: 'newcomer@pemlo.example', nickName: 'Newcomer' });
     const senior = users.createUser({ email: 'senior@pemlo.example', nickName: 'Senior' });
     const follower = users.createUser({ email: 'copier@pemlo.example', nickName: 'Copier' });
@@ -109,10 +123,10 @@ export function scenarioNames(): string[] {
   return Object.keys(SCENARIOS);
 }
 
-export function seedState(name: string): BrokerState {
+export function seedState(name: string, clock: ScenarioClock = 'running'): BrokerState {
   const seed = isScenario(name) ? SCENARIOS[name] : undefined;
   if (!seed) throw new Error(`Unknown scenario "${name}". Known: ${scenarioNames().join(', ')}`);
   const state = new BrokerState(name);
-  seed(state);
+  seed(state, clock);
   return state;
 }

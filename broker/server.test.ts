@@ -8,6 +8,7 @@ import { CONTROL_HEADER, startBroker, type Broker } from './server';
 import { RECEIVED_LOG_ENTRIES } from './state';
 import { CATALOGUE } from './market/catalogue';
 import { marketAreaOf } from './market/market_area';
+import { MARKET_SCENARIO_TIME } from './scenarios';
 import { callControl, signedHeaders } from './test_client';
 
 const KEY = 'test-key!';
@@ -45,6 +46,22 @@ function raw(method: string, path: string, headers: Record<string, string>, body
 }
 
 describe('broker stand-in', () => {
+  it('runs the market scenario\'s clock from its start, freezes it for a test that asks, and sets, steps and runs it by control', async () => {
+    broker.reseed('market');
+    let { market } = marketAreaOf(broker.state);
+    expect(market.paused).toBe(false);
+    expect(Math.abs(market.now() - MARKET_SCENARIO_TIME)).toBeLessThan(60);
+    expect(await callControl(broker.url, 'POST', 'reseed', { scenario: 'market', clock: 'frozen' })).toEqual({ scenario: 'market', clock: 'frozen' });
+    ({ market } = marketAreaOf(broker.state));
+    expect([market.paused, market.now()]).toEqual([true, MARKET_SCENARIO_TIME]);
+    const frozenBid = market.quoteAt('EURUSD').bid;
+    expect(await callControl(broker.url, 'POST', 'market-clock', { step: 3600 })).toEqual({ at: MARKET_SCENARIO_TIME + 3600, frozen: true });
+    expect(market.quoteAt('EURUSD').bid).not.toBe(frozenBid);
+    expect(await callControl(broker.url, 'POST', 'market-clock', { at: MARKET_SCENARIO_TIME, frozen: false })).toMatchObject({ frozen: false });
+    expect(Math.abs(market.now() - MARKET_SCENARIO_TIME)).toBeLessThan(60);
+    expect(await callControl(broker.url, 'POST', 'market-clock', { frozen: true, at: MARKET_SCENARIO_TIME - 60 })).toEqual({ at: MARKET_SCENARIO_TIME - 60, frozen: true });
+  });
+
   it('serves a drawn icon for every symbol of its catalogue, at the address its records give', async () => {
     const { market } = marketAreaOf(broker.state);
     const icons = CATALOGUE.map((spec) => market.symbolInfo(spec.symbol).icon);
@@ -116,6 +133,10 @@ describe('broker stand-in', () => {
     ['faults', { path: '*', delay: 10 }, /no key "delay"/],
     ['faults', { path: '*', times: '2' }, /"times" must be a number/],
     ['reseed', { scenario: 'nowhere' }, /No scenario "nowhere"/],
+    ['reseed', { scenario: 'market', clock: 'paused' }, /No clock "paused"/],
+    ['market-clock', { at: '12:00' }, /"at" is a moment/],
+    ['market-clock', { frozen: false, step: 60 }, /Only a frozen clock is stepped/],
+    ['market-clock', { frozen: true, step: -1 }, /"step" is a number of seconds/],
     ['account-figures', { token: 'x', accountType: 2 }, /Give "token", "accountType" and "figures"/],
     ['account-figures', { token: 'x', accountType: 2, figures: { margin: '0' } }, /No account figure "margin" of a number/],
     ['account-figures', { token: 'x', accountType: 2, figures: { leverage: 5 } }, /No account figure "leverage"/],

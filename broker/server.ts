@@ -7,7 +7,7 @@ import { isSamplePage, serveSamplePage } from './sample_pages';
 import { DynamicAppPackages } from './dynamic_apps/packages';
 import { WebAppPackages, type WebAppOrigin } from './web_apps/packages';
 import { Router, type BrokerRequest, type RouteResult } from './router';
-import { isScenario, scenarioNames, seedState } from './scenarios';
+import { isScenario, SCENARIO_CLOCKS, scenarioNames, seedState, type ScenarioClock } from './scenarios';
 import { hasValidSign, ReplayGuard } from './sign_check';
 import { USER_CONTROLS } from './users/user_controls';
 import { bridgeMarketToSocket } from './socket/market_bridge';
@@ -37,7 +37,8 @@ export interface Broker {
   /** The trading socket on the same port. */
   readonly socket: TradingSocketServer;
   state: BrokerState;
-  reseed(scenario: string): void;
+  /** A fresh state of the named scenario, its market clock running (the default) or frozen at its start. */
+  reseed(scenario: string, clock?: ScenarioClock): void;
   /** Lets the answers that "hold" faults keep back go; gives how many there were. */
   releaseHeld(): number;
   close(): Promise<void>;
@@ -171,13 +172,35 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
 
   const CONTROLS: Record<string, (body: unknown) => unknown> = {
     'GET received': () => state.received,
+    // {"scenario": "market", "clock": "frozen"}: the clock runs unless "frozen" is asked for.
     'POST reseed': (body) => {
       const name = isJsonObject(body) ? body.scenario : undefined;
       if (name !== undefined && (typeof name !== 'string' || !isScenario(name))) {
         throw new ControlRefusal(`No scenario ${JSON.stringify(name)}. Known: ${scenarioNames().join(', ')}.`);
       }
-      broker.reseed(name ?? 'default');
-      return { scenario: state.scenario };
+      const clock = isJsonObject(body) ? body.clock : undefined;
+      if (clock !== undefined && !SCENARIO_CLOCKS.includes(clock as ScenarioClock)) {
+        throw new ControlRefusal(`No clock ${JSON.stringify(clock)}: give ${SCENARIO_CLOCKS.map((c) => `"${c}"`).join(' or ')}.`);
+      }
+      broker.reseed(name ?? 'default', clock as ScenarioClock | undefined);
+      return { scenario: state.scenario, clock: marketAreaOf(state).market.paused ? 'frozen' : 'running' };
+    },
+    // {"at": seconds, "frozen": true, "step": seconds}, each optional: sets the market clock to a moment,
+    // freezes it or lets it run, and steps a frozen one forward (every tick on the way is processed).
+    'POST market-clock': (body) => {
+      if (!isJsonObject(body)) throw new ControlRefusal('Give "at", "frozen" or "step".');
+      const { at, frozen, step } = body;
+      if (at !== undefined && (typeof at !== 'number' || !Number.isFinite(at))) throw new ControlRefusal('"at" is a moment in seconds since the epoch.');
+      if (frozen !== undefined && typeof frozen !== 'boolean') throw new ControlRefusal('"frozen" is true or false.');
+      if (step !== undefined && (typeof step !== 'number' || !Number.isFinite(step) || step < 0)) throw new ControlRefusal('"step" is a number of seconds, 0 or more.');
+      const { market } = marketAreaOf(state);
+      const freeze = frozen ?? market.paused;
+      if (step !== undefined && !freeze) throw new ControlRefusal('Only a frozen clock is stepped; give "frozen": true.');
+      if (freeze) market.pause(at ?? market.now());
+      else if (at !== undefined) market.runFrom(at);
+      else market.resume();
+      if (step !== undefined) market.step(step);
+      return { at: market.now(), frozen: market.paused };
     },
     'POST faults': (body) => {
       const fault = faultOf(body);
@@ -393,9 +416,9 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
       marketBridge.bind(state);
     },
     releaseHeld,
-    reseed(scenario: string) {
+    reseed(scenario: string, clock: ScenarioClock = 'running') {
       releaseHeld();
-      state = seedState(scenario);
+      state = seedState(scenario, clock);
       state.publicUrl = url;
       dynamicApps.reset();
       webApps.reset();

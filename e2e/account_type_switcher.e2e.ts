@@ -11,7 +11,7 @@ const SHEET = '[data-testid="account-type-switcher"]';
 
 describe.each(['light', 'dark'] as const)('the account picker in the %s theme', (mode) => {
   it('shows both accounts with their funds and switches to demo', async () => {
-    stack().broker.reseed('market');
+    stack().broker.reseed('market', 'frozen');
     const base = { splashScreenDisabled: true, agreeServiceAgreement: true, token: MARKET_TEST_TOKEN, accountType: 'real' };
     const { page, context, errors } = await openAppIn(stack(), mode, base);
     page.evaluate(() => void (window as unknown as AppWindow).pemloApp.navigation.navigateTo('/account-type-switcer')).catch(() => {});
@@ -32,7 +32,7 @@ describe.each(['light', 'dark'] as const)('the account picker in the %s theme', 
   });
 
   it("shows a lead trader's trader account with its funds when asked, and moves onto it", async () => {
-    stack().broker.reseed('lead');
+    stack().broker.reseed('lead', 'frozen');
     const base = { splashScreenDisabled: true, agreeServiceAgreement: true, token: LEAD_TEST_TOKEN, accountType: 'real' };
     const { page, context, errors } = await openAppIn(stack(), mode, base);
     page
@@ -50,7 +50,7 @@ describe.each(['light', 'dark'] as const)('the account picker in the %s theme', 
   });
 
   it('greys the demo card for a user without a demo account', async () => {
-    stack().broker.reseed('market');
+    stack().broker.reseed('market', 'frozen');
     // The broker has no demo account for this user: the app learns it from the user's info.
     const trader = usersOf(stack().broker.state).userOfToken(MARKET_TEST_TOKEN);
     if (!trader) throw new Error('The market scenario has no signed-in trader');

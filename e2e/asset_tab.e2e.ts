@@ -10,7 +10,7 @@ const SETTINGS = { token: LEVEL_ZERO_LEAD_TOKEN, accountType: 'real', splashScre
 
 describe.each(['light', 'dark'] as const)('the asset tab in the %s theme', (mode) => {
   it('shows the account, groups the positions by symbol, selects an item and swipes to the orders', async () => {
-    stack().broker.reseed('leadLevels');
+    stack().broker.reseed('leadLevels', 'frozen');
     const { context, page, errors } = await newPhonePage(stack(), { touch: false });
     await plantSettings(stack(), page, { ...SETTINGS, themeMode: mode });
     await page.evaluate(() => localStorage.setItem('pemlo.prefs/pemlo:app.guide.page.shown', JSON.stringify({ data: true })));
@@ -63,7 +63,7 @@ describe.each(['light', 'dark'] as const)('the asset tab in the %s theme', (mode
 
 describe('the account card against fixed figures', () => {
   it('draws a margin level under 80 in the fall colour and no floating profit without margin', async () => {
-    stack().broker.reseed('leadLevels');
+    stack().broker.reseed('leadLevels', 'frozen');
     await controlStandIn(stack(), 'account-figures', { token: LEVEL_ZERO_LEAD_TOKEN, accountType: 2, figures: { margin: 0, marginLevel: 79.99 } });
     const { context, page, errors } = await newPhonePage(stack(), { touch: false });
     await plantSettings(stack(), page, { ...SETTINGS, themeMode: 'light' });

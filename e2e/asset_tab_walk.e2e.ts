@@ -35,7 +35,7 @@ const symbolsOf = (list: ReturnType<Page['getByTestId']>) => list.getByTestId('g
 
 describe.each(['light', 'dark'] as const)('the asset tab walked by a new user in the %s theme', (mode) => {
   it('signs in on demo, trades two symbols and an order, and shows the take-profit close over the tab', async () => {
-    stack().broker.reseed('market');
+    stack().broker.reseed('market', 'frozen');
     const { market } = marketAreaOf(stack().broker.state);
     const { context, page, errors } = await openAppIn(stack(), mode, { splashScreenDisabled: true, agreeServiceAgreement: true }, { touch: true });
     const fingers = new Fingers(await context.newCDPSession(page), page);

@@ -81,7 +81,7 @@ describe.each(['light', 'dark'] as const)('the broker\'s pages in the %s theme',
   it(
     'opens every page a newcomer taps on the asset, markets and quote pages with the user\'s own figures, never "not found"',
     async () => {
-      stack().broker.reseed('market');
+      stack().broker.reseed('market', 'frozen');
       const broker = stack().broker.url;
       const state = stack().broker.state;
       const user = usersOf(state).userOfToken(MARKET_TEST_TOKEN);

@@ -51,7 +51,7 @@ function cutTexts(page: Page, selector: string): Promise<string[]> {
 }
 
 async function openNarrow(mode: 'light' | 'dark'): Promise<Page> {
-  stack().broker.reseed('market');
+  stack().broker.reseed('market', 'frozen');
   const state = stack().broker.state;
   const uid = String(usersOf(state).userOfToken(MARKET_TEST_TOKEN)?.uid);
   const { market, desk } = marketAreaOf(state);

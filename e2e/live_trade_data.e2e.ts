@@ -42,7 +42,7 @@ function positionQueries(from: number): string[] {
 
 describe('live trade data in Chromium', () => {
   it.each(['light', 'dark'] as const)('a real position\'s close page after a demo one with the same id watches the real account (%s)', async (mode) => {
-    stack().broker.reseed('market');
+    stack().broker.reseed('market', 'frozen');
     const { uid, desk: trading } = desk();
     const order = { symbol: 'EURUSD', type: 0, volume: 1000, leverage: 100, priceSL: null, priceTP: null };
     const demo = trading.openMarketOrder(uid, ACCOUNT_DEMO, order);
@@ -70,7 +70,7 @@ describe('live trade data in Chromium', () => {
   }, SCENARIO_MS);
 
   it.each(['light', 'dark'] as const)('refuses an amount take-profit that no conversion quote can price, and says why (%s)', async (mode) => {
-    stack().broker.reseed('market');
+    stack().broker.reseed('market', 'frozen');
     // The broker has no conversion quote for the symbol's profit currency: it sends rates of 0.
     const rates = { margin: { symbol: 'USD', ask: 1, bid: 1 }, profit: { symbol: 'JPYUSD', ask: 0, bid: 0 } };
     await control('faults', { path: '/v1/api/mt5/symbol/calcInfo', rawBody: { status: 100, message: 'success', data: rates } });
@@ -96,7 +96,7 @@ describe('live trade data in Chromium', () => {
   });
 
   it.each(['light', 'dark'] as const)('a ticket opened while the connection is gone takes the first quote once it is back (%s)', async (mode) => {
-    stack().broker.reseed('market');
+    stack().broker.reseed('market', 'frozen');
     const { context, page } = await openAppIn(stack(), mode, SIGNED_IN);
     await page.waitForFunction(() => (window as unknown as AppWindow).pemloApp.socket.isConnected);
     // The phone loses its connection: the socket drops and cannot come back, and requests find no server.

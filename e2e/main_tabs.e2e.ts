@@ -17,7 +17,7 @@ async function plantSignedIn(page: Page, themeMode: 'light' | 'dark'): Promise<v
 
 async function openApp(themeMode: 'light' | 'dark', query = ''): Promise<OpenedApp> {
   const stack = stackOf();
-  stack.broker.reseed('market');
+  stack.broker.reseed('market', 'frozen');
   const { context, page, errors } = await newPhonePage(stack);
   await plantSignedIn(page, themeMode);
   await page.goto(`${stack.appUrl}${query}`);

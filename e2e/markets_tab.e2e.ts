@@ -1,6 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { marketAreaOf } from '../broker/market/market_area';
 import { MARKET_TEST_TOKEN } from '../broker/scenarios';
 import { Fingers, openAppIn, stackForFile, untilStill, type AppWindow } from './harness';
 
@@ -14,8 +13,6 @@ const asksFrom = (start: number) => listAsks().slice(start).map(({ category, pag
 
 async function openMarkets(mode: 'light' | 'dark', signedIn: boolean, touch = false): Promise<Page> {
   stack().broker.reseed('market');
-  // Quotes stream as the clock runs.
-  marketAreaOf(stack().broker.state).market.resume();
   const base = { splashScreenDisabled: true, agreeServiceAgreement: true };
   const { page } = await openAppIn(stack(), mode, signedIn ? { ...base, token: MARKET_TEST_TOKEN } : base, { touch });
   await page.getByTestId('tab-/main/markets').click();

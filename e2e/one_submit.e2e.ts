@@ -28,7 +28,7 @@ async function tapsWhileHeld(page: Page, path: string, taps: () => Promise<void>
 
 describe.each(['light', 'dark'] as const)('one request for two quick taps in the %s theme', (mode) => {
   it('sends one e-mail check and one registration for a double tap on each sign-up step', async () => {
-    stack().broker.reseed('market');
+    stack().broker.reseed('market', 'frozen');
     const { context, page, errors } = await openAppIn(stack(), mode, { debugEnabled: true, splashScreenDisabled: true, agreeServiceAgreement: true });
     await page.locator('[data-testid="main-tabs-page"][data-ready]').waitFor();
     void page.evaluate(() => (window as unknown as AppWindow).pemloApp.navigation.navigateTo('/signup')).catch(() => undefined);
@@ -55,7 +55,7 @@ describe.each(['light', 'dark'] as const)('one request for two quick taps in the
   });
 
   it('places one order for a double tap on the confirmation', async () => {
-    stack().broker.reseed('market');
+    stack().broker.reseed('market', 'frozen');
     const { context, page, errors } = await openAppIn(stack(), mode, { token: MARKET_TEST_TOKEN, accountType: 'demo', splashScreenDisabled: true, agreeServiceAgreement: true });
     await openQuotePage(page, 'EURUSD');
     await openBuyTicket(page);

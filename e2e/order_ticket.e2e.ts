@@ -30,7 +30,7 @@ const posted = (path: string) => stack().broker.state.received.filter((r) => r.m
 
 describe('order ticket in Chromium', () => {
   it.each(['light', 'dark'] as const)('places a market buy through the confirmation and the position appears (%s)', async (mode) => {
-    stack().broker.reseed('market');
+    stack().broker.reseed('market', 'frozen');
     const { context, page } = await openAppIn(stack(), mode, SIGNED_IN);
     await openTicket(page, { symbol: 'EURUSD', isSell: false });
     await page.getByTestId('figure-free-margin').getByText('100000.00').waitFor();
@@ -75,7 +75,7 @@ function control(action: string, body: unknown): Promise<void> {
 
 describe('order ticket checks in Chromium', () => {
   it('asks a signed-out user to sign in first', async () => {
-    stack().broker.reseed('market');
+    stack().broker.reseed('market', 'frozen');
     const { context, page } = await openAppIn(stack(), 'light', { splashScreenDisabled: true, agreeServiceAgreement: true });
     await page.evaluate(() => void (window as unknown as AppWindow).pemloApp.navigation.navigateTo('/checkout', { symbol: 'EURUSD', isSell: false }));
     await page.locator('[data-page="SignInPage"]').waitFor();
@@ -84,7 +84,7 @@ describe('order ticket checks in Chromium', () => {
   });
 
   it('toasts a closed market pushed while the ticket is open, and posts nothing', async () => {
-    stack().broker.reseed('market');
+    stack().broker.reseed('market', 'frozen');
     const { context, page } = await openAppIn(stack(), 'light', SIGNED_IN);
     await openTicket(page, { symbol: 'EURUSD', isSell: false });
     await typeLots(page, '0.1');
@@ -101,7 +101,7 @@ describe('order ticket checks in Chromium', () => {
   });
 
   it('offers a deposit when the margin is above the free margin of an empty account', async () => {
-    stack().broker.reseed('market');
+    stack().broker.reseed('market', 'frozen');
     const state = stack().broker.state;
     const uid = usersOf(state).userOfToken(MARKET_TEST_TOKEN)?.uid;
     marketAreaOf(state).desk.account(String(uid), 2).balance = 0;
@@ -121,7 +121,7 @@ describe('order ticket checks in Chromium', () => {
   });
 
   it('places at one tap with one-click trading', async () => {
-    stack().broker.reseed('market');
+    stack().broker.reseed('market', 'frozen');
     const { context, page } = await openAppIn(stack(), 'light', { ...SIGNED_IN, oneClickTrading: true });
     await openTicket(page, { symbol: 'EURUSD', isSell: true });
     await typeLots(page, '0.2');
@@ -133,7 +133,7 @@ describe('order ticket checks in Chromium', () => {
   });
 
   it('alerts an order the broker did not confirm, reloads the lists and keeps the ticket', async () => {
-    stack().broker.reseed('market');
+    stack().broker.reseed('market', 'frozen');
     await control('faults', { path: '/v1/api/mt5/order/open', rawBody: { status: 100, message: 'success', data: false }, times: 1 });
     const { context, page } = await openAppIn(stack(), 'light', { ...SIGNED_IN, oneClickTrading: true });
     await openTicket(page, { symbol: 'EURUSD', isSell: false });
@@ -154,7 +154,7 @@ describe('order ticket checks in Chromium', () => {
 
 describe('lead trader ticket in Chromium', () => {
   it('shows the followers the order reaches before it is placed for them', async () => {
-    stack().broker.reseed('lead');
+    stack().broker.reseed('lead', 'frozen');
     const { context, page } = await openAppIn(stack(), 'light', { ...SIGNED_IN, token: LEAD_TEST_TOKEN, oneClickTrading: true });
     await openTicket(page, { symbol: 'EURUSD', isSell: true, isTrader: true });
     await page.getByTestId('figure-free-margin').getByText('5000.00').waitFor();
@@ -179,7 +179,7 @@ describe('lead trader ticket in Chromium', () => {
 
 describe('calculator in Chromium', () => {
   it.each(['light', 'dark'] as const)('works out the open volume for a picked symbol and keeps each tab\'s inputs (%s)', async (mode) => {
-    stack().broker.reseed('market');
+    stack().broker.reseed('market', 'frozen');
     const { context, page } = await openAppIn(stack(), mode, SIGNED_IN);
     await page.evaluate(() => void (window as unknown as AppWindow).pemloApp.navigation.navigateTo('/calculator'));
     await page.getByTestId('calculator-page').waitFor();

@@ -3,7 +3,6 @@
 // alert expiring tomorrow, picking its date and time.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { marketAreaOf } from '../broker/market/market_area';
 import { MARKET_TEST_EMAIL, MARKET_TEST_PASSWORD, MARKET_TEST_TOKEN } from '../broker/scenarios';
 import { newPhonePage, openAppIn, plantSettings, stackForFile, untilStill, type AppWindow } from './harness';
 
@@ -27,7 +26,6 @@ describe('price alerts in Chromium', () => {
   for (const mode of ['light', 'dark'] as const) {
     it(`lists, creates and deletes an alert (${mode})`, async () => {
       stack().broker.reseed('market');
-      marketAreaOf(stack().broker.state).market.resume();
       const base = { splashScreenDisabled: true, agreeServiceAgreement: true, token: MARKET_TEST_TOKEN };
       const { page, context } = await openAppIn(stack(), mode, base);
       page.evaluate(() => void (window as unknown as AppWindow).pemloApp.navigation.navigateTo('/reminder', { symbol: 'XAUUSD' })).catch(() => {});
@@ -58,7 +56,6 @@ describe('price alerts in Chromium', () => {
   for (const mode of ['light', 'dark'] as const) {
     it(`follows a signed-out link through sign-in and sets a rise alert expiring tomorrow (${mode})`, async () => {
       stack().broker.reseed('market');
-      marketAreaOf(stack().broker.state).market.resume();
       const { page, context } = await newPhonePage(stack());
       await plantSettings(stack(), page, { themeMode: mode, splashScreenDisabled: true, agreeServiceAgreement: true });
       await page.goto(`${stack().appUrl}?link=${REMINDER_LINK}`);

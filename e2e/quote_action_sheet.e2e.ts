@@ -37,7 +37,7 @@ async function openSheet(page: Page): Promise<void> {
 
 describe.each(['light', 'dark'] as const)('the quote action sheet in the %s theme', (mode) => {
   it('adds gold to the watchlist in place, then leaves for its alerts', async () => {
-    stack().broker.reseed('market');
+    stack().broker.reseed('market', 'frozen');
     const base = { splashScreenDisabled: true, agreeServiceAgreement: true, token: MARKET_TEST_TOKEN };
     const { page, context, errors } = await openAppIn(stack(), mode, base);
     const held = await heldFor(page);

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { marketAreaOf } from '../broker/market/market_area';
+import { MARKET_TEST_TOKEN } from '../broker/scenarios';
 import { controlStandIn, openAppIn, stackForFile, untilSteady, untilStill, type AppWindow } from './harness';
 
 const stack = stackForFile();
@@ -33,7 +34,7 @@ const hotSymbols = () =>
 describe('the trading tab in Chromium', () => {
   for (const mode of ['light', 'dark'] as const) {
     it(`opens on the first four hot symbols, adds a searched symbol as the current tab and keeps the tabs over a restart (${mode})`, async () => {
-      stack().broker.reseed('market');
+      stack().broker.reseed('market', 'frozen');
       const { context, page, errors } = await openAppIn(stack(), mode, SETTINGS);
       await openTradingTab(page);
       const [first, second, third, fourth] = hotSymbols();
@@ -84,7 +85,7 @@ describe('the trading tab in Chromium', () => {
   }
 
   it.each(['light', 'dark'] as const)('shows a pushed quote page under its title bar, whose back button pops it (%s)', async (mode) => {
-    stack().broker.reseed('market');
+    stack().broker.reseed('market', 'frozen');
     const { context, page, errors } = await openAppIn(stack(), mode, SETTINGS);
     await page.evaluate(() => void (window as unknown as AppWindow).pemloApp.navigation.navigateTo('/quotes-detail', { symbol: 'EURUSD' }));
     const pushed = page.locator('[data-testid="quote-detail-page"][data-trading-tab="false"]');
@@ -98,11 +99,22 @@ describe('the trading tab in Chromium', () => {
     await context.close();
   });
 
+  it('moves the prices of the quote page in the signed-in market scenario, as a broker\'s do', async () => {
+    stack().broker.reseed('market');
+    const { context, page } = await openAppIn(stack(), 'light', { ...SETTINGS, token: MARKET_TEST_TOKEN, accountType: 'demo' });
+    await page.evaluate(() => void (window as unknown as AppWindow).pemloApp.navigation.navigateTo('/quotes-detail', { symbol: 'EURUSD' }));
+    const price = page.locator('[data-testid="quote-detail-page"][data-trading-tab="false"] [data-testid="quote-price"]');
+    await expect.poll(() => price.innerText()).toMatch(/^\d\.\d{5}$/);
+    const seen = new Set([await price.innerText()]);
+    await expect.poll(async () => seen.add(await price.innerText()).size, { timeout: 15000 }).toBeGreaterThan(2);
+    await context.close();
+  });
+
   it.each([
     ['with the stand-in unreachable', 'EURUSD', 'Please check your network connection'],
     ['of an unknown symbol', 'NOPE', 'Unknown symbol NOPE'],
   ] as const)('shows the quote page %s with one message, under the title bar, and its back button works', async (_case, symbol, message) => {
-    stack().broker.reseed('market');
+    stack().broker.reseed('market', 'frozen');
     const { context, page } = await openAppIn(stack(), 'light', SETTINGS);
     if (symbol === 'EURUSD') await controlStandIn(stack(), 'faults', { path: '*', dropConnection: true });
     const before = stack().broker.state.received.length;

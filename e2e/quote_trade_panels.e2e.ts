@@ -34,7 +34,7 @@ async function pointOnList(page: Page): Promise<{ x: number; y: number }> {
 
 describe.each(['light', 'dark'] as const)('the quote page lists and trade bar in the %s theme', (mode) => {
   it('keeps the tab after a 59 px swipe and moves it after 60 px, either way', async () => {
-    stack().broker.reseed('market');
+    stack().broker.reseed('market', 'frozen');
     const { context, page, errors } = await openQuotePage(mode);
     const fingers = new Fingers(await context.newCDPSession(page), page);
     const at = await pointOnList(page);
@@ -84,7 +84,7 @@ describe.each(['light', 'dark'] as const)('the quote page lists and trade bar in
   });
 
   it('buys from the bar through the ticket and comes back to the positions, counted in the tab label', async () => {
-    stack().broker.reseed('market');
+    stack().broker.reseed('market', 'frozen');
     const { context, page, errors } = await openQuotePage(mode);
     const bar = page.getByTestId('quote-trade-bar');
     expect(await bar.getByTestId('sell-button').innerText()).toMatch(/^Sell\s*\d\.\d{5}$/);
@@ -129,7 +129,7 @@ describe.each(['light', 'dark'] as const)('the quote page lists and trade bar in
   });
 
   it('points a lead trader on the trading tab to the trader account once, and the account button ends it for good', async () => {
-    stack().broker.reseed('lead');
+    stack().broker.reseed('lead', 'frozen');
     const { context, page, errors } = await newPhonePage(stack());
     await plantSettings(stack(), page, { ...SIGNED_IN, token: LEAD_TEST_TOKEN, accountType: 'real', themeMode: mode });
     await page.goto(stack().appUrl);

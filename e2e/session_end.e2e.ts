@@ -13,7 +13,7 @@ const stackOf = stackForFile();
 /** A signed-in trader of the market scenario on the main tabs, once start-up's requests have stopped. */
 async function openSignedIn(themeMode: 'light' | 'dark'): Promise<OpenedApp> {
   const stack = stackOf();
-  stack.broker.reseed('market');
+  stack.broker.reseed('market', 'frozen');
   const opened = await newPhonePage(stack);
   const { page } = opened;
   await plantSettings(stack, page, { themeMode, token: MARKET_TEST_TOKEN, debugEnabled: true, splashScreenDisabled: true, agreeServiceAgreement: true });

@@ -4,7 +4,6 @@
 // either is closed, its quote subscription is gone.
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { marketAreaOf } from '../broker/market/market_area';
 import { MARKET_TEST_EMAIL, MARKET_TEST_TOKEN } from '../broker/scenarios';
 import { openAppIn, SCREENSHOTS_DIR, stackForFile, untilStill, type AppWindow } from './harness';
 
@@ -33,7 +32,6 @@ describe('shared bridge methods in Chromium', () => {
   it.each(['light', 'dark'] as const)('the account page shows the user, a live price, a fetched list and its socket echo, and lets go of them when closed (%s)', async (mode) => {
     const { broker } = stack();
     broker.reseed('market');
-    marketAreaOf(broker.state).market.resume();
     const base = { splashScreenDisabled: true, agreeServiceAgreement: true, token: MARKET_TEST_TOKEN };
     const { page, context } = await openAppIn(stack(), mode, base);
     await page.locator('[data-testid="main-tabs-page"][data-ready]').waitFor();
@@ -81,7 +79,6 @@ describe('shared bridge methods in Chromium', () => {
   it('the account DynamicApp logs the user, a live price and the fetched list, and lets go of the quotes when closed', async () => {
     const { broker } = stack();
     broker.reseed('market');
-    marketAreaOf(broker.state).market.resume();
     const base = { debugEnabled: true, splashScreenDisabled: true, agreeServiceAgreement: true, token: MARKET_TEST_TOKEN };
     const { page, context } = await openAppIn(stack(), 'light', base);
     await page.locator('[data-testid="main-tabs-page"][data-ready]').waitFor();

@@ -12,7 +12,7 @@ const LOGIN_PATH = '/v1/api/user/login';
 describe.each(['light', 'dark'] as const)('the sign-in page in the %s theme', (mode) => {
   it('refuses a wrong password with the broker\'s message, then signs in onto the main tabs', async () => {
     const stack = stackOf();
-    stack.broker.reseed('market');
+    stack.broker.reseed('market', 'frozen');
     const { context, page, errors } = await openAppIn(stack, mode, {
       debugEnabled: true,
       splashScreenDisabled: true,
@@ -95,7 +95,7 @@ describe('the sign-in page\'s e-mail suggestions', () => {
 describe.each(['light', 'dark'] as const)('a sign-in answered after the user went back, in the %s theme', (mode) => {
   it('sends one login for a double tap, closes only the sign-in page, and ends on the quote page signed in', async () => {
     const stack = stackOf();
-    stack.broker.reseed('market');
+    stack.broker.reseed('market', 'frozen');
     const { context, page, errors } = await openAppIn(stack, mode, { debugEnabled: true, splashScreenDisabled: true, agreeServiceAgreement: true });
     const signedIn = () => page.evaluate(() => (window as unknown as AppWindow).pemloApp.settings.isSignedIn);
     const routes = () => page.evaluate(() => (window as unknown as AppWindow).pemloApp.navigation.navigator.routes.map((route) => route.settings.name ?? null));

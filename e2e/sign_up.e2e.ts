@@ -48,7 +48,7 @@ async function kept(page: Page): Promise<string> {
 
 async function openFresh(mode: 'light' | 'dark') {
   const stack = stackOf();
-  stack.broker.reseed('market');
+  stack.broker.reseed('market', 'frozen');
   const opened = await openAppIn(stack, mode, { debugEnabled: true, splashScreenDisabled: true, agreeServiceAgreement: true });
   await opened.page.locator('[data-testid="main-tabs-page"][data-ready]').waitFor();
   return opened;

@@ -23,7 +23,7 @@ async function openBuyLimitTicket(page: Page): Promise<void> {
 
 describe('ticket sub-pages in Chromium', () => {
   it.each(['light', 'dark'] as const)('places a buy limit with a take-profit by amount and a specified date (%s)', async (mode) => {
-    stack().broker.reseed('market');
+    stack().broker.reseed('market', 'frozen');
     const { context, page } = await openAppIn(stack(), mode, SIGNED_IN);
     await openBuyLimitTicket(page);
     await inputOf(page, 'lots').click();
@@ -92,7 +92,7 @@ describe('ticket number fields in Chromium', () => {
   const ENTRIES = ['abc', '1e9', '-0', '-1.2', 'pasted:12a.3.4'] as const;
 
   it('takes into the lots, price and amount fields only what a number keyboard types', async () => {
-    stack().broker.reseed('market');
+    stack().broker.reseed('market', 'frozen');
     const { context, page } = await openAppIn(stack(), 'light', SIGNED_IN);
     await openBuyLimitTicket(page);
     await inputOf(page, 'lots').fill('1');
@@ -111,7 +111,7 @@ describe('ticket number fields in Chromium', () => {
 
 describe('calculator tabs in Chromium', () => {
   it('slides the tab indicator from the chosen label to the next one', async () => {
-    stack().broker.reseed('market');
+    stack().broker.reseed('market', 'frozen');
     const { context, page } = await openAppIn(stack(), 'light', SIGNED_IN);
     await page.evaluate(() => void (window as unknown as AppWindow).pemloApp.navigation.navigateTo('/calculator'));
     await settledPage(page, 'calculator-page');

@@ -48,7 +48,7 @@ const panelResult = (page: Page) => page.evaluate(() => (window as unknown as { 
 
 /** A fresh 0.1 lot EURUSD buy, its close panel opened over the calculator once the panel shows its volume. */
 async function openPositionClose() {
-  stack().broker.reseed('market');
+  stack().broker.reseed('market', 'frozen');
   const { uid, desk: trading } = desk();
   const position = buyEurusd();
   const { context, page } = await openAppIn(stack(), 'light', SIGNED_IN);
@@ -59,7 +59,7 @@ async function openPositionClose() {
 
 describe('order and position panels in Chromium', () => {
   it.each(['light', 'dark'] as const)('closes the order modify panel when the order is filled, and only it (%s)', async (mode) => {
-    stack().broker.reseed('market');
+    stack().broker.reseed('market', 'frozen');
     const { uid, desk: trading, market } = desk();
     const bid = market.quoteAt('EURUSD').bid;
     const order = trading.openPendingOrder(uid, DEMO, {
@@ -119,7 +119,7 @@ describe('order and position panels in Chromium', () => {
   });
 
   it('shows the empty look of an order that does not load, with confirm off, and closes by its own button', async () => {
-    stack().broker.reseed('market');
+    stack().broker.reseed('market', 'frozen');
     const { context, page } = await openAppIn(stack(), 'light', SIGNED_IN);
     await open(page, '/order-modify', { orderId: 999999, accountType: DEMO, symbol: 'EURUSD' });
     await page.getByTestId('order-modify-page').waitFor();
@@ -134,7 +134,7 @@ describe('order and position panels in Chromium', () => {
   });
 
   it.each(['light', 'dark'] as const)('changes a position\'s take-profit typed as an amount (%s)', async (mode) => {
-    stack().broker.reseed('market');
+    stack().broker.reseed('market', 'frozen');
     const position = buyEurusd();
     const { context, page } = await openAppIn(stack(), mode, SIGNED_IN);
     await open(page, '/position-modify', { positionId: position.id, accountType: DEMO, symbol: 'EURUSD' });

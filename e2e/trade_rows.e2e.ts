@@ -40,7 +40,7 @@ async function confirmDialog(page: Page, message: string): Promise<void> {
 
 describe.each(['light', 'dark'] as const)('the quote page rows in the %s theme', (mode) => {
   it('opens and moves the action bar, closes a position and withdraws the order through it, then closes all', async () => {
-    stack().broker.reseed('leadLevels');
+    stack().broker.reseed('leadLevels', 'frozen');
     const { context, page, errors } = await newPhonePage(stack(), { touch: false });
     await plantSettings(stack(), page, { ...SETTINGS, themeMode: mode });
     await page.goto(`${stack().appUrl}?link=${LINK}`);

@@ -38,7 +38,7 @@ const openDeposit = (page: Page) =>
 describe('packaged web apps in Chromium', () => {
   it('downloads "deposit" under the mask, shows the stored copy at once when reopened, and follows dark mode', async () => {
     const broker = stack().broker.url;
-    stack().broker.reseed('market');
+    stack().broker.reseed('market', 'frozen');
     const { page, context } = await openAppIn(stack(), 'light', {
       debugEnabled: true,
       splashScreenDisabled: true,

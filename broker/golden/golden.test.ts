@@ -74,7 +74,7 @@ function crossNextOpeningOrClosing(): void {
 
 describe('records the stand-in writes', () => {
   it('writes trading records, the user record and a country as their golden files', async () => {
-    broker.reseed('market');
+    broker.reseed('market', 'frozen');
     await openPositionAndLimit();
     const cases: [unknown, object][] = [
       [await firstOf(call('GET', '/v1/api/mt5/position/list', { accountType: DEMO }, token)), POSITION],
@@ -87,7 +87,7 @@ describe('records the stand-in writes', () => {
   });
 
   it('writes symbol, candle, trading-hour, reminder and conversion records as their golden files', async () => {
-    broker.reseed('market');
+    broker.reseed('market', 'frozen');
     await dataOf(call('GET', '/v1/api/mt5/symbol/remind', { symbol: 'EURUSD', type: 1, ask: 1.2 }, token));
     const sessions = (await dataOf(call('GET', '/v1/api/mt5/symbol/tradeSession', { symbol: 'EURUSD' }))) as { itemList: unknown[] }[];
     const stock = (await dataOf(call('GET', '/v1/api/mt5/symbol/info', { symbol: 'AAPL' }))) as { stockVo: unknown };
@@ -104,7 +104,7 @@ describe('records the stand-in writes', () => {
   });
 
   it('pushes quotes, deals, orders, stage changes, account figures and query answers as their golden files', async () => {
-    broker.reseed('market');
+    broker.reseed('market', 'frozen');
     const socket = io(broker.url, { transports: ['websocket'], forceNew: true });
     const pushes = new Map<string, unknown>();
     for (const name of Object.keys(SOCKET_PUSHES)) {

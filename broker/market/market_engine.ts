@@ -37,6 +37,8 @@ export interface MarketOptions {
   seed: number;
   /** When given, the clock stands still at this moment (seconds) until stepped or resumed. */
   pausedAt?: number;
+  /** When given (and not paused), the clock runs with real time from this moment (seconds) on. */
+  startAt?: number;
   /** The stand-in's own address, before the path of a symbol's icon; read when a record is written. */
   iconOrigin?: () => string;
 }
@@ -80,6 +82,7 @@ export class Market {
       this.walks.set(spec.symbol, new PriceWalk(seedOf(spec.symbol, options.seed), spec.basePrice, spec.dailyVolatility));
     }
     this.pausedAt = options.pausedAt ?? null;
+    if (options.startAt !== undefined) this.offsetSeconds = options.startAt - Date.now() / 1000;
     this.processedUntil = Math.floor(this.now());
   }
 
@@ -106,6 +109,11 @@ export class Market {
   /** Stops the clock, at a given moment or at the current one. */
   pause(at: number = this.now()): void {
     this.pausedAt = at;
+    this.clockSetTo(at);
+  }
+
+  /** The ticks still to process after the clock was set to a moment: at most the catch-up's worth. */
+  private clockSetTo(at: number): void {
     this.processedUntil = Math.min(this.processedUntil, Math.floor(at));
     if (this.processedUntil < Math.floor(at) - MAX_CATCH_UP_SECONDS) this.processedUntil = Math.floor(at);
   }
@@ -115,6 +123,13 @@ export class Market {
     if (this.pausedAt === null) return;
     this.offsetSeconds = this.pausedAt - Date.now() / 1000;
     this.pausedAt = null;
+  }
+
+  /** Sets the clock to a moment from which it runs with real time, paused or not before. */
+  runFrom(at: number): void {
+    this.pausedAt = null;
+    this.offsetSeconds = at - Date.now() / 1000;
+    this.clockSetTo(at);
   }
 
   /** Moves a standing clock forward, processing every tick on the way. */

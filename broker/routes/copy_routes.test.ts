@@ -92,7 +92,7 @@ describe('stand-in copy trading', () => {
   });
 
   it('seeds the lead-levels scenario: a lead trader at level 0, one at level 2 and their follower, each with copy positions and orders', async () => {
-    broker.reseed('leadLevels');
+    broker.reseed('leadLevels', 'frozen');
     const status = async (token: string) => (await call('GET', '/v1/api/co/common/userInfo', {}, token)).data as { traderId: number; level: number; followTraderIds: number[] };
     const orders = async (token: string) => (await call('GET', '/v1/api/co/order/orderList', { type: 1, page: 1, pageSize: 100, traderId: -1 }, token)).data as { symbol: string; traderId: number }[];
     const [newcomer, senior, follower] = [await status(LEVEL_ZERO_LEAD_TOKEN), await status(SENIOR_LEAD_TOKEN), await status(FOLLOWER_TOKEN)];

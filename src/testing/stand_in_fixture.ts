@@ -1,6 +1,7 @@
 // A real stand-in on a free port for the tests of one file, and a fresh test app pointed at it per test.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startBroker, type Broker } from '../../broker/server';
+import type { ScenarioClock } from '../../broker/scenarios';
 import { BrokerSettings } from '../../broker/settings';
 import { usersOf } from '../../broker/users/session';
 import { USER_CONTROLS } from '../../broker/users/user_controls';
@@ -32,8 +33,13 @@ export function standInHumanCheck(broker: () => Broker, calls: { verifyType: str
   };
 }
 
+export interface StandInOptions extends TestAppOptions {
+  /** The scenario's market clock; frozen by default, so a test sees still prices unless it asks for moving ones. */
+  clock?: ScenarioClock;
+}
+
 /** Starts the stand-in before the file's tests and reseeds it (and makes a fresh app) before each. */
-export function standInForTests(scenario = 'default', options: TestAppOptions = {}): StandIn {
+export function standInForTests(scenario = 'default', { clock = 'frozen', ...options }: StandInOptions = {}): StandIn {
   let broker: Broker | null = null;
   let app: TestApp | null = null;
   beforeAll(async () => {
@@ -45,7 +51,7 @@ export function standInForTests(scenario = 'default', options: TestAppOptions = 
   const humanChecks: { verifyType: string; sendTo: string }[] = [];
   beforeEach(() => {
     const running = started();
-    running.reseed(scenario);
+    running.reseed(scenario, clock);
     humanChecks.length = 0;
     app = createTestApp({ debug: true, humanCheck: () => standInHumanCheck(started, humanChecks), ...options, api: running.url });
   });

@@ -21,7 +21,7 @@ afterAll(async () => {
   await broker.close();
 });
 beforeEach(() => {
-  broker.reseed('market');
+  broker.reseed('market', 'frozen');
   net = readyNet();
   testApp().network.current = { api: broker.url, socket: broker.url.replace('http', 'ws'), default: true, region: 'Tokyo' };
   testApp().http.createHttpClient();
