@@ -8,6 +8,7 @@ try {
     port: BrokerSettings.port,
     signKey: BrokerSettings.signKey,
     scenario: BrokerSettings.scenario,
+    announce: (line) => console.log(`[stand-in] ${line}`),
   });
   console.log(`Broker stand-in listening at ${broker.url} (scenario "${BrokerSettings.scenario}")`);
 } catch (error) {

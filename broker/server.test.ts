@@ -9,6 +9,7 @@ import { RECEIVED_LOG_ENTRIES } from './state';
 import { CATALOGUE } from './market/catalogue';
 import { marketAreaOf } from './market/market_area';
 import { MARKET_SCENARIO_TIME } from './scenarios';
+import { usersOf } from './users/session';
 import { callControl, signedHeaders } from './test_client';
 
 const KEY = 'test-key!';
@@ -60,6 +61,20 @@ describe('broker stand-in', () => {
     expect(await callControl(broker.url, 'POST', 'market-clock', { at: MARKET_SCENARIO_TIME, frozen: false })).toMatchObject({ frozen: false });
     expect(Math.abs(market.now() - MARKET_SCENARIO_TIME)).toBeLessThan(60);
     expect(await callControl(broker.url, 'POST', 'market-clock', { frozen: true, at: MARKET_SCENARIO_TIME - 60 })).toEqual({ at: MARKET_SCENARIO_TIME - 60, frozen: true });
+  });
+
+  it('tells whoever runs it each code it sends, in its state after a reseed too', async () => {
+    const lines: string[] = [];
+    const told = await startBroker({ port: 0, signKey: KEY, scenario: 'market', announce: (line) => lines.push(line) });
+    try {
+      await callControl(told.url, 'POST', 'human-check', { verifyType: 'register', sendTo: '86:13800000000' });
+      told.reseed('default');
+      await callControl(told.url, 'POST', 'human-check', { verifyType: 'register', sendTo: '65:81234567' });
+      const codes = [usersOf(told.state).lastCode()?.code];
+      expect(lines).toEqual([expect.stringMatching(/^code \d{6} for 86:13800000000$/), `code ${codes[0]} for 65:81234567`]);
+    } finally {
+      await told.close();
+    }
   });
 
   it('serves a drawn icon for every symbol of its catalogue, at the address its records give', async () => {

@@ -27,6 +27,8 @@ export interface BrokerOptions {
   scenario?: string;
   /** How far a request's Timestamp may be from the stand-in's clock (default five minutes). */
   maxClockSkewMs?: number;
+  /** Lines for whoever runs the stand-in: the verification codes it "sends". Tests leave it out. */
+  announce?: (line: string) => void;
 }
 
 export interface Broker {
@@ -141,6 +143,7 @@ function delay(ms: number): Promise<void> {
 export async function startBroker(options: BrokerOptions): Promise<Broker> {
   const router = new Router();
   for (const register of ROUTE_MODULES) register(router);
+  const announce = options.announce ?? (() => undefined);
   let state = seedState(options.scenario ?? 'default');
 
   const replays = new ReplayGuard(options.maxClockSkewMs);
@@ -400,6 +403,7 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
   const port = (server.address() as AddressInfo).port;
   const url = `http://${options.host ?? '127.0.0.1'}:${port}`;
   state.publicUrl = url;
+  state.announce = announce;
 
   const broker: Broker = {
     url,
@@ -413,6 +417,7 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
     set state(next: BrokerState) {
       state = next;
       state.publicUrl = url;
+      state.announce = announce;
       marketBridge.bind(state);
     },
     releaseHeld,
@@ -420,6 +425,7 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
       releaseHeld();
       state = seedState(scenario, clock);
       state.publicUrl = url;
+      state.announce = announce;
       dynamicApps.reset();
       webApps.reset();
       socket.clearReceived();

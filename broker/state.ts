@@ -53,6 +53,8 @@ export class BrokerState {
   readonly areas = new Map<string, unknown>();
   /** The address the stand-in listens on, before the paths of what it serves itself (symbol icons); set once it listens. */
   publicUrl = '';
+  /** Where the stand-in tells whoever runs it what a real broker would send elsewhere (the codes of its e-mails and SMS). */
+  announce: (line: string) => void = () => undefined;
 
   constructor(readonly scenario: string) {}
 

@@ -14,6 +14,7 @@ try {
     port: BrokerSettings.port,
     signKey: BrokerSettings.signKey,
     scenario: BrokerSettings.scenario,
+    announce: (line) => console.log(`[stand-in] ${line}`),
   });
 } catch (error) {
   exitIfPortBusy(error, BrokerSettings.port, 'BROKER_PORT');

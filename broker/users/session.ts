@@ -6,7 +6,7 @@ import { refusingBadParams } from './params';
 import { UserRegistry, type BrokerUser } from './user_registry';
 
 export function usersOf(state: BrokerState): UserRegistry {
-  return state.area('users', () => new UserRegistry());
+  return state.area('users', () => new UserRegistry(Date.now, (line) => state.announce(line)));
 }
 
 /** The "Token" header of the request, or undefined. */

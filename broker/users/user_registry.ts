@@ -108,7 +108,11 @@ export class UserRegistry {
   private nextUid = FIRST_UID;
   private nextMessageId = 1;
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(
+    private readonly now: () => number = Date.now,
+    /** Told of every code sent, with its line for the stand-in's console ("code 123456 for a@b.c"). */
+    private readonly announce: (line: string) => void = () => undefined,
+  ) {}
 
   createUser(fields: { email?: string; mobile?: string; passwordDigest?: string; nickName?: string; invitedBy?: number }): BrokerUser {
     const uid = this.nextUid++;
@@ -224,6 +228,8 @@ export class UserRegistry {
   issueCode(purpose: CodePurpose, sendTo: string): SentCode {
     const code = { purpose, sendTo, code: String(randomInt(0, 10 ** CODE_DIGITS)).padStart(CODE_DIGITS, '0'), at: this.now(), used: false };
     this.codes.push(code);
+    // No mail or SMS leaves the stand-in: whoever tries the app reads the code where the stand-in runs.
+    this.announce(`code ${code.code} for ${sendTo}`);
     return code;
   }
 
