@@ -14,7 +14,7 @@ const HERE = dirname(fileURLToPath(import.meta.url));
 const PAGES_DIR = join(HERE, 'pages');
 const SITE_DIR = join(PAGES_DIR, 'site');
 /** The shim the app publishes; the stand-in's pages include this very file. */
-const SHIM_FILE = join(HERE, '..', 'public', 'pemlo_bridge.js');
+const SHIM_FILE = join(HERE, '..', 'src', 'webapp', 'web_page', 'pemlo_bridge.js');
 
 export const SAMPLE_PAGE_PREFIX = '/pages/';
 /** The catalogue's "about us" address on the web-app site. */

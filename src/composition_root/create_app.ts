@@ -351,7 +351,7 @@ export function createApp(options: CreateAppOptions): AppServices {
     whitelistUrl: deployment.webAppWhitelistUrl,
     defaultWhitelist: [deployment.pageOrigins.webApp],
     // Read when a web app is first downloaded, not at start-up.
-    pageShim: async () => (await import('../../public/pemlo_bridge.js?raw')).default,
+    pageShim: async () => (await import('../webapp/web_page/pemlo_bridge.js?raw')).default,
     log: logger,
   });
   const trusted = new TrustedAddresses({

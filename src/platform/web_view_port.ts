@@ -1,7 +1,8 @@
 // The in-app web view: a port the web page drives, the browser's implementation over a sandboxed <iframe>,
 // and a fake for tests. In a browser the frame's page is of another origin, so what a phone web view tells
-// of it (console lines, link taps, its history) comes from the page shim (public/pemlo_bridge.js), which
-// the app's own pages include. Every message is attributed to the frame it came from before it is handed on.
+// of it (console lines, link taps, its history) comes from the page shim
+// (src/webapp/web_page/pemlo_bridge.js), which the app's own pages include. Every message is attributed to
+// the frame it came from before it is handed on.
 
 export interface WebViewLoadError {
   url: string;
