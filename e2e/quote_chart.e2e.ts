@@ -3,6 +3,7 @@
 // The texts the chart's canvas drew in its last frame are recorded, so the scenarios can read the canvas.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import type { ScenarioClock } from '../broker/scenarios';
 import { API_STATUS_SUCCESS } from '../src/net/protocol';
 import { SCREENSHOT_EVENT } from '../src/platform/screenshot_port';
 import { Fingers, newPhonePage, plantSettings, stackForFile, untilSteady, type AppWindow, type OpenedApp } from './harness';
@@ -78,7 +79,9 @@ interface OpenedChart extends OpenedApp {
   oldest: number[];
 }
 
-async function openChart(mode: 'light' | 'dark', debugEnabled = false): Promise<OpenedChart> {
+/** The chart of the linked symbol on a fresh stand-in; with `clock` "frozen" its prices stand still. */
+async function openChart(mode: 'light' | 'dark', debugEnabled = false, clock: ScenarioClock = 'running'): Promise<OpenedChart> {
+  stack().broker.reseed('default', clock);
   const { context, page, errors } = await newPhonePage(stack(), { touch: true });
   await context.addInitScript(RECORD_CHART_TEXTS);
   const oldest = oldestTimes(page);
@@ -184,23 +187,23 @@ describe('the quote chart', () => {
   });
 
   it('asks once for the candles before the oldest, keeps the candles on screen in place, and stops after an empty answer', async () => {
-    const { context, page, errors, oldest } = await openChart('dark');
+    // Still prices: a live quote would move the last price's label between two readings of the axes.
+    const { context, page, errors, oldest } = await openChart('dark', false, 'frozen');
     const box = await page.getByTestId('stock-chart').boundingBox();
     if (box === null) throw new Error('No chart');
     const fingers = new Fingers(await context.newCDPSession(page), page);
     const broker = stack().broker;
     const before = candleRequests().length;
-    // The older candles come late, so the start is reached twice more while their request runs.
-    broker.state.faults.push({ path: RATE_PATH, delayMs: 1500, times: 1 });
+    // The stand-in holds the older candles back, so the start is reached twice more while their request runs.
+    broker.state.faults.push({ path: RATE_PATH, hold: true, times: 1 });
     await dragToStart(fingers, page, box, before);
-    const asked = Date.now();
     await fingers.drag({ x: box.x + 30, y: box.y + 150 }, 320, 0, 2);
     await fingers.drag({ x: box.x + 30, y: box.y + 150 }, 320, 0, 2);
     await untilSteady(page, CHART_TEXTS);
     const atStart = await axisTexts(page);
     expect(atStart.length).toBeGreaterThan(5);
-    expect(Date.now() - asked).toBeLessThan(1400);
     const older = page.waitForResponse((r) => r.url().includes(RATE_PATH) && r.url().includes('timeTo='));
+    expect(broker.releaseHeld()).toBe(1);
     await older;
     await untilSteady(page, CHART_TEXTS);
     expect(candleRequests().slice(before)).toEqual([String(oldest[0])]);
