@@ -7,6 +7,7 @@ import { accountTypeFromCode } from '../trading/account_codes';
 import { resultMethod, type JSMethodHandler, type JSMethodMap } from './bridge/method_table';
 import { ANIMATION_CONTROLLER_METHODS } from './animation_controller_methods';
 import { COMPONENT_METHODS } from './component_methods';
+import { DEVICE_METHODS, type DeviceMethodServices } from './device_methods';
 import type { DynamicAppBridge } from './dynamic_app_bridge';
 import { applyDynamicAppUIUpdate } from './dynamic_app_page_loader';
 import { handleRouterMessage } from './router_messages';
@@ -41,7 +42,8 @@ export const DYNAMIC_APP_METHOD_ORDER: readonly string[] = [
   'sendSocketMessage',
 ];
 
-type DynamicAppMethod = JSMethodHandler<DynamicAppServices, never, DynamicAppBridge>;
+/** The table's methods read the DynamicApp's services, and the device methods the design system's too. */
+type DynamicAppMethod = JSMethodHandler<DeviceMethodServices, never, DynamicAppBridge>;
 
 const updateDynamicAppUI: JSMethodHandler<DynamicAppServices, JsonObject, DynamicAppBridge> = {
   params: 'map',
@@ -94,11 +96,12 @@ const loadFont = resultMethod<DynamicAppServices, { family: string; urls: string
   (app, { family, urls, type }) => app.fontUtil.loadFont(family, type ?? null, urls),
 );
 
-export const DYNAMIC_APP_METHODS: JSMethodMap<DynamicAppServices, DynamicAppBridge> = new Map<string, DynamicAppMethod>([
+export const DYNAMIC_APP_METHODS: JSMethodMap<DeviceMethodServices, DynamicAppBridge> = new Map<string, DynamicAppMethod>([
   ['updateDynamicAppUI', updateDynamicAppUI as DynamicAppMethod],
   ['responseDynamicAppPage', responseDynamicAppPage as DynamicAppMethod],
   ['switchAccountType', switchAccountType as DynamicAppMethod],
   ['loadFont', loadFont as DynamicAppMethod],
+  ...DEVICE_METHODS,
   ...COMPONENT_METHODS,
   ...ANIMATION_CONTROLLER_METHODS,
 ]);

@@ -6,6 +6,8 @@ import { APP_QUERY_METHODS } from './jssdk/app_queries';
 import { DIALOG_METHODS } from './jssdk/dialog_methods';
 import { FEEDBACK_METHODS } from './jssdk/feedback_methods';
 import { FILE_METHODS } from './jssdk/file_methods';
+import { PAGE_METHODS } from './jssdk/page_methods';
+import { PICKER_METHODS } from './jssdk/picker_methods';
 import { REQUEST_METHODS } from './jssdk/requests';
 import { STORAGE_METHODS } from './jssdk/storage';
 import { SUBSCRIPTION_METHODS } from './jssdk/subscriptions';
@@ -18,5 +20,7 @@ export const SHARED_JSSDK_METHODS: JSMethodMap<WebAppServices, JSBridgeTarget> =
   ...FEEDBACK_METHODS,
   ...DIALOG_METHODS,
   ...FILE_METHODS,
+  ...PICKER_METHODS,
+  ...PAGE_METHODS,
   ...SUBSCRIPTION_METHODS,
 ]);

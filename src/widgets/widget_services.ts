@@ -51,7 +51,7 @@ export interface WidgetServices {
   /** The theme the app shell shows now; the shell sets it as it draws. */
   readonly shownTheme: ShownTheme;
   readonly feedback: FeedbackPresenter;
-  readonly api: Pick<EndpointServices, 'market' | 'order' | 'trade' | 'copyTrading'>;
+  readonly api: Pick<EndpointServices, 'market' | 'order' | 'trade' | 'copyTrading' | 'kyc'>;
   readonly socket: QuoteSocketService;
   /** Where every tick-driven row and figure of the screen waits for the one next frame. */
   readonly frames: FrameScheduler;
