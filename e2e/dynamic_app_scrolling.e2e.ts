@@ -24,7 +24,7 @@ async function draw(page: Page, root: unknown, nodes: Record<string, unknown> = 
   );
 }
 
-async function events(page: Page): Promise<{ eventId: string; details: unknown }[]> {
+async function eventsOf(page: Page): Promise<{ eventId: string; details: unknown }[]> {
   return page.evaluate(async () => {
     const layouts = (await (window as unknown as ModuleLoader).moduleOf('/e2e/fixtures/dynamic_app_layouts.tsx')) as Layouts;
     return layouts.widgetEvents().map(({ eventId, details }) => ({ eventId, details }));
@@ -56,14 +56,14 @@ describe('DynamicApp scroll views in Chromium', () => {
     const three = [box('a', 400), box('b', 400), box('c', 400)];
     await draw(page, node('Column', { children: [node('SizedBox', { height: 200, child: node('ListView', { ref: 'list', itemExtent: 400, onScrollToEnd: 'more', children: three }) })] }));
     expect(await builtItems(page)).toEqual([0, 1]);
-    expect(await events(page)).toEqual([]);
+    expect(await eventsOf(page)).toEqual([]);
     await scrollTo(page, 'list', 1000);
     expect(await builtItems(page)).toContain(2);
-    expect(await events(page)).toEqual([{ eventId: 'more', details: null }]);
+    expect(await eventsOf(page)).toEqual([{ eventId: 'more', details: null }]);
     await scrollTo(page, 'list', 0);
     expect(await builtItems(page)).not.toContain(2);
     await scrollTo(page, 'list', 1000);
-    expect(await events(page)).toEqual([{ eventId: 'more', details: null }, { eventId: 'more', details: null }]);
+    expect(await eventsOf(page)).toEqual([{ eventId: 'more', details: null }, { eventId: 'more', details: null }]);
 
     await draw(page, node('ListView', { onScrollToEnd: 'more', children: [] }));
     expect(await builtItems(page)).toEqual([]);
@@ -71,7 +71,7 @@ describe('DynamicApp scroll views in Chromium', () => {
     expect(await builtItems(page)).toEqual([0, 1]);
     await draw(page, node('ListView', { onScrollToEnd: 'more', children: ['1', '2', '3'].map(label) }));
     expect(await builtItems(page)).toEqual([0, 1, 2]);
-    expect(await events(page)).toEqual([{ eventId: 'more', details: null }]);
+    expect(await eventsOf(page)).toEqual([{ eventId: 'more', details: null }]);
     await context.close();
   });
 
@@ -154,6 +154,78 @@ describe('DynamicApp scroll views in Chromium', () => {
     await fingers.drag({ x: 200, y: 500 }, 0, -300, 10);
     await untilSteady(page, `[...document.querySelectorAll('[data-dapp-scroller]')].map((s) => s.scrollTop)`);
     expect((await offsets())[1]).toBeGreaterThan(0);
+    await context.close();
+  });
+
+  it('sends the scroll events of a drag, a glide into the end and a nested scroller, with their depth and metrics', async () => {
+    const { page, context } = await openAppIn(stack(), 'light', undefined, { touch: true });
+    const rows = Array.from({ length: 30 }, (_, i) => box(`row${i}`, 60, i % 2 === 0 ? '#DDDDDD' : '#BBBBBB'));
+    const strip = node('SizedBox', { height: 80, child: node('ListView', { scrollDirection: 'horizontal', children: Array.from({ length: 12 }, (_, i) => node('SizedBox', { width: 100, child: box(`cell${i}`, 80, i % 2 === 0 ? '#EB5B56' : '#0BC980') })) }) });
+    const events = { onScrollStart: 'start', onScrollUpdate: 'update', onScrollEnd: 'end', onOverScroll: 'over', onUserScroll: 'user' };
+    await draw(page, node('ScrollNotificationListener', { ...events, child: node('ListView', { ref: 'outer', children: [strip, ...rows] }) }));
+    const fingers = new Fingers(await context.newCDPSession(page), page);
+    const sent = async () => (await eventsOf(page)) as { eventId: string; details: Record<string, unknown> }[];
+    const settle = () => untilSteady(page, `[...document.querySelectorAll('[data-dapp-scroller]')].map((s) => [s.scrollTop, s.scrollLeft])`);
+
+    await fingers.drag({ x: 200, y: 600 }, 0, -200, 12);
+    await settle();
+    let got = await sent();
+    const ids = got.map((event) => event.eventId);
+    expect(ids[0]).toBe('start');
+    expect((got[0]?.details.dragDetails as { globalPosition: { dx: number } } | null)?.globalPosition.dx).toBe(200);
+    expect(ids.filter((id) => id === 'update').length).toBeGreaterThan(3);
+    expect(ids).toContain('end');
+    expect(ids.indexOf('user')).toBeGreaterThan(0);
+    const update = got.find((event) => event.eventId === 'update' && event.details.dragDetails !== null);
+    expect(update?.details.scrollDelta).toBeGreaterThan(0);
+    expect(update?.details.depth).toBe(0);
+    const metrics = update?.details.metrics as Record<string, number>;
+    expect(Object.keys(metrics)).toHaveLength(12);
+    expect(metrics.extentBefore).toBe((metrics.pixels ?? 0) - (metrics.minScrollExtent ?? 0));
+    const end = got.find((event) => event.eventId === 'end');
+    expect((end?.details.dragDetails as { velocity: { pixelsPerSecond: { dy: number } } } | null)?.velocity.pixelsPerSecond.dy).toBeLessThan(0);
+    expect(got.at(-1)).toMatchObject({ eventId: 'user', details: { direction: 'idle' } });
+
+    // A quick flick short of the end glides on into it.
+    await scrollTo(page, 'outer', 1880 - 844 - 200);
+    const before = (await sent()).length;
+    // A flick: the finger lifts right after its last quick move, so the browser glides on.
+    await fingers.flick({ x: 200, y: 700 }, 0, -140);
+    await settle();
+    got = (await sent()).slice(before);
+    const over = got.find((event) => event.eventId === 'over');
+    expect(over?.details).toMatchObject({ dragDetails: null, metrics: { atEdge: true, pixels: 1880 - 844 } });
+    expect(over?.details.overscroll).toBeGreaterThan(0);
+    expect(over?.details.velocity).toBeGreaterThan(0);
+
+    // The strip inside the list is one scroller further down.
+    await scrollTo(page, 'outer', 0);
+    const strips = (await sent()).length;
+    await fingers.drag({ x: 300, y: 40 }, -200, 0, 12);
+    await settle();
+    const inner = (await sent()).slice(strips).filter((event) => event.eventId === 'update');
+    expect(inner.length).toBeGreaterThan(0);
+    expect(inner.every((event) => event.details.depth === 1 && (event.details.metrics as { axis: string }).axis === 'horizontal')).toBe(true);
+    await context.close();
+  });
+
+  it('shows a scroller under a ref, and an item inside it, on the screen through every scroller around it', async () => {
+    const { page, context } = await openAppIn(stack(), 'light');
+    const rows = Array.from({ length: 20 }, (_, i) => box(`item${i}`, 50, i % 2 === 0 ? '#DDDDDD' : '#BBBBBB'));
+    await draw(page, node('SingleChildScrollView', { child: node('Column', { children: [
+      box('top', 1500, '#EEEEEE'),
+      node('SizedBox', { height: 200, child: node('ListView', { ref: 'inner', itemExtent: 50, cacheExtent: 1000, children: rows }) }),
+      box('bottom', 1500, '#EEEEEE'),
+    ] }) }));
+    const show = (ref: string) => page.evaluate(async (ref) => {
+      const layouts = (await (window as unknown as ModuleLoader).moduleOf('/e2e/fixtures/dynamic_app_layouts.tsx')) as Layouts;
+      layouts.layoutBridge()?.keyStore.renderObjects.get(ref)?.showOnScreen(null, 0, (t: number) => t);
+      return layouts.boxOfRef(ref);
+    }, ref);
+    expect(await show('inner')).toMatchObject({ top: 844 - 200, height: 200 });
+    const item = await show('item15');
+    expect(item?.top).toBeGreaterThanOrEqual(844 - 200);
+    expect((item?.top ?? 0) + 50).toBeLessThanOrEqual(844);
     await context.close();
   });
 });

@@ -268,6 +268,16 @@ export class Fingers {
     await this.send('touchEnd', []);
   }
 
+  /**
+   * A flick: quick moves by (dx, dy) in all, the finger lifting right after the last, so the browser glides
+   * on (a drag paced by frames lifts too late for that, now and then).
+   */
+  async flick(from: Point, dx: number, dy: number, steps = 4): Promise<void> {
+    await this.send('touchStart', [from]);
+    for (let i = 1; i <= steps; i++) await this.send('touchMove', [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }]);
+    await this.send('touchEnd', []);
+  }
+
   /** Two fingers about a centre, from one distance apart to another, one step a frame. */
   async pinch(centre: Point, fromDistance: number, toDistance: number, steps = 8): Promise<void> {
     const at = (d: number): Point[] => [

@@ -9,6 +9,7 @@ import { BOX_FACTORIES } from './factories/box_factories';
 import { FLEX_FACTORIES } from './factories/flex_factories';
 import { IMPLICIT_ANIMATION_FACTORIES } from './factories/implicit_animation_factories';
 import { NAVIGATOR_FACTORIES } from './factories/navigator_factory';
+import { SCROLL_LISTENER_FACTORIES } from './factories/scroll_listener_factory';
 import { SCROLL_VIEW_FACTORIES } from './factories/scroll_view_factories';
 import { SINGLE_CHILD_FACTORIES } from './factories/single_child_factories';
 import { STACK_FACTORIES } from './factories/stack_factories';
@@ -93,6 +94,7 @@ const BUILT_FACTORIES: ReadonlyMap<string, DynamicAppWidgetFactory> = new Map([
   ...TRANSITION_FACTORIES,
   ...IMPLICIT_ANIMATION_FACTORIES,
   ...SCROLL_VIEW_FACTORIES,
+  ...SCROLL_LISTENER_FACTORIES,
 ]);
 
 /** The app's registry: every type of the list, filled once. */

@@ -42,6 +42,16 @@ function revealDelta(start: number, end: number, viewStart: number, viewEnd: num
   return 0;
 }
 
+/** The part of a move the scroller can make before it meets an end; one laid out from its end scrolls in negative offsets. */
+function clampedScroll(scroller: Element, axis: 'x' | 'y', delta: number): number {
+  if (delta === 0) return 0;
+  const from = axis === 'x' ? scroller.scrollLeft : scroller.scrollTop;
+  const range = axis === 'x' ? scroller.scrollWidth - scroller.clientWidth : scroller.scrollHeight - scroller.clientHeight;
+  const fromEnd = getComputedStyle(scroller).flexDirection === (axis === 'x' ? 'row-reverse' : 'column-reverse');
+  const [low, high] = fromEnd ? [-range, 0] : [0, range];
+  return Math.min(Math.max(from + delta, low), high) - from;
+}
+
 function scrollBy(scroller: Element, dx: number, dy: number, durationMs: number, curve: Curve): void {
   if (dx === 0 && dy === 0) return;
   const fromX = scroller.scrollLeft;
@@ -83,16 +93,23 @@ export class ElementRenderObject implements DynamicAppRenderObject {
     return { x: point.x + corner.x, y: point.y + corner.y };
   }
 
+  /**
+   * Scrolls every scroller it lies in, the nearest first, so that the rectangle (its whole box without one)
+   * shows: each scroller reveals where the one inside it has put the rectangle, as nested viewports do.
+   */
   showOnScreen(rect: Rect | null, durationMs: number, curve: Curve): void {
-    const scroller = scrollerOf(this.element);
-    if (scroller === null) return;
     const own = this.element.getBoundingClientRect();
-    const view = scroller.getBoundingClientRect();
     const shown = rect ?? { left: 0, top: 0, right: own.width, bottom: own.height };
-    const dx = revealDelta(own.left + shown.left, own.left + shown.right, view.left, view.left + scroller.clientWidth);
-    const dy = revealDelta(own.top + shown.top, own.top + shown.bottom, view.top, view.top + scroller.clientHeight);
-    scrollBy(scroller, dx, dy, durationMs, curve);
+    let target = { left: own.left + shown.left, top: own.top + shown.top, right: own.left + shown.right, bottom: own.top + shown.bottom };
+    for (let scroller = scrollerOf(this.element); scroller !== null; scroller = scrollerOf(scroller)) {
+      const view = scroller.getBoundingClientRect();
+      const dx = clampedScroll(scroller, 'x', revealDelta(target.left, target.right, view.left, view.left + scroller.clientWidth));
+      const dy = clampedScroll(scroller, 'y', revealDelta(target.top, target.bottom, view.top, view.top + scroller.clientHeight));
+      scrollBy(scroller, dx, dy, durationMs, curve);
+      target = { left: target.left - dx, right: target.right - dx, top: target.top - dy, bottom: target.bottom - dy };
+    }
   }
+
 }
 
 export interface RenderObjectOptions {
