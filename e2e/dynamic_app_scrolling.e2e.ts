@@ -2,53 +2,12 @@
 // come near and tells the script each time its last one is built, the keyboard goes on a drag, slivers pin
 // their headers and fill what remains, a nested scroll view's body waits for its header to collapse.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { Fingers, openAppIn, stackForFile, untilSteady, type AppWindow, type ModuleLoader } from './harness';
+import { box, boxOfRef, builtItems, draw, eventsOf, label, node, scrollTo } from './dynamic_app_layout_steps';
+import { Fingers, openAppIn, stackForFile, untilSteady, type ModuleLoader } from './harness';
 
 type Layouts = typeof import('./fixtures/dynamic_app_layouts');
 
 const stack = stackForFile();
-
-const node = (type: string, props: Record<string, unknown> = {}) => ({ isInternal: true, type, props });
-const box = (ref: string, height: number, color = '#3478F6') => node('Container', { ref, height, color });
-const label = (words: string) => node('Text', { text: words });
-
-/** Draws the root node and gives what the app logged. */
-async function draw(page: Page, root: unknown, nodes: Record<string, unknown> = {}): Promise<string[]> {
-  return page.evaluate(
-    async ([root, nodes]) => {
-      const layouts = (await (window as unknown as ModuleLoader).moduleOf('/e2e/fixtures/dynamic_app_layouts.tsx')) as Layouts;
-      return layouts.drawLayout((window as unknown as AppWindow).pemloApp, { ...(nodes as object), root } as never);
-    },
-    [root, nodes] as const,
-  );
-}
-
-async function eventsOf(page: Page): Promise<{ eventId: string; details: unknown }[]> {
-  return page.evaluate(async () => {
-    const layouts = (await (window as unknown as ModuleLoader).moduleOf('/e2e/fixtures/dynamic_app_layouts.tsx')) as Layouts;
-    return layouts.widgetEvents().map(({ eventId, details }) => ({ eventId, details }));
-  });
-}
-
-async function boxOfRef(page: Page, ref: string): Promise<{ left: number; top: number; width: number; height: number } | null> {
-  return page.evaluate(async (ref) => {
-    const layouts = (await (window as unknown as ModuleLoader).moduleOf('/e2e/fixtures/dynamic_app_layouts.tsx')) as Layouts;
-    return layouts.boxOfRef(ref);
-  }, ref);
-}
-
-/** Scrolls the scroller drawn under the ref to an offset and waits until it has settled there. */
-async function scrollTo(page: Page, ref: string, top: number): Promise<void> {
-  await page.evaluate(async ([ref, top]) => {
-    const layouts = (await (window as unknown as ModuleLoader).moduleOf('/e2e/fixtures/dynamic_app_layouts.tsx')) as Layouts;
-    const element = (layouts.layoutBridge()?.keyStore.renderObjects.get(ref) as { element?: HTMLElement } | undefined)?.element;
-    element?.scrollTo({ top });
-  }, [ref, top] as const);
-  await untilSteady(page, `document.querySelectorAll('[data-dapp-item]').length`);
-}
-
-const builtItems = (page: Page) => page.evaluate(() => [...document.querySelectorAll('[data-dapp-item]')].map((item) => Number(item.getAttribute('data-dapp-item'))));
 
 describe('DynamicApp scroll views in Chromium', () => {
   it('builds a list lazily and tells the script each time its last item is built', async () => {
@@ -67,9 +26,9 @@ describe('DynamicApp scroll views in Chromium', () => {
 
     await draw(page, node('ListView', { onScrollToEnd: 'more', children: [] }));
     expect(await builtItems(page)).toEqual([]);
-    await draw(page, node('ListView', { onScrollToEnd: 'more', itemCount: 2, children: ['1', '2', '3', '4', '5'].map(label) }));
+    await draw(page, node('ListView', { onScrollToEnd: 'more', itemCount: 2, children: ['1', '2', '3', '4', '5'].map((words) => label(words)) }));
     expect(await builtItems(page)).toEqual([0, 1]);
-    await draw(page, node('ListView', { onScrollToEnd: 'more', children: ['1', '2', '3'].map(label) }));
+    await draw(page, node('ListView', { onScrollToEnd: 'more', children: ['1', '2', '3'].map((words) => label(words)) }));
     expect(await builtItems(page)).toEqual([0, 1, 2]);
     expect(await eventsOf(page)).toEqual([{ eventId: 'more', details: null }]);
     await context.close();

@@ -9,6 +9,9 @@ import { BOX_FACTORIES } from './factories/box_factories';
 import { FLEX_FACTORIES } from './factories/flex_factories';
 import { IMPLICIT_ANIMATION_FACTORIES } from './factories/implicit_animation_factories';
 import { NAVIGATOR_FACTORIES } from './factories/navigator_factory';
+import { DISMISSABLE_FACTORIES } from './factories/dismissable_factory';
+import { REORDERABLE_LIST_FACTORIES } from './factories/reorderable_list_factory';
+import { SEGMENTED_CONTROL_FACTORIES } from './factories/segmented_control_factory';
 import { SCROLL_LISTENER_FACTORIES } from './factories/scroll_listener_factory';
 import { SCROLL_VIEW_FACTORIES } from './factories/scroll_view_factories';
 import { SINGLE_CHILD_FACTORIES } from './factories/single_child_factories';
@@ -95,6 +98,9 @@ const BUILT_FACTORIES: ReadonlyMap<string, DynamicAppWidgetFactory> = new Map([
   ...IMPLICIT_ANIMATION_FACTORIES,
   ...SCROLL_VIEW_FACTORIES,
   ...SCROLL_LISTENER_FACTORIES,
+  ...REORDERABLE_LIST_FACTORIES,
+  ...DISMISSABLE_FACTORIES,
+  ...SEGMENTED_CONTROL_FACTORIES,
 ]);
 
 /** The app's registry: every type of the list, filled once. */

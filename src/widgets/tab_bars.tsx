@@ -343,14 +343,38 @@ export interface PemloSegmentedSwitchProps {
   onChanged?: (index: number) => void;
 }
 
+export interface SegmentTapsProps {
+  count: number;
+  /** None of them when it is no segment's index. */
+  selectedIndex: number;
+  onChanged?: (index: number) => void;
+  /** The tap area of one segment. */
+  className?: string;
+  segment: (index: number, selected: boolean) => ReactNode;
+  /** The segment's React key; its place without one. */
+  keyOf?: (index: number) => string | number;
+}
+
+/** One tap area per segment: a tap on a segment other than the selected one picks it. */
+export function SegmentTaps({ count, selectedIndex, onChanged, className, segment, keyOf }: SegmentTapsProps) {
+  return Array.from({ length: count }, (_, i) => (
+    <TapArea key={keyOf?.(i) ?? i} onTap={() => i !== selectedIndex && onChanged?.(i)} className={className}>
+      {segment(i, i === selectedIndex)}
+    </TapArea>
+  ));
+}
+
 export function PemloSegmentedSwitch({ options, selectedIndex, onChanged }: PemloSegmentedSwitchProps) {
   return (
     <div data-segmented-switch="" className={styles.switch}>
-      {options.map((option, i) => (
-        <TapArea key={option} onTap={() => i !== selectedIndex && onChanged?.(i)} className={styles.switchArea}>
-          <SegmentedSwitchSegment label={option} selected={i === selectedIndex} isFirst={i === 0} isLast={i === options.length - 1} />
-        </TapArea>
-      ))}
+      <SegmentTaps
+        count={options.length}
+        selectedIndex={selectedIndex}
+        onChanged={onChanged}
+        className={styles.switchArea}
+        keyOf={(i) => options[i] ?? i}
+        segment={(i, selected) => <SegmentedSwitchSegment label={options[i] ?? ''} selected={selected} isFirst={i === 0} isLast={i === options.length - 1} />}
+      />
     </div>
   );
 }

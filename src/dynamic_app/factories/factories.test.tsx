@@ -49,6 +49,14 @@ describe('required props', () => {
     ['SliverToBoxAdapter', node('SliverToBoxAdapter'), '[DynamicApp] sliverToBoxAdapterFactory: "child" is required.'],
     ['SliverFillRemaining', node('SliverFillRemaining', { hasScrollBody: false }), '[DynamicApp] sliverFillRemainingFactory: "child" is required.'],
     ['SliverFixedHeightPersistentHeader', node('SliverFixedHeightPersistentHeader', { height: 40 }), '[DynamicApp] sliverFixedHeightPersistentHeaderFactory: "child" is required.'],
+    ['ScrollNotificationListener', node('ScrollNotificationListener', { onScrollEnd: 'end' }), '[DynamicApp] scrollNotificationListenerFactory: "child" is required'],
+    ['ReorderableListView', node('ReorderableListView', { onReorder: 'moved', children: [] }), '[DynamicApp] reorderableListViewFactory: "itemCount" is required.'],
+    ['ReorderableListView', node('ReorderableListView', { itemCount: 2, onReorder: 7 }), '[DynamicApp] reorderableListViewFactory: "onReorder" is required.'],
+    ['Dismissable', node('Dismissable', { child: text('x') }), '[DynamicApp] dismissableFactory: "key" or "ref" is required.'],
+    ['Dismissable', node('Dismissable', { key: 'k' }), '[DynamicApp] dismissableFactory: "child" is required.'],
+    ['SlidingSegmentedControl', node('SlidingSegmentedControl', { children: 'a', value: 0, onChanged: 'c' }), '[DynamicApp] slidingSegmentedControlFactory: "children" is required'],
+    ['SlidingSegmentedControl', node('SlidingSegmentedControl', { children: [text('a')], onChanged: 'c' }), '[DynamicApp] slidingSegmentedControlFactory: "value" is required'],
+    ['SlidingSegmentedControl', node('SlidingSegmentedControl', { children: [text('a')], value: 0 }), '[DynamicApp] slidingSegmentedControlFactory: "onChanged" is required'],
   ])('%s: the line, the empty box, and the rest of the page drawn', (_type, bad, line) => {
     const { log, shown, empties } = draw({ root: node('Column', { children: [text('before'), bad, text('after')] }) });
     expect(log.lines).toEqual([line]);

@@ -49,11 +49,25 @@ export interface NodeListProps {
   onItemBuilt?: (index: number) => void;
   /** An item kept built wherever the list is scrolled (one being dragged). */
   keepBuilt?: number | null;
-  /** More style for an item's box, such as the shift of a row making room for a dragged one. */
+  /** Pixels an item is moved along the axis from its place, such as a row making room for a dragged one. */
+  itemShift?: (index: number) => number;
+  /** More style for an item's box. */
   itemStyle?: (index: number) => CSSProperties | undefined;
+  /** Hands over the list's layout while it is mounted. */
+  onLayout?: (layout: NodeListLayout | null) => void;
   /** Drawn before the first item and after the last, scrolling with them (a header and a footer). */
   leading?: ReactNode;
   trailing?: ReactNode;
+  /** Drawn out of sight and measured: every item is as long as it, unless the spec gives an item extent. */
+  prototype?: ReactNode;
+}
+
+const HIDDEN_PROTOTYPE: CSSProperties = { position: 'absolute', visibility: 'hidden', pointerEvents: 'none', left: 0, right: 0, top: 0 };
+
+/** Where the list has put its items, built or not (an item not yet built at its estimated place). */
+export interface NodeListLayout {
+  /** Item `index`'s span along the axis, from the start of the items' box; none for an index it does not have. */
+  spanOf(index: number): { start: number; end: number } | null;
 }
 
 interface EntryProps {
@@ -99,13 +113,14 @@ function laneCss(lane: number, lanes: number, gap: number, before: number, after
   return { offset, size };
 }
 
-interface AllItemsProps extends Pick<NodeListProps, 'spec' | 'itemKey' | 'nodeOf' | 'buildItem'> {
+interface AllItemsProps extends Pick<NodeListProps, 'spec' | 'itemKey' | 'nodeOf' | 'buildItem' | 'itemShift' | 'itemStyle'> {
   indexAt: (shown: number) => number;
   built: (index: number) => void;
+  gridRef: (element: HTMLDivElement | null) => void;
 }
 
 /** Every item, in a grid of the list's lanes laid out by CSS. */
-function AllItems({ spec, indexAt, itemKey, nodeOf, buildItem, built }: AllItemsProps) {
+function AllItems({ spec, indexAt, itemKey, nodeOf, buildItem, built, itemShift, itemStyle, gridRef }: AllItemsProps) {
   const { count, axis, itemExtent = null, padding = null, lanes = 1, crossAxisSpacing = 0, mainAxisSpacing = 0 } = spec;
   const vertical = axis === 'vertical';
   const tracks = `repeat(${lanes}, minmax(0, 1fr))`;
@@ -115,11 +130,13 @@ function AllItems({ spec, indexAt, itemKey, nodeOf, buildItem, built }: AllItems
     : { gridTemplateRows: tracks, gridAutoColumns: run, gridAutoFlow: 'column', rowGap: crossAxisSpacing, columnGap: mainAxisSpacing };
   if (padding !== null) css.padding = `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`;
   return (
-    <div className={styles.grid} style={css}>
+    <div ref={gridRef} className={styles.grid} style={css}>
       {Array.from({ length: count }, (_, shown) => {
         const index = indexAt(shown);
+        const shift = itemShift?.(index) ?? 0;
+        const moved: CSSProperties | undefined = shift === 0 ? undefined : { transform: vertical ? `translateY(${shift}px)` : `translateX(${shift}px)` };
         return (
-          <div key={itemKey(index)} data-dapp-item={index} className={styles.cell}>
+          <div key={itemKey(index)} data-dapp-item={index} className={styles.cell} style={{ ...moved, ...itemStyle?.(index) }}>
             <Entry index={index} node={nodeOf(index)} build={buildItem} built={built} />
           </div>
         );
@@ -128,9 +145,12 @@ function AllItems({ spec, indexAt, itemKey, nodeOf, buildItem, built }: AllItems
   );
 }
 
-export function NodeList({ scroller, spec, itemKey, nodeOf, buildItem, onItemBuilt, keepBuilt = null, itemStyle, leading, trailing }: NodeListProps) {
-  const { count, axis, reverse = false, itemExtent = null, cacheExtent = null, padding = null, lanes = 1, crossAxisSpacing = 0, mainAxisSpacing = 0, shrinkWrap = false } = spec;
+export function NodeList({ scroller, spec, itemKey, nodeOf, buildItem, onItemBuilt, keepBuilt = null, itemShift, itemStyle, onLayout, leading, trailing, prototype = null }: NodeListProps) {
+  const { count, axis, reverse = false, itemExtent: givenExtent = null, cacheExtent = null, padding = null, lanes = 1, crossAxisSpacing = 0, mainAxisSpacing = 0, shrinkWrap = false } = spec;
   const vertical = axis === 'vertical';
+  const [prototypeExtent, measurePrototype] = useExtentOf(axis);
+  const measuresPrototype = prototype !== null && givenExtent === null;
+  const itemExtent = givenExtent ?? (measuresPrototype && prototypeExtent > 0 ? prototypeExtent : null);
   // Laid out in the order they show: from the end when reversed.
   const indexAt = useCallback((shown: number) => (reverse ? count - 1 - shown : shown), [reverse, count]);
   const [leadingExtent, measureLeading] = useExtentOf(axis);
@@ -184,22 +204,60 @@ export function NodeList({ scroller, spec, itemKey, nodeOf, buildItem, onItemBui
     else scroller.scrollLeft = scroller.scrollWidth - scroller.clientWidth - fromEnd.current;
   }, [scroller, reverse, vertical, total]);
 
+  const margin = first === undefined || first === null ? 0 : leadingExtent;
+  const grid = useRef<HTMLDivElement | null>(null);
+  const gridRef = useCallback((element: HTMLDivElement | null) => {
+    grid.current = element;
+  }, []);
+  useEffect(() => {
+    if (onLayout === undefined) return undefined;
+    // Every item of a shrink-wrapped list is in the page: its place is read from the page.
+    const cellSpan = (index: number) => {
+      const box = grid.current;
+      const cell = box?.querySelector<HTMLElement>(`:scope > [data-dapp-item="${index}"]`);
+      if (box === null || box === undefined || cell === null || cell === undefined) return null;
+      const start = vertical ? cell.offsetTop - box.offsetTop : cell.offsetLeft - box.offsetLeft;
+      return { start, end: start + (vertical ? cell.offsetHeight : cell.offsetWidth) };
+    };
+    onLayout({
+      spanOf: (index) => {
+        if (shrinkWrap) return cellSpan(index);
+        const item = virtualizer.measurementsCache[indexAt(index)];
+        return item === undefined ? null : { start: item.start - margin, end: item.end - margin };
+      },
+    });
+    return () => onLayout(null);
+  }, [onLayout, virtualizer, indexAt, margin, shrinkWrap, vertical]);
   if (shrinkWrap) {
     return (
       <>
         {first}
-        <AllItems spec={spec} indexAt={indexAt} itemKey={itemKey} nodeOf={nodeOf} buildItem={buildItem} built={built} />
+        <AllItems
+          spec={spec}
+          indexAt={indexAt}
+          itemKey={itemKey}
+          nodeOf={nodeOf}
+          buildItem={buildItem}
+          built={built}
+          itemShift={itemShift}
+          itemStyle={itemStyle}
+          gridRef={gridRef}
+        />
         {last}
       </>
     );
   }
-  const margin = first === undefined || first === null ? 0 : leadingExtent;
   const before = vertical ? (padding?.left ?? 0) : (padding?.top ?? 0);
   const after = vertical ? (padding?.right ?? 0) : (padding?.bottom ?? 0);
   const measure = itemExtent === null ? virtualizer.measureElement : undefined;
   const box: CSSProperties = vertical ? { height: total - margin } : { width: total - margin };
   return (
     <>
+      {measuresPrototype && (
+        <div ref={measurePrototype} aria-hidden="true" style={HIDDEN_PROTOTYPE}>
+          {prototype}
+        </div>
+      )}
       {first !== undefined && first !== null && (
         <div ref={measureLeading} className={styles.edge}>
           {first}
@@ -209,7 +267,7 @@ export function NodeList({ scroller, spec, itemKey, nodeOf, buildItem, onItemBui
         {virtualizer.getVirtualItems().map((item) => {
           const index = indexAt(item.index);
           const lane = laneCss(item.lane, lanes, crossAxisSpacing, before, after);
-          const start = item.start - margin;
+          const start = item.start - margin + (itemShift?.(index) ?? 0);
           const place: CSSProperties = vertical
             ? { left: lane.offset, width: lane.size, transform: `translateY(${start}px)`, height: itemExtent ?? undefined }
             : { top: lane.offset, height: lane.size, transform: `translateX(${start}px)`, width: itemExtent ?? undefined };

@@ -14,7 +14,7 @@ import type { DynamicAppWidgetRegistry } from '../widget_registry';
 import { getWidgetKey, reactKeyOf } from '../widget_keys';
 import { insetsCss } from './box_css';
 import { childOf, childrenOf, classList, useElementWithKey, widgetKeyProps, type FactoryEntries, type KeyedProps } from './factory_support';
-import { NodeList, useExtentOf } from './node_list';
+import { NodeList } from './node_list';
 import { NestedBodyContext, readScrollerSettings, scrollMetricsOf, Scroller, useViewportExtent, type ScrollerSettings } from './scroller';
 import styles from './scroll.module.css';
 
@@ -33,7 +33,8 @@ export function useNodeItems(registry: DynamicAppWidgetRegistry, bridge: Dynamic
   return { itemKey, nodeOf, buildItem };
 }
 
-interface ListViewProps {
+/** What a lazily built list of nodes is drawn from. */
+export interface NodeListViewProps {
   keyed: KeyedProps;
   settings: ScrollerSettings;
   registry: DynamicAppWidgetRegistry;
@@ -44,32 +45,26 @@ interface ListViewProps {
   itemExtent: number | null;
   cacheExtent: number | null;
   prototype: ReactNode;
-  onScrollToEnd: EventCallback | null;
 }
 
-const HIDDEN_PROTOTYPE: CSSProperties = { position: 'absolute', visibility: 'hidden', pointerEvents: 'none', left: 0, right: 0, top: 0 };
+interface ListViewProps extends NodeListViewProps {
+  onScrollToEnd: EventCallback | null;
+}
 
 function ListViewWidget({ keyed, settings, registry, bridge, nodes, count, padding, itemExtent, cacheExtent, prototype, onScrollToEnd }: ListViewProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const { itemKey, nodeOf, buildItem } = useNodeItems(registry, bridge, nodes);
-  const [prototypeExtent, measurePrototype] = useExtentOf(settings.axis);
   const last = nodes.length - 1;
   // Every build of the last child tells the script, also when it comes back into view: the script pages on it.
   const onItemBuilt = useCallback((index: number) => {
     if (index === last) void onScrollToEnd?.();
   }, [last, onScrollToEnd]);
-  const measuredPrototype = prototype !== null && itemExtent === null;
-  const extent = itemExtent ?? (measuredPrototype && prototypeExtent > 0 ? prototypeExtent : null);
   return (
     <Scroller settings={settings} keyed={keyed} reverseLayout="end" onElement={setScroller}>
-      {measuredPrototype && (
-        <div ref={measurePrototype} aria-hidden="true" style={HIDDEN_PROTOTYPE}>
-          {prototype}
-        </div>
-      )}
       <NodeList
         scroller={scroller}
-        spec={{ count, axis: settings.axis, itemExtent: extent, cacheExtent, padding, shrinkWrap: settings.shrinkWrap }}
+        spec={{ count, axis: settings.axis, itemExtent, cacheExtent, padding, shrinkWrap: settings.shrinkWrap }}
+        prototype={prototype}
         itemKey={itemKey}
         nodeOf={nodeOf}
         buildItem={buildItem}

@@ -122,11 +122,13 @@ export interface ScrollerProps {
   reverseLayout?: ReverseLayout;
   /** Hands the element to the view that reads its position (a list, a header). */
   onElement?: (element: HTMLDivElement | null) => void;
+  /** More classes of the view that scrolls. */
+  className?: string;
   style?: CSSProperties;
   children: ReactNode;
 }
 
-export function Scroller({ settings, keyed, reverseLayout = 'flex', onElement, style, children }: ScrollerProps) {
+export function Scroller({ settings, keyed, reverseLayout = 'flex', onElement, className: more, style, children }: ScrollerProps) {
   const [element, attach] = useElementWithKey<HTMLDivElement>(keyed, onElement);
   useKeyboardDismissOnDrag(element, settings.keyboardDismiss === 'onDrag');
   const { axis, reverse, physics, shrinkWrap } = settings;
@@ -144,6 +146,7 @@ export function Scroller({ settings, keyed, reverseLayout = 'flex', onElement, s
     physics === 'Page' || physics === 'FixedExtent' ? styles.paged : undefined,
     inBody ? styles.chained : undefined,
     inBody && body.locked ? styles.locked : undefined,
+    more,
   );
   return (
     <div
