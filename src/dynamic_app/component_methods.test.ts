@@ -11,6 +11,8 @@ import type { DynamicAppAnimation, DynamicAppRenderObject, DynamicAppScannerSett
 import { onComponentNavigation } from './component_web_view';
 import type { DynamicAppBridge } from './dynamic_app_bridge';
 import { DynamicAppKeyStore } from './dynamic_app_key_store';
+import { ScannerController } from './scanner_controller';
+import { FakeCameraScanner } from '../platform/camera_scanner_port';
 import { Curves } from '../toolkit/curves';
 
 /** A ticker provider whose tickers tick when the test says. */
@@ -151,10 +153,13 @@ const SETTINGS: DynamicAppScannerSettings = {
 };
 
 describe('scanner settings', () => {
-  it('answer the started scanner\'s settings in their order, and null for an unknown key or a scanner not started', () => {
+  it('answer the started scanner\'s settings in their order, and null for an unknown key or a scanner not started', async () => {
     const keyStore = new DynamicAppKeyStore(1);
-    keyStore.scanners.set('started', { settings: SETTINGS });
-    keyStore.scanners.set('waiting', { settings: null });
+    const camera = Object.assign(new FakeCameraScanner(), { hasTorch: false, size: { width: 390, height: 300 } });
+    const running = new ScannerController(camera);
+    await running.start();
+    keyStore.scanners.set('started', { controller: running });
+    keyStore.scanners.set('waiting', { controller: new ScannerController(camera) });
     const { target, call } = scriptWith(keyStore);
     for (const key of ['started', 'waiting', 'none']) call('scannerGetSettings', key, { key });
     const [started, waiting, none] = target.answers.map(([, value]) => value) as [Record<string, unknown>, unknown, unknown];
@@ -172,6 +177,7 @@ describe('embedded web views', () => {
       loadData: (data, options) => void asked.push(['data', data, options]),
       loadUrl: (url) => void asked.push(['url', url]),
       reload: () => void asked.push(['reload']),
+      evaluateJavaScript: async () => null,
       callAsyncJavaScript: async () => null,
       getHtml: async () => null,
     };

@@ -2,13 +2,16 @@
 // provider, tab controllers, drawn boxes and scanners (embedded web views have their own file). A key that finds
 // nothing is no error: the call is answered as its method says for nothing found, or not at all.
 import type { JsonObject } from '../app/json_fields';
+import type { ParamSpec } from '../app/param_spec';
+import { textOf } from '../app/text_of';
 import { Curves, type Curve } from '../toolkit/curves';
 import type { BridgeLog } from './bridge/js_message';
-import { resolveBridgeCall, type BridgeCall, type JSMethodHandler } from './bridge/method_table';
+import { rejectBridgeCall, resolveBridgeCall, type BridgeCall, type JSMethodHandler } from './bridge/method_table';
 import type { DynamicAppRenderObject, DynamicAppScannerSettings, DynamicAppTickerProviderState } from './component_states';
 import { WEB_VIEW_COMPONENT_METHODS } from './component_web_view';
 import type { DynamicAppBridge } from './dynamic_app_bridge';
 import { getCurve, getDuration } from './prop_readers';
+import { getScannerFacing, type ScannerController } from './scanner_controller';
 import { offsetToJson, rectToJson, sizeToJson, type Rect } from './script_facts';
 
 type ComponentMethod<P = never> = JSMethodHandler<unknown, P, DynamicAppBridge>;
@@ -214,10 +217,66 @@ const scannerGetSettings: ComponentMethod<{ key: string }> = {
   callbackRequired: true,
   paramSpec: { type: 'map', required: true, fields: { key: { type: 'text', required: true } } },
   run(_app, call) {
-    const settings = call.target.keyStore.scanners.get(call.params.key)?.settings ?? null;
+    const settings = call.target.keyStore.scanners.get(call.params.key)?.controller.settings ?? null;
     resolveBridgeCall(call, settings === null ? null : scannerSettingsToJson(settings));
   },
 };
+
+/**
+ * A method on the controller of the scanner under "key": a key that names no scanner (nothing, or another
+ * kind of component) fails after its line, and so does an operation that throws.
+ */
+function scannerMethod<P extends { key: string }>(
+  name: string,
+  fields: Readonly<Record<string, ParamSpec>>,
+  operate: (controller: ScannerController, params: P, call: BridgeCall<P, DynamicAppBridge>) => Promise<unknown>,
+): ComponentMethod<P> {
+  return {
+    params: 'map',
+    callbackRequired: true,
+    paramSpec: { type: 'map', required: true, fields: { key: { type: 'text', required: true }, ...fields } },
+    async run(_app, call) {
+      const scanner = call.target.keyStore.scanners.get(call.params.key);
+      if (scanner === undefined) {
+        call.log.error(`[JSSDK] Ignore calling ${name}(): scannerState not found`);
+        rejectBridgeCall(call);
+        return;
+      }
+      let answer: unknown;
+      try {
+        answer = await operate(scanner.controller, call.params, call);
+      } catch (error) {
+        call.log.error(`[JSSDK] Calling ${name}(): ${textOf(error)}`);
+        rejectBridgeCall(call);
+        return;
+      }
+      resolveBridgeCall(call, answer ?? null);
+    },
+  };
+}
+
+const nothing = () => null;
+
+const SCANNER_METHODS: readonly [string, ComponentMethod<never>][] = [
+  [
+    'scannerStart',
+    scannerMethod<{ key: string; facing?: string | null }>('scannerStart', { facing: { type: 'text' } }, async (controller, params, call) => {
+      const facing = params.facing === null || params.facing === undefined ? undefined : getScannerFacing(params, call.log);
+      const info = await controller.start(facing);
+      return info === null ? null : { hasTorch: info.hasTorch, size: info.size === null ? null : sizeToJson(info.size.width, info.size.height) };
+    }) as ComponentMethod<never>,
+  ],
+  ['scannerStop', scannerMethod('scannerStop', {}, (controller) => controller.stop().then(nothing)) as ComponentMethod<never>],
+  ['scannerSwitchCamera', scannerMethod('scannerSwitchCamera', {}, (controller) => controller.switchCamera().then(nothing)) as ComponentMethod<never>],
+  ['scannerToggleTorch', scannerMethod('scannerToggleTorch', {}, (controller) => controller.toggleTorch().then(nothing)) as ComponentMethod<never>],
+  [
+    'scannerSetZoomScale',
+    scannerMethod<{ key: string; zoomScale: number }>('scannerSetZoomScale', { zoomScale: { type: 'number', required: true } }, (controller, { zoomScale }) =>
+      controller.setZoomScale(zoomScale).then(nothing),
+    ) as ComponentMethod<never>,
+  ],
+  ['scannerResetZoomScale', scannerMethod('scannerResetZoomScale', {}, (controller) => controller.resetZoomScale().then(nothing)) as ComponentMethod<never>],
+];
 
 export const COMPONENT_METHODS: ReadonlyMap<string, ComponentMethod<never>> = new Map<string, ComponentMethod<never>>([
   ['tickerProviderCreateTicker', tickerProviderCreateTicker as ComponentMethod<never>],
@@ -237,5 +296,6 @@ export const COMPONENT_METHODS: ReadonlyMap<string, ComponentMethod<never>> = ne
     pointConversion((object, point) => object.globalToLocal(point)) as ComponentMethod<never>,
   ],
   ['scannerGetSettings', scannerGetSettings as ComponentMethod<never>],
+  ...SCANNER_METHODS,
   ...WEB_VIEW_COMPONENT_METHODS,
 ]);

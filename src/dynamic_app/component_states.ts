@@ -4,6 +4,7 @@ import type { Animation, AnimationController } from '../toolkit/animation_contro
 import type { Curve } from '../toolkit/curves';
 import type { BoxDecoration, RelativeRect } from './decoration_props';
 import type { Offset } from './prop_readers';
+import type { ScannerController } from './scanner_controller';
 import type { Rect } from './script_facts';
 
 /** One ticker: it runs between start and stop, and answers every tick. */
@@ -72,8 +73,8 @@ export interface DynamicAppScannerSettings {
 }
 
 export interface DynamicAppScannerState {
-  /** None until the camera has started: before that the torch and the preview are unknown. */
-  readonly settings: DynamicAppScannerSettings | null;
+  /** Made with the node; its settings are none until the camera has started. */
+  readonly controller: ScannerController;
 }
 
 /** The controller of an embedded web view. */
@@ -81,10 +82,18 @@ export interface DynamicAppWebViewController {
   loadData(data: string, options: { mimeType: string; encoding: string; baseUrl: string | null }): void;
   loadUrl(url: string): void;
   reload(): void;
+  /** Runs the script in the page's default world; gives the value of its last expression, null for none. */
+  evaluateJavaScript(source: string): Promise<unknown>;
   /** Runs the body as an asynchronous function without arguments in the page; gives its result. */
-  callAsyncJavaScript(body: string): Promise<unknown>;
+  callAsyncJavaScript(body: string): Promise<AsyncJavaScriptResult | null>;
   /** The page now shown, as HTML. */
   getHtml(): Promise<string | null>;
+}
+
+/** What an asynchronous call in a web view gives: its value, or the error it ended with. */
+export interface AsyncJavaScriptResult {
+  readonly value: unknown;
+  readonly error: string | null;
 }
 
 export interface DynamicAppWebViewState {
