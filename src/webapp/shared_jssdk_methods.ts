@@ -8,6 +8,7 @@ import { FEEDBACK_METHODS } from './jssdk/feedback_methods';
 import { FILE_METHODS } from './jssdk/file_methods';
 import { PAGE_METHODS } from './jssdk/page_methods';
 import { PICKER_METHODS } from './jssdk/picker_methods';
+import { SHARE_METHODS } from './jssdk/share_methods';
 import { REQUEST_METHODS } from './jssdk/requests';
 import { STORAGE_METHODS } from './jssdk/storage';
 import { SUBSCRIPTION_METHODS } from './jssdk/subscriptions';
@@ -22,5 +23,6 @@ export const SHARED_JSSDK_METHODS: JSMethodMap<WebAppServices, JSBridgeTarget> =
   ...FILE_METHODS,
   ...PICKER_METHODS,
   ...PAGE_METHODS,
+  ...SHARE_METHODS,
   ...SUBSCRIPTION_METHODS,
 ]);

@@ -16,6 +16,9 @@ export const DEFAULT_SAVE_QUALITY = 80;
 export const PNG_TYPE = 'image/png';
 const OPAQUE = 255;
 
+/** A quality a page or script gives, as a whole number; none when it gives no number. */
+export const qualityOf = (quality: unknown): number | undefined => (typeof quality === 'number' ? Math.trunc(quality) : undefined);
+
 /** PNG, or raw pixels four bytes each: alpha multiplied in, alpha apart, or as the picture was decoded. */
 export type CaptureFormat = 'png' | 'rawRgba' | 'rawStraightRgba' | 'rawUnmodified';
 
