@@ -20,6 +20,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'broker/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    // The suite also runs while another one loads the machine: a test's waits end with what they wait for.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
     // The widgets' CSS Modules are loaded into the test document, so component tests read the colours
     // and states that the styles give.
     css: { include: /\.module\.css$/ },

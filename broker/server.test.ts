@@ -165,18 +165,19 @@ describe('broker stand-in', () => {
 
   it('keeps only the newest requests and socket messages, and a reseed empties both', async () => {
     broker.reseed('default');
-    // 2,000 requests: the bulk in parallel, the newest 20 in order, and time for a busy machine.
-    const CHUNK = 100;
-    for (let i = 0; i < RECEIVED_LOG_ENTRIES; i += CHUNK) {
-      await Promise.all(Array.from({ length: CHUNK }, (_, j) => fetch(`${broker.url}/nowhere/${i + j}`).then((res) => res.body?.cancel())));
+    // A full log, filled as the server fills it, then the newest 20 as requests of their own, in order: what
+    // is checked is which entries stay, not how fast a busy machine answers 2,000 requests.
+    for (let i = 0; i < RECEIVED_LOG_ENTRIES; i++) {
+      broker.state.recordRequest({ method: 'GET', path: `/nowhere/${i}`, query: {}, headers: {}, body: null, at: Date.now() }, 0);
     }
     for (let i = RECEIVED_LOG_ENTRIES; i < RECEIVED_LOG_ENTRIES + 20; i++) await fetch(`${broker.url}/nowhere/${i}`);
     expect(broker.state.received).toHaveLength(RECEIVED_LOG_ENTRIES);
-    expect(broker.state.received.at(-1)?.path).toBe(`/nowhere/${RECEIVED_LOG_ENTRIES + 19}`);
+    expect(broker.state.received.map((r) => r.path).slice(-21)).toEqual(Array.from({ length: 21 }, (_, i) => `/nowhere/${RECEIVED_LOG_ENTRIES - 1 + i}`));
+    expect(broker.state.received[0]?.path).toBe('/nowhere/20');
     broker.reseed('default');
     expect(broker.state.received).toHaveLength(0);
     expect(broker.socket.received).toHaveLength(0);
-  }, 30_000);
+  });
 
   it('subscribes a connection to listed symbols only', async () => {
     const socket = io(broker.url, { transports: ['websocket'], forceNew: true });

@@ -1,5 +1,5 @@
 // The chart area by touch in Chromium at 390×844: drags, flings, page scrolls, pinches and taps, read from
-// the chart's controller, with candles and live quotes from the stand-in.
+// the chart's controller, with candles from the stand-in.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { Fingers, openAppIn, stackForFile, untilSteady, type ModuleLoader, type AppWindow } from './harness';
@@ -48,6 +48,8 @@ function read(page: Page): Promise<Reading> {
 
 describe('the chart area by touch', () => {
   it('scrolls and flings sideways, leaves vertical pans to the page, zooms about the fingers, takes taps and loads older candles at the start', async () => {
+    // Still prices: a new candle of the running clock would move the candles between two readings.
+    stack().broker.reseed('default', 'frozen');
     const { context, page, errors } = await openAppIn(stack(), 'dark', undefined, { touch: true });
     await page.evaluate(async () => {
       const fixture = (await (window as unknown as ModuleLoader).moduleOf('/e2e/fixtures/chart_area.tsx')) as ChartFixture;
@@ -67,12 +69,17 @@ describe('the chart area by touch', () => {
     expect(start.tab).toBe('tab 1');
 
     // A sideways drag to the right scrolls back in time, keeps going after the release, and the tabs stay.
+    // Where the candles stood as the finger lifted is read in the page, at the lift: however late this test
+    // gets to look, the fling has then not begun.
+    const atRelease = page.evaluate(
+      () => new Promise<number>((resolve) => window.addEventListener('touchend', () => resolve(window.chartArea?.controller.viewport.scrollOffset ?? Number.NaN), { capture: true, once: true })),
+    );
     await fingers.drag({ x: box.x + 60, y: middle.y }, 240, 0, 6);
-    const released = await read(page);
+    const released = await atRelease;
     await untilSteady(page, CANDLE_SCROLL);
     const flung = await read(page);
-    expect(released.scroll).toBeLessThan(start.scroll - 150);
-    expect(flung.scroll).toBeLessThan(released.scroll);
+    expect(released).toBeLessThan(start.scroll - 150);
+    expect(flung.scroll).toBeLessThan(released);
     expect(flung.tab).toBe(start.tab);
 
     // A vertical pan scrolls the page and not the candles.

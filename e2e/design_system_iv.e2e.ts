@@ -93,6 +93,17 @@ describe('the paged symbol list', () => {
     const fingers = new Fingers(await context.newCDPSession(page), page);
     const from = { x: box.x + box.width / 2, y: box.y + 20 };
     const header = page.locator(`${ROUTE} [data-refresh-header]`);
+    // Every text the header shows, as the page shows it: a short-lived one is seen however busy the machine.
+    await page.evaluate((route) => {
+      const w = window as unknown as { headerTexts: string[] };
+      w.headerTexts = [];
+      const note = () => {
+        const text = document.querySelector(`${route} [data-refresh-header]`)?.textContent;
+        if (text && w.headerTexts.at(-1) !== text) w.headerTexts.push(text);
+      };
+      new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
+    }, ROUTE);
+    const headerTexts = () => page.evaluate(() => (window as unknown as { headerTexts: string[] }).headerTexts);
     await fingers.press(from, [10, 20, 30].map((dy) => ({ x: from.x, y: from.y + dy })));
     await expect.poll(() => header.textContent()).toBe('Scroll down for update');
     await fingers.send('touchMove', [{ x: from.x, y: from.y + 45 }]);
@@ -100,9 +111,11 @@ describe('the paged symbol list', () => {
     await expect.poll(() => header.textContent()).toBe('Release and Refresh');
     await page.screenshot({ path: 'e2e/screenshots/design_iv_pull_light.png', clip: { x: 0, y: 0, width: 390, height: 360 } });
     await fingers.lift();
-    await expect.poll(() => header.textContent()).toBe('Loaded');
-    expect(pageAsks(1)).toBe(firstPages + 1);
     await header.waitFor({ state: 'detached' });
+    const texts = await headerTexts();
+    expect(texts.slice(0, 2)).toEqual(['Scroll down for update', 'Release and Refresh']);
+    expect(texts.at(-1)).toBe('Loaded');
+    expect(pageAsks(1)).toBe(firstPages + 1);
     expect(await loadedItems(page)).toBe(10);
     expect(errors).toEqual([]);
     await context.close();

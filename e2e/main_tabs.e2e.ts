@@ -81,20 +81,10 @@ describe('main tabs in Chromium', () => {
   it('reloads the trading data and the unread count when the page shows again after being hidden', async () => {
     const { context, page, errors } = await openApp('light');
     const asked = (path: string) => stackOf().broker.state.received.filter((r) => r.path === path).length;
-    // Start-up asks for the same data once itself: count from when its requests have stopped coming.
-    let last = -1;
-    await expect
-      .poll(
-        () => {
-          const now = stackOf().broker.state.received.length;
-          const quiet = now === last;
-          last = now;
-          return quiet;
-        },
-        { interval: 400, timeout: 10_000 },
-      )
-      .toBe(true);
-    const before = { unread: asked('/v1/api/user/message/count'), account: asked('/v1/api/mt5/user/account') };
+    // Start-up asks for the same data itself, once: the unread count, and the real and the demo account
+    // figures. Counted from when those asks have come, however long a busy machine takes for them.
+    const before = { unread: 1, account: 2 };
+    await expect.poll(() => ({ unread: asked('/v1/api/user/message/count'), account: asked('/v1/api/mt5/user/account') }), { timeout: 30_000 }).toEqual(before);
     await page.evaluate(() => {
       const show = (state: 'hidden' | 'visible') => {
         Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
@@ -103,9 +93,9 @@ describe('main tabs in Chromium', () => {
       show('hidden');
       show('visible');
     });
-    await expect.poll(() => asked('/v1/api/user/message/count')).toBe(before.unread + 1);
+    await expect.poll(() => asked('/v1/api/user/message/count'), { timeout: 30_000 }).toBe(before.unread + 1);
     // The real and the demo account figures, side by side.
-    await expect.poll(() => asked('/v1/api/mt5/user/account')).toBe(before.account + 2);
+    await expect.poll(() => asked('/v1/api/mt5/user/account'), { timeout: 30_000 }).toBe(before.account + 2);
     expect(errors).toEqual([]);
     await context.close();
   });

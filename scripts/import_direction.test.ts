@@ -3,23 +3,33 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-// One linter per folder for all cases: loading the config and its parsers is most of a case's time, and on a
-// busy machine a fresh load per case outran the default time-out.
+const FOLDERS = [ROOT, path.join(ROOT, 'src')];
+/** Loading the config, its parsers and the type checker's project once: on a busy machine it takes its time. */
+const LOAD_TIMEOUT_MS = 180_000;
+
+// One linter per folder for all cases, loaded and run once before them: loading the config and its parsers
+// is most of the work, which a case's own time must not pay for.
 const linters = new Map<string, ESLint>();
 
-async function refusals(cwd: string, importer: string, specifier: string, rule = 'local/import-direction'): Promise<string[]> {
+function lintText(cwd: string, importer: string, specifier: string) {
   let eslint = linters.get(cwd);
   if (eslint === undefined) {
     eslint = new ESLint({ cwd, overrideConfigFile: path.join(ROOT, 'eslint.config.js') });
     linters.set(cwd, eslint);
   }
-  const [result] = await eslint.lintText(`import { x } from '${specifier}';\nexport const y = x;\n`, {
-    filePath: path.join(ROOT, importer),
-  });
+  return eslint.lintText(`import { x } from '${specifier}';\nexport const y = x;\n`, { filePath: path.join(ROOT, importer) });
+}
+
+beforeAll(async () => {
+  for (const cwd of FOLDERS) await lintText(cwd, 'src/net/probe.ts', '../app/logger');
+}, LOAD_TIMEOUT_MS);
+
+async function refusals(cwd: string, importer: string, specifier: string, rule = 'local/import-direction'): Promise<string[]> {
+  const [result] = await lintText(cwd, importer, specifier);
   return (result?.messages ?? []).filter((m) => m.ruleId === rule).map((m) => m.message);
 }
 
@@ -60,7 +70,7 @@ const CASES: [string, string, boolean][] = [
 
 describe('import direction', () => {
   it.each(CASES)('%s importing %s: allowed %s (from the root and from src/)', async (importer, specifier, allowed) => {
-    for (const cwd of [ROOT, path.join(ROOT, 'src')]) {
+    for (const cwd of FOLDERS) {
       const messages = await refusals(cwd, importer, specifier);
       expect(messages.length === 0, `${cwd}: ${messages.join('; ')}`).toBe(allowed);
     }

@@ -19,9 +19,12 @@ import { signInFormOf } from './sign_in_page';
 
 // The app's own pages over one plain first page.
 const standIn = standInForTests('market', { rootPages: routeTableOverPlainPage });
-/** Pages load their code on first use, which takes its time on a busy machine. */
-const BUSY = { timeout: 10_000 };
-vi.setConfig({ testTimeout: 30_000 });
+/**
+ * Pages load their code on first use and each step waits for the stand-in, which takes its time on a busy
+ * machine: a wait lasts as long as what it waits for may take there, and a test as long as its steps.
+ */
+const BUSY = { timeout: 30_000 };
+vi.setConfig({ testTimeout: 120_000 });
 const NEW_PASSWORD = 'Renewed2026';
 
 function mountAppRoutes(): void {

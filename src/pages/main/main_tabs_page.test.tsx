@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../../platform/platform_services';
 import { createTestApp, quietLaunch, testApp } from '../../testing/test_app';
 import { numberedStripGif } from '../../testing/gif_writer';
@@ -78,11 +78,17 @@ describe('the main tabs page', () => {
   ])('signing out on %s shows %s 50 ms later', async (tab, after) => {
     tap(`tab-${tab}`);
     await settle();
-    await act(async () => testApp().stores.user.clearSignedInUser());
-    await settle(20);
-    expect(shownPath()).toBe(tab);
-    await settle(50);
-    expect(shownPath()).toBe(after);
+    // The test's clock: a busy machine must not let the 50 ms pass between two looks.
+    vi.useFakeTimers();
+    try {
+      await act(async () => testApp().stores.user.clearSignedInUser());
+      await act(async () => void (await vi.advanceTimersByTimeAsync(49)));
+      expect(shownPath()).toBe(tab);
+      await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
+      expect(shownPath()).toBe(after);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('asks for a second back press before the first page may go', async () => {
