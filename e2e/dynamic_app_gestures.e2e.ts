@@ -2,7 +2,7 @@
 // a long press lifts an item of, an item swiped away, a segmented control and a carousel.
 import { describe, expect, it } from 'vitest';
 import { answerEvents, box, boxOfRef, builtItems, draw, eventsOf, label, node, untilSent, update } from './dynamic_app_layout_steps';
-import { Fingers, openAppIn, stackForFile, untilStill, untilSteady } from './harness';
+import { Fingers, openAppIn, stackForFile, untilStill, untilSteady, type ModuleLoader } from './harness';
 
 const stack = stackForFile();
 
@@ -76,6 +76,53 @@ describe('DynamicApp gesture widgets in Chromium', () => {
     await page.screenshot({ path: `e2e/screenshots/dynamic_app_segmented_${mode}.png`, clip: { x: 0, y: 380, width: 390, height: 84 } });
     await update(page, { control: control(3) });
     expect(await thumbOf()).toBeNull();
+    await context.close();
+  });
+
+  it('advances a carousel of three by itself in steps of its duration and wraps, never one of one, and holds while a finger drags it', async () => {
+    const { page, context } = await openAppIn(stack(), 'light', undefined, { touch: true });
+    const banners = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => box(`${prefix}${i}`, 150, ['#3478F6', '#0BC980', '#EB5B56'][i % 3]));
+    const dots = node('Row', { mainAxisSize: 'min', children: [0, 1, 2].map((i) => node('Container', { ref: `dot${i}`, width: 8, height: 8, margin: 3, color: '#FFFFFF' })) });
+    const delay = 700;
+    await draw(page, node('Column', { children: [
+      node('SizedBox', { height: 150, child: node('Swiper', { autoplay: true, autoplayDelay: delay + 0.9, onIndexChanged: 'page', children: banners('b', 3), pagination: { type: 'SwiperPagination', props: { child: dots } } }) }),
+      node('SizedBox', { height: 150, child: node('Swiper', { autoplay: true, autoplayDelay: delay, onIndexChanged: 'single', children: banners('s', 1) }) }),
+    ] }));
+    const timed = () => page.evaluate(async () => {
+      const layouts = (await (window as unknown as ModuleLoader).moduleOf('/e2e/fixtures/dynamic_app_layouts.tsx')) as { widgetEvents(): { eventId: string; details: unknown; at: number }[] };
+      return { now: performance.now(), sent: layouts.widgetEvents() };
+    });
+    const pageCount = (count: number) => page.waitForFunction(
+      (count) => (window as unknown as { drawnLayouts: { widgetEvents(): { eventId: string }[] } }).drawnLayouts.widgetEvents().filter((e) => e.eventId === 'page').length >= count,
+      count,
+      { polling: 'raf', timeout: 15_000 },
+    );
+    await untilSent(page, 'page');
+    expect(await page.evaluate(() => document.querySelector<HTMLElement>('.swiper-wrapper')?.style.transitionDuration)).toBe('300ms');
+    await pageCount(3);
+    const { sent } = await timed();
+    expect(sent.map((event) => [event.eventId, event.details])).toEqual([['page', 1], ['page', 2], ['page', 0]]);
+    const at = sent.map((event) => event.at);
+    // Timers never fire early: each step comes a delay after the last (its fraction dropped).
+    for (const gap of [(at[1] ?? 0) - (at[0] ?? 0), (at[2] ?? 0) - (at[1] ?? 0)]) expect(gap).toBeGreaterThanOrEqual(delay - 5);
+    // The indicator is the script's own: it does not follow the page.
+    expect(await boxOfRef(page, 'dot0')).toMatchObject({ width: 8, height: 8 });
+
+    // A finger holds the pages for as long as it drags; once they have settled the delay starts again.
+    const fingers = new Fingers(await context.newCDPSession(page), page);
+    await fingers.press({ x: 300, y: 75 }, [290, 270, 250, 240].map((x) => ({ x, y: 75 })));
+    const { sent: before, now: holding } = await timed();
+    const held = before.length;
+    // What is checked is that twice the delay passes without a step.
+    await page.waitForFunction(([from, span]) => performance.now() - from >= span, [holding, 2 * delay] as const, { polling: 'raf' });
+    expect((await timed()).sent).toHaveLength(held);
+    await fingers.press({ x: 240, y: 75 }, [{ x: 300, y: 75 }]);
+    await fingers.lift();
+    const lifted = (await timed()).now;
+    await pageCount(held + 1);
+    const next = (await timed()).sent.at(-1);
+    expect(next?.eventId).toBe('page');
+    expect((next?.at ?? 0) - lifted).toBeGreaterThanOrEqual(delay);
     await context.close();
   });
 });

@@ -1,6 +1,7 @@
 // What scrolling and swiping widgets read and report: dismiss directions and thresholds, and the maps of a
 // scroll position and of the drags that move it, in the shape scripts receive them.
 import { isJsonObject, type JsonObject } from '../app/json_fields';
+import type { AxisDirection } from './decoration_props';
 import { enumParser, type Axis, type Offset } from './prop_readers';
 import { offsetToJson, pointerDetailsToJson, type OffsetJson, type PointerDetails } from './widget_events';
 
@@ -24,8 +25,6 @@ export function getDismissThresholds(value: unknown): DismissThresholds {
   }
   return thresholds;
 }
-
-export type AxisDirection = 'up' | 'down' | 'left' | 'right';
 
 /** The direction in which offsets grow: down a column, right along a row, the other way when reversed. */
 export function axisDirectionOf(axis: Axis, reverse: boolean): AxisDirection {

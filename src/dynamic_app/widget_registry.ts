@@ -12,6 +12,7 @@ import { NAVIGATOR_FACTORIES } from './factories/navigator_factory';
 import { DISMISSABLE_FACTORIES } from './factories/dismissable_factory';
 import { REORDERABLE_LIST_FACTORIES } from './factories/reorderable_list_factory';
 import { SEGMENTED_CONTROL_FACTORIES } from './factories/segmented_control_factory';
+import { SWIPER_FACTORIES } from './factories/swiper_factory';
 import { SCROLL_LISTENER_FACTORIES } from './factories/scroll_listener_factory';
 import { SCROLL_VIEW_FACTORIES } from './factories/scroll_view_factories';
 import { SINGLE_CHILD_FACTORIES } from './factories/single_child_factories';
@@ -101,6 +102,7 @@ const BUILT_FACTORIES: ReadonlyMap<string, DynamicAppWidgetFactory> = new Map([
   ...REORDERABLE_LIST_FACTORIES,
   ...DISMISSABLE_FACTORIES,
   ...SEGMENTED_CONTROL_FACTORIES,
+  ...SWIPER_FACTORIES,
 ]);
 
 /** The app's registry: every type of the list, filled once. */

@@ -47,6 +47,19 @@ export function interval(begin: number, end: number, curve: Curve = linear): Cur
   };
 }
 
+/** Points a curve is sampled at for a CSS easing: enough that no step shows in a page change. */
+const CSS_EASING_SAMPLES = 32;
+
+/** The curve as a CSS easing, for a change the browser animates itself (its overshoot included). */
+export function curveCss(curve: Curve): string {
+  if (curve === linear) return 'linear';
+  const points = Array.from({ length: CSS_EASING_SAMPLES + 1 }, (_, i) => {
+    const t = i / CSS_EASING_SAMPLES;
+    return `${Number(curve(t).toFixed(4))} ${Number((t * 100).toFixed(3))}%`;
+  });
+  return `linear(${points.join(', ')})`;
+}
+
 /** The curve played backwards, as used for a reverse animation. */
 export function flipped(curve: Curve): Curve {
   return (t) => 1 - curve(1 - t);

@@ -57,6 +57,7 @@ describe('required props', () => {
     ['SlidingSegmentedControl', node('SlidingSegmentedControl', { children: 'a', value: 0, onChanged: 'c' }), '[DynamicApp] slidingSegmentedControlFactory: "children" is required'],
     ['SlidingSegmentedControl', node('SlidingSegmentedControl', { children: [text('a')], onChanged: 'c' }), '[DynamicApp] slidingSegmentedControlFactory: "value" is required'],
     ['SlidingSegmentedControl', node('SlidingSegmentedControl', { children: [text('a')], value: 0 }), '[DynamicApp] slidingSegmentedControlFactory: "onChanged" is required'],
+    ['Swiper', node('Swiper', { children: { a: 1 }, autoplay: true }), '[DynamicApp] swiperFactory: invalid "children", not a list'],
   ])('%s: the line, the empty box, and the rest of the page drawn', (_type, bad, line) => {
     const { log, shown, empties } = draw({ root: node('Column', { children: [text('before'), bad, text('after')] }) });
     expect(log.lines).toEqual([line]);

@@ -7,7 +7,8 @@ import {
   getAxis, getClip, getProp, getScrollPhysics, getScrollViewKeyboardDismissBehavior, type Axis, type ClipBehavior,
   type KeyboardDismissBehavior, type PropLog, type ScrollPhysics,
 } from '../prop_readers';
-import { axisDirectionOf, type AxisDirection, type ScrollMetrics } from '../scroll_props';
+import type { AxisDirection } from '../decoration_props';
+import { axisDirectionOf, type ScrollMetrics } from '../scroll_props';
 import { classList, useElementWithKey, type KeyedProps } from './factory_support';
 import layout from './layout.module.css';
 import styles from './scroll.module.css';
