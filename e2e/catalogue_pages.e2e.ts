@@ -63,17 +63,20 @@ async function dynamicPageOpened(page: Page, app: string, path: string, title: s
   expect(await notFoundShown(page)).toBe(0);
 }
 
-/** Sends a widget event to the open page of a DynamicApp, as its widget would, by the event id its node names. */
-async function sendWidgetEvent(page: Page, appPath: string, type: string, prop: string, details: unknown): Promise<void> {
+/**
+ * Sends a widget event to the open page of a DynamicApp, as its widget would, by the event id its node names
+ * (the first of the type, or the one whose id ends with the given name).
+ */
+async function sendWidgetEvent(page: Page, appPath: string, type: string, prop: string, details: unknown, idEnd = ''): Promise<void> {
   await page.evaluate(
-    async ([path, nodeType, eventProp, value]) => {
+    async ([path, nodeType, eventProp, value, end]) => {
       const bridge = (window as unknown as AppWindow).pemloApp.dynamicApps.bridgesByAppPath.get(path as string);
       if (bridge === undefined) throw new Error(`no DynamicApp at ${path}`);
-      const found = JSON.stringify([...bridge.nodeStore.nodes.values()]).match(new RegExp(`"type":"${nodeType}","props":\\{[^}]*"${eventProp}":"([^"]+)"`));
+      const found = JSON.stringify([...bridge.nodeStore.nodes.values()]).match(new RegExp(`"type":"${nodeType}","props":\\{[^}]*"${eventProp}":"([^"]*${(end as string).replace('.', '\\.')})"`));
       if (found === null) throw new Error(`no ${nodeType} node with ${eventProp}`);
       await bridge.evaluateInPage(`PemloBridge.emitWidgetEvent(${JSON.stringify({ eventId: found[1], details: value })});`);
     },
-    [appPath, type, prop, details] as const,
+    [appPath, type, prop, details, idEnd] as const,
   );
 }
 
@@ -152,7 +155,7 @@ describe.each(['light', 'dark'] as const)('the broker\'s pages in the %s theme',
       frame = await readyFrame(page, 'activity-invite-heading');
       await expect(frame.locator('#invite-figures').textContent()).resolves.toContain(user.inviteCode);
       await frame.getByRole('button', { name: 'Share my invitation' }).click();
-      await frame.getByText('Sharing is not available in this version of the app.').waitFor();
+      await frame.getByText('There is no share sheet on this device.').waitFor();
       await shoot(page, 'referral', mode);
       await closeWebPage(page);
 
@@ -213,6 +216,11 @@ describe.each(['light', 'dark'] as const)('the broker\'s pages in the %s theme',
       await expect.poll(() => linesWith(page, '[JS_CONSOLE] [app-page-search] popular: ')).toHaveLength(1);
       await sendWidgetEvent(page, `${broker}/app-page-search`, 'pemlo/v2/SearchField', 'onChanged', 'eur');
       await expect.poll(async () => (await linesWith(page, '[JS_CONSOLE] [app-page-search] search "eur": '))[0] ?? '').toContain('EURUSD');
+      // A tap on its EURUSD row opens the app's quote page through "openAppPage"; back returns to the search.
+      await sendWidgetEvent(page, `${broker}/app-page-search`, 'GestureDetector', 'onTap', null, 'open.EURUSD');
+      await page.getByTestId('quote-trade-bar').getByText(/^Buy\d/).waitFor();
+      expect(await linesWith(page, '[JS_CONSOLE] [app-page-search] open EURUSD')).toHaveLength(1);
+      await leaveQuotePage(page);
       // Blank until the page frame, title bar and scroll view have their factories; the picture shows it.
       await untilStill(page, '[data-dynamic-app-root^="app-page-search/"]');
       await page.screenshot({ path: `${SCREENSHOTS_DIR}/catalogue_search_${mode}.png` });

@@ -6,6 +6,8 @@
 /* global PemloBridge, PemloFormats, SAMPLE_NAME, PEMLO_PAGE_TITLES, console */
 globalThis.DynamicPages = (function () {
   'use strict';
+  /** What a page says of a share, by the status the app answered; a closed sheet says nothing. */
+  var SHARE_LINES = { success: 'Shared.', unavailable: 'There is no share sheet on this device.' };
   var HANDLER = '__send_message_to_pemlo_app__';
   var callbacks = {};
   var widgetEvents = {};
@@ -171,7 +173,7 @@ globalThis.DynamicPages = (function () {
         return ask('isSupport', 'shareText').then(function (supported) {
           if (supported !== true) return 'Sharing is not available in this version of the app.';
           return ask('shareText', { text: text, subject: 'PEMLO' }).then(function (answer) {
-            return answer && answer.status === 'success' ? 'Shared.' : '';
+            return SHARE_LINES[answer && answer.status] || '';
           });
         });
       },

@@ -5,6 +5,8 @@
 /* global window, document, URL, URLSearchParams, PemloBridge, PemloFormats, PEMLO_PAGE_TITLES, SAMPLE_NAME, setTimeout, console */
 (function () {
   'use strict';
+  /** What a page says of a share, by the status the app answered; a closed sheet says nothing. */
+  var SHARE_LINES = { success: 'Shared.', unavailable: 'There is no share sheet on this device.' };
   /** How long a page waits for the app's answers as it opens before it shows itself without them, in English. */
   var OPENING_WAIT_MS = 1500;
   var HANDLER = '__send_message_to_pemlo_app__';
@@ -252,7 +254,7 @@
         return data('isSupport', 'shareText').then(function (supported) {
           if (supported !== true) return 'Sharing is not available in this version of the app.';
           return data('shareText', { text: text, subject: subject }).then(function (answer) {
-            return answer && answer.status === 'success' ? 'Shared.' : '';
+            return SHARE_LINES[answer && answer.status] || '';
           });
         });
       },
