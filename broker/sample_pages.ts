@@ -1,6 +1,7 @@
 // Web pages of the stand-in: the broker's plain pages of the app's catalogue (about us, the help centre and
 // its articles, the web site's pages, the share and sign-up pages), the script the app injects into news
-// articles, and the sample pages the app's web view is tried against, with the app's page shim. They may be
+// articles, and the sample pages the app's web view is tried against (among them "device", whose buttons use
+// the clipboard, the photo picker, the gallery and the share sheet), with the app's page shim. They may be
 // framed by pages on loopback addresses only (where the app runs beside the stand-in). "{{otherOrigin}}" in a
 // page is the same stand-in reached as localhost, an origin of its own.
 import { readFile } from 'node:fs/promises';
@@ -57,8 +58,9 @@ const FILES: Record<string, { file: string; type: string }> = {
   '/pages/sample.css': { file: join(PAGES_DIR, 'sample.css'), type: 'text/css; charset=utf-8' },
   '/pages/sample_theme.js': { file: join(PAGES_DIR, 'sample_theme.js'), type: SCRIPT },
   '/pages/account.js': { file: join(PAGES_DIR, 'account.js'), type: SCRIPT },
+  '/pages/device.js': { file: join(PAGES_DIR, 'device.js'), type: SCRIPT },
   ...Object.fromEntries(
-    ['links', 'slow', 'failing', 'will_pop', 'with_subframe', 'subframe', 'account'].map((name) => [
+    ['links', 'slow', 'failing', 'will_pop', 'with_subframe', 'subframe', 'account', 'device'].map((name) => [
       `${SAMPLE_PAGE_PREFIX}${name}.html`,
       { file: join(PAGES_DIR, `${name}.html`), type: HTML },
     ]),
