@@ -7,6 +7,7 @@ import type { DynamicAppBridge } from './dynamic_app_bridge';
 import { EMPTY_PLACEHOLDER } from './empty_placeholder';
 import { BOX_FACTORIES } from './factories/box_factories';
 import { FLEX_FACTORIES } from './factories/flex_factories';
+import { GESTURE_FACTORIES } from './factories/gesture_factories';
 import { IMPLICIT_ANIMATION_FACTORIES } from './factories/implicit_animation_factories';
 import { NAVIGATOR_FACTORIES } from './factories/navigator_factory';
 import { DISMISSABLE_FACTORIES } from './factories/dismissable_factory';
@@ -14,6 +15,7 @@ import { REORDERABLE_LIST_FACTORIES } from './factories/reorderable_list_factory
 import { SEGMENTED_CONTROL_FACTORIES } from './factories/segmented_control_factory';
 import { SWIPER_FACTORIES } from './factories/swiper_factory';
 import { SCROLL_LISTENER_FACTORIES } from './factories/scroll_listener_factory';
+import { PAINT_FACTORIES } from './factories/paint_factories';
 import { SCROLL_VIEW_FACTORIES } from './factories/scroll_view_factories';
 import { SINGLE_CHILD_FACTORIES } from './factories/single_child_factories';
 import { STACK_FACTORIES } from './factories/stack_factories';
@@ -103,6 +105,8 @@ const BUILT_FACTORIES: ReadonlyMap<string, DynamicAppWidgetFactory> = new Map([
   ...DISMISSABLE_FACTORIES,
   ...SEGMENTED_CONTROL_FACTORIES,
   ...SWIPER_FACTORIES,
+  ...PAINT_FACTORIES,
+  ...GESTURE_FACTORIES,
 ]);
 
 /** The app's registry: every type of the list, filled once. */

@@ -19,7 +19,9 @@ export type KeyboardKind =
   | 'name'
   | 'streetAddress'
   | 'datetime'
-  | 'search';
+  | 'search'
+  /** A field that shows no soft keyboard (text comes from elsewhere: a scanner, the app's own keys). */
+  | 'none';
 
 type InputMode = 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url' | 'search' | 'none';
 
@@ -39,6 +41,7 @@ export const KEYBOARD_INPUT_MODES: Readonly<Record<KeyboardKind, InputMode>> = {
   streetAddress: 'text',
   datetime: 'text',
   search: 'search',
+  none: 'none',
 };
 
 /**
