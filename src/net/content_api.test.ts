@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readyNet } from '../testing/net_fixture';
+import { RequestCancelToken } from './cancel_token';
 import { testApp } from '../testing/test_app';
 
 const ok = (data: unknown) => ({ status: 100, message: 'success', data });
@@ -20,7 +21,7 @@ describe('content requests', () => {
 
   it('asks the calendar for the levels joined by commas, the server text of the day kind, and labels its page', async () => {
     const net = answering([]);
-    await testApp().api.economic.fetchEconomicCalendar('2025-01-02', ['low', 'medium', 'high'], 3, 'nonHoliday');
+    await testApp().api.economic.fetchEconomicCalendar({ date: '2025-01-02', importances: ['low', 'medium', 'high'], page: 3, dayType: 'nonHoliday' });
     expect(net.sent[0]?.params).toEqual({
       importance: 'low,medium,high',
       type: 'non-holiday',
@@ -31,6 +32,15 @@ describe('content requests', () => {
       lang: 'en',
     });
     expect(testApp().logLines().join('\n')).toContain('  →→   请求财经日历, page:3 pageSize:20');
+  });
+
+  it('gives no calendar page for a request whose token was cancelled', async () => {
+    answering([]);
+    const token = new RequestCancelToken();
+    token.cancel();
+    const query = { date: '2025-01-02', importances: ['low'], page: 1, dayType: 'holiday' } as const;
+    expect(await testApp().api.economic.fetchEconomicCalendar(query, token)).toBeNull();
+    expect(testApp().logLines().join('\n')).toContain('[REQUEST][CANCELLED][GET]');
   });
 
   it('asks for the first news page when none is given', async () => {

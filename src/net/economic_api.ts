@@ -29,6 +29,14 @@ const STRATEGY_PAGE = 1;
 
 type Cancel = RequestCancelToken | null;
 
+/** What one calendar page is asked for: the day (YYYY-MM-DD), the importance levels, the page and the day kind. */
+export interface EconomicCalendarQuery {
+  readonly date: string;
+  readonly importances: readonly EconomicCalendarImportance[];
+  readonly page: number;
+  readonly dayType: EconomicCalendarType;
+}
+
 export class EconomicApiService extends ApiService {
   constructor(
     http: HttpService,
@@ -38,12 +46,9 @@ export class EconomicApiService extends ApiService {
     super(http);
   }
 
-  fetchEconomicCalendar(
-    date: string,
-    importances: readonly EconomicCalendarImportance[],
-    page: number,
-    dayType: EconomicCalendarType,
-  ): Promise<EconomicEvent[] | null> {
+  /** One page of the calendar's events; cancelling the token ends the request, which then gives null. */
+  fetchEconomicCalendar(query: EconomicCalendarQuery, cancelToken: Cancel = null): Promise<EconomicEvent[] | null> {
+    const { date, importances, page, dayType } = query;
     return this.getAs('/api/v1/economic/calendar', parseEconomicEvents, {
       query: {
         importance: importances.join(','),
@@ -54,6 +59,7 @@ export class EconomicApiService extends ApiService {
         pageSize: CONTENT_PAGE_SIZE,
       },
       noCache: true,
+      cancelToken,
       tag: `请求财经日历, page:${page} pageSize:${CONTENT_PAGE_SIZE}`,
     });
   }

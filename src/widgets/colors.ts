@@ -28,6 +28,14 @@ export function cssColor(color: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
+/**
+ * The colour as it is written into SVG text made at run time: "#" and the red, green and blue channels as two
+ * lower-case hex digits each. The alpha channel is dropped (an icon's template carries its own opacity).
+ */
+export function colorToHex(color: number): string {
+  return `#${(color & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
 /** A colour to paint with: an ARGB number, or a palette variable that follows the theme (see paletteVar). */
 export type Paint = number | `var(--pemlo-${string})`;
 
