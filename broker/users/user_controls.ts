@@ -27,6 +27,22 @@ export const USER_CONTROLS: Record<string, (state: BrokerState, body: unknown) =
     users.issueCode(purpose, sendTo);
     return { sent: true };
   },
+  /**
+   * What "/user/info" reports of a user's first-deposit activity and identity check from now on:
+   * {"token" or "email", "activityStatus", "kycBase"}, each of the two optional (−1 puts the user in the activity).
+   */
+  'POST user-status': (state, body) => {
+    const { token, email, activityStatus, kycBase } = (body ?? {}) as Record<string, unknown>;
+    const users = usersOf(state);
+    const user = typeof token === 'string' ? users.userOfToken(token) : typeof email === 'string' ? users.byEmail(email) : null;
+    if (user === null) return { error: 'Give the "token" of a session or the "email" of a user.' };
+    for (const [key, value] of [['activityStatus', activityStatus], ['kycBase', kycBase]] as const) {
+      if (value !== undefined && !Number.isInteger(value)) return { error: `"${key}" is a whole number.` };
+    }
+    if (typeof activityStatus === 'number') user.activityStatus = activityStatus;
+    if (typeof kycBase === 'number') user.kycBase = kycBase;
+    return { uid: user.uid, activityStatus: user.activityStatus, kycBase: user.kycBase };
+  },
   /** A test identity token, as an outside provider would hand it to the app: {"email", "vendor"}. */
   'POST identity-token': (state, body) => {
     const { email, vendor } = (body ?? {}) as { email?: unknown; vendor?: unknown };

@@ -5,7 +5,7 @@
 (function () {
   'use strict';
   var STRATEGY_TERMS = { Intraday: 'Intraday', ST: 'Short term', MT: 'Medium term' };
-  var OPINIONS = ['Neutral', 'Bullish', 'Bearish'];
+  var OPINIONS = { '-1': 'Bearish', 0: 'Neutral', 1: 'Bullish' };
   var LIST_SIZE = 100;
 
   function param(page, key) {
@@ -61,9 +61,16 @@
     });
   }
 
+  /** An event's id starts with its day, YYYYMMDD, and ends with its place in the day in two digits. */
+  function dayOfEvent(id) {
+    var digits = String(id);
+    return digits.length === 10 ? digits.slice(0, 4) + '-' + digits.slice(4, 6) + '-' + digits.slice(6, 8) : '';
+  }
+
   function calendarEvent(page) {
     var wanted = Number(param(page, 'eventId') || param(page, 'id'));
-    return page.request('GET', '/api/v1/economic/calendar', { page: 1, pageSize: LIST_SIZE }).then(function (events) {
+    var query = { date: dayOfEvent(wanted), timezone: Intl.DateTimeFormat().resolvedOptions().timeZone, page: 1, pageSize: LIST_SIZE };
+    return page.request('GET', '/api/v1/economic/calendar', query).then(function (events) {
       var event = (events || []).filter(function (item) {
         return item.eventId === wanted;
       })[0];
