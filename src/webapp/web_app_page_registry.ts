@@ -125,6 +125,14 @@ export class WebAppPageRegistry extends ChangeNotifier {
     this.everyPage.push(page);
   }
 
+  /** Moves an entry the catalogue has to a new address and tells the listeners; an unknown id changes nothing. */
+  setAddress(id: string, address: string): void {
+    const page = this.pages.get(id);
+    if (page === undefined || page.address === address) return;
+    page.address = address;
+    this.notifyListeners();
+  }
+
   /** Every page made, in order (including pages a later one of the same id replaced). */
   allPages(): readonly WebAppPage[] {
     return this.everyPage;
