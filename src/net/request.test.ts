@@ -99,6 +99,22 @@ describe('the answer envelope', () => {
     expect(navigations).toHaveBeenCalledTimes(1);
   });
 
+  it('leaves the session alone when the ended-session answer belongs to a request of the session before', async () => {
+    ready();
+    net.app.plant({ token: 'old-token' });
+    const resets = vi.spyOn(net.app.session, 'resetSession');
+    // The request went out with the old token; the token was renewed while it was on its way.
+    net.answerWith(() => {
+      net.app.plant({ token: 'renewed-token' });
+      return envelope(102);
+    });
+    expect(await getRequestResult('/v1/api/co/follower/traders')).toMatchObject({ kind: 'refused', status: 102 });
+    expect([resets.mock.calls.length, net.shown.confirms, net.app.settings.token]).toEqual([0, [], 'renewed-token']);
+    net.answerWith(() => envelope(102));
+    await getRequest('/v1/api/user/info');
+    expect(resets).toHaveBeenCalledTimes(1);
+  });
+
   it('logs a cancelled request with its reason and shows nothing', async () => {
     ready();
     const token = new RequestCancelToken();

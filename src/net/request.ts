@@ -25,9 +25,12 @@ export function apiResponseToJson(response: ApiResponse): Record<string, unknown
   return { status: response.status, message: response.message, data: response.data };
 }
 
-/** An envelope whose status is not success, carried through the failure path. */
+/** An envelope whose status is not success, carried through the failure path with the token it was sent with. */
 export class ApiResponseError extends Error {
-  constructor(readonly response: ApiResponse) {
+  constructor(
+    readonly response: ApiResponse,
+    readonly sentToken: string | null,
+  ) {
     super(response.message);
     this.name = 'ApiResponseError';
   }
@@ -85,6 +88,12 @@ function headersOf(config: InternalAxiosRequestConfig | undefined): string {
 
 function urlOf(config: InternalAxiosRequestConfig | undefined): string {
   return config ? maskUrl(fullRequestUrl(config)) : '';
+}
+
+/** The session token the request went out with, or null for a request sent signed out. */
+function tokenOf(config: InternalAxiosRequestConfig | undefined): string | null {
+  const token: unknown = config?.headers.get('Token');
+  return typeof token === 'string' ? token : null;
 }
 
 function methodOf(config: InternalAxiosRequestConfig | undefined): string {
@@ -182,9 +191,10 @@ async function handleFailure(http: HttpService, tag: string | null, error: unkno
   if (error instanceof ApiResponseError) {
     const { status, message } = error.response;
     // The session's owner answers an ended session (reset, dialog, sign-in) without the request waiting
-    // for the user; others show their message.
+    // for the user; others show their message. A request of an earlier session (sent before a sign-out, a
+    // new sign-in or a token renewal) says nothing of the current one, which it must not end.
     if (status !== API_STATUS_SESSION_ENDED) showErrorBanner(http, withErrorBanner, null, message);
-    else http.events.emitSessionEnded();
+    else if (error.sentToken === http.deps.settings.token) http.events.emitSessionEnded();
     return { kind: 'refused', status, message };
   }
   if (axios.isAxiosError(error)) {
@@ -244,7 +254,7 @@ export async function runRequest(
         http.log,
         `[RESPONSE][${method}] ${inTag(tag)}\n  > url: ${urlOf(config)}\n  > status: ${envelope.status} \n  > message: ${envelope.message} \n`,
       );
-      throw new ApiResponseError(envelope);
+      throw new ApiResponseError(envelope, tokenOf(config));
     }
     logAnswer(http, tag, config, envelope);
     return { kind: 'data', data: envelope.data };
