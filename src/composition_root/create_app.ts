@@ -251,6 +251,7 @@ export function createApp(options: CreateAppOptions): AppServices {
     preferences,
     userApi: api.user,
     accountApi: api.account,
+    copyTradingApi: api.copyTrading,
     log: logger,
   });
   const { copyTradingAccount } = trade;
@@ -273,15 +274,7 @@ export function createApp(options: CreateAppOptions): AppServices {
     unreadMessages: new UnreadMessageStore(settings, api.user),
   };
 
-  /** The copy-trading account's own load lives with the copy-trading screens; the status is what the trade data needs. */
-  const refreshCopyTradingAccount = async (): Promise<void> => {
-    const token = settings.token;
-    if (token === null) return;
-    const status = await api.copyTrading.fetchCopyTradingStatus();
-    if (status === null || settings.token !== token) return;
-    copyTradingAccount.status = status;
-    copyTradingAccount.notifyListeners();
-  };
+  const refreshCopyTradingAccount = (): Promise<void> => copyTradingAccount.refreshCopyTradingAccount();
 
   const tradeNotices = new TradeNotices(
     {

@@ -3,7 +3,7 @@ import { isJsonObject, type JsonObject } from '../app/json_fields';
 import { logError, type Logger } from '../app/logger';
 import { textOf } from '../app/text_of';
 import type { HttpService } from './http_service';
-import { getRequest, postRequest, postRequestResult, type GetOptions, type PostOptions, type RequestResult } from './request';
+import { getRequest, getRequestResult, postRequest, postRequestResult, type GetOptions, type PostOptions, type RequestResult } from './request';
 
 /** Turns an envelope's data into the endpoint's result; throws when the data does not fit. */
 export type DataReader<T> = (data: unknown) => T;
@@ -50,6 +50,22 @@ export abstract class ApiService {
   /** The data read by the reader; null on failure, when the data is null or when it does not fit. */
   protected async getAs<T>(path: string, read: DataReader<T>, options: GetOptions = {}): Promise<T | null> {
     return readData(this.log, await getRequest(this.http, path, options), read, options.tag ?? null);
+  }
+
+  /**
+   * The data read by the reader, or null when the request failed (its failure already shown). An answer the
+   * reader cannot read is logged and thrown: a caller that keeps what it loads stores nothing then, where a
+   * failed request empties what it held.
+   */
+  protected async getReadable<T>(path: string, read: DataReader<T>, options: GetOptions = {}): Promise<T | null> {
+    const result = await getRequestResult(this.http, path, options);
+    if (result.kind !== 'data') return null;
+    try {
+      return read(result.data);
+    } catch (error) {
+      logError(this.log, `[REQUEST][UNKNOW] : ${options.tag ?? ''} ${textOf(error)}`);
+      throw error;
+    }
   }
 
   protected async postAs<T>(

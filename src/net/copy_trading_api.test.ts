@@ -83,10 +83,12 @@ describe('copy-trading requests', () => {
     expect(lines[1]).toMatch(/\[REQUEST\]\[GET\] \n/);
   });
 
-  it('gives nothing for a status that is a list, and refuses a follower list with a non-object element', async () => {
+  it('throws for a status that is a list and a follower list with a non-object element, and gives nothing for a failed request', async () => {
     answering([]);
-    expect(await api().fetchCopyTradingStatus()).toBeNull();
+    await expect(api().fetchCopyTradingStatus()).rejects.toThrow('Expected an object');
     answering([1]);
-    expect(await api().fetchFollowedTraders()).toBeNull();
+    await expect(api().fetchFollowedTraders()).rejects.toThrow('Element 0 of the answer must be a JSON object');
+    readyNet().answerWith(() => ({ status: 10010, message: 'Refused', data: null }));
+    expect(await api().fetchCopyTradingStatus()).toBeNull();
   });
 });

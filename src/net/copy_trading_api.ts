@@ -69,10 +69,15 @@ export function expirySeconds(expiry: Date | null): number | null {
   return expiry === null ? null : Math.trunc(expiry.getTime() / MS_PER_SECOND);
 }
 
+/**
+ * The copy-trading endpoints. The six loads of the copy-trading account (status, follower statistics,
+ * followed traders, trader detail, trader figures, newcomer missions) give null for a failed request and
+ * throw for an answer they cannot read, so the account keeps its figures then instead of emptying them.
+ */
 export class CopyTradingApiService extends ApiService {
 
   fetchFollowedTraders(): Promise<FollowedTrader[] | null> {
-    return this.getAs('/v1/api/co/follower/traders', followedTradersFromJson, {
+    return this.getReadable('/v1/api/co/follower/traders', followedTradersFromJson, {
       query: { type: FOLLOWED_TRADERS_TYPE },
       noCache: true,
       tag: '跟单交易员列表',
@@ -80,7 +85,7 @@ export class CopyTradingApiService extends ApiService {
   }
 
   fetchFollowerStatistics(): Promise<FollowerStatistics | null> {
-    return this.getAs('/v1/api/co/follower/statistics', recordOf(followerStatisticsFromJson), { noCache: true, tag: '跟单账户总览' });
+    return this.getReadable('/v1/api/co/follower/statistics', recordOf(followerStatisticsFromJson), { noCache: true, tag: '跟单账户总览' });
   }
 
   exitCopyTrading(traderId: number): Promise<CopyExitResult | null> {
@@ -88,15 +93,15 @@ export class CopyTradingApiService extends ApiService {
   }
 
   fetchTraderAccountInfo(): Promise<TraderAccountInfo | null> {
-    return this.getAs('/v1/api/co/trader/accountInfo', recordOf(traderAccountInfoFromJson), { noCache: true, tag: '交易员账户详情' });
+    return this.getReadable('/v1/api/co/trader/accountInfo', recordOf(traderAccountInfoFromJson), { noCache: true, tag: '交易员账户详情' });
   }
 
   fetchTraderDetail(traderId: number): Promise<TraderDetail | null> {
-    return this.getAs('/v1/api/co/trader/info', recordOf(traderDetailFromJson), { query: { traderId }, noCache: true, tag: '交易员详情' });
+    return this.getReadable('/v1/api/co/trader/info', recordOf(traderDetailFromJson), { query: { traderId }, noCache: true, tag: '交易员详情' });
   }
 
   fetchFreshmanTaskProgress(): Promise<FreshmanTaskProgress | null> {
-    return this.getAs('/v1/api/co/trader/freshmanTask', recordOf(freshmanTaskProgressFromJson), { noCache: true, tag: '新手交易员任务进度' });
+    return this.getReadable('/v1/api/co/trader/freshmanTask', recordOf(freshmanTaskProgressFromJson), { noCache: true, tag: '新手交易员任务进度' });
   }
 
   queryTraders(page: number, pageSize: number, cancelToken: Cancel, refresh: boolean, listKind: number): Promise<TraderProfile[] | null> {
@@ -119,7 +124,7 @@ export class CopyTradingApiService extends ApiService {
   }
 
   fetchCopyTradingStatus(): Promise<CopyAccountStatus | null> {
-    return this.getAs('/v1/api/co/common/userInfo', recordOf(copyAccountStatusFromJson), { noCache: true, tag: '跟单/带单账户状态' });
+    return this.getReadable('/v1/api/co/common/userInfo', recordOf(copyAccountStatusFromJson), { noCache: true, tag: '跟单/带单账户状态' });
   }
 
   fetchCopyPositionList(): Promise<CopyPosition[] | null> {

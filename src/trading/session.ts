@@ -190,9 +190,16 @@ export class Session {
     this.launch(this.deps.refreshCopyTradingAccount(), 'The copy-trading account load');
   }
 
-  /** Reloads the copy-trading account while a user is signed in. */
-  refreshCopyTradingAccount(): Promise<void> {
-    return this.deps.refreshCopyTradingAccount();
+  /**
+   * Reloads the copy-trading account while a user is signed in. The screens start it and go on: a failure
+   * (an answer that could not be read) ends here with its line.
+   */
+  async refreshCopyTradingAccount(): Promise<void> {
+    try {
+      await this.deps.refreshCopyTradingAccount();
+    } catch (error) {
+      logError(this.log, `[Session] The copy-trading account load failed: ${textOf(error)}`);
+    }
   }
 
   /**

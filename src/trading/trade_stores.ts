@@ -6,6 +6,7 @@ import type { Logger } from '../app/logger';
 import type { PreferenceStore } from '../app/preference_store';
 import type { Settings } from '../app/settings';
 import type { AccountApiService } from '../net/market_api';
+import type { CopyTradingAccountLoaders } from './copy_trading_account_store';
 import { PENDING_SELL_ORDER_TYPE_CODES } from '../net/records/order_codes';
 import type { SymbolInfo } from '../net/records/symbol_records';
 import {
@@ -584,6 +585,7 @@ export interface TradeStoresDeps extends TradeStoreDeps {
   preferences: PreferenceStore;
   userApi: Pick<UserApiService, 'fetchUserInfo'>;
   accountApi: Pick<AccountApiService, 'fetchAccountFigures'>;
+  copyTradingApi: CopyTradingAccountLoaders;
   log: Logger;
 }
 
@@ -593,7 +595,7 @@ export function createTradeStores(deps: TradeStoresDeps): TradeStores {
   const pendingOrders = new PendingOrderStore(deps);
   return {
     user: new UserStore(settings, { socket, userApi: deps.userApi, accountApi: deps.accountApi, positions, pendingOrders, log }),
-    copyTradingAccount: new CopyTradingAccountStore(settings, socket, deps.preferences),
+    copyTradingAccount: new CopyTradingAccountStore(settings, socket, deps.preferences, deps.copyTradingApi),
     positions,
     pendingOrders,
     copyPositions: new CopyPositionStore(deps),

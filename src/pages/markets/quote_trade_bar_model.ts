@@ -1,8 +1,9 @@
 // What the quote page's bottom bar does: opens the order ticket and follows its result to the matching list,
 // opens the account switch, and keeps the one-time hint that points a lead trader to the trader account.
 import type { RouteParams } from '../../app/router';
-import { PrefKeys, readDataPref, writeDataPref, type PreferenceStore } from '../../app/preference_store';
+import type { PreferenceStore } from '../../app/preference_store';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
+import { loadTraderAccountTipFlag, storeTraderAccountTipShown } from '../../trading/copy_trading_account_store';
 
 export const ACCOUNT_SWITCH_PATH = '/account-type-switcer';
 
@@ -34,7 +35,7 @@ export class QuoteTradeBarModel extends ChangeNotifier {
 
   constructor(private readonly deps: QuoteTradeBarDeps) {
     super();
-    this.newTraderTipVisible = readDataPref(PrefKeys.newTraderTipShown, 'boolean', deps.preferences) !== true;
+    this.newTraderTipVisible = loadTraderAccountTipFlag(deps.preferences);
   }
 
   get isLeadTrader(): boolean {
@@ -54,7 +55,7 @@ export class QuoteTradeBarModel extends ChangeNotifier {
     if (!this.newTraderTipVisible) return;
     this.newTraderTipVisible = false;
     this.notifyListeners();
-    void writeDataPref(true, PrefKeys.newTraderTipShown, this.deps.preferences);
+    storeTraderAccountTipShown(this.deps.preferences);
   }
 
   /** The ticket's result: the list its order landed in is reloaded and shown (the ticket links call this). */

@@ -89,7 +89,8 @@ export async function withdrawOrder(app: WidgetServices, order: AnyOrder, isTrad
     const outcome = await app.api.copyTrading.cancelCopyOrder(order.order);
     if (outcome.kind !== 'confirmed') return;
     void app.stores.copyOrders.refreshCopyOrders();
-    void app.stores.copyTradingAccount.loadTraderAccountInfo(() => app.api.copyTrading.fetchTraderAccountInfo());
+    // An answer that cannot be read was logged where it was read; the figures stay as they were.
+    void app.stores.copyTradingAccount.loadTraderAccountInfo().catch(() => undefined);
   } else {
     const outcome = await app.api.order.cancelOrder(currentAccountCode(app), order.order);
     if (outcome.kind !== 'confirmed') return;
