@@ -4,6 +4,7 @@ import type { DynamicAppServices } from './dynamic_app_services';
 import type { JsonObject } from '../app/json_fields';
 import { logError } from '../app/logger';
 import { accountTypeFromCode } from '../trading/account_codes';
+import { switchToAccountKind } from '../trading/account_switcher';
 import { resultMethod, type JSMethodHandler, type JSMethodMap } from './bridge/method_table';
 import { ANIMATION_CONTROLLER_METHODS } from './animation_controller_methods';
 import { COMPONENT_METHODS } from './component_methods';
@@ -77,7 +78,7 @@ const switchAccountType = resultMethod<DynamicAppServices, number, DynamicAppBri
       logError(app.logger, `[JSSDK] Ignore switchAccountType(), invalid accountType: ${code}`);
       return false;
     }
-    app.stores.user.switchToAccountKind(kind);
+    switchToAccountKind(app.stores, kind);
     return true;
   },
 );

@@ -1,6 +1,7 @@
 // What the DynamicApp views and methods read of the app: the app object meets it.
 import type { Logger } from '../app/logger';
 import { serviceContext } from '../app/service_context';
+import type { CopyTradingAccountStore } from '../trading/copy_trading_account_store';
 import type { UserStore } from '../trading/user_store';
 import type { DynamicAppManager } from './dynamic_app_manager';
 import type { DynamicAppPages } from './dynamic_app_navigation';
@@ -12,7 +13,7 @@ export interface DynamicAppServices {
   readonly dynamicAppPages: DynamicAppPages;
   /** The font families the apps' screens load. */
   readonly fontUtil: FontUtil;
-  readonly stores: { readonly user: UserStore };
+  readonly stores: { readonly user: UserStore; readonly copyTradingAccount: CopyTradingAccountStore };
 }
 
 export const DYNAMIC_APP_SERVICES = serviceContext<DynamicAppServices>('DynamicApp');

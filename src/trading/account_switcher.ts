@@ -1,4 +1,5 @@
 // What the account picker offers and what its taps do: real, the lead trader's trader account, and demo.
+import type { AccountType } from '../app/local_settings';
 import type { AccountFigures, TraderAccountInfo } from '../net/records/trade_records';
 import type { CopyTradingAccountStore } from './copy_trading_account_store';
 import type { UserStore } from './user_store';
@@ -82,4 +83,20 @@ export class AccountSwitcher {
         return 'switched';
     }
   }
+}
+
+/**
+ * Puts the account of the kind in use, for the copy-trading centres and the bridge: the trader account by its
+ * flag alone (the own account underneath stays as it was); demo or real by leaving the trader account and
+ * switching the own account when it is the other one.
+ */
+export function switchToAccountKind(stores: { readonly user: UserStore; readonly copyTradingAccount: CopyTradingAccountStore }, kind: AccountType): void {
+  const { user, copyTradingAccount } = stores;
+  if (kind === 'trader') {
+    copyTradingAccount.setUsingTraderAccount(true);
+    return;
+  }
+  copyTradingAccount.setUsingTraderAccount(false);
+  const current = user.accountType;
+  if ((kind === 'demo' && current === 'real') || (kind === 'real' && current !== 'real')) user.toggleAccountType();
 }

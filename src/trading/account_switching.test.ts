@@ -5,7 +5,8 @@ import type { CopyAccountStatus } from '../net/records/copy_trading_records';
 import type { AccountFigures } from '../net/records/trade_records';
 import { standInForTests } from '../testing/stand_in_fixture';
 import { userInfoJson } from '../testing/trading_fixtures';
-import { AccountSwitcher } from './account_switcher';
+import type { AccountType } from '../app/local_settings';
+import { AccountSwitcher, switchToAccountKind } from './account_switcher';
 
 const standIn = standInForTests('market');
 
@@ -104,5 +105,22 @@ describe('the account picker', () => {
     expect(switcher.tap('trader')).toBe('switched');
     expect(switcher.tap('trader')).toBe('stayed');
     expect([app.stores.copyTradingAccount.usingTraderAccount, app.settings.record.accountType]).toEqual([true, 'real']);
+  });
+});
+
+describe('switchToAccountKind', () => {
+  it.each<[AccountType, 'demo' | 'real', boolean, 'demo' | 'real', boolean]>([
+    // kind asked, own account before, trader account in use before → own account after, trader account in use after
+    ['trader', 'demo', false, 'demo', true],
+    ['real', 'real', true, 'real', false],
+    ['real', 'demo', false, 'real', false],
+    ['demo', 'real', true, 'demo', false],
+    ['demo', 'demo', false, 'demo', false],
+  ])('%s from %s (trader account in use: %s)', (kind, before, usingTrader, after, usingTraderAfter) => {
+    const app = standIn.app;
+    app.plant({ token: MARKET_TEST_TOKEN, accountType: before, userInfo: userWithDemo(true) });
+    app.stores.copyTradingAccount.setUsingTraderAccount(usingTrader);
+    switchToAccountKind(app.stores, kind);
+    expect([app.settings.record.accountType, app.stores.copyTradingAccount.usingTraderAccount]).toEqual([after, usingTraderAfter]);
   });
 });

@@ -115,11 +115,11 @@ export class UserStore extends SettingsStore {
    * new kind's positions, orders and figures load without waiting.
    */
   toggleAccountType(): void {
-    this.switchToAccountKind(this.settings.accountType === 'real' ? 'demo' : 'real');
+    this.putOwnAccountInUse(this.settings.accountType === 'real' ? 'demo' : 'real');
   }
 
-  /** Puts the account of that kind in use, as `toggleAccountType` does; the kind in use already changes nothing. */
-  switchToAccountKind(next: AccountType): void {
+  /** Puts the own account of that kind in use, as `toggleAccountType` does; the kind in use already changes nothing. */
+  private putOwnAccountInUse(next: 'demo' | 'real'): void {
     if (next === this.settings.accountType) return;
     if (next === 'demo' && this.userInfo?.demoEnable !== true) return;
     this.accountType = next;

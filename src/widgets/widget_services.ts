@@ -10,6 +10,7 @@ import type { PageActions } from '../app/page_action';
 import type { ScreenAdapter } from '../app/screen';
 import { serviceContext } from '../app/service_context';
 import type { Settings } from '../app/settings';
+import type { Tracking } from '../app/tracking';
 import type { AppSettingsStore, ChartConfigStore, LocaleStore, ThemeStore } from '../app/settings_stores';
 import type { EndpointServices } from '../net/endpoint_services';
 import type { Deployment } from '../net/http_service';
@@ -60,6 +61,8 @@ export interface WidgetServices {
   readonly pageActions: PageActions;
   /** Withdrawing or closing every order or position of a symbol at once. */
   readonly batchTrades: BatchTrades;
+  /** The analytics and attribution reports of what the user opens. */
+  readonly tracking: Pick<Tracking, 'trackFixedEvent'>;
 }
 
 export const WIDGET_SERVICES = serviceContext<WidgetServices>('widgets');

@@ -132,6 +132,10 @@ describe('switchAccountType (DynamicApp table)', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(script.answers).toEqual([['bad', false], ['demo', true]]);
     expect(app.stores.user.accountType).toBe('demo');
+    // The trader account is put in use by its flag; the own account underneath stays demo.
+    call('trader', 3);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([app.stores.user.accountType, app.stores.copyTradingAccount.usingTraderAccount]).toEqual(['demo', true]);
     expect(lines('[JSSDK] Ignore switchAccountType(), invalid accountType: 7')).toHaveLength(1);
   });
 });

@@ -157,7 +157,7 @@ export function positionModifyButton(app: WidgetServices, position: AnyPosition,
     return {
       leading: <PemloNetworkIcon size={AVATAR_SIZE} icon={position.avatarUrl} circle />,
       label: position.nickname,
-      onTap: () => void openTraderDetails(app, position),
+      onTap: () => void openTraderDetails(app, position.traderId),
     };
   }
   return { icon: 'v2/ic_modify1_list', label: modifyLabel, onTap: () => void openPositionModify(app, position, isTraderOrder) };

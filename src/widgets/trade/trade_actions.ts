@@ -128,8 +128,15 @@ export async function openPositionClose(app: WidgetServices, position: AnyPositi
   else void app.stores.positions.refreshPositions();
 }
 
-export function openTraderDetails(app: WidgetServices, position: CopyPosition): Promise<unknown> {
-  return openCataloguePage(app, TradePages.traderDetails, { params: { traderId: position.traderId } });
+/** A lead trader's page is about to show: the copy view goes to both analytics services and the attribution service. */
+export function trackCopyView(app: WidgetServices): void {
+  app.tracking.trackFixedEvent('copyView');
+}
+
+/** Opens a lead trader's page (from a list card or a copy position), reported as a copy view first. */
+export function openTraderDetails(app: WidgetServices, traderId: number): Promise<unknown> {
+  trackCopyView(app);
+  return openCataloguePage(app, TradePages.traderDetails, { params: { traderId } });
 }
 
 /** An own position's share page; a lead trader's position goes to the trader's or the follower's share page. */

@@ -152,6 +152,7 @@ describe('position rows', () => {
     tapOn(first);
     const details = app.stores.webAppPages.pageById('app_page_trader_details');
     expect(opened).toHaveBeenCalledWith(details?.kind, details?.address, { params: { params: { traderId: 41 } } });
+    expect(app.fake.outside.called('analytics.logEvent').map((call) => call.args[0])).toEqual(['Copy_View']);
 
     leadTrader(0);
     expect(buttonIcons(trader.container)).toEqual(['row-action-v2/ic_modify1_list', 'row-action-v2/ic_closingposition1_list', 'row-action-v2/ic_details1_list']);
