@@ -4,7 +4,9 @@
 // a stack and rich text whose link tells how often it was tapped, and "/motion", a screen of animations:
 // a card shown and hidden through its animation controller, a spinner, tabs whose view follows a swipe,
 // a tab built only when first shown, a row that moves to the chosen tab, a pager of tips and a page stack
-// inside a tab. Every event the app sends is logged. The stand-in puts the line "var SAMPLE_VERSION = <n>;"
+// inside a tab; and "/lists", the stand-in's symbols under a banner carousel and a pinned header with a
+// segmented control, loaded a page at a time as the list reaches its end, each row swiped away or moved by
+// a long press. Every event the app sends is logged. The stand-in puts the line "var SAMPLE_VERSION = <n>;"
 // before this text; the root node's id carries it.
 (function () {
   var version = typeof SAMPLE_VERSION === 'undefined' ? 1 : SAMPLE_VERSION;
@@ -97,13 +99,16 @@
     return { root: root, nodes: nodes };
   }
   var motion = motionPage(w, text, send, route);
+  var lists = listsPage(w, text, send, route, { RISE: RISE, FALL: FALL, MUTED: MUTED });
   PemloBridge.execCallback = function (id, reply) {
     console.log('[sample] answer ' + id + ' ' + JSON.stringify(reply && reply.data));
-    motion.answer(id, reply && reply.isResolved ? reply.data : null);
+    var data = reply && reply.isResolved ? reply.data : null;
+    if (!lists.answer(id, data)) motion.answer(id, data);
   };
   PemloBridge.emitWidgetEvent = function (event) {
     console.log('[sample] widget ' + event.eventId + ' ' + JSON.stringify(event.details));
     if (motion.handles(event)) return null;
+    if (lists.handles(event)) return lists.answerOf(event);
     if (event.eventId !== 'layout.risk.tap') return null;
     tapped += 1;
     send('updateDynamicAppUI', { shouldUpdate: { 'layout.tapped': tappedText() }, shouldDispose: [] });
@@ -112,10 +117,15 @@
   PemloBridge.emitEvent = function (name, payload) {
     var details = payload ? payload.details : null;
     console.log('[sample] ' + name + ' ' + JSON.stringify(details));
+    if (name === 'themeModeChanged' && details) lists.theme(details.isDarkMode === true);
     if (name !== 'page.push') return;
     var count = rows[details.path];
     if (details.path === '/motion') {
       motion.open(details);
+      return;
+    }
+    if (details.path === '/lists') {
+      lists.open(details);
       return;
     }
     if (count === undefined && details.path !== '/layout') {
@@ -142,6 +152,28 @@
   };
   route('router.ready', {});
 
+  /** The bridge calls of one page, by ids of its own: the answer, when one is wanted, goes to `then`. */
+  function pageCalls(prefix, send) {
+    var calls = 0;
+    var waiting = {};
+    return {
+      call: function (method, params, then) {
+        calls += 1;
+        var id = prefix + '.' + method + '.' + calls;
+        if (then) waiting[id] = then;
+        send(method, params, id);
+      },
+      /** False for an answer to a call of another page. */
+      answer: function (id, data) {
+        var then = waiting[id];
+        if (!then) return false;
+        delete waiting[id];
+        then(data);
+        return true;
+      },
+    };
+  }
+
   /**
    * The "/motion" page. Its ticker provider is "motion.ticker"; the card's controller and animation are
    * defined before the page is drawn, and the tab controller "motion.tabs" comes with the provider.
@@ -152,17 +184,10 @@
     var ACCENT = '#3478F6';
     var MUTED = { hex: '#808080', opacity: 1 };
     var SURFACE = { hex: '#808080', opacity: 0.12 };
-    var calls = 0;
+    var calls = pageCalls('motion', send);
+    var call = calls.call;
     var tab = 0;
     var tip = 0;
-    var waiting = {};
-    /** A bridge call with a callback; the answer, when one is wanted, goes to `then`. */
-    function call(method, params, then) {
-      calls += 1;
-      var id = 'motion.' + method + '.' + calls;
-      if (then) waiting[id] = then;
-      send(method, params, id);
-    }
     function nodes(put) {
       send('updateDynamicAppUI', { shouldUpdate: put, shouldDispose: [] });
     }
@@ -259,11 +284,7 @@
     }
     var metalsBuilt = false;
     return {
-      answer: function (id, data) {
-        var then = waiting[id];
-        delete waiting[id];
-        if (then) then(data);
-      },
+      answer: calls.answer,
       open: function (details) {
         call('animationControllerInit', { tickerProviderKey: TICKER, controllerKey: 'motion.card', duration: 300, statusListener: 'motion.card.status' });
         call('animationControllerCreateAnimation', { tickerProviderKey: TICKER, controllerKey: 'motion.card', animationKey: 'motion.card.shown', type: 'double', isSequence: false, begin: 0, end: 1, curve: 'easeOut' });
@@ -309,6 +330,167 @@
           return false;
         }
         return true;
+      },
+    };
+  }
+
+  /**
+   * The "/lists" page: the stand-in's symbols of the chosen category, asked for through "request" a page
+   * of eight at a time whenever the list builds its last row (once per page, however often that comes), under
+   * a banner carousel whose dots follow its page and a pinned header with the category control. A row swiped
+   * to the start is asked about, then removed; a long press moves one.
+   */
+  function listsPage(w, text, send, route, colours) {
+    var PAGE_SIZE = 8;
+    var SEGMENTS = [['All', 0], ['Forex', 1], ['Metals', 4], ['Crypto', 5]];
+    var BANNERS = [['Trade gold with tight spreads', '#B8860B'], ['Crypto around the clock', '#7B3FE4'], ['Indices at 20:1 leverage', '#3478F6']];
+    // The theme the app started in; its changes come as events.
+    var startedDark = Boolean(PemloBridge.appInfo && PemloBridge.appInfo.isDarkMode);
+    var state = { dark: startedDark, open: false, segment: 0, items: [], page: 0, loading: false, done: false, generation: 0, banner: 0 };
+    var calls = pageCalls('lists', send);
+    var call = calls.call;
+    function nodes(put) {
+      send('updateDynamicAppUI', { shouldUpdate: put, shouldDispose: [] });
+    }
+    function surface() {
+      return state.dark ? '#222329' : '#FFFFFF';
+    }
+    function dots() {
+      return w('Row', { mainAxisSize: 'min', children: BANNERS.map(function (_, i) {
+        var on = i === state.banner;
+        return w('Container', { width: on ? 16 : 6, height: 6, margin: { horizontal: 3 }, borderRadius: 3, color: { hex: '#FFFFFF', opacity: on ? 1 : 0.5 } });
+      }) });
+    }
+    function header() {
+      return w('Container', { color: surface(), padding: { horizontal: 16, vertical: 10 }, child: w('Row', { children: [
+        w('SlidingSegmentedControl', { value: state.segment, onChanged: 'lists.segment', children: SEGMENTS.map(function (segment) {
+          return text(segment[0], { fontSize: 13, fontWeight: 'w500' });
+        }) }),
+        w('Spacer'),
+        text(state.items.length + ' shown', { fontSize: 12, color: colours.MUTED }),
+      ] }) });
+    }
+    function row(item) {
+      var rising = item.chg >= 0;
+      return w('Dismissable', {
+        key: 'lists.row.' + item.symbol,
+        direction: 'endToStart',
+        resizeDuration: 200,
+        confirmDismiss: 'lists.confirm.' + item.symbol,
+        onDismissed: 'lists.dismissed.' + item.symbol,
+        background: w('Container', { color: colours.FALL, padding: { horizontal: 24 }, alignment: 'centerRight', child: text('Remove', { color: '#FFFFFF', fontWeight: 'w600' }) }),
+        child: w('Container', { height: 64, color: surface(), padding: { horizontal: 16 }, child: w('Row', { children: [
+          w('Expanded', { child: w('Column', { crossAxisAlignment: 'start', mainAxisAlignment: 'center', children: [
+            text(item.symbol, { fontSize: 16, fontWeight: 'w600' }),
+            text(item.description || item.alias || '', { fontSize: 12, color: colours.MUTED, maxLines: 1, overflow: 'ellipsis' }),
+          ] }) }),
+          w('Column', { crossAxisAlignment: 'end', mainAxisAlignment: 'center', children: [
+            text(Number(item.price).toFixed(item.digits), { fontSize: 16, fontFeatures: ['tnum'] }),
+            text((rising ? '+' : '') + Number(item.chg).toFixed(2) + '%', { fontSize: 12, color: rising ? colours.RISE : colours.FALL }),
+          ] }),
+        ] }) }),
+      });
+    }
+    function footer() {
+      var words = state.loading ? 'Loading…' : state.done ? (state.items.length === 0 ? 'No symbols here' : 'No more symbols') : '';
+      return w('Container', { height: 56, alignment: 'center', child: text(words, { fontSize: 12, color: colours.MUTED }) });
+    }
+    function list() {
+      return w('ReorderableListView', { itemCount: state.items.length, onReorder: 'lists.reorder', onScrollToEnd: 'lists.more', footer: footer(), children: state.items.map(row) });
+    }
+    function show() {
+      if (state.open) nodes({ 'lists.header': header(), 'lists.list': list() });
+    }
+    /** The next page of the chosen category; one at a time, and none after the last. */
+    function loadNext() {
+      if (state.loading || state.done) return;
+      state.loading = true;
+      var generation = state.generation;
+      var page = state.page + 1;
+      console.log('[sample] lists page ' + page);
+      var query = { category: SEGMENTS[state.segment][1], page: page, pageSize: PAGE_SIZE };
+      call('request', { method: 'GET', path: '/v1/api/mt5/symbol/list', queryParameters: query, showError: false }, function (data) {
+        // An answer for a category no longer shown is dropped.
+        if (generation !== state.generation) return;
+        state.loading = false;
+        if (Array.isArray(data)) {
+          state.page = page;
+          state.items = state.items.concat(data);
+          state.done = data.length < PAGE_SIZE;
+        }
+        show();
+      });
+      show();
+    }
+    function choose(segment) {
+      state.segment = segment;
+      state.generation += 1;
+      state.items = [];
+      state.page = 0;
+      state.loading = false;
+      state.done = false;
+      loadNext();
+    }
+    function root() {
+      var banners = BANNERS.map(function (banner) {
+        return w('Container', { color: banner[1], borderRadius: 12, padding: 16, alignment: 'topLeft', child: text(banner[0], { color: '#FFFFFF', fontSize: 17, fontWeight: 'w600' }) });
+      });
+      var carousel = w('Swiper', {
+        autoplay: true,
+        onIndexChanged: 'lists.banner',
+        pagination: { type: 'SwiperPagination', props: { alignment: 'bottomCenter', margin: 12, child: { isInternal: false, id: 'lists.dots' } } },
+        children: banners,
+      });
+      return w('SafeArea', { child: w('Column', { crossAxisAlignment: 'stretch', children: [
+        w('Padding', { horizontal: 16, top: 12, bottom: 8, child: text('Markets', { fontSize: 20, fontWeight: 'bold' }) }),
+        w('Expanded', { child: w('NestedScrollView', {
+          headerSlivers: [
+            w('SliverToBoxAdapter', { child: w('Padding', { horizontal: 16, bottom: 8, child: w('SizedBox', { height: 132, child: carousel }) }) }),
+            w('SliverFixedHeightPersistentHeader', { pinned: true, height: 52, child: { isInternal: false, id: 'lists.header' } }),
+          ],
+          body: { isInternal: false, id: 'lists.list' },
+        }) }),
+      ] }) });
+    }
+    return {
+      answer: calls.answer,
+      theme: function (dark) {
+        state.dark = dark;
+        show();
+      },
+      open: function (details) {
+        state.open = true;
+        nodes({ 'lists.root': root(), 'lists.dots': dots(), 'lists.header': header(), 'lists.list': list() });
+        route('page.push', { path: details.path, params: details.params, pageId: details.pageId, success: true, pageRoute: {}, componentId: 'lists.root' });
+        choose(state.segment);
+      },
+      handles: function (event) {
+        return event.eventId.indexOf('lists.') === 0;
+      },
+      /** What the script does with one of its events, and its answer to the app. */
+      answerOf: function (event) {
+        var id = event.eventId;
+        var details = event.details;
+        var symbol = id.slice(id.lastIndexOf('.') + 1);
+        if (id === 'lists.more') loadNext();
+        else if (id === 'lists.segment') choose(details);
+        else if (id === 'lists.banner') {
+          state.banner = details;
+          nodes({ 'lists.dots': dots() });
+        } else if (id === 'lists.reorder') {
+          var moved = state.items.splice(details.oldIndex, 1)[0];
+          state.items.splice(details.newIndex > details.oldIndex ? details.newIndex - 1 : details.newIndex, 0, moved);
+          show();
+        } else if (id.indexOf('lists.confirm.') === 0) {
+          return true;
+        } else if (id.indexOf('lists.dismissed.') === 0) {
+          state.items = state.items.filter(function (item) {
+            return item.symbol !== symbol;
+          });
+          call('showToast', { content: symbol + ' removed from the list' });
+          show();
+        }
+        return null;
       },
     };
   }

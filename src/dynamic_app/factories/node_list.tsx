@@ -181,7 +181,8 @@ export function NodeList({ scroller, spec, itemKey, nodeOf, buildItem, onItemBui
   });
 
   const onBuilt = useRef(onItemBuilt);
-  useEffect(() => {
+  // Before the items' own effects, which tell of their build with what this build of the list knows.
+  useLayoutEffect(() => {
     onBuilt.current = onItemBuilt;
   });
   const built = useCallback((index: number) => onBuilt.current?.(index), []);

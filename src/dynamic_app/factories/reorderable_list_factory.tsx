@@ -1,7 +1,7 @@
 // The list whose items the user moves: a long press lifts an item, which follows the finger while the others
 // make room, the list scrolling on when the finger nears an end; the drop tells the script the two indices,
 // and the list shows the new order until the script's new tree comes.
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { isJsonObject, type JsonObject } from '../../app/json_fields';
 import { PointerClaim } from '../../toolkit/pointer_claim';
 import { LONG_PRESS_MS } from '../../widgets/long_press';
@@ -245,7 +245,8 @@ function ReorderableList(props: ListProps) {
     layout.current = given;
   }, []);
   const latestEvents = useRef(events);
-  useEffect(() => {
+  // Before the items' own effects, which may send one of them.
+  useLayoutEffect(() => {
     latestEvents.current = events;
   });
   const [drag, setDrag] = useState<DragState | null>(null);
@@ -291,7 +292,9 @@ function ReorderableList(props: ListProps) {
     bottom: padding?.bottom ?? 0,
   };
   return (
-    <Scroller settings={settings} keyed={keyed} reverseLayout="end" onElement={setScroller} className={dragByLongPress ? styles.reorderable : undefined}>
+    <Scroller settings={settings} keyed={keyed} reverseLayout="end" onElement={setScroller} className={dragByLongPress ? styles.reorderable : undefined}
+      marks={{ 'data-dapp-dragging': drag === null || drag.dropped ? undefined : String(drag.item) }}
+    >
       <NodeList
         scroller={scroller}
         spec={{ count, axis: settings.axis, reverse: settings.reverse, itemExtent, cacheExtent, padding: inset, shrinkWrap: settings.shrinkWrap }}

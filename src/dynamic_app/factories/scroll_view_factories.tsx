@@ -208,8 +208,10 @@ function NestedBody({ axis, scroller, extent, children }: { axis: Axis; scroller
     };
     follow();
     scroller.addEventListener('scroll', follow, { passive: true });
+    // The range changes with the viewport and with the header and body inside it.
     const observer = new ResizeObserver(follow);
     observer.observe(scroller);
+    if (scroller.firstElementChild !== null) observer.observe(scroller.firstElementChild);
     return () => {
       scroller.removeEventListener('scroll', follow);
       observer.disconnect();

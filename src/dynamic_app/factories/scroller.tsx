@@ -125,11 +125,13 @@ export interface ScrollerProps {
   onElement?: (element: HTMLDivElement | null) => void;
   /** More classes of the view that scrolls. */
   className?: string;
+  /** Data attributes that tell its state (for the page's styles and for tests). */
+  marks?: Readonly<Record<`data-${string}`, string | undefined>>;
   style?: CSSProperties;
   children: ReactNode;
 }
 
-export function Scroller({ settings, keyed, reverseLayout = 'flex', onElement, className: more, style, children }: ScrollerProps) {
+export function Scroller({ settings, keyed, reverseLayout = 'flex', onElement, className: more, marks, style, children }: ScrollerProps) {
   const [element, attach] = useElementWithKey<HTMLDivElement>(keyed, onElement);
   useKeyboardDismissOnDrag(element, settings.keyboardDismiss === 'onDrag');
   const { axis, reverse, physics, shrinkWrap } = settings;
@@ -156,6 +158,7 @@ export function Scroller({ settings, keyed, reverseLayout = 'flex', onElement, c
       style={style}
       {...{ [SCROLLER_ATTRIBUTE]: axis }}
       data-dapp-reverse={reverse ? reverseLayout : undefined}
+      {...marks}
     >
       {/* Only the scrollers right below a nested scroll view's body wait for its header. */}
       <NestedBodyContext.Provider value={null}>{children}</NestedBodyContext.Provider>
