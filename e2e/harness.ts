@@ -132,13 +132,15 @@ export async function newPhonePage(stack: Stack, options: PhoneOptions = {}): Pr
 }
 
 const STEADY_FRAMES = 3;
+/** How long a wait for stillness may take: a page's animations run slowly on a machine that a second suite loads. */
+const STEADY_TIMEOUT_MS = 20_000;
 
 /**
  * Waits, polling once per frame with Playwright's own wait, until the page-side expression has given the
  * same value (compared as JSON) for a few frames: a fling, a glide, a scroll or a fade has ended. An
  * expression that gives undefined is not steady yet. Use it instead of a fixed pause.
  */
-export async function untilSteady(page: Page, expression: string, timeout = 10000): Promise<void> {
+export async function untilSteady(page: Page, expression: string, timeout = STEADY_TIMEOUT_MS): Promise<void> {
   await page.evaluate(() => {
     (window as unknown as { steadyCheck?: unknown }).steadyCheck = undefined;
   });
@@ -162,7 +164,7 @@ export async function untilSteady(page: Page, expression: string, timeout = 1000
  * ancestors') for a few frames: a transition or fade has ended. Use it before a measurement or a screenshot.
  * The selector is CSS, or XPath after "xpath=" (to find an element by its text).
  */
-export function untilStill(page: Page, selector: string, timeout = 5000): Promise<void> {
+export function untilStill(page: Page, selector: string, timeout = STEADY_TIMEOUT_MS): Promise<void> {
   const find = selector.startsWith('xpath=')
     ? `(() => {
         const found = document.evaluate(${JSON.stringify(selector.slice('xpath='.length))}, document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
