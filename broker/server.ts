@@ -10,6 +10,8 @@ import { Router, type BrokerRequest, type RouteResult } from './router';
 import { isScenario, SCENARIO_CLOCKS, scenarioNames, seedState, type ScenarioClock } from './scenarios';
 import { hasValidSign, ReplayGuard } from './sign_check';
 import { USER_CONTROLS } from './users/user_controls';
+import { ControlRefusal } from './control_refusal';
+import { CONTENT_CONTROLS } from './routes/content_routes';
 import { bridgeMarketToSocket } from './socket/market_bridge';
 import { attachTradingSocket, type TradingSocketServer } from './socket/trading_socket_server';
 import { FAULT_KEYS, type BrokerState, type Fault } from './state';
@@ -132,9 +134,6 @@ function sendFile(res: ServerResponse, type: string, body: string | Uint8Array):
   res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store', ...CORS_HEADERS });
   res.end(body);
 }
-
-/** Bad input to a control: answered with 400 and the reason. */
-class ControlRefusal extends Error {}
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -272,7 +271,9 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
       desk.fixAccountFigures(user, body.accountType, figures);
       return { accountType: body.accountType, figures };
     },
-    ...Object.fromEntries(Object.entries(USER_CONTROLS).map(([name, control]) => [name, (body: unknown) => control(state, body)])),
+    ...Object.fromEntries(
+      Object.entries({ ...USER_CONTROLS, ...CONTENT_CONTROLS }).map(([name, control]) => [name, (body: unknown) => control(state, body)]),
+    ),
   };
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {

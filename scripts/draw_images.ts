@@ -1,5 +1,5 @@
 // Draws the app's own raster pictures into public/imgs: the loading animation (GIF), the empty-search picture,
-// the horizontal logo of the share cards and the account card's logo (PNG, light and dark). Run with `npx tsx scripts/draw_images.ts` after changing a drawing.
+// the horizontal logo of the share cards, the account card's logo and the update popup's header (PNG, light and dark). Run with `npx tsx scripts/draw_images.ts` after changing a drawing.
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { launchChromium } from '../e2e/harness';
 import { encodeGif, type Rgb } from '../src/testing/gif_writer';
@@ -98,6 +98,24 @@ function cardLogoSvg(ink: string, opacity: number): string {
 </svg>`;
 }
 
+// The update popup's header, drawn over the card's top right and 34 above it, at twice the 324 × 150 it is
+// shown at: a rising bar chart with an arrow leaving the card, clear of the heading at the card's top left.
+function updateHeaderSvg(dark: boolean): string {
+  const halo = dark ? '#1E2A40' : '#E6EEFF';
+  const bars = dark ? ['#2D4F86', '#3A6FC0', '#3189FA'] : ['#A9C8FF', '#6FA6FF', '#328CFF'];
+  const spark = dark ? '#5E8FD8' : '#9DC2FF';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="648" height="300" viewBox="0 0 324 150">
+  <circle cx="252" cy="84" r="58" fill="${halo}"/>
+  <rect x="206" y="96" width="18" height="34" rx="4" fill="${bars[0]}"/>
+  <rect x="232" y="78" width="18" height="52" rx="4" fill="${bars[1]}"/>
+  <rect x="258" y="58" width="18" height="72" rx="4" fill="${bars[2]}"/>
+  <path d="M196 92c26-8 48-26 66-50s28-30 40-34" fill="none" stroke="${bars[2]}" stroke-width="5" stroke-linecap="round"/>
+  <path d="M290 4l15 3-6 14" fill="none" stroke="${bars[2]}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>
+  <path d="M190 40l2.5 6 6 2.5-6 2.5-2.5 6-2.5-6-6-2.5 6-2.5z" fill="${spark}"/>
+  <circle cx="306" cy="52" r="4" fill="${spark}"/>
+</svg>`;
+}
+
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const gif = encodeGif({
@@ -127,10 +145,17 @@ async function main(): Promise<void> {
       await page.setContent(`<html><body style="margin:0;background:transparent">${cardLogoSvg(logo.ink, logo.opacity)}</body></html>`);
       await page.locator('svg').screenshot({ path: `${OUT}/v2/${logo.file}.png`, omitBackground: true });
     }
+    await page.setViewportSize({ width: 648, height: 300 });
+    for (const dark of [false, true]) {
+      await page.setContent(`<html><body style="margin:0;background:transparent">${updateHeaderSvg(dark)}</body></html>`);
+      await page.locator('svg').screenshot({ path: `${OUT}/v2/${dark ? 'dark/' : ''}bg_updatepopup1.png`, omitBackground: true });
+    }
   } finally {
     await browser.close();
   }
-  console.log(`Wrote ${OUT}/loading.gif, ${OUT}/img-empty-search(-dark).png, ${OUT}/v2/(dark/)logo-h.png and the card logos ${OUT}/v2/home_logo(2).png, ${OUT}/v2/dark/home_logo.png`);
+  console.log(
+    `Wrote ${OUT}/loading.gif, ${OUT}/img-empty-search(-dark).png, ${OUT}/v2/(dark/)logo-h.png, the card logos ${OUT}/v2/home_logo(2).png, ${OUT}/v2/dark/home_logo.png and the update header ${OUT}/v2/(dark/)bg_updatepopup1.png`,
+  );
 }
 
 await main();

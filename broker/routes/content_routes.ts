@@ -1,10 +1,13 @@
 // Economic calendar, news, strategies, announcements and the app-update information: a small fixed catalogue.
+import { isJsonObject } from '../../src/app/json_fields';
+import { ControlRefusal } from '../control_refusal';
 import { ok } from '../envelope';
 import type { Router } from '../router';
 import { SymbolCategory } from '../../src/net/records/symbol_records';
 import { CATALOGUE } from '../market/catalogue';
 import type { MarketArea } from '../market/market_area';
 import type { SymbolInfoRecord } from '../market/market_records';
+import type { BrokerState } from '../state';
 import { numberParam, textParam } from '../users/params';
 import { intParam, open } from './market_params';
 import { anyone } from '../users/session';
@@ -153,6 +156,39 @@ const NEWS = Array.from({ length: 45 }, (_, i) => ({
   authorImg: null,
 }));
 
+/** The stand-in's own latest version: the one the app is built as, so no update is offered unless a test sets one. */
+export const STAND_IN_APP_UPDATE = { version: '1.0.0', hint: 'Fixes and improvements.', downloadUrl: 'https://download.example/app', updateMode: 0 };
+const APP_UPDATE_FIELDS = { version: 'string', hint: 'string', downloadUrl: 'string', updateMode: 'number' } as const;
+
+/** What the update request answers until the next reseed; null answers no data. */
+function appUpdateOf(state: BrokerState): { info: Record<string, unknown> | null } {
+  return state.area('app-update', () => ({ info: { ...STAND_IN_APP_UPDATE } as Record<string, unknown> | null }));
+}
+
+/** Controls of the content area (loopback only). */
+export const CONTENT_CONTROLS: Record<string, (state: BrokerState, body: unknown) => unknown> = {
+  /**
+   * The update answer from now on: {"version", "hint", "downloadUrl", "updateMode"}, each optional over the
+   * stand-in's own, or {"none": true} for an answer without data.
+   */
+  'POST app-update': (state, body) => {
+    if (!isJsonObject(body)) throw new ControlRefusal('Give the update\'s "version", "hint", "downloadUrl" and "updateMode", or "none": true.');
+    const update = appUpdateOf(state);
+    if (body.none === true) {
+      update.info = null;
+      return { info: null };
+    }
+    const info: Record<string, unknown> = { ...STAND_IN_APP_UPDATE };
+    for (const [key, value] of Object.entries(body)) {
+      const kind = APP_UPDATE_FIELDS[key as keyof typeof APP_UPDATE_FIELDS];
+      if (kind === undefined || typeof value !== kind) throw new ControlRefusal(`No update field ${JSON.stringify(key)} of that kind.`);
+      info[key] = value;
+    }
+    update.info = info;
+    return { info };
+  },
+};
+
 /** The strategies' opinions in turn: bearish, neutral, bullish. */
 const OPINIONS = [-1, 0, 1];
 const STRATEGIES_PER_CATEGORY = 20;
@@ -264,11 +300,7 @@ export function registerContentRoutes(router: Router): void {
       }),
     ),
   );
-  router.add(
-    'GET',
-    '/v1/api/app/updateInfo',
-    anyone(() => ok({ version: '1.0.0', hint: 'Fixes and improvements.', downloadUrl: 'https://download.example/app', updateMode: 0 })),
-  );
+  router.add('GET', '/v1/api/app/updateInfo', anyone(({ state }) => ok(appUpdateOf(state).info)));
   // The app's catalogue as built in: the stand-in rewrites no page.
   router.add('GET', '/v1/api/sysConfig', anyone(() => ok([])));
 }

@@ -22,7 +22,7 @@ function recordSteps(): void {
       calls.push('pushWelcomePage');
       return new Promise<void>((resolve) => (welcomeClosed = resolve));
     },
-    checkAppUpdate: step('checkAppUpdate'),
+    checkForUpdateAtLaunch: step('checkForUpdateAtLaunch'),
     askServiceAgreement: step('askServiceAgreement'),
     applySysConfig: step('applySysConfig'),
     startDeepLinks: step('startDeepLinks'),
@@ -38,7 +38,7 @@ function signInWithLock(): void {
   testApp().plant({ token: 'session', userInfo: { uid: 7 } as UserInfo, localAuthTypeMap: new Map([[7, 'gesturePassword']]) });
 }
 
-const REST = ['checkAppUpdate', 'askServiceAgreement', 'applySysConfig', 'startDeepLinks', 'handlePushOpens'];
+const REST = ['checkForUpdateAtLaunch', 'askServiceAgreement', 'applySysConfig', 'startDeepLinks', 'handlePushOpens'];
 
 beforeEach(() => {
   createTestApp();

@@ -18,7 +18,7 @@ export interface LaunchSteps {
   extendToken(): Promise<unknown>;
   /** Pushes the welcome page; completes when its route does. */
   pushWelcomePage(): Promise<unknown>;
-  checkAppUpdate(): Promise<void>;
+  checkForUpdateAtLaunch(): Promise<void>;
   askServiceAgreement(page: LaunchPage): Promise<void>;
   applySysConfig(): Promise<void>;
   startDeepLinks(): Promise<void>;
@@ -60,7 +60,7 @@ export async function runLaunchFlow(page: LaunchPage, deps: LaunchFlowDeps): Pro
   } else {
     void steps.pushWelcomePage().then(() => page.markReady());
   }
-  await steps.checkAppUpdate();
+  await steps.checkForUpdateAtLaunch();
   await steps.askServiceAgreement(page);
   void steps.applySysConfig();
   void steps.startDeepLinks();

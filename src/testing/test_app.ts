@@ -205,7 +205,7 @@ export function quietLaunch(app: TestApp): void {
   const steps: LaunchSteps = {
     extendToken: quiet,
     pushWelcomePage: quiet,
-    checkAppUpdate: quiet,
+    checkForUpdateAtLaunch: quiet,
     askServiceAgreement: quiet,
     applySysConfig: quiet,
     startDeepLinks: quiet,

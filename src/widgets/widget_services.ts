@@ -39,8 +39,11 @@ export interface WidgetStores extends TradeStores {
 
 export interface WidgetServices {
   readonly platform: PlatformServices;
-  /** The app's folders: documents, and the temporary one that picked and cropped pictures go to. */
-  readonly context: Pick<AppContext, 'documentsDir' | 'tempDir'>;
+  /**
+   * The app's folders (documents, and the temporary one that picked and cropped pictures go to) and its own
+   * version, which the update check compares with the broker's.
+   */
+  readonly context: Pick<AppContext, 'documentsDir' | 'tempDir' | 'versionInfo' | 'hasVersionInfo'>;
   readonly deployment: Deployment;
   readonly settings: Settings;
   readonly logger: Logger;
@@ -52,7 +55,7 @@ export interface WidgetServices {
   /** The theme the app shell shows now; the shell sets it as it draws. */
   readonly shownTheme: ShownTheme;
   readonly feedback: FeedbackPresenter;
-  readonly api: Pick<EndpointServices, 'market' | 'order' | 'trade' | 'copyTrading' | 'kyc'>;
+  readonly api: Pick<EndpointServices, 'market' | 'order' | 'trade' | 'copyTrading' | 'kyc' | 'app'>;
   readonly socket: QuoteSocketService;
   /** Where every tick-driven row and figure of the screen waits for the one next frame. */
   readonly frames: FrameScheduler;

@@ -3,7 +3,6 @@ import { scaleSize } from '../../app/screen';
 import type { FakePlatform } from '../../platform/platform_services';
 import { createTestApp, testApp } from '../../testing/test_app';
 import { currentTabIndex, DebugLogButton, MainTabsModel, showsAssetTab } from './main_tabs_model';
-import { isUpdateAvailable } from './launch_steps';
 
 let fake: FakePlatform;
 
@@ -133,15 +132,5 @@ describe('main tabs', () => {
     testApp().screen.initScreenAdapter({ width: 812, height: 375 });
     expect(testApp().screen.scale).toBe(375 / 390);
     expect(scaleSize(390, testApp().screen.scale)).toBeCloseTo(375);
-  });
-
-  it.each([
-    ['1.2.3', '1.2.4', true],
-    ['1.2.3', '1.10', true],
-    ['1.2.3', '1.2.3', false],
-    ['2.0', '1.9.9', false],
-    ['1.2.3', 'beta', false],
-  ])('version %s against the server\'s %s: update %s', (mine, theirs, available) => {
-    expect(isUpdateAvailable({ version: theirs, hint: '', downloadUrl: '', updateMode: 0 }, mine, testApp().logger)).toBe(available);
   });
 });

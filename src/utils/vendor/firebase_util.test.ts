@@ -245,7 +245,7 @@ describe('taps that open the app', () => {
     const steps: LaunchSteps = {
       extendToken: quiet,
       pushWelcomePage: quiet,
-      checkAppUpdate: quiet,
+      checkForUpdateAtLaunch: quiet,
       askServiceAgreement: quiet,
       applySysConfig: quiet,
       startDeepLinks: quiet,
