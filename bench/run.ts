@@ -11,6 +11,7 @@ import { benchAssetTab } from './asset_tab_bench';
 import { benchRenderNodes } from './render_node_bench';
 import { benchRestClient } from './rest_client_bench';
 import { benchSharedSubscriptions } from './shared_subscription_bench';
+import { benchStorage } from './storage_bench';
 import { benchStartup } from './startup_bench';
 import { benchSymbolList } from './symbol_list_bench';
 import { benchWebApp } from './web_app_bench';
@@ -35,6 +36,7 @@ const benches: [string, () => Promise<void>][] = [
   ['web app', benchWebApp],
   ['shared subscriptions', benchSharedSubscriptions],
   ['ticket form', benchTicketForm],
+  ['storage', benchStorage],
 ];
 
 // `npm run bench -- start-up "quote path"` runs only the named ones.

@@ -4,7 +4,6 @@
 import type { AssetBundle } from '../toolkit/asset_bundle';
 import type { AppRouter } from '../app/router';
 import type { SystemFontFix } from '../app/system_font_fix';
-import type { ResponseCacheInterceptor } from '../net/response_cache';
 import type { PageServices } from '../pages/page_services';
 import type { TradeSyncService } from '../trading/trade_sync_service';
 import type { PushServices } from '../utils/vendor/firebase_util';
@@ -12,7 +11,6 @@ import type { PushServices } from '../utils/vendor/firebase_util';
 export interface AppServices extends PageServices {
   readonly assets: AssetBundle;
   readonly fontFix: SystemFontFix;
-  readonly responseCache: ResponseCacheInterceptor;
   readonly tradeSync: TradeSyncService;
   readonly push: PushServices;
   /** Made from the route table the first time something navigates. */

@@ -16,6 +16,7 @@ import { KycApiService } from '../net/kyc_api';
 import { AccountApiService, MarketApiService, PriceAlertApiService } from '../net/market_api';
 import { NetworkConfigStore } from '../net/network_config';
 import { ResponseCacheInterceptor } from '../net/response_cache';
+import { StorageService } from '../net/storage_service';
 import { OrderApiService, TradeApiService } from '../net/trade_api';
 import { TranslationManager } from '../net/translation_manager';
 import { UnreadMessageStore } from '../net/unread_message_store';
@@ -456,6 +457,13 @@ export function createApp(options: CreateAppOptions): AppServices {
     feedback,
     feedbackTexts,
     responseCache,
+    storage: new StorageService({
+      files: platform.files,
+      permissions: platform.permissions,
+      tempDir: () => context.tempDir,
+      documentsDir: () => context.documentsDir,
+      log: logger,
+    }),
     http,
     network,
     urlFetch,

@@ -11,6 +11,8 @@ import { serviceContext } from '../app/service_context';
 import type { LocalAuthStore, OneClickTradingStore } from '../app/settings_stores';
 import type { CountryStore } from '../net/country_store';
 import type { NetworkConfigStore } from '../net/network_config';
+import type { ResponseCacheInterceptor } from '../net/response_cache';
+import type { StorageService } from '../net/storage_service';
 import type { UnreadMessageStore } from '../net/unread_message_store';
 import type { QuoteSocketService } from '../trading/quote_socket_service';
 import type { TradeNotices } from '../trading/trade_notices';
@@ -31,6 +33,10 @@ export interface PageServices extends WebAppServices {
   readonly stores: GlobalStores;
   readonly feedbackTexts: FeedbackTexts;
   readonly network: NetworkConfigStore;
+  /** The sizes of the cache and of the stored apps, and the clearing of the cache. */
+  readonly storage: StorageService;
+  /** Emptied when the language changes: every answer in it was fetched in the old language. */
+  readonly responseCache: ResponseCacheInterceptor;
   readonly tradeNotices: TradeNotices;
   /** Start-up's unawaited requests wait here for the main tabs' first frame. */
   readonly firstFrame: FirstFrameGate;

@@ -20,6 +20,8 @@ export interface FilePort {
   createFolder(path: string, options?: { recursive?: boolean }): Promise<void>;
   /** The direct entries of a folder (not recursive); empty when there is no folder. */
   list(path: string): Promise<FileEntry[]>;
+  /** Every file at any depth below the folder, with its size; empty when there is no folder. */
+  filesBelow(path: string): Promise<FileSizeEntry[]>;
   /** What is at the path: a file, a folder, or nothing. */
   stat(path: string): Promise<FileStat>;
   /** Copies the file to the other path, replacing a file that is there. */
@@ -40,6 +42,13 @@ export interface FilePort {
 export interface FileEntry {
   readonly name: string;
   readonly isFolder: boolean;
+}
+
+export interface FileSizeEntry {
+  /** The path as "/" and its names. */
+  readonly path: string;
+  /** In bytes. */
+  readonly size: number;
 }
 
 export type FileEntityType = 'file' | 'directory' | 'notFound';
@@ -121,6 +130,7 @@ abstract class WatchedFiles implements FilePort {
   protected abstract getBytes(parts: readonly string[]): Promise<Uint8Array | null>;
   protected abstract makeFolder(parts: readonly string[], recursive: boolean): Promise<void>;
   protected abstract entriesOf(parts: readonly string[]): Promise<FileEntry[] | null>;
+  protected abstract sizesBelow(parts: readonly string[]): Promise<FileSizeEntry[]>;
   protected abstract deleteAt(parts: readonly string[]): Promise<boolean>;
   /** Moves what is at `from`, which is there, of the kind given. */
   protected abstract moveEntry(from: readonly string[], to: readonly string[], kind: 'file' | 'directory'): Promise<void>;
@@ -178,6 +188,10 @@ abstract class WatchedFiles implements FilePort {
     return (await this.entriesOf(folderSegments(path))) ?? [];
   }
 
+  filesBelow(path: string): Promise<FileSizeEntry[]> {
+    return this.sizesBelow(folderSegments(path));
+  }
+
   async stat(path: string): Promise<FileStat> {
     const parts = folderSegments(path);
     const kind = await this.kindAt(parts);
@@ -230,6 +244,18 @@ const created = (parts: readonly string[], isDirectory: boolean): FileChange => 
 /** The whole file as bytes. */
 async function bytesOf(file: FileSystemFileHandle): Promise<Uint8Array> {
   return new Uint8Array(await (await file.getFile()).arrayBuffer());
+}
+
+/**
+ * The files below a folder with their sizes, walking the handles at hand: looking each path up again from the
+ * storage's root would walk its folders once per file.
+ */
+async function collectSizes(folder: FileSystemDirectoryHandle, path: string, sizes: FileSizeEntry[]): Promise<void> {
+  const prefix = path === '/' ? '' : path;
+  for await (const [name, handle] of folder.entries()) {
+    if (handle.kind === 'file') sizes.push({ path: `${prefix}/${name}`, size: (await (handle as FileSystemFileHandle).getFile()).size });
+    else await collectSizes(handle as FileSystemDirectoryHandle, `${prefix}/${name}`, sizes);
+  }
 }
 
 /** A handle with the storage's own move, which not every browser has. */
@@ -335,6 +361,13 @@ export class WebFiles extends WatchedFiles {
     return entries;
   }
 
+  protected async sizesBelow(parts: readonly string[]): Promise<FileSizeEntry[]> {
+    const folder = await this.folderAt(parts);
+    const sizes: FileSizeEntry[] = [];
+    if (folder !== null) await collectSizes(folder, shownPath(parts), sizes);
+    return sizes;
+  }
+
   protected async deleteAt(parts: readonly string[]): Promise<boolean> {
     const parent = await this.parentOf(parts, false);
     if (!parent) return false;
@@ -432,6 +465,15 @@ export class FakeFiles extends WatchedFiles {
       if (!entries.get(name)?.isFolder) entries.set(name, { name, isFolder });
     }
     return [...entries.values()];
+  }
+
+  protected async sizesBelow(parts: readonly string[]): Promise<FileSizeEntry[]> {
+    if ((await this.kindAt(parts)) !== 'directory') return [];
+    const key = parts.join('/');
+    return this.keysUnder(key).flatMap((inner) => {
+      const bytes = this.files.get(inner);
+      return bytes === undefined ? [] : [{ path: `/${inner}`, size: bytes.length }];
+    });
   }
 
   protected async deleteAt(parts: readonly string[]): Promise<boolean> {
