@@ -8,6 +8,7 @@ export interface DrawCall {
   kind: 'stroke' | 'fill';
   style: unknown;
   width: number;
+  cap: string;
   path: PathPart[];
 }
 
@@ -33,6 +34,7 @@ export class RecordingCanvas {
   fillStyle: unknown = '#000';
   strokeStyle: unknown = '#000';
   lineWidth = 1;
+  lineCap = 'butt';
   shadowColor = '';
   shadowBlur = 0;
   textBaseline = 'alphabetic';
@@ -83,10 +85,10 @@ export class RecordingCanvas {
     this.clips.push(this.path);
   }
   stroke(): void {
-    this.draws.push({ kind: 'stroke', style: this.strokeStyle, width: this.lineWidth, path: this.path });
+    this.draws.push({ kind: 'stroke', style: this.strokeStyle, width: this.lineWidth, cap: this.lineCap, path: this.path });
   }
   fill(): void {
-    this.draws.push({ kind: 'fill', style: this.fillStyle, width: this.lineWidth, path: this.path });
+    this.draws.push({ kind: 'fill', style: this.fillStyle, width: this.lineWidth, cap: this.lineCap, path: this.path });
   }
   fillText(text: string, x: number, y: number): void {
     this.check('fillText', x, y);

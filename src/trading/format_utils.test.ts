@@ -4,7 +4,7 @@ import type { JsonObject } from '../app/json_fields';
 import { ORDER_CHECKOUT_TYPE, ORDER_TYPE, orderTypeOfTicket } from '../net/records/order_codes';
 import { positionFromJson } from '../net/records/trade_records';
 import { positionJson } from '../testing/trading_fixtures';
-import { formatDate, formatTimestamp, formatValidityDate } from './date_formatter';
+import { formatDate, formatTimestamp, formatValidityDate, newsDayLabel } from './date_formatter';
 import { decimalOrDash, formatAmountOrDash, formatPercent, formatPercentChange, formatSignedNumber } from './format_utils';
 import { positionProfit, priceDiffProfit, totalFloatingProfit } from './trade_math';
 import { asPrice } from '../net/records/figures';
@@ -48,6 +48,13 @@ describe('display formats', () => {
     expect(formatValidityDate('specifiedDate', at)).toBe('2024/05/01');
     expect(formatValidityDate('specifiedTime', at)).toBe('2024/05/01 09:05');
     expect(formatValidityDate('specifiedTime', null)).toBeNull();
+  });
+
+  it('labels a news item with its local month and day, one without a time with today', () => {
+    const seventhOfMarch = new Date(2024, 2, 7, 23, 59, 30).getTime();
+    expect(newsDayLabel({ publishTime: seventhOfMarch / 1000 })).toBe('03/07');
+    expect(newsDayLabel({ publishTime: null }, () => seventhOfMarch + 999)).toBe('03/07');
+    expect(newsDayLabel({ publishTime: null }, () => new Date(2024, 11, 31, 0, 0, 1).getTime())).toBe('12/31');
   });
 });
 

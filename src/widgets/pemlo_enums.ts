@@ -28,3 +28,7 @@ export type PemloNotificationType = (typeof PemloNotificationType.members)[numbe
 
 export const PemloTipType = defineEnum('PemloTipType', ['info', 'warn', 'error']);
 export type PemloTipType = (typeof PemloTipType.members)[number];
+
+/** The categories the developer log viewer sorts its lines into; the first takes every line. */
+export const PemloLogTypes = defineEnum('PemloLogTypes', ['all', 'error', 'network', 'webView', 'jsConsole', 'jssdk', 'websocket']);
+export type PemloLogTypes = (typeof PemloLogTypes.members)[number];

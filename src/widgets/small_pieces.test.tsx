@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '../testing/test_app';
 import type { FakePlatform } from '../platform/platform_services';
 import { ImageAssets } from './image_assets';
-import { PemloButtonType, PemloNotificationType, PemloTipType } from './pemlo_enums';
+import { PemloButtonType, PemloLogTypes, PemloNotificationType, PemloTipType } from './pemlo_enums';
 import { PemloSvgIcon } from './pemlo_svg_icon';
 import { EmptySearchResultView, hapticLight, PemloSwitch } from './small_pieces';
 import { buildDarkTheme, buildLightTheme, ThemeProvider } from './theme';
@@ -95,5 +95,6 @@ describe('small pieces', () => {
     expect(PemloButtonType.text('primary')).toBe('PemloButtonType.primary');
     expect(PemloNotificationType.members.map((m) => PemloNotificationType.index(m))).toEqual([0, 1, 2]);
     expect(PemloTipType.text('warn')).toBe('PemloTipType.warn');
+    expect([PemloLogTypes.text('jsConsole'), PemloLogTypes.index('websocket')]).toEqual(['PemloLogTypes.jsConsole', 6]);
   });
 });
