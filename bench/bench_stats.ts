@@ -1,10 +1,15 @@
-// Small helpers the benchmarks share: the median of a set of timings and a forced garbage collection.
+// Small helpers the benchmarks share: the median of a set of timings, the word for an aim, and a forced garbage collection.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+/** How a figure stands against its aim. */
+export function verdict(met: boolean): string {
+  return met ? 'met' : 'MISSED';
 }
 
 type Collect = () => void;

@@ -18,7 +18,7 @@ import { BrokerSettings } from '../broker/settings';
 import { findChromium } from '../e2e/harness';
 import { benchPageBuild } from './bench_page_html';
 import type { BareCase, OursCase } from './dynamic_app_open_page/main';
-import { median } from './bench_stats';
+import { median, verdict } from './bench_stats';
 import { serve } from './startup_bench';
 
 const ROOT = resolve('bench/dynamic_app_open_page');
@@ -49,9 +49,6 @@ const CASES: Case[] = [
   { name: "from the server, the app's first DynamicApp", aim: FROM_SERVER_AIM_RATIO, ours: { stored: false, engineLoaded: false }, bare: { fetched: true, loadModule: true } },
 ];
 
-function verdict(met: boolean): string {
-  return met ? 'met' : 'MISSED';
-}
 
 export async function benchDynamicAppOpen(): Promise<void> {
   const shell = { title: 'DynamicApp opening benchmark', hostId: 'host', hostStyle: 'width: 390px;' };

@@ -11,7 +11,7 @@ import { resolve } from 'node:path';
 import { build } from 'vite';
 import { launchChromium } from '../e2e/harness';
 import { benchPageBuild } from './bench_page_html';
-import { median } from './bench_stats';
+import { median, verdict } from './bench_stats';
 import { serve } from './startup_bench';
 
 const ROOT = resolve('bench/render_node_page');
@@ -30,9 +30,6 @@ const LAYOUT_AIM_RATIO = 1.5;
 
 type Kind = 'nodes' | 'plain';
 
-function verdict(met: boolean): string {
-  return met ? 'met' : 'MISSED';
-}
 
 interface LayoutSample {
   committed: number;

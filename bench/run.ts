@@ -3,6 +3,7 @@ import { benchChartFrames } from './chart_frame_bench';
 import { benchDynamicApp } from './dynamic_app_bench';
 import { benchDynamicAppOpen } from './dynamic_app_open_bench';
 import { benchIndicators } from './indicator_bench';
+import { benchListView } from './list_view_bench';
 import { benchMotion } from './motion_bench';
 import { benchPagedList } from './paged_list_bench';
 import { benchQuotePath } from './quote_path_bench';
@@ -28,6 +29,7 @@ const benches: [string, () => Promise<void>][] = [
   ['DynamicApp engine', benchDynamicApp],
   ['DynamicApp render nodes', benchRenderNodes],
   ['DynamicApp page opening', benchDynamicAppOpen],
+  ['DynamicApp list view', benchListView],
   ['DynamicApp motion', benchMotion],
   ['paged list', benchPagedList],
   ['quote rows', benchQuoteRows],

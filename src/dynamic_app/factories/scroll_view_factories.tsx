@@ -25,9 +25,35 @@ export function nodeKeyOf(bridge: DynamicAppBridge, node: unknown, index: number
   return reactKeyOf(getWidgetKey(bridge.keyStore, own)) ?? `#${index}`;
 }
 
+/**
+ * The keys of a list's items, each read from its node once: the virtualiser asks for every item's key
+ * whenever it has measured one, which for a long list of keyed nodes would cost more than the drawing.
+ */
+class NodeKeys {
+  private readonly keys: (string | undefined)[];
+
+  constructor(
+    private readonly bridge: DynamicAppBridge,
+    private readonly nodes: readonly unknown[],
+  ) {
+    this.keys = new Array<string | undefined>(nodes.length);
+  }
+
+  of(index: number): string {
+    if (index >= this.nodes.length) return `#${index}`;
+    let key = this.keys[index];
+    if (key === undefined) {
+      key = nodeKeyOf(this.bridge, this.nodes[index], index);
+      this.keys[index] = key;
+    }
+    return key;
+  }
+}
+
 /** The hooks a list of nodes needs: its keys, the identity of each node, and the stable builder of an item. */
 export function useNodeItems(registry: DynamicAppWidgetRegistry, bridge: DynamicAppBridge, nodes: readonly unknown[], missing: ReactNode = null) {
-  const itemKey = useCallback((index: number) => (index < nodes.length ? nodeKeyOf(bridge, nodes[index], index) : `#${index}`), [bridge, nodes]);
+  const keys = useMemo(() => new NodeKeys(bridge, nodes), [bridge, nodes]);
+  const itemKey = useCallback((index: number) => keys.of(index), [keys]);
   const nodeOf = useCallback((index: number) => nodes[index], [nodes]);
   const buildItem = useCallback((index: number) => (index < nodes.length ? createWidgetFromNode(registry, nodes[index], bridge) : missing), [registry, bridge, nodes, missing]);
   return { itemKey, nodeOf, buildItem };
