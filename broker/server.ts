@@ -12,6 +12,7 @@ import { hasValidSign, ReplayGuard } from './sign_check';
 import { USER_CONTROLS } from './users/user_controls';
 import { ControlRefusal } from './control_refusal';
 import { CONTENT_CONTROLS } from './routes/content_routes';
+import { COPY_CONTROLS } from './routes/copy_routes';
 import { bridgeMarketToSocket } from './socket/market_bridge';
 import { attachTradingSocket, type TradingSocketServer } from './socket/trading_socket_server';
 import { FAULT_KEYS, type BrokerState, type Fault } from './state';
@@ -272,7 +273,7 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
       return { accountType: body.accountType, figures };
     },
     ...Object.fromEntries(
-      Object.entries({ ...USER_CONTROLS, ...CONTENT_CONTROLS }).map(([name, control]) => [name, (body: unknown) => control(state, body)]),
+      Object.entries({ ...USER_CONTROLS, ...CONTENT_CONTROLS, ...COPY_CONTROLS }).map(([name, control]) => [name, (body: unknown) => control(state, body)]),
     ),
   };
 

@@ -178,8 +178,12 @@
     });
   }
 
+  /** The lead trader's agreement; reading it to the end and confirming closes the page with true. */
   function rule(page) {
     var ui = page.ui;
+    var read = page.on('read', function () {
+      page.close(true);
+    });
     page.show([
       ui.heading('Leading'),
       ui.text('Every position you open on your lead trader account is copied to your followers in proportion to what they copy with.'),
@@ -187,6 +191,7 @@
       ui.text('You set your share of your followers\' profits, up to 50 %. It is paid when a copy closes with a profit.'),
       ui.heading('Levels'),
       ui.text('New lead traders start at level 0; ten trades and 100 USD of profit take you to level 1, and each level shows you to more followers.'),
+      ui.button('I have read the agreement', read),
     ]);
   }
 
@@ -207,7 +212,8 @@
             draw();
             return;
           }
-          page.close(traderId);
+          // The app reloads the user's status on true: the user is a lead trader at level 0 now.
+          page.close(true);
         });
       });
       function draw() {

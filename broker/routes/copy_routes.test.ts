@@ -3,7 +3,7 @@ import { API_STATUS_SUCCESS } from '../../src/net/protocol';
 import { startBroker, type Broker } from '../server';
 import { brokerClient } from '../test_client';
 import { usersOf } from '../users/session';
-import { COPY_PAGE_PATHS, makeLeadTrader } from './copy_routes';
+import { COPY_CONTROLS, COPY_PAGE_PATHS, makeLeadTrader } from './copy_routes';
 import { FOLLOWER_TOKEN, LEVEL_ZERO_LEAD_TOKEN, SENIOR_LEAD_TOKEN } from '../scenarios';
 
 const KEY = 'test-key!';
@@ -105,5 +105,45 @@ describe('stand-in copy trading', () => {
     const own = (await call('GET', '/v1/api/mt5/position/list', { symbol: '', accountType: 2 }, LEVEL_ZERO_LEAD_TOKEN)).data as { symbol: string; action: number }[];
     expect(own.map((row) => [row.symbol, row.action])).toEqual([['XAUUSD', 0], ['XAUUSD', 1]]);
     expect(((await call('GET', '/v1/api/mt5/order/list', { accountType: 2 }, LEVEL_ZERO_LEAD_TOKEN)).data as unknown[]).length).toBe(1);
+  });
+
+  type Profile = { traderId: number; level: number; yieldNum: number; winPercent: number; assetSize: number; currentNum: number; maxNum: number; commissionTotal: number; categories: unknown[]; strategies: unknown[] };
+  const listPage = async (type: number, page: number) => (await call('GET', '/v1/api/co/trader/list/query', { type, page, pageSize: 10 })).data as Profile[];
+
+  it.each([
+    [1, 'yieldNum'],
+    [2, 'winPercent'],
+    [3, 'assetSize'],
+  ] as const)('lists the lead traders past level 0 page by page, best first by the kind %i (%s)', async (type, key) => {
+    const pages = [await listPage(type, 1), await listPage(type, 2), await listPage(type, 3), await listPage(type, 4)];
+    expect(pages.map((page) => page.length)).toEqual([10, 10, 6, 0]);
+    const all = pages.flat();
+    const values = all.map((profile) => profile[key]);
+    expect(values).toEqual([...values].sort((a, b) => b - a));
+    expect(new Set(all.map((profile) => profile.traderId)).size).toBe(26);
+    expect(new Set(all.map((profile) => profile.level))).toEqual(new Set([1, 2, 3, 4]));
+  });
+
+  it('seeds returns below zero and of zero, a trader with every seat taken, tags and profit shares', async () => {
+    const all = [...(await listPage(1, 1)), ...(await listPage(1, 2)), ...(await listPage(1, 3))];
+    expect(all.some((profile) => profile.yieldNum < 0)).toBe(true);
+    expect(all.some((profile) => profile.yieldNum === 0)).toBe(true);
+    expect(all.filter((profile) => profile.currentNum === profile.maxNum)).toHaveLength(1);
+    expect(all.every((profile) => profile.categories.length > 0 && profile.strategies.length > 0 && profile.commissionTotal > 0)).toBe(true);
+  });
+
+  it('sets the newcomer missions by the control, for a lead trader\'s session only', async () => {
+    const control = COPY_CONTROLS['POST freshman-task'];
+    expect(control?.(broker.state, { token: followerToken, tradeTimes: 3 })).toEqual({ error: expect.stringContaining('lead trader') });
+    expect(control?.(broker.state, { token: leaderToken, tradeTimes: 1.5 })).toEqual({ error: expect.stringContaining('"tradeTimes"') });
+    control?.(broker.state, { token: leaderToken, tradeTimes: 3, takeProfit: 12.5, verifyStatus: -1 });
+    expect((await call('GET', '/v1/api/co/trader/freshmanTask', {}, leaderToken)).data).toEqual({
+      verifyStatus: -1,
+      agreement: false,
+      taskTradeTimes: 10,
+      tradeTimes: 3,
+      taskTakeProfit: 100,
+      takeProfit: 12.5,
+    });
   });
 });

@@ -19,14 +19,73 @@ const TRADER_BALANCE = 10_000;
 const FRESHMAN_TASK_TRADES = 10;
 const FRESHMAN_TASK_PROFIT = 100;
 const MARKET_BUY = 0;
-/** What the seeded lead traders hold: one lot of a major or of gold. */
-const SEED_SYMBOLS = ['EURUSD', 'XAUUSD'];
+/** What the seeded lead traders who hold a position hold: one lot. */
 const SEED_VOLUME = 10_000;
 const MARKET_SELL = 1;
 const LAST_ORDER_TYPE = 5;
 /** The profit share of a new lead trader, and the most one may ask. */
 const DEFAULT_COMMISSION = 0.1;
 const MAX_COMMISSION = 0.5;
+const DEFAULT_MAX_FOLLOWERS = 100;
+/** An application's review: approved, pending, sent back. */
+const VERIFY_STATUSES = [1, 0, -1];
+/** The profit share an app user's lead trader has received, per level above the newcomer one. */
+const COMMISSION_PER_LEVEL = 61.25;
+
+const FOREX: TraderTag = { id: 1, v: 'Forex' };
+const GOLD: TraderTag = { id: 2, v: 'Gold' };
+const INDICES: TraderTag = { id: 3, v: 'Indices' };
+const CRYPTO: TraderTag = { id: 4, v: 'Crypto' };
+const SWING: TraderTag = { id: 11, v: 'Swing' };
+const INTRADAY: TraderTag = { id: 12, v: 'Intraday' };
+const SCALPING: TraderTag = { id: 13, v: 'Scalping' };
+const TREND: TraderTag = { id: 14, v: 'Trend' };
+const CATEGORY_SETS = [[FOREX], [GOLD], [FOREX, GOLD], [INDICES], [CRYPTO], [FOREX, INDICES]];
+const STRATEGY_SETS = [[SWING], [INTRADAY], [SCALPING], [TREND, SWING], [INTRADAY, SCALPING]];
+
+/**
+ * The lead traders every book starts with: the first two hold a position each (one lot of their symbol),
+ * the others only their closed trades' figures, so their returns stand still. Twenty-five lead at levels 1
+ * to 4, with one return below zero and one of zero, and one trader whose followers are as many as he takes;
+ * one more is still a newcomer.
+ */
+const SEEDED_TRADERS: readonly { nickName: string; level: number; description: string; commissionPercent: number; symbol?: string; figures: LeadTraderSeed }[] = [
+  { nickName: 'Steady Hands', level: 3, description: 'Swing trades on the majors.', commissionPercent: 0.15, symbol: 'XAUUSD', figures: { closedReturn: 0.1234, winPercent: 0.68 } },
+  { nickName: 'Gold Hunter', level: 2, description: 'Gold, mostly intraday.', commissionPercent: 0.2, symbol: 'EURUSD', figures: { closedReturn: 0.0875, winPercent: 0.61 } },
+  { nickName: 'Newcomer Nia', level: 0, description: 'Just started leading.', commissionPercent: 0.1, figures: {} },
+  { nickName: 'Red Month', level: 1, description: 'A hard month on the indices.', commissionPercent: 0.1, figures: { closedReturn: -0.05, winPercent: 0.32, pastAssets: 4200 } },
+  { nickName: 'Flat Line', level: 1, description: 'Waiting for the right trade.', commissionPercent: 0.1, figures: { closedReturn: 0, winPercent: 0, pastAssets: 0 } },
+  { nickName: 'Full House', level: 4, description: 'Every seat taken.', commissionPercent: 0.25, figures: { closedReturn: 0.3321, winPercent: 0.74, pastFollowers: 50, maxFollowers: 50, pastAssets: 612_500 } },
+  ...[
+    'Morning Pips', 'Quiet Trend', 'Yen Watcher', 'Cable Rider', 'Night Owl', 'Blue Chip Bo', 'Range Rover', 'Pivot Pat', 'Breakout Ben', 'Carry Kate',
+    'Swing Sam', 'Dip Buyer', 'Momentum Mia', 'Fibo Fred', 'Trend Tess', 'Gap Filler', 'Oil Ollie', 'Index Ida', 'Scalp Sid', 'Macro Max',
+  ].map((nickName, i) => ({
+    nickName,
+    level: 1 + (i % 4),
+    description: `${nickName} leads with a plan of ${i % 2 === 0 ? 'swing' : 'intraday'} trades.`,
+    commissionPercent: 0.1 + (i % 3) * 0.05,
+    figures: {
+      closedReturn: Math.round((0.02 + ((i * 37) % 50) / 100) * 10_000) / 10_000,
+      winPercent: Math.round((0.4 + ((i * 13) % 45) / 100) * 10_000) / 10_000,
+      pastFollowers: (i * 7) % 40,
+      pastAssets: 1000 * ((i * 29) % 90) + 500,
+      categories: CATEGORY_SETS[i % CATEGORY_SETS.length],
+      strategies: STRATEGY_SETS[i % STRATEGY_SETS.length],
+    },
+  })),
+];
+
+/** The trader lists' kinds: by return, by win rate, by copied funds. */
+const LIST_ORDERS: Record<number, (profile: Record<string, unknown>) => number> = {
+  1: (profile) => Number(profile.yieldNum),
+  2: (profile) => Number(profile.winPercent),
+  3: (profile) => Number(profile.assetSize),
+};
+
+interface TraderTag {
+  id: number;
+  v: string;
+}
 
 interface LeadTrader {
   traderId: number;
@@ -37,9 +96,27 @@ interface LeadTrader {
   level: number;
   description: string;
   commissionPercent: number;
+  /** The profit share received so far. */
+  commissionTotal: number;
   agreementRead: boolean;
   tradeTimes: number;
+  categories: TraderTag[];
+  strategies: TraderTag[];
+  /** The return of the trader's closed trades, before the open positions' profit is added. */
+  closedReturn: number;
+  winPercent: number;
+  winPercent7d: number;
+  /** Followers and copied funds from before the stand-in's own book (the seeded traders' audience). */
+  pastFollowers: number;
+  pastAssets: number;
+  maxFollowers: number;
+  /** The newcomer missions as the review and the trades have gone: set by the "freshman-task" control. */
+  verifyStatus: number;
+  takeProfit: number;
 }
+
+/** What a new lead trader starts with; scenarios and seeds change some of it. */
+type LeadTraderSeed = Partial<Omit<LeadTrader, 'traderId' | 'uid' | 'nickName' | 'level' | 'description' | 'commissionPercent'>>;
 
 interface CopyPositionRow {
   myPositionId: number;
@@ -90,15 +167,12 @@ class CopyBook {
   private nextId = 5_000_001;
 
   constructor(readonly area: MarketArea) {
-    const seeds = [
-      { nickName: 'Steady Hands', level: 3, description: 'Swing trades on the majors.', commissionPercent: 0.15 },
-      { nickName: 'Gold Hunter', level: 2, description: 'Gold, mostly intraday.', commissionPercent: 0.2 },
-      { nickName: 'Newcomer Nia', level: 0, description: 'Just started leading.', commissionPercent: 0.1 },
-    ];
-    for (const seed of seeds) {
-      const trader = this.addTrader(null, seed.nickName, seed.level, seed.description, seed.commissionPercent);
-      const symbol = SEED_SYMBOLS[trader.traderId % SEED_SYMBOLS.length] ?? 'EURUSD';
-      if (seed.level > 0) this.openLeaderPosition(trader, area.market.spec(symbol), MARKET_BUY, SEED_VOLUME, null, null);
+    for (const seed of SEEDED_TRADERS) {
+      const trader = this.addTrader(null, seed.nickName, seed.level, seed.description, seed.commissionPercent, {
+        commissionTotal: seed.level * 1234.5,
+        ...seed.figures,
+      });
+      if (seed.symbol !== undefined) this.openLeaderPosition(trader, area.market.spec(seed.symbol), MARKET_BUY, SEED_VOLUME, null, null);
     }
   }
 
@@ -106,8 +180,30 @@ class CopyBook {
     return this.nextId++;
   }
 
-  addTrader(uid: number | null, nickName: string, level: number, description: string, commissionPercent: number): LeadTrader {
-    const trader = { traderId: 9001 + this.traders.length, uid, nickName, avatarUrl: '', level, description, commissionPercent, agreementRead: false, tradeTimes: 0 };
+  addTrader(uid: number | null, nickName: string, level: number, description: string, commissionPercent: number, seed: LeadTraderSeed = {}): LeadTrader {
+    const trader: LeadTrader = {
+      avatarUrl: '',
+      commissionTotal: 0,
+      agreementRead: false,
+      tradeTimes: 0,
+      categories: [FOREX],
+      strategies: [level > 1 ? SWING : INTRADAY],
+      closedReturn: 0,
+      winPercent: 0.6,
+      winPercent7d: 0.55,
+      pastFollowers: 0,
+      pastAssets: 0,
+      maxFollowers: DEFAULT_MAX_FOLLOWERS,
+      verifyStatus: 1,
+      takeProfit: 0,
+      ...seed,
+      traderId: 9001 + this.traders.length,
+      uid,
+      nickName,
+      level,
+      description,
+      commissionPercent,
+    };
     this.traders.push(trader);
     return trader;
   }
@@ -258,17 +354,25 @@ function profileJson(book: CopyBook, trader: LeadTrader): Record<string, unknown
     nickName: trader.nickName,
     avatarUrl: trader.avatarUrl,
     level: trader.level,
-    commissionTotal: 0,
-    maxNum: 100,
-    currentNum: followers.length,
-    yieldNum: profit / TRADER_BALANCE,
-    categories: [{ id: 1, v: 'Forex' }],
-    strategies: [{ id: 2, v: trader.level > 1 ? 'Swing' : 'Intraday' }],
-    assetSize: followers.reduce((sum, [, follow]) => sum + follow.amount, 0),
-    winPercent: 0.6,
-    winPercent7d: 0.55,
+    commissionTotal: trader.commissionTotal,
+    maxNum: trader.maxFollowers,
+    currentNum: trader.pastFollowers + followers.length,
+    yieldNum: trader.closedReturn + profit / TRADER_BALANCE,
+    categories: trader.categories,
+    strategies: trader.strategies,
+    assetSize: trader.pastAssets + followers.reduce((sum, [, follow]) => sum + follow.amount, 0),
+    winPercent: trader.winPercent,
+    winPercent7d: trader.winPercent7d,
     commissionPercent: trader.commissionPercent,
   };
+}
+
+/** One page of the lead traders past the newcomer stage, in the order of the list's kind (best first). */
+function traderListPage(book: CopyBook, type: number, page: number, size: number): Record<string, unknown>[] {
+  const profiles = book.traders.filter((trader) => trader.level > 0).map((trader) => profileJson(book, trader));
+  const order = LIST_ORDERS[type];
+  if (order !== undefined) profiles.sort((a, b) => order(b) - order(a) || Number(a.traderId) - Number(b.traderId));
+  return profiles.slice((page - 1) * size, page * size);
 }
 
 function detailJson(book: CopyBook, trader: LeadTrader): Record<string, unknown> {
@@ -482,8 +586,35 @@ function pageParams(query: Record<string, string>): { page: number; size: number
 /** Makes the user a lead trader (what the broker's application pages do); scenarios use it. */
 export function makeLeadTrader(state: BrokerState, user: BrokerUser, level = 1): number {
   const book = bookOf(state);
-  return (book.leaderOf(user) ?? book.addTrader(user.uid, user.nickName, level, 'A lead trader of the stand-in.', DEFAULT_COMMISSION)).traderId;
+  const made = book.leaderOf(user) ?? book.addTrader(user.uid, user.nickName, level, 'A lead trader of the stand-in.', DEFAULT_COMMISSION, { commissionTotal: level * COMMISSION_PER_LEVEL });
+  return made.traderId;
 }
+
+function isWhole(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+export const COPY_CONTROLS: Record<string, (state: BrokerState, body: unknown) => unknown> = {
+  /**
+   * How far a lead trader's newcomer missions have gone, from now on: {"token", "tradeTimes", "takeProfit",
+   * "verifyStatus" (1 approved, 0 in review, -1 sent back), "agreement"}, each but the token optional.
+   */
+  'POST freshman-task': (state, body) => {
+    const { token, tradeTimes, takeProfit, verifyStatus, agreement } = (body ?? {}) as Record<string, unknown>;
+    const user = typeof token === 'string' ? usersOf(state).userOfToken(token) : null;
+    const leader = user === null ? null : bookOf(state).leaderOf(user);
+    if (leader === null) return { error: 'Give the "token" of a lead trader\'s session.' };
+    if (tradeTimes !== undefined && !(isWhole(tradeTimes) && tradeTimes >= 0)) return { error: '"tradeTimes" is a whole number, 0 or more.' };
+    if (takeProfit !== undefined && typeof takeProfit !== 'number') return { error: '"takeProfit" is a number.' };
+    if (verifyStatus !== undefined && !VERIFY_STATUSES.includes(verifyStatus as number)) return { error: '"verifyStatus" is 1, 0 or -1.' };
+    if (agreement !== undefined && typeof agreement !== 'boolean') return { error: '"agreement" is true or false.' };
+    if (isWhole(tradeTimes)) leader.tradeTimes = tradeTimes;
+    if (typeof takeProfit === 'number') leader.takeProfit = takeProfit;
+    if (isWhole(verifyStatus)) leader.verifyStatus = verifyStatus;
+    if (typeof agreement === 'boolean') leader.agreementRead = agreement;
+    return { traderId: leader.traderId, tradeTimes: leader.tradeTimes, takeProfit: leader.takeProfit, verifyStatus: leader.verifyStatus, agreement: leader.agreementRead };
+  },
+};
 
 /** Makes the follower copy the lead trader with this amount (what following on the trader's page does); scenarios use it. */
 export function addFollower(state: BrokerState, follower: BrokerUser, traderId: number, amount: number): void {
@@ -609,12 +740,12 @@ export function registerCopyRoutes(router: Router): void {
       const leader = leaderOrRefuse(c, user);
       if (isEnvelope(leader)) return leader;
       return ok({
-        verifyStatus: 1,
+        verifyStatus: leader.verifyStatus,
         agreement: leader.agreementRead,
         taskTradeTimes: FRESHMAN_TASK_TRADES,
         tradeTimes: leader.tradeTimes,
         taskTakeProfit: FRESHMAN_TASK_PROFIT,
-        takeProfit: 0,
+        takeProfit: leader.takeProfit,
       });
     }),
   );
@@ -623,8 +754,7 @@ export function registerCopyRoutes(router: Router): void {
     '/v1/api/co/trader/list/query',
     anyone((c) => {
       const { page, size } = pageParams(c.request.query);
-      numberParam(c.request.query, 'type');
-      return ok(book(c).traders.slice((page - 1) * size, page * size).map((t) => profileJson(book(c), t)));
+      return ok(traderListPage(book(c), numberParam(c.request.query, 'type'), page, size));
     }),
   );
   router.add('GET', '/v1/api/co/trader/list/recommend', anyone((c) => ok(book(c).traders.filter((t) => t.level > 0).map((t) => profileJson(book(c), t)))));

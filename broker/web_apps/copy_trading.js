@@ -57,6 +57,7 @@
         page.heading(trader.nickName + ' · level ' + trader.level);
         page.text(trader.description);
         page.figures([
+          ['Trader ID', String(trader.traderId)],
           ['Return', page.percent(trader.yieldNum)],
           ['Win rate', page.percent(trader.winPercent)],
           ['Followers', trader.currentNum + ' of ' + trader.maxNum],
