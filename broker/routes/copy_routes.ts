@@ -8,6 +8,7 @@ import type { BrokerState } from '../state';
 import { bodyOf, numberOrNull, numberParam, textParam } from '../users/params';
 import { anyone, signedIn, usersOf } from '../users/session';
 import type { BrokerUser } from '../users/user_registry';
+import { TRADER_AVATAR_COUNT, TRADER_AVATAR_TYPE, traderAvatarPath, traderAvatarPathOf, traderAvatarSvg } from './trader_avatars';
 
 const NOT_A_TRADER = -1;
 const MAX_FOLLOWING = 5;
@@ -166,7 +167,10 @@ class CopyBook {
   readonly follows = new Map<number, Follow[]>();
   private nextId = 5_000_001;
 
-  constructor(readonly area: MarketArea) {
+  constructor(
+    readonly area: MarketArea,
+    private readonly publicUrl: () => string,
+  ) {
     for (const seed of SEEDED_TRADERS) {
       const trader = this.addTrader(null, seed.nickName, seed.level, seed.description, seed.commissionPercent, {
         commissionTotal: seed.level * 1234.5,
@@ -178,6 +182,11 @@ class CopyBook {
 
   id(): number {
     return this.nextId++;
+  }
+
+  /** The trader's own picture, or the avatar the stand-in draws for the trader's id. */
+  avatarOf(trader: LeadTrader): string {
+    return trader.avatarUrl !== '' ? trader.avatarUrl : `${this.publicUrl()}${traderAvatarPathOf(trader.traderId)}`;
   }
 
   addTrader(uid: number | null, nickName: string, level: number, description: string, commissionPercent: number, seed: LeadTraderSeed = {}): LeadTrader {
@@ -272,7 +281,7 @@ class CopyBook {
 }
 
 function bookOf(state: BrokerState): CopyBook {
-  return state.area('copy', () => new CopyBook(marketAreaOf(state)));
+  return state.area('copy', () => new CopyBook(marketAreaOf(state), () => state.publicUrl));
 }
 
 /** The symbol's specification, or null for a symbol the market does not list. */
@@ -314,7 +323,7 @@ function positionJson(book: CopyBook, row: CopyPositionRow): Record<string, unkn
     traderId: row.traderId,
     type: row.kind,
     nickname: trader?.nickName ?? '',
-    avatarUrl: trader?.avatarUrl ?? '',
+    avatarUrl: trader ? book.avatarOf(trader) : '',
   };
 }
 
@@ -340,7 +349,7 @@ function orderJson(book: CopyBook, row: CopyOrderRow): Record<string, unknown> {
     myOrderId: row.myOrderId,
     followNum: book.followersOf(row.traderId).length,
     nickname: trader?.nickName ?? '',
-    avatarUrl: trader?.avatarUrl ?? '',
+    avatarUrl: trader ? book.avatarOf(trader) : '',
     traderId: row.traderId,
   };
 }
@@ -352,7 +361,7 @@ function profileJson(book: CopyBook, trader: LeadTrader): Record<string, unknown
   return {
     traderId: trader.traderId,
     nickName: trader.nickName,
-    avatarUrl: trader.avatarUrl,
+    avatarUrl: book.avatarOf(trader),
     level: trader.level,
     commissionTotal: trader.commissionTotal,
     maxNum: trader.maxFollowers,
@@ -404,7 +413,7 @@ function followedJson(book: CopyBook, uid: number, follow: Follow): Record<strin
   return {
     traderId: trader.traderId,
     nickName: trader.nickName,
-    avatarUrl: trader.avatarUrl,
+    avatarUrl: book.avatarOf(trader),
     profitHistory: 0,
     rateMarginHistory: 0,
     followType: follow.followType,
@@ -670,6 +679,11 @@ export const COPY_PAGE_PATHS = {
 
 export function registerCopyRoutes(router: Router): void {
   const book = (context: RouteContext) => bookOf(context.state);
+  // The avatars the lead traders' records point at, as a web server sends pictures, to anyone.
+  for (let index = 0; index < TRADER_AVATAR_COUNT; index++) {
+    const avatar = Buffer.from(traderAvatarSvg(index), 'utf8');
+    router.add('GET', traderAvatarPath(index), () => ({ file: avatar, type: TRADER_AVATAR_TYPE }), { public: true });
+  }
   router.add(
     'GET',
     '/v1/api/co/common/userInfo',
