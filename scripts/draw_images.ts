@@ -1,5 +1,6 @@
 // Draws the app's own raster pictures into public/imgs: the loading animation (GIF), the empty-search picture,
-// the horizontal logo of the share cards, the account card's logo and the update popup's header (PNG, light and dark). Run with `npx tsx scripts/draw_images.ts` after changing a drawing.
+// the horizontal logo of the share cards, the account cards' logos (PNG, light and dark), the update popup's header, the trader list's
+// featured block background (light and dark) and the lead traders' level badges. Run with `npx tsx scripts/draw_images.ts` after changing a drawing.
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { launchChromium } from '../e2e/harness';
 import { encodeGif, type Rgb } from '../src/testing/gif_writer';
@@ -81,7 +82,57 @@ const CARD_LOGOS = [
   { file: 'home_logo', ink: '#328CFF', opacity: 0.1 },
   { file: 'home_logo2', ink: '#FFFFFF', opacity: 0.75 },
   { file: 'dark/home_logo', ink: '#FFFFFF', opacity: 0.06 },
+  // The follower's account card in the copy-trading centre: fainter, as the card's figures sit beside it.
+  { file: 'logo_opacity2', ink: '#328CFF', opacity: 0.07 },
+  { file: 'dark/logo_opacity2', ink: '#FFFFFF', opacity: 0.05 },
 ] as const;
+
+// The featured traders' block, 269 high across the 390-wide screen, drawn at twice that: a wash of the accent
+// fading into the page, with faint rising bars and a trend line at the top right behind the title.
+const FEATURED = { width: 780, height: 538 } as const;
+
+function featuredBackgroundSvg(dark: boolean): string {
+  const top = dark ? '#1D2A40' : '#E4EEFF';
+  const page = dark ? '#222329' : '#FFFFFF';
+  const ink = '#328CFF';
+  const strength = dark ? 0.55 : 1;
+  const bars = [0, 1, 2, 3, 4]
+    .map((i) => {
+      const height = 46 + i * 26;
+      return `<rect x="${520 + i * 44}" y="${200 - height}" width="26" height="${height}" rx="7" fill="${ink}" opacity="${(0.07 + i * 0.018) * strength}"/>`;
+    })
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${FEATURED.width}" height="${FEATURED.height}" viewBox="0 0 ${FEATURED.width} ${FEATURED.height}">
+  <defs>
+    <linearGradient id="wash" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="${top}"/>
+      <stop offset="0.72" stop-color="${page}"/>
+    </linearGradient>
+    <radialGradient id="glow" cx="0.86" cy="0.08" r="0.5">
+      <stop offset="0" stop-color="${ink}" stop-opacity="${0.16 * strength}"/>
+      <stop offset="1" stop-color="${ink}" stop-opacity="0"/>
+    </radialGradient>
+  </defs>
+  <rect width="${FEATURED.width}" height="${FEATURED.height}" fill="url(#wash)"/>
+  <rect width="${FEATURED.width}" height="${FEATURED.height}" fill="url(#glow)"/>
+  ${bars}
+  <path d="M500 150l60-34 54 18 62-52 70-40" fill="none" stroke="${ink}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round" opacity="${0.22 * strength}"/>
+  <circle cx="746" cy="42" r="9" fill="${ink}" opacity="${0.3 * strength}"/>
+</svg>`;
+}
+
+// The lead traders' level badges, shown 26 (and 18) across under the avatar, drawn at three times 26: a
+// shield in the level's colour, ringed in white, with the level's number.
+const BADGE_SIZE = 78;
+const LEVEL_COLOURS = ['#49BB92', '#E19557', '#6AA6EE', '#E89B19'] as const;
+
+function levelBadgeSvg(level: number, colour: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${BADGE_SIZE}" height="${BADGE_SIZE}" viewBox="0 0 26 26">
+  <path d="M13 1.5l9.5 3.4v7.2c0 6-4 10.1-9.5 12.4C7.5 22.2 3.5 18.1 3.5 12.1V4.9z" fill="${colour}" stroke="#FFFFFF" stroke-width="1.6" stroke-linejoin="round"/>
+  <path d="M13 4.3l6.8 2.4v5.4c0 4.3-2.7 7.4-6.8 9.3" fill="none" stroke="#FFFFFF" stroke-opacity="0.35" stroke-width="1"/>
+  <text x="13" y="17.4" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="11.5" font-weight="700" fill="#FFFFFF">${level}</text>
+</svg>`;
+}
 
 function cardLogoSvg(ink: string, opacity: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="232" viewBox="0 0 150 116">
@@ -150,11 +201,22 @@ async function main(): Promise<void> {
       await page.setContent(`<html><body style="margin:0;background:transparent">${updateHeaderSvg(dark)}</body></html>`);
       await page.locator('svg').screenshot({ path: `${OUT}/v2/${dark ? 'dark/' : ''}bg_updatepopup1.png`, omitBackground: true });
     }
+    await page.setViewportSize(FEATURED);
+    for (const dark of [false, true]) {
+      await page.setContent(`<html><body style="margin:0;background:transparent">${featuredBackgroundSvg(dark)}</body></html>`);
+      await page.locator('svg').screenshot({ path: `${OUT}/v2/${dark ? 'dark/' : ''}bg_documentary1.png` });
+    }
+    await page.setViewportSize({ width: BADGE_SIZE, height: BADGE_SIZE });
+    for (const [index, colour] of LEVEL_COLOURS.entries()) {
+      await page.setContent(`<html><body style="margin:0;background:transparent">${levelBadgeSvg(index + 1, colour)}</body></html>`);
+      await page.locator('svg').screenshot({ path: `${OUT}/v2/ic_lv${index + 1}.png`, omitBackground: true });
+    }
   } finally {
     await browser.close();
   }
   console.log(
-    `Wrote ${OUT}/loading.gif, ${OUT}/img-empty-search(-dark).png, ${OUT}/v2/(dark/)logo-h.png, the card logos ${OUT}/v2/home_logo(2).png, ${OUT}/v2/dark/home_logo.png and the update header ${OUT}/v2/(dark/)bg_updatepopup1.png`,
+    `Wrote ${OUT}/loading.gif, ${OUT}/img-empty-search(-dark).png, ${OUT}/v2/(dark/)logo-h.png, the card logos ${OUT}/v2/home_logo(2).png, ` +
+      `${OUT}/v2/dark/home_logo.png and ${OUT}/v2/(dark/)logo_opacity2.png, the update header ${OUT}/v2/(dark/)bg_updatepopup1.png, ${OUT}/v2/(dark/)bg_documentary1.png and the badges ${OUT}/v2/ic_lv1-4.png`,
   );
 }
 
