@@ -9,6 +9,8 @@ import { Fingers, openAppIn, stackForFile, untilStill, untilSteady, type Stack }
 const stack = stackForFile();
 const ROOT = '[data-dynamic-app-root="lists.root"]';
 const LIST_PATH = '/v1/api/mt5/symbol/list';
+/** The carousel's delay between banners, the swiper's default. */
+const BANNER_DELAY_MS = 3000;
 
 /** Opens "/lists" by link and counts the symbol pages it asks the stand-in for, by page number. */
 async function openLists(given: Stack, mode: 'light' | 'dark') {
@@ -106,6 +108,19 @@ describe('the sample DynamicApp lists page in Chromium', () => {
     const shownBanner = () => page.evaluate(() => document.querySelector('.swiper-slide-active')?.textContent ?? '');
     const first = await shownBanner();
     await page.waitForFunction((first) => (document.querySelector('.swiper-slide-active')?.textContent ?? '') !== first, first, { timeout: 10_000 });
+
+    // A finger on the banners holds them past their delay; let go, they turn on.
+    const banner = await page.locator('.swiper').first().boundingBox();
+    if (banner === null) throw new Error('no banners');
+    const y = banner.y + banner.height / 2;
+    await fingers.press({ x: 300, y }, [290, 270, 250].map((x) => ({ x, y })));
+    const held = await shownBanner();
+    const holding = await page.evaluate(() => performance.now());
+    await page.waitForFunction(([from, span]) => performance.now() - from >= span, [holding, BANNER_DELAY_MS + 500] as const, { polling: 'raf' });
+    expect(await shownBanner()).toBe(held);
+    await fingers.press({ x: 250, y }, [{ x: 300, y }]);
+    await fingers.lift();
+    await page.waitForFunction((held) => (document.querySelector('.swiper-slide-active')?.textContent ?? '') !== held, held, { timeout: 10_000 });
     expect(errors).toEqual([]);
     await context.close();
   });
