@@ -8,6 +8,7 @@ import {
   TEST_METRICS,
   TestBridgeWorld,
 } from '../testing/bridge_fixture';
+import { emitWidgetEvent } from './widget_events';
 
 async function startedBridge(script = '', world = new TestBridgeWorld()) {
   const made = createTestBridge(world);
@@ -90,6 +91,25 @@ describe('DynamicAppBridge', () => {
       ['event', 'localeChanged', { details: { locale: 'vi' } }],
     ]);
     expect(log.matching('_onChartConfigChanged: ')).toEqual(['_onChartConfigChanged: true']);
+  });
+
+  it('logs a handler that throws by its event and error, never with what the event carries', async () => {
+    const { bridge, world, log } = await startedBridge(`
+      PemloBridge.emitEvent = function (name) { throw new Error("no " + name); };
+      PemloBridge.emitWidgetEvent = function (event) { throw new Error("no " + event.eventId); };`);
+    world.token = 'token';
+    world.user = { name: 'Ann', email: 'ann@example.com' };
+    world.user$.notifyListeners();
+    emitWidgetEvent(bridge, 'onChanged', false, { text: 'ann@example.com' });
+    expect(await emitWidgetEvent(bridge, 'onSubmitted', true, 'ann@example.com')).toBeNull();
+    const failures = log.matching('[JSEngin]');
+    expect(failures.map((line) => [line.split('\n')[0], line.slice(line.indexOf(' > javascript: '))])).toEqual([
+      ['[JSEngin][Qjs] callAsyncJs() > error: Error: no userStateChanged', ' > javascript: PemloBridge.emitEvent("userStateChanged", …)'],
+      ['[JSEngin][Qjs] callAsyncJs() > error: Error: no userInfoChanged', ' > javascript: PemloBridge.emitEvent("userInfoChanged", …)'],
+      ['[JSEngin][Qjs] callAsyncJs() > error: Error: no onChanged', ' > javascript: PemloBridge.emitWidgetEvent("onChanged", …)'],
+      ['[JSEngin][Qjs] callAsyncJs() > error: Error: no onSubmitted', ' > javascript: PemloBridge.emitWidgetEvent("onSubmitted", …)'],
+    ]);
+    expect(log.lines.filter((line) => line.includes('ann@'))).toEqual([]);
   });
 
   it('keeps a theme change made while inactive, so it is not sent later; sends metrics and lifecycle only when live', async () => {

@@ -250,10 +250,10 @@ export class DynamicAppBridge<App = unknown> implements JSBridgeTarget {
     this.engine.deliver('emitEvent', name, JSON.stringify({ details: details ?? null }));
   }
 
-  /** Evaluates a function body in the app's engine and awaits its value; null when inactive. */
-  evaluateInPage(body: string): Promise<unknown> {
+  /** Evaluates a function body in the app's engine and awaits its value; null when inactive. A failure logs `shown` for the body when given. */
+  evaluateInPage(body: string, shown?: string): Promise<unknown> {
     if (!this.activeValue) return Promise.resolve(null);
-    return this.engine.callAsyncJs(evaluateInPageBody(body));
+    return this.engine.callAsyncJs(evaluateInPageBody(body), shown);
   }
 
   /** Answers a call through the script's `execCallback`; nothing while the bridge is inactive. */

@@ -5,7 +5,8 @@ import type { Offset } from './prop_readers';
 
 /** What a widget event is sent through: the app's bridge. Nothing is evaluated while it is inactive. */
 export interface WidgetEventTarget {
-  evaluateInPage(body: string): Promise<unknown>;
+  /** A failure is logged with `shown` in place of the body. */
+  evaluateInPage(body: string, shown: string): Promise<unknown>;
 }
 
 export interface WidgetEvent {
@@ -31,8 +32,10 @@ export function emitWidgetEvent(target: WidgetEventTarget, eventId: string, wait
 export function emitWidgetEvent(target: WidgetEventTarget, eventId: string, waitForResult: boolean, details?: unknown): Promise<unknown> | undefined;
 export function emitWidgetEvent(target: WidgetEventTarget, eventId: string, waitForResult = false, details: unknown = null): Promise<unknown> | undefined {
   const statement = `${PAGE_BRIDGE_OBJECT}.emitWidgetEvent(${eventJson(eventId, details)});`;
-  if (waitForResult) return target.evaluateInPage(`return ${statement}`);
-  void target.evaluateInPage(statement);
+  // A handler that throws is logged by its event id alone: the details can hold what the user typed.
+  const shown = `${PAGE_BRIDGE_OBJECT}.emitWidgetEvent(${JSON.stringify(eventId)}, …)`;
+  if (waitForResult) return target.evaluateInPage(`return ${statement}`, shown);
+  void target.evaluateInPage(statement, shown);
   return undefined;
 }
 

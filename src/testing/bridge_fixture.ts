@@ -117,7 +117,7 @@ export class TestBridgeWorld {
   dark = false;
   greenRise = true;
   token: string | null = null;
-  user: { name: string } | null = null;
+  user: { name: string; email?: string } | null = null;
   locale = 'en';
   metrics: ScreenMetrics = { ...TEST_METRICS };
   readonly user$ = new ChangeNotifier();

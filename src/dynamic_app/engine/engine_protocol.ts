@@ -15,7 +15,7 @@ export type ToEngine =
   /** With the engine's WebAssembly when the app compiled it once for all its engines. */
   | { readonly kind: 'create'; readonly compiled: WebAssembly.Module | null }
   | { readonly kind: 'run'; readonly id: number; readonly script: string; readonly named: ScriptName | null }
-  | { readonly kind: 'evaluate'; readonly id: number; readonly body: string }
+  | { readonly kind: 'evaluate'; readonly id: number; readonly body: string; readonly shown: string | null }
   | { readonly kind: 'deliver'; readonly receiver: ScriptReceiver; readonly text: string; readonly value: WireValue }
   | { readonly kind: 'deliverEach'; readonly receiver: ScriptReceiver; readonly texts: readonly string[]; readonly value: WireValue }
   /** Asks for a sign of life once what came before it in the batch has run. */

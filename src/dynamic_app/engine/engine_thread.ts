@@ -89,7 +89,7 @@ export function serveEngine(port: EnginePort<FromEngine, ToEngine>, loader: Quic
       }
       case 'evaluate': {
         const { id } = command;
-        engine.callAsyncJs(command.body).then(
+        engine.callAsyncJs(command.body, command.shown ?? undefined).then(
           (value) => send({ kind: 'value', id, value }),
           (error: unknown) => {
             send({ kind: 'value', id, value: null });

@@ -91,7 +91,7 @@ describe('JSEngine', () => {
 });
 
 describe('JSEngine deliveries', () => {
-  it('hands the receiver of the moment its text and a fresh value of the JSON, and logs the statement of a failing one', async () => {
+  it('hands the receiver of the moment its text and a fresh value of the JSON, and logs a failing one by its receiver and text', async () => {
     const { engine, log } = await createTestEngine();
     await engine.callJs(`
       globalThis.got = [];
@@ -104,7 +104,7 @@ describe('JSEngine deliveries', () => {
     await engine.callJs('PemloBridge.emitEvent = function () { throw new Error("no"); };');
     engine.deliver('emitEvent', 'page.pop', '{"details":null}');
     expect(log.matching('[JSEngin]')).toEqual([
-      expect.stringMatching(/^\[JSEngin\]\[Qjs\] callAsyncJs\(\) > error: Error: no\n, > stack: .*\n > javascript: PemloBridge\.emitEvent\("page\.pop", \{"details":null\}\);$/s),
+      expect.stringMatching(/^\[JSEngin\]\[Qjs\] callAsyncJs\(\) > error: Error: no\n, > stack: .*\n > javascript: PemloBridge\.emitEvent\("page\.pop", …\)$/s),
     ]);
     expect(engine.isReady).toBe(true);
   });
@@ -141,8 +141,8 @@ describe('JSEngine deliveries to several', () => {
     engine.deliverEach('execCallback', list, value(1));
     engine.deliverEach('execCallback', list, value(2));
     expect(await engine.callAsyncJs('return got;')).toEqual([['a', 1], ['b', 1], ['c', 1], ['a', 2], ['b', 2]]);
-    expect(log.matching('[JSEngin]')).toEqual([[1, 2], [2, 5]].map(([n, count]) =>
-      expect.stringMatching(new RegExp(`^\\[JSEngin\\]\\[Qjs\\] callAsyncJs\\(\\) > error: Error: b ${count}\n, > stack: .*\n > javascript: PemloBridge\\.execCallback\\("b", \\{"data":\\{"n":${n}\\},"isResolved":true\\}\\);$`, 's')),
+    expect(log.matching('[JSEngin]')).toEqual([2, 5].map((count) =>
+      expect.stringMatching(new RegExp(`^\\[JSEngin\\]\\[Qjs\\] callAsyncJs\\(\\) > error: Error: b ${count}\n, > stack: .*\n > javascript: PemloBridge\\.execCallback\\("b", …\\)$`, 's')),
     ));
     // A new list of texts is delivered to as it stands.
     list.texts = ['c', 'a'];
@@ -158,12 +158,12 @@ describe('JSEngine deliveries to several', () => {
     engine.deliverEach('execCallback', { texts: ['a', 'b', 'c'], onLeave: null }, '{"isResolved":false}');
     expect(Date.now() - started).toBeLessThan(1100);
     expect(stops).toEqual([expect.stringMatching(/ran longer than 1000 ms/)]);
-    // The failure before the stop is written too, each with its own statement.
+    // The failure before the stop is written too, each with its own text.
     expect(log.matching('[JSEngin]')).toEqual(
       [
         ['Error: a', 'a'],
         ['InternalError: interrupted', 'b'],
-      ].map(([error, id]) => expect.stringMatching(new RegExp(`error: ${error}\n, > stack: .* > javascript: PemloBridge\\.execCallback\\("${id}", \\{"isResolved":false\\}\\);$`, 's'))),
+      ].map(([error, id]) => expect.stringMatching(new RegExp(`error: ${error}\n, > stack: .* > javascript: PemloBridge\\.execCallback\\("${id}", …\\)$`, 's'))),
     );
   });
 });

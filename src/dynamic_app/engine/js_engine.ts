@@ -70,11 +70,11 @@ const SHIM_GLOBALS = ['setTimeout', 'clearTimeout', '__trigger_timer__', PAGE_BR
 const SCRIPT_RECEIVERS: readonly ScriptReceiver[] = ['execCallback', 'emitEvent'];
 
 /**
- * The statement a delivery stands for: the receiver of the page-side bridge object called with a text and
- * a JSON value. The text is written with the JSON encoder, so no text can end the string and run code.
+ * How a failed delivery is logged: the receiver and its text (an event's name, a callback's id), never the
+ * value, which can hold the user's record or what they typed.
  */
-export function receiverStatement(receiver: ScriptReceiver, text: string, json: string): string {
-  return `${PAGE_BRIDGE_OBJECT}.${receiver}(${JSON.stringify(text)}, ${json});`;
+function receiverCall(receiver: ScriptReceiver, text: string): string {
+  return `${PAGE_BRIDGE_OBJECT}.${receiver}(${JSON.stringify(text)}, …)`;
 }
 
 /**
@@ -237,22 +237,25 @@ export class JSEngine implements ScriptEngine {
     return false;
   }
 
-  /** Runs a function body and awaits its value; null when it failed or the engine is gone. */
-  async callAsyncJs(body: string): Promise<unknown> {
+  /**
+   * Runs a function body and awaits its value; null when it failed or the engine is gone. A failure is
+   * logged with `shown` in place of the body when given: a body that carries what the user typed.
+   */
+  async callAsyncJs(body: string, shown?: string): Promise<unknown> {
     if (!this.alive) return null;
     const result = await this.evaluate(asFunction(body), 'await');
     if (result.ok) return result.value ?? null;
-    this.reportError('callAsyncJs()', result.error, `\n > javascript: ${body}`);
+    this.reportError('callAsyncJs()', result.error, `\n > javascript: ${shown ?? body}`);
     return null;
   }
 
   /**
    * Hands the script a reply or an event: `receiver` of the page-side bridge object gets `text` and the
-   * value, as the statement that `receiverStatement` writes with the value's JSON would. One call of a
+   * value, as a statement calling it with the value's JSON would. One call of a
    * function compiled once instead of a script compiled per delivery: a caller that parses the JSON in
    * the engine, or one that builds the value from its literal's flat values. Under the deadline like every
    * evaluation, whose value is not awaited, and in order with them. A script error writes the evaluation's
-   * error line with that statement.
+   * error line with the receiver and the text, not the value.
    */
   deliver(receiver: ScriptReceiver, text: string, value: ScriptValue | string): void {
     if (!this.alive) return;
@@ -274,7 +277,7 @@ export class JSEngine implements ScriptEngine {
       }
     });
     if (!result.ok) {
-      this.reportError('callAsyncJs()', result.error, `\n > javascript: ${receiverStatement(receiver, text, value.json)}`);
+      this.reportError('callAsyncJs()', result.error, `\n > javascript: ${receiverCall(receiver, text)}`);
     }
   }
 
@@ -329,13 +332,12 @@ export class JSEngine implements ScriptEngine {
       }
     });
     if (failures.length === 0 && result.ok) return;
-    const json = value.json;
     for (const { text, error } of failures) {
-      this.reportError('callAsyncJs()', error, `\n > javascript: ${receiverStatement(receiver, text, json)}`);
+      this.reportError('callAsyncJs()', error, `\n > javascript: ${receiverCall(receiver, text)}`);
     }
     if (!result.ok) {
       // Stopped in a receiver: its statement; in the promise jobs after them: the statements of all.
-      const statements = (stoppedAt === null ? texts : [stoppedAt]).map((text) => receiverStatement(receiver, text, json));
+      const statements = (stoppedAt === null ? texts : [stoppedAt]).map((text) => receiverCall(receiver, text));
       this.reportError('callAsyncJs()', result.error, `\n > javascript: ${statements.join(' ')}`);
     }
   }

@@ -74,9 +74,9 @@ export class RemoteJSEngine implements ScriptEngine {
     return this.ask(false, (id) => ({ kind: 'run', id, script, named: named ?? null })) as Promise<boolean>;
   }
 
-  callAsyncJs(body: string): Promise<unknown> {
+  callAsyncJs(body: string, shown?: string): Promise<unknown> {
     if (!this.alive) return Promise.resolve(null);
-    return this.ask(null, (id) => ({ kind: 'evaluate', id, body }));
+    return this.ask(null, (id) => ({ kind: 'evaluate', id, body, shown: shown ?? null }));
   }
 
   deliver(receiver: ScriptReceiver, text: string, value: ScriptValue | string): void {

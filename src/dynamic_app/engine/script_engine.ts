@@ -64,8 +64,8 @@ export interface ScriptEngine {
   create(): Promise<void>;
   /** Runs a script whose value is not wanted; false when it failed. */
   callJs(script: string, named?: ScriptName): Promise<boolean>;
-  /** Runs a function body and awaits its value; null when it failed or the engine is gone. */
-  callAsyncJs(body: string): Promise<unknown>;
+  /** Runs a function body and awaits its value; null when it failed or the engine is gone. A failure logs `shown` for the body when given. */
+  callAsyncJs(body: string, shown?: string): Promise<unknown>;
   /** Hands the script a reply or an event: `receiver` of the page-side bridge object gets `text` and the value. */
   deliver(receiver: ScriptReceiver, text: string, value: ScriptValue | string): void;
   /** Hands every text of the list the value, in order, each a value of its own. */

@@ -86,7 +86,7 @@ describe('quote subscriptions of a DynamicApp', () => {
     expect(await bridge.evaluateInPage('return got;')).toEqual(['a 1.1', 'b 1.1', 'c 1.1', 'a 1.2', 'b 1.2', 'c 1.2', 'a 1.3', 'c 1.3']);
     const failures = app.logLines().filter((line) => line.includes('callAsyncJs() > error: Error: c failed'));
     expect(failures).toHaveLength(3);
-    expect(failures[0]).toMatch(/ > javascript: PemloBridge\.execCallback\("c", \{"data":\{"symbol":"EURUSD","ask":1\.1,"bid":1\.1,.*\},"isResolved":true\}\);$/);
+    expect(failures[0]).toMatch(/ > javascript: PemloBridge\.execCallback\("c", …\)$/);
     bridge.dispose();
     expect(sent).toEqual([['SubscribeSymbol', 'EURUSD'], ['UnSubscribeSymbol', 'EURUSD']]);
   });
