@@ -305,6 +305,42 @@ describe('loadDynamicAppPage', () => {
     if (name === 'page_throwing') expect(linesWith('Error: the page handler fails on purpose')).toHaveLength(1);
   }, 3 * PAGE_OPEN_DEADLINE_MS);
 
+  it.each([
+    ['a page it opens', 'sample', HOME, true],
+    ['a page it refuses, asked again after the upgrade check', 'sample', `${APP_PATH}/unknown`, false],
+    ['a page asked for while its app goes', 'mute', HOME, null],
+  ] as const)('leaves no deadline timer behind once the opening of %s settles', async (_what, name, address, success) => {
+    server.script = sampleDynamicAppScript(name);
+    // The deadline timers set and not yet cleared or run.
+    const pending = new Set<unknown>();
+    const set = globalThis.setTimeout;
+    const clear = globalThis.clearTimeout;
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms?: number) => {
+      if (ms !== PAGE_OPEN_DEADLINE_MS) return set(run, ms);
+      const id = set(() => {
+        pending.delete(id);
+        run();
+      }, ms);
+      pending.add(id);
+      return id;
+    }) as typeof setTimeout);
+    vi.spyOn(globalThis, 'clearTimeout').mockImplementation((id) => {
+      pending.delete(id);
+      clear(id);
+    });
+    const app = start();
+    const opening = loadDynamicAppPage(app.dynamicApps, false, null, address);
+    if (success === null) {
+      await vi.waitFor(() => expect(bridgeOf(app).keyStore.pendingPages.size).toBe(1));
+      expect(pending.size).toBe(1);
+      bridgeOf(app).dispose();
+    }
+    const answer = await opening;
+    expect(answer === null ? null : answer.success).toBe(success);
+    expect(pending.size).toBe(0);
+    expect(linesWith('within 2000 ms')).toEqual([]);
+  });
+
   it('logs a script that fails to start by its name and size and the engine\'s error, never by its text', async () => {
     server.script = sampleDynamicAppScript('throwing');
     const app = start();
