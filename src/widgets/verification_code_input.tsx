@@ -1,10 +1,9 @@
 // The block shown once a verification code was sent: where it went, six boxes for its digits, and a link for
 // users who got nothing, opening a help text whose support address copies itself on a tap.
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { type WidgetServices, useWidgetServices } from './widget_services';
-import { logError } from '../app/logger';
-import { textOf } from '../app/text_of';
+import { useWidgetServices } from './widget_services';
 import { useAppTexts } from './use_app_texts';
+import { copySupportMailbox } from './copy_actions';
 import { showAlertDialog } from './dialogs';
 import { paletteVar } from './palette';
 import { PemloText } from './pemlo_text';
@@ -18,17 +17,6 @@ export const CODE_LENGTH = 6;
 /** What the page's model takes of the block: every change of the typed code. */
 export interface VerificationCodeModel {
   codeChanged(code: string): void;
-}
-
-/** Puts the support address on the clipboard and, once it is there, says so. */
-export async function copySupportMailbox(app: WidgetServices): Promise<void> {
-  try {
-    await app.platform.clipboard.setText(app.deployment.supportEmail);
-  } catch (error) {
-    logError(app.logger, `[Clipboard] copying the support address failed: ${textOf(error)}`);
-    return;
-  }
-  app.feedback.toast(app.texts.current.commonSuccessCopied);
 }
 
 export interface VerificationCodeInputProps {

@@ -10,6 +10,7 @@ import { PageRoute } from '../../toolkit/routes';
 import { useListenable, useListenableSelect } from '../../toolkit/use_listenable';
 import { openBottomSheet, PemloBottomModal } from '../../widgets/bottom_modal';
 import { cssPaint, type Paint } from '../../widgets/colors';
+import { copyWithToast } from '../../widgets/copy_actions';
 import { PemloDialogActions } from '../../widgets/dialog_frames';
 import { assetUrl } from '../../widgets/image_assets';
 import { paletteVar } from '../../widgets/palette';
@@ -310,12 +311,7 @@ export function showWebPageMoreMenu(app: WebAppServices, model: WebPageModel): v
 }
 
 async function copyPageLink(app: WebAppServices, address: string, closeMenu: () => void): Promise<void> {
-  try {
-    await app.platform.clipboard.setText(address);
-    app.feedback.toast(app.texts.current.commonSuccessCopied);
-  } catch (error) {
-    logInfo(app.logger, `[WebView] copy link failed: ${textOf(error)}`);
-  }
+  await copyWithToast(app, address, 'copying the page link');
   closeMenu();
 }
 
