@@ -184,8 +184,8 @@ describe('app screens in each language', () => {
     await page.getByTestId('pemlo-dialog').waitFor();
     await untilStill(page, '[data-testid="pemlo-dialog"]');
     await page.screenshot({ path: `e2e/screenshots/l10n_not_found_${language}.png` });
-    // The path under the message is the route as asked for, not a text.
-    const notFound = await linesOf(page, '[data-testid="not-found-page"] > div:last-child > div:not([data-testid="not-found-path"])');
+    // The title in the bar, the message in the empty view below it.
+    const notFound = await linesOf(page, '[data-testid="not-found-page"] [data-pemlo-app-bar], [data-testid="not-found-page"] [data-no-data-view]');
     expect(notFound).toEqual([texts.pageNotFoundTitle, texts.pageNotFoundMessage]);
     expect(await linesOf(page, '[data-testid="dialog-content"]')).toEqual([texts.pageSettingsConfirmClearCache]);
     const actions = await labelsOf(page, '[data-testid="dialog-actions"] [data-action]');

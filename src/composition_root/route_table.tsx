@@ -53,8 +53,9 @@ const WebViewPage = lazyPage('WebViewPage', () => import('../webapp/web_page/web
 const OrderTicketPage = lazyPage('OrderTicketPage', () => import('../pages/trade/order_ticket/order_ticket_page').then((m) => m.OrderTicketPage));
 const NetworkPage = lazyPage('NetworkPage', () => import('../pages/settings/network_page').then((m) => m.NetworkPage));
 
-function notFound(state: RouteState): ReactNode {
-  return <NotFoundPage path={state.path} />;
+/** The router's not-found page: what was asked for is not shown. */
+function notFound(): ReactNode {
+  return <NotFoundPage />;
 }
 
 /** A route's path with the parameters the declarations give it. */
@@ -77,7 +78,7 @@ function withParams<D extends RouteParamDecls>(route: ParamsRoute<D>): PemloRout
     ...rest,
     builder: (state) => {
       const values = readRouteParams(state, route.params);
-      return values === null ? notFound(state) : builder(values, state);
+      return values === null ? notFound() : builder(values, state);
     },
   };
 }
@@ -123,7 +124,7 @@ function colorParam(value: unknown): number | null {
 function webViewPage(app: AppServices, url: string, state: RouteState, isWebApp: boolean): ReactNode {
   if (!app.trusted.isTrustedWebAddress(url)) {
     app.trusted.logUntrustedAddress(url);
-    return notFound(state);
+    return notFound();
   }
   // "clearLocalStorage" is accepted and has no effect.
   return (
@@ -159,11 +160,11 @@ function positionShareGuard(app: AppServices, params: RouteParams | null): Promi
   }
 }
 
-function positionShare(info: JsonObject, state: RouteState): ReactNode {
+function positionShare(info: JsonObject): ReactNode {
   try {
     return <PositionSharePage position={positionFromJson(info)} />;
   } catch {
-    return notFound(state);
+    return notFound();
   }
 }
 
@@ -324,7 +325,7 @@ export function pemloRoutes(app: AppServices): readonly PemloRoute[] {
     ...declared('/position-share'),
     transition: 'modalPopup',
     guard: (_path, params) => positionShareGuard(app, params),
-    builder: ({ info }, state) => positionShare(info, state),
+    builder: ({ info }) => positionShare(info),
   }),
   {
     ...declared('/order-detail'),
@@ -377,7 +378,7 @@ export function pemloRoutes(app: AppServices): readonly PemloRoute[] {
   withParams({ ...declared('/webapp'), transition: 'fromRight', builder: ({ url }, state) => webViewPage(app, url, state, true) }),
   { path: '/online-service', transition: 'fromRight', builder: (state) => cataloguePage(app, 'app_page_online_chat', routeParams(state)) },
   withParams({ ...declared('/webview'), transition: 'fromRight', builder: ({ url }, state) => webViewPage(app, url, state, false) }),
-  { path: '/404', transition: 'fromRight', builder: (state) => <NotFoundPage path={routeParam(state, 'path', 'text') ?? routeParam(state, 'url', 'text') ?? state.path} /> },
+  { path: '/404', transition: 'fromRight', builder: () => notFound() },
 ];
 }
 

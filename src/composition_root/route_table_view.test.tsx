@@ -47,7 +47,8 @@ describe('the routed pages in the page area', () => {
     expect(screen.getByTestId('quote-detail-page').querySelector('[data-testid="stock-chart"]')).not.toBeNull();
     await act(async () => void testApp().navigation.navigateTo('/nowhere'));
     await settle();
-    expect(screen.getByTestId('not-found-page').textContent).toContain('Page not found');
-    expect(screen.getByTestId('not-found-path').textContent).toBe('/nowhere');
+    // The router's not-found page says so without repeating what was asked for.
+    expect(screen.getByTestId('not-found-page').textContent).toContain('The page you are visiting does not exist');
+    expect(screen.getByTestId('not-found-page').textContent).not.toContain('/nowhere');
   });
 });
