@@ -47,7 +47,7 @@ const SignInPage = lazyPage('SignInPage', () => import('../pages/account/sign_in
 const SignUpPage = lazyPage('SignUpPage', () => import('../pages/account/sign_up_page').then((m) => m.SignUpPage));
 const SymbolPickerPage = lazyPage('SymbolPickerPage', () => import('../pages/markets/symbol_picker_page').then((m) => m.SymbolPickerPage));
 const SystemMessagePage = lazyPage('SystemMessagePage', () => placeholders().then((m) => m.SystemMessagePage));
-const TradeSettingsPage = lazyPage('TradeSettingsPage', () => placeholders().then((m) => m.TradeSettingsPage));
+const TradeSettingsPage = lazyPage('TradeSettingsPage', () => import('../pages/settings/trade_settings_page').then((m) => m.TradeSettingsPage));
 const TraderListPage = lazyPage('TraderListPage', () => placeholders().then((m) => m.TraderListPage));
 const WebViewPage = lazyPage('WebViewPage', () => import('../webapp/web_page/web_view_page').then((m) => m.WebViewPage));
 const OrderTicketPage = lazyPage('OrderTicketPage', () => import('../pages/trade/order_ticket/order_ticket_page').then((m) => m.OrderTicketPage));

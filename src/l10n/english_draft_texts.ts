@@ -77,4 +77,6 @@ export const ENGLISH_DRAFT_TEXTS: Omit<TextTable, keyof typeof ENGLISH_TEXTS> = 
   pagePersonalCenterLabelMoreSettings: 'More Settings',
   pagePersonalCenterLabelTradeSettings: 'Trade Settings',
   pageTradingTipAmountUnpriced: 'This amount cannot be turned into a price yet',
+  pageSettingsLabelRegion: 'Region',
+  pageSettingsTipColorPreference: 'Choose the colours of rising and falling prices.',
 };

@@ -539,6 +539,8 @@ export const MALAY_DRAFT_TEXTS: Omit<TextTable, keyof typeof MALAY_TEXTS> = {
   pageSettingsThemeDark: 'Gelap',
   pageSettingsThemeLight: 'Cerah',
   pageSettingsThemeSystem: 'Ikut Sistem',
+  pageSettingsLabelRegion: 'Wilayah',
+  pageSettingsTipColorPreference: 'Pilih warna harga yang naik dan yang turun.',
   pageTraderLabelAllTraders: 'Semua Trader',
   pageTraderLabelTraderDeal: 'Copy Trading',
 };

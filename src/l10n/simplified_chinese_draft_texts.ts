@@ -545,6 +545,8 @@ export const SIMPLIFIED_CHINESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof SIMPLI
   pageSettingsThemeDark: '深色',
   pageSettingsThemeLight: '浅色',
   pageSettingsThemeSystem: '跟随系统',
+  pageSettingsLabelRegion: '地区',
+  pageSettingsTipColorPreference: '选择价格上涨和下跌时显示的颜色。',
   pageTraderLabelAllTraders: '全部交易员',
   pageTraderLabelTraderAccount: '交易员',
   pageTraderLabelTraderDeal: '跟单',

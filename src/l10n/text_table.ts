@@ -678,6 +678,8 @@ export interface TextTable {
   readonly pageSettingsThemeDark: string;
   readonly pageSettingsThemeLight: string;
   readonly pageSettingsThemeSystem: string;
+  readonly pageSettingsLabelRegion: string;
+  readonly pageSettingsTipColorPreference: string;
   readonly pageTraderLabelAllTraders: string;
   readonly pageTraderLabelTraderAccount: string;
   readonly pageTraderLabelTraderDeal: string;
@@ -1358,6 +1360,8 @@ export const TEXT_PLACEHOLDERS = {
   pageSettingsThemeDark: [],
   pageSettingsThemeLight: [],
   pageSettingsThemeSystem: [],
+  pageSettingsLabelRegion: [],
+  pageSettingsTipColorPreference: [],
   pageTraderLabelAllTraders: [],
   pageTraderLabelTraderAccount: [],
   pageTraderLabelTraderDeal: [],

@@ -541,6 +541,8 @@ export const TRADITIONAL_CHINESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof TRADI
   pageSettingsThemeDark: '深色',
   pageSettingsThemeLight: '淺色',
   pageSettingsThemeSystem: '跟隨系統',
+  pageSettingsLabelRegion: '地區',
+  pageSettingsTipColorPreference: '選擇價格上漲和下跌時顯示的顏色。',
   pageTraderLabelAllTraders: '全部交易員',
   pageTraderLabelTraderAccount: '交易員',
   pageTraderLabelTraderDeal: '跟單',

@@ -540,6 +540,8 @@ export const VIETNAMESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof VIETNAMESE_TEX
   pageSettingsThemeDark: 'Tối',
   pageSettingsThemeLight: 'Sáng',
   pageSettingsThemeSystem: 'Theo hệ thống',
+  pageSettingsLabelRegion: 'Khu vực',
+  pageSettingsTipColorPreference: 'Chọn màu cho giá tăng và giá giảm.',
   pageTraderLabelAllTraders: 'Tất cả Trader',
   pageTraderLabelTraderDeal: 'Sao chép',
 };
