@@ -33,7 +33,7 @@ const KycResultPage = lazyPage('KycResultPage', () => placeholders().then((m) =>
 const KycStatePage = lazyPage('KycStatePage', () => placeholders().then((m) => m.KycStatePage));
 const LocalAuthPage = lazyPage('LocalAuthPage', () => placeholders().then((m) => m.LocalAuthPage));
 const NewsPage = lazyPage('NewsPage', () => placeholders().then((m) => m.NewsPage));
-const NotificationSettingsPage = lazyPage('NotificationSettingsPage', () => placeholders().then((m) => m.NotificationSettingsPage));
+const NotificationSettingsPage = lazyPage('NotificationSettingsPage', () => import('../pages/settings/notification_settings_pages').then((m) => m.NotificationSettingsPage));
 const OrderModifyPage = lazyPage('OrderModifyPage', () => import('../pages/trade/order_modify/order_modify_page').then((m) => m.OrderModifyPage));
 const PersonalCenterPage = lazyPage('PersonalCenterPage', () => placeholders().then((m) => m.PersonalCenterPage));
 const PersonalSettingsPage = lazyPage('PersonalSettingsPage', () => placeholders().then((m) => m.PersonalSettingsPage));

@@ -1,5 +1,5 @@
 // The rows and cards that settings, account and trading pages build their lists from: a rounded group of
-// rows, one settings row, a row that is a card of its own, and a labelled field that opens a picker.
+// rows with its heading, one settings row, a row that is a card of its own, and a labelled field that opens a picker.
 import type { ReactNode } from 'react';
 import type { Paint } from './colors';
 import { paddingCss } from './pemlo_button';
@@ -32,6 +32,15 @@ export function SettingsGroup({ rows }: { rows: readonly ReactNode[] }) {
   return (
     <div data-settings-group="" data-padded={rows.length >= 2} className={styles.group}>
       {rows}
+    </div>
+  );
+}
+
+/** The heading of the group below it. */
+export function SettingsSectionTitle({ title }: { title: string }) {
+  return (
+    <div data-settings-section-title="" className={styles.sectionTitle}>
+      <PemloText text={title} style={{ fontSize: 12, color: paletteVar('text3') }} />
     </div>
   );
 }

@@ -5,7 +5,6 @@ export const PersonalCenterPage = placeholder('PersonalCenterPage');
 export const PersonalSettingsPage = placeholder('PersonalSettingsPage');
 export const SecurityPage = placeholder('SecurityPage');
 export const TraderListPage = placeholder('TraderListPage');
-export const NotificationSettingsPage = placeholder('NotificationSettingsPage');
 export const KycResultPage = placeholder('KycResultPage');
 export const KycStatePage = placeholder('KycStatePage', 'popup');
 export const SystemMessagePage = placeholder('SystemMessagePage');
