@@ -42,7 +42,7 @@ const PositionModifyPage = lazyPage('PositionModifyPage', () => import('../pages
 const PositionSharePage = lazyPage('PositionSharePage', () => placeholders().then((m) => m.PositionSharePage));
 const PriceReminderPage = lazyPage('PriceReminderPage', () => import('../pages/markets/price_reminder_page').then((m) => m.PriceReminderPage));
 const SecurityPage = lazyPage('SecurityPage', () => placeholders().then((m) => m.SecurityPage));
-const SettingsPage = lazyPage('SettingsPage', () => placeholders().then((m) => m.SettingsPage));
+const SettingsPage = lazyPage('SettingsPage', () => import('../pages/settings/settings_page').then((m) => m.SettingsPage));
 const SignInPage = lazyPage('SignInPage', () => import('../pages/account/sign_in_page').then((m) => m.SignInPage));
 const SignUpPage = lazyPage('SignUpPage', () => import('../pages/account/sign_up_page').then((m) => m.SignUpPage));
 const SymbolPickerPage = lazyPage('SymbolPickerPage', () => import('../pages/markets/symbol_picker_page').then((m) => m.SymbolPickerPage));

@@ -8,7 +8,6 @@ export const TraderListPage = placeholder('TraderListPage');
 export const KycResultPage = placeholder('KycResultPage');
 export const KycStatePage = placeholder('KycStatePage', 'popup');
 export const SystemMessagePage = placeholder('SystemMessagePage');
-export const SettingsPage = placeholder('SettingsPage');
 export const LocalAuthPage = placeholder('LocalAuthPage');
 export const PositionSharePage = placeholder('PositionSharePage', 'popup');
 export const NewsPage = placeholder('NewsPage');
