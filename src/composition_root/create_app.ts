@@ -49,6 +49,7 @@ import { designSystemFeedback } from '../widgets/feedback_presenter';
 import { KeyboardVisibility } from '../widgets/keyboard_visibility';
 import { paletteFor } from '../widgets/palette';
 import { isDarkMode, ShownTheme } from '../widgets/theme';
+import { ShareService } from '../widgets/share_service';
 import { ToastService } from '../widgets/toast';
 import { confirmNamed } from '../widgets/trade/symbol_trade_flows';
 import { createElement } from 'react';
@@ -493,6 +494,7 @@ export function createApp(options: CreateAppOptions): AppServices {
     },
     navigation,
     pageActions,
+    shareService: new ShareService(platform.share),
     batchTrades: new BatchTrades({
       settings,
       stores: trade,

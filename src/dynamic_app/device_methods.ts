@@ -104,7 +104,7 @@ const repaintBoundarySaveImage = captureMethod<CaptureParams & SaveParams>({ for
 /** Shares the boundary's picture as a PNG file; it does not wait for, nor hold, the table's share sheet. */
 const repaintBoundaryShareImage = captureMethod<CaptureParams>({}, async (app, call, boundary) => {
   const bytes = await capture(app, boundary, call.params, 'png');
-  return bytes === null ? null : app.platform.share.shareFiles([{ bytes, mimeType: PNG_TYPE }]);
+  return bytes === null ? null : app.shareService.shareFilesOnSheet([{ bytes, mimeType: PNG_TYPE }], null, null);
 });
 
 export const DEVICE_METHODS: ReadonlyMap<string, DeviceMethod<never>> = new Map<string, DeviceMethod<never>>([

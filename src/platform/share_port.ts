@@ -10,9 +10,27 @@ export interface SharedFile {
 /** How a share ended: shared, closed by the user, or impossible here. */
 export type ShareStatus = 'success' | 'dismissed' | 'unavailable';
 
+/** A rectangle of the screen in logical pixels, from its top left. */
+export interface ShareRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** What a share sheet is opened with besides its content; a tablet's sheet pops over from the origin. */
+export interface ShareTextOptions {
+  subject?: string;
+  origin?: ShareRect;
+}
+
+export interface ShareFileOptions extends ShareTextOptions {
+  text?: string;
+}
+
 export interface SharePort {
-  shareFiles(files: readonly SharedFile[], options?: { subject?: string; text?: string }): Promise<ShareStatus>;
-  shareText(text: string, options?: { subject?: string }): Promise<ShareStatus>;
+  shareFiles(files: readonly SharedFile[], options?: ShareFileOptions): Promise<ShareStatus>;
+  shareText(text: string, options?: ShareTextOptions): Promise<ShareStatus>;
   /** Stores a picture in the gallery; gives what the gallery answered (a path or a name), or null. */
   saveToGallery(bytes: Uint8Array, options: { name: string | null; quality: number }): Promise<string | null>;
 }
@@ -24,7 +42,8 @@ const EXTENSIONS: Readonly<Record<string, string>> = { 'image/png': 'png', 'imag
 export class WebShare implements SharePort {
   constructor(private readonly win: Window) {}
 
-  async shareFiles(files: readonly SharedFile[], options: { subject?: string; text?: string } = {}): Promise<ShareStatus> {
+  // A browser places its share sheet itself: the origin has nowhere to go.
+  async shareFiles(files: readonly SharedFile[], options: ShareFileOptions = {}): Promise<ShareStatus> {
     const shared = files.map((file, i) => new File([file.bytes as BlobPart], `pemlo-${i + 1}.${EXTENSIONS[file.mimeType] ?? 'bin'}`, { type: file.mimeType }));
     const data: ShareData = { files: shared, title: options.subject, text: options.text };
     const nav = this.win.navigator;
@@ -36,7 +55,7 @@ export class WebShare implements SharePort {
     return 'success';
   }
 
-  async shareText(text: string, options: { subject?: string } = {}): Promise<ShareStatus> {
+  async shareText(text: string, options: ShareTextOptions = {}): Promise<ShareStatus> {
     if (typeof this.win.navigator.share !== 'function') return 'unavailable';
     return this.share(options.subject === undefined ? { text } : { text, title: options.subject });
   }
@@ -73,7 +92,7 @@ export class FakeShare implements SharePort {
   readonly sharedFiles: SharedFile[][] = [];
   readonly sharedTexts: string[] = [];
   /** The options of each share, files and texts in the order they came. */
-  readonly shareOptions: { subject?: string; text?: string }[] = [];
+  readonly shareOptions: ShareFileOptions[] = [];
   readonly saved: { bytes: Uint8Array; name: string | null; quality: number }[] = [];
   /** What the next shares answer. */
   shareStatus: ShareStatus = 'success';
@@ -84,13 +103,13 @@ export class FakeShare implements SharePort {
   /** When set, a share's sheet stays open until it ends, and the share answers what it gives. */
   sheet: Promise<ShareStatus> | null = null;
 
-  async shareFiles(files: readonly SharedFile[], options: { subject?: string; text?: string } = {}): Promise<ShareStatus> {
+  async shareFiles(files: readonly SharedFile[], options: ShareFileOptions = {}): Promise<ShareStatus> {
     this.sharedFiles.push([...files]);
     this.shareOptions.push(options);
     return this.answer();
   }
 
-  async shareText(text: string, options: { subject?: string } = {}): Promise<ShareStatus> {
+  async shareText(text: string, options: ShareTextOptions = {}): Promise<ShareStatus> {
     this.sharedTexts.push(text);
     this.shareOptions.push(options);
     return this.answer();

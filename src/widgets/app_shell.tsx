@@ -1,5 +1,5 @@
 // The theming and language settings around every page: theme mode, font family, locale and the text scale.
-import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useWidgetServices } from './widget_services';
 import type { ThemeMode } from '../app/local_settings';
 import { useListenableSelect } from '../toolkit/use_listenable';
@@ -52,7 +52,8 @@ export function AppShellBuilder({ children }: { children?: ReactNode }) {
  * colour variables on the shell: the widgets paint from them, so none of them draws again for it.
  */
 export function AppShell({ children }: { children?: ReactNode }) {
-  const { stores, screen, shownTheme } = useWidgetServices();
+  const { stores, screen, shownTheme, shareService } = useWidgetServices();
+  const rootView = useRef<HTMLDivElement>(null);
   const themeMode = useListenableSelect(stores.theme, (s) => s.themeMode);
   const locale = useListenableSelect(stores.locale, (s) => s.locale);
   const fontFamily = useListenableSelect(stores.appSettings, (s) => s.fontFamily);
@@ -64,6 +65,8 @@ export function AppShell({ children }: { children?: ReactNode }) {
   );
   const variables = useMemo(() => shellCssVariables(brightness), [brightness]);
   useLayoutEffect(() => shownTheme.show(theme), [shownTheme, theme]);
+  // The shell covers the app's whole frame: share sheets pop over from its area.
+  useLayoutEffect(() => (rootView.current === null ? undefined : shareService.attachRootView(rootView.current)), [shareService]);
   const { language, script, country } = currentLocale(locale);
   const lang = [language, script, country].filter(Boolean).join('-');
   // The page's own language too: the browser picks fonts by it (Chinese glyphs, not Japanese ones) and
@@ -74,6 +77,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
   return (
     <ThemeProvider value={theme}>
       <div
+        ref={rootView}
         data-brightness={brightness}
         lang={lang}
         className={styles.shell}

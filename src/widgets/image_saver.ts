@@ -80,7 +80,7 @@ export async function shareCapturedImage(app: WidgetServices, captureKey: { curr
     app.feedback.toast(app.texts.current.commonFailureGenerateImage);
     return;
   }
-  const status = await app.platform.share.shareFiles([{ bytes, mimeType: PNG_TYPE }]);
+  const status = await app.shareService.shareFilesOnSheet([{ bytes, mimeType: PNG_TYPE }], null, null);
   if (status === 'success') closeSheet();
 }
 

@@ -3,6 +3,7 @@
 import { toDataURL } from 'qrcode';
 import { useEffect, useState } from 'react';
 import { useWidgetServices } from './widget_services';
+import { withQueryParam } from '../app/address_query';
 import { useListenableSelect } from '../toolkit/use_listenable';
 import { cssPaint, type Paint } from './colors';
 import styles from './share_card_footer.module.css';
@@ -13,17 +14,21 @@ export const SIGN_UP_PAGE_ID = 'static_pages_sign_up';
 const QR_SIZE = 35;
 const QR_PIXELS = QR_SIZE * 3;
 
+/** The share cards' own dark foot, unless the card gives its colours. */
+const FOOTER_BACKGROUND: Paint = 0xff222327;
+const FOOTER_TEXT: Paint = 0xffffffff;
+
 /** The sign-up page with the invite code; "null" stands for a user without one, as the share pages read it. */
 export function inviteLink(signUpAddress: string, inviteCode: string | null): string {
-  return `${signUpAddress}?inviteCode=${encodeURIComponent(inviteCode ?? 'null')}`;
+  return withQueryParam(signUpAddress, 'inviteCode', inviteCode ?? 'null');
 }
 
 export interface ShareCardFooterProps {
-  background: Paint;
-  textColor: Paint;
+  background?: Paint;
+  textColor?: Paint;
 }
 
-export function ShareCardFooter({ background, textColor }: ShareCardFooterProps) {
+export function ShareCardFooter({ background = FOOTER_BACKGROUND, textColor = FOOTER_TEXT }: ShareCardFooterProps) {
   const app = useWidgetServices();
   const texts = useAppTexts();
   const inviteCode = useListenableSelect(app.stores.user, (store) => store.userInfo?.inviteCode ?? null);

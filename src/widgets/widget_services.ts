@@ -20,6 +20,7 @@ import type { BatchTrades } from '../trading/batch_trades';
 import type { QuoteSocketService } from '../trading/quote_socket_service';
 import type { TradeStores } from '../trading/trade_stores';
 import type { KeyboardVisibility } from './keyboard_visibility';
+import type { ShareService } from './share_service';
 import type { ShownTheme } from './theme';
 import type { ToastService } from './toast';
 
@@ -66,6 +67,8 @@ export interface WidgetServices {
   readonly batchTrades: BatchTrades;
   /** The analytics and attribution reports of what the user opens. */
   readonly tracking: Pick<Tracking, 'trackFixedEvent'>;
+  /** The system's share sheet, opened over the app's root view. */
+  readonly shareService: ShareService;
 }
 
 export const WIDGET_SERVICES = serviceContext<WidgetServices>('widgets');

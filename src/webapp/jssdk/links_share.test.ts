@@ -61,15 +61,17 @@ describe('share support', () => {
     expect(file === null ? null : { mimeType: file.mimeType, bytes: [...file.bytes] }).toEqual(expected);
   });
 
-  it('shares a picture or a text with its subject, and refuses a picture it cannot read', async () => {
+  it('shares a picture or a text with its subject over the root view, and refuses a picture it cannot read', async () => {
     const app = createTestApp();
     const share = app.fake.share;
     share.shareStatus = 'dismissed';
-    expect(await shareBase64ImageFile(share, 'data:image/png;base64,iVBORw==', 'Chart', 'My trade')).toBe('dismissed');
-    expect(await shareTextAnchored(share, 'Look', null)).toBe('dismissed');
-    await expect(shareBase64ImageFile(share, 'no picture', null, null)).rejects.toThrow(INVALID_BASE64_IMAGE);
+    const origin = { x: 0, y: 0, width: 390, height: 844 };
+    app.shareService.attachRootView({ getBoundingClientRect: () => origin } as Element);
+    expect(await shareBase64ImageFile(app.shareService, 'data:image/png;base64,iVBORw==', 'Chart', 'My trade')).toBe('dismissed');
+    expect(await shareTextAnchored(app.shareService, 'Look', null)).toBe('dismissed');
+    await expect(shareBase64ImageFile(app.shareService, 'no picture', null, null)).rejects.toThrow(INVALID_BASE64_IMAGE);
     expect(share.sharedFiles.map((files) => files.map((file) => file.mimeType))).toEqual([['image/png']]);
     expect(share.sharedTexts).toEqual(['Look']);
-    expect(share.shareOptions).toEqual([{ subject: 'Chart', text: 'My trade' }, {}]);
+    expect(share.shareOptions).toEqual([{ subject: 'Chart', text: 'My trade', origin }, { origin }]);
   });
 });

@@ -90,7 +90,7 @@ const shareText: SharedMethod<{ text: string; subject?: string | null }> = {
       rejectBridgeCall(call);
       return;
     }
-    await shareOnce(app, call, () => shareTextAnchored(app.platform.share, text, subject ?? null), '[JSSDK] Error calling shareText(): ');
+    await shareOnce(app, call, () => shareTextAnchored(app.shareService, text, subject ?? null), '[JSSDK] Error calling shareText(): ');
   },
 };
 
@@ -109,7 +109,7 @@ const shareBase64Image: SharedMethod<{ image: string; text?: string | null; subj
     await shareOnce(
       app,
       call,
-      () => shareBase64ImageFile(app.platform.share, image, subject ?? null, text ?? null),
+      () => shareBase64ImageFile(app.shareService, image, subject ?? null, text ?? null),
       '[JSSDK] Error calling shareBase64Image(), invalid base64 image source. ',
     );
   },

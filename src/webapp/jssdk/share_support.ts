@@ -1,7 +1,8 @@
 // What the share methods of pages and scripts build on: reading a picture given as a Base64 data address, and
 // handing a picture or a text to the system's share sheet.
 import { base64ToBytes } from '../../app/base64';
-import type { SharedFile, SharePort, ShareStatus } from '../../platform/share_port';
+import type { SharedFile, ShareStatus } from '../../platform/share_port';
+import type { ShareService } from '../../widgets/share_service';
 
 export const INVALID_BASE64_IMAGE = 'Invalid base64 image.';
 
@@ -21,13 +22,13 @@ export function parseBase64Image(text: string): SharedFile | null {
 }
 
 /** Shares the picture with the text and subject; a picture text it cannot read throws. */
-export function shareBase64ImageFile(share: SharePort, image: string, subject: string | null, text: string | null): Promise<ShareStatus> {
+export function shareBase64ImageFile(share: ShareService, image: string, subject: string | null, text: string | null): Promise<ShareStatus> {
   const file = parseBase64Image(image);
   if (file === null) return Promise.reject(new Error(INVALID_BASE64_IMAGE));
-  return share.shareFiles([file], { ...(subject === null ? {} : { subject }), ...(text === null ? {} : { text }) });
+  return share.shareFilesOnSheet([file], subject, text);
 }
 
-/** Shares the text with its subject. A browser places its share sheet itself: there is no anchor to give it. */
-export function shareTextAnchored(share: SharePort, text: string, subject: string | null): Promise<ShareStatus> {
-  return share.shareText(text, subject === null ? {} : { subject });
+/** Shares the text with its subject, the sheet anchored at the app's root view as every share is. */
+export function shareTextAnchored(share: ShareService, text: string, subject: string | null): Promise<ShareStatus> {
+  return share.shareTextOnSheet(text, subject);
 }
