@@ -1,6 +1,7 @@
 // Draws the app's own raster pictures into public/imgs: the loading animation (GIF), the empty-search picture,
 // the horizontal logo of the share cards, the account cards' logos (PNG, light and dark), the update popup's header, the trader list's
-// featured block background (light and dark) and the lead traders' level badges. Run with `npx tsx scripts/draw_images.ts` after changing a drawing.
+// featured block background (light and dark), the lead traders' level badges and the head of the position share card. Run with
+// `npx tsx scripts/draw_images.ts` after changing a drawing.
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { launchChromium } from '../e2e/harness';
 import { encodeGif, type Rgb } from '../src/testing/gif_writer';
@@ -167,6 +168,54 @@ function updateHeaderSvg(dark: boolean): string {
 </svg>`;
 }
 
+// The head of the position share card, 280 × 72 on a card that is dark in both themes, drawn at three times
+// that: a blue glow from the top left over the card's own colour, the mark and name, and a rising line of
+// candles at the right, faint enough that nothing drawn over the card's top competes with it.
+const SHARE_CANDLES = [
+  { x: 178, open: 50, close: 44, low: 53, high: 41 },
+  { x: 190, open: 44, close: 47, low: 49, high: 42 },
+  { x: 202, open: 47, close: 38, low: 49, high: 35 },
+  { x: 214, open: 38, close: 33, low: 40, high: 30 },
+  { x: 226, open: 33, close: 36, low: 38, high: 31 },
+  { x: 238, open: 36, close: 26, low: 37, high: 23 },
+  { x: 250, open: 26, close: 19, low: 28, high: 16 },
+] as const;
+
+function shareHeaderSvg(): string {
+  const candles = SHARE_CANDLES.map((c) => {
+    const rising = c.close < c.open;
+    const top = Math.min(c.open, c.close);
+    const colour = rising ? '#3DD598' : '#FF6B6B';
+    return `<path d="M${c.x + 3} ${c.high}V${c.low}" stroke="${colour}" stroke-opacity="0.55" stroke-width="1"/>
+    <rect x="${c.x}" y="${top}" width="6" height="${Math.max(Math.abs(c.open - c.close), 1.5)}" rx="1" fill="${colour}" fill-opacity="0.55"/>`;
+  }).join('\n    ');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="840" height="216" viewBox="0 0 280 72">
+  <defs>
+    <radialGradient id="glow" cx="0.08" cy="0" r="1.1" gradientTransform="scale(1 3.9)">
+      <stop offset="0" stop-color="#328CFF" stop-opacity="0.55"/>
+      <stop offset="0.55" stop-color="#2A4E9E" stop-opacity="0.22"/>
+      <stop offset="1" stop-color="#1A1B1F" stop-opacity="0"/>
+    </radialGradient>
+    <linearGradient id="trail" x1="0" y1="0" x2="1" y2="0">
+      <stop offset="0" stop-color="#328CFF" stop-opacity="0"/>
+      <stop offset="1" stop-color="#328CFF" stop-opacity="0.8"/>
+    </linearGradient>
+  </defs>
+  <rect width="280" height="72" fill="#1A1B1F"/>
+  <rect width="280" height="72" fill="url(#glow)"/>
+  <g transform="translate(16 22)">
+    <rect width="22" height="22" rx="6" fill="#328CFF"/>
+    <path d="M7 5v12M14 3.5v13" stroke="#FFFFFF" stroke-width="1.2" stroke-linecap="round"/>
+    <rect x="5" y="8" width="4" height="6" rx="1" fill="#FFFFFF"/>
+    <rect x="12" y="6" width="4" height="7" rx="1" fill="#FFFFFF"/>
+    <text x="28" y="16.4" font-family="Arial, Helvetica, sans-serif" font-size="15" font-weight="700" letter-spacing="0.6" fill="#FFFFFF">PEMLO</text>
+  </g>
+  <path d="M150 58 L181 47 L193 45 L205 42 L217 35 L229 34 L241 30 L253 22 L266 14" fill="none" stroke="url(#trail)" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>
+  <circle cx="266" cy="14" r="2.2" fill="#328CFF"/>
+    ${candles}
+</svg>`;
+}
+
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const gif = encodeGif({
@@ -211,12 +260,15 @@ async function main(): Promise<void> {
       await page.setContent(`<html><body style="margin:0;background:transparent">${levelBadgeSvg(index + 1, colour)}</body></html>`);
       await page.locator('svg').screenshot({ path: `${OUT}/v2/ic_lv${index + 1}.png`, omitBackground: true });
     }
+    await page.setViewportSize({ width: 840, height: 216 });
+    await page.setContent(`<html><body style="margin:0;background:transparent">${shareHeaderSvg()}</body></html>`);
+    await page.locator('svg').screenshot({ path: `${OUT}/v2/bg_share_header.png` });
   } finally {
     await browser.close();
   }
   console.log(
     `Wrote ${OUT}/loading.gif, ${OUT}/img-empty-search(-dark).png, ${OUT}/v2/(dark/)logo-h.png, the card logos ${OUT}/v2/home_logo(2).png, ` +
-      `${OUT}/v2/dark/home_logo.png and ${OUT}/v2/(dark/)logo_opacity2.png, the update header ${OUT}/v2/(dark/)bg_updatepopup1.png, ${OUT}/v2/(dark/)bg_documentary1.png and the badges ${OUT}/v2/ic_lv1-4.png`,
+      `${OUT}/v2/dark/home_logo.png and ${OUT}/v2/(dark/)logo_opacity2.png, the update header ${OUT}/v2/(dark/)bg_updatepopup1.png, ${OUT}/v2/(dark/)bg_documentary1.png, the badges ${OUT}/v2/ic_lv1-4.png and ${OUT}/v2/bg_share_header.png`,
   );
 }
 

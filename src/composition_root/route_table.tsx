@@ -39,7 +39,7 @@ const PersonalCenterPage = lazyPage('PersonalCenterPage', () => placeholders().t
 const PersonalSettingsPage = lazyPage('PersonalSettingsPage', () => placeholders().then((m) => m.PersonalSettingsPage));
 const PositionClosePage = lazyPage('PositionClosePage', () => import('../pages/trade/positions/position_close_page').then((m) => m.PositionClosePage));
 const PositionModifyPage = lazyPage('PositionModifyPage', () => import('../pages/trade/positions/position_modify_page').then((m) => m.PositionModifyPage));
-const PositionSharePage = lazyPage('PositionSharePage', () => placeholders().then((m) => m.PositionSharePage));
+const PositionSharePage = lazyPage('PositionSharePage', () => import('../pages/trade/share/position_share_page').then((m) => m.PositionSharePage));
 const PriceReminderPage = lazyPage('PriceReminderPage', () => import('../pages/markets/price_reminder_page').then((m) => m.PriceReminderPage));
 const SecurityPage = lazyPage('SecurityPage', () => placeholders().then((m) => m.SecurityPage));
 const SettingsPage = lazyPage('SettingsPage', () => import('../pages/settings/settings_page').then((m) => m.SettingsPage));

@@ -75,9 +75,14 @@ function exactGroupMargin(positions: readonly MarginedPosition[]): Decimal {
   return positions.reduce((total, position) => total.plus(exactMargin(position, position.marginExchangeRate)), new Decimal(0));
 }
 
-/** The position's floating profit over its margin, as a signed percent text. */
+/** The position's floating profit over its margin, in percent. */
+export function positionReturnValue(position: ProfitedPosition & MarginedPosition): number {
+  return returnOnMargin(positionProfit(position), positionMargin(position, position.marginExchangeRate));
+}
+
+/** The position's return as a signed percent text. */
 export function positionReturnPercent(position: ProfitedPosition & MarginedPosition): string {
-  return formatPercentChange((positionProfit(position) / positionMargin(position, position.marginExchangeRate)) * 100);
+  return formatPercentChange(positionReturnValue(position));
 }
 
 /** The group's floating profit: the same exact sum of each position's profit as the account card's. */

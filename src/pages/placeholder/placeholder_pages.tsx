@@ -9,5 +9,4 @@ export const KycResultPage = placeholder('KycResultPage');
 export const KycStatePage = placeholder('KycStatePage', 'popup');
 export const SystemMessagePage = placeholder('SystemMessagePage');
 export const LocalAuthPage = placeholder('LocalAuthPage');
-export const PositionSharePage = placeholder('PositionSharePage', 'popup');
 export const NewsPage = placeholder('NewsPage');
