@@ -59,6 +59,7 @@ const FILES: Record<string, { file: string; type: string }> = {
   '/pages/sample_theme.js': { file: join(PAGES_DIR, 'sample_theme.js'), type: SCRIPT },
   '/pages/account.js': { file: join(PAGES_DIR, 'account.js'), type: SCRIPT },
   '/pages/device.js': { file: join(PAGES_DIR, 'device.js'), type: SCRIPT },
+  '/pages/site_views.js': { file: join(PAGES_DIR, 'site_views.js'), type: SCRIPT },
   ...Object.fromEntries(
     ['links', 'slow', 'failing', 'will_pop', 'with_subframe', 'subframe', 'account', 'device'].map((name) => [
       `${SAMPLE_PAGE_PREFIX}${name}.html`,
@@ -78,7 +79,10 @@ function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
-/** A plain page of the broker: its content with the shim, its titles and the page kit, which draws its title and params. */
+/**
+ * A plain page of the broker: its content with the shim, its titles and the page kit, which draws its title
+ * and params, and the view of its own that some pages have (site_views.js).
+ */
 function sitePageHtml(address: string, content: string, titlesPath: string): string {
   const titles = PAGE_TITLES[titlesPath];
   return [
@@ -96,7 +100,8 @@ function sitePageHtml(address: string, content: string, titlesPath: string): str
     `<main id="page-content">\n${content}</main>`,
     '<script src="/pages/page_formats.js"></script>',
     '<script src="/pages/page_kit.js"></script>',
-    '<script>PemloPage.start({});</script>',
+    '<script src="/pages/site_views.js"></script>',
+    '<script>PemloPage.start(window.PEMLO_SITE_VIEWS);</script>',
     '</body>',
     '</html>',
   ].join('\n');

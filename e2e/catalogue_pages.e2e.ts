@@ -10,7 +10,7 @@ import { marketAreaOf } from '../broker/market/market_area';
 import { ACCOUNT_REAL } from '../broker/market/trading_desk';
 import { MARKET_TEST_TOKEN } from '../broker/scenarios';
 import { usersOf } from '../broker/users/session';
-import { openAppIn, SCREENSHOTS_DIR, stackForFile, untilStill, type AppWindow } from './harness';
+import { openAppIn, SCREENSHOTS_DIR, sendWidgetEvent, stackForFile, untilStill, type AppWindow } from './harness';
 import { leaveQuotePage, openBuyTicket, openQuotePage, placeThroughConfirmation, typeLots } from './ticket_steps';
 
 const stack = stackForFile();
@@ -61,23 +61,6 @@ async function dynamicPageOpened(page: Page, app: string, path: string, title: s
   await page.locator(`[data-dynamic-app-root^="${app}${path}#"]`).waitFor({ state: 'attached', timeout: FRAME_WAIT_MS });
   await expect.poll(() => linesWith(page, `[JS_CONSOLE] [${app}] page ${path} "${title}"`), { timeout: FRAME_WAIT_MS }).toHaveLength(1);
   expect(await notFoundShown(page)).toBe(0);
-}
-
-/**
- * Sends a widget event to the open page of a DynamicApp, as its widget would, by the event id its node names
- * (the first of the type, or the one whose id ends with the given name).
- */
-async function sendWidgetEvent(page: Page, appPath: string, type: string, prop: string, details: unknown, idEnd = ''): Promise<void> {
-  await page.evaluate(
-    async ([path, nodeType, eventProp, value, end]) => {
-      const bridge = (window as unknown as AppWindow).pemloApp.dynamicApps.bridgesByAppPath.get(path as string);
-      if (bridge === undefined) throw new Error(`no DynamicApp at ${path}`);
-      const found = JSON.stringify([...bridge.nodeStore.nodes.values()]).match(new RegExp(`"type":"${nodeType}","props":\\{[^}]*"${eventProp}":"([^"]*${(end as string).replace('.', '\\.')})"`));
-      if (found === null) throw new Error(`no ${nodeType} node with ${eventProp}`);
-      await bridge.evaluateInPage(`PemloBridge.emitWidgetEvent(${JSON.stringify({ eventId: found[1], details: value })});`);
-    },
-    [appPath, type, prop, details, idEnd] as const,
-  );
 }
 
 describe.each(['light', 'dark'] as const)('the broker\'s pages in the %s theme', (mode) => {

@@ -331,3 +331,20 @@ export async function tapTabTimed(page: Page, tabId: string, timeout?: number): 
     return w.switchedAt - w.tapAt;
   });
 }
+
+/**
+ * Sends a widget event to the open page of a DynamicApp, as its widget would, by the event id its node names
+ * (the first of the type, or the one whose id ends with the given name).
+ */
+export async function sendWidgetEvent(page: Page, appPath: string, type: string, prop: string, details: unknown, idEnd = ''): Promise<void> {
+  await page.evaluate(
+    async ([path, nodeType, eventProp, value, end]) => {
+      const bridge = (window as unknown as AppWindow).pemloApp.dynamicApps.bridgesByAppPath.get(path as string);
+      if (bridge === undefined) throw new Error(`no DynamicApp at ${path}`);
+      const found = JSON.stringify([...bridge.nodeStore.nodes.values()]).match(new RegExp(`"type":"${nodeType}","props":\\{[^}]*"${eventProp}":"([^"]*${(end as string).replace('.', '\\.')})"`));
+      if (found === null) throw new Error(`no ${nodeType} node with ${eventProp}`);
+      await bridge.evaluateInPage(`PemloBridge.emitWidgetEvent(${JSON.stringify({ eventId: found[1], details: value })});`);
+    },
+    [appPath, type, prop, details, idEnd] as const,
+  );
+}

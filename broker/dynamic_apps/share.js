@@ -1,4 +1,5 @@
-// The broker's position share page ("app-page-share"): the position's figures and the share sheet for them.
+// The broker's position share page ("app-page-share"): the position's figures, the share sheet for them, and
+// the app's own share cards of the position.
 /* global DynamicPages */
 DynamicPages.start({
   '/position': function (page) {
@@ -20,9 +21,13 @@ DynamicPages.start({
           draw();
         });
       });
+      var cardsEvent = page.on('cards', function () {
+        return page.openRoute('/position-share', { info: position });
+      });
       function draw() {
         page.show([
           ui.card([ui.heading(position.alias + ' · ' + side), ui.line('Volume', f.lots(position.volume)), ui.line('Open price', f.price(position.priceOpen, position.digits)), ui.line('Current price', f.price(position.priceCurrent, position.digits))]),
+          ui.button('Share cards', cardsEvent),
           ui.button('Share', shareEvent),
           ui.note(said),
         ]);
