@@ -372,6 +372,7 @@ export function createApp(options: CreateAppOptions): AppServices {
     // Out of whichever navigator holds it: an app's page may stand in a nested one.
     removePage: (route) => route.navigator?.removeRoute(route),
     engines: options.scriptEngines,
+    gifFiles: urlFetch,
   }, {
     files: platform.files,
     download: new DownloadService(urlFetch),

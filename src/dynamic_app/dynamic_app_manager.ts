@@ -5,6 +5,7 @@ import { findDynamicAppByPath, type DynamicAppLocation } from '../app/dynamic_ap
 import type { Logger } from '../app/logger';
 import type { ScreenAdapter } from '../app/screen';
 import type { Settings } from '../app/settings';
+import { gifLocalPath, type UrlFetchService } from '../net/url_fetch_service';
 import { ChangeNotifier, type Listenable } from '../toolkit/change_notifier';
 import type { Route } from '../toolkit/navigator';
 import type { UserStore } from '../trading/user_store';
@@ -46,6 +47,8 @@ export interface DynamicAppHostDeps {
   readonly removePage: (route: Route) => void;
   /** Where the apps' script engines run; a worker each by default, made with the engine host. */
   readonly engines?: ScriptEngines;
+  /** Downloads a GIF into a file once, the downloads of one address shared. */
+  readonly gifFiles: Pick<UrlFetchService, 'getGifFile'>;
 }
 
 type Host = ReturnType<typeof import('./dynamic_app_host').createDynamicAppHost>;
@@ -72,6 +75,9 @@ export class DynamicAppManager extends ChangeNotifier {
   /** The scripts of the local copies once read or saved, so another bridge of a version reads no file. */
   readonly storedScripts = new StoredScripts();
   private dappDirValue: string | null = null;
+  private cacheDirValue: string | null = null;
+  /** The GIF files downloaded or found so far, by address. */
+  private readonly gifPaths = new Map<string, string>();
   /** The bridge being made for an app path: every opening of the app meanwhile waits for this one. */
   private readonly bridgesInMaking = new Map<string, Promise<DynamicAppBridge | null>>();
   /** Upgrade checks waiting for their moment; the app's end cancels them. */
@@ -91,6 +97,27 @@ export class DynamicAppManager extends ChangeNotifier {
   private bridgeFacts(): DynamicAppBridgeFacts {
     this.facts ??= appBridgeFacts(this.hostDeps);
     return this.facts;
+  }
+
+  /** The apps' cache folder in the temporary folder (the system may clear it): their GIF files. */
+  get dynamicAppCacheDir(): string {
+    this.cacheDirValue ??= `${this.hostDeps.context.tempDir}${DAPP_FOLDER}`;
+    return this.cacheDirValue;
+  }
+
+  /** The local file of a GIF at an app's address once it is known to be there; checked without waiting. */
+  cachedGifFile(url: string): string | null {
+    return this.gifPaths.get(url) ?? null;
+  }
+
+  /**
+   * The local file of a GIF at an address: found in the cache folder or downloaded into it, one download at
+   * a time for an address; none when the download failed (the next ask tries again).
+   */
+  async gifFile(url: string): Promise<string | null> {
+    const path = await this.hostDeps.gifFiles.getGifFile(url, await gifLocalPath(this.dynamicAppCacheDir, url));
+    if (path !== null) this.gifPaths.set(url, path);
+    return path;
   }
 
   /** The documents folder of the apps' local copies. */

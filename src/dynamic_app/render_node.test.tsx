@@ -73,12 +73,12 @@ describe('the widget registry', () => {
   it('draws a type without a factory yet as the placeholder, telling developer mode once per type', () => {
     const bridge = appBridge();
     const log = recordingLog();
-    const registry = fillWidgetRegistry(log);
+    const registry = new DynamicAppWidgetRegistry(log, [['Scanner', null], ['Image', null]]);
     const view = render(<>{createWidgetsFromNodes(registry, [{ isInternal: true, type: 'Scanner' }, { isInternal: true, type: 'Scanner' }, { isInternal: true, type: 'Image' }], bridge)}</>);
     expect(view.container.querySelectorAll('[data-dapp-empty]')).toHaveLength(3);
     expect(log.lines).toEqual(['[DynamicApp] Scanner: factory not built yet', '[DynamicApp] Image: factory not built yet']);
     const quiet = recordingLog(false);
-    createWidgetFromNode(fillWidgetRegistry(quiet), { isInternal: true, type: 'Scanner' }, bridge);
+    createWidgetFromNode(new DynamicAppWidgetRegistry(quiet, [['Scanner', null]]), { isInternal: true, type: 'Scanner' }, bridge);
     expect(quiet.lines).toEqual([]);
   });
 });

@@ -16,6 +16,7 @@ import { SEGMENTED_CONTROL_FACTORIES } from './factories/segmented_control_facto
 import { SWIPER_FACTORIES } from './factories/swiper_factory';
 import { SCROLL_LISTENER_FACTORIES } from './factories/scroll_listener_factory';
 import { PAINT_FACTORIES } from './factories/paint_factories';
+import { PICTURE_FACTORIES } from './factories/picture_factories';
 import { SCROLL_VIEW_FACTORIES } from './factories/scroll_view_factories';
 import { SINGLE_CHILD_FACTORIES } from './factories/single_child_factories';
 import { STACK_FACTORIES } from './factories/stack_factories';
@@ -107,6 +108,7 @@ const BUILT_FACTORIES: ReadonlyMap<string, DynamicAppWidgetFactory> = new Map([
   ...SWIPER_FACTORIES,
   ...PAINT_FACTORIES,
   ...GESTURE_FACTORIES,
+  ...PICTURE_FACTORIES,
 ]);
 
 /** The app's registry: every type of the list, filled once. */

@@ -13,3 +13,9 @@ export function computeRequestSign(deviceId: string, requestId: string, timestam
 export function newRequestId(): string {
   return crypto.randomUUID();
 }
+
+/** The SHA-256 digest of the text's UTF-8 bytes, in lowercase hex. */
+export async function sha256Hex(text: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+  return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+}

@@ -4,7 +4,7 @@ import { BrokerSettings } from '../../broker/settings';
 import { callControl } from '../../broker/test_client';
 import type { FakePlatform } from '../platform/platform_services';
 import { createTestApp, testApp } from '../testing/test_app';
-import type { GifFileCache } from './url_fetch_service';
+import { gifLocalPath, type GifFileCache } from './url_fetch_service';
 
 let broker: Broker;
 let fake: FakePlatform;
@@ -83,5 +83,12 @@ describe('downloads and the GIF cache', () => {
     expect(await testApp().urlFetch.getGifFile(`${broker.url}/missing.gif`, '/gif/m.gif', cache)).toBeNull();
     await testApp().urlFetch.getGifFile(`${broker.url}/missing.gif`, '/gif/m.gif', cache);
     expect(broker.state.received.filter((r) => r.path === '/missing.gif')).toHaveLength(2);
+  });
+
+  it('names a GIF file by the digest of its whole address, so no path leaves the cache folder and two apps never share one', async () => {
+    const escaping = await gifLocalPath('/tmp/dapp', 'http://a.example/app/../../x.gif');
+    expect(escaping).toMatch(/^\/tmp\/dapp\/[0-9a-f]{64}\.gif$/);
+    expect(await gifLocalPath('/tmp/dapp', 'http://a.example/p.gif')).not.toBe(await gifLocalPath('/tmp/dapp', 'http://b.example/p.gif'));
+    expect(await gifLocalPath('/tmp/dapp', 'http://a.example/p.gif')).toBe(await gifLocalPath('/tmp/dapp', 'http://a.example/p.gif'));
   });
 });

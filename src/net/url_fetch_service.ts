@@ -4,6 +4,7 @@ import axios, { type ResponseType } from 'axios';
 import { logError, logInfo, type Logger } from '../app/logger';
 import { textOf } from '../app/text_of';
 import type { FilePort } from '../platform/file_port';
+import { sha256Hex } from './digest';
 import { inTag, maskUrl, outTag } from './log_mask';
 
 export const DEFAULT_FETCH_TIMEOUT_SECONDS = 15;
@@ -42,6 +43,15 @@ function bytesOf(data: unknown): Uint8Array | null {
 
 /** Source address of a GIF → the pending local file (its path, or null when the download failed). */
 export type GifFileCache = Map<string, Promise<string | null>>;
+
+/**
+ * The file a GIF downloaded from this address is kept in: the SHA-256 digest of the address and ".gif", in
+ * the cache folder. Named by the whole address, a picture never lands outside the folder ("../" in a
+ * relative path) and two apps' pictures of one relative path never share a file.
+ */
+export async function gifLocalPath(cacheDir: string, url: string): Promise<string> {
+  return `${cacheDir}/${await sha256Hex(url)}.gif`;
+}
 
 /** Plain reads and downloads of one app; file writes go to its file port. */
 export class UrlFetchService {

@@ -5,7 +5,8 @@ import { callControl } from '../../broker/test_client';
 import { createTestApp, testApp, type TestApp } from '../testing/test_app';
 import { WebAppDelegate } from './web_app_delegate';
 import { WebAppManager, whitelistEntries } from './web_app_manager';
-import { sha256Hex, webAppFolderName, webAppTarget, type WebAppTarget } from './web_app_package';
+import { sha256Hex } from '../net/digest';
+import { webAppFolderName, webAppTarget, type WebAppTarget } from './web_app_package';
 
 let broker: Broker;
 let app: TestApp;

@@ -2,6 +2,7 @@
 // builds around its script.
 import { isInt, isJsonObject, isText, type JsonObject } from '../app/json_fields';
 import { exactOrigin } from '../app/trusted_address';
+import { sha256Hex } from '../net/digest';
 
 export interface WebAppManifest {
   readonly name: string;
@@ -52,12 +53,6 @@ export function webAppManifestToJson(manifest: WebAppManifest): JsonObject {
 
 /** A "hash" of 64 hex digits is the SHA-256 digest of the script; any other is a version label. */
 export const WEB_APP_HASH = /^[0-9a-fA-F]{64}$/;
-
-/** The SHA-256 digest of the text's UTF-8 bytes, in lowercase hex. */
-export async function sha256Hex(text: string): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
-  return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
-}
 
 /**
  * Whether the script may be the version the manifest names. A hash that is a SHA-256 digest must be the

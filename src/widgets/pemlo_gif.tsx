@@ -61,8 +61,9 @@ export interface PemloGifImageProps {
   /** Milliseconds of one run; given to the controller once the frames are in. */
   duration: number;
   autostart: Autostart;
-  width: number;
-  height: number;
+  /** None: the picture's own size. */
+  width?: number;
+  height?: number;
 }
 
 function drawFrame(canvas: HTMLCanvasElement | null, frame: GifFramePicture | undefined, index: number): void {
@@ -144,8 +145,8 @@ export interface PemloGifViewProps {
   /** Milliseconds of one run. */
   duration: number;
   repeat: boolean;
-  width: number;
-  height: number;
+  width?: number;
+  height?: number;
 }
 
 /** A GIF under a controller of its own: once, stopping on the last frame, or in a loop. */
