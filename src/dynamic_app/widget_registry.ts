@@ -8,6 +8,7 @@ import { EMPTY_PLACEHOLDER } from './empty_placeholder';
 import { BOX_FACTORIES } from './factories/box_factories';
 import { FLEX_FACTORIES } from './factories/flex_factories';
 import { GESTURE_FACTORIES } from './factories/gesture_factories';
+import { ICON_FACTORIES } from './factories/icon_factory';
 import { IMPLICIT_ANIMATION_FACTORIES } from './factories/implicit_animation_factories';
 import { NAVIGATOR_FACTORIES } from './factories/navigator_factory';
 import { DISMISSABLE_FACTORIES } from './factories/dismissable_factory';
@@ -109,6 +110,7 @@ const BUILT_FACTORIES: ReadonlyMap<string, DynamicAppWidgetFactory> = new Map([
   ...PAINT_FACTORIES,
   ...GESTURE_FACTORIES,
   ...PICTURE_FACTORIES,
+  ...ICON_FACTORIES,
 ]);
 
 /** The app's registry: every type of the list, filled once. */
