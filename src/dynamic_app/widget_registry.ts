@@ -6,6 +6,8 @@ import type { BridgeLog } from './bridge/js_message';
 import type { DynamicAppBridge } from './dynamic_app_bridge';
 import { EMPTY_PLACEHOLDER } from './empty_placeholder';
 import { BOX_FACTORIES } from './factories/box_factories';
+import { DESIGN_FRAME_FACTORIES } from './factories/design_frame_factories';
+import { DESIGN_INPUT_FACTORIES } from './factories/design_input_factories';
 import { FLEX_FACTORIES } from './factories/flex_factories';
 import { GESTURE_FACTORIES } from './factories/gesture_factories';
 import { ICON_FACTORIES } from './factories/icon_factory';
@@ -111,6 +113,8 @@ const BUILT_FACTORIES: ReadonlyMap<string, DynamicAppWidgetFactory> = new Map([
   ...GESTURE_FACTORIES,
   ...PICTURE_FACTORIES,
   ...ICON_FACTORIES,
+  ...DESIGN_INPUT_FACTORIES,
+  ...DESIGN_FRAME_FACTORIES,
 ]);
 
 /** The app's registry: every type of the list, filled once. */

@@ -7,6 +7,7 @@ import type { DynamicAppBridge } from '../dynamic_app/dynamic_app_bridge';
 import { DynamicAppNodeScope, DynamicAppNodeWidget } from '../dynamic_app/render_node';
 import { fillWidgetRegistry, type RegistryLog } from '../dynamic_app/widget_registry';
 import { createTestBridge } from './bridge_fixture';
+import { renderInApp } from './render_in_app';
 
 export const node = (type: string, props: JsonObject = {}): JsonObject => ({ isInternal: true, type, props });
 export const text = (words: string, props: JsonObject = {}): JsonObject => node('Text', { text: words, ...props });
@@ -25,8 +26,8 @@ export interface DrawnNodes {
   shown(): (string | null)[];
 }
 
-/** Draws the node "root" of the nodes. */
-export function drawNodes(nodes: Record<string, JsonObject>): DrawnNodes {
+/** Draws the node "root" of the nodes; in the app, under the test's app object (for the design system's widgets). */
+export function drawNodes(nodes: Record<string, JsonObject>, options: { inApp?: boolean } = {}): DrawnNodes {
   const bridge = createTestBridge().bridge as unknown as DynamicAppBridge;
   const lines: string[] = [];
   const log: RegistryLog = { isDeveloperMode: true, info: (m) => lines.push(String(m)), error: (m) => lines.push(String(m)) };
@@ -40,7 +41,7 @@ export function drawNodes(nodes: Record<string, JsonObject>): DrawnNodes {
     return Promise.resolve(null);
   });
   bridge.nodeStore.update(Object.entries(nodes));
-  const view = render(
+  const view = (options.inApp === true ? renderInApp : render)(
     <DynamicAppNodeScope bridge={bridge} registry={fillWidgetRegistry(log)}>
       <DynamicAppNodeWidget id="root" />
     </DynamicAppNodeScope>,

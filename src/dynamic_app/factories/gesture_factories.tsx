@@ -7,16 +7,16 @@ import { useRoute } from '../../toolkit/navigator';
 import { AnchoredOverlay, CompositedFollower, type Alignment as FollowerAlignment, type LayerLink } from '../../widgets/anchored_overlay';
 import { cssColor } from '../../widgets/colors';
 import { PlainTextField } from '../../widgets/plain_text_field';
-import type { KeyboardKind } from '../../widgets/text_editing';
 import type { DynamicAppBridge } from '../dynamic_app_bridge';
 import { EMPTY_PLACEHOLDER } from '../empty_placeholder';
-import { getAlignment, getColor, getIntProp, getOffset, getProp, getTextInputType, type Offset, type TextInputType } from '../prop_readers';
+import { getAlignment, getColor, getIntProp, getOffset, getProp, type Offset } from '../prop_readers';
 import { DynamicAppNodeScope, createWidgetFromNode } from '../render_node';
 import { dragEndToJson, dragStartToJson, dragUpdateToJson } from '../scroll_props';
 import { getTextAlign, getTextStyleProp } from '../text_props';
 import { getEventCallback, getValueCallback, offsetToJson, pointerDetailsToJson, type EventCallback } from '../widget_events';
 import type { DynamicAppWidgetRegistry } from '../widget_registry';
 import { childOf, classList, useElementWithKey, useKeyedElement, widgetKeyProps, type FactoryEntries, type KeyedProps } from './factory_support';
+import { keyboardOf } from './design_props';
 import gestures from './gestures.module.css';
 import {
   GestureRecognizer, isTapTaken, touchActionFor, type DragCallbacks, type GestureCallbacks, type GestureRecognizerOptions,
@@ -296,16 +296,8 @@ function overlayFactory(props: JsonObject, bridge: DynamicAppBridge, registry: D
   );
 }
 
-/** The keyboard of a field: the soft keyboard's kind, none for a field that shows none. */
-const KEYBOARDS: Readonly<Record<TextInputType, KeyboardKind>> = {
-  text: 'text', multiline: 'multiline', number: 'number', phone: 'phone', datetime: 'datetime', emailAddress: 'emailAddress',
-  url: 'url', visiblePassword: 'visiblePassword', name: 'name', streetAddress: 'streetAddress', none: 'none', decimal: 'decimal',
-  signedNumber: 'signedNumber', signedDecimal: 'signedDecimal',
-};
-
 function textFieldFactory(props: JsonObject, bridge: DynamicAppBridge, registry: DynamicAppWidgetRegistry): ReactElement {
   const { log } = registry;
-  const keyboard = getTextInputType(props.keyboardType, log);
   const keyed = widgetKeyProps(bridge, props);
   const text = (name: string) => getProp(props, name, 'text') ?? undefined;
   const flag = (name: string) => getProp(props, name, 'boolean') ?? undefined;
@@ -322,7 +314,7 @@ function textFieldFactory(props: JsonObject, bridge: DynamicAppBridge, registry:
         obscureText={flag('obscureText')}
         obscuringCharacter={text('obscuringCharacter')}
         enabled={flag('enabled')}
-        keyboardType={keyboard === null ? undefined : KEYBOARDS[keyboard]}
+        keyboardType={keyboardOf(props.keyboardType, log)}
         maxLines={getIntProp(props, 'maxLines') ?? undefined}
         minLines={getIntProp(props, 'minLines') ?? undefined}
         maxLength={getIntProp(props, 'maxLength') ?? undefined}
