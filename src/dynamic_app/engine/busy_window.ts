@@ -10,17 +10,32 @@ export const SCRIPT_BUSY_SHARE_MS = 500;
 
 export const BUSY_STOP_REASON = `busy longer than ${SCRIPT_BUSY_SHARE_MS} ms of ${SCRIPT_BUSY_WINDOW_MS} ms`;
 
-/** The runs of one engine that ended within the last window, as start and end times in milliseconds. */
+/**
+ * The runs of one engine that ended within the last window, as start and end times in milliseconds, with
+ * their busy time kept as a sum: a script that answers thousands of pushes a second has as many runs in
+ * a window, and each run asks about the window again.
+ */
 export class BusyWindow {
-  private readonly spans: number[] = [];
+  /** Start and end of each run, oldest first; the runs before `head` have left the window. */
+  private spans: number[] = [];
+  private head = 0;
+  /** The busy time of the runs from `head` on. */
+  private busy = 0;
 
   /** Whether the runs within the window that ends at `now` were busy for more than the share. */
   isOverShare(now: number): boolean {
     const from = now - SCRIPT_BUSY_WINDOW_MS;
-    let busy = 0;
-    for (let i = 0; i < this.spans.length; i += 2) {
+    let busy = this.busy;
+    // Runs never overlap, so past the runs that ended before the window only the next can start before it.
+    for (let i = this.head; i < this.spans.length; i += 2) {
+      const start = this.spans[i] as number;
       const end = this.spans[i + 1] as number;
-      if (end > from) busy += end - Math.max(this.spans[i] as number, from);
+      if (end <= from) {
+        busy -= end - start;
+        continue;
+      }
+      if (start < from) busy -= from - start;
+      break;
     }
     return busy > SCRIPT_BUSY_SHARE_MS;
   }
@@ -28,9 +43,21 @@ export class BusyWindow {
   /** Counts a run that has ended, and forgets the runs that have left the window. */
   add(start: number, end: number): void {
     const from = end - SCRIPT_BUSY_WINDOW_MS;
-    let gone = 0;
-    while (gone < this.spans.length && (this.spans[gone + 1] as number) <= from) gone += 2;
-    if (gone > 0) this.spans.splice(0, gone);
-    if (end > start) this.spans.push(start, end);
+    const spans = this.spans;
+    while (this.head < spans.length && (spans[this.head + 1] as number) <= from) {
+      this.busy -= (spans[this.head + 1] as number) - (spans[this.head] as number);
+      this.head += 2;
+    }
+    // The runs that left are dropped once they are half the list, and the sum is taken again from what stays.
+    if (this.head > 0 && this.head * 2 >= spans.length) {
+      this.spans = spans.slice(this.head);
+      this.head = 0;
+      this.busy = 0;
+      for (let i = 0; i < this.spans.length; i += 2) this.busy += (this.spans[i + 1] as number) - (this.spans[i] as number);
+    }
+    if (end > start) {
+      this.spans.push(start, end);
+      this.busy += end - start;
+    }
   }
 }

@@ -230,6 +230,9 @@ describe('BusyWindow', () => {
     ['two runs of 300 ms a window apart', [[0, 300], [1300, 1600]], 1600, false],
     ['a run half out of the window', [[0, 400], [900, 1150]], 1150, false],
     ['many short runs', Array.from({ length: 60 }, (_, i): [number, number] => [i * 15, i * 15 + 10]), 900, true],
+    // Runs over several windows: what left the window no longer counts, what stays still does.
+    ['short runs two thirds busy for 5 s', Array.from({ length: 334 }, (_, i): [number, number] => [i * 15, i * 15 + 10]), 5005, true],
+    ['short runs a third busy for 5 s', Array.from({ length: 167 }, (_, i): [number, number] => [i * 30, i * 30 + 10]), 4990, false],
   ])('%s', (_name, runs, now, over) => {
     const window = new BusyWindow();
     for (const [start, end] of runs) window.add(start, end);
