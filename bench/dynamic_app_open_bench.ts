@@ -5,7 +5,9 @@
 // side fetching the same two files plainly), each in an app whose engine module is loaded already (a new
 // bridge, the app having opened the page once and kept the script it read) and in an app opening its first
 // DynamicApp (the bare side then makes a new engine module too). A fifth opens the stored copy on a new
-// bridge after the app forgot the script it kept, so it reads the device again.
+// bridge after the app forgot the script it kept, so it reads the device again. Two more open the stored copy
+// and the server's on a new bridge half a second after the last opening, as a user opens the next app: the
+// engine begun after that opening is ready by then.
 // Times run from the call to the first render's commit; medians of alternating rounds.
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -29,6 +31,8 @@ const AIM_RATIO = 2;
 /** An app opened from the server starts from the downloaded script while its files are written. */
 const FROM_SERVER_AIM_RATIO = 1.3;
 const AIM_MS = 20;
+/** A user's pause between two openings: long enough for the engine begun after the last one to be ready. */
+const USER_PAUSE_MS = 500;
 
 interface Case {
   aim?: number;
@@ -44,8 +48,19 @@ const CASES: Case[] = [
     ours: { stored: true, engineLoaded: true, scriptForgotten: true },
     bare: { fetched: false, loadModule: false },
   },
+  {
+    name: `stored copy, new bridge, ${USER_PAUSE_MS} ms after the last opening`,
+    ours: { stored: true, engineLoaded: true, pauseMs: USER_PAUSE_MS },
+    bare: { fetched: false, loadModule: false },
+  },
   { name: "stored copy, the app's first DynamicApp", ours: { stored: true, engineLoaded: false }, bare: { fetched: false, loadModule: true } },
   { name: 'from the server, new bridge', aim: FROM_SERVER_AIM_RATIO, ours: { stored: false, engineLoaded: true }, bare: { fetched: true, loadModule: false } },
+  {
+    name: `from the server, new bridge, ${USER_PAUSE_MS} ms after the last opening`,
+    aim: FROM_SERVER_AIM_RATIO,
+    ours: { stored: false, engineLoaded: true, pauseMs: USER_PAUSE_MS },
+    bare: { fetched: true, loadModule: false },
+  },
   { name: "from the server, the app's first DynamicApp", aim: FROM_SERVER_AIM_RATIO, ours: { stored: false, engineLoaded: false }, bare: { fetched: true, loadModule: true } },
 ];
 

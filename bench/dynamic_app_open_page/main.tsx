@@ -29,6 +29,8 @@ export interface OursCase {
   engineLoaded: boolean;
   /** With the engine loaded: the app forgets the script it kept, so the opening reads it from the device again. */
   scriptForgotten?: boolean;
+  /** With the engine loaded: the time between the last page's opening and this one, as a user takes it. */
+  pauseMs?: number;
 }
 
 export interface BareCase {
@@ -92,7 +94,7 @@ async function openInApp(app: BenchApp): Promise<{ ms: number; root: Root }> {
   return { ms, root };
 }
 
-async function openOurs({ stored, engineLoaded, scriptForgotten = false }: OursCase): Promise<number> {
+async function openOurs({ stored, engineLoaded, scriptForgotten = false, pauseMs = 0 }: OursCase): Promise<number> {
   const app = await newApp();
   const location = findDynamicAppByPath(app.dynamicApps, address);
   if (location === null) throw new Error('No DynamicApp address');
@@ -103,6 +105,7 @@ async function openOurs({ stored, engineLoaded, scriptForgotten = false }: OursC
       const bridge = app.dynamicApps.bridgesByAppPath.get(appPath);
       if (bridge) app.dynamicApps.removeDynamicAppBridge(bridge);
       if (scriptForgotten) app.dynamicApps.storedScripts.clear();
+      if (pauseMs > 0) await new Promise((resolve) => setTimeout(resolve, pauseMs));
     }
     if (!stored) {
       await app.platform.files.remove(`${app.dynamicApps.dappDir}/${location.appDir}`);

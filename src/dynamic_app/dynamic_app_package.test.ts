@@ -3,6 +3,7 @@ import { DeploymentSettings } from '../app/deployment_settings';
 import { findDynamicAppByPath } from '../app/dynamic_app_location';
 import { sampleDynamicAppScript } from '../testing/sample_dynamic_apps';
 import { createTestApp, testApp, type TestApp } from '../testing/test_app';
+import { inThreadEngines } from '../testing/bridge_fixture';
 import { FakeFiles } from '../platform/file_port';
 import { createFakePlatform } from '../platform/platform_services';
 import { dispatchJSMessage } from './bridge/dispatcher';
@@ -339,6 +340,23 @@ describe('loadDynamicAppPage', () => {
     expect(answer === null ? null : answer.success).toBe(success);
     expect(pending.size).toBe(0);
     expect(linesWith('within 2000 ms')).toEqual([]);
+  });
+
+  it('begins the next engine once a page opened on a new bridge is ready, and not for a page refused', async () => {
+    const engines = inThreadEngines();
+    const prepare = vi.spyOn(engines, 'prepare');
+    const app = createTestApp({ debug: true, scriptEngines: engines });
+    server.install(app);
+    // One beside the script's read, one after the page is ready.
+    expect(await loadDynamicAppPage(app.dynamicApps, false, null, HOME)).toMatchObject({ success: true });
+    await vi.waitFor(() => expect(prepare).toHaveBeenCalledTimes(2));
+    // The bridge is there: nothing to begin.
+    expect(await loadDynamicAppPage(app.dynamicApps, false, null, `${APP_PATH}/big`)).toMatchObject({ success: true });
+    app.dynamicApps.removeDynamicAppBridge(bridgeOf(app));
+    expect(await loadDynamicAppPage(app.dynamicApps, false, null, `${APP_PATH}/unknown`)).toMatchObject({ success: false });
+    await vi.waitFor(() => expect(prepare).toHaveBeenCalledTimes(3));
+    await wait(10);
+    expect(prepare).toHaveBeenCalledTimes(3);
   });
 
   it('logs a script that fails to start by its name and size and the engine\'s error, never by its text', async () => {

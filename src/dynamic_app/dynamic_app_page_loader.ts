@@ -105,7 +105,12 @@ export async function loadDynamicAppPage(
       return answer;
     }
   }
-  if (answer?.success === true) logInfo(manager.log, `[DynamicApp] Page is ready, cost ${elapsedMs(started)}ms`);
+  if (answer?.success === true) {
+    logInfo(manager.log, `[DynamicApp] Page is ready, cost ${elapsedMs(started)}ms`);
+    // The next app opened soon (another one, or this one again once its bridge went) finds its engine
+    // started instead of waiting for a worker; one not taken in time is ended.
+    if (isNew) manager.preloadEngine();
+  }
   else if (developmentMode) manager.releaseBridgeIfIdle(bridge);
   if (isNew && !fresh && !developmentMode) {
     const upgrading = bridge;
