@@ -2,6 +2,7 @@
 // runtime and context, and script → app → reply round trips against bare evaluations, with the engine in
 // the app's thread (as the app ran it before) and in a worker of its own (as it runs now).
 import { performance as appThread } from 'node:perf_hooks';
+import { Worker } from 'node:worker_threads';
 import type { QuickJSWASMModule } from 'quickjs-emscripten-core';
 import { JSEngine } from '../src/dynamic_app/engine/js_engine';
 import type { ScriptEngines } from '../src/dynamic_app/engine/script_engine';
@@ -131,6 +132,38 @@ async function bareEvaluationsMs(module: QuickJSWASMModule): Promise<number> {
   return ms;
 }
 
+/**
+ * The floor of a trip through a worker: a batch of the size one trip's reply makes posted to a worker
+ * thread that answers each with a batch of the size the script's next message makes, nothing else done
+ * on either side, one trip waiting for the last.
+ */
+async function postMessageTripsMs(): Promise<number> {
+  const answering = new Worker(
+    `const { parentPort } = require('node:worker_threads');
+     parentPort.on('message', (batch) => parentPort.postMessage([{ kind: 'message', json: '{"method":"echo","params":{"n":' + batch[0].text.slice(1) + '},"callback":"c' + batch[0].text.slice(1) + '"}' }]));`,
+    { eval: true },
+  );
+  const trip = (n: number) => [{ kind: 'deliver', receiver: 'execCallback', text: `c${n}`, value: { json: `{"data":{"n":${n}},"isResolved":true}` } }];
+  await new Promise((resolve) => {
+    answering.once('message', resolve);
+    answering.postMessage(trip(0));
+  });
+  const ms = await timeMs(
+    () =>
+      new Promise<void>((resolve) => {
+        let trips = 0;
+        answering.on('message', () => {
+          trips += 1;
+          if (trips === ROUND_TRIPS) resolve();
+          else answering.postMessage(trip(trips));
+        });
+        answering.postMessage(trip(0));
+      }),
+  );
+  await answering.terminate();
+  return ms;
+}
+
 function bareMemoryMb(module: QuickJSWASMModule): number {
   const runtime = module.newRuntime();
   const context = runtime.newContext();
@@ -152,6 +185,7 @@ export async function benchDynamicApp(): Promise<void> {
   const workerTrips: number[] = [];
   const workerAppThread: number[] = [];
   const workerInFlight: number[] = [];
+  const hops: number[] = [];
   let memoryMb = 0;
   const inThread = directEngines();
   for (let round = 0; round < ROUNDS; round++) {
@@ -166,6 +200,7 @@ export async function benchDynamicApp(): Promise<void> {
     workerTrips.push(worker.ms / bareTrips);
     workerAppThread.push(worker.appThreadMs / bareTrips);
     workerInFlight.push((await roundTripsMs(NODE_WORKER_ENGINES, IN_FLIGHT)).ms / (await bareEvaluationsMs(module)));
+    hops.push((await postMessageTripsMs()) / (await bareEvaluationsMs(module)));
   }
   const creationRatio = median(creation);
   const tripRatio = median(trips);
@@ -177,5 +212,9 @@ export async function benchDynamicApp(): Promise<void> {
   console.log(`  one after the other, engine in the app's thread (as before): ${tripRatio.toFixed(2)}× ${verdict(tripRatio)}`);
   console.log(`  one after the other, engine in a worker: ${median(workerTrips).toFixed(2)}× ${verdict(median(workerTrips))}, of which the app's thread busy ${median(workerAppThread).toFixed(2)}× ${verdict(median(workerAppThread))}`);
   console.log(`  all at once, engine in a worker: ${median(workerInFlight).toFixed(2)}× ${verdict(median(workerInFlight))}`);
+  const hop = median(hops);
+  console.log(
+    `  the floor of one after the other through a worker, a postMessage each way and nothing else: ${hop.toFixed(2)}× ${verdict(hop)}; the engine in a worker beyond it: ${(median(workerTrips) - hop).toFixed(2)}×`,
+  );
   console.log(`memory of a started bridge's runtime: ${memoryMb.toFixed(2)} MB (bare runtime and context ${bareMemoryMb(module).toFixed(2)} MB; budget ${MEMORY_BUDGET_MB} MB)`);
 }
