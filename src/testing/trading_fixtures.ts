@@ -51,3 +51,8 @@ export function symbolCalcInfo(change: { margin?: RateChange; profit?: RateChang
   const quote = (rate: RateChange | undefined) => ({ symbol: 'USD', ask: 1, bid: 1, ...rate });
   return symbolCalcInfoFromJson({ margin: quote(change.margin), profit: quote(change.profit) });
 }
+
+/** A position copied from a lead trader: the position's members and the copy's. */
+export function copyPositionJson(change: JsonObject = {}): JsonObject {
+  return { ...positionJson(), myPositionId: 1, followNum: 0, followVolume: 0, traderId: 1, type: 1, nickname: 'Lead', avatarUrl: '', ...change };
+}

@@ -1,11 +1,12 @@
 // The figures that sum up one symbol's pending orders or open positions on the asset tab: net lots with
 // their average price, margin and return, and the group's floating profit. Lots, prices and rates are
-// combined as exact decimals of their shortest texts, so 0.6 lot at 1.10667 does not drift in binary.
+// combined as exact decimals of their shortest texts, so 0.6 lot at 1.10667 does not drift in binary. The
+// account cards' margin level text lives here too.
 import Decimal from 'decimal.js';
 import { PENDING_SELL_ORDER_TYPE_CODES, VOLUME_UNITS_PER_LOT } from '../net/records/order_codes';
 import { PRICE_BASED_CALC_MODE } from '../net/records/symbol_records';
 import { POSITION_ACTION_SELL, type PendingOrder, type Position } from '../net/records/trade_records';
-import { exactDecimal, formatPercentChange, formatSignedNumber } from './format_utils';
+import { exactDecimal, formatPercent, formatPercentChange, formatSignedNumber, MISSING_FIGURE } from './format_utils';
 import { moneyToCents, positionProfit, totalFloatingProfit, volumeUnits, type ProfitedPosition } from './trade_math';
 
 type GroupedOrder = Pick<PendingOrder, 'type' | 'volumeInitial' | 'priceOrder'>;
@@ -147,4 +148,17 @@ export function sameOrderTerms(kept: readonly GroupedOrder[], next: readonly Gro
 export function accountFloatingProfitText(floating: number, figures: { margin: number; balance: number } | null): string | null {
   if (figures === null || figures.margin === 0 || figures.balance === 0) return null;
   return `${formatSignedNumber(floating)} (${formatPercentChange((floating / figures.balance) * 100)})`;
+}
+
+/** Below this margin level (in percent) the level is drawn in the fall colour. */
+export const LOW_MARGIN_LEVEL = 80;
+
+/** The margin level with 2 decimals and "%"; "--" for none or 0. */
+export function marginLevelText(level: number | null): string {
+  return level === null || level === 0 ? MISSING_FIGURE : formatPercent(level, 2);
+}
+
+/** A level above 0 and below LOW_MARGIN_LEVEL warns. */
+export function isLowMarginLevel(level: number | null): boolean {
+  return level !== null && level > 0 && level < LOW_MARGIN_LEVEL;
 }

@@ -2,7 +2,7 @@
 // current account's positions and orders by symbol, the blank rows under a short list, and the account
 // card's logo and margin-level text.
 import type { AccountFigures } from '../../../net/records/trade_records';
-import { formatPercent, MISSING_FIGURE } from '../../../trading/format_utils';
+import { isLowMarginLevel as isLowLevel, marginLevelText as levelText } from '../../../trading/group_figures';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { positionProfit, totalFloatingProfit, type ProfitedPosition } from '../../../trading/trade_math';
 
@@ -13,8 +13,6 @@ export const BLANK_ROW_HEIGHT = 56;
 export const MIN_LIST_ROWS = 8;
 /** Blank rows under the empty view. */
 export const EMPTY_LIST_ROWS = 2;
-/** Below this margin level (in percent) the level is drawn in the fall colour. */
-export const LOW_MARGIN_LEVEL = 80;
 
 /** The selected list tab (positions or orders), shared by the tab bar, the swipe area and the lists. */
 export class AssetTabModel extends ChangeNotifier {
@@ -95,10 +93,9 @@ export function accountLogoName(dark: boolean, real: boolean): string {
 
 /** "--" without figures or with a level of 0, else the level with 2 decimals and "%". */
 export function marginLevelText(figures: Pick<AccountFigures, 'marginLevel'> | null): string {
-  if (figures === null || figures.marginLevel === 0) return MISSING_FIGURE;
-  return formatPercent(figures.marginLevel, 2);
+  return levelText(figures?.marginLevel ?? null);
 }
 
 export function isLowMarginLevel(figures: Pick<AccountFigures, 'marginLevel'> | null): boolean {
-  return figures !== null && figures.marginLevel > 0 && figures.marginLevel < LOW_MARGIN_LEVEL;
+  return isLowLevel(figures?.marginLevel ?? null);
 }
