@@ -2,7 +2,7 @@
 // for the next page as the user nears the end and shows a loading row and the empty view; LoadedListView
 // draws a list loaded in one piece, reloaded by pulling and after the app was away long enough.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useWidgetServices } from './widget_services';
 import { awayAtLeastMicros, ResumeReloadObserver } from '../app/app_lifecycle';
 import { RequestViewModel } from '../app/request_view_model';
@@ -54,13 +54,56 @@ export interface PagedListViewProps<T> {
   preloadDistance: number;
   /** Gives the item's key, so a row keeps its state when pages are added or the list reloads. */
   itemKey?: (item: T, index: number) => string | number;
+  /** What a row is taken to measure before it is drawn; rows much taller than the default should say so. */
+  estimatedRowHeight?: number;
   testId?: string;
+  /**
+   * The scrolling area the list lies in, below content of its own (a page whose header scrolls away above a
+   * pinned tab bar): the list draws no scroller and no pull of its own, and lays out its rows by that area's
+   * scroll position. Null while that area is not drawn yet.
+   */
+  outerScroller?: HTMLElement | null;
 }
 
-export function PagedListView<T>({ controller, itemBuilder, headerBuilder, padding, preloadDistance, itemKey, testId }: PagedListViewProps<T>) {
+/**
+ * How far below the top of the scrolling area's content the list starts, kept while the content above
+ * resizes; null until measured.
+ */
+function useScrollMargin(list: HTMLDivElement | null, scroller: HTMLElement | null): number | null {
+  const [margin, setMargin] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    if (list === null || scroller === null) return undefined;
+    const measure = () => setMargin(list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    for (const child of scroller.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [list, scroller]);
+  return margin;
+}
+
+export function PagedListView<T>({
+  controller,
+  itemBuilder,
+  headerBuilder,
+  padding,
+  preloadDistance,
+  itemKey,
+  estimatedRowHeight = ESTIMATED_ROW_HEIGHT,
+  testId,
+  outerScroller,
+}: PagedListViewProps<T>) {
   useListenable(controller);
   const { items, loading, noMore } = controller;
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [ownScroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const inner = outerScroller === undefined;
+  const scroller = inner ? ownScroller : outerScroller;
+  const [rowsElement, setRowsElement] = useState<HTMLDivElement | null>(null);
+  const measuredMargin = useScrollMargin(inner ? null : rowsElement, inner ? null : scroller);
+  const scrollMargin = measuredMargin ?? 0;
+  // Below content of its own, the rows are laid out (and the next page asked for) once the list knows where it starts.
+  const placed = inner || measuredMargin !== null;
   const showEmpty = !loading && items.length === 0 && noMore;
   const showFooter = loading || (items.length === 0 && !showEmpty);
   const header = headerBuilder ? 1 : 0;
@@ -70,10 +113,11 @@ export function PagedListView<T>({ controller, itemBuilder, headerBuilder, paddi
   const virtualizer = useVirtualizer({
     count: showEmpty ? 0 : rowCount,
     getScrollElement: () => scroller,
-    estimateSize: () => ESTIMATED_ROW_HEIGHT,
+    estimateSize: () => estimatedRowHeight,
     overscan: OVERSCAN_ROWS,
     paddingStart: padding?.top ?? 0,
     paddingEnd: padding?.bottom ?? 0,
+    scrollMargin,
     getItemKey: (index) => {
       const item = items[index - header];
       if (index < header || item === undefined) return index < header ? 'header' : 'footer';
@@ -104,40 +148,47 @@ export function PagedListView<T>({ controller, itemBuilder, headerBuilder, paddi
       seenItems.current = items;
       armed.current = true;
     }
-    if (!armed.current || noMore || loading || lastBuilt < 0 || lastBuilt < rowCount - preloadDistance) return;
+    if (!placed || !armed.current || noMore || loading || lastBuilt < 0 || lastBuilt < rowCount - preloadDistance) return;
     armed.current = false;
     void controller.loadNextPage();
   });
 
+  const content = showEmpty ? (
+    <PemloNoDataView />
+  ) : (
+    <div
+      ref={setRowsElement}
+      data-testid={inner ? undefined : testId}
+      className={styles.rows}
+      style={{ height: virtualizer.getTotalSize(), paddingLeft: padding?.left, paddingRight: padding?.right }}
+    >
+      {rows.map((row) => {
+        const index = row.index;
+        let rowContent: ReactNode;
+        if (index < header) rowContent = headerBuilder?.();
+        else if (showFooter && index === rowCount - 1) rowContent = noMore ? <div data-list-end="" /> : <ListLoadingRow />;
+        else {
+          const itemIndex = index - header;
+          const item = items[itemIndex] as T;
+          rowContent = itemBuilder(item, itemIndex, itemIndex === items.length - 1);
+        }
+        return (
+          <div key={row.key} ref={virtualizer.measureElement} data-index={index} className={styles.row} style={{ transform: `translateY(${row.start - scrollMargin}px)` }}>
+            {rowContent}
+          </div>
+        );
+      })}
+    </div>
+  );
   return (
     <PagedListContext.Provider value={controller as PagedListModel<unknown>}>
-      <PemloPullToRefresh onRefresh={() => controller.loadFirstPage()} scrollRef={setScroller} testId={testId}>
-        {showEmpty ? (
-          <PemloNoDataView />
-        ) : (
-          <div
-            className={styles.rows}
-            style={{ height: virtualizer.getTotalSize(), paddingLeft: padding?.left, paddingRight: padding?.right }}
-          >
-            {rows.map((row) => {
-              const index = row.index;
-              let content: ReactNode;
-              if (index < header) content = headerBuilder?.();
-              else if (showFooter && index === rowCount - 1) content = noMore ? <div data-list-end="" /> : <ListLoadingRow />;
-              else {
-                const itemIndex = index - header;
-                const item = items[itemIndex] as T;
-                content = itemBuilder(item, itemIndex, itemIndex === items.length - 1);
-              }
-              return (
-                <div key={row.key} ref={virtualizer.measureElement} data-index={index} className={styles.row} style={{ transform: `translateY(${row.start}px)` }}>
-                  {content}
-                </div>
-              );
-            })}
-          </div>
-        )}
-      </PemloPullToRefresh>
+      {inner ? (
+        <PemloPullToRefresh onRefresh={() => controller.loadFirstPage()} scrollRef={setScroller} testId={testId}>
+          {content}
+        </PemloPullToRefresh>
+      ) : (
+        content
+      )}
     </PagedListContext.Provider>
   );
 }
@@ -192,6 +243,8 @@ export interface LoadedListViewProps<T> {
   refreshAfter?: number;
   /** Gives the item's key, so a row keeps its state when the list reloads (by position when absent). */
   itemKey?: (item: T, index: number) => string | number;
+  /** What a row is taken to measure before it is drawn; rows much taller than the default should say so. */
+  estimatedRowHeight?: number;
   testId?: string;
 }
 
