@@ -48,7 +48,7 @@ const SignUpPage = lazyPage('SignUpPage', () => import('../pages/account/sign_up
 const SymbolPickerPage = lazyPage('SymbolPickerPage', () => import('../pages/markets/symbol_picker_page').then((m) => m.SymbolPickerPage));
 const SystemMessagePage = lazyPage('SystemMessagePage', () => placeholders().then((m) => m.SystemMessagePage));
 const TradeSettingsPage = lazyPage('TradeSettingsPage', () => import('../pages/settings/trade_settings_page').then((m) => m.TradeSettingsPage));
-const TraderListPage = lazyPage('TraderListPage', () => placeholders().then((m) => m.TraderListPage));
+const CopyTradingPage = lazyPage('CopyTradingPage', () => import('../pages/copy_trade/copy_trading_page').then((m) => m.CopyTradingPage));
 const WebViewPage = lazyPage('WebViewPage', () => import('../webapp/web_page/web_view_page').then((m) => m.WebViewPage));
 const OrderTicketPage = lazyPage('OrderTicketPage', () => import('../pages/trade/order_ticket/order_ticket_page').then((m) => m.OrderTicketPage));
 const NetworkPage = lazyPage('NetworkPage', () => import('../pages/settings/network_page').then((m) => m.NetworkPage));
@@ -246,7 +246,7 @@ export function pemloRoutes(app: AppServices): readonly PemloRoute[] {
     ...declared('/trader'),
     transition: 'fromRight',
     guard: (path, params) => (params?.tab === 1 ? signedIn(path, params) : Promise.resolve(true)),
-    builder: () => <TraderListPage />,
+    builder: () => <CopyTradingPage />,
   }),
   { path: '/notifcation-settings', transition: 'fromRight', guard: signedIn, builder: () => <NotificationSettingsPage /> },
   { path: '/trade-settings', transition: 'fromRight', guard: signedIn, builder: () => <TradeSettingsPage /> },

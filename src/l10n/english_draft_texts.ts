@@ -79,4 +79,5 @@ export const ENGLISH_DRAFT_TEXTS: Omit<TextTable, keyof typeof ENGLISH_TEXTS> = 
   pageTradingTipAmountUnpriced: 'This amount cannot be turned into a price yet',
   pageSettingsLabelRegion: 'Region',
   pageSettingsTipColorPreference: 'Choose the colours of rising and falling prices.',
+  pageTraderLabelUnfollow: 'Stop Copying',
 };

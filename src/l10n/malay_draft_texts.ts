@@ -384,6 +384,7 @@ export const MALAY_DRAFT_TEXTS: Omit<TextTable, keyof typeof MALAY_TEXTS> = {
   pageTradingHintMaxPrice: (value) => 'Harga mestilah kurang daripada ' + String(value),
   pageTradingHintMinAmount: (value) => 'Jumlah mestilah lebih tinggi daripada ' + String(value),
   pageTradingTipAmountUnpriced: 'Jumlah ini belum boleh ditukar kepada harga',
+  pageTraderLabelUnfollow: 'Berhenti Salin',
   pageTradingHintMinPrice: (value) => 'Harga mestilah lebih tinggi daripada ' + String(value),
   pageTradingLabelNotSet: 'Tidak ditetapkan',
   pageTradingTipOrderUnconfirmed: 'Pesanan tidak disahkan. Sila semak kedudukan dan pesanan anda sebelum mencuba lagi.',

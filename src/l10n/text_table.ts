@@ -519,6 +519,7 @@ export interface TextTable {
   readonly pageTradingHintMaxPrice: (value: TextValue) => string;
   readonly pageTradingHintMinAmount: (value: TextValue) => string;
   readonly pageTradingTipAmountUnpriced: string;
+  readonly pageTraderLabelUnfollow: string;
   readonly pageTradingHintMinPrice: (value: TextValue) => string;
   readonly pageTradingLabelNotSet: string;
   readonly pageTradingTipOrderUnconfirmed: string;
@@ -1201,6 +1202,7 @@ export const TEXT_PLACEHOLDERS = {
   pageTradingHintMaxPrice: ['{value}'],
   pageTradingHintMinAmount: ['{value}'],
   pageTradingTipAmountUnpriced: [],
+  pageTraderLabelUnfollow: [],
   pageTradingHintMinPrice: ['{value}'],
   pageTradingLabelNotSet: [],
   pageTradingTipOrderUnconfirmed: [],

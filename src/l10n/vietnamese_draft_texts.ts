@@ -383,6 +383,7 @@ export const VIETNAMESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof VIETNAMESE_TEX
   pageTradingHintMaxPrice: (value) => 'Giá phải nhỏ hơn ' + String(value),
   pageTradingHintMinAmount: (value) => 'Số tiền phải lớn hơn ' + String(value),
   pageTradingTipAmountUnpriced: 'Chưa thể quy đổi số tiền này thành giá',
+  pageTraderLabelUnfollow: 'Dừng sao chép',
   pageTradingHintMinPrice: (value) => 'Giá phải lớn hơn ' + String(value),
   pageTradingLabelNotSet: 'Chưa đặt',
   pageTradingTipOrderUnconfirmed: 'Lệnh chưa được xác nhận. Vui lòng kiểm tra vị thế và lệnh của bạn trước khi thử lại.',
