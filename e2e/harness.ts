@@ -119,11 +119,40 @@ export interface OpenedApp {
 export interface PhoneOptions {
   /** A touch screen: fingers through the browser's input pipeline, so the page scrolls as a phone's would. */
   touch?: boolean;
+  /**
+   * The app as a new installation first opens it: the welcome page and the agreement prompt. Without it the
+   * phone is a returning user's, who has left the welcome page and accepted the agreement before.
+   */
+  firstLaunch?: boolean;
+}
+
+/** What a returning user has stored beside the settings: the welcome page was left once. */
+const RETURNING_USER_PREFS = { [PrefKeys.appGuidePageShown]: true };
+/** The settings fields of a returning user, under any that a test plants. */
+const RETURNING_USER_SETTINGS: SettingsFields = { agreeServiceAgreement: true };
+
+/**
+ * Makes every start of the app at the origin a returning user's: the welcome page's preference where none
+ * is stored, and a settings record with the agreement accepted where none is stored. What the app or a test
+ * stores is kept.
+ */
+export async function seedReturningUser(context: BrowserContext, appUrl: string): Promise<void> {
+  const settings = { key: PrefKeys.localSettings, record: { ...BASE_SETTINGS, ...RETURNING_USER_SETTINGS } };
+  await context.addInitScript(
+    ({ origin, prefs, settings }) => {
+      if (location.origin !== origin) return;
+      const stored = (key: string) => localStorage.getItem(`pemlo.prefs/${key}`) !== null;
+      for (const [key, data] of Object.entries(prefs)) if (!stored(key)) localStorage.setItem(`pemlo.prefs/${key}`, JSON.stringify({ data }));
+      if (!stored(settings.key)) localStorage.setItem(`pemlo.prefs/${settings.key}`, JSON.stringify({ data: settings.record }));
+    },
+    { origin: new URL(appUrl).origin, prefs: RETURNING_USER_PREFS, settings },
+  );
 }
 
 /** A fresh browser context with one page at the phone's 390×844, collecting its uncaught errors. */
 export async function newPhonePage(stack: Stack, options: PhoneOptions = {}): Promise<OpenedApp> {
   const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: options.touch === true });
+  if (options.firstLaunch !== true) await seedReturningUser(context, stack.appUrl);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -199,15 +228,15 @@ export const BASE_SETTINGS = localSettingsToJson(defaultLocalSettings(['en']));
 export type SettingsFields = Partial<Record<keyof LocalSettings, unknown>>;
 
 /**
- * Plants a settings record, BASE_SETTINGS with the given fields changed, before the app ever starts:
- * from a file of the app's origin, so the page's storage is the app's.
+ * Plants a settings record, BASE_SETTINGS with a returning user's accepted agreement and the given fields
+ * changed, before the app ever starts: from a file of the app's origin, so the page's storage is the app's.
  */
 export async function plantSettings(stack: Pick<Stack, 'appUrl'>, page: Page, fields: SettingsFields): Promise<void> {
   await page.goto(`${stack.appUrl}favicon.svg`);
   await page.evaluate(({ key, record }) => {
     localStorage.clear();
     localStorage.setItem(`pemlo.prefs/${key}`, JSON.stringify({ data: record }));
-  }, { key: PrefKeys.localSettings, record: { ...BASE_SETTINGS, ...fields } });
+  }, { key: PrefKeys.localSettings, record: { ...BASE_SETTINGS, ...RETURNING_USER_SETTINGS, ...fields } });
 }
 
 /**

@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appSettingsFor } from '../broker/app_addresses';
 import { startBroker, type Broker } from '../broker/server';
 import { BrokerSettings } from '../broker/settings';
-import { launchChromium, SCREENSHOTS_DIR } from './harness';
+import { launchChromium, SCREENSHOTS_DIR, seedReturningUser } from './harness';
 
 const OUT = resolve('dist-e2e');
 
@@ -69,6 +69,8 @@ interface Opened {
 
 async function newUser(colorScheme: 'light' | 'dark'): Promise<Opened> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, colorScheme });
+  // Past the welcome page and the agreement, which would keep the tab area from being marked ready.
+  await seedReturningUser(context, appUrl);
   const page = await context.newPage();
   const errors: string[] = [];
   const scripts: string[] = [];

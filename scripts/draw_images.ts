@@ -1,7 +1,7 @@
 // Draws the app's own raster pictures into public/imgs: the loading animation (GIF), the empty-search picture,
 // the horizontal logo of the share cards, the account cards' logos (PNG, light and dark), the update popup's header, the trader list's
-// featured block background (light and dark), the lead traders' level badges and the head of the position share card. Run with
-// `npx tsx scripts/draw_images.ts` after changing a drawing.
+// featured block background (light and dark), the lead traders' level badges, the head of the position share card and the welcome
+// page's three slides. Run with `npx tsx scripts/draw_images.ts` after changing a drawing.
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { launchChromium } from '../e2e/harness';
 import { encodeGif, type Rgb } from '../src/testing/gif_writer';
@@ -216,6 +216,71 @@ function shareHeaderSvg(): string {
 </svg>`;
 }
 
+// The welcome page's slides, as wide as the screen over the 390 × 545 slide box, drawn at twice that: each
+// picture keeps to the box above the bottom 150, where the slide's title and the dots stand on white. 1: tight
+// spreads (two price lines a hair apart over candles), 2: regulated worldwide (a globe under a shield), 3: the
+// first deposit's cashback (a gift over a stack of coins).
+const WELCOME_BLUE = '#328CFF';
+const WELCOME_PALE = '#EAF3FF';
+const WELCOME_GOLD = '#FFB020';
+
+function welcomeFrame(body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="780" height="1090" viewBox="0 0 390 545">
+  <rect width="390" height="545" fill="#FFFFFF"/>
+  <circle cx="195" cy="230" r="172" fill="${WELCOME_PALE}" opacity="0.6"/>
+  <circle cx="195" cy="230" r="150" fill="#FFFFFF"/>
+  <circle cx="195" cy="230" r="150" fill="none" stroke="${WELCOME_BLUE}" stroke-opacity="0.12" stroke-width="2"/>
+  ${body}
+</svg>`;
+}
+
+function welcomeSpreadSvg(): string {
+  const candles = [
+    [110, 250, 290, 262, 280, true],
+    [140, 226, 278, 236, 266, true],
+    [170, 236, 282, 246, 270, false],
+    [200, 200, 262, 210, 248, true],
+    [230, 186, 240, 196, 230, true],
+    [260, 196, 246, 204, 236, false],
+    [290, 160, 222, 170, 210, true],
+  ] as const;
+  const drawn = candles
+    .map(([x, high, low, top, bottom, rising]) => {
+      const color = rising ? '#00B272' : '#F0445B';
+      return `<path d="M${x} ${high}V${low}" stroke="${color}" stroke-width="2"/><rect x="${x - 8}" y="${top}" width="16" height="${bottom - top}" rx="2" fill="${color}"/>`;
+    })
+    .join('');
+  return welcomeFrame(`${drawn}
+  <path d="M90 204C140 190 170 214 210 170S270 150 310 132" fill="none" stroke="${WELCOME_BLUE}" stroke-width="3"/>
+  <path d="M90 212C140 198 170 222 210 178S270 158 310 140" fill="none" stroke="${WELCOME_BLUE}" stroke-opacity="0.45" stroke-width="3"/>
+  <rect x="236" y="96" width="96" height="40" rx="10" fill="${WELCOME_BLUE}"/>
+  <text x="284" y="122" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="17" font-weight="700" fill="#FFFFFF">0.0 pips</text>
+  <path d="M276 136l8 9 8-9z" fill="${WELCOME_BLUE}"/>`);
+}
+
+function welcomeRegulatedSvg(): string {
+  return welcomeFrame(`<circle cx="195" cy="236" r="92" fill="${WELCOME_PALE}" stroke="${WELCOME_BLUE}" stroke-width="3"/>
+  <ellipse cx="195" cy="236" rx="40" ry="92" fill="none" stroke="${WELCOME_BLUE}" stroke-width="2" stroke-opacity="0.6"/>
+  <path d="M103 236H287M115 190H275M115 282H275" stroke="${WELCOME_BLUE}" stroke-width="2" stroke-opacity="0.6"/>
+  <path d="M195 150l62 22v50c0 42-27 70-62 84-35-14-62-42-62-84v-50z" fill="${WELCOME_BLUE}"/>
+  <path d="M168 232l20 20 36-40" fill="none" stroke="#FFFFFF" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>
+  <circle cx="96" cy="140" r="6" fill="${WELCOME_GOLD}"/><circle cx="300" cy="330" r="5" fill="${WELCOME_BLUE}" opacity="0.5"/>`);
+}
+
+function welcomeCashbackSvg(): string {
+  const coin = (x: number, y: number) =>
+    `<ellipse cx="${x}" cy="${y + 6}" rx="30" ry="10" fill="#E08A00"/><rect x="${x - 30}" y="${y}" width="60" height="6" fill="#E08A00"/><ellipse cx="${x}" cy="${y}" rx="30" ry="10" fill="${WELCOME_GOLD}"/>`;
+  return welcomeFrame(`${coin(130, 320)}${coin(130, 304)}${coin(130, 288)}${coin(130, 272)}${coin(268, 320)}${coin(268, 304)}
+  <rect x="146" y="196" width="98" height="92" rx="10" fill="${WELCOME_BLUE}"/>
+  <rect x="136" y="172" width="118" height="30" rx="8" fill="#1C63D6"/>
+  <rect x="187" y="172" width="16" height="116" fill="${WELCOME_GOLD}"/>
+  <path d="M195 172c-12-26-42-30-42-14s26 14 42 14zM195 172c12-26 42-30 42-14s-26 14-42 14z" fill="none" stroke="${WELCOME_GOLD}" stroke-width="7" stroke-linejoin="round"/>
+  <text x="195" y="262" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="24" font-weight="700" fill="#FFFFFF">100%</text>
+  <circle cx="100" cy="150" r="6" fill="${WELCOME_GOLD}"/><circle cx="300" cy="128" r="4" fill="${WELCOME_BLUE}"/>`);
+}
+
+const WELCOME_SLIDES = [welcomeSpreadSvg, welcomeRegulatedSvg, welcomeCashbackSvg];
+
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const gif = encodeGif({
@@ -263,12 +328,17 @@ async function main(): Promise<void> {
     await page.setViewportSize({ width: 840, height: 216 });
     await page.setContent(`<html><body style="margin:0;background:transparent">${shareHeaderSvg()}</body></html>`);
     await page.locator('svg').screenshot({ path: `${OUT}/v2/bg_share_header.png` });
+    await page.setViewportSize({ width: 780, height: 1090 });
+    for (const [index, draw] of WELCOME_SLIDES.entries()) {
+      await page.setContent(`<html><body style="margin:0">${draw()}</body></html>`);
+      await page.locator('svg').screenshot({ path: `${OUT}/v2/bg_welcome${index + 1}.png` });
+    }
   } finally {
     await browser.close();
   }
   console.log(
     `Wrote ${OUT}/loading.gif, ${OUT}/img-empty-search(-dark).png, ${OUT}/v2/(dark/)logo-h.png, the card logos ${OUT}/v2/home_logo(2).png, ` +
-      `${OUT}/v2/dark/home_logo.png and ${OUT}/v2/(dark/)logo_opacity2.png, the update header ${OUT}/v2/(dark/)bg_updatepopup1.png, ${OUT}/v2/(dark/)bg_documentary1.png, the badges ${OUT}/v2/ic_lv1-4.png and ${OUT}/v2/bg_share_header.png`,
+      `${OUT}/v2/dark/home_logo.png and ${OUT}/v2/(dark/)logo_opacity2.png, the update header ${OUT}/v2/(dark/)bg_updatepopup1.png, ${OUT}/v2/(dark/)bg_documentary1.png, the badges ${OUT}/v2/ic_lv1-4.png, ${OUT}/v2/bg_share_header.png and the welcome slides ${OUT}/v2/bg_welcome1…3.png`,
   );
 }
 

@@ -31,7 +31,7 @@ function recordSteps(): void {
 }
 
 function page() {
-  return { markReady: vi.fn(() => void calls.push('ready')) };
+  return { markReady: vi.fn(() => void calls.push('ready')), agreementLink: () => undefined, privacyLink: () => undefined };
 }
 
 function signInWithLock(): void {

@@ -5,9 +5,14 @@ import { PrefKeys, readDataPref, type PreferenceStore } from './preference_store
 
 export const LOCAL_AUTH_PATH = '/local-auth';
 
-/** The page the flow runs for: the main tabs, whose tab area is built once it is marked ready. */
+/**
+ * The page the flow runs for: the main tabs, whose tab area is built once it is marked ready, and whose two
+ * links of the agreement prompt open the client agreement and the privacy policy.
+ */
 export interface LaunchPage {
   markReady(): void;
+  readonly agreementLink: () => void;
+  readonly privacyLink: () => void;
 }
 
 /**

@@ -119,6 +119,15 @@ export class AppNavigation {
     return this.openRoute<T>(name, args, this.deps.router());
   };
 
+  /**
+   * Puts the named route in place of the top one, the params as its arguments; gives the new route's result.
+   * The route table builds the page, but no guard or parameter check of the router is passed through.
+   */
+  readonly replaceNamed = <T = unknown>(name: string, params: RouteParams | null = null): Promise<T | undefined> => {
+    logInfo(this.log, `[NAVIGATE]:\n > name: ${name}\n > params: ${textOf(params)}`);
+    return this.drawnNavigator().pushReplacementNamed<T>(name, params);
+  };
+
   /** Opens the sign-in page: the signed-out personal centre's button, and the way back after an ended session. */
   goToSignIn(): Promise<unknown> {
     return this.navigateTo(SIGN_IN_PATH);

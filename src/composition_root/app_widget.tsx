@@ -1,10 +1,12 @@
-// The app widget: the phone-sized frame, the theme mode and font of the settings, and the page area.
+// The app widget: the phone-sized frame, the theme mode and font of the settings, and the page area (or the
+// closed screen of an app that has ended).
 import { useLayoutEffect, type ReactNode } from 'react';
 import { WidgetErrorBoundary } from '../toolkit/error_boundary';
 import { useListenableSelect } from '../toolkit/use_listenable';
 import { AppShell } from '../widgets/app_shell';
 import { cssColor } from '../widgets/colors';
 import { lightPalette } from '../widgets/palette';
+import { ClosedScreen } from '../pages/main/closed_screen';
 import { useApp } from '../pages/page_services';
 import { markWhenPainted } from '../widgets/splash_wrapper';
 import styles from './app_widget.module.css';
@@ -19,7 +21,8 @@ export interface AppWidgetProps {
 export const APP_FRAME_MARK = 'pemlo:app-frame';
 
 export function AppWidget({ home }: AppWidgetProps) {
-  const { stores } = useApp();
+  const { stores, exit } = useApp();
+  const ended = useListenableSelect(exit, (app) => app.ended);
   useLayoutEffect(() => markWhenPainted(APP_FRAME_MARK), []);
   const fontFamily = useListenableSelect(stores.appSettings, (store) => store.fontFamily);
   const themeMode = useListenableSelect(stores.theme, (store) => store.themeMode);
@@ -35,7 +38,8 @@ export function AppWidget({ home }: AppWidgetProps) {
     >
       <AppShell>
         {/* The last resort: each route has its own boundary, so this one catches failures outside them. */}
-        <WidgetErrorBoundary>{home}</WidgetErrorBoundary>
+        {/* An app that has ended shows its closed screen in place of every page. */}
+        <WidgetErrorBoundary>{ended ? <ClosedScreen /> : home}</WidgetErrorBoundary>
       </AppShell>
     </div>
   );

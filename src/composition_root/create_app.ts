@@ -24,6 +24,7 @@ import { DownloadService, UrlFetchService } from '../net/url_fetch_service';
 import { UserApiService } from '../net/user_api';
 import { UserSettingApiService } from '../net/user_setting_api';
 import { launchStepsOf } from '../pages/main/launch_steps';
+import { AppExit } from '../app/app_exit';
 import { NotFoundPage } from '../pages/settings/not_found_page';
 import type { PlatformServices } from '../platform/platform_services';
 import { AssetBundle, type AssetLoader } from '../toolkit/asset_bundle';
@@ -517,6 +518,7 @@ export function createApp(options: CreateAppOptions): AppServices {
       log: logger,
     }),
     runHumanCheck: (verifyType, sendTo) => humanCheck()(verifyType, sendTo),
+    exit: new AppExit((code) => platform.system.exitApp(code), logger),
     get launchSteps() {
       return launchStepsOf(theApp(), () => push.firebase.handlePushOpens());
     },

@@ -1,6 +1,7 @@
 // What the pages read of the app: the app object meets it, and the composition root hands it to the tree,
 // where a page's view reads it with useApp(). Every page area may import this file; it imports none of them.
 import type { AppContext } from '../app/app_context';
+import type { AppExit } from '../app/app_exit';
 import type { FeedbackTexts } from '../app/feedback';
 import type { FirstFrameGate } from '../app/first_frame_gate';
 import type { DeepLinkService } from '../app/deep_links';
@@ -46,6 +47,8 @@ export interface PageServices extends WebAppServices {
   /** The human check of "/captcha": true once it has had the first SMS code of a flow sent. */
   readonly runHumanCheck: HumanCheck;
   readonly launchSteps: LaunchSteps;
+  /** Ending the app (a declined service agreement). */
+  readonly exit: AppExit;
 }
 
 export const PAGE_SERVICES = serviceContext<PageServices>('pages');

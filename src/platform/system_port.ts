@@ -1,4 +1,4 @@
-// Small system services: time zone, orientation lock, app directories, navigation bar colour.
+// Small system services: time zone, orientation lock, app directories, navigation bar colour, ending the app.
 
 export interface SystemPort {
   /** The device's time-zone name, or null when the platform gives none. */
@@ -11,6 +11,11 @@ export interface SystemPort {
   setStatusBarStyle(style: StatusBarStyle): void;
   /** The user's preferred languages in order, as BCP 47 tags (e.g. "zh-Hant-TW"). */
   preferredLanguages(): string[];
+  /**
+   * Ends the app with the exit code where the platform lets an app end itself; gives false where it does not
+   * (a browser tab the app did not open), and the app then shows its closed screen instead.
+   */
+  exitApp(code: number): boolean;
 }
 
 export interface StatusBarStyle {
@@ -75,6 +80,12 @@ export class WebSystem implements SystemPort {
     const nav = this.win.navigator;
     return nav.languages?.length ? [...nav.languages] : [nav.language || 'en'];
   }
+
+  exitApp(): boolean {
+    // A browser closes only a window that a script opened; any other stays, and so does the page.
+    this.win.close();
+    return this.win.closed;
+  }
 }
 
 export class FakeSystem implements SystemPort {
@@ -115,5 +126,14 @@ export class FakeSystem implements SystemPort {
 
   preferredLanguages(): string[] {
     return [...this.languages];
+  }
+
+  exitCodes: number[] = [];
+  /** Whether the fake platform lets the app end itself. */
+  canExit = false;
+
+  exitApp(code: number): boolean {
+    this.exitCodes.push(code);
+    return this.canExit;
   }
 }

@@ -274,6 +274,13 @@ export class NavigatorState extends ChangeNotifier {
     return this.push(route as Route<T>);
   }
 
+  /** Generates the route for the name and pushes it in place of the current one; throws when none can be made. */
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const route = this.generate({ name, arguments: args });
+    if (!route) throw new Error(`No route generated for "${name}"`);
+    return this.pushReplacement(route as Route<T>);
+  }
+
   /** Pushes a route in place of the current one, which completes with the given result. */
   pushReplacement<T>(route: Route<T>, result?: unknown): Promise<T | undefined> {
     const old = this.currentRoute;

@@ -5,6 +5,7 @@ import { useCallback, useState } from 'react';
 import { useApp, type PageServices } from '../page_services';
 import { SIGN_IN_PATH } from '../../app/navigation';
 import { usePageModel } from '../../app/page_lifecycle';
+import { CLIENT_AGREEMENT_PAGE, openCatalogueDocument, PRIVACY_POLICY_PAGE } from '../../widgets/agreement_documents';
 import { RichTextWithHighlights } from '../../widgets/dialogs';
 import { releaseFocus } from '../../widgets/dialog_frames';
 import { openBottomSheet } from '../../widgets/bottom_modal';
@@ -28,19 +29,10 @@ import { SignUpForm, type SignUpFormDeps } from './sign_up_form';
 import { DemoWelcomeSheet, SignUpCodePage, SignUpPasswordPage } from './sign_up_steps';
 
 export const INVITE_ARROW_ICON = 'v2/ic_downarrow1_line_list';
-/** The documents the agreement sentence links to, by their ids in the web-page catalogue. */
-export const PRIVACY_POLICY_PAGE = 'static_page_privacy_policy';
-export const CLIENT_AGREEMENT_PAGE = 'static_pages_client_agreement';
 
 const HEADER_STYLE: TextStyle = { fontSize: 14, fontWeight: 400, color: paletteVar('primaryText') };
 const AGREEMENT_STYLE: TextStyle = { fontSize: 12, fontWeight: 400, color: paletteVar('secondaryText') };
 const AGREEMENT_LINK_STYLE: TextStyle = { fontSize: 12, fontWeight: 500, color: paletteVar('accent') };
-
-/** A document of the web-page catalogue, opened as its entry says. */
-function openCatalogueDocument(app: PageServices, id: string): void {
-  const entry = app.stores.webAppPages.pageById(id);
-  if (entry) void app.pageActions.open(entry.kind, entry.address);
-}
 
 /** The sign-up form's services and steps in this app. */
 export function signUpFormDeps(app: PageServices): SignUpFormDeps {

@@ -5,6 +5,7 @@ import type { PageServices } from '../page_services';
 import { runLaunchFlow, type LaunchPage } from '../../app/launch_flow';
 import { PageModel } from '../../app/page_lifecycle';
 import type { AppSettingsStore } from '../../app/settings_stores';
+import { CLIENT_AGREEMENT_PAGE, openCatalogueDocument, PRIVACY_POLICY_PAGE } from '../../widgets/agreement_documents';
 
 /** How long after a first back press a second one leaves the app. */
 export const EXIT_WINDOW_MS = 1000;
@@ -103,6 +104,9 @@ export class MainTabsModel extends PageModel implements AppLifecycleObserver, La
   private exitTimer: ReturnType<typeof setTimeout> | null = null;
   private launched = false;
   readonly logButton: DebugLogButton;
+  /** The agreement prompt's links: they open their documents above the prompt. */
+  readonly agreementLink = (): void => openCatalogueDocument(this.app, CLIENT_AGREEMENT_PAGE);
+  readonly privacyLink = (): void => openCatalogueDocument(this.app, PRIVACY_POLICY_PAGE);
 
   constructor(
     private readonly app: PageServices,

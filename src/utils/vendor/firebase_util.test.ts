@@ -252,7 +252,7 @@ describe('taps that open the app', () => {
       handlePushOpens: () => app.push.firebase.handlePushOpens(),
     };
     const flow = runLaunchFlow(
-      { markReady: () => undefined },
+      { markReady: () => undefined, agreementLink: quiet, privacyLink: quiet },
       {
         settings: app.settings,
         preferences: app.preferences,
