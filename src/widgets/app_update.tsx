@@ -141,6 +141,7 @@ export function AppUpdatePopup({ info, closable = false }: AppUpdatePopupProps) 
           <div data-testid="update-button" className={styles.button}>
             <PemloButton
               label={texts.commonLabelUpgrade}
+              width="100%"
               height={44}
               borderRadius={8}
               labelStyle={{ fontSize: 16, fontWeight: 700, color: paletteVar('onAccentText') }}
