@@ -90,13 +90,21 @@ describe('PemloAppBar', () => {
       </>,
     );
     const [titled, empty] = Array.from(container.querySelectorAll<HTMLElement>('[data-pemlo-app-bar]')).map(middle);
-    expect(titled?.querySelector('[data-pemlo-tag]')?.textContent).toBe('Demo');
+    const tag = () => titled?.querySelector<HTMLElement>('[data-pemlo-tag]') ?? null;
+    expect(tag()?.textContent).toBe('Demo');
+    // The demo colour is the text's; the tag has no fill of its own.
+    expect(tag()?.style.backgroundColor).toBe('');
+    expect((tag()?.firstElementChild as HTMLElement).style.color).toBe('var(--pemlo-demoTag)');
     expect(empty?.innerHTML).toBe('');
-    act(() => {
-      testApp().plant({ accountType: 'real' });
-      testApp().stores.user.notifyListeners();
-    });
-    expect(titled?.querySelector('[data-pemlo-tag]')).toBeNull();
+    const switchTo = (accountType: 'real' | 'demo') =>
+      act(() => {
+        testApp().plant({ accountType });
+        testApp().stores.user.notifyListeners();
+      });
+    switchTo('real');
+    expect(tag()).toBeNull();
+    switchTo('demo');
+    expect(tag()?.textContent).toBe('Demo');
   });
 
   it('pops the current page from its back button unless a callback replaces that', async () => {

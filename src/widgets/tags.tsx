@@ -17,25 +17,26 @@ const TAG_TEXT_STYLE: TextStyle = { fontSize: 10, fontWeight: 500, color: palett
 
 export interface PemloTagProps {
   text: string;
-  backgroundColor: Paint;
+  /** None: the tag is its text alone. */
+  backgroundColor?: Paint;
   textColor?: Paint;
 }
 
 export function PemloTag({ text, backgroundColor, textColor }: PemloTagProps) {
   return (
-    <span data-pemlo-tag="" className={styles.tag} style={{ backgroundColor: cssPaint(backgroundColor) }}>
+    <span data-pemlo-tag="" className={styles.tag} style={{ backgroundColor: backgroundColor === undefined ? undefined : cssPaint(backgroundColor) }}>
       <PemloText text={text} style={textColor === undefined ? TAG_TEXT_STYLE : { ...TAG_TEXT_STYLE, color: textColor }} />
     </span>
   );
 }
 
-/** Follows a title while the current account is a demo one; nothing for the real account. */
+/** Follows a title while the current account is a demo one, in the demo colour; nothing for the real account. */
 export function DemoAccountTag() {
   const texts = useAppTexts();
   // The account type is the user store's: it notifies when it changes.
   const accountType = useListenableSelect(useWidgetServices().stores.user, (user) => user.accountType);
   if (accountType === 'real') return <span data-demo-tag="none" />;
-  return <PemloTag text={texts.pageMeLabelDemo} backgroundColor={paletteVar('demoTag')} />;
+  return <PemloTag text={texts.pageMeLabelDemo} textColor={paletteVar('demoTag')} />;
 }
 
 export interface TextActionButtonProps {
