@@ -111,6 +111,21 @@ describe('live stores', () => {
     expect(store.currentPositions?.[0]?.priceCurrent).not.toBe(5);
   });
 
+  it('on disposal sends no unsubscribe while it prices nothing, else only the symbols nobody else listens to, in one message', async () => {
+    const { positions: store, pendingOrders } = testApp().stores;
+    pendingOrders.dispose();
+    expect(socket.sentOf('UnSubscribeSymbol')).toEqual([]);
+    positions = [position({ position: 1 }), position({ position: 2, symbol: 'XAUUSD' }), position({ position: 3, symbol: 'GBPUSD' })];
+    await store.loadPositions();
+    const page = vi.fn();
+    testApp().socket.quoteRegistry.addQuoteListener('EURUSD', page);
+    store.dispose();
+    expect(socket.sentOf('UnSubscribeSymbol')).toEqual(['XAUUSD,GBPUSD']);
+    expect([store.hasListeners, store.positionsBySymbol.get('real')?.size]).toEqual([false, 0]);
+    tick('EURUSD', 1.3, 1.2);
+    expect(page).toHaveBeenCalledTimes(1);
+  });
+
   it('makes one more load for refreshes asked during a load, so a deal during the sign-in load is not missed', async () => {
     const answers: { list: Position[]; land: () => void }[] = [];
     loaders.fetchPositionList = () =>

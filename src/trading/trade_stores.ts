@@ -187,6 +187,15 @@ abstract class LiveTradeStore<Item extends PricedItem> extends FrameNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Takes the store's listener off every symbol it prices: only the symbols nobody else listens to go out,
+   * in one unsubscribe; then its own listeners go.
+   */
+  override dispose(): void {
+    this.releaseQuotes();
+    super.dispose();
+  }
+
   protected releaseQuotes(): void {
     if (this.livePrices.size === 0) return;
     this.registry.removeQuoteListenerForSymbols([...this.livePrices.keys()], this.quoteHandler);
@@ -380,6 +389,11 @@ export class PositionStore extends LivePositionStore<Position> {
 
   refreshPositions(accountType: AccountType = this.currentAccountType()): Promise<void> {
     return this.loadPositions(true, accountType);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    for (const bySymbol of this.positionsBySymbol.values()) bySymbol.clear();
   }
 
   clearPositions(): void {

@@ -11,7 +11,7 @@ import type { NavigatorState } from '../toolkit/navigator';
 import { PageRoute } from '../toolkit/routes';
 import { cssColor } from './colors';
 import { showPromptDialog } from './dialogs';
-import { PasswordRuleList } from './form_inputs';
+import { PasswordRuleList, PromptDialogInput } from './form_inputs';
 import { EMAIL_SERVICES, emailSuggestions, PemloEmailField, suggestionListHeight, suggestionListPlacement } from './pemlo_email_field';
 import { PemloNumberField, PemloStepperInput } from './number_inputs';
 import { PemloTextField } from './pemlo_text_field';
@@ -284,6 +284,18 @@ describe('showPromptDialog and PasswordRuleList', () => {
     });
     await act(async () => fireEvent.click(screen.getByText('Cancel')));
     await expect(answer).resolves.toBeNull();
+  });
+
+  it('reports each change of the prompt\'s text once, and a move of the cursor not at all', async () => {
+    const onChanged = vi.fn();
+    await pushPage(() => <PromptDialogInput obscureText={false} onChanged={onChanged} />);
+    const input = screen.getByTestId('prompt-input') as HTMLInputElement;
+    fireEvent.change(input, { target: { value: 'a' } });
+    input.setSelectionRange(0, 0);
+    fireEvent.select(input);
+    fireEvent.keyUp(input, { key: 'ArrowLeft' });
+    fireEvent.change(input, { target: { value: 'a' } });
+    expect(onChanged.mock.calls).toEqual([['a']]);
   });
 
   it('draws met rules in the primary colour and unmet ones faint', async () => {
