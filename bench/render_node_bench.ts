@@ -112,7 +112,7 @@ export async function benchRenderNodes(): Promise<void> {
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(() => (window as { benchReady?: boolean }).benchReady === true, undefined, { timeout: 30_000 });
-    const first = new Map<Kind | 'script', number[]>([['nodes', []], ['plain', []], ['script', []]]);
+    const first = new Map<Kind | 'script' | 'read', number[]>([['nodes', []], ['plain', []], ['script', []], ['read', []]]);
     for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
       for (const kind of ['nodes', 'plain'] as const) {
         const ms = await page.evaluate(({ kind, size }) => (window as unknown as { firstRender: (k: string, n: number) => number }).firstRender(kind, size), { kind, size: FIRST_RENDER_SIZE });
@@ -120,6 +120,8 @@ export async function benchRenderNodes(): Promise<void> {
       }
       const scripted = await page.evaluate((size) => (window as unknown as { scriptFirstRender: (n: number) => Promise<number> }).scriptFirstRender(size), FIRST_RENDER_SIZE);
       if (round >= WARM_UP_ROUNDS) first.get('script')?.push(scripted);
+      const read = await page.evaluate((size) => (window as unknown as { readTreeMessage: (n: number) => number }).readTreeMessage(size), FIRST_RENDER_SIZE);
+      if (round >= WARM_UP_ROUNDS) first.get('read')?.push(read);
     }
     const nodesMs = median(first.get('nodes') ?? []);
     const plainMs = median(first.get('plain') ?? []);
@@ -128,6 +130,9 @@ export async function benchRenderNodes(): Promise<void> {
     const scriptMs = median(first.get('script') ?? []);
     const scriptRatio = scriptMs / plainMs;
     console.log(`first draw of the same tree sent by a script from its engine's worker, the app's thread from its arrival to the commit: ${scriptMs.toFixed(2)} ms, ratio ${scriptRatio.toFixed(2)}× plain elements (aim <= ${SCRIPT_FIRST_RENDER_AIM_RATIO}× ${verdict(scriptRatio <= SCRIPT_FIRST_RENDER_AIM_RATIO)})`);
+    const readMs = median(first.get('read') ?? []);
+    const floorRatio = (nodesMs + readMs) / plainMs;
+    console.log(`  its floor, the nodes' own draw and a JSON.parse of the message's text alone (${readMs.toFixed(2)} ms): ratio ${floorRatio.toFixed(2)}× plain elements (aim ${verdict(floorRatio <= SCRIPT_FIRST_RENDER_AIM_RATIO)})`);
 
     const update = new Map<Kind, number[]>();
     const drawn: number[] = [];

@@ -28,6 +28,7 @@ declare global {
     benchReady?: boolean;
     firstRender?: (kind: Kind, size: number) => number;
     scriptFirstRender?: (size: number) => Promise<number>;
+    readTreeMessage?: (size: number) => number;
     mountUpdateTree?: (kind: Kind) => void;
     oneUpdate?: (kind: Kind) => { ms: number; drawn: number };
   }
@@ -190,6 +191,20 @@ async function main(): Promise<void> {
       scripted.nodeStore.addListener(drawn);
       void scripted.evaluateInPage(`sendTree(${size});`);
     });
+  };
+  // The part of the scripted draw no engine can spare: reading the text of the message the script sent.
+  window.readTreeMessage = (size) => {
+    const nodes: Record<string, JsonObject> = {};
+    const children: JsonObject[] = [];
+    for (let i = 1; i < size; i++) {
+      nodes[`row-${i}`] = rowNode(i, 0);
+      children.push({ isInternal: false, id: `row-${i}` });
+    }
+    nodes.root = { isInternal: true, type: 'Root', props: { children } };
+    const text = JSON.stringify({ method: 'updateDynamicAppUI', params: { shouldUpdate: nodes, shouldDispose: [] } });
+    const t = performance.now();
+    JSON.parse(text);
+    return performance.now() - t;
   };
   window.mountUpdateTree = (kind) => {
     const target = fresh();
