@@ -237,7 +237,18 @@ export const ChartCanvasUtil = {
   },
 
   /** Rows of caption and value in a shadowed rounded box centred on a point; the values right-aligned. */
-  drawInfoBox(canvas: ChartCanvas, rows: readonly { caption: string; value: string; valueColor: number }[], style: ChartTooltipStyle, centre: ChartPoint, font: ChartFont): ChartRect {
+  /**
+   * The rows in a box centred at `centre`, moved sideways as little as needed to stay between
+   * `within.left` and `within.right` where it fits there.
+   */
+  drawInfoBox(
+    canvas: ChartCanvas,
+    rows: readonly { caption: string; value: string; valueColor: number }[],
+    style: ChartTooltipStyle,
+    centre: ChartPoint,
+    font: ChartFont,
+    within: { left: number; right: number } = { left: -Infinity, right: Infinity },
+  ): ChartRect {
     setFont(canvas, font, style.fontSize);
     let captionWidth = 0;
     let valueWidth = 0;
@@ -248,7 +259,7 @@ export const ChartCanvasUtil = {
     const n = rows.length;
     const width = captionWidth + valueWidth + 3 * style.padding;
     const height = style.fontSize * n + (n + 2) * style.rowGap;
-    const left = centre.x - width / 2;
+    const left = Math.max(within.left, Math.min(centre.x - width / 2, within.right - width));
     const top = centre.y - height / 2;
     canvas.save();
     canvas.shadowColor = cssColor(style.shadowColor);

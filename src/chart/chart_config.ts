@@ -197,6 +197,11 @@ const DARK_LINE = 0xff3189fa;
 const BOX_SHADOW = 0x19060912;
 const BOX_ELEVATION = 6;
 const AXIS_LABEL_OPACITY = 0.85;
+/**
+ * The dark fill of the boxes that stand over the chart (the information box, the price marks): the dark
+ * palette's raised grey, a step above the card the chart lies on, whose own colour made them look see-through.
+ */
+const DARK_RAISED_BOX = 0xff373a3d;
 const LIGHT_TONE = 0xfff8f8f8;
 const DARK_TONE = 0xff1f1f1f;
 
@@ -208,6 +213,7 @@ export function buildChartTheme(theme: ToolkitTheme): ChartTheme {
   const tone = dark ? DARK_TONE : LIGHT_TONE;
   const lineColor = dark ? DARK_LINE : theme.colorScheme.primary;
   const boxBackground = theme.cardColor;
+  const raisedBox = dark ? DARK_RAISED_BOX : boxBackground;
   const crossLabel = (radius: number): ChartLabelStyle => ({
     textColor: tone,
     fontSize: 10,
@@ -235,7 +241,7 @@ export function buildChartTheme(theme: ToolkitTheme): ChartTheme {
       radius: 8,
       rowGap: 4,
       padding: 8,
-      background: boxBackground,
+      background: raisedBox,
       captionColor: faint,
       valueColor: primary,
       shadowColor: BOX_SHADOW,
@@ -250,7 +256,7 @@ export function buildChartTheme(theme: ToolkitTheme): ChartTheme {
       radius: 4,
       paddingV: 2,
       paddingH: 4,
-      background: boxBackground,
+      background: raisedBox,
       shadowColor: BOX_SHADOW,
       shadowElevation: BOX_ELEVATION,
     },

@@ -3,6 +3,7 @@ import type { Candle } from '../net/records/market_records';
 import { candle, columnsOf, walkCandles } from '../testing/chart_fixtures';
 import { manualFrames, type ManualFrames } from '../testing/frame_fixture';
 import { RecordingCanvas } from '../testing/recording_canvas';
+import type { CrosshairCaptions } from './chart_viewport';
 import { formatChange } from './crosshair_layer';
 import { createStockChartController, paintChart, type StockChartController } from './stock_chart_controller';
 
@@ -57,6 +58,29 @@ describe('the crosshair', () => {
     const label = boxes(canvas).findLast((b) => b[0] === 'roundRect' && b[1] + b[3] > 380);
     if (label?.[0] !== 'roundRect') throw new Error('No value label');
     expect(label[2] + label[4] / 2).toBeCloseTo(centre, 9);
+  });
+
+  it.each<[string, CrosshairCaptions]>([
+    ['short captions', ['Time', 'Open', 'High', 'Low', 'Close', 'Change']],
+    ['long captions', ['Thời gian', 'Mở', 'Cao nhất', 'Thấp nhất', 'Đóng', 'Thay đổi %']],
+  ])('keeps a box with %s on the right half clear of the value label at the right edge, and inside the chart', (_what, captions) => {
+    const controller = chart(walkCandles(300, START, 900));
+    controller.setCrosshairLabels(captions);
+    const canvas = press(controller, 100, 100);
+    const label = boxes(canvas).find((b) => b[0] === 'roundRect' && b[1] + b[3] > 380);
+    const box = boxes(canvas).at(-1);
+    if (label?.[0] !== 'roundRect' || box?.[0] !== 'roundRect' || box === label) throw new Error('No value label or box');
+    expect(box[1] + box[3]).toBeLessThanOrEqual(label[1] - 4);
+    expect(box[1]).toBeGreaterThanOrEqual(4);
+  });
+
+  it('stands the box out from the card under the chart in dark', () => {
+    const controller = chart(walkCandles(300, START, 900));
+    controller.setChartThemeMode('dark');
+    const canvas = press(controller, 100, 100);
+    const fill = canvas.draws.filter((d) => d.kind === 'fill' && d.path.some((p) => p[0] === 'roundRect')).at(-1)?.style;
+    expect(fill).not.toBe('#2d2d2d');
+    expect(fill).toMatch(/^#[0-9a-f]{6}$/);
   });
 
   it('runs the time on by whole periods past the newest candle, without a box', () => {

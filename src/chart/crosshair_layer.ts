@@ -11,6 +11,8 @@ const CROSS_DASH = 4;
 const CROSS_GAP = 3;
 /** The value label's centre stays this far inside the chart's top and bottom. */
 const VALUE_LABEL_INSET = 7;
+/** The least room between the information box and the chart's left edge or the labels at its right edge. */
+const INFO_BOX_MARGIN = 4;
 
 /** A change in percent: "+" before a rise, the number's own sign otherwise, then "%" (0 gives "0.0%"). */
 export function formatChange(pctChg: number): string {
@@ -74,10 +76,10 @@ export class CrosshairLayer extends StyledLayer {
     ChartCanvasUtil.drawDot(canvas, theme.crossHaloColor, CROSS_HALO_SIZE, at);
     ChartCanvasUtil.drawDot(canvas, theme.crossDotColor, CROSS_DOT_SIZE, at);
     canvas.restore();
+    const labelAnchor = { x: viewport.chartWidth - RIGHT_EDGE_INSET, y: Math.min(Math.max(this.y, VALUE_LABEL_INSET), this.bottom - VALUE_LABEL_INSET) };
     if (this.valueText !== null) {
-      const y = Math.min(Math.max(this.y, VALUE_LABEL_INSET), this.bottom - VALUE_LABEL_INSET);
       canvas.save();
-      ChartCanvasUtil.drawLabelBox(canvas, 'right', this.valueText, { x: viewport.chartWidth - RIGHT_EDGE_INSET, y }, theme.crossPriceLabelStyle, this.font);
+      ChartCanvasUtil.drawLabelBox(canvas, 'right', this.valueText, labelAnchor, theme.crossPriceLabelStyle, this.font);
       canvas.restore();
     }
     if (this.timeText !== null) {
@@ -90,8 +92,12 @@ export class CrosshairLayer extends StyledLayer {
       const change = this.colorOf(viewport, this.rising ? 'rise' : 'drop');
       const rows = this.infoValues.map((value, j) => ({ caption: viewport.crosshairCaptions[j] ?? '', value, valueColor: j === this.infoValues.length - 1 ? change : style.valueColor }));
       const centre = { x: this.x > viewport.chartWidth / 2 ? viewport.chartWidth / 4 : (3 * viewport.chartWidth) / 4, y: viewport.mainHeight / 3 };
+      // The box, painted last, keeps clear of the labels at the right edge (this value, the last price),
+      // which a wide box on the right half covered from their first digit on: their column is as wide as
+      // a price label.
+      const labelColumn = ChartCanvasUtil.labelBox(canvas, 'right', this.valueText ?? this.infoValues[4] ?? '', labelAnchor, this.font);
       canvas.save();
-      ChartCanvasUtil.drawInfoBox(canvas, rows, style, centre, this.font);
+      ChartCanvasUtil.drawInfoBox(canvas, rows, style, centre, this.font, { left: INFO_BOX_MARGIN, right: labelColumn.left - INFO_BOX_MARGIN });
       canvas.restore();
     }
   }
