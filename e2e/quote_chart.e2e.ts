@@ -80,12 +80,12 @@ interface OpenedChart extends OpenedApp {
 }
 
 /** The chart of the linked symbol on a fresh stand-in; with `clock` "frozen" its prices stand still. */
-async function openChart(mode: 'light' | 'dark', debugEnabled = false, clock: ScenarioClock = 'running'): Promise<OpenedChart> {
+async function openChart(mode: 'light' | 'dark', debugEnabled = false, clock: ScenarioClock = 'running', locale = 'en'): Promise<OpenedChart> {
   stack().broker.reseed('default', clock);
   const { context, page, errors } = await newPhonePage(stack(), { touch: true });
   await context.addInitScript(RECORD_CHART_TEXTS);
   const oldest = oldestTimes(page);
-  await plantSettings(stack(), page, { themeMode: mode, splashScreenDisabled: true, agreeServiceAgreement: true, debugEnabled });
+  await plantSettings(stack(), page, { themeMode: mode, splashScreenDisabled: true, agreeServiceAgreement: true, debugEnabled, locale });
   await page.goto(`${stack().appUrl}?link=${LINK}`);
   await page.getByTestId('stock-chart').waitFor();
   // The launch picture fades out over the page: touches reach the chart once it has gone.
@@ -172,6 +172,31 @@ describe('the quote chart', () => {
     await fingers.tap(point);
     await expect.poll(async () => Object.keys((await infoBox(page, 'Buka')) ?? {}), { timeout: 10000 }).toEqual(['Masa', 'Buka', 'Tinggi', 'Rendah', 'Tutup', expect.any(String)]);
     await chartShot(page, 'quote_chart_crosshair_ms');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each(['light', 'dark'] as const)('shows every period and indicator chip whole at 390 px in Vietnamese, and fades a strip that scrolls at 320 px (%s)', async (mode) => {
+    const { context, page, errors } = await openChart(mode, false, 'frozen', 'vi');
+    for (const name of ['MACD', 'KDJ', 'RSI', 'WR']) await page.getByTestId(`indicator-${name}`).tap();
+    await expect.poll(() => page.locator('[data-testid="indicator-bar"] [class*="chosen"]').count()).toBe(4);
+    // Each strip: whether its chips need scrolling, and how much of its end fades.
+    const strips = () =>
+      page.evaluate(() =>
+        ['chart-period-bar', 'indicator-bar'].map((id) => {
+          const strip = document.querySelector(`[data-testid="${id}"]`)?.firstElementChild as HTMLElement;
+          return { scrolls: strip.scrollWidth > strip.clientWidth, fade: getComputedStyle(strip).getPropertyValue('--end-fade') };
+        }),
+      );
+    expect(await strips()).toEqual([{ scrolls: false, fade: '0px' }, { scrolls: false, fade: '0px' }]);
+    expect(await page.getByTestId('period-more').textContent()).toBe('Xem thêm');
+    await page.getByTestId('chart-period-bar').screenshot({ path: `e2e/screenshots/quote_chart_period_bar_vi_${mode}.png` });
+    await page.getByTestId('indicator-bar').screenshot({ path: `e2e/screenshots/quote_chart_indicator_bar_vi_${mode}.png` });
+    await page.setViewportSize({ width: 320, height: 844 });
+    await expect.poll(strips).toEqual([{ scrolls: true, fade: '16px' }, { scrolls: true, fade: '16px' }]);
+    // Scrolled to its end, a strip no longer fades.
+    await page.evaluate(() => document.querySelector('[data-testid="indicator-bar"]')?.firstElementChild?.scrollBy({ left: 1000 }));
+    await expect.poll(async () => (await strips())[1]?.fade).toBe('0px');
     expect(errors).toEqual([]);
     await context.close();
   });

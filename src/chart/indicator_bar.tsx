@@ -30,9 +30,11 @@ export function IndicatorBar() {
   );
   return (
     <div data-testid="indicator-bar" className={styles.bar}>
-      {MAIN_INDICATOR_NAMES.map((name) => chip(name, toggleMainIndicator, false))}
-      <span className={styles.divider} />
-      {OFFERED_SUB_NAMES.map((name) => chip(name, toggleSubIndicator, true))}
+      <div className={styles.strip}>
+        {MAIN_INDICATOR_NAMES.map((name) => chip(name, toggleMainIndicator, false))}
+        <span className={styles.divider} />
+        {OFFERED_SUB_NAMES.map((name) => chip(name, toggleSubIndicator, true))}
+      </div>
     </div>
   );
 }
