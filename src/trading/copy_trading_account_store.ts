@@ -83,14 +83,19 @@ export class CopyTradingAccountStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The stored choice, read once: the centres ask for it on every redraw a quote causes. */
+  private figuresVisible: boolean | null = null;
+
   /** Whether the copy-trading centres show their account figures (stored; true when absent). */
   get accountFiguresVisible(): boolean {
-    return readDataPref(PrefKeys.traderCenterPageAccountVisible, 'boolean', this.preferences) ?? true;
+    this.figuresVisible ??= readDataPref(PrefKeys.traderCenterPageAccountVisible, 'boolean', this.preferences) ?? true;
+    return this.figuresVisible;
   }
 
   /** Shows or hides the centres' account figures, and remembers the choice. */
   toggleCopyAccountFiguresVisible(): void {
-    void writeDataPref(!this.accountFiguresVisible, PrefKeys.traderCenterPageAccountVisible, this.preferences);
+    this.figuresVisible = !this.accountFiguresVisible;
+    void writeDataPref(this.figuresVisible, PrefKeys.traderCenterPageAccountVisible, this.preferences);
     this.notifyListeners();
   }
 

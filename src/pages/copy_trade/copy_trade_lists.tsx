@@ -18,6 +18,10 @@ const EMPTY_FILLERS = 2;
 const POSITION_ROWS = 9;
 const ORDER_ROWS = 8;
 
+// The column headers never change with a quote: one element each, which React passes over on a redraw.
+const POSITION_HEADER = <CopyPositionListHeader />;
+const ORDER_HEADER = <OrderListHeader showsSymbol />;
+
 export function isEmptyList(list: readonly unknown[] | null, loading: boolean): boolean {
   return !loading && (list === null || list.length === 0);
 }
@@ -85,7 +89,7 @@ export function CopyPositionListView({ list, loading, controller }: CopyListView
   const [expanded, toggle] = useExpandedRow();
   const empty = isEmptyList(list, loading);
   return (
-    <ListFrame header={<CopyPositionListHeader />} empty={empty} fillers={positionFillerRows(list?.length ?? 0, empty)} controller={controller} testId="copy-position-list">
+    <ListFrame header={POSITION_HEADER} empty={empty} fillers={positionFillerRows(list?.length ?? 0, empty)} controller={controller} testId="copy-position-list">
       {list?.map((position) => (
         <PositionItem key={position.position} position={position} expanded={expanded === position.position} onToggle={toggle} />
       ))}
@@ -97,7 +101,7 @@ export function CopyOrderListView({ list, loading, controller }: CopyListViewPro
   const [expanded, toggle] = useExpandedRow();
   const empty = isEmptyList(list, loading);
   return (
-    <ListFrame header={<OrderListHeader showsSymbol />} empty={empty} fillers={orderFillerRows(list?.length ?? 0, empty)} controller={controller} testId="copy-order-list">
+    <ListFrame header={ORDER_HEADER} empty={empty} fillers={orderFillerRows(list?.length ?? 0, empty)} controller={controller} testId="copy-order-list">
       {list?.map((order) => (
         <OrderItem key={order.order} order={order} expanded={expanded === order.order} onToggle={toggle} />
       ))}

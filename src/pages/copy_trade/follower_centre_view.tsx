@@ -1,7 +1,7 @@
 // The follower centre ("My Trades" of anyone who does not lead): the follower's copy-trading account, and
 // three tabs: the copied positions and the copied orders (each with a filter by lead trader) and the lead
 // traders the user follows. A pull reloads all copy-trading data.
-import { useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { isJsonObject } from '../../app/json_fields';
 import type { CopyPosition } from '../../net/records/trade_records';
 import { copyPositionsFloatingProfit } from '../../trading/copy_trading_figures';
@@ -73,16 +73,30 @@ export function filteredCopyList<T extends CopyRecord>(list: readonly T[] | null
 
 // ---- the account card ----
 
-export function FollowerAccountCard() {
+/** The follower's floating profit, from the live copy positions (not the statistics'): the card's one figure a quote moves. */
+function FollowerFloatingFigure({ visible, known }: { visible: boolean; known: boolean }) {
   const app = useApp();
   const texts = useAppTexts();
   const colors = useRiseFallColors();
+  const floating = useListenableSelect(app.stores.copyPositions, (store) => copyPositionsFloatingProfit(store.copyPositions) ?? 0);
+  return (
+    <LabelledFigure
+      label={texts.pageAssetLabelFloatingProfitAndLoss}
+      value={!visible ? HIDDEN_FIGURE : known ? formatSignedNumber(floating) : MISSING_FIGURE}
+      color={visible && known ? signColor(floating, colors) : null}
+      valueStyle="strong"
+      testId="follower-floating"
+    />
+  );
+}
+
+export function FollowerAccountCard() {
+  const app = useApp();
+  const texts = useAppTexts();
   const dark = isDarkMode(useTheme());
   const visible = useFiguresVisible();
   const account = app.stores.copyTradingAccount;
   const statistics = useListenableSelect(account, (store) => store.followerStatistics);
-  const floating = useListenableSelect(app.stores.copyPositions, (store) => copyPositionsFloatingProfit(store.copyPositions) ?? 0);
-  const floatingText = !visible ? HIDDEN_FIGURE : statistics === null ? MISSING_FIGURE : formatSignedNumber(floating);
   const commission = !visible
     ? HIDDEN_COMMISSION
     : `${fixedOrDash(statistics?.commissionSettled, 2)}/${fixedOrDash(statistics?.commissionUnsettled, 2)}`;
@@ -106,13 +120,7 @@ export function FollowerAccountCard() {
         {visible ? fixedOrDash(statistics?.equity, 2) : HIDDEN_FIGURE}
       </span>
       <div className={styles.accountFigures}>
-        <LabelledFigure
-          label={texts.pageAssetLabelFloatingProfitAndLoss}
-          value={floatingText}
-          color={visible && statistics !== null ? signColor(floating, colors) : null}
-          valueStyle="strong"
-          testId="follower-floating"
-        />
+        <FollowerFloatingFigure visible={visible} known={statistics !== null} />
         <LabelledFigure label={texts.pageTraderLabelSettledAndUnsettledCommission} value={commission} alignment="end" valueStyle="strong" testId="follower-commission" />
       </div>
     </div>
@@ -212,7 +220,16 @@ export async function pickCopyTraderFilter(
   if (traderId === null || typeof traderId === 'number') model.setCopyTraderFilter(kind, traderId);
 }
 
-export function CopyTraderFilterBar({ applied, onTap }: { applied: CopyTraderEntry | null; onTap: () => void }) {
+interface FilterBarProps {
+  applied: CopyTraderEntry | null;
+  onTap: () => void;
+}
+
+const sameEntry = (a: CopyTraderEntry | null, b: CopyTraderEntry | null): boolean =>
+  a === b || (a !== null && b !== null && a.traderId === b.traderId && a.nickname === b.nickname && a.icon === b.icon);
+
+/** Redrawn only when the applied trader changes: a quote reprices the list below, not the bar. */
+export const CopyTraderFilterBar = memo(function CopyTraderFilterBar({ applied, onTap }: FilterBarProps) {
   const texts = useAppTexts();
   return (
     <TapArea onTap={onTap} className={styles.filterBar} testId="copy-trader-filter">
@@ -225,7 +242,13 @@ export function CopyTraderFilterBar({ applied, onTap }: { applied: CopyTraderEnt
       <PemloSvgIcon name="v2/ic_downarrow1_line_list" size={16} color={paletteVar('secondaryText')} />
     </TapArea>
   );
-}
+}, (a: FilterBarProps, b: FilterBarProps) => a.onTap === b.onTap && sameEntry(a.applied, b.applied));
+
+/** Where each filtered tab reads its list and its filter, for a tap on its bar. */
+const FILTERED_TABS = {
+  positions: { list: (app: PageServices): readonly CopyRecord[] | null => app.stores.copyPositions.copyPositions, filter: (model: FollowerCentreModel) => model.positionTraderFilter },
+  orders: { list: (app: PageServices): readonly CopyRecord[] | null => app.stores.copyOrders.copyOrders, filter: (model: FollowerCentreModel) => model.orderTraderFilter },
+} as const;
 
 interface FilteredTabProps {
   model: FollowerCentreModel;
@@ -241,12 +264,15 @@ function FilteredCopyTab<T extends CopyRecord>({ model, kind, list, filter, chil
   children: (shown: readonly T[] | null) => ReactNode;
 }) {
   const app = useApp();
-  const { shown, applied, entries } = filteredCopyList(list, filter);
+  const { shown, applied } = filteredCopyList(list, filter);
+  // The traders on offer are read when the bar is tapped, so the bar keeps one tap action while quotes arrive.
+  const pick = useCallback(() => {
+    const now = filteredCopyList(FILTERED_TABS[kind].list(app), FILTERED_TABS[kind].filter(model));
+    void pickCopyTraderFilter(app, model, kind, now.entries, now.applied?.traderId ?? null);
+  }, [app, model, kind]);
   return (
     <div data-testid={`follower-${kind}-tab`}>
-      {list !== null && list.length > 0 && (
-        <CopyTraderFilterBar applied={applied} onTap={() => void pickCopyTraderFilter(app, model, kind, entries, applied?.traderId ?? null)} />
-      )}
+      {list !== null && list.length > 0 && <CopyTraderFilterBar applied={applied} onTap={pick} />}
       {children(shown)}
     </div>
   );

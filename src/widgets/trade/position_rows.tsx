@@ -1,6 +1,6 @@
 // The rows of open positions (own or a lead trader's), the captions above them and the action bar that opens
 // under the selected one: modify (or the trader), close, share, details.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useWidgetServices, type WidgetServices } from '../widget_services';
 import { POSITION_ACTION_SELL, type CopyPosition } from '../../net/records/trade_records';
 import { formatSignedNumber } from '../../trading/format_utils';
@@ -36,7 +36,7 @@ function useProfit(position: AnyPosition): { text: string; color: Paint } {
   return { text: formatSignedNumber(profit, 2), color: signColor(profit, colors) };
 }
 
-function Tags({ position, small }: { position: AnyPosition; small: boolean }) {
+function Tags({ position, small }: { position: Pick<AnyPosition, 'action' | 'leverage' | 'marketStatus'>; small: boolean }) {
   const texts = useAppTexts();
   const side = useSideCaption(position.action === POSITION_ACTION_SELL);
   return (
@@ -97,18 +97,30 @@ export interface CopyPositionRowProps {
   onTap: () => void;
 }
 
-/** A lead trader's position on the copy-trading pages; the name column opens the symbol's quotes. */
-export function CopyPositionRow({ position, expanded, onTap }: CopyPositionRowProps) {
+/** The name column of a copied position: the symbol's name over its side and leverage; it opens the symbol's quotes. */
+const CopyNameColumn = memo(function CopyNameColumn({ position }: { position: Pick<AnyPosition, 'symbol' | 'alias' | 'action' | 'leverage' | 'marketStatus'> }) {
   const app = useWidgetServices();
+  return (
+    <span className={styles.firstColumn} onPointerDown={stopPointer} onPointerUp={stopPointer}>
+      <TapArea className={styles.copyNameColumn} onTap={() => void openSymbolQuotes(app, position.symbol)} testId="position-alias">
+        <span className={styles.positionAlias}>{position.alias}</span>
+        <Tags position={position} small />
+      </TapArea>
+    </span>
+  );
+}, sameNameColumn);
+
+function sameNameColumn(a: { position: Pick<AnyPosition, 'symbol' | 'alias' | 'action' | 'leverage' | 'marketStatus'> }, b: typeof a): boolean {
+  const [p, q] = [a.position, b.position];
+  return p.symbol === q.symbol && p.alias === q.alias && p.action === q.action && p.leverage === q.leverage && p.marketStatus === q.marketStatus;
+}
+
+/** A lead trader's position on the copy-trading pages; a quote redraws its profit, not its name column. */
+export function CopyPositionRow({ position, expanded, onTap }: CopyPositionRowProps) {
   return (
     <div data-position-row={position.position} data-expanded={expanded}>
       <TapArea className={styles.copyPositionRow} onTap={onTap}>
-        <span className={styles.firstColumn} onPointerDown={stopPointer} onPointerUp={stopPointer}>
-          <TapArea className={styles.copyNameColumn} onTap={() => void openSymbolQuotes(app, position.symbol)} testId="position-alias">
-            <span className={styles.positionAlias}>{position.alias}</span>
-            <Tags position={position} small />
-          </TapArea>
-        </span>
+        <CopyNameColumn position={position} />
         <span className={styles.copyPriceColumn}>
           <span className={styles.copyOpenPrice} data-open-price="">
             {fixedText(position.priceOpen, position.digits)}
