@@ -9,6 +9,7 @@ import { benchPagedList } from './paged_list_bench';
 import { benchQuotePath } from './quote_path_bench';
 import { benchQuoteRows } from './quote_rows_bench';
 import { benchAssetTab } from './asset_tab_bench';
+import { benchFollowerCentre } from './follower_centre_bench';
 import { benchRenderNodes } from './render_node_bench';
 import { benchRestClient } from './rest_client_bench';
 import { benchSharedSubscriptions } from './shared_subscription_bench';
@@ -34,6 +35,7 @@ const benches: [string, () => Promise<void>][] = [
   ['paged list', benchPagedList],
   ['quote rows', benchQuoteRows],
   ['asset tab', benchAssetTab],
+  ['follower centre', benchFollowerCentre],
   ['web page', benchWebPage],
   ['web app', benchWebApp],
   ['shared subscriptions', benchSharedSubscriptions],

@@ -6,14 +6,13 @@ import { createRoot } from 'react-dom/client';
 import { AppProvider } from '../../src/composition_root/app_provider';
 import { createApp } from '../../src/composition_root/create_app';
 import { DeploymentSettings } from '../../src/app/deployment_settings';
-import { asPrice } from '../../src/net/records/figures';
 import { accountFiguresFromJson, groupPositionsBySymbol, positionFromJson } from '../../src/net/records/trade_records';
 import { AssetTabPage, PositionGroupList } from '../../src/pages/trade/asset/asset_tab_page';
 import { createFakePlatform } from '../../src/platform/platform_services';
-import type { QuoteTick } from '../../src/trading/socket_messages';
 import { shellCssVariables } from '../../src/widgets/palette';
 import ACCOUNT_FIGURES from '../../broker/golden/account_figures.json';
 import POSITION from '../../broker/golden/position.json';
+import { feedSymbolQuotes } from '../symbol_quote_feed';
 
 const KIND = new URLSearchParams(location.search).get('kind') ?? 'tab';
 const SYMBOLS = 10;
@@ -70,28 +69,11 @@ if (KIND !== 'store') {
   );
 }
 
-/** The symbols' quotes carry their 2 digits, as the broker's do. */
-const PRICE_CENTS = 100;
-
-function quoteNumber(n: number): QuoteTick {
-  const cents = Math.round((100 + Math.sin(n) * 2) * PRICE_CENTS);
-  const price = asPrice(cents / PRICE_CENTS);
-  return { symbol: `SYM${(n * 7) % SYMBOLS}`, ask: asPrice((cents + 2) / PRICE_CENTS), bid: price, price, time: n, volume: 1 };
-}
-
-window.runAssetTab = (ms, perSecond) =>
-  new Promise((resolve) => {
-    longestTickMs = 0;
-    commits = 0;
-    let n = 0;
-    const total = Math.round((ms / 1000) * perSecond);
-    const timer = setInterval(() => {
-      store.onPositionQuote(quoteNumber(n));
-      n += 1;
-      if (n < total) return;
-      clearInterval(timer);
-      setTimeout(() => resolve({ quotes: n, longestTickMs, commits }), 500);
-    }, 1000 / perSecond);
-  });
+window.runAssetTab = async (ms, perSecond) => {
+  longestTickMs = 0;
+  commits = 0;
+  const quotes = await feedSymbolQuotes(ms, perSecond, SYMBOLS, store.onPositionQuote);
+  return { quotes, longestTickMs, commits };
+};
 
 requestAnimationFrame(() => requestAnimationFrame(() => (window.benchReady = true)));
