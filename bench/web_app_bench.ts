@@ -5,7 +5,7 @@
 import { MARKET_TEST_TOKEN } from '../broker/scenarios';
 import { startBroker } from '../broker/server';
 import { BrokerSettings } from '../broker/settings';
-import { launchChromium, plantSettings } from '../e2e/harness';
+import { launchChromium, plantSettings, seedReturningUser } from '../e2e/harness';
 import type { AppWindow } from '../e2e/harness';
 import { median } from './bench_stats';
 import { serveProductionApp } from './production_app';
@@ -21,6 +21,7 @@ export async function benchWebApp(): Promise<void> {
   try {
     broker.reseed('market', 'frozen');
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await seedReturningUser(context, served.url);
     const page = await context.newPage();
     await plantSettings({ appUrl: served.url }, page, { splashScreenDisabled: true, agreeServiceAgreement: true, token: MARKET_TEST_TOKEN });
     await page.goto(served.url);

@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { startBroker } from '../broker/server';
 import { BrokerSettings } from '../broker/settings';
-import { launchChromium } from '../e2e/harness';
+import { launchChromium, seedReturningUser } from '../e2e/harness';
 import type { AppWindow } from '../e2e/harness';
 import { median } from './bench_stats';
 import { serveProductionApp } from './production_app';
@@ -26,7 +26,7 @@ function report(what: string, app: number, bare: number, aim: number): void {
 async function openApp(page: Page, appUrl: string): Promise<void> {
   await page.goto(`${appUrl}favicon.svg`);
   await page.evaluate(() => {
-    localStorage.setItem('pemlo.prefs/pemlo:local.settings', JSON.stringify({ data: { debugEnabled: false, splashScreenDisabled: true, locale: 'en' } }));
+    localStorage.setItem('pemlo.prefs/pemlo:local.settings', JSON.stringify({ data: { debugEnabled: false, splashScreenDisabled: true, locale: 'en', agreeServiceAgreement: true } }));
   });
   await page.goto(appUrl);
   await page.getByTestId('main-tabs-page').waitFor();
@@ -81,6 +81,8 @@ export async function benchWebPage(): Promise<void> {
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    // Past the welcome page and the agreement prompt of a first launch.
+    await seedReturningUser(context, app.url);
     const page = await context.newPage();
     const pageUrl = `${broker.url}/static-pages/about-us`;
 
