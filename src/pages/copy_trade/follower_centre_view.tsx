@@ -78,7 +78,8 @@ function FollowerFloatingFigure({ visible, known }: { visible: boolean; known: b
   const app = useApp();
   const texts = useAppTexts();
   const colors = useRiseFallColors();
-  const floating = useListenableSelect(app.stores.copyPositions, (store) => copyPositionsFloatingProfit(store.copyPositions) ?? 0);
+  // Summed once per redraw: a selector would sum the hundred positions again for each check of its value.
+  const floating = copyPositionsFloatingProfit(useListenable(app.stores.copyPositions).copyPositions) ?? 0;
   return (
     <LabelledFigure
       label={texts.pageAssetLabelFloatingProfitAndLoss}
