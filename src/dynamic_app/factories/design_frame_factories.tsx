@@ -25,6 +25,7 @@ import type { FactoryEntries } from './factory_support';
 import { useTabControllerOf } from './tab_factories';
 
 const BUTTON_RADIUS = 8;
+const FILL = { fillWidth: true };
 
 function pemloAppBarFactoryV2(props: JsonObject, bridge: DynamicAppBridge, registry: DynamicAppWidgetRegistry): ReactElement {
   const p = new NodeProps(props, bridge, registry);
@@ -41,6 +42,7 @@ function pemloAppBarFactoryV2(props: JsonObject, bridge: DynamicAppBridge, regis
       showDemoAccountTag={p.flag('showDemoAccountTag') ?? false}
       onTapBackButton={p.event('onTapBackButton')}
     />,
+    FILL,
   );
 }
 
@@ -91,6 +93,7 @@ function pemloPullToRefreshFactoryV2(props: JsonObject, bridge: DynamicAppBridge
     <PemloPullToRefresh onRefresh={() => onRefresh()} backgroundColor={p.color('backgroundColor')} labelStyle={p.textStyle('labelStyle')}>
       {p.node('child')}
     </PemloPullToRefresh>,
+    FILL,
   );
 }
 
@@ -120,6 +123,7 @@ function pemloNoDataViewFactoryV2(props: JsonObject, bridge: DynamicAppBridge, r
   const p = new NodeProps(props, bridge, registry);
   return p.keyed(
     <PemloNoDataView icon={p.node('icon')} title={p.text('title')} subTitle={p.text('subTitle')} backgroundColor={p.color('backgroundColor')} margin={p.insets('margin')} />,
+    FILL,
   );
 }
 
@@ -133,12 +137,17 @@ function pemloNetworkIconFactoryV2(props: JsonObject, bridge: DynamicAppBridge, 
   return p.keyed(<PemloNetworkIcon size={size} icon={p.text('icon')} margin={p.insets('margin')} padding={p.insets('padding')} circle={p.flag('circle') ?? false} />);
 }
 
+/**
+ * Without a width the button is as wide as it is made to be (a stretching column's width), else as its label:
+ * the whole width of a box that sizes to it.
+ */
 function pemloButtonFactoryV2(props: JsonObject, bridge: DynamicAppBridge, registry: DynamicAppWidgetRegistry): ReactElement {
   const p = new NodeProps(props, bridge, registry);
+  const width = p.number('width');
   return p.keyed(
     <PemloButton
       label={p.text('label')}
-      width={p.number('width')}
+      width={width ?? '100%'}
       height={p.number('height')}
       margin={p.insets('margin')}
       padding={p.insets('padding')}
@@ -152,6 +161,7 @@ function pemloButtonFactoryV2(props: JsonObject, bridge: DynamicAppBridge, regis
     >
       {p.node('child')}
     </PemloButton>,
+    { box: width === undefined },
   );
 }
 
@@ -168,7 +178,8 @@ function pemloToolTipFactoryV2(props: JsonObject, bridge: DynamicAppBridge, regi
 function pemloLoadingIndicatorFactoryV2(props: JsonObject, bridge: DynamicAppBridge, registry: DynamicAppWidgetRegistry): ReactElement {
   const p = new NodeProps(props, bridge, registry);
   const width = p.number('width') ?? Infinity;
-  return p.keyed(<PemloLoadingIndicator width={Number.isFinite(width) ? width : undefined} height={p.number('height')} iconSize={p.number('iconSize')} />);
+  const finite = Number.isFinite(width);
+  return p.keyed(<PemloLoadingIndicator width={finite ? width : undefined} height={p.number('height')} iconSize={p.number('iconSize')} />, { fillWidth: !finite });
 }
 
 export const DESIGN_FRAME_FACTORIES: FactoryEntries = [

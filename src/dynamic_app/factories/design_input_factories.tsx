@@ -22,6 +22,7 @@ import type { FactoryEntries } from './factory_support';
 /** The gap above a field's bottom widget where the node gives none. */
 const BOTTOM_WIDGET_SPACING = 10;
 const INVALID_OPTION_LABEL = 'invalid option label';
+const FILL = { fillWidth: true };
 
 function pemloTextFieldFactoryV2(props: JsonObject, bridge: DynamicAppBridge, registry: DynamicAppWidgetRegistry): ReactElement {
   const p = new NodeProps(props, bridge, registry);
@@ -66,6 +67,7 @@ function pemloTextFieldFactoryV2(props: JsonObject, bridge: DynamicAppBridge, re
       onFocus={p.event('onFocus')}
       onBlur={p.event('onBlur')}
     />,
+    FILL,
   );
 }
 
@@ -90,6 +92,7 @@ function pemloEmailFieldFactoryV2(props: JsonObject, bridge: DynamicAppBridge, r
       onFocus={p.event('onFocus')}
       onBlur={p.event('onBlur')}
     />,
+    FILL,
   );
 }
 
@@ -125,6 +128,7 @@ function pemloNumberFieldFactoryV2(props: JsonObject, bridge: DynamicAppBridge, 
       onFocus={p.event('onFocus')}
       onBlur={p.event('onBlur')}
     />,
+    FILL,
   );
 }
 
@@ -142,6 +146,7 @@ function pemloSearchFieldFactoryV2(props: JsonObject, bridge: DynamicAppBridge, 
       height={p.number('height')}
       backgroundColor={p.color('backgroundColor')}
     />,
+    FILL,
   );
 }
 
@@ -180,6 +185,7 @@ function pemloSelectorFactoryV2(props: JsonObject, bridge: DynamicAppBridge, reg
       constrainedHorizontalAxis={p.flag('constrainedHorizontalAxis') ?? true}
       suffixIconMargin={p.insets('suffixIconMargin')}
     />,
+    FILL,
   );
 }
 
@@ -207,6 +213,7 @@ function pemloSliderFactoryV2(props: JsonObject, bridge: DynamicAppBridge, regis
       label={p.text('label')}
       bottomLabels={p.texts('bottomLabels')}
     />,
+    FILL,
   );
 }
 

@@ -86,11 +86,16 @@ export class NodeProps {
     return callback === null ? undefined : (value: T) => void callback(value);
   }
 
-  /** The design widget under the node's key; with a "ref", in a box of its own that the script can measure. */
-  keyed(widget: ReactElement): ReactElement {
+  /**
+   * The design widget under the node's key; with a "ref", in a box of its own that the script can measure. A
+   * widget that the toolkit lays out as wide as it is let be (a title bar, a field) fills the width here too;
+   * one that sizes to a box of its own is given one.
+   */
+  keyed(widget: ReactElement, options: { fillWidth?: boolean; box?: boolean } = {}): ReactElement {
     const keyed = widgetKeyProps(this.bridge, this.props);
-    if (keyed.ref === undefined) return keyed.key === undefined ? widget : cloneElement(widget, { key: keyed.key });
-    return createElement('div', { key: keyed.key, ref: keyed.ref, className: classList(styles.box, styles.pass) }, widget);
+    const fill = options.fillWidth === true;
+    if (keyed.ref === undefined && !fill && options.box !== true) return keyed.key === undefined ? widget : cloneElement(widget, { key: keyed.key });
+    return createElement('div', { key: keyed.key, ref: keyed.ref, className: classList(styles.box, styles.pass, fill ? styles.fillWidth : undefined) }, widget);
   }
 }
 
