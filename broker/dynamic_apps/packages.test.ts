@@ -31,3 +31,17 @@ it('serves a sample app and its script with CORS, publishes a new hash and fails
   await callControl(broker.url, 'POST', 'clear-faults', {});
   expect((await fetch(`${broker.url}/sample/${published.hash}.js`)).status).toBe(200);
 });
+
+it.each([
+  ['/sample/pictures/pulse.gif', 200, 'image/gif'],
+  ['/sample/pictures/candles.svg', 200, 'image/svg+xml'],
+  ['/sample/pictures/market_card.png', 200, 'image/png'],
+  ['/sample/pictures/missing.png', 404, null],
+  ['/sample/pictures/packages.ts', 404, null],
+  ['/sample/pictures/..%2Fsample.js', 404, null],
+  ['/unknown/pictures/pulse.gif', 404, null],
+])('serves the sample pictures by plain name only: %s', async (path, status, type) => {
+  const response = await fetch(`${broker.url}${path}`);
+  expect(response.status).toBe(status);
+  if (type !== null) expect([response.headers.get('content-type'), (await response.arrayBuffer()).byteLength > 0]).toEqual([type, true]);
+});

@@ -4,7 +4,7 @@
 // engine is tried with. Publishing a new version (a loopback control) changes the script's SAMPLE_VERSION line
 // and with it the hash.
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { titlesScript, titlesUnder } from '../pages/page_titles';
@@ -31,8 +31,13 @@ const HASH_LENGTH = 16;
 
 export interface PackageFile {
   type: string;
-  body: string;
+  body: string | Uint8Array;
 }
+
+/** The pictures the sample app's pages show, drawn for it (scripts/draw_sample_pictures.ts): "/<app>/pictures/<name>". */
+const PICTURES_FOLDER = 'pictures';
+const PICTURE_NAME = /^[a-z_]+\.(png|svg|gif)$/;
+const PICTURE_TYPES: Readonly<Record<string, string>> = { png: 'image/png', svg: 'image/svg+xml', gif: 'image/gif' };
 
 function isSampleApp(name: string): boolean {
   return (SAMPLE_DYNAMIC_APPS as readonly string[]).includes(name);
@@ -82,6 +87,13 @@ export class DynamicAppPackages {
     return `${version}var SAMPLE_NAME = '${app}';\n${titlesScript(titlesUnder(`/${app}`))}${this.source(FORMATS_FILE)}${this.source(KIT_FILE)}\n${this.source(file)}`;
   }
 
+  private pictureAt(name: string): PackageFile | null {
+    const kind = PICTURE_NAME.exec(name)?.[1];
+    const file = join(HERE, PICTURES_FOLDER, name);
+    if (kind === undefined || !existsSync(file)) return null;
+    return { type: PICTURE_TYPES[kind] ?? 'application/octet-stream', body: new Uint8Array(readFileSync(file)) };
+  }
+
   hashOf(app: string): string {
     return createHash('sha256').update(this.scriptOf(app)).digest('hex').slice(0, HASH_LENGTH);
   }
@@ -89,6 +101,7 @@ export class DynamicAppPackages {
   /** The file at a path of the stand-in's origin, when it is one of a package's. */
   fileAt(path: string): PackageFile | null {
     const [, app = '', file = '', ...rest] = path.split('/');
+    if (file === PICTURES_FOLDER && rest.length === 1 && isSampleApp(app)) return this.pictureAt(rest[0] ?? '');
     if (rest.length > 0 || !isDynamicApp(app)) return null;
     const hash = this.hashOf(app);
     if (file === 'app.json') {

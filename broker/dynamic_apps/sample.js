@@ -4,9 +4,12 @@
 // a stack and rich text whose link tells how often it was tapped, and "/motion", a screen of animations:
 // a card shown and hidden through its animation controller, a spinner, tabs whose view follows a swipe,
 // a tab built only when first shown, a row that moves to the chosen tab, a pager of tips and a page stack
-// inside a tab; and "/lists", the stand-in's symbols under a banner carousel and a pinned header with a
+// inside a tab; "/lists", the stand-in's symbols under a banner carousel and a pinned header with a
 // segmented control, loaded a page at a time as the list reaches its end, each row swiped away or moved by
-// a long press. Every event the app sends is logged. The stand-in puts the line "var SAMPLE_VERSION = <n>;"
+// a long press; and "/controls": the design system's fields, selector, slider, switches and buttons, whose
+// values the page shows back, pictures, icons and dashes, and taps, pinches, drags and a drop-down menu, in
+// a pull-to-refresh that the script answers after a second. Every event the app sends is logged. The
+// stand-in puts the line "var SAMPLE_VERSION = <n>;"
 // before this text; the root node's id carries it.
 (function () {
   var version = typeof SAMPLE_VERSION === 'undefined' ? 1 : SAMPLE_VERSION;
@@ -100,15 +103,17 @@
   }
   var motion = motionPage(w, text, send, route);
   var lists = listsPage(w, text, send, route, { RISE: RISE, FALL: FALL, MUTED: MUTED });
+  var controls = controlsPage(w, text, send, route);
   PemloBridge.execCallback = function (id, reply) {
     console.log('[sample] answer ' + id + ' ' + JSON.stringify(reply && reply.data));
     var data = reply && reply.isResolved ? reply.data : null;
-    if (!lists.answer(id, data)) motion.answer(id, data);
+    if (!lists.answer(id, data) && !controls.reply(id, data)) motion.answer(id, data);
   };
   PemloBridge.emitWidgetEvent = function (event) {
     console.log('[sample] widget ' + event.eventId + ' ' + JSON.stringify(event.details));
     if (motion.handles(event)) return null;
     if (lists.handles(event)) return lists.answerOf(event);
+    if (controls.handles(event)) return controls.answer(event);
     if (event.eventId !== 'layout.risk.tap') return null;
     tapped += 1;
     send('updateDynamicAppUI', { shouldUpdate: { 'layout.tapped': tappedText() }, shouldDispose: [] });
@@ -126,6 +131,10 @@
     }
     if (details.path === '/lists') {
       lists.open(details);
+      return;
+    }
+    if (details.path === '/controls') {
+      controls.open(details);
       return;
     }
     if (count === undefined && details.path !== '/layout') {
@@ -492,6 +501,301 @@
         }
         return null;
       },
+    };
+  }
+
+  /**
+   * The "/controls" page: three sections under a secondary tab bar on the provider's tab controller
+   * "controls.tabs", in a pull-to-refresh, all in a guard that keeps the page on back while its switch is on.
+   * Each event changes the page's state and draws again only the node that shows it.
+   */
+  function controlsPage(w, text, send, route) {
+    var TICKER = 'controls.ticker';
+    var ACCENT = '#3478F6';
+    var RISE = '#0BC980';
+    var MUTED = { hex: '#808080', opacity: 1 };
+    var SURFACE = { hex: '#808080', opacity: 0.12 };
+    var PICTURES = 'sample/pictures/';
+    var ORDER_TYPES = ['Market', 'Limit', 'Stop'];
+    var ICONS = ['chart_bar', 'bitcoin', 'money_dollar_circle', 'bell', 'house', 'left_chevron', 'chevron_left', 'search', 'star_fill', 'gear_alt', 'Home'];
+    var state = {
+      section: 0, name: '', email: '', lots: '0.10', type: 0, leverage: 50, oneClick: false, risk: false, guard: false,
+      sent: '', refreshed: 0, tip: false, down: null, up: null, taps: 0, doubles: 0, holds: 0, outer: 0, below: { ignore: 0, absorb: 0 }, inner: 0,
+      scale: 1, fingers: 0, dot: { x: 0, y: 0 }, menu: false, sort: 'Price', note: '', backs: 0,
+    };
+    var calls = pageCalls('controls', send);
+    function nodes(put) {
+      send('updateDynamicAppUI', { shouldUpdate: put, shouldDispose: [] });
+    }
+    function ref(id) {
+      return { isInternal: false, id: id };
+    }
+    function card(children) {
+      return w('Container', { margin: { vertical: 6 }, padding: 12, color: SURFACE, borderRadius: 10, child: w('Column', { crossAxisAlignment: 'stretch', mainAxisSize: 'min', children: children }) });
+    }
+    function label(words) {
+      return text(words, { fontSize: 13, color: MUTED });
+    }
+    function heading(words) {
+      return w('Padding', { top: 10, bottom: 4, child: text(words, { fontSize: 15, fontWeight: 'w600' }) });
+    }
+    function row(children) {
+      return w('Padding', { vertical: 6, child: w('Row', { children: children }) });
+    }
+    function point(at) {
+      return at === null ? '-' : '(' + Math.round(at.dx) + ', ' + Math.round(at.dy) + ')';
+    }
+
+    function said() {
+      var lines = [
+        'Name: ' + (state.name || '-'), 'E-mail: ' + (state.email || '-'), 'Lots: ' + (state.lots || '-'),
+        'Order type: ' + ORDER_TYPES[state.type], 'Leverage share: ' + state.leverage + ' %',
+        'One-click trading: ' + (state.oneClick ? 'on' : 'off'), 'Risk accepted: ' + (state.risk ? 'yes' : 'no'),
+        'Refreshed: ' + state.refreshed + (state.refreshed === 1 ? ' time' : ' times'),
+      ];
+      if (state.sent) lines.push(state.sent);
+      if (state.backs > 0) lines.push('Back refused ' + state.backs + (state.backs === 1 ? ' time' : ' times'));
+      return card(lines.map(function (line) { return text(line, { fontSize: 13 }); }));
+    }
+    function tradeSection() {
+      return w('Column', { crossAxisAlignment: 'stretch', mainAxisSize: 'min', children: [
+        ref('controls.said'),
+        heading('Order'),
+        w('pemlo/v2/TextField', { hintText: 'Account name', value: state.name, onChanged: 'controls.name', margin: { vertical: 6 } }),
+        w('pemlo/v2/EmailField', { hintText: 'E-mail address', value: state.email, onChanged: 'controls.email', margin: { vertical: 6 } }),
+        w('Padding', { vertical: 6, child: w('pemlo/v2/NumberField', { value: state.lots, onChanged: 'controls.lots', min: 0.01, max: 100, step: 0.01, fractionDigits: 2, hintText: 'Lots' }) }),
+        ref('controls.selector'),
+        ref('controls.slider'),
+        ref('controls.switches'),
+        w('pemlo/v2/Button', { label: 'Place order', onTap: 'controls.place', margin: { vertical: 8 } }),
+        ref('controls.tip'),
+      ] });
+    }
+    function selector() {
+      return w('Column', { crossAxisAlignment: 'stretch', mainAxisSize: 'min', children: [
+        w('Padding', { top: 6, bottom: 4, child: label('Order type') }),
+        w('pemlo/v2/Selector', { value: state.type, onChanged: 'controls.type', options: [{ label: 'Market' }, { label: 'Limit' }, { label: 'Stop', disabled: true }] }),
+      ] });
+    }
+    function slider() {
+      return w('Column', { crossAxisAlignment: 'stretch', mainAxisSize: 'min', children: [
+        w('Padding', { top: 6, child: label('Leverage share') }),
+        w('pemlo/v2/Slider', { value: state.leverage, min: 0, max: 100, divisions: 4, onChanged: 'controls.leverage', showBottomLabels: true, bottomLabels: ['0', '25', '50', '75', '100'] }),
+      ] });
+    }
+    function switches() {
+      return w('Column', { crossAxisAlignment: 'stretch', mainAxisSize: 'min', children: [
+        row([text('One-click trading'), w('Spacer'), w('pemlo/v2/Switch', { value: state.oneClick, onChanged: 'controls.oneClick' })]),
+        row([w('pemlo/v2/Checkbox', { value: state.risk, onChanged: 'controls.risk', size: 18 }), w('SizedBox', { width: 8 }), text('I accept the risk of trading on margin')]),
+        row([text('Keep this page on back'), w('Spacer'), w('pemlo/v2/Switch', { value: state.guard, onChanged: 'controls.guard' })]),
+      ] });
+    }
+    function tip() {
+      return w('Padding', { top: 28, child: w('Center', { child: w('pemlo/v2/ToolTip', { visible: state.tip, message: 'Your share of the margin the broker lends', child: w('GestureDetector', { onTap: 'controls.tip.toggle', child: text('What is the leverage share?', { color: ACCENT, fontSize: 13 }) }) }) }) });
+    }
+
+    function icon(name) {
+      return w('Column', { mainAxisSize: 'min', children: [
+        w('DottedBorder', { color: { hex: '#808080', opacity: 0.5 }, padding: 2, child: w('Icon', { icon: name, size: 28, color: name === 'bitcoin' ? '#F28C18' : null }) }),
+        w('SizedBox', { height: 2 }),
+        text(name, { fontSize: 9, color: MUTED }),
+      ] });
+    }
+    function picturesSection() {
+      var mark = '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="24" viewBox="0 0 40 24"><script>parent.scriptRan = true</script>'
+        + '<rect width="40" height="24" rx="6" fill="#7B3FE4"/><text x="20" y="16" text-anchor="middle" font-family="Arial" font-size="11" fill="#FFFFFF">NEW</text></svg>';
+      return w('Column', { crossAxisAlignment: 'start', mainAxisSize: 'min', children: [
+        heading('Pictures'),
+        w('Image', { ref: 'controls.card', src: PICTURES + 'market_card.png', width: 320, height: 120, fit: 'cover' }),
+        w('SizedBox', { height: 8 }),
+        w('Row', { children: [
+          w('FileSvg', { ref: 'controls.candles', src: PICTURES + 'candles.svg', size: 24, width: 32, color: ACCENT }),
+          w('SizedBox', { width: 12 }),
+          w('Gif', { ref: 'controls.pulse', src: PICTURES + 'pulse.gif', duration: 960, width: 48, height: 48 }),
+          w('SizedBox', { width: 12 }),
+          w('StringSvg', { ref: 'controls.mark', source: mark }),
+          w('SizedBox', { width: 12 }),
+          w('pemlo/v2/NetworkIcon', { size: 32, circle: true, icon: PemloBridge.appOrigin + '/symbol-icons/xauusd.svg' }),
+          w('SizedBox', { width: 12 }),
+          w('NetworkImage', { ref: 'controls.network', imageUrl: PemloBridge.appOrigin + '/' + PICTURES + 'market_card.png', httpHeaders: { accept: 'image/png' }, width: 64, height: 24, fit: 'cover' }),
+        ] }),
+        heading('Icons'),
+        w('Wrap', { spacing: 10, runSpacing: 10, children: ICONS.map(icon) }),
+        heading('Dashes'),
+        w('DottedBorder', { color: ACCENT, borderType: 'RRect', radius: 8, dashPattern: [6, 3], padding: 10, child: text('A dashed outline round a note', { fontSize: 13 }) }),
+        w('Padding', { vertical: 10, child: w('DottedLine', { dashColor: MUTED, dashLength: 6, dashGapLength: 3 }) }),
+        w('Row', { children: [
+          w('RotatedBox', { quarterTurns: 3, child: text('Volume', { fontSize: 11, color: MUTED }) }),
+          w('SizedBox', { width: 8 }),
+          w('Opacity', { opacity: 0.4, child: text('Faded at 40 %', { fontSize: 13 }) }),
+          w('SizedBox', { width: 16 }),
+          w('TransformRotate', { angle: -0.2, alignment: 'center', child: w('Container', { padding: { horizontal: 6, vertical: 2 }, color: RISE, borderRadius: 4, child: text('HOT', { fontSize: 11, color: '#FFFFFF' }) }) }),
+        ] }),
+        w('SizedBox', { height: 8 }),
+        w('pemlo/v2/LoadingIndicator', { height: 40, iconSize: 24 }),
+      ] });
+    }
+
+    function touchLine() {
+      return text('Down ' + point(state.down) + ' · up ' + point(state.up) + ' · double taps ' + state.doubles + ' · holds ' + state.holds + ' · outer taps ' + state.outer + ' · switched-off taps ' + state.inner, { fontSize: 12, color: MUTED });
+    }
+    function pinch() {
+      return w('GestureDetector', { ref: 'controls.pinch', onScaleStart: 'controls.scale.start', onScaleUpdate: 'controls.scale.update', onScaleEnd: 'controls.scale.end', child: w('Container', {
+        height: 120, color: SURFACE, borderRadius: 10, alignment: 'center',
+        child: w('TransformScale', { scale: state.scale, alignment: 'center', child: w('Container', { padding: 10, color: ACCENT, borderRadius: 8, child: text('Pinch me · ' + state.scale.toFixed(2) + '× · ' + state.fingers + ' fingers', { color: '#FFFFFF', fontSize: 13 }) }) }),
+      }) });
+    }
+    function dot() {
+      return w('Container', { height: 80, color: SURFACE, borderRadius: 10, child: w('Stack', { children: [
+        w('Positioned', { left: 16, top: 24, child: w('TransformTranslate', { offset: { x: state.dot.x, y: state.dot.y }, child: w('GestureDetector', { ref: 'controls.dot', onPanUpdate: 'controls.pan', child: w('Container', { width: 32, height: 32, color: RISE, borderRadius: 16 }) }) }) }),
+        w('Positioned', { right: 12, bottom: 8, child: text('Drag the dot', { fontSize: 12, color: MUTED }) }),
+      ] }) });
+    }
+    /** A box over a detector below it: ignoring, a tap on the box reaches the detector; absorbing, it does not. */
+    function switchRow(kind, words) {
+      var cover = {};
+      cover[kind === 'ignore' ? 'ignoring' : 'absorbing'] = true;
+      cover.child = w('GestureDetector', { onTap: 'controls.inner', child: w('Container', { width: 150, height: 44, color: { hex: '#3478F6', opacity: 0.25 }, borderRadius: 8, alignment: 'center', child: text(words, { fontSize: 12 }) }) });
+      var below = state.below[kind];
+      return w('Container', { ref: 'controls.' + kind, height: 60, margin: { vertical: 4 }, child: w('Stack', { children: [
+        w('Positioned', { fill: true, child: w('GestureDetector', { onTap: 'controls.below.' + kind, child: w('Container', { color: SURFACE, borderRadius: 10, padding: { right: 12 }, alignment: 'centerRight', child: text('Taps below: ' + below, { fontSize: 12, color: MUTED }) }) }) }),
+        w('Positioned', { left: 8, top: 8, child: w(kind === 'ignore' ? 'IgnorePointer' : 'AbsorbPointer', cover) }),
+      ] }) });
+    }
+    function menu() {
+      var options = ['Price', 'Change', 'Name'].map(function (name, i) {
+        return w('InkWell', { onTap: 'controls.menu.pick.' + i, child: w('Container', { width: 160, padding: { horizontal: 14, vertical: 10 }, child: text(name, { color: '#1B1D22', fontWeight: name === state.sort ? 'w600' : 'normal' }) }) });
+      });
+      return w('Overlay', {
+        visible: state.menu,
+        targetAnchor: { x: -1, y: 1 }, followerAnchor: { x: -1, y: -1 }, offset: { x: 0, y: 4 },
+        onBarrierDismiss: 'controls.menu.dismiss', maskColor: { hex: '#000000', opacity: 0.3 },
+        target: w('GestureDetector', { ref: 'controls.menu.target', onTap: 'controls.menu.open', child: w('Container', { padding: { horizontal: 12, vertical: 8 }, border: { color: ACCENT }, borderRadius: 16, child: text('Sort: ' + state.sort + ' ▾', { color: ACCENT, fontSize: 13 }) }) }),
+        follower: w('Container', { ref: 'controls.menu.follower', color: '#FFFFFF', borderRadius: 8, boxShadow: [{ color: { hex: '#000000', opacity: 0.2 }, blurRadius: 8, offset: { x: 0, y: 2 } }], child: w('Column', { mainAxisSize: 'min', crossAxisAlignment: 'start', children: [
+          w('Padding', { left: 14, top: 8, child: text('Sort by', { fontSize: 11, color: '#808080' }) }),
+        ].concat(options) }) }),
+      });
+    }
+    function gesturesSection() {
+      return w('Column', { crossAxisAlignment: 'stretch', mainAxisSize: 'min', children: [
+        heading('Taps'),
+        w('GestureDetector', { ref: 'controls.outer', onTap: 'controls.outer', child: w('Container', { padding: 12, color: SURFACE, borderRadius: 10, child: w('Column', { crossAxisAlignment: 'stretch', mainAxisSize: 'min', children: [
+          label('Outer area: a tap here counts as an outer tap'),
+          w('SizedBox', { height: 8 }),
+          w('GestureDetector', { ref: 'controls.taps', onTapDown: 'controls.down', onTapUp: 'controls.up', onDoubleTap: 'controls.double', onLongPress: 'controls.hold', child: w('Container', { height: 56, color: ACCENT, borderRadius: 8, alignment: 'center', child: text('Tap, double-tap or hold me', { color: '#FFFFFF' }) }) }),
+          w('SizedBox', { height: 8 }),
+          ref('controls.touch'),
+        ] }) }) }),
+        heading('Menu and note'),
+        w('Row', { children: [ref('controls.menu')] }),
+        w('SizedBox', { height: 8 }),
+        w('Container', { padding: { horizontal: 12, vertical: 8 }, color: SURFACE, borderRadius: 8, child: w('TextField', { ref: 'controls.note', hintText: 'A note for this order', onChanged: 'controls.note' }) }),
+        ref('controls.noteLine'),
+        heading('Pinch and drag'),
+        ref('controls.pinchBox'),
+        w('SizedBox', { height: 8 }),
+        ref('controls.dotBox'),
+        heading('Input switched off'),
+        ref('controls.ignoreRow'),
+        ref('controls.absorbRow'),
+      ] });
+    }
+    var SECTIONS = [tradeSection, picturesSection, gesturesSection];
+    function guard() {
+      return w('PopScope', { canPop: !state.guard, onPopInvoked: 'controls.popped', child: ref('controls.page') });
+    }
+    function page() {
+      return w('pemlo/v2/PageContainer', { child: w('DynamicAppTickerProvider', {
+        ref: TICKER, tabController: { key: 'controls.tabs', length: 3, listener: 'controls.tab' },
+        child: w('Column', { children: [
+          w('pemlo/v2/AppBar', { title: 'Controls' }),
+          w('pemlo/v2/SecondaryTabBar', { tabs: ['Trade', 'Pictures', 'Gestures'], controller: 'controls.tabs' }),
+          w('Expanded', { child: w('pemlo/v2/PullToRefresh', { onRefresh: 'controls.refresh', child: w('Padding', { horizontal: 16, top: 8, bottom: 24, child: ref('controls.section') }) }) }),
+        ] }),
+      }) });
+    }
+    var DRAWN = {
+      'controls.guard': guard, 'controls.page': page, 'controls.said': said, 'controls.selector': selector, 'controls.slider': slider,
+      'controls.switches': switches, 'controls.tip': tip, 'controls.touch': touchLine, 'controls.pinchBox': pinch,
+      'controls.dotBox': dot, 'controls.ignoreRow': function () { return switchRow('ignore', 'Ignoring its taps'); },
+      'controls.absorbRow': function () { return switchRow('absorb', 'Absorbing its taps'); }, 'controls.menu': menu,
+      'controls.noteLine': function () { return text('Note: ' + (state.note || '-'), { fontSize: 12, color: MUTED }); },
+      'controls.section': function () { return SECTIONS[state.section](); },
+    };
+    function draw() {
+      var put = {};
+      for (var i = 0; i < arguments.length; i += 1) put[arguments[i]] = DRAWN[arguments[i]]();
+      nodes(put);
+    }
+    function drawAll() {
+      draw.apply(null, Object.keys(DRAWN));
+    }
+    var ON = {
+      'controls.name': function (value) { state.name = value; draw('controls.said'); },
+      'controls.email': function (value) { state.email = value; draw('controls.said'); },
+      'controls.lots': function (value) { state.lots = value; draw('controls.said'); },
+      'controls.type': function (value) { state.type = value; draw('controls.said', 'controls.selector'); },
+      'controls.leverage': function (value) { state.leverage = value; draw('controls.said', 'controls.slider'); },
+      'controls.oneClick': function (value) { state.oneClick = value; draw('controls.said', 'controls.switches'); },
+      'controls.risk': function (value) { state.risk = value; draw('controls.said', 'controls.switches'); },
+      'controls.guard': function (value) { state.guard = value; draw('controls.switches', 'controls.guard'); },
+      'controls.popped': function (popped) { if (popped === false) { state.backs += 1; draw('controls.said'); } },
+      'controls.place': function () { state.sent = 'Order sent: ' + ORDER_TYPES[state.type] + ' ' + state.lots + ' lots'; draw('controls.said'); },
+      'controls.tip.toggle': function () { state.tip = !state.tip; draw('controls.tip'); },
+      'controls.down': function (details) { state.down = details.localPosition; draw('controls.touch'); },
+      'controls.up': function (details) { state.up = details.localPosition; state.taps += 1; draw('controls.touch'); },
+      'controls.double': function () { state.doubles += 1; draw('controls.touch'); },
+      'controls.hold': function () { state.holds += 1; draw('controls.touch'); },
+      'controls.outer': function () { state.outer += 1; draw('controls.touch'); },
+      'controls.scale.start': function (details) { state.fingers = details.pointerCount; draw('controls.pinchBox'); },
+      'controls.scale.update': function (details) { state.scale = Math.min(Math.max(details.scale, 0.5), 3); state.fingers = details.pointerCount; draw('controls.pinchBox'); },
+      'controls.scale.end': function () { state.scale = 1; state.fingers = 0; draw('controls.pinchBox'); },
+      'controls.pan': function (details) { state.dot = { x: state.dot.x + details.delta.dx, y: state.dot.y + details.delta.dy }; draw('controls.dotBox'); },
+      'controls.below.ignore': function () { state.below.ignore += 1; draw('controls.ignoreRow'); },
+      'controls.below.absorb': function () { state.below.absorb += 1; draw('controls.absorbRow'); },
+      'controls.inner': function () { state.inner += 1; draw('controls.touch'); },
+      'controls.menu.open': function () { state.menu = true; draw('controls.menu'); },
+      'controls.menu.dismiss': function () { state.menu = false; draw('controls.menu'); },
+      'controls.note': function (value) { state.note = value; draw('controls.noteLine'); },
+      'controls.tab': function () {
+        calls.call('getTabControllerIndex', 'controls.tabs', function (index) {
+          state.section = typeof index === 'number' ? index : 0;
+          draw('controls.section');
+        });
+      },
+    };
+    return {
+      open: function (details) {
+        drawAll();
+        route('page.push', { path: details.path, params: details.params, pageId: details.pageId, success: true, pageRoute: {}, componentId: 'controls.guard' });
+      },
+      handles: function (event) {
+        var id = event.eventId;
+        return Object.prototype.hasOwnProperty.call(ON, id) || id === 'controls.refresh' || id.indexOf('controls.menu.pick.') === 0;
+      },
+      /** What the app waits for: the refresh is answered after a second, as a broker's reload would be. */
+      answer: function (event) {
+        var id = event.eventId;
+        if (id === 'controls.refresh') {
+          return new Promise(function (resolve) {
+            setTimeout(function () {
+              state.refreshed += 1;
+              draw('controls.said');
+              resolve(true);
+            }, 1000);
+          });
+        }
+        if (id.indexOf('controls.menu.pick.') === 0) {
+          state.sort = ['Price', 'Change', 'Name'][Number(id.slice('controls.menu.pick.'.length))] || state.sort;
+          state.menu = false;
+          draw('controls.menu');
+        } else if (ON[id]) {
+          ON[id](event.details);
+        }
+        return null;
+      },
+      /** False for an answer to a call of another page. */
+      reply: calls.answer,
     };
   }
 })();
