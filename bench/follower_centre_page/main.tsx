@@ -71,15 +71,19 @@ const host = document.getElementById('list') as HTMLDivElement;
 Object.assign(host.style, shellCssVariables('light'));
 const root = createRoot(host);
 
+// A quote reprices the store's list in place, so the plain list counts the store's notifications to redraw on each.
+let version = 0;
+store.addListener(() => (version += 1));
 const subscribe = (listener: () => void) => {
   store.addListener(listener);
   return () => store.removeListener(listener);
 };
-const snapshot = () => store.copyPositions;
+const snapshot = () => version;
 
 /** The reference: every row redrawn from the store's list on each notification, its text nodes spread over the rows. */
 function PlainList({ textNodes }: { textNodes: number }) {
-  const list = useSyncExternalStore(subscribe, snapshot) ?? [];
+  useSyncExternalStore(subscribe, snapshot);
+  const list = store.copyPositions ?? [];
   const perRow = Math.max(1, Math.round(textNodes / Math.max(1, list.length)));
   return (
     <div>
