@@ -13,11 +13,11 @@ import {
 import { copyPositionFromJson, type TraderAccountInfo } from '../../net/records/trade_records';
 import { renderInApp } from '../../testing/render_in_app';
 import { createTestApp, type TestApp } from '../../testing/test_app';
-import { copyPositionJson } from '../../testing/trading_fixtures';
+import { copyPositionJson, quoteTick } from '../../testing/trading_fixtures';
 import { giveElementsSize, tapOn } from '../../testing/pointer_fixture';
 import { copyTradingTabIndex } from './copy_trading_page';
 import { FollowedTraderCard } from './followed_traders_tab';
-import { FollowerAccountCard } from './follower_centre_view';
+import { FollowerAccountCard, FollowerCentreView } from './follower_centre_view';
 import { TraderAccountCard, TraderLevelPanel } from './trader_centre_view';
 import { copyTraderButtonKind, TraderRankingCard } from './trader_list_tab';
 
@@ -152,6 +152,25 @@ describe('the follower\'s cards', () => {
     expect(colour('follower-floating')).toBe(FALL);
     tapOn(screen.getByTestId('follower-figures-eye'));
     expect(['follower-equity', 'follower-floating', 'follower-commission'].map(text)).toEqual(['******', '******', '***/***']);
+  });
+});
+
+describe('the follower\'s copied positions', () => {
+  const rows = () => [...document.querySelectorAll('[data-position-row]')].map((row) => row.querySelector('[data-profit]')?.textContent);
+
+  it('follow their quotes row by row, and a load that brings other positions', () => {
+    copyPositions([{ traderId: 7, profit: 10 }, { traderId: 8, profit: 20 }]);
+    renderInApp(<FollowerCentreView />);
+    expect(rows()).toEqual(['+10.00', '+20.00']);
+    act(() => {
+      app.stores.copyPositions.onPositionQuote(quoteTick('EURUSD', { ask: 1.1005, bid: 1.1005 }, 1));
+      app.stores.copyPositions.notifyListeners();
+    });
+    expect(rows()).toEqual(['+50.00', '+50.00']);
+    expect(text('follower-floating')).toBe('--');
+    copyPositions([{ traderId: 8, profit: -5 }]);
+    expect(rows()).toEqual(['-5.00']);
+    expect(screen.getByTestId('copy-trader-filter-label').textContent).toBe('All Traders');
   });
 });
 

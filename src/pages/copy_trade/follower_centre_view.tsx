@@ -1,7 +1,7 @@
 // The follower centre ("My Trades" of anyone who does not lead): the follower's copy-trading account, and
 // three tabs: the copied positions and the copied orders (each with a filter by lead trader) and the lead
 // traders the user follows. A pull reloads all copy-trading data.
-import { memo, useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { isJsonObject } from '../../app/json_fields';
 import type { CopyPosition } from '../../net/records/trade_records';
 import { copyPositionsFloatingProfit } from '../../trading/copy_trading_figures';
@@ -23,7 +23,7 @@ import { openCataloguePage } from '../../widgets/trade/trade_actions';
 import { useCloseRoute } from '../../toolkit/navigator';
 import { useAppTexts } from '../../widgets/use_app_texts';
 import { useApp, type PageServices } from '../page_services';
-import { CopyOrderListView, CopyPositionListView } from './copy_trade_lists';
+import { copyOrderSource, CopyOrderListView, copyPositionSource, CopyPositionListView, useLiveList } from './copy_trade_lists';
 import { CopyTradingPages, refreshCopyTradingViews } from './copy_trading_actions';
 import { FollowerCentreModel, ORDERS_TAB, POSITIONS_TAB } from './copy_trading_centre_models';
 import styles from './copy_trading_centres.module.css';
@@ -280,21 +280,23 @@ function FilteredCopyTab<T extends CopyRecord>({ model, kind, list, filter, chil
 }
 
 function CopyPositionsTab({ model, controller }: FilteredTabProps) {
-  const store = useListenable(useApp().stores.copyPositions);
+  const app = useApp();
+  const source = useMemo(() => copyPositionSource(app.stores.copyPositions), [app]);
   const filter = useListenableSelect(model, (m) => m.positionTraderFilter);
   return (
-    <FilteredCopyTab model={model} kind="positions" list={store.copyPositions} filter={filter}>
-      {(shown) => <CopyPositionListView list={shown} loading={store.isLoading} controller={controller} />}
+    <FilteredCopyTab model={model} kind="positions" list={useLiveList(source)} filter={filter}>
+      {(shown) => <CopyPositionListView list={shown} source={source} controller={controller} />}
     </FilteredCopyTab>
   );
 }
 
 function CopyOrdersTab({ model, controller }: FilteredTabProps) {
-  const store = useListenable(useApp().stores.copyOrders);
+  const app = useApp();
+  const source = useMemo(() => copyOrderSource(app.stores.copyOrders), [app]);
   const filter = useListenableSelect(model, (m) => m.orderTraderFilter);
   return (
-    <FilteredCopyTab model={model} kind="orders" list={store.copyOrders} filter={filter}>
-      {(shown) => <CopyOrderListView list={shown} loading={store.isLoading} controller={controller} />}
+    <FilteredCopyTab model={model} kind="orders" list={useLiveList(source)} filter={filter}>
+      {(shown) => <CopyOrderListView list={shown} source={source} controller={controller} />}
     </FilteredCopyTab>
   );
 }

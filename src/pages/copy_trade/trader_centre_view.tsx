@@ -1,13 +1,13 @@
 // The lead trader's own centre ("My Trades" of a lead trader): the profile with the newcomer missions or the
 // level figures, the trader account's figures, transfer and trade, and the trader's copy positions and orders.
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import type { FreshmanTaskProgress, TraderDetail } from '../../net/records/copy_trading_records';
 import { copyAccountEquity, copyAccountMarginFree, copyAccountMarginLevel, copyPositionsFloatingProfit, ratioPercent } from '../../trading/copy_trading_figures';
 import { fixedOrDash, formatAmountOrDash, formatPercent, MISSING_FIGURE } from '../../trading/format_utils';
 import { accountFloatingProfitText, isLowMarginLevel, marginLevelText } from '../../trading/group_figures';
 import { fixedText } from '../../trading/number_utils';
 import type { ChangeNotifier } from '../../toolkit/change_notifier';
-import { useListenable, useListenableSelect } from '../../toolkit/use_listenable';
+import { useListenableSelect } from '../../toolkit/use_listenable';
 import { cssPaint } from '../../widgets/colors';
 import { showAlertDialog } from '../../widgets/dialogs';
 import { PemloNetworkIcon } from '../../widgets/network_icon';
@@ -22,7 +22,7 @@ import { HISTORY_ICON } from '../../widgets/trade/trade_icons';
 import { openCataloguePage } from '../../widgets/trade/trade_actions';
 import { useAppTexts } from '../../widgets/use_app_texts';
 import { useApp, type PageServices } from '../page_services';
-import { CopyOrderListView, CopyPositionListView } from './copy_trade_lists';
+import { copyOrderSource, CopyOrderListView, copyPositionSource, CopyPositionListView, useLiveList } from './copy_trade_lists';
 import { LabelledFigure } from './labelled_figure';
 import {
   CopyTradingPages,
@@ -342,13 +342,21 @@ export function CopyTradingListTabs({ controller }: { controller: TabController 
   return <CentreTabBar tabs={tabs} controller={controller} historyPage={CopyTradingPages.traderHistory} showBottomBorder testId="trader-list-tabs" />;
 }
 
-function TraderCentreLists({ model, controller }: { model: TraderCentreModel; controller: TabController }) {
+function TraderPositions({ controller }: { controller: TabController }) {
   const app = useApp();
+  const source = useMemo(() => copyPositionSource(app.stores.copyPositions), [app]);
+  return <CopyPositionListView list={useLiveList(source)} source={source} controller={controller} />;
+}
+
+function TraderOrders({ controller }: { controller: TabController }) {
+  const app = useApp();
+  const source = useMemo(() => copyOrderSource(app.stores.copyOrders), [app]);
+  return <CopyOrderListView list={useLiveList(source)} source={source} controller={controller} />;
+}
+
+function TraderCentreLists({ model, controller }: { model: TraderCentreModel; controller: TabController }) {
   const tab = useListenableSelect(model, (m) => m.tab);
-  const positions = useListenable(app.stores.copyPositions);
-  const orders = useListenable(app.stores.copyOrders);
-  if (tab === ORDERS_TAB) return <CopyOrderListView list={orders.copyOrders} loading={orders.isLoading} controller={controller} />;
-  return <CopyPositionListView list={positions.copyPositions} loading={positions.isLoading} controller={controller} />;
+  return tab === ORDERS_TAB ? <TraderOrders controller={controller} /> : <TraderPositions controller={controller} />;
 }
 
 /** The tab model and its controller, made when the view starts and kept on one tab. */
