@@ -6,9 +6,12 @@ import type { BridgeLog } from './bridge/js_message';
 import type { DynamicAppBridge } from './dynamic_app_bridge';
 import { EMPTY_PLACEHOLDER } from './empty_placeholder';
 import { BOX_FACTORIES } from './factories/box_factories';
+import { CLIP_LINK_FACTORIES } from './factories/clip_link_factories';
 import { DESIGN_FRAME_FACTORIES } from './factories/design_frame_factories';
 import { DESIGN_INPUT_FACTORIES } from './factories/design_input_factories';
+import { FILTER_FACTORIES } from './factories/filter_factories';
 import { FLEX_FACTORIES } from './factories/flex_factories';
+import { GRID_VIEW_FACTORIES } from './factories/grid_view_factory';
 import { GESTURE_FACTORIES } from './factories/gesture_factories';
 import { ICON_FACTORIES } from './factories/icon_factory';
 import { IMPLICIT_ANIMATION_FACTORIES } from './factories/implicit_animation_factories';
@@ -21,6 +24,7 @@ import { SCROLL_LISTENER_FACTORIES } from './factories/scroll_listener_factory';
 import { PAINT_FACTORIES } from './factories/paint_factories';
 import { PICTURE_FACTORIES } from './factories/picture_factories';
 import { SCROLL_VIEW_FACTORIES } from './factories/scroll_view_factories';
+import { SECTION_FACTORIES } from './factories/section_factories';
 import { SINGLE_CHILD_FACTORIES } from './factories/single_child_factories';
 import { STACK_FACTORIES } from './factories/stack_factories';
 import { TAB_FACTORIES } from './factories/tab_factories';
@@ -115,6 +119,10 @@ const BUILT_FACTORIES: ReadonlyMap<string, DynamicAppWidgetFactory> = new Map([
   ...ICON_FACTORIES,
   ...DESIGN_INPUT_FACTORIES,
   ...DESIGN_FRAME_FACTORIES,
+  ...CLIP_LINK_FACTORIES,
+  ...SECTION_FACTORIES,
+  ...FILTER_FACTORIES,
+  ...GRID_VIEW_FACTORIES,
 ]);
 
 /** The app's registry: every type of the list, filled once. */

@@ -15,6 +15,7 @@
 import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AnimationController } from './animation_controller';
 import { ChangeNotifier } from './change_notifier';
+import { HeroFlights } from './hero_flights';
 import { ListenerList } from './listener_list';
 import { WidgetErrorBoundary } from './error_boundary';
 import { OverlayState, OverlayView } from './overlay';
@@ -188,6 +189,8 @@ export interface NavigatorOptions {
 
 export class NavigatorState extends ChangeNotifier {
   readonly overlay = new OverlayState();
+  /** The heroes drawn on this navigator's routes, which fly between them. */
+  readonly heroes = new HeroFlights();
   readonly observers: NavigatorObserver[];
   private readonly onGenerateRoute: NavigatorOptions['onGenerateRoute'];
   private readonly onUnknownRoute: NavigatorOptions['onUnknownRoute'];
@@ -402,6 +405,11 @@ const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<Route | null>(null);
 
 /** The nearest navigator above the calling widget. */
+/** The navigator above, or none outside every navigator. */
+export function useOptionalNavigator(): NavigatorState | null {
+  return useContext(NavigatorContext);
+}
+
 export function useNavigator(): NavigatorState {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('No navigator above this widget');

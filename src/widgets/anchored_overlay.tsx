@@ -96,6 +96,8 @@ export interface FollowerProps {
   offset?: { dx: number; dy: number };
   /** Takes the overlay's whole width instead of its own. */
   fullWidth?: boolean;
+  /** While no target is drawn: shown at its own place (the default), or hidden. */
+  showWhenUnlinked?: boolean;
   children?: ReactNode;
   className?: string;
 }
@@ -103,7 +105,7 @@ export interface FollowerProps {
 const half = (a: number) => (a + 1) / 2;
 
 /** Puts its followerAnchor point on the target's targetAnchor point, moved by offset, following the target. */
-export function CompositedFollower({ link, targetAnchor = BOTTOM_CENTER, followerAnchor = TOP_CENTER, offset = { dx: 0, dy: 0 }, fullWidth = false, children, className }: FollowerProps) {
+export function CompositedFollower({ link, targetAnchor = BOTTOM_CENTER, followerAnchor = TOP_CENTER, offset = { dx: 0, dy: 0 }, fullWidth = false, showWhenUnlinked = true, children, className }: FollowerProps) {
   const element = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     let frame = 0;
@@ -123,12 +125,19 @@ export function CompositedFollower({ link, targetAnchor = BOTTOM_CENTER, followe
         follower.style.transform = fullWidth
           ? `translate(${shiftX}px, ${-half(followerAnchor.y) * 100}%)`
           : `translate(${-half(followerAnchor.x) * 100}%, ${-half(followerAnchor.y) * 100}%)`;
+        follower.style.visibility = '';
+      } else if (follower) {
+        // Without a target the follower is drawn where its parent puts it, or not at all.
+        follower.style.left = '';
+        follower.style.top = '';
+        follower.style.transform = '';
+        follower.style.visibility = showWhenUnlinked ? '' : 'hidden';
       }
       frame = requestAnimationFrame(place);
     };
     place();
     return () => cancelAnimationFrame(frame);
-  }, [link, targetAnchor, followerAnchor, offset, fullWidth]);
+  }, [link, targetAnchor, followerAnchor, offset, fullWidth, showWhenUnlinked]);
   const style: CSSProperties | undefined = fullWidth ? { width: '100%' } : undefined;
   return (
     <div ref={element} data-follower="" className={[styles.follower, className].filter(Boolean).join(' ')} style={style}>

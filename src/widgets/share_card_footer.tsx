@@ -1,18 +1,17 @@
 // The foot of the app's share cards: the user's invite code, the download slogan and a QR code of the
 // sign-up page carrying that code.
-import { toDataURL } from 'qrcode';
-import { useEffect, useState } from 'react';
 import { useWidgetServices } from './widget_services';
 import { withQueryParam } from '../app/address_query';
 import { useListenableSelect } from '../toolkit/use_listenable';
 import { cssPaint, type Paint } from './colors';
+import { QrCodeView } from './qr_code_view';
 import styles from './share_card_footer.module.css';
 import { useAppTexts } from './use_app_texts';
 
 export const SIGN_UP_PAGE_ID = 'static_pages_sign_up';
-/** The code is drawn at 35 logical pixels, at three device pixels each. */
+/** The code's side, in logical pixels. */
 const QR_SIZE = 35;
-const QR_PIXELS = QR_SIZE * 3;
+const QR_BACKGROUND: Paint = 0xffffffff;
 
 /** The share cards' own dark foot, unless the card gives its colours. */
 const FOOTER_BACKGROUND: Paint = 0xff222327;
@@ -34,17 +33,6 @@ export function ShareCardFooter({ background = FOOTER_BACKGROUND, textColor = FO
   const inviteCode = useListenableSelect(app.stores.user, (store) => store.userInfo?.inviteCode ?? null);
   const signUp = app.stores.webAppPages.pageById(SIGN_UP_PAGE_ID)?.address ?? null;
   const link = signUp === null ? null : inviteLink(signUp, inviteCode);
-  const [qr, setQr] = useState<{ link: string; image: string } | null>(null);
-  useEffect(() => {
-    if (link === null) return undefined;
-    let alive = true;
-    void toDataURL(link, { margin: 0, width: QR_PIXELS, errorCorrectionLevel: 'M' }).then((image) => {
-      if (alive) setQr({ link, image });
-    });
-    return () => {
-      alive = false;
-    };
-  }, [link]);
   return (
     <div data-testid="share-card-footer" className={styles.footer} style={{ background: cssPaint(background) }}>
       <div className={styles.texts}>
@@ -56,7 +44,7 @@ export function ShareCardFooter({ background = FOOTER_BACKGROUND, textColor = FO
           {texts.pagePositionTipDownload}
         </div>
       </div>
-      <div className={styles.qrBox}>{qr !== null && qr.link === link && <img data-testid="share-card-qr" src={qr.image} alt="" width={QR_SIZE} height={QR_SIZE} />}</div>
+      <div className={styles.qrBox}>{link !== null && <QrCodeView testId="share-card-qr" data={link} size={QR_SIZE} background={QR_BACKGROUND} />}</div>
     </div>
   );
 }
