@@ -1,6 +1,8 @@
 // What the DynamicApp views and methods read of the app: the app object meets it.
 import type { Logger } from '../app/logger';
 import { serviceContext } from '../app/service_context';
+import type { TrustedAddresses } from '../app/trusted_address';
+import type { PlatformServices } from '../platform/platform_services';
 import type { CopyTradingAccountStore } from '../trading/copy_trading_account_store';
 import type { UserStore } from '../trading/user_store';
 import type { DynamicAppManager } from './dynamic_app_manager';
@@ -14,6 +16,10 @@ export interface DynamicAppServices {
   /** The font families the apps' screens load. */
   readonly fontUtil: FontUtil;
   readonly stores: { readonly user: UserStore; readonly copyTradingAccount: CopyTradingAccountStore };
+  /** The camera of scanner nodes and the frames of web-view nodes. */
+  readonly platform: PlatformServices;
+  /** Which pages a web-view node's frame lets use the camera and microphone. */
+  readonly trusted: Pick<TrustedAddresses, 'bridgeOriginOf'>;
 }
 
 export const DYNAMIC_APP_SERVICES = serviceContext<DynamicAppServices>('DynamicApp');

@@ -2,10 +2,12 @@
 // it opens through the camera scanner port, and the torch, facing and zoom it keeps for the node and the
 // script's scanner methods to watch and change.
 import type { JsonObject } from '../app/json_fields';
+import { BARCODE_FORMATS } from '../platform/camera_scanner_port';
 import type { BridgeLog } from './bridge/js_message';
 import type { DynamicAppScannerSettings } from './component_states';
+import { getIntProp, getProp } from './prop_readers';
 import { ValueNotifier } from '../toolkit/change_notifier';
-import type { BarcodeFormatName, CameraFacing, CameraScannerPort, CameraSession, ScannedCode } from '../platform/camera_scanner_port';
+import type { BarcodeFormatName, CameraFacing, CameraScannerPort, CameraSession, CapturedFrame, ScannedCode } from '../platform/camera_scanner_port';
 
 export type ScannerDetectionSpeed = 'normal' | 'noDuplicates' | 'unrestricted';
 export type TorchState = 'off' | 'on';
@@ -45,10 +47,52 @@ export function getScannerFacing(props: JsonObject, log: BridgeLog): CameraFacin
   return 'back';
 }
 
+const DETECTION_SPEEDS: readonly ScannerDetectionSpeed[] = ['normal', 'noDuplicates', 'unrestricted'];
+const FORMAT_NAMES: ReadonlySet<string> = new Set(BARCODE_FORMATS);
+
+/** How often the camera is read: absent (or no text) is normal, another text is logged and normal. */
+export function getScannerDetectionSpeed(props: JsonObject, log: BridgeLog): ScannerDetectionSpeed {
+  const speed = props['detectionSpeed'];
+  if (typeof speed !== 'string') return 'normal';
+  if ((DETECTION_SPEEDS as readonly string[]).includes(speed)) return speed as ScannerDetectionSpeed;
+  log.error(`[DynamicApp] Scanner: invalid "detectionSpeed" ${speed}`);
+  return 'normal';
+}
+
+export function parseBarcodeFormat(name: string): BarcodeFormatName | null {
+  return FORMAT_NAMES.has(name) ? (name as BarcodeFormatName) : null;
+}
+
+/** The formats to look for, in list order with repeats; names of no format (and non-texts) are dropped. None: every format. */
+export function getScannerFormats(props: JsonObject): BarcodeFormatName[] | null {
+  const formats = props['formats'];
+  if (!Array.isArray(formats)) return null;
+  return formats.flatMap((name) => {
+    const format = typeof name === 'string' ? parseBarcodeFormat(name) : null;
+    return format === null ? [] : [format];
+  });
+}
+
+/** The camera options of a scanner node's props, read once when the node is first shown. */
+export function readScannerOptions(props: JsonObject, log: BridgeLog): ScannerOptions {
+  const flag = (name: string, fallback: boolean) => getProp(props, name, 'boolean') ?? fallback;
+  return {
+    facing: getScannerFacing(props, log),
+    detectionSpeed: getScannerDetectionSpeed(props, log),
+    detectionTimeoutMs: getIntProp(props, 'detectionTimeoutMs') ?? DEFAULT_SCANNER_OPTIONS.detectionTimeoutMs,
+    torchEnabled: flag('torchEnabled', DEFAULT_SCANNER_OPTIONS.torchEnabled),
+    formats: getScannerFormats(props),
+    returnImage: flag('returnImage', DEFAULT_SCANNER_OPTIONS.returnImage),
+    autoStart: flag('autoStart', DEFAULT_SCANNER_OPTIONS.autoStart),
+  };
+}
+
 export interface ScannerStartInfo {
   readonly hasTorch: boolean;
   readonly size: { width: number; height: number } | null;
 }
+
+export type DetectListener = (codes: readonly ScannedCode[], frame: CapturedFrame) => void;
 
 export class ScannerController {
   readonly torchState = new ValueNotifier<TorchState>('off');
@@ -58,7 +102,7 @@ export class ScannerController {
   private starting = false;
   private preview: HTMLVideoElement | null = null;
   private lastCode: string | null = null;
-  private readonly detectListeners = new Set<(codes: readonly ScannedCode[]) => void>();
+  private readonly detectListeners = new Set<DetectListener>();
 
   constructor(
     private readonly camera: CameraScannerPort,
@@ -103,7 +147,7 @@ export class ScannerController {
   }
 
   /** Hears the codes the camera reads, as the detection speed lets them through. Gives the remover. */
-  onDetect(listener: (codes: readonly ScannedCode[]) => void): () => void {
+  onDetect(listener: DetectListener): () => void {
     this.detectListeners.add(listener);
     return () => void this.detectListeners.delete(listener);
   }
@@ -120,8 +164,9 @@ export class ScannerController {
         formats: this.options.formats,
         intervalMs: this.options.detectionSpeed === 'unrestricted' ? UNRESTRICTED_INTERVAL_MS : this.options.detectionTimeoutMs,
         torch: this.options.torchEnabled,
+        returnImage: this.options.returnImage,
         preview: this.preview,
-        onDetect: (codes) => this.detected(codes),
+        onDetect: (codes, frame) => this.detected(codes, frame),
       });
     } finally {
       this.starting = false;
@@ -183,11 +228,11 @@ export class ScannerController {
     this.lastCode = null;
   }
 
-  private detected(codes: readonly ScannedCode[]): void {
+  private detected(codes: readonly ScannedCode[], frame: CapturedFrame): void {
     const first = codes[0]?.rawValue ?? null;
     // "noDuplicates" lets the same code through once until another one is read.
     if (this.options.detectionSpeed === 'noDuplicates' && first === this.lastCode) return;
     this.lastCode = first;
-    for (const listener of [...this.detectListeners]) listener(codes);
+    for (const listener of [...this.detectListeners]) listener(codes, frame);
   }
 }

@@ -23,6 +23,7 @@ import { SWIPER_FACTORIES } from './factories/swiper_factory';
 import { SCROLL_LISTENER_FACTORIES } from './factories/scroll_listener_factory';
 import { PAINT_FACTORIES } from './factories/paint_factories';
 import { PICTURE_FACTORIES } from './factories/picture_factories';
+import { SCANNER_FACTORIES } from './factories/scanner_factory';
 import { SCROLL_VIEW_FACTORIES } from './factories/scroll_view_factories';
 import { SECTION_FACTORIES } from './factories/section_factories';
 import { SINGLE_CHILD_FACTORIES } from './factories/single_child_factories';
@@ -123,6 +124,7 @@ const BUILT_FACTORIES: ReadonlyMap<string, DynamicAppWidgetFactory> = new Map([
   ...SECTION_FACTORIES,
   ...FILTER_FACTORIES,
   ...GRID_VIEW_FACTORIES,
+  ...SCANNER_FACTORIES,
 ]);
 
 /** The app's registry: every type of the list, filled once. */

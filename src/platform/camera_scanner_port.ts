@@ -13,7 +13,19 @@ export type CameraFacing = 'back' | 'front';
 
 export interface ScannedCode {
   readonly rawValue: string;
+  /** The readable form; the raw text where the reader gives none of its own. */
+  readonly displayValue: string;
   readonly format: BarcodeFormatName;
+  /** The code's corners in the frame's pixels, clockwise from its top left; empty when the reader gives none. */
+  readonly corners: readonly { readonly x: number; readonly y: number }[];
+}
+
+/** The camera frame a detection was read from. */
+export interface CapturedFrame {
+  readonly width: number;
+  readonly height: number;
+  /** The frame as a PNG, when the scan asked for images. */
+  readonly image: Uint8Array | null;
 }
 
 export interface CameraScanOptions {
@@ -23,9 +35,11 @@ export interface CameraScanOptions {
   /** Time between two reads of the preview. */
   intervalMs: number;
   torch: boolean;
+  /** Each detection carries the frame as a picture. */
+  returnImage: boolean;
   /** Where the preview is shown; the camera is read without one too. */
   preview: HTMLVideoElement | null;
-  onDetect(codes: readonly ScannedCode[]): void;
+  onDetect(codes: readonly ScannedCode[], frame: CapturedFrame): void;
 }
 
 export interface CameraSession {
@@ -67,7 +81,7 @@ interface CodeReader {
 }
 
 interface DetectorApi {
-  new (options: { formats: string[] }): { detect(source: Readable): Promise<{ rawValue: string; format: string }[]> };
+  new (options: { formats: string[] }): { detect(source: Readable): Promise<{ rawValue: string; format: string; cornerPoints?: { x: number; y: number }[] }[]> };
   getSupportedFormats(): Promise<string[]>;
 }
 
@@ -82,9 +96,35 @@ async function browserDetector(win: Window, formats: readonly BarcodeFormatName[
   return {
     async read(source) {
       const found = await detector.detect(source);
-      return found.map((code) => ({ rawValue: code.rawValue, format: FORMAT_OF_DETECTOR.get(code.format) ?? 'unknown' }));
+      return found.map((code) => ({
+        rawValue: code.rawValue,
+        displayValue: code.rawValue,
+        format: FORMAT_OF_DETECTOR.get(code.format) ?? 'unknown',
+        corners: (code.cornerPoints ?? []).map(({ x, y }) => ({ x, y })),
+      }));
     },
   };
+}
+
+/**
+ * ZXing gives a QR code's finder centres (bottom left, top left, top right): the fourth corner completes the
+ * parallelogram, and the four are given clockwise from the top left, as the browser's detector gives them.
+ */
+export function qrCorners(points: readonly { x: number; y: number }[]): { x: number; y: number }[] {
+  const [bottomLeft, topLeft, topRight] = points;
+  if (bottomLeft === undefined || topLeft === undefined || topRight === undefined) return [...points];
+  const bottomRight = { x: topRight.x + bottomLeft.x - topLeft.x, y: topRight.y + bottomLeft.y - topLeft.y };
+  return [topLeft, topRight, bottomRight, bottomLeft];
+}
+
+/** The frame now shown by the video, as a PNG. */
+async function framePng(doc: Document, video: HTMLVideoElement): Promise<Uint8Array | null> {
+  const canvas = doc.createElement('canvas');
+  canvas.width = video.videoWidth;
+  canvas.height = video.videoHeight;
+  canvas.getContext('2d')?.drawImage(video, 0, 0);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  return blob === null ? null : new Uint8Array(await blob.arrayBuffer());
 }
 
 async function zxingReader(doc: Document): Promise<CodeReader> {
@@ -101,7 +141,9 @@ async function zxingReader(doc: Document): Promise<CodeReader> {
       canvas.getContext('2d')?.drawImage(source, 0, 0, width, height);
       try {
         const result = reader.decodeFromCanvas(canvas);
-        return [{ rawValue: result.getText(), format: ZXING_FORMATS[result.getBarcodeFormat()] ?? 'unknown' }];
+        const format = ZXING_FORMATS[result.getBarcodeFormat()] ?? 'unknown';
+        const points = result.getResultPoints().map((point) => ({ x: point.getX(), y: point.getY() }));
+        return [{ rawValue: result.getText(), displayValue: result.getText(), format, corners: format === 'qrCode' ? qrCorners(points) : points }];
       } catch {
         // ZXing throws when the picture holds no code.
         return [];
@@ -146,8 +188,12 @@ export class WebCameraScanner implements CameraScannerPort {
     let stopped = false;
     const timer = this.win.setInterval(() => {
       if (stopped || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return;
-      void reader.read(video).then((codes) => {
-        if (!stopped && codes.length > 0) options.onDetect(codes);
+      const width = video.videoWidth;
+      const height = video.videoHeight;
+      void reader.read(video).then(async (codes) => {
+        if (stopped || codes.length === 0) return;
+        const image = options.returnImage ? await framePng(this.win.document, video) : null;
+        if (!stopped) options.onDetect(codes, { width, height, image });
       }, () => undefined);
     }, options.intervalMs);
     const constrain = (advanced: Record<string, unknown>) => track?.applyConstraints({ advanced: [advanced as MediaTrackConstraintSet] }) ?? Promise.resolve();
@@ -207,9 +253,12 @@ export class FakeCamera implements CameraSession {
     this.stopped = true;
   }
 
-  /** The camera sees a code. */
+  /** The camera sees a code, in a frame of its size. */
   show(rawValue: string, format: BarcodeFormatName = 'qrCode'): void {
-    if (!this.stopped) this.options.onDetect([{ rawValue, format }]);
+    if (this.stopped) return;
+    const { width, height } = this.size ?? { width: 0, height: 0 };
+    const corners = [{ x: 10, y: 10 }, { x: 110, y: 10 }, { x: 110, y: 110 }, { x: 10, y: 110 }];
+    this.options.onDetect([{ rawValue, displayValue: rawValue, format, corners }], { width, height, image: this.options.returnImage ? new Uint8Array([137, 80, 78, 71]) : null });
   }
 }
 
