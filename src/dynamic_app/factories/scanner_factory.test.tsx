@@ -62,7 +62,7 @@ describe('scanner node', () => {
     const { lines, camera } = drawScanner(props);
     await settle();
     expect(lines).toEqual(expected);
-    if (props.onDetect === undefined) expect(camera()?.options.facing).toBe('back');
+    if (!('onDetect' in props)) expect(camera()?.options.facing).toBe('back');
   });
 });
 
