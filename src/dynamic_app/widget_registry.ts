@@ -31,6 +31,7 @@ import { STACK_FACTORIES } from './factories/stack_factories';
 import { TAB_FACTORIES } from './factories/tab_factories';
 import { TEXT_FACTORIES } from './factories/text_factories';
 import { TRANSITION_FACTORIES } from './factories/transition_factories';
+import { WEB_VIEW_FACTORIES } from './factories/web_view_factory';
 
 /**
  * Builds one internal node's widget from its props (never null: absent props are an empty map). The
@@ -125,6 +126,7 @@ const BUILT_FACTORIES: ReadonlyMap<string, DynamicAppWidgetFactory> = new Map([
   ...FILTER_FACTORIES,
   ...GRID_VIEW_FACTORIES,
   ...SCANNER_FACTORIES,
+  ...WEB_VIEW_FACTORIES,
 ]);
 
 /** The app's registry: every type of the list, filled once. */

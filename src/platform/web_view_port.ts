@@ -50,7 +50,23 @@ export interface WebViewCallbacks {
 export interface WebViewSettings {
   /** The one origin the frame lets ask for the camera and microphone; none lets no page ask. */
   mediaOrigin: string | null;
+  /** The frame's page may go full screen. */
+  allowFullscreen?: boolean;
+  /** The frame's page may play media before a tap. */
+  allowAutoplay?: boolean;
 }
+
+/** What the page gave for a script the app ran in it and waited on: its value, or the error it ended with. */
+export interface WebViewScriptResult {
+  readonly value: unknown;
+  readonly error: string | null;
+}
+
+/** A script's value, an asynchronous body's result, or the page's HTML. */
+export type WebViewScriptKind = 'eval' | 'async' | 'html';
+
+/** How long an answer from the page is waited for: a page without the shim never gives one. */
+export const SCRIPT_ANSWER_TIMEOUT_MS = 5000;
 
 export type WebViewInitial = { url: string } | { html: string };
 
@@ -67,6 +83,11 @@ export interface WebViewController {
   reload(): void;
   /** Runs a script in the page now shown (nothing when the page has no shim or is of another origin). */
   evaluateJavascript(source: string): void;
+  /**
+   * Runs a script in the page now shown and gives what the page answered; none when nothing could be asked,
+   * or no answer came in time. Only the frame's own page can answer, and only that request.
+   */
+  runForResult(kind: WebViewScriptKind, source: string): Promise<WebViewScriptResult | null>;
   injectScriptFile(url: string): void;
   /** Calls the page's callback, by its member path, with the reply; posted to that exact origin only. */
   callPageCallback(callback: string, reply: unknown, origin: string): void;
@@ -98,6 +119,9 @@ export const ShimMessage = {
   reply: 'pemlo.reply',
   event: 'pemlo.event',
   evaluate: 'pemlo.eval',
+  /** A script whose answer the app waits for, and the page's answer. */
+  run: 'pemlo.run',
+  result: 'pemlo.result',
   inject: 'pemlo.inject',
   /** A document the app gave as data hands the app its end of a channel, with the key the app gave it. */
   channel: 'pemlo.channel',
@@ -182,6 +206,8 @@ class IframeWebView implements WebViewElement, WebViewController {
   /** An address asked for before the frame was placed: its probe goes out once the frame's own request does. */
   private unplacedProbe: string | null = null;
   private readonly onWindowMessage = (event: MessageEvent) => this.receive(event);
+  /** Scripts waiting for the page's answer, by request id. */
+  private readonly waiting = new Map<string, (result: WebViewScriptResult | null) => void>();
 
   constructor(
     private readonly win: Window,
@@ -192,7 +218,10 @@ class IframeWebView implements WebViewElement, WebViewController {
     const frame = win.document.createElement('iframe');
     frame.setAttribute('sandbox', DATA_SANDBOX);
     frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
-    if (settings.mediaOrigin !== null) frame.setAttribute('allow', `camera ${settings.mediaOrigin}; microphone ${settings.mediaOrigin}`);
+    const allow = settings.mediaOrigin === null ? [] : [`camera ${settings.mediaOrigin}`, `microphone ${settings.mediaOrigin}`];
+    if (settings.allowFullscreen === true) allow.push('fullscreen');
+    if (settings.allowAutoplay === true) allow.push('autoplay');
+    if (allow.length > 0) frame.setAttribute('allow', allow.join('; '));
     frame.dataset.testid = 'web-view-frame';
     frame.addEventListener('load', () => this.loaded());
     this.frame = frame;
@@ -218,6 +247,7 @@ class IframeWebView implements WebViewElement, WebViewController {
 
   dispose(): void {
     this.disposed = true;
+    for (const settle of [...this.waiting.values()]) settle(null);
     this.dropDataDocument();
     this.win.removeEventListener('message', this.onWindowMessage);
     this.frame.remove();
@@ -263,6 +293,27 @@ class IframeWebView implements WebViewElement, WebViewController {
     this.postToPage({ type: ShimMessage.evaluate, source });
   }
 
+  runForResult(kind: WebViewScriptKind, source: string): Promise<WebViewScriptResult | null> {
+    if (this.disposed) return Promise.resolve(null);
+    const id = crypto.randomUUID();
+    return new Promise((resolve) => {
+      const timer = this.win.setTimeout(() => settle(null), SCRIPT_ANSWER_TIMEOUT_MS);
+      const settle = (result: WebViewScriptResult | null) => {
+        if (!this.waiting.delete(id)) return;
+        this.win.clearTimeout(timer);
+        resolve(result);
+      };
+      this.waiting.set(id, settle);
+      if (!this.postToPage({ type: ShimMessage.run, id, kind, source })) settle(null);
+    });
+  }
+
+  /** The page's answer to a request of the app's: taken once, by its id. */
+  private answered(data: Record<string, unknown>): void {
+    if (typeof data.id !== 'string') return;
+    this.waiting.get(data.id)?.({ value: data.value ?? null, error: typeof data.error === 'string' ? data.error : null });
+  }
+
   injectScriptFile(url: string): void {
     this.postToPage({ type: ShimMessage.inject, url });
   }
@@ -304,14 +355,18 @@ class IframeWebView implements WebViewElement, WebViewController {
     this.navigate(url, 'stay');
   }
 
-  /** Scripts and injections go to the page of the address now shown, by its exact origin. */
-  private postToPage(message: Record<string, unknown>): void {
+  /** Scripts and injections go to the page of the address now shown, by its exact origin; false when none can take them. */
+  private postToPage(message: Record<string, unknown>): boolean {
     if (this.dataDocument !== null) {
-      this.dataDocument.channel?.postMessage(message);
-      return;
+      const channel = this.dataDocument.channel;
+      channel?.postMessage(message);
+      return channel !== null;
     }
     const origin = this.currentUrl === null ? null : originOf(this.currentUrl);
-    if (origin !== null) this.frame.contentWindow?.postMessage(message, origin);
+    const target = this.frame.contentWindow;
+    if (origin === null || target === null) return false;
+    target.postMessage(message, origin);
+    return true;
   }
 
   private navigate(url: string, entry: 'push' | 'stay'): void {
@@ -419,6 +474,12 @@ class IframeWebView implements WebViewElement, WebViewController {
     }
     // What the page tells of itself counts only from the frame's own page.
     if (from !== 'main') return;
+    if (data.type === ShimMessage.result) {
+      // From the page of the address asked, as the browser names its sender, not from one it went to since.
+      const origin = this.currentUrl === null ? null : originOf(this.currentUrl);
+      if (this.dataDocument === null && origin === event.origin) this.answered(data);
+      return;
+    }
     const url = typeof data.url === 'string' ? data.url : null;
     switch (data.type) {
       case ShimMessage.load:
@@ -470,6 +531,9 @@ class IframeWebView implements WebViewElement, WebViewController {
       case ShimMessage.console:
         this.callbacks.onConsoleMessage({ level: typeof data.level === 'string' ? data.level : 'LOG', message: String(data.message) });
         return;
+      case ShimMessage.result:
+        this.answered(data);
+        return;
     }
   }
 
@@ -513,6 +577,8 @@ export class FakeWebView implements WebViewElement, WebViewController {
   /** The base address of each `data` entry. */
   readonly dataBases: (string | null)[] = [];
   readonly evaluated: string[] = [];
+  /** The scripts run for a result; the test answers them through `answer`. */
+  readonly runs: { kind: WebViewScriptKind; source: string; answer(result: WebViewScriptResult | null): void }[] = [];
   readonly injected: string[] = [];
   readonly replies: { callback: string; reply: unknown; origin: string }[] = [];
   readonly events: { name: string; detail: unknown; origin: string }[] = [];
@@ -558,6 +624,10 @@ export class FakeWebView implements WebViewElement, WebViewController {
 
   evaluateJavascript(source: string): void {
     this.evaluated.push(source);
+  }
+
+  runForResult(kind: WebViewScriptKind, source: string): Promise<WebViewScriptResult | null> {
+    return new Promise((answer) => this.runs.push({ kind, source, answer }));
   }
 
   injectScriptFile(url: string): void {

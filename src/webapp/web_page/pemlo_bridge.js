@@ -93,12 +93,49 @@
         // The app's own script (page injections and events), run as the app gives it.
         (0, eval)(String(data.source));
         return;
+      case 'pemlo.run':
+        run(data);
+        return;
       case 'pemlo.inject': {
         var script = document.createElement('script');
         script.src = String(data.url);
         (document.head || document.documentElement).appendChild(script);
         return;
       }
+    }
+  }
+
+  // What the app asks the page for and waits on: a script's value, an asynchronous body's result, or the
+  // page's HTML. The answer goes to the app only, under the request's id, as JSON or as the error's text.
+  function answer(id, value, error) {
+    var json;
+    try {
+      json = value === undefined ? null : JSON.parse(JSON.stringify(value));
+    } catch {
+      json = null;
+    }
+    post({ type: 'pemlo.result', id: id, value: json === undefined ? null : json, error: error });
+  }
+  function run(data) {
+    var id = data.id;
+    var source = String(data.source);
+    try {
+      if (data.kind === 'html') {
+        answer(id, document.documentElement.outerHTML, null);
+      } else if (data.kind === 'async') {
+        Promise.resolve(new Function(source)()).then(
+          function (value) {
+            answer(id, value, null);
+          },
+          function (error) {
+            answer(id, null, text(error));
+          },
+        );
+      } else {
+        answer(id, (0, eval)(source), null);
+      }
+    } catch (error) {
+      answer(id, null, text(error));
     }
   }
 
