@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, testApp } from '../testing/test_app';
-import { hasLocalAuthType as hasLock, runLaunchFlow as run, type LaunchPage, type LaunchSteps } from './launch_flow';
+import { runLaunchFlow as run, type LaunchPage, type LaunchSteps } from './launch_flow';
 import { PrefKeys, writeDataPref as writePref } from './preference_store';
 import type { UserInfo } from './user_info';
 
 const navigated = vi.fn<(path: string) => Promise<unknown>>();
 let steps: LaunchSteps;
 const runLaunchFlow = (page: LaunchPage) =>
-  run(page, { settings: testApp().settings, preferences: testApp().preferences, navigateTo: navigated, steps });
-const hasLocalAuthType = () => hasLock(testApp().settings.record);
+  run(page, { settings: testApp().settings, localAuth: testApp().stores.localAuth, preferences: testApp().preferences, navigateTo: navigated, steps });
+const hasLocalAuthType = () => testApp().stores.localAuth.hasLocalAuthType;
 const writeDataPref = (value: unknown, key: string) => writePref(value, key, testApp().preferences);
 
 let calls: string[];
@@ -77,12 +77,14 @@ describe('the launch flow', () => {
     expect(calls).toEqual(expected);
   });
 
-  it('knows an app lock only for the signed-in user', () => {
+  it('knows the signed-in user\'s app lock, and locks a session without user info while any lock is set', () => {
     signInWithLock();
     expect(hasLocalAuthType()).toBe(true);
-    testApp().plant({ localAuthTypeMap: new Map([[7, null]]) });
+    testApp().plant({ localAuthTypeMap: new Map([[7, null], [8, 'faceID']]) });
     expect(hasLocalAuthType()).toBe(false);
     testApp().plant({ userInfo: null });
+    expect(hasLocalAuthType()).toBe(true);
+    testApp().plant({ localAuthTypeMap: new Map([[7, null]]) });
     expect(hasLocalAuthType()).toBe(false);
   });
 });

@@ -32,16 +32,10 @@ export interface LaunchSteps {
 
 export interface LaunchFlowDeps {
   settings: { readonly record: Readonly<LocalSettings> };
+  localAuth: { readonly hasLocalAuthType: boolean };
   preferences: PreferenceStore;
   navigateTo(path: string): Promise<unknown>;
   steps: LaunchSteps;
-}
-
-/** True when the settings hold an app-lock kind for the signed-in user. */
-export function hasLocalAuthType(settings: Readonly<LocalSettings>): boolean {
-  const uid = settings.userInfo?.uid;
-  if (uid === undefined) return false;
-  return (settings.localAuthTypeMap.get(uid) ?? null) !== null;
 }
 
 function hasToken(settings: Readonly<LocalSettings>): boolean {
@@ -53,7 +47,7 @@ export async function runLaunchFlow(page: LaunchPage, deps: LaunchFlowDeps): Pro
   const { steps } = deps;
   const settings = deps.settings.record;
   if (hasToken(settings)) {
-    if (hasLocalAuthType(settings)) {
+    if (deps.localAuth.hasLocalAuthType) {
       // Backing out of the lock without unlocking ends the flow for this process.
       const unlocked = await deps.navigateTo(LOCAL_AUTH_PATH);
       if (unlocked !== true) return;

@@ -71,6 +71,17 @@ export type LoginVendorType = (typeof LOGIN_VENDOR_TYPES)[number];
 export const LOCAL_AUTH_TYPES = ['faceID', 'fingerPrint', 'gesturePassword', 'androidBiometric'] as const;
 export type LocalAuthType = (typeof LOCAL_AUTH_TYPES)[number];
 
+/**
+ * A user's gesture pattern as it is kept: its salted digest with the count of wrong patterns drawn in a row,
+ * or, as an earlier build left it, the plain list of cells (read, and sealed at its next use).
+ */
+export interface SealedGesture {
+  salt: string;
+  digest: string;
+  failures: number;
+}
+export type StoredGesture = SealedGesture | readonly number[];
+
 export const ACCOUNT_TYPES = ['demo', 'real', 'trader'] as const;
 export type AccountType = (typeof ACCOUNT_TYPES)[number];
 export const ACCOUNT_TYPE_CODES: Record<AccountType, number> = { demo: 1, real: 2, trader: 3 };
@@ -108,7 +119,7 @@ export interface LocalSettings {
   greenRise: boolean;
   chartPeriod: SymbolPeriod;
   oneClickTrading: boolean;
-  gesturePasswordMap: Map<number, number[] | null>;
+  gesturePasswordMap: Map<number, StoredGesture | null>;
   localAuthTypeMap: Map<number, LocalAuthType | null>;
   userInfo: UserInfo | null;
   accountType: AccountType;
@@ -218,13 +229,20 @@ function userIdKey(key: string, mapName: string): number {
   return Number.parseInt(key, 10);
 }
 
-export function parseGestureMap(json: JsonObject): Map<number, number[] | null> {
-  const map = new Map<number, number[] | null>();
+function isSealedGesture(value: unknown): value is SealedGesture {
+  return isJsonObject(value) && isText(value.salt) && isText(value.digest) && isInt(value.failures) && value.failures >= 0;
+}
+
+export function parseGestureMap(json: JsonObject): Map<number, StoredGesture | null> {
+  const map = new Map<number, StoredGesture | null>();
   for (const [key, value] of Object.entries(json)) {
-    if (value !== null && !(Array.isArray(value) && value.every(isInt))) {
-      throw new JsonFieldError(`gesturePasswordMap.${key}`, 'a list of integers or null', value);
+    if (value === null || (Array.isArray(value) && value.every(isInt))) {
+      map.set(userIdKey(key, 'gesturePasswordMap'), value);
+    } else if (isSealedGesture(value)) {
+      map.set(userIdKey(key, 'gesturePasswordMap'), { salt: value.salt, digest: value.digest, failures: value.failures });
+    } else {
+      throw new JsonFieldError(`gesturePasswordMap.${key}`, 'a sealed pattern, a list of integers or null', value);
     }
-    map.set(userIdKey(key, 'gesturePasswordMap'), value);
   }
   return map;
 }
@@ -244,7 +262,7 @@ export function parseLocalSettings(json: JsonObject): LocalSettings {
   return settings;
 }
 
-export function gestureMapToJson(map: Map<number, number[] | null>): JsonObject {
+export function gestureMapToJson(map: Map<number, StoredGesture | null>): JsonObject {
   return LOCAL_SETTINGS_FIELDS.gesturePasswordMap.write(map) as JsonObject;
 }
 

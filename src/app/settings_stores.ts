@@ -1,7 +1,8 @@
 // Change notifiers over fields of the settings record: a setter writes through the settings' one writer,
 // and a store notifies whenever one of its own fields changed, whoever changed it.
 import { ChangeNotifier } from '../toolkit/change_notifier';
-import type { CandleStyle, LocalSettings, ThemeMode } from './local_settings';
+import { gestureMatchesSeal, sealGesture, type GestureSealing } from './gesture_seal';
+import type { CandleStyle, LocalAuthType, LocalSettings, StoredGesture, ThemeMode } from './local_settings';
 import type { LogLines } from './logger';
 import type { Settings, SettingsKey } from './settings';
 
@@ -207,9 +208,26 @@ export class OneClickTradingStore extends SettingsStore {
   }
 }
 
+/** The kinds of lock that a device's biometric check opens. */
+export function isBiometricLockKind(kind: LocalAuthType | null): boolean {
+  return kind === 'faceID' || kind === 'fingerPrint' || kind === 'androidBiometric';
+}
+
+/** Fewest cells a gesture pattern has. */
+export const GESTURE_MIN_CELLS = 5;
+/** Wrong patterns in a row after which the pattern no longer opens the lock, until a password or sign-in passes. */
+export const GESTURE_ATTEMPT_LIMIT = 5;
+
+/**
+ * The signed-in user's app lock: the kind and the gesture pattern, kept per uid. The pattern is kept sealed
+ * (see gesture_seal.ts), so it is checked here and never handed out.
+ */
 export class LocalAuthStore extends SettingsStore {
-  constructor(settings: Settings) {
-    super(settings, ['gesturePasswordMap', 'localAuthTypeMap']);
+  constructor(
+    settings: Settings,
+    private readonly sealing: GestureSealing,
+  ) {
+    super(settings, ['gesturePasswordMap', 'localAuthTypeMap', 'userInfo']);
   }
   get gesturePasswordMap(): LocalSettings['gesturePasswordMap'] {
     return this.settings.gesturePasswordMap;
@@ -217,4 +235,95 @@ export class LocalAuthStore extends SettingsStore {
   get localAuthTypeMap(): LocalSettings['localAuthTypeMap'] {
     return this.settings.localAuthTypeMap;
   }
+
+  get currentUid(): number | null {
+    return this.settings.userInfo?.uid ?? null;
+  }
+
+  get currentUserLocalAuthType(): LocalAuthType | null {
+    const uid = this.currentUid;
+    return uid === null ? null : (this.localAuthTypeMap.get(uid) ?? null);
+  }
+
+  /** The signed-in user's pattern as it is kept (sealed), or null. */
+  get currentUserGesturePattern(): StoredGesture | null {
+    const uid = this.currentUid;
+    return uid === null ? null : (this.gesturePasswordMap.get(uid) ?? null);
+  }
+
+  /**
+   * Whether the app locks at start. A stored session whose user info is missing locks while any lock entry is
+   * set: without knowing the user, it cannot tell that the lock is not theirs.
+   */
+  get hasLocalAuthType(): boolean {
+    if (this.currentUid === null) return [...this.localAuthTypeMap.values()].some((kind) => kind !== null);
+    return this.currentUserLocalAuthType !== null;
+  }
+
+  get isBiometricLockOn(): boolean {
+    return isBiometricLockKind(this.currentUserLocalAuthType);
+  }
+
+  get isGestureLockOn(): boolean {
+    return this.currentUserLocalAuthType === 'gesturePassword' && this.currentUserGesturePattern !== null;
+  }
+
+  /** The stored pattern no longer opens the lock: too many wrong ones in a row. */
+  get isGestureLockedOut(): boolean {
+    const stored = this.currentUserGesturePattern;
+    return stored !== null && 'failures' in stored && stored.failures >= GESTURE_ATTEMPT_LIMIT;
+  }
+
+  setLocalAuthType(kind: LocalAuthType | null): void {
+    const uid = this.currentUid;
+    if (uid === null || kind === this.currentUserLocalAuthType) return;
+    const patch: Partial<LocalSettings> = { localAuthTypeMap: new Map(this.localAuthTypeMap).set(uid, kind) };
+    if (kind !== 'gesturePassword') patch.gesturePasswordMap = new Map(this.gesturePasswordMap).set(uid, null);
+    void this.appSettings.update(patch);
+  }
+
+  /** Seals and keeps a new pattern (the kind becomes the gesture), or clears it (and the gesture kind). */
+  async setGesturePattern(cells: readonly number[] | null): Promise<void> {
+    const uid = this.currentUid;
+    if (uid === null) return;
+    const sealed = cells === null ? null : await sealGesture(this.sealing, cells);
+    if (this.currentUid !== uid) return;
+    const patch: Partial<LocalSettings> = { gesturePasswordMap: new Map(this.gesturePasswordMap).set(uid, sealed) };
+    const kind = this.currentUserLocalAuthType;
+    if (cells !== null) patch.localAuthTypeMap = new Map(this.localAuthTypeMap).set(uid, 'gesturePassword');
+    else if (kind === 'gesturePassword') patch.localAuthTypeMap = new Map(this.localAuthTypeMap).set(uid, null);
+    await this.appSettings.update(patch);
+  }
+
+  /**
+   * Whether the cells are the stored pattern. A wrong pattern of full length counts against the limit and a
+   * right one clears the count; once locked out nothing matches. A plain pattern of an earlier build is sealed
+   * when it matches.
+   */
+  async matchesStoredGesture(cells: readonly number[]): Promise<boolean> {
+    const uid = this.currentUid;
+    const stored = this.currentUserGesturePattern;
+    if (uid === null || stored === null || this.isGestureLockedOut) return false;
+    const matched = 'digest' in stored ? await gestureMatchesSeal(this.sealing, cells, stored) : sameCells(cells, stored);
+    if (this.currentUid !== uid || this.currentUserGesturePattern !== stored) return false;
+    if (!matched && cells.length < GESTURE_MIN_CELLS) return false;
+    const sealed = 'digest' in stored ? stored : await sealGesture(this.sealing, stored);
+    const next: StoredGesture = { ...sealed, failures: matched ? 0 : sealed.failures + 1 };
+    if (this.currentUid === uid && this.currentUserGesturePattern === stored) {
+      await this.appSettings.update({ gesturePasswordMap: new Map(this.gesturePasswordMap).set(uid, next) });
+    }
+    return matched;
+  }
+
+  /** A password or a new sign-in proved the user: the pattern opens the lock again. */
+  async clearGestureFailures(): Promise<void> {
+    const uid = this.currentUid;
+    const stored = this.currentUserGesturePattern;
+    if (uid === null || stored === null || !('digest' in stored) || stored.failures === 0) return;
+    await this.appSettings.update({ gesturePasswordMap: new Map(this.gesturePasswordMap).set(uid, { ...stored, failures: 0 }) });
+  }
+}
+
+function sameCells(cells: readonly number[], stored: readonly number[]): boolean {
+  return cells.length === stored.length && cells.every((cell, i) => cell === stored[i]);
 }

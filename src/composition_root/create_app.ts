@@ -1,5 +1,6 @@
 // The composition root: every service of one app, made once and wired here, so that reading this file says
 // who answers whom. Start-up makes one app; each test makes its own and throws it away.
+import { webGestureSealing } from '../app/gesture_seal';
 import type { JSMethodMap } from '../dynamic_app/bridge/method_table';
 import { DynamicAppManager, type DynamicAppBridge } from '../dynamic_app/dynamic_app_manager';
 import { DynamicAppPages } from '../dynamic_app/dynamic_app_navigation';
@@ -265,7 +266,7 @@ export function createApp(options: CreateAppOptions): AppServices {
     locale: new LocaleStore(settings, (locale) => texts.load(locale)),
     chartConfig: new ChartConfigStore(settings),
     oneClickTrading: new OneClickTradingStore(settings),
-    localAuth: new LocalAuthStore(settings),
+    localAuth: new LocalAuthStore(settings, webGestureSealing(globalThis.crypto)),
     ...trade,
     quoteSocket: socket,
     webAppPages: new WebAppPageRegistry(deployment.pageOrigins),

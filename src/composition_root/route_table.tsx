@@ -31,7 +31,7 @@ const CaptchaPage = lazyPage('CaptchaPage', () => import('../pages/account/captc
 const FavoriteEditPage = lazyPage('FavoriteEditPage', () => import('../pages/markets/favorite_edit_page').then((m) => m.FavoriteEditPage));
 const KycResultPage = lazyPage('KycResultPage', () => placeholders().then((m) => m.KycResultPage));
 const KycStatePage = lazyPage('KycStatePage', () => placeholders().then((m) => m.KycStatePage));
-const LocalAuthPage = lazyPage('LocalAuthPage', () => placeholders().then((m) => m.LocalAuthPage));
+const AppLockPage = lazyPage('AppLockPage', () => import('../pages/account/app_lock_page').then((m) => m.AppLockPage));
 const NewsPage = lazyPage('NewsPage', () => placeholders().then((m) => m.NewsPage));
 const NotificationSettingsPage = lazyPage('NotificationSettingsPage', () => import('../pages/settings/notification_settings_pages').then((m) => m.NotificationSettingsPage));
 const OrderModifyPage = lazyPage('OrderModifyPage', () => import('../pages/trade/order_modify/order_modify_page').then((m) => m.OrderModifyPage));
@@ -276,7 +276,7 @@ export function pemloRoutes(app: AppServices): readonly PemloRoute[] {
   },
   { path: '/settings', transition: 'fromRight', builder: () => <SettingsPage /> },
   { path: '/network', transition: 'fromRight', builder: () => <NetworkPage /> },
-  { path: '/local-auth', transition: 'fromRight', builder: () => <LocalAuthPage /> },
+  { path: '/local-auth', transition: 'fromRight', builder: () => <AppLockPage /> },
   withParams({
     ...declared('/history'),
     transition: 'fromRight',

@@ -40,6 +40,13 @@ export function operationOutcomeOf(result: RequestResult): OperationOutcome {
   }
 }
 
+/**
+ * How a check of something the user typed ended: the server took it, the server answered that it is wrong
+ * (a false or zero answer), or no such answer came (no connection, a refusal the request helper has shown),
+ * which says nothing about what was typed.
+ */
+export type CheckOutcome = 'passed' | 'wrong' | 'failed';
+
 export abstract class ApiService {
   constructor(protected readonly http: HttpService) {}
 
@@ -85,6 +92,13 @@ export abstract class ApiService {
 
   protected async postTruth(path: string, body: unknown, tag: string | null, options: PostOptions = {}): Promise<boolean> {
     return (await postRequest(this.http, path, body, tag, options)) === true;
+  }
+
+  /** A check whose answer is `passed` when the data is what `passedWhen` accepts. */
+  protected async postCheck(path: string, body: unknown, tag: string | null, passedWhen: (data: unknown) => boolean, options: PostOptions = {}): Promise<CheckOutcome> {
+    const result = await postRequestResult(this.http, path, body, tag, options);
+    if (result.kind === 'data') return passedWhen(result.data) ? 'passed' : 'wrong';
+    return 'failed';
   }
 
   /** A trading operation: what the broker said of it. */

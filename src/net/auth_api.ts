@@ -1,7 +1,7 @@
 // The sign-in, sign-up, verification-code and token-renewal requests. Passwords leave the app only as their
 // digest. What a sign-in does around its request (the overlay, tracking, the session start) is the session's.
 import { VENDOR_TYPE_CODES, type VendorType } from '../app/account_kinds';
-import { ApiService, recordOf } from './api_service';
+import { ApiService, recordOf, type CheckOutcome } from './api_service';
 import type { RequestCancelToken } from './cancel_token';
 import { intData, textData, truthData } from './data_readers';
 import { digestHex } from './digest';
@@ -111,8 +111,13 @@ export class AuthApiService extends ApiService {
     return isRegisteredAnswer(answer);
   }
 
-  verifyPassword(password: string): Promise<boolean> {
-    return this.postTruth('/v1/api/user/check', { password: digestHex(password) }, '验证密码', { withLoading: true });
+  async verifyPassword(password: string): Promise<boolean> {
+    return (await this.checkPassword(password)) === 'passed';
+  }
+
+  /** The password check, telling a wrong password from a request that got no answer. */
+  checkPassword(password: string): Promise<CheckOutcome> {
+    return this.postCheck('/v1/api/user/check', { password: digestHex(password) }, '验证密码', (data) => data === true, { withLoading: true });
   }
 
   /** A renewed sign-in token, or null. */

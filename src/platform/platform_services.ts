@@ -1,6 +1,7 @@
 // The set of device services the app runs on. The program entry picks one set and hands it to the app.
 import { FakeAppLifecycle, WebAppLifecycle, type AppLifecyclePort } from './app_lifecycle_port';
 import { FakeBackButton, WebBackButton, type BackButtonPort } from './back_button_port';
+import { FakeBiometrics, WebBiometrics, type BiometricPort } from './biometric_port';
 import { FakeClipboard, WebClipboard, type ClipboardPort } from './clipboard_port';
 import { FakeDeepLinks, WebDeepLinks, type DeepLinkPort } from './deep_link_port';
 import { FakeDevice, WebDevice, type DevicePort } from './device_port';
@@ -55,6 +56,8 @@ export interface PlatformServices {
   /** The photo gallery, the camera and the file chooser. */
   mediaPicker: MediaPickerPort;
   cameraScanner: CameraScannerPort;
+  /** The device's fingerprint, face or other biometric check. */
+  biometrics: BiometricPort;
 }
 
 export interface FakePlatform extends PlatformServices {
@@ -78,6 +81,7 @@ export interface FakePlatform extends PlatformServices {
   share: FakeShare;
   imageCapture: FakeImageCapture;
   webView: FakeWebViewPort;
+  biometrics: FakeBiometrics;
   permissions: FakePermissions;
   settingsOpener: FakeSettingsOpener;
   mediaPicker: FakeMediaPicker;
@@ -118,6 +122,7 @@ export function createFakePlatform(): FakePlatform {
     settingsOpener: new FakeSettingsOpener(),
     mediaPicker: new FakeMediaPicker(),
     cameraScanner: new FakeCameraScanner(),
+    biometrics: new FakeBiometrics(),
   };
   return fake;
 }
@@ -130,11 +135,12 @@ export interface WebBuildFacts {
 }
 
 export function createWebPlatform(win: Window, build: WebBuildFacts): PlatformServices {
+  const secureStore = new WebSecureStore(win.indexedDB, win.crypto.subtle);
   return {
     async openPreferences() {
       return new WebPreferences(win.localStorage);
     },
-    secureStore: new WebSecureStore(win.indexedDB, win.crypto.subtle),
+    secureStore,
     device: new WebDevice(win.navigator),
     packageInfo: new StaticPackageInfo(build),
     system: new WebSystem(win),
@@ -157,5 +163,6 @@ export function createWebPlatform(win: Window, build: WebBuildFacts): PlatformSe
     settingsOpener: new WebSettingsOpener(),
     mediaPicker: new WebMediaPicker(win.document),
     cameraScanner: new WebCameraScanner(win),
+    biometrics: new WebBiometrics(win, secureStore),
   };
 }

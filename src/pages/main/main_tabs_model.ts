@@ -135,6 +135,7 @@ export class MainTabsModel extends PageModel implements AppLifecycleObserver, La
     this.logButton.start();
     void runLaunchFlow(this, {
       settings: app.settings,
+      localAuth: app.stores.localAuth,
       preferences: app.preferences,
       navigateTo: (path) => app.navigation.navigateTo(path),
       steps: app.launchSteps,

@@ -7,5 +7,4 @@ export const SecurityPage = placeholder('SecurityPage');
 export const KycResultPage = placeholder('KycResultPage');
 export const KycStatePage = placeholder('KycStatePage', 'popup');
 export const SystemMessagePage = placeholder('SystemMessagePage');
-export const LocalAuthPage = placeholder('LocalAuthPage');
 export const NewsPage = placeholder('NewsPage');

@@ -255,6 +255,7 @@ describe('taps that open the app', () => {
       { markReady: () => undefined, agreementLink: quiet, privacyLink: quiet },
       {
         settings: app.settings,
+        localAuth: app.stores.localAuth,
         preferences: app.preferences,
         navigateTo: (path) => (path === '/local-auth' ? new Promise((resolve) => (unlock = resolve)) : Promise.resolve()),
         steps,
