@@ -61,7 +61,7 @@ const FILES: Record<string, { file: string; type: string }> = {
   '/pages/device.js': { file: join(PAGES_DIR, 'device.js'), type: SCRIPT },
   '/pages/site_views.js': { file: join(PAGES_DIR, 'site_views.js'), type: SCRIPT },
   ...Object.fromEntries(
-    ['links', 'slow', 'failing', 'will_pop', 'with_subframe', 'subframe', 'account', 'device'].map((name) => [
+    ['links', 'slow', 'failing', 'will_pop', 'with_subframe', 'subframe', 'account', 'device', 'showcase_embed'].map((name) => [
       `${SAMPLE_PAGE_PREFIX}${name}.html`,
       { file: join(PAGES_DIR, `${name}.html`), type: HTML },
     ]),

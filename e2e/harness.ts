@@ -34,14 +34,16 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH.');
 }
 
-export async function launchChromium(): Promise<Browser> {
+export async function launchChromium(more: readonly string[] = []): Promise<Browser> {
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  return chromium.launch({ executablePath: findChromium(), args: isRoot ? ['--no-sandbox'] : [] });
+  return chromium.launch({ executablePath: findChromium(), args: [...(isRoot ? ['--no-sandbox'] : []), ...more] });
 }
 
 export interface StackOptions {
   /** Further build variables of the app's dev server (VITE_*), for this stack only. */
   appEnv?: Record<string, string>;
+  /** Further Chromium switches, such as a fake camera playing a file. */
+  chromiumArgs?: readonly string[];
 }
 
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
@@ -54,7 +56,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   // The dev server has read them; the next file's stack starts without.
   for (const name of Object.keys(options.appEnv ?? {})) delete process.env[name];
   const appUrl = app.resolvedUrls?.local[0] ?? '';
-  const browser = await launchChromium();
+  const browser = await launchChromium(options.chromiumArgs);
   return {
     broker,
     app,

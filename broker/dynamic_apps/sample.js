@@ -8,7 +8,9 @@
 // segmented control, loaded a page at a time as the list reaches its end, each row swiped away or moved by
 // a long press; and "/controls": the design system's fields, selector, slider, switches and buttons, whose
 // values the page shows back, pictures, icons and dashes, and taps, pinches, drags and a drop-down menu, in
-// a pull-to-refresh that the script answers after a second. Every event the app sends is logged. The
+// a pull-to-refresh that the script answers after a second; and "/showcase", a QR code and the scanner that
+// reads it, symbols in grid sections with sticky headers whose cards fly to a detail page that saves them as
+// a picture, filtered pictures and an embedded page of the stand-in's. Every event the app sends is logged. The
 // stand-in puts the line "var SAMPLE_VERSION = <n>;"
 // before this text; the root node's id carries it.
 (function () {
@@ -104,16 +106,18 @@
   var motion = motionPage(w, text, send, route);
   var lists = listsPage(w, text, send, route, { RISE: RISE, FALL: FALL, MUTED: MUTED });
   var controls = controlsPage(w, text, send, route);
+  var showcase = showcasePage(w, text, send, route);
   PemloBridge.execCallback = function (id, reply) {
     console.log('[sample] answer ' + id + ' ' + JSON.stringify(reply && reply.data));
     var data = reply && reply.isResolved ? reply.data : null;
-    if (!lists.answer(id, data) && !controls.reply(id, data)) motion.answer(id, data);
+    if (!lists.answer(id, data) && !controls.reply(id, data) && !showcase.reply(id, data)) motion.answer(id, data);
   };
   PemloBridge.emitWidgetEvent = function (event) {
     console.log('[sample] widget ' + event.eventId + ' ' + JSON.stringify(event.details));
     if (motion.handles(event)) return null;
     if (lists.handles(event)) return lists.answerOf(event);
     if (controls.handles(event)) return controls.answer(event);
+    if (showcase.handles(event)) return showcase.answer(event);
     if (event.eventId !== 'layout.risk.tap') return null;
     tapped += 1;
     send('updateDynamicAppUI', { shouldUpdate: { 'layout.tapped': tappedText() }, shouldDispose: [] });
@@ -122,7 +126,10 @@
   PemloBridge.emitEvent = function (name, payload) {
     var details = payload ? payload.details : null;
     console.log('[sample] ' + name + ' ' + JSON.stringify(details));
-    if (name === 'themeModeChanged' && details) lists.theme(details.isDarkMode === true);
+    if (name === 'themeModeChanged' && details) {
+      lists.theme(details.isDarkMode === true);
+      showcase.theme(details.isDarkMode === true);
+    }
     if (name !== 'page.push') return;
     var count = rows[details.path];
     if (details.path === '/motion') {
@@ -135,6 +142,10 @@
     }
     if (details.path === '/controls') {
       controls.open(details);
+      return;
+    }
+    if (details.path === '/showcase') {
+      showcase.open(details);
       return;
     }
     if (count === undefined && details.path !== '/layout') {
@@ -795,6 +806,224 @@
         return null;
       },
       /** False for an answer to a call of another page. */
+      reply: calls.answer,
+    };
+  }
+  /**
+   * The "/showcase" page: the page's own QR code and a scanner that reads it, the stand-in's symbols in grid
+   * sections whose headers stay at the top while they scroll, each card flying to a detail page that can save
+   * it as a picture, filtered and frosted pictures, and an embedded web page of the stand-in's.
+   */
+  function showcasePage(w, text, send, route) {
+    var CODE = 'PEMLO-SHOWCASE-7';
+    var ACCENT = '#3478F6';
+    var RISE = '#0BC980';
+    var FALL = '#EB5B56';
+    var MUTED = { hex: '#808080', opacity: 1 };
+    var SURFACE = { hex: '#808080', opacity: 0.12 };
+    var PICTURES = 'sample/pictures/';
+    var CATEGORIES = [['Forex', 1], ['Metals', 4], ['Crypto', 5]];
+    var startedDark = Boolean(PemloBridge.appInfo && PemloBridge.appInfo.isDarkMode);
+    var state = { dark: startedDark, scanned: null, scanning: false, sections: {}, loaded: 0, details: 0, shown: null, saved: '', embed: null };
+    var calls = pageCalls('showcase', send);
+    function nodes(put) {
+      send('updateDynamicAppUI', { shouldUpdate: put, shouldDispose: [] });
+    }
+    function ref(id) {
+      return { isInternal: false, id: id };
+    }
+    function surface() {
+      return state.dark ? '#1C1C22' : '#F4F5F7';
+    }
+    function heading(words) {
+      return w('Padding', { top: 14, bottom: 6, horizontal: 16, child: text(words, { fontSize: 15, fontWeight: 'w600' }) });
+    }
+    function panel(child) {
+      return w('Container', { margin: { horizontal: 16 }, padding: 12, color: SURFACE, borderRadius: 12, child: child });
+    }
+    function scannerPanel() {
+      var line = state.scanned !== null ? 'Scanned: ' + state.scanned : state.scanning ? 'Hold the code in front of the camera' : 'Tap Scan to read the code';
+      return panel(w('Row', { crossAxisAlignment: 'start', children: [
+        w('QrImage', { data: CODE, size: 112, padding: 6, backgroundColor: '#FFFFFF', semanticsLabel: 'Showcase code', eyeStyle: { eyeShape: 'circle', color: ACCENT } }),
+        w('SizedBox', { width: 12 }),
+        w('Expanded', { child: w('Column', { crossAxisAlignment: 'stretch', mainAxisSize: 'min', children: [
+          w('SizedBox', { height: 112, child: w('ClipRRect', { borderRadius: 8, child: w('Scanner', { ref: 'showcase.scanner', autoStart: false, formats: ['qrCode'], onDetect: 'showcase.detect', onScannerStarted: 'showcase.started' }) }) }),
+          w('SizedBox', { height: 8 }),
+          w('Row', { children: [
+            w('Expanded', { child: text(line, { fontSize: 12, color: MUTED, maxLines: 2 }) }),
+            w('GestureDetector', { onTap: 'showcase.scan', child: w('Container', { padding: { horizontal: 12, vertical: 6 }, color: ACCENT, borderRadius: 14, child: text(state.scanning ? 'Stop' : 'Scan', { fontSize: 13, color: '#FFFFFF', fontWeight: 'w600' }) }) }),
+          ] }),
+        ] }) }),
+      ] }));
+    }
+    function picture() {
+      return w('Image', { src: PICTURES + 'market_card.png', height: 84, fit: 'cover' });
+    }
+    function filtersPanel() {
+      function tile(child, words) {
+        return w('Expanded', { child: w('Column', { crossAxisAlignment: 'stretch', children: [
+          w('ClipRRect', { borderRadius: 8, child: child }),
+          w('Padding', { top: 4, child: text(words, { fontSize: 11, color: MUTED, textAlign: 'center' }) }),
+        ] }) });
+      }
+      return panel(w('Row', { children: [
+        tile(w('CSSFilterPresets', { effect: 'insClarendon', child: picture() }), 'Clarendon'),
+        w('SizedBox', { width: 8 }),
+        tile(w('CSSFilter', { filters: [{ type: 'sepia', value: 0.7 }, { type: 'hueRotate', value: 20 }, { type: 'contrast', value: 1.2 }], child: picture() }), 'Sepia'),
+        w('SizedBox', { width: 8 }),
+        tile(w('Stack', { children: [
+          picture(),
+          w('Positioned', { left: 0, right: 0, bottom: 0, child: w('ClipRect', { child: w('BackdropFilter', { filter: { type: 'blur', sigmaX: 5, sigmaY: 5 }, child: w('Container', { padding: 6, color: { hex: '#FFFFFF', opacity: 0.2 }, child: text('Frosted', { fontSize: 12, color: '#FFFFFF', fontWeight: 'w600' }) }) }) }) }),
+        ] }), 'Backdrop'),
+      ] }));
+    }
+    function webPanel() {
+      var address = state.embed || PemloBridge.appOrigin + '/pages/showcase_embed.html';
+      return panel(w('SizedBox', { height: 150, child: w('ClipRRect', { borderRadius: 8, child: w('WebView', {
+        ref: 'showcase.web', url: address, settings: { useShouldOverrideUrlLoading: true, transparentBackground: false },
+        shouldOverrideUrlLoading: 'showcase.navigate', onLoadStop: 'showcase.loaded',
+      }) }) }));
+    }
+    function symbolCard(item, big) {
+      var rising = item.chg >= 0;
+      return w('ClipRRect', { borderRadius: 10, child: w('Container', { color: surface(), padding: big ? 20 : 10, child: w('Column', { crossAxisAlignment: 'start', mainAxisAlignment: 'center', children: [
+        text(item.symbol, { fontSize: big ? 24 : 15, fontWeight: 'w600' }),
+        w('SizedBox', { height: 4 }),
+        text(Number(item.price).toFixed(item.digits), { fontSize: big ? 20 : 14, fontFeatures: ['tnum'] }),
+        text((rising ? '+' : '') + Number(item.chg).toFixed(2) + '%', { fontSize: 12, color: rising ? RISE : FALL }),
+      ] }) }) });
+    }
+    function section(category) {
+      var name = category[0];
+      var items = state.sections[name];
+      var cells = (items || []).map(function (item) {
+        return w('GestureDetector', { key: 'showcase.cell.' + item.symbol, onTap: 'showcase.open.' + item.symbol, child: w('Hero', { tag: 'showcase.hero.' + item.symbol, child: symbolCard(item, false) }) });
+      });
+      return w('StickyHeader', {
+        header: w('Container', { color: state.dark ? '#101014' : '#FFFFFF', padding: { horizontal: 16, vertical: 10 }, child: w('Row', { children: [
+          text(name, { fontSize: 15, fontWeight: 'w600' }), w('Spacer'), text(items ? items.length + ' symbols' : 'Loading…', { fontSize: 12, color: MUTED }),
+        ] }) }),
+        content: items ? w('GridView', { type: 'FixedCrossAxisCount', crossAxisCount: 2, crossAxisSpacing: 8, mainAxisSpacing: 8, childAspectRatio: 1.7, shrinkWrap: true, physics: 'NeverScrollable', padding: { left: 16, right: 16, top: 4, bottom: 12 }, children: cells })
+          : w('Padding', { vertical: 16, child: w('Center', { child: w('SizedBox', { width: 24, height: 24, child: w('CircularProgressIndicator', { strokeWidth: 3 }) }) }) }),
+      });
+    }
+    function page() {
+      return w('SafeArea', { child: w('Column', { crossAxisAlignment: 'stretch', children: [
+        w('Padding', { horizontal: 16, top: 12, bottom: 8, child: text('Showcase', { fontSize: 20, fontWeight: 'bold' }) }),
+        w('LinearProgressIndicator', { value: state.loaded / CATEGORIES.length, minHeight: 2, semanticsLabel: 'Symbols loaded' }),
+        w('Expanded', { child: w('SingleChildScrollView', { ref: 'showcase.view', child: w('Column', { crossAxisAlignment: 'stretch', children: [
+          heading('Scan a code'), ref('showcase.scanPanel'),
+          heading('Pictures'), filtersPanel(),
+          heading('From the broker'), webPanel(),
+          heading('Markets'),
+        ].concat(CATEGORIES.map(function (category) { return ref('showcase.section.' + category[0]); })).concat([w('SizedBox', { height: 400 })]) }) }) }),
+      ] }) });
+    }
+    function detail(item) {
+      return w('SafeArea', { child: w('Column', { crossAxisAlignment: 'stretch', children: [
+        w('Padding', { horizontal: 16, top: 12, bottom: 12, child: w('Row', { children: [
+          w('GestureDetector', { onTap: 'showcase.back', child: text('‹ Back', { fontSize: 16, color: ACCENT }) }),
+          w('Spacer'),
+          w('GestureDetector', { onTap: 'showcase.save', child: text('Save', { fontSize: 16, color: ACCENT, fontWeight: 'w600' }) }),
+        ] }) }),
+        w('Padding', { horizontal: 16, child: w('RepaintBoundary', { ref: 'showcase.detail.card', child: w('Hero', { tag: 'showcase.hero.' + item.symbol, child: w('SizedBox', { height: 180, child: symbolCard(item, true) }) }) }) }),
+        w('Padding', { horizontal: 16, vertical: 16, child: w('Row', { children: [
+          w('QrImage', { data: item.symbol, size: 96, backgroundColor: '#FFFFFF', padding: 6, dataModuleStyle: { dataModuleShape: 'circle' }, gapless: false }),
+          w('SizedBox', { width: 12 }),
+          w('Expanded', { child: text(state.saved || 'Save keeps this card as a picture.', { fontSize: 13, color: MUTED }) }),
+        ] }) }),
+      ] }) });
+    }
+    function drawSection(name) {
+      var put = {};
+      put['showcase.section.' + name] = section(CATEGORIES.filter(function (c) { return c[0] === name; })[0]);
+      put['showcase.root'] = page();
+      nodes(put);
+    }
+    function load() {
+      CATEGORIES.forEach(function (category) {
+        calls.call('request', { method: 'GET', path: '/v1/api/mt5/symbol/list', queryParameters: { category: category[1], page: 1, pageSize: 6 }, showError: false }, function (data) {
+          state.sections[category[0]] = Array.isArray(data) ? data : [];
+          state.loaded += 1;
+          drawSection(category[0]);
+        });
+      });
+    }
+    function find(symbol) {
+      for (var name in state.sections) {
+        var found = (state.sections[name] || []).filter(function (item) { return item.symbol === symbol; })[0];
+        if (found) return found;
+      }
+      return null;
+    }
+    function open(symbol) {
+      var item = find(symbol);
+      if (!item) return;
+      state.details += 1;
+      state.shown = item;
+      state.saved = '';
+      var id = 'showcase.detail.' + state.details;
+      var put = {};
+      put[id] = detail(item);
+      nodes(put);
+      route('navigator.push', { path: '/showcase/detail', pageId: id + '.page', pageRoute: {}, componentId: id });
+    }
+    function redrawDetail() {
+      var put = {};
+      put['showcase.detail.' + state.details] = detail(state.shown);
+      nodes(put);
+    }
+    var ON = {
+      'showcase.scan': function () {
+        state.scanning = !state.scanning;
+        calls.call(state.scanning ? 'scannerStart' : 'scannerStop', { key: 'showcase.scanner' });
+        if (state.scanning) state.scanned = null;
+        nodes({ 'showcase.scanPanel': scannerPanel() });
+      },
+      'showcase.detect': function (details) {
+        var code = details && details.barcodes && details.barcodes[0];
+        if (!code) return;
+        console.log('[sample] showcase scanned ' + code.value + ' with ' + code.corners.length + ' corners');
+        state.scanned = code.value;
+        state.scanning = false;
+        calls.call('scannerStop', { key: 'showcase.scanner' });
+        nodes({ 'showcase.scanPanel': scannerPanel() });
+      },
+      'showcase.back': function () { route('navigator.pop', { value: null }); },
+      'showcase.save': function () {
+        calls.call('repaintBoundarySaveImage', { key: 'showcase.detail.card', name: 'pemlo-' + state.shown.symbol }, function (saved) {
+          state.saved = saved ? 'Saved to your pictures.' : 'Not saved.';
+          redrawDetail();
+        });
+      },
+    };
+    return {
+      open: function (details) {
+        state.embed = details.params && typeof details.params.embed === 'string' ? details.params.embed : null;
+        var put = { 'showcase.scanPanel': scannerPanel() };
+        CATEGORIES.forEach(function (category) { put['showcase.section.' + category[0]] = section(category); });
+        put['showcase.root'] = page();
+        nodes(put);
+        route('page.push', { path: details.path, params: details.params, pageId: details.pageId, success: true, pageRoute: {}, componentId: 'showcase.root' });
+        load();
+      },
+      theme: function (dark) {
+        state.dark = dark;
+        var put = {};
+        CATEGORIES.forEach(function (category) { put['showcase.section.' + category[0]] = section(category); });
+        nodes(put);
+      },
+      handles: function (event) {
+        return event.eventId.indexOf('showcase.') === 0;
+      },
+      answer: function (event) {
+        var id = event.eventId;
+        // The embedded page keeps to the broker's own pages.
+        if (id === 'showcase.navigate') return typeof event.details === 'string' && event.details.indexOf(PemloBridge.appOrigin + '/') === 0;
+        if (id.indexOf('showcase.open.') === 0) open(id.slice('showcase.open.'.length));
+        else if (ON[id]) ON[id](event.details);
+        return null;
+      },
       reply: calls.answer,
     };
   }
