@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { startBroker } from '../broker/server';
 import { BrokerSettings } from '../broker/settings';
-import { launchChromium, seedReturningUser } from '../e2e/harness';
+import { launchChromium, plantSettings, seedReturningUser } from '../e2e/harness';
 import type { AppWindow } from '../e2e/harness';
 import { median } from './bench_stats';
 import { serveProductionApp } from './production_app';
@@ -24,10 +24,7 @@ function report(what: string, app: number, bare: number, aim: number): void {
 
 /** Opens the app at the address with the splash off, on the main tabs. */
 async function openApp(page: Page, appUrl: string): Promise<void> {
-  await page.goto(`${appUrl}favicon.svg`);
-  await page.evaluate(() => {
-    localStorage.setItem('pemlo.prefs/pemlo:local.settings', JSON.stringify({ data: { debugEnabled: false, splashScreenDisabled: true, locale: 'en', agreeServiceAgreement: true } }));
-  });
+  await plantSettings({ appUrl }, page, { debugEnabled: false, splashScreenDisabled: true, locale: 'en' });
   await page.goto(appUrl);
   await page.getByTestId('main-tabs-page').waitFor();
 }

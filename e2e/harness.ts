@@ -139,16 +139,19 @@ const RETURNING_USER_SETTINGS: SettingsFields = { agreeServiceAgreement: true };
  * stores is kept.
  */
 export async function seedReturningUser(context: BrowserContext, appUrl: string): Promise<void> {
-  const settings = { key: PrefKeys.localSettings, record: { ...BASE_SETTINGS, ...RETURNING_USER_SETTINGS } };
-  await context.addInitScript(
-    ({ origin, prefs, settings }) => {
-      if (location.origin !== origin) return;
-      const stored = (key: string) => localStorage.getItem(`pemlo.prefs/${key}`) !== null;
-      for (const [key, data] of Object.entries(prefs)) if (!stored(key)) localStorage.setItem(`pemlo.prefs/${key}`, JSON.stringify({ data }));
-      if (!stored(settings.key)) localStorage.setItem(`pemlo.prefs/${settings.key}`, JSON.stringify({ data: settings.record }));
-    },
-    { origin: new URL(appUrl).origin, prefs: RETURNING_USER_PREFS, settings },
-  );
+  const seed = {
+    origin: new URL(appUrl).origin,
+    prefs: RETURNING_USER_PREFS,
+    settings: { key: PrefKeys.localSettings, record: { ...BASE_SETTINGS, ...RETURNING_USER_SETTINGS } },
+  };
+  // Given as text: a script runner that compiles this file may add helpers to a function that the page lacks.
+  await context.addInitScript(`(() => {
+    const seed = ${JSON.stringify(seed)};
+    if (location.origin !== seed.origin) return;
+    const stored = (key) => localStorage.getItem('pemlo.prefs/' + key) !== null;
+    for (const [key, data] of Object.entries(seed.prefs)) if (!stored(key)) localStorage.setItem('pemlo.prefs/' + key, JSON.stringify({ data }));
+    if (!stored(seed.settings.key)) localStorage.setItem('pemlo.prefs/' + seed.settings.key, JSON.stringify({ data: seed.settings.record }));
+  })()`);
 }
 
 /** A fresh browser context with one page at the phone's 390×844, collecting its uncaught errors. */
