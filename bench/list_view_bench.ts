@@ -3,14 +3,10 @@
 // each as the main thread's work up to the painted frame, with the render and commit beside it; then a
 // 10,000-row list flung for 3 s, its main thread's time per frame and its frames' intervals, and the most
 // item boxes ever in the page; the fling again with the CPU throttled 4×.
-import type { AddressInfo } from 'node:net';
 import type { CDPSession, Page } from 'playwright-core';
 import { resolve } from 'node:path';
-import { build } from 'vite';
-import { launchChromium } from '../e2e/harness';
-import { benchPageBuild } from './bench_page_html';
+import { runOnBenchPage } from './bench_page_run';
 import { median, verdict } from './bench_stats';
-import { serve } from './startup_bench';
 
 const ROOT = resolve('bench/list_view_page');
 const OUT = resolve('dist-bench/list_view_page');
@@ -74,15 +70,7 @@ async function benchFling(page: Page, cdp: CDPSession, throttle: number): Promis
 
 export async function benchListView(): Promise<void> {
   const shell = { title: 'list view benchmark', hostId: 'host', hostStyle: 'width: 390px; height: 844px; display: flex; flex-direction: column;' };
-  await build(benchPageBuild(ROOT, OUT, shell));
-  const server = await serve(OUT);
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/index.html`;
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(() => (window as { benchReady?: boolean }).benchReady === true, undefined, { timeout: 30_000 });
+  await runOnBenchPage(ROOT, OUT, shell, async (page, context) => {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     // Rounds alternate between the two lists, so machine noise meets both alike.
@@ -107,9 +95,5 @@ export async function benchListView(): Promise<void> {
     report('an update of 100 of its rows', update);
     console.log(`  rows built: list view ${built.get('nodes') ?? 0}, bare virtualiser ${built.get('plain') ?? 0}`);
     for (const throttle of [1, 4]) await benchFling(page, cdp, throttle);
-    await context.close();
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  });
 }

@@ -3,15 +3,10 @@
 // components, each as the main thread's work up to the painted frame. Then 20 rotation transitions running
 // for 5 s against 20 CSS animations: the main thread's busy time per frame, and the React commits made while
 // they run (none: each frame writes the elements' styles).
-import type { AddressInfo } from 'node:net';
 import type { CDPSession, Page } from 'playwright-core';
 import { resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
-import { launchChromium } from '../e2e/harness';
-import { benchPageHtml } from './bench_page_html';
+import { runOnBenchPage } from './bench_page_run';
 import { benchLayoutPage } from './render_node_bench';
-import { serve } from './startup_bench';
 
 const ROOT = resolve('bench/motion_page');
 const OUT = resolve('dist-bench/motion_page');
@@ -39,15 +34,7 @@ async function spinFor(page: Page, cdp: CDPSession, kind: Kind): Promise<Spin> {
 
 export async function benchMotion(): Promise<void> {
   const shell = { title: 'motion benchmark', hostId: 'host', hostStyle: 'width: 390px;' };
-  await build({ root: ROOT, base: './', logLevel: 'error', configFile: false, plugins: [react(), benchPageHtml(ROOT, shell)], build: { outDir: OUT, emptyOutDir: true, target: 'es2022' } });
-  const server = await serve(OUT);
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/index.html`;
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(() => (window as { benchReady?: boolean }).benchReady === true, undefined, { timeout: 30_000 });
+  await runOnBenchPage(ROOT, OUT, shell, async (page, context) => {
     const cdp = await context.newCDPSession(page);
     await benchLayoutPage(page, cdp, { first: 'firstMotion', mount: 'mountMotion', update: 'updateMotion', count: 'motionNodeCount', what: '1,000-node page of transitions and tabs' });
     const nodes = await spinFor(page, cdp, 'nodes');
@@ -56,9 +43,5 @@ export async function benchMotion(): Promise<void> {
     console.log(
       `20 running transitions for ${RUN_MS / 1000} s: main thread per frame: transitions ${nodes.perFrame.toFixed(3)} ms over ${nodes.frames} frames, CSS animations ${plain.perFrame.toFixed(3)} ms over ${plain.frames} frames, ratio ${ratio.toFixed(2)}× (aim <= ${SPIN_AIM_RATIO}× ${ratio <= SPIN_AIM_RATIO ? 'met' : 'MISSED'}); React commits while they ran: ${nodes.commits}`,
     );
-    await context.close();
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  });
 }

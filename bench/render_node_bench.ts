@@ -5,14 +5,10 @@
 // through the app's own factories against the same page as plain React components: its first frame and an
 // update of 100 of its nodes, each as the main thread's work up to the painted frame (render, commit, style,
 // layout and paint), with the render and commit and the time to the end of layout beside it.
-import type { AddressInfo } from 'node:net';
 import type { CDPSession, Page } from 'playwright-core';
 import { resolve } from 'node:path';
-import { build } from 'vite';
-import { launchChromium } from '../e2e/harness';
-import { benchPageBuild } from './bench_page_html';
+import { runOnBenchPage } from './bench_page_run';
 import { median, verdict } from './bench_stats';
-import { serve } from './startup_bench';
 
 const ROOT = resolve('bench/render_node_page');
 const OUT = resolve('dist-bench/render_node_page');
@@ -103,15 +99,7 @@ export async function benchLayoutPage(page: Page, cdp: CDPSession, steps: Layout
 
 export async function benchRenderNodes(): Promise<void> {
   const shell = { title: 'render node benchmark', hostId: 'host', hostStyle: 'width: 390px;' };
-  await build(benchPageBuild(ROOT, OUT, shell));
-  const server = await serve(OUT);
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/index.html`;
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(() => (window as { benchReady?: boolean }).benchReady === true, undefined, { timeout: 30_000 });
+  await runOnBenchPage(ROOT, OUT, shell, async (page, context) => {
     const first = new Map<Kind | 'script' | 'read', number[]>([['nodes', []], ['plain', []], ['script', []], ['read', []]]);
     for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
       for (const kind of ['nodes', 'plain'] as const) {
@@ -153,9 +141,5 @@ export async function benchRenderNodes(): Promise<void> {
     const widgets = [...new Set(drawn)].join(', ');
     console.log(`one update in a 2,000-node tree (median of ${UPDATE_ROUNDS} batches of 20): node ${nodeUpdate.toFixed(3)} ms, plain state change ${plainUpdate.toFixed(3)} ms, ratio ${updateRatio.toFixed(2)}× (aim <= ${UPDATE_AIM_RATIO}× ${verdict(updateRatio <= UPDATE_AIM_RATIO)}); node widgets drawn per update: ${widgets}`);
     await benchLayoutPage(page, await context.newCDPSession(page));
-    await context.close();
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  });
 }

@@ -5,6 +5,7 @@ import { benchDynamicAppOpen } from './dynamic_app_open_bench';
 import { benchIndicators } from './indicator_bench';
 import { benchListView } from './list_view_bench';
 import { benchMotion } from './motion_bench';
+import { benchControls } from './controls_bench';
 import { benchPagedList } from './paged_list_bench';
 import { benchQuotePath } from './quote_path_bench';
 import { benchQuoteRows } from './quote_rows_bench';
@@ -32,6 +33,7 @@ const benches: [string, () => Promise<void>][] = [
   ['DynamicApp page opening', benchDynamicAppOpen],
   ['DynamicApp list view', benchListView],
   ['DynamicApp motion', benchMotion],
+  ['DynamicApp controls', benchControls],
   ['paged list', benchPagedList],
   ['quote rows', benchQuoteRows],
   ['asset tab', benchAssetTab],

@@ -3,9 +3,8 @@
 // holds 100 fading quote cards; window.updateMotion(kind) changes the price of all 100 in one update.
 // window.spin(kind) then shows 20 turning squares, as rotation transitions on repeating controllers or as CSS
 // animations, and window.watch(ms) gives the frames drawn and the React commits made meanwhile.
-import { Profiler, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { Profiler, useState, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
 import { DeploymentSettings } from '../../src/app/deployment_settings';
 import { findDynamicAppByPath } from '../../src/app/dynamic_app_location';
 import type { JsonObject } from '../../src/app/json_fields';
@@ -14,21 +13,13 @@ import type { DynamicAppBridge } from '../../src/dynamic_app/dynamic_app_bridge'
 import { DynamicAppNodeScope, DynamicAppNodeWidget } from '../../src/dynamic_app/render_node';
 import { fillWidgetRegistry } from '../../src/dynamic_app/widget_registry';
 import { createFakePlatform } from '../../src/platform/platform_services';
+import { freshRoots, installCardPage, painted, putCards, usePriceTick } from '../page_steps';
 
 type Kind = 'nodes' | 'plain';
-
-interface Times {
-  committed: number;
-  laidOut: number;
-}
 
 declare global {
   interface Window {
     benchReady?: boolean;
-    firstMotion?: (kind: Kind) => Promise<Times>;
-    mountMotion?: (kind: Kind) => Promise<void>;
-    updateMotion?: (kind: Kind) => Promise<Times>;
-    motionNodeCount?: () => number;
     spin?: (kind: Kind) => Promise<void>;
     watch?: (ms: number) => Promise<{ frames: number; commits: number }>;
   }
@@ -70,21 +61,12 @@ function cardNode(i: number): JsonObject {
 const TABS = ['Forex', 'Metals', 'Crypto'];
 
 function putMotionTree(bridge: DynamicAppBridge): void {
-  const entries: [string, JsonObject][] = [];
-  const cards: JsonObject[] = [];
-  for (let i = 0; i < CARDS; i++) {
-    entries.push([`card-${i}`, cardNode(i)], [`price-${i}`, priceNode(i, 0)]);
-    cards.push({ isInternal: false, id: `card-${i}` });
-  }
-  entries.push([
-    'root',
+  putCards(bridge, CARDS, cardNode, priceNode, (cards) =>
     w('DynamicAppTickerProvider', { ref: PROVIDER, tabController: { key: 'bench.tabs', length: TABS.length }, child: w('Column', { crossAxisAlignment: 'stretch', children: [
       w('TabBar', { controller: 'bench.tabs', tabs: TABS.map((tab) => text(tab)) }),
       w('SizedBox', { height: 6000, child: w('TabBarView', { controller: 'bench.tabs', children: [w('Column', { crossAxisAlignment: 'stretch', children: cards }), text('Metals'), text('Crypto')] }) }),
     ] }) }),
-  ]);
-  bridge.nodeStore.nodes.clear();
-  bridge.nodeStore.update(entries);
+  );
 }
 
 function putSpinners(bridge: DynamicAppBridge): void {
@@ -113,14 +95,10 @@ const TAB_STRIP: CSSProperties = { position: 'relative', display: 'flex' };
 const TAB: CSSProperties = { flex: '1 1 0', minHeight: 46, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, fontWeight: 500 };
 const INDICATOR: CSSProperties = { position: 'absolute', left: 0, bottom: 0, height: 2, width: 60, backgroundColor: '#3478F6', transform: 'translateX(38px)' };
 
-const priceSetters: ((tick: number) => void)[] = [];
+const priceSetters = new Map<number, (tick: number) => void>();
 
 function PlainPrice({ index }: { index: number }) {
-  const [tick, setTick] = useState(0);
-  useEffect(() => {
-    priceSetters[index] = setTick;
-  }, [index]);
-  return <span style={PRICE}>{priceOf(index, tick)}</span>;
+  return <span style={PRICE}>{priceOf(index, usePriceTick(index, priceSetters))}</span>;
 }
 
 function PlainCard({ index }: { index: number }) {
@@ -182,20 +160,12 @@ function PlainSpinners() {
   );
 }
 
-const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-
 const app = createApp({ platform: createFakePlatform(), deployment: DeploymentSettings });
 const registry = fillWidgetRegistry(app.logger);
 const host = document.getElementById('host') as HTMLDivElement;
-let root: Root | null = null;
 const commits = { count: 0 };
 
-function fresh(): Root {
-  root?.unmount();
-  host.replaceChildren();
-  root = createRoot(host);
-  return root;
-}
+const fresh = freshRoots(host);
 
 async function main(): Promise<void> {
   const location = findDynamicAppByPath(app.dynamicApps, 'http://127.0.0.1:8080/bench/motion');
@@ -211,36 +181,18 @@ async function main(): Promise<void> {
       </DynamicAppNodeScope>
     </Profiler>
   );
-  const timed = async (work: () => void): Promise<Times> => {
-    const start = performance.now();
-    work();
-    const committed = performance.now() - start;
-    // Reading a box lays the page out now, so the layout is timed with the work that needs it.
-    host.getBoundingClientRect();
-    const laidOut = performance.now() - start;
-    await painted();
-    return { committed, laidOut };
-  };
-  const draw = (kind: Kind) => {
-    const target = fresh();
-    if (kind === 'nodes') putMotionTree(bridge);
-    return () => flushSync(() => target.render(kind === 'nodes' ? nodesPage() : <PlainPage />));
-  };
-  window.firstMotion = (kind) => timed(draw(kind));
-  window.mountMotion = async (kind) => {
-    draw(kind)();
-    await painted();
-  };
-  let tick = 0;
-  window.updateMotion = (kind) => {
-    tick += 1;
-    const now = tick;
-    if (kind === 'plain') return timed(() => flushSync(() => priceSetters.forEach((set) => set(now))));
-    const prices: [string, JsonObject][] = [];
-    for (let i = 0; i < CARDS; i++) prices.push([`price-${i}`, priceNode(i, now)]);
-    return timed(() => flushSync(() => void bridge.nodeStore.update(prices)));
-  };
-  window.motionNodeCount = () => host.querySelectorAll('*').length;
+  installCardPage({
+    names: { first: 'firstMotion', mount: 'mountMotion', update: 'updateMotion', count: 'motionNodeCount' },
+    host,
+    fresh,
+    bridge,
+    putTree: () => putMotionTree(bridge),
+    nodesPage,
+    plainPage: () => <PlainPage />,
+    cards: CARDS,
+    priceNode,
+    priceSetters,
+  });
   window.spin = async (kind) => {
     const target = fresh();
     if (kind === 'nodes') putSpinners(bridge);

@@ -2,29 +2,13 @@
 // as plain React components giving the same boxes. window.firstLayout(kind) draws it from nothing;
 // window.updateLayout(kind) changes the price of all 100 cards in one update. Both give the milliseconds of
 // the render and commit, and to the end of the layout that follows, and resolve once the frame is painted.
-import { useEffect, useState, type CSSProperties } from 'react';
-import { flushSync } from 'react-dom';
+import type { CSSProperties } from 'react';
 import type { Root } from 'react-dom/client';
 import type { JsonObject } from '../../src/app/json_fields';
 import type { DynamicAppBridge } from '../../src/dynamic_app/dynamic_app_bridge';
 import { DynamicAppNodeScope, DynamicAppNodeWidget } from '../../src/dynamic_app/render_node';
 import type { DynamicAppWidgetRegistry } from '../../src/dynamic_app/widget_registry';
-
-type Kind = 'nodes' | 'plain';
-
-export interface LayoutTimes {
-  committed: number;
-  laidOut: number;
-}
-
-declare global {
-  interface Window {
-    firstLayout?: (kind: Kind) => Promise<LayoutTimes>;
-    mountLayout?: (kind: Kind) => Promise<void>;
-    updateLayout?: (kind: Kind) => Promise<LayoutTimes>;
-    layoutNodeCount?: () => number;
-  }
-}
+import { installCardPage, putCards, usePriceTick } from '../page_steps';
 
 /** Ten nodes a card: the card, its column, two rows, four texts, a gap and a spacer. */
 export const CARDS = 100;
@@ -54,15 +38,7 @@ function cardNode(i: number): JsonObject {
 }
 
 function putLayoutTree(bridge: DynamicAppBridge): void {
-  const entries: [string, JsonObject][] = [];
-  const cards: JsonObject[] = [];
-  for (let i = 0; i < CARDS; i++) {
-    entries.push([`card-${i}`, cardNode(i)], [`price-${i}`, priceNode(i, 0)]);
-    cards.push({ isInternal: false, id: `card-${i}` });
-  }
-  entries.push(['root', w('Column', { crossAxisAlignment: 'stretch', children: cards })]);
-  bridge.nodeStore.nodes.clear();
-  bridge.nodeStore.update(entries);
+  putCards(bridge, CARDS, cardNode, priceNode, (cards) => w('Column', { crossAxisAlignment: 'stretch', children: cards }));
 }
 
 const CARD: CSSProperties = { boxSizing: 'border-box', display: 'flex', flexDirection: 'column', margin: '6px 16px', padding: 16, backgroundColor: 'rgba(128, 128, 128, 0.118)', borderRadius: '12px' };
@@ -77,14 +53,10 @@ const CHANGE: CSSProperties = { ...TEXT, fontSize: 12, color: '#0bc980' };
 const GAP: CSSProperties = { boxSizing: 'border-box', display: 'flex', flexDirection: 'column', height: 6 };
 const SPACER: CSSProperties = { boxSizing: 'border-box', flex: '1 1 0', minWidth: 0, minHeight: 0 };
 
-const priceSetters: ((tick: number) => void)[] = [];
+const priceSetters = new Map<number, (tick: number) => void>();
 
 function PlainPrice({ index }: { index: number }) {
-  const [tick, setTick] = useState(0);
-  useEffect(() => {
-    priceSetters[index] = setTick;
-  }, [index]);
-  return <span style={PRICE}>{priceOf(index, tick)}</span>;
+  return <span style={PRICE}>{priceOf(index, usePriceTick(index, priceSetters))}</span>;
 }
 
 function PlainCard({ index }: { index: number }) {
@@ -112,8 +84,6 @@ function PlainPage() {
   return <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>{cards}</div>;
 }
 
-const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-
 /** The page's functions, drawing into a fresh root of the host each time one is asked for. */
 export function installLayoutBench(bridge: DynamicAppBridge, registry: DynamicAppWidgetRegistry, fresh: () => Root, host: HTMLElement): void {
   const nodesPage = () => (
@@ -121,35 +91,16 @@ export function installLayoutBench(bridge: DynamicAppBridge, registry: DynamicAp
       <DynamicAppNodeWidget id="root" />
     </DynamicAppNodeScope>
   );
-  const timed = async (work: () => void): Promise<LayoutTimes> => {
-    const start = performance.now();
-    work();
-    const committed = performance.now() - start;
-    // Reading a box lays the page out now, so the layout is timed with the work that needs it.
-    host.getBoundingClientRect();
-    const laidOut = performance.now() - start;
-    await painted();
-    return { committed, laidOut };
-  };
-  window.firstLayout = (kind) => {
-    const root = fresh();
-    if (kind === 'nodes') putLayoutTree(bridge);
-    return timed(() => flushSync(() => root.render(kind === 'nodes' ? nodesPage() : <PlainPage />)));
-  };
-  window.mountLayout = async (kind) => {
-    const root = fresh();
-    if (kind === 'nodes') putLayoutTree(bridge);
-    flushSync(() => root.render(kind === 'nodes' ? nodesPage() : <PlainPage />));
-    await painted();
-  };
-  let tick = 0;
-  window.updateLayout = (kind) => {
-    tick += 1;
-    const now = tick;
-    if (kind === 'plain') return timed(() => flushSync(() => priceSetters.forEach((set) => set(now))));
-    const prices: [string, JsonObject][] = [];
-    for (let i = 0; i < CARDS; i++) prices.push([`price-${i}`, priceNode(i, now)]);
-    return timed(() => flushSync(() => void bridge.nodeStore.update(prices)));
-  };
-  window.layoutNodeCount = () => host.querySelectorAll('*').length;
+  installCardPage({
+    names: { first: 'firstLayout', mount: 'mountLayout', update: 'updateLayout', count: 'layoutNodeCount' },
+    host,
+    fresh,
+    bridge,
+    putTree: () => putLayoutTree(bridge),
+    nodesPage,
+    plainPage: () => <PlainPage />,
+    cards: CARDS,
+    priceNode,
+    priceSetters,
+  });
 }
