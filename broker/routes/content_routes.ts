@@ -6,6 +6,7 @@ import type { Router } from '../router';
 import { SymbolCategory } from '../../src/net/records/symbol_records';
 import { CATALOGUE } from '../market/catalogue';
 import type { MarketArea } from '../market/market_area';
+import { STRATEGY_CHART_TYPE, strategyChartPath, strategyChartSvg } from '../market/strategy_charts';
 import type { SymbolInfoRecord } from '../market/market_records';
 import type { BrokerState } from '../state';
 import { numberParam, textParam } from '../users/params';
@@ -193,14 +194,17 @@ export const CONTENT_CONTROLS: Record<string, (state: BrokerState, body: unknown
 const OPINIONS = [-1, 0, 1];
 const STRATEGIES_PER_CATEGORY = 20;
 
-function strategy(symbol: string, term: string, index: number, prices: Pick<SymbolInfoRecord, 'ask' | 'bid' | 'preClose' | 'chg' | 'digits' | 'open' | 'alias'> | null = null) {
+type ArticlePrices = Pick<SymbolInfoRecord, 'ask' | 'bid' | 'preClose' | 'chg' | 'digits' | 'open' | 'alias'>;
+
+/** An article of the symbol; `origin` is the stand-in's address, where the article's chart lies. */
+function strategy(symbol: string, term: string, index: number, origin: string, prices: ArticlePrices | null = null) {
   return {
     articleId: `${symbol}-${term}-${index}`,
     symbol,
     alias: prices?.alias ?? symbol,
     term,
     publishTime: BASE_TIME_S - index * DAY_S,
-    media: 'Stand-in Research',
+    media: `${origin}${strategyChartPath(symbol)}`,
     country: 'US',
     resistanceList: ['1.1050', '1.1100'],
     last: '1.0950',
@@ -232,14 +236,14 @@ const CATEGORY_WITH_UNCLOSED_ARTICLE = SymbolCategory.stock;
  * The strategy articles of a category (every category when none is asked for), one per symbol of the
  * catalogue, priced from the market now; the opinions go bearish, neutral, bullish in turn.
  */
-function strategiesOf(area: MarketArea, term: string, category: number | null) {
+function strategiesOf(area: MarketArea, origin: string, term: string, category: number | null) {
   const specs = CATALOGUE.filter((spec) => category === null || spec.category === category);
   const byCategory = new Map<number, number>();
   return specs.flatMap((spec) => {
     const index = byCategory.get(spec.category) ?? 0;
     if (index >= STRATEGIES_PER_CATEGORY) return [];
     byCategory.set(spec.category, index + 1);
-    const article = strategy(spec.symbol, term, index, area.market.symbolInfo(spec.symbol));
+    const article = strategy(spec.symbol, term, index, origin, area.market.symbolInfo(spec.symbol));
     return spec.category === CATEGORY_WITH_UNCLOSED_ARTICLE && index === 1 ? [{ ...article, preClose: 0 }] : [article];
   });
 }
@@ -250,6 +254,11 @@ function pageOf<T>(list: T[], page: number, size: number): T[] {
 }
 
 export function registerContentRoutes(router: Router): void {
+  // Each article's chart, where its "media" points: a picture as a web server sends it, to anyone.
+  for (const spec of CATALOGUE) {
+    const chart = Buffer.from(strategyChartSvg(spec.symbol), 'utf8');
+    router.add('GET', strategyChartPath(spec.symbol), () => ({ file: chart, type: STRATEGY_CHART_TYPE }), { public: true });
+  }
   router.add(
     'GET',
     '/api/v1/economic/calendar',
@@ -270,32 +279,34 @@ export function registerContentRoutes(router: Router): void {
   router.add(
     'GET',
     '/api/v1/economic/strategy/list',
-    open(({ request }, area) => {
+    open(({ request, baseUrl }, area) => {
       const term = textParam(request.query, 'term', 'Intraday');
       const category = request.query.category === undefined ? null : intParam(request.query, 'category');
-      return pageOf(strategiesOf(area, term, category), numberParam(request.query, 'page', 1), numberParam(request.query, 'pageSize', 20));
+      return pageOf(strategiesOf(area, baseUrl, term, category), numberParam(request.query, 'page', 1), numberParam(request.query, 'pageSize', 20));
     }),
   );
   router.add(
     'GET',
     '/api/v1/economic/strategy',
-    anyone(({ request }) => {
+    anyone(({ request, baseUrl }) => {
       const symbol = textParam(request.query, 'symbol');
-      if (symbol === STRATEGY_WITHOUT_SHORT_TERM) return ok({ intraday: strategy(symbol, 'Intraday', 0), st: null, mt: strategy(symbol, 'MT', 0) });
+      const article = (term: string) => strategy(symbol, term, 0, baseUrl);
+      if (symbol === STRATEGY_WITHOUT_SHORT_TERM) return ok({ intraday: article('Intraday'), st: null, mt: article('MT') });
       if (!STRATEGY_SYMBOLS.includes(symbol)) return ok({ intraday: null, st: null, mt: null });
-      return ok({ intraday: strategy(symbol, 'Intraday', 0), st: strategy(symbol, 'ST', 0), mt: strategy(symbol, 'MT', 0) });
+      return ok({ intraday: article('Intraday'), st: article('ST'), mt: article('MT') });
     }),
   );
   router.add(
     'GET',
     '/v1/api/index/zendesk',
-    anyone(() =>
+    // The help centre and the announcements are the stand-in's own help-centre pages, so a tap opens a page.
+    anyone(({ baseUrl }) =>
       ok({
-        helpCenterUrl: 'https://help.example/hc',
-        announcementUrl: 'https://help.example/hc/announcements',
+        helpCenterUrl: `${baseUrl}/hc/zh-tw`,
+        announcementUrl: `${baseUrl}/hc/zh-tw`,
         list: [
-          { title: 'Trading hours over the holidays', htmlUrl: 'https://help.example/hc/articles/1' },
-          { title: 'New symbols', htmlUrl: 'https://help.example/hc/articles/2' },
+          { title: 'Trading hours over the holidays: see the help centre', htmlUrl: `${baseUrl}/hc/zh-tw` },
+          { title: 'How the margin of a position is calculated', htmlUrl: `${baseUrl}/hc/en-001/articles/6440542998159-Margin-Calculation` },
         ],
       }),
     ),

@@ -45,7 +45,7 @@
         return;
       }
       page.heading(article.title);
-      page.text(page.time(article.publishTime) + ' · ' + article.media, 'note');
+      page.text(page.time(article.publishTime) + ' · ' + article.sources, 'note');
       page.text(article.summary);
       page.figures([
         ['Opinion', OPINIONS[article.opintion] || ''],
