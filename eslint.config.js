@@ -111,7 +111,7 @@ const PAGES_IN_APP_CHUNK = [
   'src/pages/main/main_tabs_page',
   'src/pages/markets/markets_page',
   'src/pages/markets/quote_detail_page',
-  'src/pages/placeholder/placeholder_tabs',
+  'src/pages/home/home_page',
   'src/pages/trade/asset/asset_tab_page',
   'src/pages/settings/not_found_page',
 ];

@@ -7,7 +7,7 @@ const stackOf = stackForFile();
 
 const TABS = ['/main/home', '/main/markets', '/main/trading', '/main/asset'];
 /** What each tab shows: a placeholder by its name, or a page that is built by its test id. */
-const TAB_PAGES: ({ placeholder: string } | { testId: string })[] = [{ placeholder: 'HomeTabPage' }, { testId: 'markets-page' }, { testId: 'quote-detail-page' }, { testId: 'asset-tab-page' }];
+const TAB_PAGES: ({ placeholder: string } | { testId: string })[] = [{ testId: 'home-page' }, { testId: 'markets-page' }, { testId: 'quote-detail-page' }, { testId: 'asset-tab-page' }];
 
 /** A signed-in trader of the market scenario, with the splash switched off, before the app ever starts. */
 async function plantSignedIn(page: Page, themeMode: 'light' | 'dark'): Promise<void> {

@@ -1,7 +1,7 @@
 // Draws the app's own raster pictures into public/imgs: the loading animation (GIF), the empty-search picture,
 // the horizontal logo of the share cards, the account cards' logos (PNG, light and dark), the update popup's header, the trader list's
-// featured block background (light and dark), the lead traders' level badges, the head of the position share card and the welcome
-// page's three slides. Run with `npx tsx scripts/draw_images.ts` after changing a drawing.
+// featured block background (light and dark), the lead traders' level badges, the head of the position share card, the welcome
+// page's three slides and the home tab's welcome banner picture. Run with `npx tsx scripts/draw_images.ts` after changing a drawing.
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { launchChromium } from '../e2e/harness';
 import { encodeGif, type Rgb } from '../src/testing/gif_writer';
@@ -281,6 +281,40 @@ function welcomeCashbackSvg(): string {
 
 const WELCOME_SLIDES = [welcomeSpreadSvg, welcomeRegulatedSvg, welcomeCashbackSvg];
 
+// The welcome banner's picture, beside the texts on the right of the card, shown 180 × 192 on the light and
+// the dark card alike: a stack of coins in front of a rising chart, and a gift marked 100 % for the first
+// deposit's cashback. Drawn at twice its size.
+function welcomeBannerSvg(): string {
+  const blue = '#328CFF';
+  const deep = '#1C63D6';
+  const gold = '#FFB020';
+  const goldDark = '#E08A00';
+  const coin = (x: number, y: number) =>
+    `<ellipse cx="${x}" cy="${y + 5}" rx="22" ry="8" fill="${goldDark}"/><rect x="${x - 22}" y="${y - 1}" width="44" height="6" fill="${goldDark}"/><ellipse cx="${x}" cy="${y - 1}" rx="22" ry="8" fill="${gold}"/><ellipse cx="${x}" cy="${y - 1}" rx="13" ry="4.5" fill="none" stroke="${goldDark}" stroke-width="1.6"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="384" viewBox="0 0 180 192">
+  <defs>
+    <linearGradient id="panel" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${blue}" stop-opacity="0.22"/><stop offset="1" stop-color="${blue}" stop-opacity="0.02"/></linearGradient>
+    <linearGradient id="gift" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5AA4FF"/><stop offset="1" stop-color="${deep}"/></linearGradient>
+  </defs>
+  <circle cx="112" cy="84" r="70" fill="url(#panel)"/>
+  <path d="M40 132 70 104l20 14 30-40 26 10 18-30" fill="none" stroke="${blue}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>
+  <path d="M164 58l2 16-15-6z" fill="${blue}"/>
+  <g fill="${blue}" opacity="0.55">
+    <rect x="54" y="120" width="8" height="30" rx="2"/><rect x="78" y="112" width="8" height="38" rx="2"/>
+    <rect x="102" y="98" width="8" height="52" rx="2"/><rect x="126" y="90" width="8" height="60" rx="2"/>
+  </g>
+  ${coin(56, 172)}${coin(56, 160)}${coin(56, 148)}${coin(84, 176)}${coin(84, 164)}
+  <g transform="translate(112 118)">
+    <rect x="0" y="14" width="54" height="44" rx="6" fill="url(#gift)"/>
+    <rect x="-4" y="4" width="62" height="14" rx="4" fill="${blue}"/>
+    <rect x="23" y="4" width="8" height="14" fill="${gold}"/>
+    <path d="M27 4c-6-12-20-14-20-6s12 6 20 6zM27 4c6-12 20-14 20-6s-12 6-20 6z" fill="none" stroke="${gold}" stroke-width="4" stroke-linejoin="round"/>
+    <text x="27" y="45" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="13" font-weight="700" fill="#FFFFFF">100%</text>
+  </g>
+  <circle cx="30" cy="40" r="4" fill="${gold}"/><circle cx="156" cy="28" r="3" fill="${blue}"/><circle cx="22" cy="96" r="2.5" fill="${blue}" opacity="0.6"/>
+</svg>`;
+}
+
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const gif = encodeGif({
@@ -333,12 +367,15 @@ async function main(): Promise<void> {
       await page.setContent(`<html><body style="margin:0">${draw()}</body></html>`);
       await page.locator('svg').screenshot({ path: `${OUT}/v2/bg_welcome${index + 1}.png` });
     }
+    await page.setViewportSize({ width: 360, height: 384 });
+    await page.setContent(`<html><body style="margin:0;background:transparent">${welcomeBannerSvg()}</body></html>`);
+    await page.locator('svg').screenshot({ path: `${OUT}/v2/bg_welcome_banner.png`, omitBackground: true });
   } finally {
     await browser.close();
   }
   console.log(
     `Wrote ${OUT}/loading.gif, ${OUT}/img-empty-search(-dark).png, ${OUT}/v2/(dark/)logo-h.png, the card logos ${OUT}/v2/home_logo(2).png, ` +
-      `${OUT}/v2/dark/home_logo.png and ${OUT}/v2/(dark/)logo_opacity2.png, the update header ${OUT}/v2/(dark/)bg_updatepopup1.png, ${OUT}/v2/(dark/)bg_documentary1.png, the badges ${OUT}/v2/ic_lv1-4.png, ${OUT}/v2/bg_share_header.png and the welcome slides ${OUT}/v2/bg_welcome1…3.png`,
+      `${OUT}/v2/dark/home_logo.png and ${OUT}/v2/(dark/)logo_opacity2.png, the update header ${OUT}/v2/(dark/)bg_updatepopup1.png, ${OUT}/v2/(dark/)bg_documentary1.png, the badges ${OUT}/v2/ic_lv1-4.png, ${OUT}/v2/bg_share_header.png, the welcome slides ${OUT}/v2/bg_welcome1…3.png and ${OUT}/v2/bg_welcome_banner.png`,
   );
 }
 

@@ -81,7 +81,7 @@ describe('lazy routes', () => {
   it.each([
     ['../pages/settings/network_page', false],
     ['../pages/main/main_tabs_page', true],
-    ['../pages/placeholder/placeholder_tabs', true],
+    ['../pages/home/home_page', true],
     ['../app/lazy_page', true],
   ] as const)('the route table importing %s statically: allowed %s', async (specifier, allowed) => {
     const messages = await refusals(ROOT, 'src/composition_root/route_table.tsx', specifier, 'local/lazy-routes');

@@ -1,7 +1,7 @@
 // The app's named routes: which path builds which page, with which transition, parameters and guard.
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { positionFromJson } from '../net/records/trade_records';
-import { HomeTabPage } from '../pages/placeholder/placeholder_tabs';
+import { HomePage } from '../pages/home/home_page';
 import { MarketsPage } from '../pages/markets/markets_page';
 import { AssetTabPage } from '../pages/trade/asset/asset_tab_page';
 import { MainTabsPage } from '../pages/main/main_tabs_page';
@@ -88,7 +88,7 @@ function mainTabItems(): () => MainTabItem[] {
   let items: MainTabItem[] | null = null;
   return () => {
     items ??= [
-      { flag: false, page: <HomeTabPage /> },
+      { flag: false, page: <HomePage /> },
       { flag: false, page: <MarketsPage /> },
       { flag: false, page: <QuoteDetailPage asTradingTab={true} symbol={null} /> },
       { flag: false, page: <AssetTabPage /> },

@@ -80,4 +80,5 @@ export const ENGLISH_DRAFT_TEXTS: Omit<TextTable, keyof typeof ENGLISH_TEXTS> = 
   pageSettingsLabelRegion: 'Region',
   pageSettingsTipColorPreference: 'Choose the colours of rising and falling prices.',
   pageTraderLabelUnfollow: 'Stop Copying',
+  pageStrategyLabelOpinion: 'Outlook',
 };

@@ -385,6 +385,7 @@ export const MALAY_DRAFT_TEXTS: Omit<TextTable, keyof typeof MALAY_TEXTS> = {
   pageTradingHintMinAmount: (value) => 'Jumlah mestilah lebih tinggi daripada ' + String(value),
   pageTradingTipAmountUnpriced: 'Jumlah ini belum boleh ditukar kepada harga',
   pageTraderLabelUnfollow: 'Berhenti Salin',
+  pageStrategyLabelOpinion: 'Tinjauan',
   pageTradingHintMinPrice: (value) => 'Harga mestilah lebih tinggi daripada ' + String(value),
   pageTradingLabelNotSet: 'Tidak ditetapkan',
   pageTradingTipOrderUnconfirmed: 'Pesanan tidak disahkan. Sila semak kedudukan dan pesanan anda sebelum mencuba lagi.',

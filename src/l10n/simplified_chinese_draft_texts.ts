@@ -392,6 +392,7 @@ export const SIMPLIFIED_CHINESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof SIMPLI
   pageTradingHintMinAmount: (value) => '金额须大于' + String(value),
   pageTradingTipAmountUnpriced: '此金额暂时无法换算为价格',
   pageTraderLabelUnfollow: '停止跟单',
+  pageStrategyLabelOpinion: '观点',
   pageTradingHintMinPrice: (value) => '价格须大于 ' + String(value),
   pageTradingLabelNotSet: '未设置',
   pageTradingTipOrderUnconfirmed: '订单未确认。请先检查您的持仓和挂单，再重新尝试。',

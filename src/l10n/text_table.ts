@@ -520,6 +520,7 @@ export interface TextTable {
   readonly pageTradingHintMinAmount: (value: TextValue) => string;
   readonly pageTradingTipAmountUnpriced: string;
   readonly pageTraderLabelUnfollow: string;
+  readonly pageStrategyLabelOpinion: string;
   readonly pageTradingHintMinPrice: (value: TextValue) => string;
   readonly pageTradingLabelNotSet: string;
   readonly pageTradingTipOrderUnconfirmed: string;
@@ -1203,6 +1204,7 @@ export const TEXT_PLACEHOLDERS = {
   pageTradingHintMinAmount: ['{value}'],
   pageTradingTipAmountUnpriced: [],
   pageTraderLabelUnfollow: [],
+  pageStrategyLabelOpinion: [],
   pageTradingHintMinPrice: ['{value}'],
   pageTradingLabelNotSet: [],
   pageTradingTipOrderUnconfirmed: [],

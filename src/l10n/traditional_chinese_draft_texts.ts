@@ -388,6 +388,7 @@ export const TRADITIONAL_CHINESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof TRADI
   pageTradingHintMinAmount: (value) => '金額須大於' + String(value),
   pageTradingTipAmountUnpriced: '此金額暫時無法換算為價格',
   pageTraderLabelUnfollow: '停止跟單',
+  pageStrategyLabelOpinion: '觀點',
   pageTradingHintMinPrice: (value) => '價格須大於 ' + String(value),
   pageTradingLabelNotSet: '未設定',
   pageTradingTipOrderUnconfirmed: '訂單未確認。請先檢查您的持倉和掛單，再重新嘗試。',

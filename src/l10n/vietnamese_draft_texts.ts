@@ -384,6 +384,7 @@ export const VIETNAMESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof VIETNAMESE_TEX
   pageTradingHintMinAmount: (value) => 'Số tiền phải lớn hơn ' + String(value),
   pageTradingTipAmountUnpriced: 'Chưa thể quy đổi số tiền này thành giá',
   pageTraderLabelUnfollow: 'Dừng sao chép',
+  pageStrategyLabelOpinion: 'Xu hướng',
   pageTradingHintMinPrice: (value) => 'Giá phải lớn hơn ' + String(value),
   pageTradingLabelNotSet: 'Chưa đặt',
   pageTradingTipOrderUnconfirmed: 'Lệnh chưa được xác nhận. Vui lòng kiểm tra vị thế và lệnh của bạn trước khi thử lại.',

@@ -108,6 +108,8 @@ export class HomeStore extends PageModel {
   calendarShown = false;
   calendarLoading = false;
   calendarEvents: readonly EconomicEvent[] = [];
+  /** The filter the held events were loaded for: while another filter's page loads they keep their own rows. */
+  calendarEventsFilter = 0;
   calendarDate: Date;
   calendarDays: readonly Date[];
   calendarFilter = 0;
@@ -284,12 +286,12 @@ export class HomeStore extends PageModel {
     if (events === SUPERSEDED) return;
     if (events !== null) {
       this.calendarEvents = events;
-      this.calendarEventsQuery = query;
       this.calendarPage += 1;
     } else if (this.calendarEventsQuery !== query) {
       this.calendarEvents = [];
-      this.calendarEventsQuery = query;
     }
+    this.calendarEventsQuery = query;
+    this.calendarEventsFilter = this.calendarFilter;
     this.changed();
   }
 

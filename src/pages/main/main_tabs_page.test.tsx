@@ -7,6 +7,7 @@ import { numberedStripGif } from '../../testing/gif_writer';
 import { setAnimationsEnabled } from '../../toolkit/animation_controller';
 import { gifLoader } from '../../widgets/pemlo_gif';
 import { renderAppPages } from '../../testing/app_pages_fixture';
+import { quietHomeTab } from '../../testing/home_fixture';
 
 const settle = (ms = 0) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
 let fake: FakePlatform;
@@ -21,6 +22,7 @@ function shownPath(): string | undefined {
   const shown = mainTabStack().find((el) => el.style.display !== 'none');
   if (shown?.querySelector('[data-testid="markets-page"]')) return '/main/markets';
   if (shown?.querySelector('[data-testid="asset-tab-page"]')) return '/main/asset';
+  if (shown?.querySelector('[data-testid="home-page"]')) return '/main/home';
   return shown?.querySelector('[data-testid="placeholder-route"]')?.textContent ?? undefined;
 }
 
@@ -35,6 +37,7 @@ describe('the main tabs page', () => {
     fake = app.fake;
     // Nothing of the launch flow may reach a server here.
     quietLaunch(app);
+    quietHomeTab(app);
     testApp().plant({ token: 'session' });
     setAnimationsEnabled(false);
     // The selected-tab animation reads its frames from the app's files, which a test document has not.

@@ -1,6 +1,6 @@
 // Stand-ins for the screens that are not built yet: each shows its name, its route and what it was given,
 // so every route of the table opens and can be closed again. The pages themselves are in
-// placeholder_pages.tsx (loaded with their routes) and placeholder_tabs.tsx (the main tabs).
+// placeholder_pages.tsx, loaded with their routes.
 import { useRouteStateOrNull } from '../../app/router';
 import { textOf } from '../../app/text_of';
 import { NO_CHANGES } from '../../toolkit/change_notifier';
@@ -71,10 +71,9 @@ function PopupPlaceholder({ name, props }: { name: string; props: PlaceholderPro
   );
 }
 
-export function placeholder(name: string, kind: 'page' | 'popup' | 'tab' = 'page') {
+export function placeholder(name: string, kind: 'page' | 'popup' = 'page') {
   function Placeholder(props: PlaceholderProps) {
     if (kind === 'popup') return <PopupPlaceholder name={name} props={props} />;
-    if (kind === 'tab') return <Given name={name} props={props} />;
     return <PagePlaceholder name={name} props={props} />;
   }
   Placeholder.displayName = name;
