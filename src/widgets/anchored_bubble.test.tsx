@@ -40,4 +40,37 @@ describe('the anchored bubble', () => {
     await settleOverlay();
     expect(parts()).toEqual(['arrow', 'Hint']);
   });
+
+  it('keeps out of sight while its target is put away or another page lies over it', async () => {
+    let hide: (hidden: boolean) => void = () => undefined;
+    function Host() {
+      const [hidden, setHidden] = useState(false);
+      hide = setHidden;
+      return (
+        <div style={{ display: hidden ? 'none' : 'block' }}>
+          <AnchoredBubble text="Hint" visible target={<button type="button">target</button>} targetAnchor={{ x: -1, y: 1 }} bubbleAnchor={{ x: -1, y: -1 }} />
+        </div>
+      );
+    }
+    const follower = () => screen.getByTestId('anchored-bubble').closest<HTMLElement>('[data-follower]')?.style.visibility;
+    const nextFrame = () => act(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
+    await act(async () => void navigator.push(new PageRoute({ builder: () => <Host /> })));
+    await settleOverlay();
+    expect(follower()).toBe('');
+
+    await act(async () => hide(true));
+    await nextFrame();
+    expect(follower()).toBe('hidden');
+    await act(async () => hide(false));
+    await nextFrame();
+    expect(follower()).toBe('');
+
+    await act(async () => void navigator.push(new PageRoute({ builder: () => <p>on top</p> })));
+    await nextFrame();
+    expect(follower()).toBe('hidden');
+    await act(async () => navigator.pop());
+    await settleOverlay();
+    await nextFrame();
+    expect(follower()).toBe('');
+  });
 });

@@ -104,6 +104,11 @@ export interface FollowerProps {
 
 const half = (a: number) => (a + 1) / 2;
 
+/** Whether a target is laid out and belongs to the route on top (the routes beneath are inert). */
+function isTargetShown(target: HTMLElement): boolean {
+  return target.checkVisibility() && target.closest('[inert]') === null;
+}
+
 /** Puts its followerAnchor point on the target's targetAnchor point, moved by offset, following the target. */
 export function CompositedFollower({ link, targetAnchor = BOTTOM_CENTER, followerAnchor = TOP_CENTER, offset = { dx: 0, dy: 0 }, fullWidth = false, showWhenUnlinked = true, children, className }: FollowerProps) {
   const element = useRef<HTMLDivElement>(null);
@@ -114,6 +119,9 @@ export function CompositedFollower({ link, targetAnchor = BOTTOM_CENTER, followe
       const target = link.current;
       const origin = follower?.parentElement;
       if (follower && target && origin) {
+        // The overlay lies over every route: a follower whose target is not drawn (a tab put away) or lies
+        // under another route stays out of sight, so it neither covers nor takes the taps of what is on top.
+        follower.style.visibility = isTargetShown(target) ? '' : 'hidden';
         const box = target.getBoundingClientRect();
         const base = origin.getBoundingClientRect();
         const x = box.left - base.left + half(targetAnchor.x) * box.width + offset.dx;
@@ -125,7 +133,6 @@ export function CompositedFollower({ link, targetAnchor = BOTTOM_CENTER, followe
         follower.style.transform = fullWidth
           ? `translate(${shiftX}px, ${-half(followerAnchor.y) * 100}%)`
           : `translate(${-half(followerAnchor.x) * 100}%, ${-half(followerAnchor.y) * 100}%)`;
-        follower.style.visibility = '';
       } else if (follower) {
         // Without a target the follower is drawn where its parent puts it, or not at all.
         follower.style.left = '';
