@@ -29,8 +29,11 @@ async function openGallery(mode: 'light' | 'dark', touch = false): Promise<Opene
   return opened;
 }
 
-/** The symbol-list requests for a page since the stand-in's log began. */
-const pageAsks = (page: number) => stack().broker.state.received.filter((r) => r.path === LIST_PATH && r.query.page === String(page)).length;
+/** The list's pages of ten; the home tab's strip of price changes asks the same path for its three symbols. */
+const GALLERY_PAGE_SIZE = '10';
+/** The symbol-list requests of the gallery for a page since the stand-in's log began. */
+const pageAsks = (page: number) =>
+  stack().broker.state.received.filter((r) => r.path === LIST_PATH && r.query.page === String(page) && r.query.pageSize === GALLERY_PAGE_SIZE).length;
 
 const loadedItems = (page: Page) => page.evaluate(() => (window as unknown as { gallery: { symbols: PagedListModel<unknown> } }).gallery.symbols.items.length);
 

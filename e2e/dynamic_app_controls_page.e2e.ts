@@ -102,10 +102,11 @@ describe('the sample DynamicApp controls page in Chromium', () => {
     const top = await centreOf(page, words('Name: Gold desk'));
     await fingers.drag(top, 0, 140, 12);
     const released = Date.now();
-    await page.locator('[data-pull-to-refresh="refreshing"]').waitFor();
+    // The page's own pull; the home tab beneath has one of its own.
+    await page.locator(`${ROOT} [data-pull-to-refresh="refreshing"]`).waitFor();
     await shown(page, 'Refreshed: 1 time');
     expect(Date.now() - released).toBeGreaterThanOrEqual(900);
-    await page.locator('[data-pull-to-refresh="idle"]').waitFor();
+    await page.locator(`${ROOT} [data-pull-to-refresh="idle"]`).waitFor();
 
     // The guard: on, a back press keeps the page and the script hears the refusal.
     await tap('xpath=(//button[@role="switch"])[2]');

@@ -65,8 +65,10 @@ describe('DynamicApp gesture widgets in Chromium', () => {
     });
     const first = await thumbOf();
     expect(first?.color).toBe(thumb);
-    await page.getByText('Crypto').tap();
-    await page.getByText('Forex').tap();
+    // Within the drawn tree: the home tab beneath has a "Crypto" label of its own.
+    const drawn = page.locator('#dynamic-app-layout-frame');
+    await drawn.getByText('Crypto').tap();
+    await drawn.getByText('Forex').tap();
     expect(await untilSent(page, 'pick')).toEqual([{ eventId: 'pick', details: 2 }]);
     // It moves when the script says so.
     expect((await thumbOf())?.left).toBe(first?.left);

@@ -8,6 +8,7 @@ import { Fingers, openAppIn, stackForFile, untilStill, untilSteady, type Stack }
 
 const stack = stackForFile();
 const ROOT = '[data-dynamic-app-root="lists.root"]';
+const HOME_STRIP_PAGE_SIZE = '3';
 const LIST_PATH = '/v1/api/mt5/symbol/list';
 /** The carousel's delay between banners, the swiper's default. */
 const BANNER_DELAY_MS = 3000;
@@ -19,7 +20,8 @@ async function openLists(given: Stack, mode: 'light' | 'dark') {
   const asked = new Map<string, number>();
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.pathname !== LIST_PATH || request.method() !== 'GET') return;
+    // The home tab's strip of price changes asks the same list for its three biggest movers: not the page's.
+    if (url.pathname !== LIST_PATH || request.method() !== 'GET' || url.searchParams.get('pageSize') === HOME_STRIP_PAGE_SIZE) return;
     const key = `${url.searchParams.get('category')}:${url.searchParams.get('page')}`;
     asked.set(key, (asked.get(key) ?? 0) + 1);
   });
@@ -27,7 +29,7 @@ async function openLists(given: Stack, mode: 'light' | 'dark') {
   await page.goto(`${given.appUrl}?link=${encodeURIComponent(`${given.broker.url}/sample/lists`)}`);
   await page.locator(`[data-brightness="${mode}"]`).waitFor();
   await page.locator(ROOT).waitFor({ timeout: 10_000 });
-  await page.getByText('EURUSD', { exact: true }).waitFor();
+  await page.locator(ROOT).getByText('EURUSD', { exact: true }).waitFor();
   return { ...opened, asked };
 }
 

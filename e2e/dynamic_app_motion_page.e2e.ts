@@ -50,7 +50,8 @@ describe('the sample DynamicApp motion page in Chromium', () => {
 
     const fingers = new Fingers(await context.newCDPSession(page), page);
     const centre = async (words: string) => {
-      const box = await page.getByText(words, { exact: true }).boundingBox();
+      // Within the page: the home tab beneath shows symbols and labels of its own.
+      const box = await page.locator(ROOT).getByText(words, { exact: true }).boundingBox();
       if (box === null) throw new Error(`"${words}" is not on screen`);
       return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     };
@@ -89,7 +90,7 @@ describe('the sample DynamicApp motion page in Chromium', () => {
     await fingers.tap(await centre('Open BTCUSD details'));
     await page.getByText('BTCUSD details', { exact: true }).waitFor();
     await untilStill(page, 'xpath=//span[text()="BTCUSD details"]');
-    expect(await page.getByText('Forex', { exact: true }).isVisible()).toBe(true);
+    expect(await page.locator(ROOT).getByText('Forex', { exact: true }).isVisible()).toBe(true);
     await page.screenshot({ path: `e2e/screenshots/dynamic-app-motion-nested-${mode}.png` });
     await fingers.tap(await centre('Back to crypto'));
     await page.getByText('BTCUSD details', { exact: true }).waitFor({ state: 'detached' });

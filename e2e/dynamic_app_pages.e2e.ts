@@ -12,6 +12,8 @@ const stack = stackForFile();
 
 const logLines = (page: Page) => page.evaluate(() => [...(window as unknown as AppWindow).pemloApp.logger.logLines.lines]);
 const linesWith = async (page: Page, text: string) => (await logLines(page)).filter((line) => line.includes(text));
+/** The lines of the sample app, not of the home tab's strip, which runs an app of its own. */
+const sampleLinesWith = async (page: Page, text: string) => (await linesWith(page, text)).filter((line) => line.includes('/sample'));
 
 /** The app's address carrying a link to a DynamicApp page, as the system hands a tapped link to the app. */
 function linkTo(address: string, params: Record<string, unknown> | null = null): string {
@@ -45,6 +47,10 @@ async function recordFirstLefts(page: Page): Promise<void> {
   });
 }
 
+/** The sample's pages; the home tab's strip of price changes is a DynamicApp page of another app. */
+const SAMPLE_ROOTS = '[data-dynamic-app-root^="home.root"], [data-dynamic-app-root^="second.root"]';
+const PAGE_READY = '[DynamicApp] Page is ready, cost ';
+
 const leftOf = (page: Page, selector: string) => page.locator(selector).evaluate((element) => element.getBoundingClientRect().left);
 
 describe('DynamicApp pages in Chromium', () => {
@@ -53,6 +59,9 @@ describe('DynamicApp pages in Chromium', () => {
     const home = `${broker}/sample/home`;
     const { page, errors } = await openAppIn(stack(), 'light', { debugEnabled: true });
     await page.locator('[data-testid="main-tabs-page"][data-ready]').waitFor();
+    // The home tab's strip has shown its page: what is counted below is the sample's.
+    await expect.poll(() => linesWith(page, '[app-page-home] bar ')).toHaveLength(1);
+    const readyBefore = (await linesWith(page, PAGE_READY)).length;
     await recordFirstLefts(page);
     // The manifest answers late, so the overlay is seen.
     await callControl(broker, 'POST', 'faults', { path: '/sample/app.json', delayMs: 600 });
@@ -70,8 +79,8 @@ describe('DynamicApp pages in Chromium', () => {
     expect(await page.evaluate(() => (window as unknown as { firstLefts: Record<string, number> }).firstLefts['second.root.v1'])).toBeGreaterThan(0);
     expect(await leftOf(page, second)).toBe(0);
     await page.screenshot({ path: `${SCREENSHOTS_DIR}/dynamic_app_second_page_light.png` });
-    expect(await linesWith(page, '[DynamicApp] Page is ready, cost ')).toHaveLength(1);
-    expect(await linesWith(page, 'Latest version is saved')).toHaveLength(1);
+    expect((await linesWith(page, PAGE_READY)).length - readyBefore).toBe(1);
+    expect(await sampleLinesWith(page, 'Latest version is saved')).toHaveLength(1);
 
     await page.goBack();
     await page.locator('[data-dynamic-app-root="second.root.v1"]').waitFor({ state: 'detached' });
@@ -86,8 +95,8 @@ describe('DynamicApp pages in Chromium', () => {
     await page.locator('[data-dynamic-app-root="home.root.v1"]').waitFor({ timeout: 10_000 });
     expect(page.url()).not.toContain('link=');
     expect(await page.getByTestId('loading-box').count()).toBe(0);
-    expect(await linesWith(page, 'local version found, rendering local version...')).toHaveLength(1);
-    await expect.poll(() => linesWith(page, 'local version is latest version.')).toHaveLength(1);
+    expect(await sampleLinesWith(page, 'local version found, rendering local version...')).toHaveLength(1);
+    await expect.poll(() => sampleLinesWith(page, 'local version is latest version.')).toHaveLength(1);
 
     await page.evaluate(() => {
       (window as unknown as AppWindow).pemloApp.stores.theme.themeMode = 'dark';
@@ -97,7 +106,7 @@ describe('DynamicApp pages in Chromium', () => {
     await page.getByTestId('splash').waitFor({ state: 'detached' });
     await page.screenshot({ path: `${SCREENSHOTS_DIR}/dynamic_app_home_dark.png` });
     await page.goBack();
-    await page.locator('[data-dynamic-app-root]').waitFor({ state: 'detached' });
+    await page.locator(SAMPLE_ROOTS).waitFor({ state: 'detached' });
 
     // A new version on the server: the page opened from the local copy moves to it without a push.
     await callControl(broker, 'POST', 'dynamic-app-publish', { app: 'sample' });
@@ -106,7 +115,7 @@ describe('DynamicApp pages in Chromium', () => {
     await page.locator('[data-dynamic-app-root="home.root.v2"]').waitFor({ timeout: 10_000 });
     expect(await linesWith(page, '[DynamicApp] Refreshing actived pages...')).toHaveLength(1);
     await page.goBack();
-    await page.locator('[data-dynamic-app-root]').waitFor({ state: 'detached' });
+    await page.locator(SAMPLE_ROOTS).waitFor({ state: 'detached' });
 
     // Another origin, and a script that never ends: the not-found page; the tabs still answer.
     await open(page, home.replace('127.0.0.1', 'localhost'));

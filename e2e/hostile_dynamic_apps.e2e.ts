@@ -66,6 +66,8 @@ async function tapWhileOpening(page: Page): Promise<number[]> {
   return taps;
 }
 
+const bridgeCount = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).pemloApp.dynamicApps.bridges.length);
+
 const longestFrameGap = (page: Page) =>
   page.evaluate(() => {
     const w = window as unknown as { longestGap: number; watching: boolean };
@@ -84,6 +86,11 @@ describe('hostile DynamicApps in Chromium', () => {
   ] as const)('keeps the app answering through %s, ends it within 2 s and leaves nothing behind', async (_what, app, line, mode, leastTaps) => {
     const { context, page, errors } = await openAppIn(stack(), mode, { debugEnabled: false, agreeServiceAgreement: true });
     await page.locator('[data-testid="main-tabs-page"][data-ready]').waitFor();
+    // The home tab's strip of price changes runs a DynamicApp of its own: once it shows, what it holds is
+    // not what the hostile app leaves behind.
+    await expect.poll(() => page.getByTestId('home-price-changes').innerText()).toMatch(/%/);
+    const bridgesBefore = await bridgeCount(page);
+    const workersBefore = page.workers().length;
     // The same taps with no DynamicApp: what this machine takes for them now.
     await watchFrames(page);
     const plainTaps = await tapWhileOpening(page);
@@ -110,8 +117,8 @@ describe('hostile DynamicApps in Chromium', () => {
 
     await page.goBack();
     await page.getByTestId('not-found-page').waitFor({ state: 'detached' });
-    await expect.poll(() => page.evaluate(() => (window as unknown as AppWindow).pemloApp.dynamicApps.bridges.length)).toBe(0);
-    await expect.poll(() => page.workers().length).toBe(0);
+    await expect.poll(() => bridgeCount(page)).toBe(bridgesBefore);
+    await expect.poll(() => page.workers().length).toBe(workersBefore);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -33,7 +33,8 @@ function tabState(page: Page) {
     return {
       built: built.map((el) => Number(el.dataset.stackIndex)).sort(),
       shown: built.filter((el) => el.style.display !== 'none').map((el) => Number(el.dataset.stackIndex)),
-      routes: document.querySelectorAll('.pemlo-route').length,
+      // The app navigator's routes, not those of a navigator inside a page (an embedded DynamicApp has one).
+      routes: [...document.querySelectorAll('.pemlo-route')].filter((el) => el.parentElement?.closest('.pemlo-route') === null).length,
       selected: [...document.querySelectorAll('[data-testid^="tab-"]')].findIndex((tab) => tab.querySelector('[data-selected]')),
     };
   });

@@ -8,7 +8,9 @@ const LIST_PATH = '/v1/api/mt5/symbol/list';
 const STOCKS = '[data-category-page="marketList"] [data-stack-index="0"]';
 
 const received = () => stack().broker.state.received;
-const listAsks = () => received().filter((r) => r.path === LIST_PATH).map((r) => r.query);
+/** The home tab's strip of price changes asks the same list for its three biggest movers: those are not the tab's. */
+const HOME_STRIP_PAGE_SIZE = '3';
+const listAsks = () => received().filter((r) => r.path === LIST_PATH && r.query.pageSize !== HOME_STRIP_PAGE_SIZE).map((r) => r.query);
 const asksFrom = (start: number) => listAsks().slice(start).map(({ category, page, pageSize, subCategory, orderByType }) => ({ category, page, pageSize, subCategory, orderByType }));
 
 async function openMarkets(mode: 'light' | 'dark', signedIn: boolean, touch = false): Promise<Page> {
@@ -47,9 +49,9 @@ describe('markets tab in Chromium', () => {
   for (const mode of ['light', 'dark'] as const) {
     it(`signed out shows the recommended symbols, and adding leads to sign-in (${mode})`, async () => {
       const page = await openMarkets(mode, false);
-      const panel = page.getByTestId('recommended-symbols');
+      const panel = page.getByTestId('markets-page').getByTestId('recommended-symbols');
       await panel.locator('[data-testid^="recommended-"][role="button"]').nth(5).waitFor();
-      await untilStill(page, '[data-testid="recommended-symbols"]');
+      await untilStill(page, '[data-testid="markets-page"] [data-testid="recommended-symbols"]');
       await page.screenshot({ path: `e2e/screenshots/markets_recommended_${mode}.png` });
       await panel.getByText('Add them all in one click').click();
       await page.locator('[data-page="SignInPage"]').waitFor();

@@ -137,9 +137,10 @@ describe.each(['light', 'dark'] as const)('the quote page lists and trade bar in
     await page.evaluate(() => void (window as unknown as AppWindow).pemloApp.navigation.navigateTo('/main/trading'));
     const trading = page.locator('[data-testid="quote-detail-page"][data-trading-tab="true"]');
     await trading.getByTestId('quote-trade-bar').getByText(/^Buy\d/).waitFor();
-    const bubble = page.getByTestId('anchored-bubble');
+    // The lead trader's hint; the home tab's help-centre hint lies in the overlay too, out of sight.
+    const bubble = page.getByTestId('anchored-bubble').filter({ hasText: 'Switch to Master Trader Account' });
     await bubble.getByText('Switch to Master Trader Account').waitFor();
-    await untilStill(page, '[data-testid="anchored-bubble"]');
+    await untilStill(page, 'xpath=//*[@data-testid="anchored-bubble"][contains(., "Switch to Master Trader Account")]');
     // The bubble stands above the account button, its right edge on the button's.
     const [tip, button] = await Promise.all([bubble.boundingBox(), trading.getByTestId('account-switch-button').boundingBox()]);
     expect(tip !== null && button !== null && Math.abs(tip.x + tip.width - (button.x + button.width)) < 1 && tip.y + tip.height <= button.y - 14).toBe(true);

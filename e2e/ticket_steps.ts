@@ -33,7 +33,7 @@ export const submitTicket = (page: Page) => page.getByTestId('submit-bar').getBy
 export async function openQuotePage(page: Page, symbol: string): Promise<void> {
   await page.getByTestId('tab-/main/markets').click();
   await page.getByTestId('markets-page').waitFor();
-  await page.locator(`[data-quote-row="${symbol}"]`).first().click();
+  await page.getByTestId('markets-page').locator(`[data-quote-row="${symbol}"]`).first().click();
   await page.getByTestId('quote-trade-bar').getByText(/^Buy\d/).waitFor();
 }
 

@@ -115,19 +115,21 @@ describe('calculator tabs in Chromium', () => {
     const { context, page } = await openAppIn(stack(), 'light', SIGNED_IN);
     await page.evaluate(() => void (window as unknown as AppWindow).pemloApp.navigation.navigateTo('/calculator'));
     await settledPage(page, 'calculator-page');
-    const bar = page.locator('[data-secondary-tab-bar] [data-tab-indicator]');
+    // The calculator's bar; the home tab beneath has tab bars of its own.
+    const tabs = page.getByTestId('calculator-page').locator('[data-secondary-tab-bar]');
+    const bar = tabs.locator('[data-tab-indicator]');
     const under = async (label: string) => {
-      const [line, text] = await Promise.all([bar.boundingBox(), page.locator('[data-secondary-tab-bar]').getByText(label, { exact: true }).boundingBox()]);
+      const [line, text] = await Promise.all([bar.boundingBox(), tabs.getByText(label, { exact: true }).boundingBox()]);
       return { left: Math.round(line?.x ?? -1) - Math.round(text?.x ?? 0), width: Math.round(line?.width ?? -1) - Math.round(text?.width ?? 0) };
     };
     await expect.poll(() => under('Profit/Loss')).toEqual({ left: 0, width: 0 });
     const start = (await bar.boundingBox())?.x ?? 0;
-    const target = (await page.locator('[data-secondary-tab-bar]').getByText('Deal Size', { exact: true }).boundingBox())?.x ?? 0;
-    await page.locator('[data-secondary-tab-bar]').getByText('Deal Size', { exact: true }).click();
+    const target = (await tabs.getByText('Deal Size', { exact: true }).boundingBox())?.x ?? 0;
+    await tabs.getByText('Deal Size', { exact: true }).click();
     // Part-way, the bar lies between the two labels; then it settles under the new one.
     await page.waitForFunction(
       ({ start, target }) => {
-        const x = document.querySelector('[data-secondary-tab-bar] [data-tab-indicator]')?.getBoundingClientRect().x ?? start;
+        const x = document.querySelector('[data-testid="calculator-page"] [data-secondary-tab-bar] [data-tab-indicator]')?.getBoundingClientRect().x ?? start;
         return x > start + 1 && x < target - 1;
       },
       { start, target },
