@@ -33,7 +33,7 @@ function signedIn(app: TestApp, user: Record<string, unknown> = {}): void {
 
 describe('the title bar', () => {
   it('cycles the hint through the hot symbols every three seconds, from the last switch', () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
     const frames = manualFrames();
     try {
       const app = createTestApp();
@@ -42,7 +42,7 @@ describe('the title bar', () => {
       renderHome(<HomeTitleBar />, app, store);
       const hints: string[] = [];
       for (let second = 0; second <= 9; second++) {
-        if (second > 0) vi.setSystemTime(Date.now() + 1000);
+        if (second > 0) act(() => vi.advanceTimersByTime(1000));
         act(() => frames.advance(16));
         if (second % 3 === 0) hints.push(screen.getByTestId('home-search-hint').textContent ?? '');
       }

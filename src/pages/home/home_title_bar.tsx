@@ -27,11 +27,13 @@ const BUBBLE_ARROW_PADDING = { left: 10, right: 10 };
 
 /**
  * The hint's place in the hot list: it moves on by one, measured from the last move, on the first frame three
- * seconds or more after it. Between moves a frame changes nothing, so the box draws again once per move.
+ * seconds or more after it. Frames are watched only from a timer set for the next move until that move, not
+ * all the time in between, so the bar costs nothing per frame while the hint stands; it draws once per move.
  */
 export class SearchHintModel extends PageModel {
   hintIndex = 0;
   private lastHintSwitch = 0;
+  private waiting: ReturnType<typeof setTimeout> | null = null;
   private readonly ticker = new Ticker(() => this.searchHintTick());
 
   constructor(private readonly now: () => number = Date.now) {
@@ -40,15 +42,29 @@ export class SearchHintModel extends PageModel {
 
   protected override onStart(): void {
     this.lastHintSwitch = this.now();
-    this.ticker.start();
-    this.own(() => this.ticker.stop());
+    this.waitForSwitch();
+    this.own(() => {
+      if (this.waiting !== null) clearTimeout(this.waiting);
+      this.ticker.stop();
+    });
+  }
+
+  private waitForSwitch(): void {
+    const left = HINT_SWITCH_MS - (this.now() - this.lastHintSwitch);
+    this.waiting = setTimeout(() => {
+      this.waiting = null;
+      this.ticker.start();
+    }, Math.max(0, left));
   }
 
   private searchHintTick(): void {
+    // A timer may fire a little early: the frames go on until the three seconds are whole.
     if (Math.trunc(this.now() - this.lastHintSwitch) < HINT_SWITCH_MS) return;
+    this.ticker.stop();
     this.lastHintSwitch = this.now();
     this.hintIndex += 1;
     this.rebuild();
+    this.waitForSwitch();
   }
 }
 
