@@ -22,6 +22,8 @@ const call = brokerClient(broker, KEY);
 const DYNAMIC_APP_METHOD_NAMES = new Set(orderDynamicAppMethods(DYNAMIC_APP_METHODS, SHARED_JSSDK_METHODS).keys());
 const WEB_PAGE_METHOD_NAMES = new Set(WEB_VIEW_METHODS.keys());
 const PAGE_WAIT = { timeout: 10_000, interval: 20 };
+/** The pages the app shows inside one of its own (the home tab's strip): their content alone, without a title bar. */
+const EMBEDDED_PAGES = new Set(['/app-page-home/price-changes-bar']);
 
 type Row = (typeof WEB_APP_PAGE_ROWS)[number];
 type Params = Record<string, unknown>;
@@ -100,8 +102,8 @@ async function openWebPage(address: string, html: string, locale: PageLocale, as
   }
 }
 
-/** A DynamicApp page: the script run in the app's JavaScript engine and asked for the page; gives its title bar's title. */
-async function openDynamicPage(script: string, pagePath: string, locale: PageLocale, asked: Asked): Promise<string> {
+/** A DynamicApp page: the script run in the app's JavaScript engine and asked for the page; gives its title bar's title, null without a page frame. */
+async function openDynamicPage(script: string, pagePath: string, locale: PageLocale, asked: Asked): Promise<string | null> {
   const answer = answerer(locale, DYNAMIC_APP_METHOD_NAMES, asked);
   const nodes = new Map<string, unknown>();
   const pushed: Params[] = [];
@@ -132,8 +134,9 @@ async function openDynamicPage(script: string, pagePath: string, locale: PageLoc
     expect(log.matching(/error|Error/)).toEqual([]);
     const [answered] = pushed;
     expect(answered).toMatchObject({ success: true, pageId: 'page-1' });
-    const root = nodes.get(String(answered?.componentId)) as { props: { child: { props: { children: { props: { title: string } }[] } } } };
-    return root.props.child.props.children[0]?.props.title ?? '';
+    const root = nodes.get(String(answered?.componentId)) as { type: string; props: { child: { props: { children?: { props: { title: string } }[] } } } };
+    if (root.type !== 'pemlo/v2/PageContainer') return null;
+    return root.props.child.props.children?.[0]?.props.title ?? '';
   } finally {
     await engine.dispose();
   }
@@ -199,7 +202,7 @@ describe('the stand-in\'s pages of the web-page catalogue', () => {
     const shown = await Promise.all(
       PAGE_LOCALES.map((locale) => (script === undefined ? openWebPage(address, html ?? '', locale, asked) : openDynamicPage(script, pagePath, locale, asked))),
     );
-    expect(shown).toEqual(PAGE_LOCALES.map((locale) => PAGE_TITLES[row.path]?.[locale]));
+    expect(shown).toEqual(PAGE_LOCALES.map((locale) => (EMBEDDED_PAGES.has(row.path) ? null : PAGE_TITLES[row.path]?.[locale])));
     if (script === undefined) expect(asked.titles).toEqual(expect.arrayContaining(shown));
     expect({ unanswered: asked.unanswered, missingRoutes: asked.missingRoutes }).toEqual({ unanswered: [], missingRoutes: [] });
   });

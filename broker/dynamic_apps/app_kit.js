@@ -1,8 +1,8 @@
 // The kit the stand-in's DynamicApps of the page catalogue are written on (on page_formats.js): bridge calls as promises, widget
 // events by id, and pages drawn as render nodes. Each page has the design system's page frame, a title bar
 // with its title in the app's language, its content and the params it was opened with. An app calls
-// DynamicPages.start({ "<page path>": view, … }) below this text; the stand-in sets SAMPLE_NAME and
-// PEMLO_PAGE_TITLES above it.
+// DynamicPages.start({ "<page path>": view, … }, [embedded paths]) below this text (an embedded page draws its
+// content alone); the stand-in sets SAMPLE_NAME and PEMLO_PAGE_TITLES above it.
 /* global PemloBridge, PemloFormats, SAMPLE_NAME, PEMLO_PAGE_TITLES, console */
 globalThis.DynamicPages = (function () {
   'use strict';
@@ -115,7 +115,7 @@ globalThis.DynamicPages = (function () {
 
   // ---- pages ----
 
-  function makePage(details, locale, views) {
+  function makePage(details, locale, views, embedded) {
     var pageId = details.pageId;
     var key = SAMPLE_NAME + details.path + '#' + pageId;
     var rootId = key + '.root';
@@ -161,7 +161,7 @@ globalThis.DynamicPages = (function () {
       /** The page's content: the nodes, then the params it was opened with. */
       show: function (children) {
         var nodes = {};
-        nodes[contentId] = ui.column(children.concat([ui.gap(16), ui.note('Opened with ' + JSON.stringify(page.params))]));
+        nodes[contentId] = ui.column(embedded ? children : children.concat([ui.gap(16), ui.note('Opened with ' + JSON.stringify(page.params))]));
         send('updateDynamicAppUI', { shouldUpdate: nodes, shouldDispose: [] });
       },
       /** Opens a route of the app, such as the quote page; gives what it closed with. */
@@ -205,7 +205,8 @@ globalThis.DynamicPages = (function () {
       },
     };
     var frame = {};
-    frame[rootId] = node('pemlo/v2/PageContainer', {
+    // A page shown inside one of the app's own pages draws its content alone, without a page frame or title.
+    frame[rootId] = embedded ? node('Padding', { left: 12, right: 12, top: 6, bottom: 6, child: ui.ref(contentId) }) : node('pemlo/v2/PageContainer', {
       child: node('Column', {
         children: [
           node('pemlo/v2/AppBar', { title: title }),
@@ -242,7 +243,8 @@ globalThis.DynamicPages = (function () {
       });
   }
 
-  function start(views) {
+  /** `embedded` lists the paths of the pages the app shows inside a page of its own (a strip of the home tab). */
+  function start(views, embedded) {
     PemloBridge.emitEvent = function (name, payload) {
       var details = payload ? payload.details : null;
       if (name === 'page.push') {
@@ -253,7 +255,7 @@ globalThis.DynamicPages = (function () {
           return;
         }
         // The page is answered before its view runs, so its content updates reach a page the app shows.
-        var page = makePage(details, PemloFormats.localeOf(PemloBridge.appInfo), views);
+        var page = makePage(details, PemloFormats.localeOf(PemloBridge.appInfo), views, (embedded || []).indexOf(details.path) >= 0);
         answerPush(details, true, page.rootId);
         runPage(page, view);
         return;

@@ -54,5 +54,5 @@
     });
   }
 
-  DynamicPages.start({ '/price-changes': priceChanges, '/price-changes-bar': priceChangesBar });
+  DynamicPages.start({ '/price-changes': priceChanges, '/price-changes-bar': priceChangesBar }, ['/price-changes-bar']);
 })();
