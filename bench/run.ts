@@ -2,6 +2,7 @@
 import { benchChartFrames } from './chart_frame_bench';
 import { benchDynamicApp } from './dynamic_app_bench';
 import { benchDynamicAppOpen } from './dynamic_app_open_bench';
+import { benchHomeTab } from './home_tab_bench';
 import { benchIndicators } from './indicator_bench';
 import { benchListView } from './list_view_bench';
 import { benchMotion } from './motion_bench';
@@ -38,6 +39,7 @@ const benches: [string, () => Promise<void>][] = [
   ['quote rows', benchQuoteRows],
   ['asset tab', benchAssetTab],
   ['follower centre', benchFollowerCentre],
+  ['home tab', benchHomeTab],
   ['web page', benchWebPage],
   ['web app', benchWebApp],
   ['shared subscriptions', benchSharedSubscriptions],
