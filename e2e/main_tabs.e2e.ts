@@ -43,7 +43,8 @@ function tabState(page: Page) {
 describe('main tabs in Chromium', () => {
   it('switches the four tabs in place, builds each once and keeps it', async () => {
     const { context, page, errors } = await openApp('light');
-    expect(await tabState(page)).toEqual({ built: [0], shown: [0], routes: 1, selected: 0 });
+    // On a fresh install the home tab's price-changes strip downloads its app under the loading overlay, a route of its own for a moment.
+    await expect.poll(() => tabState(page)).toEqual({ built: [0], shown: [0], routes: 1, selected: 0 });
     // A mark on the home tab's page: if the page were built again the mark would be gone.
     await page.evaluate(() => document.querySelector<HTMLElement>('[data-stack-index="0"]')?.setAttribute('data-kept', 'yes'));
     await page.screenshot({ path: 'e2e/screenshots/main_tabs_home.png' });
