@@ -33,7 +33,7 @@ function counted() {
 const options = (log = new TestLog()) => ({ log, onMessage: () => undefined, onStopped: () => undefined });
 
 describe('WorkerEngines', () => {
-  it('begins the next engine ahead and hands the bridge that takes it what it said meanwhile', async () => {
+  it('begins the next engine ahead, warmed up, and hands the bridge that takes it what it said meanwhile', async () => {
     const { engines, lines } = counted();
     engines.prepare();
     engines.prepare();
@@ -44,9 +44,16 @@ describe('WorkerEngines', () => {
     await engine.create();
     expect([engine.isReady, log.lines]).toEqual([true, ['[JSEngine][Qjs] JSEngine created.']]);
     expect(await engine.callAsyncJs('return 6 * 7;')).toBe(42);
+    // The warm-up left nothing behind: the same globals as an engine no one warmed.
+    const cold = engines.start(options());
+    await cold.create();
+    const globals = 'return Object.getOwnPropertyNames(globalThis).sort().join(",");';
+    expect(await engine.callAsyncJs(globals)).toBe(await cold.callAsyncJs(globals));
+    expect(log.lines).toEqual(['[JSEngine][Qjs] JSEngine created.']);
+    await cold.dispose();
     // The next bridge gets an engine of its own.
     engines.start(options());
-    expect(lines).toHaveLength(2);
+    expect(lines).toHaveLength(3);
     await engine.dispose();
     expect(lines[0]?.closed).toBe(true);
   });

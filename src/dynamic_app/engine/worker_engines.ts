@@ -9,6 +9,20 @@ import type { ScriptEngine, ScriptEngineOptions, ScriptEngines } from './script_
 /** How long an engine started ahead for the next bridge waits to be taken before it is ended. */
 export const SPARE_ENGINE_MS = 10_000;
 
+/**
+ * Run in an engine begun ahead once it is created: a worker's code starts cold, and the app's first
+ * script and page then ran slower than in a worker that had run something. It builds, encodes and reads a
+ * node map and calls the bridge object's handler by a name that has no native function, in a function of
+ * its own, so the app's script finds nothing of it.
+ */
+const SPARE_WARM_UP = `(function () {
+  var nodes = {};
+  for (var i = 0; i < 300; i++) nodes["n" + i] = { type: "Text", isInternal: true, props: { text: "Row " + i, style: { fontSize: 14 } }, children: [{ id: "c" + i }] };
+  JSON.parse(JSON.stringify({ method: "warmUp", params: { shouldUpdate: nodes } }));
+  for (var j = 0; j < 50; j++) PemloBridge.callHandler("warmUp", { n: j });
+  Object.keys(nodes).map(function (key) { return key.length; }).join(",");
+})();`;
+
 export type EnginePortFactory = () => EnginePort<ToEngine, FromEngine>;
 
 function workerPort(): EnginePort<ToEngine, FromEngine> {
@@ -97,7 +111,10 @@ export class WorkerEngines implements ScriptEngines {
     const held = new HeldOptions();
     const engine = new RemoteJSEngine(this.makePort(), held, () => this.compiledCode());
     // A failed creation is the taking bridge's to hear of, when it creates the engine itself.
-    engine.create().catch(() => undefined);
+    engine
+      .create()
+      .then(() => engine.callJs(SPARE_WARM_UP))
+      .catch(() => undefined);
     // Not taken in time (the app was not opened after all): no worker is left behind.
     const timer = setTimeout(() => {
       if (this.spare?.engine !== engine) return;
