@@ -55,8 +55,9 @@ const scrollerOf = (page: Page) => page.locator(ROOT).locator('[data-dapp-scroll
 describe('the sample DynamicApp showcase page in Chromium', () => {
   it.each(['light', 'dark'] as const)('scans, keeps headers stuck, flies a card, saves it and embeds a page (%s)', async (mode) => {
     const { page, context } = await openShowcase(stack(), mode);
-    await page.getByText('EURUSD', { exact: true }).first().waitFor();
-    await page.getByText('XAUUSD', { exact: true }).first().waitFor();
+    // Within the page: the home tab beneath shows these symbols too.
+    await page.locator(ROOT).getByText('EURUSD', { exact: true }).first().waitFor();
+    await page.locator(ROOT).getByText('XAUUSD', { exact: true }).first().waitFor();
     expect(await page.getByRole('img', { name: 'Showcase code' }).count()).toBe(1);
     await page.waitForFunction(() => [...document.images].every((image) => image.complete));
     await page.screenshot({ path: `${SCREENSHOTS_DIR}/dynamic_app_showcase_top_${mode}.png` });
