@@ -10,6 +10,9 @@ export const MARKET_TEST_TOKEN = 'market-scenario-token';
 /** The market scenario's trader signs in with this e-mail and password (stand-in values, known to tests). */
 export const MARKET_TEST_EMAIL = 'trader@pemlo.example';
 export const MARKET_TEST_PASSWORD = 'Trader2026';
+/** The user of the phone scenario: a bound mobile number and a password, no e-mail. */
+export const PHONE_TEST_TOKEN = 'phone-scenario-token';
+export const PHONE_TEST_MOBILE = '60:123456789';
 /** The market scenarios' clock starts on a Wednesday at 12:00 server time, when currencies and metals trade. */
 export const MARKET_SCENARIO_TIME = Date.UTC(2026, 0, 14, 10, 0, 0) / 1000;
 
@@ -68,6 +71,15 @@ export const SCENARIOS: Record<string, ScenarioSeed> = {
     users.openSession(user, MARKET_TEST_TOKEN);
     const { desk } = marketAreaOf(state, scenarioMarket(clock));
     desk.openAccounts(String(user.uid), { demo: 100000, real: 10000 }, ['EURUSD', 'XAUUSD', 'BTCUSD']);
+  },
+  /** The market scenario's trader, and a user who signed up by phone (no e-mail) signed in with PHONE_TEST_TOKEN. */
+  phone: (state, clock) => {
+    SCENARIOS.market?.(state, clock);
+    const users = usersOf(state);
+    const passwordDigest = createHash('md5').update(MARKET_TEST_PASSWORD, 'utf8').digest('hex');
+    const user = users.createUser({ mobile: PHONE_TEST_MOBILE, nickName: 'Phone', passwordDigest });
+    users.openSession(user, PHONE_TEST_TOKEN);
+    marketAreaOf(state, scenarioMarket(clock)).desk.openAccounts(String(user.uid), { demo: 100000, real: 1000 }, ['EURUSD']);
   },
   /** The market scenario's clock and a lead trader signed in with LEAD_TEST_TOKEN, copied by two followers. */
   lead: (state, clock) => {

@@ -187,13 +187,18 @@ function changeEmail(context: RouteContext, user: BrokerUser): Envelope {
   return ok(true);
 }
 
+/** The app asks every SMS code of its phone flows through the human check as "bindMobile"; a change takes those too. */
+function checkPhoneCode(users: ReturnType<typeof usersOf>, sendTo: string, code: unknown, consume = false): boolean {
+  return users.checkCode('modifyPhone', sendTo, code, consume) || users.checkCode('bindMobile', sendTo, code, consume);
+}
+
 function changeMobile(context: RouteContext, user: BrokerUser): Envelope {
   const params = bodyOf(context);
   const users = usersOf(context.state);
   const newMobile = textParam(params, 'newMobile');
   const binding = user.mobile === '';
-  if (!binding && !users.checkCode('modifyPhone', user.mobile, params.oldCode, true)) return ok(false);
-  if (!users.checkCode(binding ? 'bindMobile' : 'modifyPhone', newMobile, params.newCode, true)) return ok(false);
+  if (!binding && !checkPhoneCode(users, user.mobile, params.oldCode, true)) return ok(false);
+  if (!(binding ? users.checkCode('bindMobile', newMobile, params.newCode, true) : checkPhoneCode(users, newMobile, params.newCode, true))) return ok(false);
   if (users.byMobile(newMobile)) return refused('This mobile number is registered already.');
   user.mobile = newMobile;
   return ok(true);
@@ -307,7 +312,7 @@ export function registerAccountRoutes(router: Router): void {
   router.add(
     'GET',
     '/v1/api/user/checkModifyPhoneCode',
-    signedIn((c, user) => ok(users(c).checkCode('modifyPhone', user.mobile, c.request.query.code))),
+    signedIn((c, user) => ok(checkPhoneCode(users(c), user.mobile, c.request.query.code))),
   );
   router.add('POST', '/v1/api/user/modifyPhone', signedIn(changeMobile));
   router.add('POST', '/v1/api/user/modifyPwd', signedIn(changePassword));

@@ -600,6 +600,11 @@ export interface TextTable {
   readonly pageSecuritySuccessModifyEmail: string;
   readonly pageSecurityTipDeviceFeature: string;
   readonly pageSecurityTipVerifyYourIdentity: string;
+  readonly pageSecurityTipModifyPhoneNumber: string;
+  readonly pageSecurityTipModifyEmail: string;
+  readonly pageSecurityLabelNoUserInfo: string;
+  readonly pageSecurityLabelPasswordNotSet: string;
+  readonly pageSecurityLabelPasswordChange: string;
   readonly pageSignErrorAreaCodeRequired: string;
   readonly pageSignErrorEmail: string;
   readonly pageSignErrorSignWithVender: (platform: TextValue) => string;
@@ -1284,6 +1289,11 @@ export const TEXT_PLACEHOLDERS = {
   pageSecuritySuccessModifyEmail: [],
   pageSecurityTipDeviceFeature: [],
   pageSecurityTipVerifyYourIdentity: [],
+  pageSecurityTipModifyPhoneNumber: [],
+  pageSecurityTipModifyEmail: [],
+  pageSecurityLabelNoUserInfo: [],
+  pageSecurityLabelPasswordNotSet: [],
+  pageSecurityLabelPasswordChange: [],
   pageSignErrorAreaCodeRequired: [],
   pageSignErrorEmail: [],
   pageSignErrorSignWithVender: ['{platform}'],

@@ -94,11 +94,16 @@ export abstract class ApiService {
     return (await postRequest(this.http, path, body, tag, options)) === true;
   }
 
-  /** A check whose answer is `passed` when the data is what `passedWhen` accepts. */
-  protected async postCheck(path: string, body: unknown, tag: string | null, passedWhen: (data: unknown) => boolean, options: PostOptions = {}): Promise<CheckOutcome> {
+  /**
+   * A check whose answer is `passed` when the data read is what `passedWhen` accepts; an answer the reader
+   * cannot read is logged and counts as no answer.
+   */
+  protected async postCheck<T>(path: string, body: unknown, tag: string | null, read: DataReader<T>, passedWhen: (value: T) => boolean, options: PostOptions = {}): Promise<CheckOutcome> {
     const result = await postRequestResult(this.http, path, body, tag, options);
-    if (result.kind === 'data') return passedWhen(result.data) ? 'passed' : 'wrong';
-    return 'failed';
+    if (result.kind !== 'data') return 'failed';
+    const value = readData(this.log, result.data, read, tag);
+    if (value === null) return 'failed';
+    return passedWhen(value) ? 'passed' : 'wrong';
   }
 
   /** A trading operation: what the broker said of it. */

@@ -117,7 +117,7 @@ export class AuthApiService extends ApiService {
 
   /** The password check, telling a wrong password from a request that got no answer. */
   checkPassword(password: string): Promise<CheckOutcome> {
-    return this.postCheck('/v1/api/user/check', { password: digestHex(password) }, '验证密码', (data) => data === true, { withLoading: true });
+    return this.postCheck('/v1/api/user/check', { password: digestHex(password) }, '验证密码', truthData, (passed) => passed, { withLoading: true });
   }
 
   /** A renewed sign-in token, or null. */

@@ -1,7 +1,7 @@
 // The signed-in user's own data: the user record, nickname and avatar, e-mail, mobile and password changes,
 // closing the account, in-app messages, and the password reset of a signed-out user.
 import { userInfoFromJson, type UserInfo } from '../app/user_info';
-import { ApiService, recordOf } from './api_service';
+import { ApiService, recordOf, type CheckOutcome } from './api_service';
 import { sendTypeOf } from './auth_api';
 import type { RequestCancelToken } from './cancel_token';
 import { intData, truthData } from './data_readers';
@@ -83,8 +83,13 @@ export class UserApiService extends ApiService {
 
   /** A user without a password yet sends an empty old one. */
   async modifyPassword(newPassword: string, oldPassword: string | null = null): Promise<boolean> {
+    return (await this.changePassword(newPassword, oldPassword)) === 'passed';
+  }
+
+  /** The change, telling a refused old password (the answer 0) from a request that got no answer. */
+  changePassword(newPassword: string, oldPassword: string | null): Promise<CheckOutcome> {
     const body = { oldPwd: oldPassword === null ? '' : digestHex(oldPassword), newPwd: digestHex(newPassword) };
-    return (await this.postAs('/v1/api/user/modifyPwd', body, '修改密码', intData, { withLoading: true })) === PASSWORD_CHANGED;
+    return this.postCheck('/v1/api/user/modifyPwd', body, '修改密码', intData, (answer) => answer === PASSWORD_CHANGED, { withLoading: true });
   }
 
   closeUserAccount(reason: number): Promise<boolean> {
