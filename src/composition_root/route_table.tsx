@@ -41,7 +41,7 @@ const PositionClosePage = lazyPage('PositionClosePage', () => import('../pages/t
 const PositionModifyPage = lazyPage('PositionModifyPage', () => import('../pages/trade/positions/position_modify_page').then((m) => m.PositionModifyPage));
 const PositionSharePage = lazyPage('PositionSharePage', () => import('../pages/trade/share/position_share_page').then((m) => m.PositionSharePage));
 const PriceReminderPage = lazyPage('PriceReminderPage', () => import('../pages/markets/price_reminder_page').then((m) => m.PriceReminderPage));
-const SecurityPage = lazyPage('SecurityPage', () => placeholders().then((m) => m.SecurityPage));
+const SecurityPage = lazyPage('SecurityPage', () => import('../pages/account/security_page').then((m) => m.SecurityPage));
 const SettingsPage = lazyPage('SettingsPage', () => import('../pages/settings/settings_page').then((m) => m.SettingsPage));
 const SignInPage = lazyPage('SignInPage', () => import('../pages/account/sign_in_page').then((m) => m.SignInPage));
 const SignUpPage = lazyPage('SignUpPage', () => import('../pages/account/sign_up_page').then((m) => m.SignUpPage));

@@ -3,7 +3,6 @@ import { placeholder } from './placeholder_view';
 
 export const PersonalCenterPage = placeholder('PersonalCenterPage');
 export const PersonalSettingsPage = placeholder('PersonalSettingsPage');
-export const SecurityPage = placeholder('SecurityPage');
 export const KycResultPage = placeholder('KycResultPage');
 export const KycStatePage = placeholder('KycStatePage', 'popup');
 export const SystemMessagePage = placeholder('SystemMessagePage');
