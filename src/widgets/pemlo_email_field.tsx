@@ -39,11 +39,14 @@ export interface EmailSuggestions {
   domains: readonly string[] | null;
 }
 
-/** What the list shows for a text: nothing for "", nothing once the domain is a listed one, else the matches or all. */
+/**
+ * What the list shows for a text: nothing for "" or without services to propose, nothing once the domain is a
+ * listed one, else the matches or all.
+ */
 export function emailSuggestions(text: string, services: readonly string[]): EmailSuggestions {
   const pieces = text.split('@');
   const localPart = pieces[0] ?? '';
-  if (text.length === 0) return { localPart, domains: null };
+  if (text.length === 0 || services.length === 0) return { localPart, domains: null };
   const typed = pieces[1];
   if (typed !== undefined) {
     if (services.includes(typed)) return { localPart, domains: null };

@@ -1,8 +1,17 @@
 // @vitest-environment happy-dom
-import { cleanup } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../app/json_fields';
+import { createTestBridge } from '../../testing/bridge_fixture';
+import { mountRootNavigator, settle, unmountRootNavigator } from '../../testing/navigator_fixture';
 import { drawNodes, node, text } from '../../testing/node_draw_fixture';
+import { giveElementsSize } from '../../testing/pointer_fixture';
+import { createTestApp } from '../../testing/test_app';
+import type { NavigatorState } from '../../toolkit/navigator';
+import { PageRoute } from '../../toolkit/routes';
+import type { DynamicAppBridge } from '../dynamic_app_bridge';
+import { DynamicAppNodeScope, DynamicAppNodeWidget } from '../render_node';
+import { fillWidgetRegistry } from '../widget_registry';
 import { selectorOptions } from './design_input_factories';
 
 afterEach(cleanup);
@@ -64,5 +73,34 @@ describe('design-system factories', () => {
     expect(drawn.view.container.querySelector('[data-pemlo-text-field] textarea')).toBeNull();
     expect(drawn.shown()).toEqual(expect.arrayContaining(['Forex', 'Metals']));
     expect(drawn.lines).toEqual([]);
+  });
+});
+
+describe('the design-system e-mail field of a page', () => {
+  let navigator: NavigatorState;
+  beforeEach(() => {
+    createTestApp();
+    giveElementsSize(40, 40);
+    navigator = mountRootNavigator();
+  });
+  afterEach(unmountRootNavigator);
+
+  it.each([
+    ['no services given: the thirteen built-in ones', {}, 13],
+    ['an empty list: none', { services: [] }, 0],
+    ['a list of its own', { services: ['pemlo.example', 'broker.example'] }, 2],
+  ])('proposes domains after the "@" from %s', async (_case, props, rows) => {
+    const { bridge } = createTestBridge();
+    bridge.nodeStore.update([['root', node('pemlo/v2/EmailField', { onChanged: 'typed', ...props })]]);
+    const registry = fillWidgetRegistry({ isDeveloperMode: false, info: () => undefined, error: () => undefined });
+    await act(async () => {
+      void navigator.push(new PageRoute({ builder: () => <DynamicAppNodeScope bridge={bridge as unknown as DynamicAppBridge} registry={registry}><DynamicAppNodeWidget id="root" /></DynamicAppNodeScope> }));
+    });
+    await settle();
+    const input = document.querySelector('input') as HTMLInputElement;
+    act(() => input.focus());
+    fireEvent.change(input, { target: { value: 'trader@' } });
+    expect(document.querySelectorAll('[data-testid="email-suggestions"] [role="button"]')).toHaveLength(rows);
+    expect(document.querySelectorAll('[data-testid="email-suggestions"]')).toHaveLength(rows === 0 ? 0 : 1);
   });
 });
