@@ -143,12 +143,15 @@ export function PemloTextField(props: PemloTextFieldProps) {
     'data-testid': props.testId,
     style: { textAlign, ...(textStyle ? textStyleCss(textStyle, scale) : {}) },
   };
-  const input =
-    maxLines === 1 ? (
-      <input {...common} type={inputTypeOf(keyboard, obscureText)} enterKeyHint="done" />
-    ) : (
-      <textarea {...common} rows={minLines ?? Math.min(maxLines, 2)} />
-    );
+  const multiline = maxLines !== 1;
+  const rows = minLines ?? Math.min(maxLines, 2);
+  // A text area grows with its text from its rows to its most lines, then scrolls.
+  const lines = { minHeight: `${rows}lh`, maxHeight: `${maxLines}lh` };
+  const input = multiline ? (
+    <textarea {...common} style={{ ...common.style, ...lines }} rows={rows} />
+  ) : (
+    <input {...common} type={inputTypeOf(keyboard, obscureText)} enterKeyHint="done" />
+  );
   // A tap anywhere on the field (box, error line, view below) puts the focus into the input.
   const focusOnTap = (event: MouseEvent<HTMLElement>) => {
     const target = event.target instanceof Element ? event.target : null;
@@ -164,7 +167,7 @@ export function PemloTextField(props: PemloTextFieldProps) {
       style={field}
       onClick={focusOnTap}
     >
-      <div data-field-box="" className={styles.box} style={box}>
+      <div data-field-box="" data-multiline={multiline || undefined} className={styles.box} style={box}>
         {prefix !== undefined && prefix !== null && <div className={styles.slot}>{prefix}</div>}
         {input}
         {showClear && (
