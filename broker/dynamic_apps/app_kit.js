@@ -90,6 +90,10 @@ globalThis.DynamicPages = (function () {
     tap: function (eventId, child) {
       return node('GestureDetector', { onTap: eventId, child: child });
     },
+    /** A line of a list that opens something: room above and below it for a finger. */
+    tapLine: function (eventId, label, value, color) {
+      return ui.tap(eventId, node('Padding', { top: 10, bottom: 10, child: ui.line(label, value, color) }));
+    },
     button: function (label, eventId) {
       return node('pemlo/v2/Button', { label: label, onTap: eventId, margin: { vertical: 8 } });
     },

@@ -15,7 +15,8 @@
     });
   }
 
-  function moverRow(page, symbol) {
+  /** A symbol's line; a line of the full list has room for a finger, the home tab's strip of three has none to give. */
+  function moverRow(page, symbol, roomy) {
     var ui = page.ui;
     var change = Number(symbol.chg);
     var open = page.on('open.' + symbol.symbol, function () {
@@ -23,7 +24,9 @@
       return page.openRoute('/quotes-detail', { symbol: symbol.symbol });
     });
     var text = (change > 0 ? '+' : '') + change.toFixed(2) + ' %';
-    return ui.tap(open, ui.line(symbol.alias + '  ' + page.format.price(symbol.bid, symbol.digits), text, change > 0 ? page.rise : change < 0 ? page.fall : null));
+    var label = symbol.alias + '  ' + page.format.price(symbol.bid, symbol.digits);
+    var color = change > 0 ? page.rise : change < 0 ? page.fall : null;
+    return roomy ? ui.tapLine(open, label, text, color) : ui.tap(open, ui.line(label, text, color));
   }
 
   function priceChanges(page) {
@@ -33,11 +36,11 @@
       page.show(
         [ui.heading('Top gainers')]
           .concat(lists[0].map(function (symbol) {
-            return moverRow(page, symbol);
+            return moverRow(page, symbol, true);
           }))
           .concat([ui.gap(12), ui.heading('Top losers')])
           .concat(lists[1].map(function (symbol) {
-            return moverRow(page, symbol);
+            return moverRow(page, symbol, true);
           })),
       );
     });
