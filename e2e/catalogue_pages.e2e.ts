@@ -2,15 +2,20 @@
 // and dark: a EURUSD position bought on its quote page shows its details and share page, and once closed on
 // the asset tab it is in the trade history; Funds, Referral, deposit, withdraw and the statistics open the
 // broker's web apps with the user's figures; the cashback opens its DynamicApp page; the KYC identity form is
-// sent and closes with true; the quote page's strategy opens its article; the markets tab's search opens the
-// search DynamicApp, whose script finds "eur". No tap ends at the not-found page.
+// sent and closes with true; the quote page's strategy opens its article; "eur" typed into the markets tab's
+// search finds EUR/USD, whose row opens its quote page. No tap ends at the not-found page. Every DynamicApp
+// page of the catalogue draws its title and its figures for a follower of two lead traders.
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { marketAreaOf } from '../broker/market/market_area';
 import { ACCOUNT_REAL } from '../broker/market/trading_desk';
-import { MARKET_TEST_TOKEN } from '../broker/scenarios';
+import { PAGE_TITLES } from '../broker/pages/page_titles';
+import { FOLLOWER_TOKEN, MARKET_TEST_TOKEN } from '../broker/scenarios';
+import { BrokerSettings } from '../broker/settings';
+import { brokerClient } from '../broker/test_client';
 import { usersOf } from '../broker/users/session';
-import { openAppIn, SCREENSHOTS_DIR, sendWidgetEvent, stackForFile, untilStill, type AppWindow } from './harness';
+import { WEB_APP_PAGE_ROWS } from '../src/webapp/web_app_page_registry';
+import { openAppIn, SCREENSHOTS_DIR, stackForFile, untilStill, type AppWindow } from './harness';
 import { leaveQuotePage, openBuyTicket, openQuotePage, placeThroughConfirmation, typeLots } from './ticket_steps';
 
 const stack = stackForFile();
@@ -56,11 +61,92 @@ async function closeWebPage(page: Page): Promise<void> {
   expect(await notFoundShown(page)).toBe(0);
 }
 
-/** A DynamicApp page of the app, its script's line that it opened, and back. */
-async function dynamicPageOpened(page: Page, app: string, path: string, title: string): Promise<void> {
-  await page.locator(`[data-dynamic-app-root^="${app}${path}#"]`).waitFor({ state: 'attached', timeout: FRAME_WAIT_MS });
+const DYNAMIC_APP_KIND = 6;
+const dynamicRoot = (app: string, path: string) => `[data-dynamic-app-root^="${app}${path}#"]`;
+
+/** A DynamicApp page of the app, drawn: its title in its title bar, its script's line that it opened, and the text given. */
+async function dynamicPageOpened(page: Page, app: string, path: string, title: string, content?: string | RegExp): Promise<void> {
+  const root = page.locator(dynamicRoot(app, path));
+  await root.waitFor({ state: 'attached', timeout: FRAME_WAIT_MS });
+  await root.locator('[data-pemlo-app-bar] [data-slot="middle"]').getByText(title, { exact: true }).waitFor({ timeout: FRAME_WAIT_MS });
   await expect.poll(() => linesWith(page, `[JS_CONSOLE] [${app}] page ${path} "${title}"`), { timeout: FRAME_WAIT_MS }).toHaveLength(1);
+  if (content !== undefined) await root.getByText(content, { exact: true }).first().waitFor({ timeout: FRAME_WAIT_MS });
   expect(await notFoundShown(page)).toBe(0);
+}
+
+/** Opens a DynamicApp page of the catalogue by its address, as a page action of the app does. */
+async function openDynamicPage(page: Page, address: string, params: Record<string, unknown> | null): Promise<void> {
+  await page.evaluate(
+    ([url, given, kind]) => void (window as unknown as AppWindow).pemloApp.pageActions.open(kind, url, { params: given }),
+    [address, params, DYNAMIC_APP_KIND] as const,
+  );
+}
+
+/** Leaves a DynamicApp page by its title bar's back button. */
+async function closeDynamicPage(page: Page, app: string, path: string): Promise<void> {
+  const root = page.locator(dynamicRoot(app, path));
+  await root.getByTestId('app-bar-back').click();
+  await root.waitFor({ state: 'detached', timeout: FRAME_WAIT_MS });
+}
+
+interface FollowerIds {
+  /** A lead trader the follower does not copy, and one the follower copies. */
+  lead: { traderId: number; nickName: string; level: number };
+  followed: { traderId: number; nickName: string };
+  /** A copy position of the follower's, and a position of the follower's own live account. */
+  copyPositionId: number;
+  positionId: number;
+}
+
+interface DynamicPageCase {
+  params: Record<string, unknown> | null;
+  content: string | RegExp;
+  /** Drawn only inside the home tab, its content alone, under this test id. */
+  inHomeTab?: string;
+}
+
+/** What each DynamicApp page of the catalogue is opened with, and a text of its figures that it must draw. */
+const DYNAMIC_PAGES: Readonly<Record<string, (ids: FollowerIds) => DynamicPageCase>> = {
+  '/app-page-search': () => ({ params: null, content: 'EUR/USD' }),
+  '/app-page-home/price-changes': () => ({ params: null, content: 'Top gainers' }),
+  '/app-page-home/price-changes-bar': () => ({ params: null, content: /^\+\d+\.\d\d %$/, inHomeTab: 'home-price-changes' }),
+  '/activity-deposit': () => ({ params: null, content: '10,000.00 USD' }),
+  '/activity-deposit/detail': () => ({ params: null, content: 'Cashback on your live account' }),
+  '/app-page-share/position': (ids) => ({ params: { accountType: ACCOUNT_REAL, positionId: ids.positionId }, content: 'EUR/USD · Buy' }),
+  '/app-page-trader/search': (ids) => ({ params: null, content: ids.lead.nickName }),
+  '/app-page-trader/info': (ids) => ({ params: { traderId: ids.lead.traderId }, content: `${ids.lead.nickName} · level ${ids.lead.level}` }),
+  '/app-page-trader/level': (ids) => ({ params: { traderId: ids.lead.traderId }, content: `Level ${ids.lead.level}` }),
+  '/app-page-trader/follower': (ids) => ({ params: { traderId: ids.followed.traderId }, content: 'Copier' }),
+  '/app-page-trader/profit': (ids) => ({ params: { traderId: ids.lead.traderId }, content: 'Your share' }),
+  '/app-page-trader/rule': () => ({ params: null, content: 'I have read the agreement' }),
+  '/app-page-trader/apply': () => ({ params: null, content: 'Lead others: tell them how you trade. You start at level 0.' }),
+  '/app-page-trader/modify-apply': (ids) => ({ params: { traderId: ids.followed.traderId }, content: 'Your profit share, in percent (up to 50).' }),
+  '/app-page-trader/follow-order': (ids) => ({ params: { traderId: ids.lead.traderId }, content: 'Copy with a fixed amount of your live account.' }),
+  '/app-page-trader/modify-follow-order': (ids) => ({ params: { traderId: ids.followed.traderId }, content: `Copy of ${ids.followed.nickName}` }),
+  '/app-page-trader/trader-position': (ids) => ({ params: { myPositionId: ids.copyPositionId }, content: 'Lead trader' }),
+  '/app-page-trader/trader-share-position': (ids) => ({ params: { myPositionId: ids.copyPositionId }, content: 'Lead trader' }),
+  '/app-page-trader/user-share-position': (ids) => ({ params: { myPositionId: ids.copyPositionId }, content: 'Lead trader' }),
+  '/app-page-trader/trader-share-self': (ids) => ({ params: { traderId: ids.lead.traderId }, content: `${ids.lead.nickName} · level ${ids.lead.level}` }),
+  '/app-page-trader/user-share-trader': (ids) => ({ params: { traderId: ids.lead.traderId }, content: `${ids.lead.nickName} · level ${ids.lead.level}` }),
+};
+
+/** The lead-levels scenario's follower, through the stand-in's own routes, with a EURUSD buy of its own. */
+async function followerIds(): Promise<FollowerIds> {
+  const ask = brokerClient(() => stack().broker, BrokerSettings.signKey);
+  const data = async <T,>(path: string, params?: Record<string, unknown>) => (await ask('GET', path, params, FOLLOWER_TOKEN)).data as T;
+  const follows = await data<{ traderId: number; nickName: string }[]>('/v1/api/co/follower/traders');
+  const traders = await data<{ traderId: number; nickName: string; level: number }[]>('/v1/api/co/trader/list/query', { type: 1, page: 1, pageSize: 50 });
+  const copies = await data<{ myPositionId: number }[]>('/v1/api/co/order/positionList', { page: 1, pageSize: 10 });
+  const lead = traders.find((trader) => !follows.some((follow) => follow.traderId === trader.traderId));
+  const [followed] = follows;
+  const [copy] = copies;
+  if (lead === undefined || followed === undefined || copy === undefined) throw new Error('the lead-levels scenario has no follower with copies');
+  const user = usersOf(stack().broker.state).userOfToken(FOLLOWER_TOKEN);
+  const { desk, market } = marketAreaOf(stack().broker.state);
+  const position = desk.openMarketOrder(String(user?.uid), ACCOUNT_REAL, {
+    symbol: 'EURUSD', volume: 1000, type: 0, leverage: market.spec('EURUSD').leverageDefault, priceSL: null, priceTP: null,
+  });
+  return { lead, followed, copyPositionId: copy.myPositionId, positionId: position.id };
 }
 
 describe.each(['light', 'dark'] as const)('the broker\'s pages in the %s theme', (mode) => {
@@ -68,7 +154,6 @@ describe.each(['light', 'dark'] as const)('the broker\'s pages in the %s theme',
     'opens every page a newcomer taps on the asset, markets and quote pages with the user\'s own figures, never "not found"',
     async () => {
       stack().broker.reseed('market', 'frozen');
-      const broker = stack().broker.url;
       const state = stack().broker.state;
       const user = usersOf(state).userOfToken(MARKET_TEST_TOKEN);
       if (user === null) throw new Error('the market scenario has no trader');
@@ -100,10 +185,9 @@ describe.each(['light', 'dark'] as const)('the broker\'s pages in the %s theme',
       await shoot(page, 'position', mode);
       await closeWebPage(page);
       await eurusd.locator('[data-position-action-bar]').getByText('Share', { exact: true }).click();
-      await dynamicPageOpened(page, 'app-page-share', '/position', 'Share position');
+      await dynamicPageOpened(page, 'app-page-share', '/position', 'Share position', 'EUR/USD · Buy');
       await expect.poll(() => linesWith(page, `[JS_CONSOLE] [app-page-share] position ${open?.id} EURUSD`)).toHaveLength(1);
-      await page.goBack();
-      await page.locator('[data-dynamic-app-root^="app-page-share/"]').waitFor({ state: 'detached' });
+      await closeDynamicPage(page, 'app-page-share', '/position');
 
       await eurusd.getByTestId('row-action-v2/ic_closingposition1_list').click();
       const closePage = page.getByTestId('position-close-page');
@@ -159,13 +243,12 @@ describe.each(['light', 'dark'] as const)('the broker\'s pages in the %s theme',
       await shoot(page, 'statistics', mode);
       await closeWebPage(page);
 
-      // The cashback opens its DynamicApp page; what it draws waits for the page-frame and scroll factories.
+      // The cashback opens its DynamicApp page with the live account's cashback.
       await page.getByTestId('account-expand').click();
       await page.locator(`${TAB} [data-testid="account-overview-card"]`).getByText('Cashback', { exact: true }).click();
-      await dynamicPageOpened(page, 'activity-deposit', '/detail', 'Cashback details');
+      await dynamicPageOpened(page, 'activity-deposit', '/detail', 'Cashback details', '0.00 USD');
       await expect.poll(() => linesWith(page, '[JS_CONSOLE] [activity-deposit] credited 0, cashback 0')).toHaveLength(1);
-      await page.goBack();
-      await page.locator('[data-dynamic-app-root^="activity-deposit/"]').waitFor({ state: 'detached' });
+      await closeDynamicPage(page, 'activity-deposit', '/detail');
 
       // The identity form of KYC, as the KYC sheet opens it: sent to the broker, it closes with true.
       await page.evaluate(() => {
@@ -192,24 +275,72 @@ describe.each(['light', 'dark'] as const)('the broker\'s pages in the %s theme',
       await closeWebPage(page);
       await leaveQuotePage(page);
 
-      // Search: the page opens with the popular symbols; "eur" typed into its box finds EURUSD.
+      // Search: the page opens with the popular symbols; "eur" typed into its box finds EUR/USD, and a tap on
+      // its row opens the app's quote page; back returns to the search.
       await page.getByTestId('tab-/main/markets').click();
       await page.getByTestId('markets-page').locator('[data-icon="v2/ic_search_nav"]').click();
-      await dynamicPageOpened(page, 'app-page-search', '/', 'Search');
-      await expect.poll(() => linesWith(page, '[JS_CONSOLE] [app-page-search] popular: ')).toHaveLength(1);
-      await sendWidgetEvent(page, `${broker}/app-page-search`, 'pemlo/v2/SearchField', 'onChanged', 'eur');
+      await dynamicPageOpened(page, 'app-page-search', '/', 'Search', 'Popular');
+      const search = page.locator(dynamicRoot('app-page-search', '/'));
+      await search.getByPlaceholder('Symbol or name').fill('eur');
+      await search.getByText('Results', { exact: true }).waitFor();
       await expect.poll(async () => (await linesWith(page, '[JS_CONSOLE] [app-page-search] search "eur": '))[0] ?? '').toContain('EURUSD');
-      // A tap on its EURUSD row opens the app's quote page through "openAppPage"; back returns to the search.
-      await sendWidgetEvent(page, `${broker}/app-page-search`, 'GestureDetector', 'onTap', null, 'open.EURUSD');
+      await untilStill(page, dynamicRoot('app-page-search', '/'));
+      await page.screenshot({ path: `${SCREENSHOTS_DIR}/catalogue_search_${mode}.png` });
+      await search.getByText('EUR/USD', { exact: true }).click();
       await page.getByTestId('quote-trade-bar').getByText(/^Buy\d/).waitFor();
       expect(await linesWith(page, '[JS_CONSOLE] [app-page-search] open EURUSD')).toHaveLength(1);
       await leaveQuotePage(page);
-      // Blank until the page frame, title bar and scroll view have their factories; the picture shows it.
-      await untilStill(page, '[data-dynamic-app-root^="app-page-search/"]');
-      await page.screenshot({ path: `${SCREENSHOTS_DIR}/catalogue_search_${mode}.png` });
-      await page.goBack();
-      await page.locator('[data-dynamic-app-root^="app-page-search/"]').waitFor({ state: 'detached' });
+      await search.getByText('Results', { exact: true }).waitFor();
+      await closeDynamicPage(page, 'app-page-search', '/');
       expect(await notFoundShown(page)).toBe(0);
+      await context.close();
+    },
+    WALK_TIMEOUT_MS,
+  );
+
+  it(
+    'draws every DynamicApp page of the catalogue with its title and figures',
+    async () => {
+      stack().broker.reseed('leadLevels', 'frozen');
+      const ids = await followerIds();
+      const { context, page } = await openAppIn(stack(), mode, {
+        debugEnabled: true,
+        splashScreenDisabled: true,
+        agreeServiceAgreement: true,
+        token: FOLLOWER_TOKEN,
+        accountType: 'real',
+      });
+      await page.locator('[data-testid="main-tabs-page"][data-ready]').waitFor();
+      const rows = WEB_APP_PAGE_ROWS.filter((row) => row.kind === DYNAMIC_APP_KIND);
+      expect(rows.map((row) => row.path).sort()).toEqual(Object.keys(DYNAMIC_PAGES).sort());
+      for (const { path } of rows) {
+        const [, app = '', ...rest] = path.split('/');
+        const pagePath = `/${rest.join('/')}`;
+        const { params, content, inHomeTab } = DYNAMIC_PAGES[path]?.(ids) ?? { params: null, content: '' };
+        if (inHomeTab !== undefined) {
+          const strip = page.getByTestId(inHomeTab);
+          await strip.getByText(content, { exact: true }).first().waitFor({ timeout: FRAME_WAIT_MS });
+          expect(await strip.locator('[data-pemlo-app-bar]').count()).toBe(0);
+          continue;
+        }
+        const address = `${stack().broker.url}${path}`;
+        await openDynamicPage(page, address, params);
+        await dynamicPageOpened(page, app, pagePath, PAGE_TITLES[path]?.en ?? '', content);
+        await untilStill(page, dynamicRoot(app, pagePath));
+        await page.screenshot({ path: `${SCREENSHOTS_DIR}/catalogue_dynamic_${path.slice(1).replaceAll('/', '_')}_${mode}.png` });
+        await closeDynamicPage(page, app, pagePath);
+      }
+
+      // The application's description takes four lines, and its field grows to show them all.
+      await openDynamicPage(page, `${stack().broker.url}/app-page-trader/apply`, null);
+      const field = page.locator(dynamicRoot('app-page-trader', '/apply')).locator('textarea');
+      await untilStill(page, dynamicRoot('app-page-trader', '/apply'));
+      const oneLine = await field.evaluate((element) => element.clientHeight);
+      await field.fill('Swing trades\non the majors,\nstops on every\nposition.');
+      await expect.poll(() => field.evaluate((element) => (element.scrollHeight <= element.clientHeight ? element.clientHeight : 0))).toBeGreaterThan(oneLine);
+      const [box, area] = await Promise.all([page.locator('[data-field-box]').last().boundingBox(), field.boundingBox()]);
+      expect(area && box && area.y > box.y && area.y + area.height < box.y + box.height).toBe(true);
+      await page.screenshot({ path: `${SCREENSHOTS_DIR}/catalogue_dynamic_apply_filled_${mode}.png` });
       await context.close();
     },
     WALK_TIMEOUT_MS,
