@@ -293,6 +293,9 @@ export const PALETTE_ROLES = {
   groupBackground: 'background2',
   selectedBackground: 'background3',
   primaryIcon: 'icon1',
+  secondaryIcon: 'icon2',
+  faintIcon: 'icon4',
+  faintestIcon: 'icon5',
   offIcon: 'icon5',
   inputFill: 'fill3',
   divider: 'border1',
@@ -306,6 +309,11 @@ export const PALETTE_ROLES = {
 } as const satisfies Record<string, PaletteSlot>;
 
 export type PaletteRole = keyof typeof PALETTE_ROLES;
+
+/** The colour a role stands for in a palette, for what is drawn from numbers rather than CSS variables. */
+export function roleColor(palette: Palette, role: PaletteRole): number {
+  return palette[PALETTE_ROLES[role]];
+}
 
 type Tone = readonly [light: number, dark: number];
 

@@ -1,19 +1,30 @@
 // The column header of the symbol lists (name, price, change, the change sortable where the list allows it)
 // and the exchange chips above a stock list.
 import { SymbolSubCategory, nextSortType, type SymbolSortType } from '../net/records/symbol_records';
+import { SortArrowsIcon } from './inline_svg_icons';
 import { stockExchangeName } from './market_texts';
+import { roleColor, type PaletteRole } from './palette';
 import { PemloFilterChip } from './pemlo_button';
 import styles from './symbol_list_header.module.css';
 import { TapArea } from './tap_area';
 import { useAppTexts } from './use_app_texts';
+import { usePalette } from './use_palette';
+
+/** The colours of the up and the down triangle: both faint while unsorted, the one of the order in the accent. */
+const SORT_MARK_ROLES: Readonly<Record<SymbolSortType, readonly [up: PaletteRole, down: PaletteRole]>> = {
+  none: ['faintIcon', 'faintIcon'],
+  ace: ['accent', 'faintIcon'],
+  desc: ['faintIcon', 'accent'],
+};
 
 /** Two triangles, the upward one lit for an ascending order and the downward one for a descending order. */
-export function SortIndicator({ sortType, size = 16 }: { sortType: SymbolSortType; size?: number }) {
+export function SortIndicator({ sortType }: { sortType: SymbolSortType }) {
+  const palette = usePalette();
+  const [up, down] = SORT_MARK_ROLES[sortType];
   return (
-    <svg data-sort-indicator={sortType} width={size} height={size} viewBox="0 0 16 16" aria-hidden="true">
-      <path d="M8 2.5 11.5 7h-7z" className={sortType === 'ace' ? styles.lit : styles.unlit} />
-      <path d="M8 13.5 4.5 9h7z" className={sortType === 'desc' ? styles.lit : styles.unlit} />
-    </svg>
+    <span data-sort-indicator={sortType} className={styles.sortMark}>
+      <SortArrowsIcon size={16} color={roleColor(palette, up)} accentColor={roleColor(palette, down)} />
+    </span>
   );
 }
 

@@ -9,17 +9,19 @@ import type { ChartDataModel } from '../../chart/chart_data_model';
 import { type CopyOrder, type CopyPosition, type PendingOrder, type Position } from '../../net/records/trade_records';
 import { ordersOfSymbol, positionsOfSymbol, type CopyOrderStore, type CopyPositionStore } from '../../trading/trade_stores';
 import { useListenable, useListenableSelect } from '../../toolkit/use_listenable';
-import { paletteVar } from '../../widgets/palette';
+import { paletteVar, roleColor } from '../../widgets/palette';
 import { PemloNoDataView } from '../../widgets/pemlo_no_data_view';
 import { PemloSvgIcon } from '../../widgets/pemlo_svg_icon';
 import { PemloSecondaryTabBar } from '../../widgets/tab_bars';
 import type { TabController } from '../../widgets/tab_controller';
 import { TapArea } from '../../widgets/tap_area';
 import { OrderListHeader, PendingOrderRow } from '../../widgets/trade/order_rows';
-import { CancelAllIcon, CloseAllIcon, HISTORY_ICON } from '../../widgets/trade/trade_icons';
+import { CancelAllIcon, CloseAllIcon } from '../../widgets/inline_svg_icons';
+import { HISTORY_ICON } from '../../widgets/trade/trade_icons';
 import { PositionListHeader, PositionRow } from '../../widgets/trade/position_rows';
 import type { QuoteSymbols } from '../../trading/batch_trades';
 import { useAppTexts } from '../../widgets/use_app_texts';
+import { usePalette } from '../../widgets/use_palette';
 import styles from './trade_list_tabs.module.css';
 
 export const TRADER_HISTORY_PAGE = 'app_page_trader_history';
@@ -107,6 +109,7 @@ export function TradeListTabBar({ model, tabController }: TradeListTabsProps) {
   const positionCount = book.positions?.length ?? 0;
   const orderCount = book.orders?.length ?? 0;
   const labels = [texts.commonTabPosition(positionCount), texts.commonTabPendingOrder(orderCount), texts.commonLabelDetails, texts.pageStrategyTitle];
+  const batchIcon = roleColor(usePalette(), 'secondaryIcon');
   return (
     <div data-testid="trade-list-tab-bar" className={styles.bar}>
       <div className={styles.tabs}>
@@ -114,12 +117,12 @@ export function TradeListTabBar({ model, tabController }: TradeListTabsProps) {
       </div>
       {tab === POSITIONS_TAB && !book.trader && positionCount > 0 && book.positions !== null && (
         <TapArea onTap={() => void app.batchTrades.closeSymbolPositions(quoteSymbols(model), model.symbol)} className={styles.icon} testId="close-all">
-          <CloseAllIcon size={18} />
+          <CloseAllIcon size={18} color={batchIcon} />
         </TapArea>
       )}
       {tab === ORDERS_TAB && !book.trader && orderCount > 0 && (
         <TapArea onTap={() => void app.batchTrades.cancelSymbolOrders(quoteSymbols(model), model.symbol)} className={styles.icon} testId="cancel-all">
-          <CancelAllIcon size={18} />
+          <CancelAllIcon size={18} color={batchIcon} />
         </TapArea>
       )}
       <TapArea onTap={() => openSymbolHistory(app, model.symbol, book.trader)} className={styles.history} testId="symbol-history">

@@ -16,7 +16,8 @@ import { openBottomSheet } from '../../../widgets/bottom_modal';
 import { cssPaint } from '../../../widgets/colors';
 import { IconActionBar, type IconActionItem } from '../../../widgets/display_widgets';
 import { ImageAssets } from '../../../widgets/image_assets';
-import { paletteVar } from '../../../widgets/palette';
+import { DepositIcon, FundingDetailsIcon, InviteMenuIcon, WithdrawIcon } from '../../../widgets/inline_svg_icons';
+import { paletteVar, roleColor } from '../../../widgets/palette';
 import { ExplanationSheet, type ExplanationItem } from '../../../widgets/pemlo_app_bar';
 import { PemloNoDataView } from '../../../widgets/pemlo_no_data_view';
 import { PemloPullToRefresh } from '../../../widgets/pemlo_pull_to_refresh';
@@ -30,6 +31,7 @@ import { isDarkMode, useTheme } from '../../../widgets/theme';
 import { assetTabDeposit, assetTabWithdraw, ACCOUNT_TYPE_SWITCHER_PATH } from '../../../widgets/trade/money_gate';
 import { openCataloguePage } from '../../../widgets/trade/trade_actions';
 import { useAppTexts } from '../../../widgets/use_app_texts';
+import { usePalette } from '../../../widgets/use_palette';
 import { HISTORY_ICON } from '../../../widgets/trade/trade_icons';
 import {
   AssetTabModel,
@@ -182,32 +184,19 @@ export function AccountOverviewCard() {
 
 // ---- actions ----
 
-/** A round badge with a glyph: the action icons of the row, in the accent and its tint. */
-function ActionIcon({ glyph }: { glyph: string }) {
-  return (
-    <svg width={28} height={28} viewBox="0 0 28 28" aria-hidden="true">
-      <circle cx="14" cy="14" r="13" fill="var(--pemlo-fill7)" />
-      <path d={glyph} fill="none" stroke="var(--pemlo-accent)" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
-const GLYPHS = {
-  deposit: 'M14 8v10m-4-4 4 4 4-4',
-  withdraw: 'M14 20V10m-4 4 4-4 4 4',
-  funds: 'M9 10h10M9 14h10M9 18h6',
-  invite: 'M14 9a2.5 2.5 0 1 1 0 5 2.5 2.5 0 0 1 0-5ZM9 20c.8-2.5 2.6-4 5-4s4.2 1.5 5 4',
-};
+const ACTION_ICON_SIZE = 28;
 
 export function AccountActionsRow() {
   const app = useApp();
   const texts = useAppTexts();
   const demo = useAccountType() === 'demo';
+  const palette = usePalette();
+  const colors = { size: ACTION_ICON_SIZE, color: roleColor(palette, 'primaryIcon'), accentColor: roleColor(palette, 'accent') };
   const actions: IconActionItem[] = [
-    { label: texts.commonLabelDeposit, icon: <ActionIcon glyph={GLYPHS.deposit} />, onTap: () => void assetTabDeposit(app, demo) },
-    { label: texts.commonLabelWithdraw, icon: <ActionIcon glyph={GLYPHS.withdraw} />, onTap: () => void assetTabWithdraw(app, demo) },
-    { label: texts.pageAssetLabelFundingDetails, icon: <ActionIcon glyph={GLYPHS.funds} />, onTap: () => void app.navigation.navigateTo(FUNDING_DETAILS_PATH) },
-    { label: texts.pageMeLabelReferral, icon: <ActionIcon glyph={GLYPHS.invite} />, onTap: () => void openCataloguePage(app, AssetPages.invite, {}) },
+    { label: texts.commonLabelDeposit, icon: <DepositIcon {...colors} />, onTap: () => void assetTabDeposit(app, demo) },
+    { label: texts.commonLabelWithdraw, icon: <WithdrawIcon {...colors} />, onTap: () => void assetTabWithdraw(app, demo) },
+    { label: texts.pageAssetLabelFundingDetails, icon: <FundingDetailsIcon {...colors} />, onTap: () => void app.navigation.navigateTo(FUNDING_DETAILS_PATH) },
+    { label: texts.pageMeLabelReferral, icon: <InviteMenuIcon {...colors} />, onTap: () => void openCataloguePage(app, AssetPages.invite, {}) },
   ];
   return (
     <div className={styles.actions} data-testid="account-actions">

@@ -24,16 +24,17 @@ import { fixedText } from '../../../trading/number_utils';
 import { positionProfit } from '../../../trading/trade_math';
 import { openBottomSheet } from '../../../widgets/bottom_modal';
 import { cssPaint, type Paint } from '../../../widgets/colors';
-import { paletteVar } from '../../../widgets/palette';
+import { paletteVar, roleColor } from '../../../widgets/palette';
 import { ExplanationSheet } from '../../../widgets/pemlo_app_bar';
+import { CancelAllIcon, CloseAllIcon } from '../../../widgets/inline_svg_icons';
 import { PemloSvgIcon } from '../../../widgets/pemlo_svg_icon';
 import { signColor, useRiseFallColors, type RiseFallColorSet } from '../../../widgets/rise_fall_colors';
 import { TapArea } from '../../../widgets/tap_area';
 import { LeverageTag, lotsText, stopPointer, useSideCaption, OrderActionBar } from '../../../widgets/trade/order_rows';
 import { PositionActionBar } from '../../../widgets/trade/position_rows';
 import { openSymbolQuotes } from '../../../widgets/trade/trade_actions';
-import { CancelAllIcon, CloseAllIcon } from '../../../widgets/trade/trade_icons';
 import { useAppTexts } from '../../../widgets/use_app_texts';
+import { usePalette } from '../../../widgets/use_palette';
 import styles from './group_cards.module.css';
 import { useLiveTexts } from './live_texts';
 import { KeptResult, sameItems, useFeedGroup, type SymbolGroupFeed } from './symbol_group_feed';
@@ -391,13 +392,15 @@ const positionColumns: Columns = (texts) => [
 function OrderGroupFooter({ orders }: { orders: readonly PendingOrder[] }) {
   const app = useApp();
   const texts = useAppTexts();
-  return <GroupFooter label={texts.orderGroupLabelCancel(orders.length)} icon={<CancelAllIcon size={14} />} onTap={() => void app.batchTrades.cancelGroupOrders(orders)} />;
+  const color = roleColor(usePalette(), 'primaryIcon');
+  return <GroupFooter label={texts.orderGroupLabelCancel(orders.length)} icon={<CancelAllIcon size={14} color={color} />} onTap={() => void app.batchTrades.cancelGroupOrders(orders)} />;
 }
 
 function PositionGroupFooter({ positions }: { positions: readonly Position[] }) {
   const app = useApp();
   const texts = useAppTexts();
-  return <GroupFooter label={texts.positionGroupLabelClose(positions.length)} icon={<CloseAllIcon size={14} />} onTap={() => void app.batchTrades.closeGroupPositions(positions)} />;
+  const color = roleColor(usePalette(), 'primaryIcon');
+  return <GroupFooter label={texts.positionGroupLabelClose(positions.length)} icon={<CloseAllIcon size={14} color={color} />} onTap={() => void app.batchTrades.closeGroupPositions(positions)} />;
 }
 
 const orderId = (order: PendingOrder) => order.order;
