@@ -14,6 +14,7 @@ import { benchAssetTab } from './asset_tab_bench';
 import { benchFollowerCentre } from './follower_centre_bench';
 import { benchRenderNodes } from './render_node_bench';
 import { benchRestClient } from './rest_client_bench';
+import { benchSections } from './sections_bench';
 import { benchSharedSubscriptions } from './shared_subscription_bench';
 import { benchStorage } from './storage_bench';
 import { benchStartup } from './startup_bench';
@@ -35,6 +36,7 @@ const benches: [string, () => Promise<void>][] = [
   ['DynamicApp list view', benchListView],
   ['DynamicApp motion', benchMotion],
   ['DynamicApp controls', benchControls],
+  ['DynamicApp sections', benchSections],
   ['paged list', benchPagedList],
   ['quote rows', benchQuoteRows],
   ['asset tab', benchAssetTab],
