@@ -93,3 +93,62 @@ describe('the browser web view frame', () => {
     view.dispose();
   });
 });
+
+describe('scripts the app runs in the frame for an answer', () => {
+  const APP_ORIGIN = 'http://127.0.0.1:5173';
+  const PAGE = 'https://pages.pemlo.example/about';
+
+  function shownPage() {
+    let receive: ((event: MessageEvent) => void) | null = null;
+    const win = {
+      document,
+      location: { origin: APP_ORIGIN },
+      addEventListener: (_type: string, listener: (event: MessageEvent) => void) => void (receive = listener),
+      removeEventListener: () => undefined,
+      fetch: () => new Promise(() => undefined),
+      setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
+      clearTimeout: (timer: ReturnType<typeof setTimeout>) => clearTimeout(timer),
+    } as unknown as Window;
+    const view = new BrowserWebViewPort(win).create({ url: PAGE }, { mediaOrigin: null }, callbacks());
+    const box = document.createElement('div');
+    view.mount(box);
+    const frame = box.querySelector('iframe');
+    if (frame === null) throw new Error('no frame');
+    // The test plays the framed page's window: what the app posts to it, and what it posts back.
+    const asked: Record<string, unknown>[] = [];
+    const page = { postMessage: (message: unknown) => void asked.push(message as Record<string, unknown>) };
+    Object.defineProperty(frame, 'contentWindow', { value: page });
+    const answer = (data: unknown, origin: string, source: unknown = page) => receive?.({ data, origin, source, ports: [] } as unknown as MessageEvent);
+    return { view, asked, answer };
+  }
+
+  it('takes the answer of the frame page of the address shown, under its request id, once', async () => {
+    const { view, asked, answer } = shownPage();
+    const result = view.controller.runForResult('eval', '1 + 1');
+    const id = asked[0]?.id;
+    expect(asked[0]).toMatchObject({ type: 'pemlo.run', kind: 'eval', source: '1 + 1' });
+    answer({ type: 'pemlo.result', id, value: 666, error: null }, 'https://elsewhere.example');
+    answer({ type: 'pemlo.result', id, value: 777, error: null }, 'https://pages.pemlo.example', {});
+    answer({ type: 'pemlo.result', id: 'another', value: 888, error: null }, 'https://pages.pemlo.example');
+    answer({ type: 'pemlo.result', id, value: 2, error: null }, 'https://pages.pemlo.example');
+    answer({ type: 'pemlo.result', id, value: 3, error: null }, 'https://pages.pemlo.example');
+    expect(await result).toEqual({ value: 2, error: null });
+    view.dispose();
+  });
+
+  it('gives none once the view is gone, and at once for a page it cannot ask', async () => {
+    const { view, asked } = shownPage();
+    const pending = view.controller.runForResult('html', '');
+    expect(asked).toHaveLength(1);
+    view.dispose();
+    expect(await pending).toBeNull();
+    // Inline content without a base address is of an opaque origin: nothing reaches it.
+    const win = { document, location: { origin: APP_ORIGIN }, addEventListener: () => undefined, removeEventListener: () => undefined, setTimeout, clearTimeout } as unknown as Window;
+    const inline = new BrowserWebViewPort(win).create({ html: '<p>x</p>' }, { mediaOrigin: null }, callbacks());
+    inline.mount(document.createElement('div'));
+    const started = Date.now();
+    expect(await inline.controller.runForResult('eval', '1')).toBeNull();
+    expect(Date.now() - started).toBeLessThan(1000);
+    inline.dispose();
+  });
+});
