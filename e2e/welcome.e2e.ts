@@ -15,7 +15,6 @@ function firstLaunch(mode: 'light' | 'dark') {
 }
 
 const agreed = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).pemloApp.settings.record.agreeServiceAgreement);
-const slide = (page: Page) => page.getByTestId('welcome-slides').getAttribute('data-slide');
 
 describe('the first launch', () => {
   it.each(['light', 'dark'] as const)('asks for the agreement over the welcome page, then signs up (%s)', async (mode) => {
@@ -39,16 +38,25 @@ describe('the first launch', () => {
     // The slides turn by themselves every 3 s, from the third back to the first; the dots follow.
     await untilStill(page, '[data-testid="welcome-page"]');
     await page.screenshot({ path: `e2e/screenshots/welcome-${mode}.png` });
-    const seen: string[] = [];
-    const started = Date.now();
-    for (const wanted of ['1', '2', '0']) {
-      await expect.poll(() => slide(page), { timeout: 8_000, interval: 100 }).toBe(wanted);
-      seen.push(wanted);
-      const current = await page.locator('[data-testid="welcome-dots"] [data-current="true"]').count();
-      expect(current).toBe(1);
-      expect(await page.locator('[data-testid="welcome-dots"] span').nth(Number(wanted)).getAttribute('data-current')).toBe('true');
-    }
-    expect(Date.now() - started).toBeGreaterThan(2 * 3000);
+    // The next three turns as the page sees them, timed there (a poll from here could see one late and the
+    // next on time): three turns in a row pass the wrap from the third slide to the first.
+    const first = Number(await page.evaluate(() => {
+      const slides = document.querySelector('[data-testid="welcome-slides"]') as HTMLElement;
+      const turns: [string, string, number][] = [];
+      (window as unknown as { slideTurns: typeof turns }).slideTurns = turns;
+      const dot = () => String([...document.querySelectorAll('[data-testid="welcome-dots"] span')].findIndex((span) => span.getAttribute('data-current') === 'true'));
+      new MutationObserver(() => turns.push([slides.dataset.slide ?? '', dot(), performance.now()])).observe(slides, { subtree: true, attributes: true, attributeFilter: ['data-slide'] });
+      return slides.dataset.slide;
+    }));
+    const turns = () => page.evaluate('window.slideTurns') as Promise<[string, string, number][]>;
+    await expect.poll(async () => (await turns()).length, { timeout: 12_000, interval: 200 }).toBeGreaterThanOrEqual(3);
+    const seen = (await turns()).slice(0, 3);
+    const expected = [1, 2, 3].map((step) => String((first + step) % 3));
+    // The dots follow the slide in the same frame.
+    expect(seen.map(([shown, dot]) => [shown, dot])).toEqual(expected.map((shown) => [shown, shown]));
+    const gaps = seen.slice(1).map(([, , at], index) => at - (seen[index]?.[2] ?? 0));
+    // A timer never fires early; a busy machine only makes a turn later.
+    expect(gaps.every((gap) => gap >= 2_950 && gap < 6_000)).toBe(true);
 
     // Back does nothing here.
     expect(await page.evaluate(() => (window as unknown as AppWindow).pemloApp.navigation.handleBackButton())).toBe(true);
