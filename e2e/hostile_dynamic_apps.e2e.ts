@@ -97,12 +97,16 @@ describe('hostile DynamicApps in Chromium', () => {
     const tapLimit = Math.max(TAP_LIMIT_MS, LOADED_MACHINE_FACTOR * Math.max(...plainTaps));
     const gapLimit = Math.max(FRAME_GAP_LIMIT_MS, LOADED_MACHINE_FACTOR * (await longestFrameGap(page)));
     await watchFrames(page);
-    const started = page.waitForEvent('worker');
     await page.evaluate((address) => {
       void (window as unknown as AppWindow).pemloApp.dynamicAppPages.pushDynamicAppPage(address, null);
     }, `${stack().broker.url}/${app}/home`);
-    // Taps on the tabs while the app is being opened, its script at work in its worker.
-    await started;
+    // Taps on the tabs while the app is being opened, its script at work in its worker. The worker may be one
+    // made ahead (the home tab's strip started the engines), so the app's bridge taking it marks the start.
+    await page.waitForFunction(
+      (name) => (window as unknown as AppWindow).pemloApp.dynamicApps.bridges.some((bridge) => bridge.isActive && (bridge.location?.appPath.endsWith(`/${name}`) ?? false)),
+      app,
+      { polling: 'raf' },
+    );
     const opened = Date.now();
     const taps = await tapWhileOpening(page);
     await page.getByTestId('not-found-page').waitFor({ timeout: 10_000 });
@@ -118,7 +122,8 @@ describe('hostile DynamicApps in Chromium', () => {
     await page.goBack();
     await page.getByTestId('not-found-page').waitFor({ state: 'detached' });
     await expect.poll(() => bridgeCount(page)).toBe(bridgesBefore);
-    await expect.poll(() => page.workers().length).toBe(workersBefore);
+    // A spare worker made ahead for the next app goes by itself after a while: no more workers than before.
+    await expect.poll(() => page.workers().length).toBeLessThanOrEqual(workersBefore);
     expect(errors).toEqual([]);
     await context.close();
   });
