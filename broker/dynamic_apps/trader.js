@@ -100,7 +100,7 @@
           return trader.nickName;
         }).join(', '));
         page.show(
-          [ui.search('Lead trader name', searched, typed)].concat(
+          [ui.search('Lead trader name', searched, typed), ui.gap(8)].concat(
             found.length === 0
               ? [ui.empty('No lead trader is called that.')]
               : found.map(function (trader) {
@@ -187,8 +187,10 @@
     page.show([
       ui.heading('Leading'),
       ui.text('Every position you open on your lead trader account is copied to your followers in proportion to what they copy with.'),
+      ui.gap(12),
       ui.heading('Profit share'),
       ui.text('You set your share of your followers\' profits, up to 50 %. It is paid when a copy closes with a profit.'),
+      ui.gap(12),
       ui.heading('Levels'),
       ui.text('New lead traders start at level 0; ten trades and 100 USD of profit take you to level 1, and each level shows you to more followers.'),
       ui.button('I have read the agreement', read),
