@@ -4,7 +4,8 @@ import { isJsonObject } from '../app/json_fields';
 export const MASK = '******';
 
 /** Keys whose values never reach a log line, wherever they sit (headers, bodies, data, queries). */
-const SECRET_KEYS: ReadonlySet<string> = new Set(['token', 'password', 'oldpwd', 'newpwd', 'idtoken', 'sign', 'apikey']);
+// Verification codes too: one in a log line could finish a change of the account's e-mail, number or password.
+const SECRET_KEYS: ReadonlySet<string> = new Set(['token', 'password', 'oldpwd', 'newpwd', 'idtoken', 'sign', 'apikey', 'code', 'newcode', 'oldcode']);
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key.toLowerCase());

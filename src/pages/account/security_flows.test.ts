@@ -95,6 +95,10 @@ describe('the mobile number at the stand-in', () => {
     expect(await submitPhoneCode(change, app.api.user)).toBe(true);
     expect(bodiesOf('/v1/api/user/modifyPhone')).toEqual([{ newMobile: '60:198765432', newCode: change.code, oldCode }]);
     expect(usersOf(standIn.broker.state).byMobile('60:198765432')?.nickName).toBe('Phone');
+    // The request lines name the codes but never show them.
+    const codeLines = app.logLines().filter((line) => /code/i.test(line) && line.includes('modifyPhone'));
+    expect(codeLines.length).toBeGreaterThan(0);
+    expect(codeLines.filter((line) => line.includes(oldCode) || line.includes(change.code))).toEqual([]);
   });
 });
 
