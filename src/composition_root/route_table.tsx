@@ -32,7 +32,7 @@ const FavoriteEditPage = lazyPage('FavoriteEditPage', () => import('../pages/mar
 const KycResultPage = lazyPage('KycResultPage', () => placeholders().then((m) => m.KycResultPage));
 const KycStatePage = lazyPage('KycStatePage', () => placeholders().then((m) => m.KycStatePage));
 const AppLockPage = lazyPage('AppLockPage', () => import('../pages/account/app_lock_page').then((m) => m.AppLockPage));
-const NewsPage = lazyPage('NewsPage', () => placeholders().then((m) => m.NewsPage));
+const NewsPage = lazyPage('NewsPage', () => import('../pages/home/news_page').then((m) => m.NewsPage));
 const NotificationSettingsPage = lazyPage('NotificationSettingsPage', () => import('../pages/settings/notification_settings_pages').then((m) => m.NotificationSettingsPage));
 const OrderModifyPage = lazyPage('OrderModifyPage', () => import('../pages/trade/order_modify/order_modify_page').then((m) => m.OrderModifyPage));
 const PersonalCenterPage = lazyPage('PersonalCenterPage', () => placeholders().then((m) => m.PersonalCenterPage));

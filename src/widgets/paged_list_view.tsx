@@ -63,6 +63,11 @@ export interface PagedListViewProps<T> {
    * scroll position. Null while that area is not drawn yet.
    */
   outerScroller?: HTMLElement | null;
+  /**
+   * Rows hold sticky headers of their own: rows are placed by their top instead of a transform, since a
+   * sticky element inside a transformed row keeps to where the row was before the transform.
+   */
+  stickyRowHeaders?: boolean;
 }
 
 /**
@@ -93,6 +98,7 @@ export function PagedListView<T>({
   estimatedRowHeight = ESTIMATED_ROW_HEIGHT,
   testId,
   outerScroller,
+  stickyRowHeaders = false,
 }: PagedListViewProps<T>) {
   useListenable(controller);
   const { items, loading, noMore } = controller;
@@ -173,7 +179,7 @@ export function PagedListView<T>({
           rowContent = itemBuilder(item, itemIndex, itemIndex === items.length - 1);
         }
         return (
-          <div key={row.key} ref={virtualizer.measureElement} data-index={index} className={styles.row} style={{ transform: `translateY(${row.start - scrollMargin}px)` }}>
+          <div key={row.key} ref={virtualizer.measureElement} data-index={index} className={styles.row} style={stickyRowHeaders ? { top: row.start - scrollMargin } : { transform: `translateY(${row.start - scrollMargin}px)` }}>
             {rowContent}
           </div>
         );

@@ -6,4 +6,3 @@ export const PersonalSettingsPage = placeholder('PersonalSettingsPage');
 export const KycResultPage = placeholder('KycResultPage');
 export const KycStatePage = placeholder('KycStatePage', 'popup');
 export const SystemMessagePage = placeholder('SystemMessagePage');
-export const NewsPage = placeholder('NewsPage');
