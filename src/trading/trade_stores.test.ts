@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SymbolInfo } from '../net/records/symbol_records';
 import { pendingOrderFromJson, positionFromJson, type PendingOrder, type Position } from '../net/records/trade_records';
 import { pendingOrderJson, positionJson } from '../testing/trading_fixtures';
 import { tradingTestApp } from '../testing/trading_session';
@@ -207,5 +208,23 @@ describe('live stores', () => {
     await load;
     expect(store.favorites).toEqual([]);
     expect(store.loaded).toBe(false);
+  });
+
+  it("keeps the user's change over the answer of a favourites load asked for before it, and takes the load asked after it", async () => {
+    const answers: ((list: SymbolInfo[]) => void)[] = [];
+    loaders.fetchFavorites = () => new Promise((resolve) => answers.push(resolve));
+    const store = testApp().stores.favoriteSymbols;
+    const names = () => store.favorites.map((s) => s.symbol);
+    const before = store.refreshFavorites();
+    // The user removes gold while the server's list that still holds it is on its way.
+    store.setFavorites([{ symbol: 'EURUSD' } as SymbolInfo]);
+    const after = store.refreshFavorites();
+    answers[0]?.([{ symbol: 'EURUSD' }, { symbol: 'XAUUSD' }] as SymbolInfo[]);
+    await before;
+    expect(names()).toEqual(['EURUSD']);
+    expect(answers).toHaveLength(2);
+    answers[1]?.([{ symbol: 'EURUSD' }, { symbol: 'GBPUSD' }] as SymbolInfo[]);
+    await after;
+    expect([names(), store.loaded, store.isLoading]).toEqual([['EURUSD', 'GBPUSD'], true, false]);
   });
 });

@@ -518,6 +518,11 @@ export class FavoriteSymbolStore extends ChangeNotifier {
   favorites: SymbolInfo[] = [];
   isLoading = false;
   loaded = false;
+  /**
+   * Counts the user's own changes of the list. A load asked for before one answers with the server's list
+   * of before it: taken, that answer would undo the change on screen (a symbol just removed shown again).
+   */
+  private ownChanges = 0;
 
   /** A forced load asked for during a load (a favourite changed meanwhile) runs once more after it. */
   loadFavorites(force = false): Promise<void> {
@@ -530,6 +535,7 @@ export class FavoriteSymbolStore extends ChangeNotifier {
   private async loadOnce(force: boolean): Promise<void> {
     const token = this.deps.settings.token;
     if (token === null) return;
+    const changesBefore = this.ownChanges;
     const answer = this.deps.loaders.fetchFavorites(force);
     // Told at once: while the first load runs an empty list is not yet "no favourites".
     this.isLoading = true;
@@ -537,7 +543,8 @@ export class FavoriteSymbolStore extends ChangeNotifier {
     try {
       const list = await answer;
       // Another user may have signed in meanwhile: the answer is only the favourites of the one who asked.
-      if (list !== null && this.deps.settings.token === token) {
+      // A change the user made meanwhile stands: whoever made it sends it, and loads again if it is refused.
+      if (list !== null && this.deps.settings.token === token && this.ownChanges === changesBefore) {
         this.favorites = list;
         this.loaded = true;
       }
@@ -558,6 +565,7 @@ export class FavoriteSymbolStore extends ChangeNotifier {
 
   /** The user's own order, shown at once; the server is told by the caller. */
   setFavorites(list: readonly SymbolInfo[]): void {
+    this.ownChanges++;
     this.favorites = [...list];
     this.notifyListeners();
   }
