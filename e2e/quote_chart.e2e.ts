@@ -146,10 +146,10 @@ describe('the quote chart', () => {
   });
 
   it('shows the crosshair and its box on a tap, moves it with a drag, hides it with a still tap, and captions the box in the language in use', async () => {
-    const { context, page, errors, oldest } = await openChart('dark');
-    // A tap before the first candles are drawn has nothing to point at: wait for them on a busy machine.
-    await expect.poll(() => oldest.length, { timeout: 15000 }).toBeGreaterThan(0);
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const { context, page, errors } = await openChart('dark');
+    // A tap before the first candles are drawn has nothing to point at: wait until the chart shows them (the
+    // answer's arrival is not enough on a busy machine, where the page takes it in frames later).
+    await untilSteady(page, CHART_TEXTS);
     const box = await page.getByTestId('stock-chart').boundingBox();
     if (box === null) throw new Error('No chart');
     const fingers = new Fingers(await context.newCDPSession(page), page);

@@ -12,18 +12,24 @@ afterEach(() => frames.restore());
 
 function handler(scroll = { position: 500, max: 1000 }) {
   const calls = { select: [] as (ChartPoint | null)[], scroll: [] as number[], scale: [] as [number, number][] };
+  // What the chart shows: the last point selected, unless a test makes the chart drop it.
+  const crosshair = { shown: false };
   const h = new ChartGestureHandler({
     chartSize: () => ({ width: 390, height: 415 }),
     scrollPosition: () => scroll.position,
     maxScroll: () => scroll.max,
-    onSelect: (p) => calls.select.push(p),
+    onSelect: (p) => {
+      crosshair.shown = p !== null;
+      calls.select.push(p);
+    },
+    crosshairShown: () => crosshair.shown,
     onScroll: (p) => {
       scroll.position = p;
       calls.scroll.push(p);
     },
     onScale: (d, x) => calls.scale.push([d, x]),
   });
-  return { h, calls, scroll };
+  return { h, calls, scroll, crosshair };
 }
 
 describe('ChartGestureHandler', () => {
@@ -78,6 +84,21 @@ describe('ChartGestureHandler', () => {
     h.pointerDown(1, { x: 10, y: 10 });
     h.pointerUp(1, { x: 10, y: 10 });
     expect([h.mode, calls.select.at(-1)]).toEqual([null, null]);
+  });
+
+  it.each([
+    ['tap', [{ x: 200, y: 100 }], 'tap', [{ x: 200, y: 100 }], []],
+    ['drag', [{ x: 200, y: 100 }, { x: 150, y: 100 }, { x: 100, y: 100 }], null, [], [550, 600]],
+  ])('starts afresh with a %s when the chart shows no crosshair after a tap (it took none, or dropped it)', (_what, path, mode, selected, scrolled) => {
+    const { h, calls, crosshair } = handler();
+    h.pointerDown(1, { x: 100, y: 100 });
+    h.pointerUp(1, { x: 100, y: 100 });
+    crosshair.shown = false;
+    const [down, ...moves] = path as ChartPoint[];
+    h.pointerDown(1, down as ChartPoint);
+    for (const point of moves) h.pointerMove(1, point);
+    h.pointerUp(1, path.at(-1) as ChartPoint);
+    expect([h.mode, calls.select.slice(1), calls.scroll]).toEqual([mode, selected, scrolled]);
   });
 
   it('pinches with the change since the previous move about the first focal x; a third finger is ignored', () => {

@@ -28,6 +28,8 @@ export interface ChartGestureCallbacks {
   scrollPosition(): number;
   maxScroll(): number;
   onSelect(point: ChartPoint | null): void;
+  /** Whether the chart shows a crosshair now. */
+  crosshairShown(): boolean;
   onScroll(position: number): void;
   onScale(relativeChange: number, focalX: number): void;
 }
@@ -164,6 +166,12 @@ export class ChartGestureHandler {
 
   /** False when the pointer is not tracked; claim tells whether the chart takes the sequence now. */
   pointerDown(id: number, position: ChartPoint): { tracked: boolean; claim: boolean } {
+    // The chart shows no crosshair for a tap before its first candles, and drops the one it showed when its
+    // candles go (another period or symbol): the next touch starts afresh instead of hiding or dragging none.
+    if (this.mode === 'tap' && this.pointers.size === 0 && !this.callbacks.crosshairShown()) {
+      this.mode = null;
+      this.tapPoint = null;
+    }
     if (!this.enabled || this.pointers.has(id) || this.pointers.size >= 2 || (this.mode === 'tap' && this.pointers.size === 1)) {
       return { tracked: false, claim: false };
     }

@@ -33,6 +33,12 @@ function withNewCandle(list: CandleColumns): CandleColumns {
   return list;
 }
 
+/** One finger down and up at a point of the chart. */
+function tapAt(controller: StockChartController, point: { x: number; y: number }): void {
+  controller.gestureHandler.pointerDown(1, point);
+  controller.gestureHandler.pointerUp(1, point);
+}
+
 describe('StockChartController data', () => {
   it('logs and ignores newer or older candles before the first screen', () => {
     const errors = vi.spyOn(log, 'error');
@@ -227,6 +233,25 @@ describe('StockChartController frame pass and price range', () => {
     expect(controller.viewport.crosshairIndex).not.toBeNull();
     controller.gestureHandler.callbacks.onSelect(null);
     expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a tap before the first candles', (c: StockChartController) => {
+      tapAt(c, { x: 200, y: 60 });
+      c.onLoadFirstScreenData(walkColumns(30));
+    }],
+    ['a period change that dropped the one shown', (c: StockChartController) => {
+      c.onLoadFirstScreenData(walkColumns(30));
+      tapAt(c, { x: 200, y: 60 });
+      c.setChartPeriod('oneHour');
+      c.onLoadFirstScreenData(walkColumns(30));
+    }],
+  ])('shows the crosshair at the first tap after %s', (_what, before) => {
+    const controller = chart();
+    before(controller);
+    expect(controller.viewport.crosshairPoint).toBeNull();
+    tapAt(controller, { x: 100, y: 50 });
+    expect(controller.viewport.crosshairPoint).toEqual({ x: 100, y: 50 });
   });
 
   it('lets go of everything at disposal', () => {

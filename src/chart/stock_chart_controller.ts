@@ -85,6 +85,7 @@ export class StockChartController extends ChangeNotifier {
       scrollPosition: () => this.viewport.scrollOffset,
       maxScroll: () => this.viewport.maxScroll,
       onSelect: (point) => this.selectCrosshair(point),
+      crosshairShown: () => this.viewport.crosshairPoint !== null,
       onScroll: (x) => this.scrollTo(x),
       onScale: (delta, focalX) => this.scale(delta, focalX),
     });
