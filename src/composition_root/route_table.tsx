@@ -29,7 +29,7 @@ const AreaPickerPage = lazyPage('AreaPickerPage', () => import('../pages/account
 const CalculatorPage = lazyPage('CalculatorPage', () => import('../pages/trade/calculator/calculator_page').then((m) => m.CalculatorPage));
 const CaptchaPage = lazyPage('CaptchaPage', () => import('../pages/account/captcha_page').then((m) => m.CaptchaPage));
 const FavoriteEditPage = lazyPage('FavoriteEditPage', () => import('../pages/markets/favorite_edit_page').then((m) => m.FavoriteEditPage));
-const KycResultPage = lazyPage('KycResultPage', () => placeholders().then((m) => m.KycResultPage));
+const KycResultPage = lazyPage('KycResultPage', () => import('../pages/account/kyc_result_page').then((m) => m.KycResultPage));
 const KycStatePage = lazyPage('KycStatePage', () => placeholders().then((m) => m.KycStatePage));
 const AppLockPage = lazyPage('AppLockPage', () => import('../pages/account/app_lock_page').then((m) => m.AppLockPage));
 const NewsPage = lazyPage('NewsPage', () => import('../pages/home/news_page').then((m) => m.NewsPage));

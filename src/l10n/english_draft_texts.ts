@@ -86,4 +86,10 @@ export const ENGLISH_DRAFT_TEXTS: Omit<TextTable, keyof typeof ENGLISH_TEXTS> = 
   pageSettingsTipColorPreference: 'Choose the colours of rising and falling prices.',
   pageTraderLabelUnfollow: 'Stop Copying',
   pageStrategyLabelOpinion: 'Outlook',
+  pageKycResultLabelVerified: 'Your identity is verified',
+  pageKycResultLabelContact: 'Contact Details',
+  pageKycResultLabelPersonalData: 'Personal Details',
+  pageKycResultLabelDocument: 'Identity Document',
+  pageKycResultLabelCountry: 'Country',
+  pageKycResultLabelAddress: 'Address',
 };

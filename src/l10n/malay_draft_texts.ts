@@ -550,4 +550,10 @@ export const MALAY_DRAFT_TEXTS: Omit<TextTable, keyof typeof MALAY_TEXTS> = {
   pageSettingsTipColorPreference: 'Pilih warna harga yang naik dan yang turun.',
   pageTraderLabelAllTraders: 'Semua Trader',
   pageTraderLabelTraderDeal: 'Copy Trading',
+  pageKycResultLabelVerified: 'Identiti anda telah disahkan',
+  pageKycResultLabelContact: 'Butiran Hubungan',
+  pageKycResultLabelPersonalData: 'Butiran Peribadi',
+  pageKycResultLabelDocument: 'Dokumen Identiti',
+  pageKycResultLabelCountry: 'Negara',
+  pageKycResultLabelAddress: 'Alamat',
 };

@@ -557,4 +557,10 @@ export const SIMPLIFIED_CHINESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof SIMPLI
   pageTraderLabelAllTraders: '全部交易员',
   pageTraderLabelTraderAccount: '交易员',
   pageTraderLabelTraderDeal: '跟单',
+  pageKycResultLabelVerified: '您的身份已通过验证',
+  pageKycResultLabelContact: '联系方式',
+  pageKycResultLabelPersonalData: '个人资料',
+  pageKycResultLabelDocument: '身份证件',
+  pageKycResultLabelCountry: '国家',
+  pageKycResultLabelAddress: '地址',
 };

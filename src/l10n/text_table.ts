@@ -521,6 +521,12 @@ export interface TextTable {
   readonly pageTradingTipAmountUnpriced: string;
   readonly pageTraderLabelUnfollow: string;
   readonly pageStrategyLabelOpinion: string;
+  readonly pageKycResultLabelVerified: string;
+  readonly pageKycResultLabelContact: string;
+  readonly pageKycResultLabelPersonalData: string;
+  readonly pageKycResultLabelDocument: string;
+  readonly pageKycResultLabelCountry: string;
+  readonly pageKycResultLabelAddress: string;
   readonly pageTradingHintMinPrice: (value: TextValue) => string;
   readonly pageTradingLabelNotSet: string;
   readonly pageTradingTipOrderUnconfirmed: string;
@@ -1379,4 +1385,10 @@ export const TEXT_PLACEHOLDERS = {
   pageTraderLabelAllTraders: [],
   pageTraderLabelTraderAccount: [],
   pageTraderLabelTraderDeal: [],
+  pageKycResultLabelVerified: [],
+  pageKycResultLabelContact: [],
+  pageKycResultLabelPersonalData: [],
+  pageKycResultLabelDocument: [],
+  pageKycResultLabelCountry: [],
+  pageKycResultLabelAddress: [],
 } as const satisfies Record<keyof TextTable, readonly string[]>;

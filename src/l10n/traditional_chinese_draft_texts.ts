@@ -553,4 +553,10 @@ export const TRADITIONAL_CHINESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof TRADI
   pageTraderLabelAllTraders: '全部交易員',
   pageTraderLabelTraderAccount: '交易員',
   pageTraderLabelTraderDeal: '跟單',
+  pageKycResultLabelVerified: '您的身份已通過驗證',
+  pageKycResultLabelContact: '聯繫方式',
+  pageKycResultLabelPersonalData: '個人資料',
+  pageKycResultLabelDocument: '身份證件',
+  pageKycResultLabelCountry: '國家',
+  pageKycResultLabelAddress: '地址',
 };

@@ -551,4 +551,10 @@ export const VIETNAMESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof VIETNAMESE_TEX
   pageSettingsTipColorPreference: 'Chọn màu cho giá tăng và giá giảm.',
   pageTraderLabelAllTraders: 'Tất cả Trader',
   pageTraderLabelTraderDeal: 'Sao chép',
+  pageKycResultLabelVerified: 'Danh tính của bạn đã được xác minh',
+  pageKycResultLabelContact: 'Thông tin liên hệ',
+  pageKycResultLabelPersonalData: 'Thông tin cá nhân',
+  pageKycResultLabelDocument: 'Giấy tờ tùy thân',
+  pageKycResultLabelCountry: 'Quốc gia',
+  pageKycResultLabelAddress: 'Địa chỉ',
 };
