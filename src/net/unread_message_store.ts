@@ -15,6 +15,11 @@ export class UnreadMessageStore extends ChangeNotifier {
     super();
   }
 
+  /** At least one message is unread, by the last counts loaded. */
+  get hasUnread(): boolean {
+    return (this.counts?.total ?? 0) >= 1;
+  }
+
   clearUnreadCount(): void {
     this.counts = null;
     this.notifyListeners();
