@@ -46,7 +46,7 @@ const SettingsPage = lazyPage('SettingsPage', () => import('../pages/settings/se
 const SignInPage = lazyPage('SignInPage', () => import('../pages/account/sign_in_page').then((m) => m.SignInPage));
 const SignUpPage = lazyPage('SignUpPage', () => import('../pages/account/sign_up_page').then((m) => m.SignUpPage));
 const SymbolPickerPage = lazyPage('SymbolPickerPage', () => import('../pages/markets/symbol_picker_page').then((m) => m.SymbolPickerPage));
-const SystemMessagePage = lazyPage('SystemMessagePage', () => placeholders().then((m) => m.SystemMessagePage));
+const SystemMessagePage = lazyPage('SystemMessagePage', () => import('../pages/home/message_centre_page').then((m) => m.MessageCentrePage));
 const TradeSettingsPage = lazyPage('TradeSettingsPage', () => import('../pages/settings/trade_settings_page').then((m) => m.TradeSettingsPage));
 const CopyTradingPage = lazyPage('CopyTradingPage', () => import('../pages/copy_trade/copy_trading_page').then((m) => m.CopyTradingPage));
 const WebViewPage = lazyPage('WebViewPage', () => import('../webapp/web_page/web_view_page').then((m) => m.WebViewPage));

@@ -92,4 +92,7 @@ export const ENGLISH_DRAFT_TEXTS: Omit<TextTable, keyof typeof ENGLISH_TEXTS> = 
   pageKycResultLabelDocument: 'Identity Document',
   pageKycResultLabelCountry: 'Country',
   pageKycResultLabelAddress: 'Address',
+  pageStationMessageTitle: 'Message Centre',
+  pageStationMessageLabelMessages: 'Messages',
+  pageStationMessageTipConfirmMarkRead: 'Mark all messages as read?',
 };

@@ -556,4 +556,7 @@ export const MALAY_DRAFT_TEXTS: Omit<TextTable, keyof typeof MALAY_TEXTS> = {
   pageKycResultLabelDocument: 'Dokumen Identiti',
   pageKycResultLabelCountry: 'Negara',
   pageKycResultLabelAddress: 'Alamat',
+  pageStationMessageTitle: 'Pusat Mesej',
+  pageStationMessageLabelMessages: 'Mesej',
+  pageStationMessageTipConfirmMarkRead: 'Tandakan semua mesej sebagai telah dibaca?',
 };

@@ -563,4 +563,7 @@ export const SIMPLIFIED_CHINESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof SIMPLI
   pageKycResultLabelDocument: '身份证件',
   pageKycResultLabelCountry: '国家',
   pageKycResultLabelAddress: '地址',
+  pageStationMessageTitle: '消息中心',
+  pageStationMessageLabelMessages: '消息',
+  pageStationMessageTipConfirmMarkRead: '将所有消息标记为已读？',
 };

@@ -323,6 +323,9 @@ export interface TextTable {
   readonly pageStationMessageTipMarkRead: string;
   readonly pageStationMessageTipHasNoUnread: string;
   readonly pageStationMessageSuccessMarkDone: string;
+  readonly pageStationMessageTitle: string;
+  readonly pageStationMessageLabelMessages: string;
+  readonly pageStationMessageTipConfirmMarkRead: string;
   readonly pageNotFoundTitle: string;
   readonly pageNotFoundMessage: string;
   readonly pageWebviewFeedbackSubject: string;
@@ -1018,6 +1021,9 @@ export const TEXT_PLACEHOLDERS = {
   pageStationMessageTipMarkRead: [],
   pageStationMessageTipHasNoUnread: [],
   pageStationMessageSuccessMarkDone: [],
+  pageStationMessageTitle: [],
+  pageStationMessageLabelMessages: [],
+  pageStationMessageTipConfirmMarkRead: [],
   pageNotFoundTitle: [],
   pageNotFoundMessage: [],
   pageWebviewFeedbackSubject: [],

@@ -559,4 +559,7 @@ export const TRADITIONAL_CHINESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof TRADI
   pageKycResultLabelDocument: '身份證件',
   pageKycResultLabelCountry: '國家',
   pageKycResultLabelAddress: '地址',
+  pageStationMessageTitle: '消息中心',
+  pageStationMessageLabelMessages: '消息',
+  pageStationMessageTipConfirmMarkRead: '將所有消息標記為已讀？',
 };

@@ -557,4 +557,7 @@ export const VIETNAMESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof VIETNAMESE_TEX
   pageKycResultLabelDocument: 'Giấy tờ tùy thân',
   pageKycResultLabelCountry: 'Quốc gia',
   pageKycResultLabelAddress: 'Địa chỉ',
+  pageStationMessageTitle: 'Trung tâm tin nhắn',
+  pageStationMessageLabelMessages: 'Tin nhắn',
+  pageStationMessageTipConfirmMarkRead: 'Đánh dấu tất cả tin nhắn là đã đọc?',
 };

@@ -4,4 +4,3 @@ import { placeholder } from './placeholder_view';
 export const PersonalCenterPage = placeholder('PersonalCenterPage');
 export const PersonalSettingsPage = placeholder('PersonalSettingsPage');
 export const KycStatePage = placeholder('KycStatePage', 'popup');
-export const SystemMessagePage = placeholder('SystemMessagePage');
