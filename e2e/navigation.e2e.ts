@@ -99,9 +99,9 @@ describe('navigation in Chromium', () => {
     const { context, page, errors } = await openApp('light');
     await inApp(page, `const appNavigator = () => window.pemloApp.navigation.navigator;
       window.swiped = 'pending';
-      appNavigator().pushNamed('/news').then((result) => { window.swiped = { result: result ?? null }; });`);
-    await visiblePlaceholder(page, 'NewsPage').waitFor();
-    await settled(page, 'NewsPage');
+      appNavigator().pushNamed('/personal-center').then((result) => { window.swiped = { result: result ?? null }; });`);
+    await visiblePlaceholder(page, 'PersonalCenterPage').waitFor();
+    await settled(page, 'PersonalCenterPage');
     await page.mouse.move(4, 420);
     await page.mouse.down();
     await page.mouse.move(120, 420, { steps: 6 });
@@ -110,12 +110,12 @@ describe('navigation in Chromium', () => {
     await page.mouse.up();
     await page.waitForFunction(() => (window as unknown as { swiped: unknown }).swiped !== 'pending');
     expect(await page.evaluate(() => (window as unknown as { swiped: unknown }).swiped)).toEqual({ result: null });
-    await visiblePlaceholder(page, 'NewsPage').waitFor({ state: 'detached' });
+    await visiblePlaceholder(page, 'PersonalCenterPage').waitFor({ state: 'detached' });
 
     // A short drag that is let go early springs back and keeps the page.
-    await inApp(page, `void window.pemloApp.navigation.navigator.pushNamed('/news');`);
-    await visiblePlaceholder(page, 'NewsPage').waitFor();
-    await settled(page, 'NewsPage');
+    await inApp(page, `void window.pemloApp.navigation.navigator.pushNamed('/personal-center');`);
+    await visiblePlaceholder(page, 'PersonalCenterPage').waitFor();
+    await settled(page, 'PersonalCenterPage');
     await page.mouse.move(4, 420);
     await page.mouse.down();
     await page.mouse.move(60, 420, { steps: 10 });
@@ -123,10 +123,10 @@ describe('navigation in Chromium', () => {
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     await page.mouse.move(60, 420);
     await page.mouse.up();
-    await settled(page, 'NewsPage');
-    await expect(visiblePlaceholder(page, 'NewsPage').isVisible()).resolves.toBe(true);
+    await settled(page, 'PersonalCenterPage');
+    await expect(visiblePlaceholder(page, 'PersonalCenterPage').isVisible()).resolves.toBe(true);
     await page.goBack();
-    await visiblePlaceholder(page, 'NewsPage').waitFor({ state: 'detached' });
+    await visiblePlaceholder(page, 'PersonalCenterPage').waitFor({ state: 'detached' });
 
     await inApp(page, `const appNavigator = () => window.pemloApp.navigation.navigator;
       const { DialogRoute } = await load('/src/toolkit/routes.tsx');
@@ -151,9 +151,9 @@ describe('navigation in Chromium', () => {
 
   it('takes no second tap on a closing dialog: the page beneath stays', async () => {
     const { context, page, errors } = await openApp('light');
-    await inApp(page, `void window.pemloApp.navigation.navigator.pushNamed('/news');`);
-    await visiblePlaceholder(page, 'NewsPage').waitFor();
-    await settled(page, 'NewsPage');
+    await inApp(page, `void window.pemloApp.navigation.navigator.pushNamed('/personal-center');`);
+    await visiblePlaceholder(page, 'PersonalCenterPage').waitFor();
+    await settled(page, 'PersonalCenterPage');
     await inApp(page, `const appNavigator = () => window.pemloApp.navigation.navigator;
       const { DialogRoute } = await load('/src/toolkit/routes.tsx');
       const h = React.createElement;
@@ -170,9 +170,9 @@ describe('navigation in Chromium', () => {
     await page.mouse.click(button.x + 20, button.y + 20);
     await page.mouse.click(button.x + 20, button.y + 20);
     await page.getByTestId('dialog-ok').waitFor({ state: 'detached' });
-    await settled(page, 'NewsPage');
+    await settled(page, 'PersonalCenterPage');
     expect(await page.evaluate(() => (window as unknown as { dialogResults: unknown[] }).dialogResults)).toEqual(['confirmed']);
-    await expect(visiblePlaceholder(page, 'NewsPage').isVisible()).resolves.toBe(true);
+    await expect(visiblePlaceholder(page, 'PersonalCenterPage').isVisible()).resolves.toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });
