@@ -12,7 +12,7 @@ import {
   isUpdateAvailable,
   NO_UPGRADE_DATA_TEXT,
   openUpgradeDownloadUrl,
-  showUpdatePopupForTest,
+  previewUpdatePopup,
   UPDATE_CLOSE_ICON,
 } from './app_update';
 
@@ -92,7 +92,7 @@ describe('the update checks against the stand-in', () => {
   ])('shows the close button for %s, which closes the popup', async (_what, updateMode, closable) => {
     setUpdate({ version: '9.9.9', updateMode });
     const app = standIn.app;
-    const closed = closable ? showUpdatePopupForTest(app) : checkForUpdateFromSettings(app);
+    const closed = closable ? previewUpdatePopup(app) : checkForUpdateFromSettings(app);
     await waitFor(() => expect(closeButton()).not.toBeNull());
     fireEvent.click(closeButton() ?? document.body);
     await act(() => closed);
@@ -102,7 +102,7 @@ describe('the update checks against the stand-in', () => {
   it('the developer test shows the popup for the same version too, and says so when there is no data', async () => {
     setUpdate({ version: '1.2.3', updateMode: 1 });
     const app = standIn.app;
-    void showUpdatePopupForTest(app);
+    void previewUpdatePopup(app);
     await waitFor(() => expect(closeButton()).not.toBeNull());
     expect(app.shown.overlaysOpened).toBe(1);
     act(() => navigator.pop());
@@ -111,7 +111,7 @@ describe('the update checks against the stand-in', () => {
     // The update request is cacheable: the first answer would come again.
     app.responseCache.clear();
     setUpdate({ none: true });
-    await act(() => showUpdatePopupForTest(app));
+    await act(() => previewUpdatePopup(app));
     expect(popup()).toBeNull();
     expect(app.shown.toasts).toEqual([NO_UPGRADE_DATA_TEXT]);
   });

@@ -214,10 +214,10 @@ export async function checkForUpdateFromSettings(app: UpdateCheckServices): Prom
 }
 
 /**
- * The developer page's update test: the popup with its close button for whatever the server answers, newer or
- * not; "No Upgrade data" when it answers none. Completes when the popup is closed.
+ * The developer page's preview of the update popup: the popup with its close button for whatever the server
+ * answers, newer or not; "No Upgrade data" when it answers none. Completes when the popup is closed.
  */
-export async function showUpdatePopupForTest(app: UpdateCheckServices): Promise<void> {
+export async function previewUpdatePopup(app: UpdateCheckServices): Promise<void> {
   const info = await app.api.app.fetchAppUpdateInfo(true);
   if (info === null) {
     app.feedback.toast(NO_UPGRADE_DATA_TEXT);
