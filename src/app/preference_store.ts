@@ -71,6 +71,11 @@ export function hasPref(key: string, store: PreferenceStore): boolean {
   return store.prefs.containsKey(key);
 }
 
+/** Removes one key; true when the store took the removal. */
+export function removePref(key: string, store: PreferenceStore): Promise<boolean> {
+  return store.prefs.remove(key);
+}
+
 /** Preference keys owned by the app's areas. */
 export const PrefKeys = {
   localSettings: 'pemlo:local.settings',

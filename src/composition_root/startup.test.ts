@@ -112,6 +112,17 @@ describe('start-up', () => {
     expect(testApp().context.appUpdated).toBe(true);
   });
 
+  it.each([
+    ['none stored', null, { enable: true, maxAge: 3600, maxCount: 100 }],
+    ['its own kept', { enable: false, maxAge: 60, maxCount: 5 }, { enable: false, maxAge: 60, maxCount: 5 }],
+  ])('starts the response cache on the default settings, %s', async (_, stored, expected) => {
+    storeSettings(freshDevice(), (json) => (json.cache = stored));
+    const app = await loadAppContext();
+    expect(app.settings.record.cache).toEqual(expected);
+    // The launch report of this new version lands here, not in the next test.
+    await settle();
+  });
+
   it('keeps a planted token out of preferences and logs, and moves an old plain token out', async () => {
     const fake = freshDevice();
     storeSettings(fake, (json) => {

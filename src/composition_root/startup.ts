@@ -13,6 +13,7 @@ import { SPLASH_BACKGROUND, SplashWrapper, type LaunchSplash } from '../widgets/
 import { AppProvider } from './app_provider';
 import type { AppServices } from './app_services';
 import { AppWidget } from './app_widget';
+import { ensureCacheSettings } from '../app/developer_settings';
 import { loadDeviceInfo } from '../app/device_info';
 import { isJsonObject } from '../app/json_fields';
 import {
@@ -29,7 +30,6 @@ import { textOf } from '../app/text_of';
 
 export const BOOTSTRAP_PATH = '/v1/api/bootstrap';
 export const BOOTSTRAP_DESCRIPTION = 'APP启动上报';
-export const DEFAULT_CACHE_SETTINGS = { enable: true, maxAge: 3600, maxCount: 100 } as const;
 
 /** Carries the two error hooks of the app. */
 export class GlobalErrorHandler {
@@ -210,7 +210,7 @@ export async function loadAppContext(app: AppServices): Promise<void> {
   app.texts.load(settings.record.locale).catch(() => undefined);
 
   // Start-up's own fill-ins of the record are saved with the next save, as they always were.
-  if (settings.record.cache === null) settings.replace({ ...settings.record, cache: { ...DEFAULT_CACHE_SETTINGS } });
+  settings.replace(ensureCacheSettings(settings.record));
 
   await resolveNetworkConfig(app.network);
 
