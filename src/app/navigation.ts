@@ -41,6 +41,8 @@ export interface NavigationDeps {
 
 export interface SheetOptions {
   barrierColor?: string;
+  /** The slide's length in and out; the sheet route's own when not given. */
+  transitionMs?: number;
 }
 
 /** Opening and closing pages of one app by name. */
@@ -95,6 +97,7 @@ export class AppNavigation {
         isScrollControlled: true,
         enableDrag: false,
         useSafeArea: true,
+        transitionMs: options.transitionMs,
       }),
     );
   }

@@ -30,3 +30,16 @@ export async function settle(): Promise<void> {
     await Promise.resolve();
   });
 }
+
+/**
+ * Opens something over the navigator and gives its future boxed, without waiting for it: an async function
+ * would wait for a promise it returns.
+ */
+export async function openAndKeep<T>(show: () => Promise<T>): Promise<{ result: Promise<T> }> {
+  const opened: { result?: Promise<T> } = {};
+  await act(async () => {
+    opened.result = show();
+  });
+  if (!opened.result) throw new Error('not opened');
+  return { result: opened.result };
+}

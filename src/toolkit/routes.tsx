@@ -349,6 +349,8 @@ export interface ModalBottomSheetRouteOptions extends BarrierOptions {
   useSafeArea?: boolean;
   constraints?: BoxConstraints;
   anchorPoint?: { x: number; y: number };
+  /** How long the sheet takes to slide in and out; the platform's own timing when not given. */
+  transitionMs?: number;
 }
 
 /** A sheet that slides up from the bottom; a drag down or a barrier tap closes it. */
@@ -360,6 +362,7 @@ export class ModalBottomSheetRoute<T = unknown> extends ModalRoute<T> {
   readonly enableDrag: boolean;
   readonly useSafeArea: boolean;
   readonly constraints: BoxConstraints | undefined;
+  private readonly transitionMs: number | undefined;
 
   constructor(options: ModalBottomSheetRouteOptions) {
     super(options.builder, { ...options, barrierDismissible: options.isDismissible ?? true }, options.settings);
@@ -370,6 +373,7 @@ export class ModalBottomSheetRoute<T = unknown> extends ModalRoute<T> {
     this.enableDrag = options.enableDrag ?? true;
     this.useSafeArea = options.useSafeArea ?? false;
     this.constraints = options.constraints;
+    this.transitionMs = options.transitionMs;
   }
 
   get isDismissible(): boolean {
@@ -377,11 +381,11 @@ export class ModalBottomSheetRoute<T = unknown> extends ModalRoute<T> {
   }
 
   override get transitionDuration(): number {
-    return BOTTOM_SHEET_ENTER_MS;
+    return this.transitionMs ?? BOTTOM_SHEET_ENTER_MS;
   }
 
   override get reverseTransitionDuration(): number {
-    return BOTTOM_SHEET_EXIT_MS;
+    return this.transitionMs ?? BOTTOM_SHEET_EXIT_MS;
   }
 
   render({ animation }: RouteViewProps): ReactNode {

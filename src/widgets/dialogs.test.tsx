@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '../toolkit/navigator';
 import { createTestApp, testApp } from '../testing/test_app';
-import { mountRootNavigator, settle, unmountRootNavigator } from '../testing/navigator_fixture';
+import { mountRootNavigator, openAndKeep as open, settle, unmountRootNavigator } from '../testing/navigator_fixture';
 import { PemloBottomModal, pickerInputValue, sheetBottomPadding, showActionSheet, showDatePickerSheet } from './bottom_modal';
 import { PemloDialogActions } from './dialog_frames';
 import { highlightRuns, showAlertDialog, showConfirmDialog } from './dialogs';
@@ -17,16 +17,6 @@ beforeEach(() => {
   navigator = mountRootNavigator();
 });
 afterEach(unmountRootNavigator);
-
-/** Opens something and gives its future without waiting for it (a returned promise would be awaited). */
-async function open<T>(show: () => Promise<T>): Promise<{ result: Promise<T> }> {
-  const opened: { result?: Promise<T> } = {};
-  await act(async () => {
-    opened.result = show();
-  });
-  if (!opened.result) throw new Error('not opened');
-  return { result: opened.result };
-}
 
 describe('showConfirmDialog', () => {
   it.each([
