@@ -2,6 +2,7 @@
 // who answers whom. Start-up makes one app; each test makes its own and throws it away.
 import { webGestureSealing } from '../app/gesture_seal';
 import type { JSMethodMap } from '../dynamic_app/bridge/method_table';
+import { DevServerLinks } from '../dynamic_app/dev_server_link';
 import { DynamicAppManager, type DynamicAppBridge } from '../dynamic_app/dynamic_app_manager';
 import { DynamicAppPages } from '../dynamic_app/dynamic_app_navigation';
 import { FontUtil } from '../dynamic_app/font_util';
@@ -108,6 +109,8 @@ export interface CreateAppOptions {
   rootPages?: (router: AppRouter) => Pick<NavigatorOptions, 'initialRoute' | 'onGenerateRoute'>;
   /** Where DynamicApp scripts run; a worker for each app by default. */
   scriptEngines?: ScriptEngines;
+  /** How the links to DynamicApp development servers connect; the Socket.IO client by default. */
+  devServerSocketFactory?: TradingSocketFactory;
 }
 
 function routeTablePages(router: AppRouter): Pick<NavigatorOptions, 'initialRoute' | 'onGenerateRoute'> {
@@ -357,6 +360,11 @@ export function createApp(options: CreateAppOptions): AppServices {
     webAppWhitelist: () => webApps.whitelist,
     log: logger,
   });
+  const devServerLinks = new DevServerLinks({
+    log: logger,
+    toast: (text, durationMs) => feedback.toast(text, durationMs),
+    openSocket: options.devServerSocketFactory,
+  });
   const dynamicApps = new DynamicAppManager(() => context.documentsDir, logger, {
     get app() {
       return theApp();
@@ -381,7 +389,7 @@ export function createApp(options: CreateAppOptions): AppServices {
     showLoading: () => feedback.showLoading(),
     dynamicAppOrigin: deployment.pageOrigins.dynamicApp,
     whitelist: () => webApps.whitelist,
-  });
+  }, devServerLinks);
   const dynamicAppPages = new DynamicAppPages({
     manager: dynamicApps,
     navigation,
@@ -484,6 +492,7 @@ export function createApp(options: CreateAppOptions): AppServices {
     webApps,
     dynamicApps,
     dynamicAppPages,
+    devServerLinks,
     fontUtil: new FontUtil({
       fonts: platform.fonts,
       files: platform.files,
@@ -534,6 +543,7 @@ export function createApp(options: CreateAppOptions): AppServices {
       shownTheme.dispose();
       logger.logLines.dispose();
       dynamicApps.dispose();
+      devServerLinks.dispose();
       for (const store of Object.values(stores)) if (store !== socket) store.dispose();
       frames.dispose();
     },

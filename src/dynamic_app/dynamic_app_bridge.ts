@@ -92,6 +92,7 @@ export class DynamicAppBridge<App = unknown> implements JSBridgeTarget {
   readonly keyStore: DynamicAppKeyStore;
   readonly nodeStore = new DynamicAppNodeStore();
   readonly engine: ScriptEngine;
+  /** The app's listener on its development server's updates, while it has one. */
   devLinkListener: (() => void) | null = null;
   private startedValue = false;
   private activeValue = false;
@@ -344,12 +345,15 @@ export class DynamicAppBridge<App = unknown> implements JSBridgeTarget {
     this.options.onSelfDisposed(this);
   }
 
+  /** Keeps a release (a listener taken off, a link let go) for the bridge's end. */
+  own(release: () => void): void {
+    this.listeners.add(release);
+  }
+
   /** Ends the bridge once; nothing when it is not active. */
   dispose(): void {
     if (!this.activeValue) return;
     this.completeStartWaiters(false);
-    this.devLinkListener?.();
-    this.devLinkListener = null;
     this.listeners.dispose();
     this.options.log.info(`[DynamicApp] App "${this.location?.appPath ?? ''}" JSBridge disposed`);
     this.activeValue = false;

@@ -10,6 +10,7 @@ import { ChangeNotifier, type Listenable } from '../toolkit/change_notifier';
 import type { Route } from '../toolkit/navigator';
 import type { UserStore } from '../trading/user_store';
 import type { JSMethodMap } from './bridge/method_table';
+import type { DevServerLinks } from './dev_server_link';
 import type { ScriptEngines } from './engine/script_engine';
 import { appBridgeFacts } from './app_bridge_facts';
 import type { DynamicAppBridge, DynamicAppBridgeFacts } from './dynamic_app_bridge';
@@ -60,6 +61,8 @@ export class DynamicAppManager extends ChangeNotifier {
     readonly log: Logger,
     private readonly hostDeps: DynamicAppHostDeps,
     readonly packageDeps: DynamicAppPackageDeps,
+    /** The links to the development servers of the apps opened in development mode. */
+    readonly devServerLinks: DevServerLinks,
   ) {
     super();
   }

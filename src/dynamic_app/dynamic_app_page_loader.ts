@@ -8,6 +8,7 @@ import type { RouteParams } from '../app/router';
 import { textOf } from '../app/text_of';
 import { whitelistOrigin } from '../app/trusted_address';
 import type { BridgeLog } from './bridge/js_message';
+import { attachDevServerLink } from './dev_server_link';
 import type { DynamicAppBridge } from './dynamic_app_bridge';
 import type { DynamicAppNodeStore, DynamicAppPageResponse } from './dynamic_app_key_store';
 import type { DynamicAppManager } from './dynamic_app_manager';
@@ -87,6 +88,7 @@ export async function loadDynamicAppPage(
           }),
     );
     if (bridge === null) return null;
+    if (developmentMode) attachDevServerLink(manager, bridge, refreshActivePages);
   } else if (!bridge.isStarted && !(await bridge.waitBridgeStarted())) {
     return null;
   }

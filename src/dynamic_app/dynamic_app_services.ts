@@ -5,6 +5,7 @@ import type { TrustedAddresses } from '../app/trusted_address';
 import type { PlatformServices } from '../platform/platform_services';
 import type { CopyTradingAccountStore } from '../trading/copy_trading_account_store';
 import type { UserStore } from '../trading/user_store';
+import type { DevServerLinks } from './dev_server_link';
 import type { DynamicAppManager } from './dynamic_app_manager';
 import type { DynamicAppPages } from './dynamic_app_navigation';
 import type { FontUtil } from './font_util';
@@ -13,6 +14,8 @@ export interface DynamicAppServices {
   readonly logger: Logger;
   readonly dynamicApps: DynamicAppManager;
   readonly dynamicAppPages: DynamicAppPages;
+  /** The links to the development servers of the apps opened in development mode, by server. */
+  readonly devServerLinks: DevServerLinks;
   /** The font families the apps' screens load. */
   readonly fontUtil: FontUtil;
   readonly stores: { readonly user: UserStore; readonly copyTradingAccount: CopyTradingAccountStore };

@@ -69,6 +69,8 @@ export interface TestAppOptions {
   realSockets?: boolean;
   /** Sockets made by this factory instead of the recorded fakes. */
   socketFactory?: TradingSocketFactory;
+  /** The development servers' sockets made by this factory instead of the recorded fakes. */
+  devServerSocketFactory?: TradingSocketFactory;
   assetLoader?: AssetLoader;
   tradeNoticeHost?: (app: AppServices) => TradeNoticeHost;
   tradeListLoaders?: Partial<TradeListLoaders>;
@@ -109,6 +111,8 @@ export interface TestApp extends AppServices {
   readonly shown: RecordingFeedback;
   /** The sockets the service made, newest last. */
   readonly sockets: FakeTradingSocket[];
+  /** The sockets of the development-server links, newest last. */
+  readonly devServerSockets: FakeTradingSocket[];
   /** The lines the logger kept. */
   logLines(): readonly string[];
   /** Puts fields in the settings record as start-up would have read them: nothing is saved, nobody told. */
@@ -139,22 +143,26 @@ export function disposeTestApps(): void {
   current = null;
 }
 
+/** Makes fake sockets and keeps each in the list given. */
+function recordingSockets(made: FakeTradingSocket[]): TradingSocketFactory {
+  return (url, socketOptions) => {
+    const socket = new FakeTradingSocket(url, socketOptions);
+    made.push(socket);
+    return socket;
+  };
+}
+
 /** A new app over the fake platform, ready for requests unless `bare`. Disposed when the test ends. */
 export function createTestApp(options: TestAppOptions = {}): TestApp {
   const fake = options.platform ?? createFakePlatform();
   const shown = new RecordingFeedback();
   const sockets: FakeTradingSocket[] = [];
+  const devServerSockets: FakeTradingSocket[] = [];
   const app = createApp({
     platform: fake,
     deployment: options.deployment ?? DeploymentSettings,
     feedback: options.feedback === 'design' ? undefined : () => shown,
-    socketFactory: options.socketFactory ?? (options.realSockets
-      ? undefined
-      : (url, socketOptions) => {
-          const socket = new FakeTradingSocket(url, socketOptions);
-          sockets.push(socket);
-          return socket;
-        }),
+    socketFactory: options.socketFactory ?? (options.realSockets ? undefined : recordingSockets(sockets)),
     assetLoader: options.assetLoader,
     tradeNoticeHost: options.tradeNoticeHost,
     tradeListLoaders: options.tradeListLoaders,
@@ -162,6 +170,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     frameSource: options.frameSource,
     rootPages: options.rootPages === 'routeTable' ? undefined : options.rootPages === 'plain' || options.rootPages === undefined ? plainRootPages : options.rootPages,
     scriptEngines: options.scriptEngines ?? inThreadEngines(),
+    devServerSocketFactory: options.devServerSocketFactory ?? (options.realSockets ? undefined : recordingSockets(devServerSockets)),
   });
   const plant = (fields: Partial<LocalSettings>) => app.settings.replace({ ...app.settings.record, ...fields });
   let resets = 0;
@@ -175,7 +184,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     },
   });
   const made: TestApp = Object.defineProperty(
-    Object.assign(app, { fake, shown, sockets, logLines: () => app.logger.logLines.lines, plant, navigations }),
+    Object.assign(app, { fake, shown, sockets, devServerSockets, logLines: () => app.logger.logLines.lines, plant, navigations }),
     'resets',
     { get: () => resets },
   ) as unknown as TestApp;
