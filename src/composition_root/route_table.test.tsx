@@ -62,9 +62,9 @@ function built(path: string, params: RouteParams | null): ReactElement<Record<st
 const pageName = (element: ReactElement) => (element.type as { displayName?: string; name?: string }).displayName ?? (element.type as { name: string }).name;
 
 describe('the route table and router', () => {
-  it('holds 46 routes, "/main" first with the four tabs and "/404" last, and the five aliases', () => {
+  it('holds 47 routes, "/main" first with the four tabs and "/404" last, and the five aliases', () => {
     const router = appRoutes();
-    expect(router.routes).toHaveLength(46);
+    expect(router.routes).toHaveLength(47);
     expect(router.routes[0]?.children?.map((c) => c.path)).toEqual(['/main/home', '/main/markets', '/main/trading', '/main/asset']);
     expect(router.notFoundRoute?.path).toBe('/404');
     expect(Object.fromEntries(router.aliases)).toEqual({

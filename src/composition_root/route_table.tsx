@@ -52,6 +52,7 @@ const CopyTradingPage = lazyPage('CopyTradingPage', () => import('../pages/copy_
 const WebViewPage = lazyPage('WebViewPage', () => import('../webapp/web_page/web_view_page').then((m) => m.WebViewPage));
 const OrderTicketPage = lazyPage('OrderTicketPage', () => import('../pages/trade/order_ticket/order_ticket_page').then((m) => m.OrderTicketPage));
 const NetworkPage = lazyPage('NetworkPage', () => import('../pages/settings/network_page').then((m) => m.NetworkPage));
+const DeveloperPage = lazyPage('DeveloperPage', () => import('../pages/settings/developer/developer_page').then((m) => m.DeveloperPage));
 
 /** The router's not-found page: what was asked for is not shown. */
 function notFound(): ReactNode {
@@ -276,6 +277,8 @@ export function pemloRoutes(app: AppServices): readonly PemloRoute[] {
   },
   { path: '/settings', transition: 'fromRight', builder: () => <SettingsPage /> },
   { path: '/network', transition: 'fromRight', builder: () => <NetworkPage /> },
+  // Opened from the personal settings and the log sheet, pages of other areas; only developer mode shows either way in.
+  { path: '/developer', transition: 'fromRight', builder: () => <DeveloperPage /> },
   { path: '/local-auth', transition: 'fromRight', builder: () => <AppLockPage /> },
   withParams({
     ...declared('/history'),

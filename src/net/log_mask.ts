@@ -46,6 +46,15 @@ function safeDecode(text: string): string {
   }
 }
 
+/** How many characters a masked secret keeps at its end. */
+export const MASK_VISIBLE_TAIL = 4;
+
+/** Every character but the last four as an asterisk; a text of four or fewer shows none of them. */
+export function maskToTail(text: string): string {
+  const visible = text.length > MASK_VISIBLE_TAIL ? MASK_VISIBLE_TAIL : 0;
+  return '*'.repeat(text.length - visible) + text.slice(text.length - visible);
+}
+
 export function prettyJson(value: unknown): string {
   return JSON.stringify(value, null, 2);
 }

@@ -5,6 +5,8 @@ export interface PreferencesPort {
   setString(key: string, value: string): Promise<boolean>;
   remove(key: string): Promise<boolean>;
   containsKey(key: string): boolean;
+  /** Removes every key of the app's own. */
+  clear(): Promise<boolean>;
 }
 
 const WEB_PREFIX = 'pemlo.prefs/';
@@ -35,6 +37,17 @@ export class WebPreferences implements PreferencesPort {
   containsKey(key: string): boolean {
     return this.storage.getItem(WEB_PREFIX + key) !== null;
   }
+
+  /** Only the app's keys: whatever else the origin keeps in its storage stays. */
+  async clear(): Promise<boolean> {
+    const keys: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const key = this.storage.key(i);
+      if (key !== null && key.startsWith(WEB_PREFIX)) keys.push(key);
+    }
+    for (const key of keys) this.storage.removeItem(key);
+    return true;
+  }
 }
 
 /** Preferences that last for this process only: the fall-back when the platform store cannot open. */
@@ -56,6 +69,11 @@ export class MemoryPreferences implements PreferencesPort {
 
   containsKey(key: string): boolean {
     return this.entries.has(key);
+  }
+
+  async clear(): Promise<boolean> {
+    this.entries.clear();
+    return true;
   }
 }
 

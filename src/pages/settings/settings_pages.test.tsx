@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { usersOf } from '../../../broker/users/session';
-import { mountRootNavigator, settle, unmountRootNavigator } from '../../testing/navigator_fixture';
+import { answerDialog, mountRootNavigator, settle, unmountRootNavigator } from '../../testing/navigator_fixture';
 import { standInForTests } from '../../testing/stand_in_fixture';
 import type { TestApp } from '../../testing/test_app';
 import { languageDisplayName } from './language_choice';
@@ -22,15 +22,6 @@ function tapText(scope: Scope, text: string): void {
 
 const rowOf = (scope: Scope, text: string) => scope.getByText(text).closest('[data-settings-row]');
 const ticked = (scope: Scope, text: string) => rowOf(scope, text)?.querySelector(`[data-icon="${SELECTED_ICON}"]`) != null;
-
-/** Answers the dialog on screen by its confirm or cancel button. */
-async function answerDialog(action: 'confirm' | 'cancel'): Promise<string> {
-  await waitFor(() => expect(document.querySelector('[data-testid="pemlo-dialog"]')).not.toBeNull());
-  const question = document.querySelector('[data-testid="dialog-content"]')?.textContent ?? '';
-  fireEvent.click(document.querySelector(`[data-action="${action}"]`) ?? document.body);
-  await waitFor(() => expect(document.querySelector('[data-testid="pemlo-dialog"]')).toBeNull());
-  return question;
-}
 
 async function openSettings(app: TestApp): Promise<void> {
   void app.navigation.pushPage(() => <SettingsPage />);

@@ -4,6 +4,7 @@ import { isJsonObject } from '../../app/json_fields';
 import { logError, logInfo, Logger } from '../../app/logger';
 import { PageAction } from '../../app/page_action';
 import { textOf } from '../../app/text_of';
+import { maskToTail } from '../../net/log_mask';
 import type {
   CloudAnalytics,
   PushAppOptions,
@@ -20,8 +21,6 @@ export type NavigatorObserver = (event: { action: 'push' | 'pop' | 'replace'; pa
 export const PUSH_TOKEN_RETRY_MS = 10_000;
 /** How long after a push is read its target opens, so a resuming app has settled first. */
 export const PUSH_OPEN_DELAY_MS = 500;
-/** How many characters of the push token a log line shows, at the end. */
-const TOKEN_VISIBLE_TAIL = 4;
 
 export const PUSH_PERMISSION_REQUEST: PushPermissionRequest = {
   alert: true,
@@ -36,8 +35,7 @@ export const PUSH_PERMISSION_REQUEST: PushPermissionRequest = {
 /** The push token for a log line: every character but the last four as an asterisk (all of a short one). */
 export function maskPushToken(token: string | null): string {
   if (token === null) return 'null';
-  const visible = token.length > TOKEN_VISIBLE_TAIL ? TOKEN_VISIBLE_TAIL : 0;
-  return '*'.repeat(token.length - visible) + token.slice(token.length - visible);
+  return maskToTail(token);
 }
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;

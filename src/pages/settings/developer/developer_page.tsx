@@ -1,0 +1,113 @@
+// The developer page: switches kept in the settings and the entries to the developer's tools, in five groups.
+// Its texts are fixed English ones, as every developer page's.
+import type { ReactNode } from 'react';
+import type { AppSettingsStore } from '../../../app/settings_stores';
+import { useListenable } from '../../../toolkit/use_listenable';
+import { SettingsGroup, SettingsRow } from '../../../widgets/settings_rows';
+import { PemloSwitch } from '../../../widgets/small_pieces';
+import { useApp, type PageServices } from '../../page_services';
+import { EXPLAINED_ROW_PADDING, SettingsPageFrame } from '../settings_page_frame';
+import {
+  checkUpgrade,
+  followsSystemTextSize,
+  isSplashScreenShown,
+  setDeveloperMode,
+  setFollowSystemTextSize,
+  setSplashScreenShown,
+  setTranslationsOtaUpdate,
+  switchTestEnvironment,
+} from './developer_actions';
+import { FontSettingsPage } from './font_settings_page';
+import { ProxySettingsPage } from './proxy_settings_page';
+import { UserDataPage } from './user_data_page';
+
+interface SwitchItem {
+  readonly title: string;
+  readonly description: string;
+  readonly isOn: (store: AppSettingsStore) => boolean;
+  readonly onChanged: (app: PageServices, on: boolean) => void;
+}
+
+interface EntryItem {
+  readonly title: string;
+  readonly description: string;
+  readonly open: (app: PageServices) => void;
+}
+
+type DeveloperItem = SwitchItem | EntryItem;
+
+const pushPage = (page: () => ReactNode) => (app: PageServices) => void app.navigation.pushPage(page);
+
+/** The page's groups, top to bottom. */
+export const DEVELOPER_GROUPS: readonly (readonly DeveloperItem[])[] = [
+  [
+    {
+      title: 'Developer Mode',
+      description:
+        'Enable the Developer Mode will display the log floating button in the bottom right corner, and you can view the application execution log.',
+      isOn: (store) => store.debugEnabled === true,
+      onChanged: (app, on) => setDeveloperMode(app.stores.appSettings, on),
+    },
+    {
+      title: 'Splash Screen',
+      description:
+        'After disabling, the splash screen animation will no longer be displayed every time the application is started, allowing for faster startup',
+      isOn: isSplashScreenShown,
+      onChanged: (app, on) => setSplashScreenShown(app.stores.appSettings, on),
+    },
+    {
+      title: 'Switch to Test Environment',
+      description: 'The application will switch to the test environment and request data from the test environment.',
+      isOn: (store) => store.testEnvEnabled === true,
+      onChanged: (app, on) => void switchTestEnvironment(app, on),
+    },
+    {
+      title: 'Tanslations OTA Update',
+      description: 'Updates translations over the air.',
+      isOn: (store) => store.translationOTAUpdateEnabled === true,
+      onChanged: (app, on) => void setTranslationsOtaUpdate(app, on),
+    },
+  ],
+  [{ title: 'User Data', description: 'User local app data.', open: pushPage(() => <UserDataPage />) }],
+  [
+    {
+      title: 'System Text Size Settings',
+      description: 'After disabling, app text size will not change with system settings.',
+      isOn: followsSystemTextSize,
+      onChanged: (app, on) => setFollowSystemTextSize(app.stores.appSettings, on),
+    },
+    { title: 'Font Settings', description: 'Set App text font.', open: pushPage(() => <FontSettingsPage />) },
+  ],
+  [
+    { title: 'Network Testing', description: 'Test network node latency.', open: (app) => void app.navigation.navigateTo('/network') },
+    { title: 'Proxy Settings', description: 'Set up network request proxy.', open: pushPage(() => <ProxySettingsPage />) },
+    { title: 'Check Upgrade', description: 'Check the latest app version.', open: (app) => void checkUpgrade(app) },
+  ],
+];
+
+function DeveloperRow({ item, app }: { item: DeveloperItem; app: PageServices }) {
+  const store = app.stores.appSettings;
+  if ('isOn' in item) {
+    return (
+      <SettingsRow
+        title={item.title}
+        subtitle={item.description}
+        padding={EXPLAINED_ROW_PADDING}
+        trailing={<PemloSwitch value={item.isOn(store)} margin={{ left: 12 }} onChanged={(on) => item.onChanged(app, on)} />}
+      />
+    );
+  }
+  return <SettingsRow title={item.title} subtitle={item.description} padding={EXPLAINED_ROW_PADDING} showArrow={true} onTap={() => item.open(app)} />;
+}
+
+export function DeveloperPage() {
+  const app = useApp();
+  useListenable(app.stores.appSettings);
+  return (
+    <SettingsPageFrame testId="developer-page" title="Developer">
+      {DEVELOPER_GROUPS.map((items) => (
+        <SettingsGroup key={items[0]?.title} rows={items.map((item) => <DeveloperRow key={item.title} item={item} app={app} />)} />
+      ))}
+    </SettingsPageFrame>
+  );
+}
