@@ -1,0 +1,31 @@
+// @vitest-environment happy-dom
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { mountRootNavigator, unmountRootNavigator } from '../../../testing/navigator_fixture';
+import { createTestApp } from '../../../testing/test_app';
+import { FontSettingsPage } from './font_settings_page';
+
+function tap(element: Element | null): void {
+  const target = element?.closest('[role="button"]');
+  if (!target) throw new Error('Nothing to tap');
+  fireEvent.keyDown(target, { key: 'Enter' });
+}
+
+describe('the font settings page', () => {
+  afterEach(unmountRootNavigator);
+
+  it('picks the family on its sheet, which closes, and the row shows the choice', async () => {
+    const app = createTestApp();
+    mountRootNavigator(app);
+    void app.navigation.pushPage(() => <FontSettingsPage />);
+    const page = within(await screen.findByTestId('font-settings-page'));
+    expect(page.getByText('PublicSans')).not.toBeNull();
+
+    tap(page.getByText('Font Family'));
+    const sheet = within(await screen.findByTestId('font-family-sheet'));
+    tap(sheet.getByText('System Font'));
+    await waitFor(() => expect(screen.queryByTestId('font-family-sheet')).toBeNull());
+    expect(app.settings.record.fontFamily).toBeNull();
+    expect(page.getByText('System Font')).not.toBeNull();
+  });
+});
