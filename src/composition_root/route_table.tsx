@@ -36,7 +36,7 @@ const NewsPage = lazyPage('NewsPage', () => import('../pages/home/news_page').th
 const NotificationSettingsPage = lazyPage('NotificationSettingsPage', () => import('../pages/settings/notification_settings_pages').then((m) => m.NotificationSettingsPage));
 const OrderModifyPage = lazyPage('OrderModifyPage', () => import('../pages/trade/order_modify/order_modify_page').then((m) => m.OrderModifyPage));
 const PersonalCenterPage = lazyPage('PersonalCenterPage', () => placeholders().then((m) => m.PersonalCenterPage));
-const PersonalSettingsPage = lazyPage('PersonalSettingsPage', () => placeholders().then((m) => m.PersonalSettingsPage));
+const PersonalSettingsPage = lazyPage('PersonalSettingsPage', () => import('../pages/account/personal_settings_page').then((m) => m.PersonalSettingsPage));
 const PositionClosePage = lazyPage('PositionClosePage', () => import('../pages/trade/positions/position_close_page').then((m) => m.PositionClosePage));
 const PositionModifyPage = lazyPage('PositionModifyPage', () => import('../pages/trade/positions/position_modify_page').then((m) => m.PositionModifyPage));
 const PositionSharePage = lazyPage('PositionSharePage', () => import('../pages/trade/share/position_share_page').then((m) => m.PositionSharePage));

@@ -95,4 +95,5 @@ export const ENGLISH_DRAFT_TEXTS: Omit<TextTable, keyof typeof ENGLISH_TEXTS> = 
   pageStationMessageTitle: 'Message Centre',
   pageStationMessageLabelMessages: 'Messages',
   pageStationMessageTipConfirmMarkRead: 'Mark all messages as read?',
+  pagePersonalCenterLabelKyc: 'Identity Verification',
 };

@@ -559,4 +559,5 @@ export const MALAY_DRAFT_TEXTS: Omit<TextTable, keyof typeof MALAY_TEXTS> = {
   pageStationMessageTitle: 'Pusat Mesej',
   pageStationMessageLabelMessages: 'Mesej',
   pageStationMessageTipConfirmMarkRead: 'Tandakan semua mesej sebagai telah dibaca?',
+  pagePersonalCenterLabelKyc: 'Pengesahan Identiti',
 };

@@ -566,4 +566,5 @@ export const SIMPLIFIED_CHINESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof SIMPLI
   pageStationMessageTitle: '消息中心',
   pageStationMessageLabelMessages: '消息',
   pageStationMessageTipConfirmMarkRead: '将所有消息标记为已读？',
+  pagePersonalCenterLabelKyc: '身份认证',
 };

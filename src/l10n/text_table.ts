@@ -326,6 +326,7 @@ export interface TextTable {
   readonly pageStationMessageTitle: string;
   readonly pageStationMessageLabelMessages: string;
   readonly pageStationMessageTipConfirmMarkRead: string;
+  readonly pagePersonalCenterLabelKyc: string;
   readonly pageNotFoundTitle: string;
   readonly pageNotFoundMessage: string;
   readonly pageWebviewFeedbackSubject: string;
@@ -1024,6 +1025,7 @@ export const TEXT_PLACEHOLDERS = {
   pageStationMessageTitle: [],
   pageStationMessageLabelMessages: [],
   pageStationMessageTipConfirmMarkRead: [],
+  pagePersonalCenterLabelKyc: [],
   pageNotFoundTitle: [],
   pageNotFoundMessage: [],
   pageWebviewFeedbackSubject: [],

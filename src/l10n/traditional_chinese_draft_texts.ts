@@ -562,4 +562,5 @@ export const TRADITIONAL_CHINESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof TRADI
   pageStationMessageTitle: '消息中心',
   pageStationMessageLabelMessages: '消息',
   pageStationMessageTipConfirmMarkRead: '將所有消息標記為已讀？',
+  pagePersonalCenterLabelKyc: '身份認證',
 };

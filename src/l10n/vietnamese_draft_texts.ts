@@ -560,4 +560,5 @@ export const VIETNAMESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof VIETNAMESE_TEX
   pageStationMessageTitle: 'Trung tâm tin nhắn',
   pageStationMessageLabelMessages: 'Tin nhắn',
   pageStationMessageTipConfirmMarkRead: 'Đánh dấu tất cả tin nhắn là đã đọc?',
+  pagePersonalCenterLabelKyc: 'Xác minh danh tính',
 };

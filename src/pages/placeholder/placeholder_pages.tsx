@@ -2,5 +2,4 @@
 import { placeholder } from './placeholder_view';
 
 export const PersonalCenterPage = placeholder('PersonalCenterPage');
-export const PersonalSettingsPage = placeholder('PersonalSettingsPage');
 export const KycStatePage = placeholder('KycStatePage', 'popup');

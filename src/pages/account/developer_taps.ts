@@ -1,0 +1,18 @@
+// The hidden developer-mode switch of the personal pages: one tap counter per tap area, kept as long as its page.
+import { useState } from 'react';
+import { DeveloperTapCounter } from '../../app/developer_tap_counter';
+import { setDebugEnabled } from '../../app/developer_settings';
+import type { PageServices } from '../page_services';
+
+export function developerTapCounter(app: PageServices, now: () => number = Date.now): DeveloperTapCounter {
+  return new DeveloperTapCounter({
+    now,
+    enable: () => setDebugEnabled(app.stores.appSettings, true),
+    toast: (text) => app.feedback.toast(text),
+  });
+}
+
+export function useDeveloperTapCounter(app: PageServices): DeveloperTapCounter {
+  const [counter] = useState(() => developerTapCounter(app));
+  return counter;
+}
