@@ -7,11 +7,10 @@ import type { UserSettingName } from '../../net/records/account_records';
 import { useListenable } from '../../toolkit/use_listenable';
 import { LoadingStack } from '../../widgets/loading_stack';
 import { SettingsGroup, SettingsRow, SettingsSectionTitle } from '../../widgets/settings_rows';
-import { PemloSwitch } from '../../widgets/small_pieces';
 import { useAppTexts } from '../../widgets/use_app_texts';
 import { useApp } from '../page_services';
 import { NotificationSettingsModel, switchShownOn } from './notification_settings_model';
-import { EXPLAINED_ROW_PADDING, SettingsPageFrame } from './settings_page_frame';
+import { EXPLAINED_ROW_PADDING, SettingsPageFrame, SettingsSwitchRow } from './settings_page_frame';
 
 interface SwitchRow {
   name: UserSettingName;
@@ -37,14 +36,6 @@ const PRIVACY_ROWS: readonly SwitchRow[] = [
   { name: 'privacy', title: (t) => t.pageNotificationLabelDataCommunication, subtitle: (t) => t.pageNotificationTipPrivacy },
 ];
 
-function SettingSwitch({ model, name, on }: { model: NotificationSettingsModel; name: UserSettingName; on: boolean }) {
-  return (
-    <span data-setting={name}>
-      <PemloSwitch value={on} margin={{ left: 12 }} onChanged={(value) => void model.updateUserSetting(value, name)} />
-    </span>
-  );
-}
-
 /** Listens to the model itself: the pages hand it down as children, which their own redraws keep as they were. */
 function SwitchGroup({ model, rows }: { model: NotificationSettingsModel; rows: readonly SwitchRow[] }) {
   useListenable(model);
@@ -52,12 +43,13 @@ function SwitchGroup({ model, rows }: { model: NotificationSettingsModel; rows: 
   return (
     <SettingsGroup
       rows={rows.map((row) => (
-        <SettingsRow
+        <SettingsSwitchRow
           key={row.name}
           title={row.title(texts)}
           subtitle={row.subtitle?.(texts)}
-          padding={row.subtitle === undefined ? undefined : EXPLAINED_ROW_PADDING}
-          trailing={<SettingSwitch model={model} name={row.name} on={switchShownOn(model.settings, row.name)} />}
+          setting={row.name}
+          on={switchShownOn(model.settings, row.name)}
+          onChanged={(value) => void model.updateUserSetting(value, row.name)}
         />
       ))}
     />
@@ -121,12 +113,13 @@ export function NotificationSettingsPage() {
               showArrow={true}
               onTap={() => push((m) => <EmailSettingsPage model={m} />)}
             />,
-            <SettingsRow
+            <SettingsSwitchRow
               key="telAd"
               title={texts.pageNotificationLabelPhoneCall}
               subtitle={texts.pageNotificationTipPhoneCall}
-              padding={EXPLAINED_ROW_PADDING}
-              trailing={settings === null ? undefined : <SettingSwitch model={model} name="telAd" on={switchShownOn(settings, 'telAd')} />}
+              setting="telAd"
+              on={settings === null ? undefined : switchShownOn(settings, 'telAd')}
+              onChanged={(value) => void model.updateUserSetting(value, 'telAd')}
             />,
           ]}
         />

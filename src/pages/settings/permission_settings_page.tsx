@@ -3,11 +3,10 @@
 import { logInfo } from '../../app/logger';
 import { PageModel, usePageModel } from '../../app/page_lifecycle';
 import type { SettingsPageKind } from '../../platform/settings_opener_port';
-import { SettingsGroup, SettingsRow } from '../../widgets/settings_rows';
-import { PemloSwitch } from '../../widgets/small_pieces';
+import { SettingsGroup } from '../../widgets/settings_rows';
 import { useAppTexts } from '../../widgets/use_app_texts';
 import { useApp, type PageServices } from '../page_services';
-import { EXPLAINED_ROW_PADDING, SettingsPageFrame } from './settings_page_frame';
+import { SettingsPageFrame, SettingsSwitchRow } from './settings_page_frame';
 
 export type PermissionPageServices = Pick<PageServices, 'platform' | 'lifecycle' | 'logger'>;
 
@@ -53,19 +52,19 @@ export function PermissionSettingsPage() {
     <SettingsPageFrame testId="permission-settings-page" title={texts.pageSettingsLabelSystemPermission}>
       <SettingsGroup
         rows={[
-          <SettingsRow
+          <SettingsSwitchRow
             key="camera"
             title={texts.pageSettingsLabelCamera}
             subtitle={texts.pageSettingsTipCamera}
-            padding={EXPLAINED_ROW_PADDING}
-            trailing={<PemloSwitch value={model.cameraGranted} margin={{ left: 12 }} onChanged={() => model.openSystemSettings('app')} />}
+            on={model.cameraGranted}
+            onChanged={() => model.openSystemSettings('app')}
           />,
-          <SettingsRow
+          <SettingsSwitchRow
             key="notification"
             title={texts.pageSettingsLabelPush}
             subtitle={texts.pageSettingsTipPush}
-            padding={EXPLAINED_ROW_PADDING}
-            trailing={<PemloSwitch value={model.notificationGranted} margin={{ left: 12 }} onChanged={() => model.openSystemSettings('notification')} />}
+            on={model.notificationGranted}
+            onChanged={() => model.openSystemSettings('notification')}
           />,
         ]}
       />

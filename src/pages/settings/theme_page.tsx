@@ -4,11 +4,10 @@ import type { ThemeStore } from '../../app/settings_stores';
 import { useListenableSelect } from '../../toolkit/use_listenable';
 import { PemloSvgIcon } from '../../widgets/pemlo_svg_icon';
 import { SettingsGroup, SettingsRow } from '../../widgets/settings_rows';
-import { PemloSwitch } from '../../widgets/small_pieces';
 import { useAppTexts } from '../../widgets/use_app_texts';
 import { useApp } from '../page_services';
 import { SELECTED_ICON, SELECTED_ICON_SIZE, SELECTION_COLOR } from './language_page';
-import { EXPLAINED_ROW_PADDING, SettingsPageFrame } from './settings_page_frame';
+import { SettingsPageFrame, SettingsSwitchRow } from './settings_page_frame';
 
 /** Writes the mode only when it is another one; the whole app redraws in it at once. */
 export function setThemeMode(store: ThemeStore, mode: ThemeMode): void {
@@ -26,12 +25,12 @@ export function ThemePage() {
     <SettingsPageFrame testId="theme-page" title={texts.pageSettingsLabelTheme}>
       <SettingsGroup
         rows={[
-          <SettingsRow
+          <SettingsSwitchRow
             key="system"
             title={texts.pageSettingsThemeSystem}
             subtitle={texts.pageSettingsTipTheme}
-            padding={EXPLAINED_ROW_PADDING}
-            trailing={<PemloSwitch value={mode === 'system'} margin={{ left: 12 }} onChanged={(on) => setThemeMode(stores.theme, on ? 'system' : 'light')} />}
+            on={mode === 'system'}
+            onChanged={(on) => setThemeMode(stores.theme, on ? 'system' : 'light')}
           />,
         ]}
       />

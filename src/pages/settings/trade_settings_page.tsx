@@ -1,11 +1,10 @@
 // The trade settings page: one-click trading, which places and closes without the confirmation step.
 import type { OneClickTradingStore } from '../../app/settings_stores';
 import { useListenableSelect } from '../../toolkit/use_listenable';
-import { SettingsGroup, SettingsRow } from '../../widgets/settings_rows';
-import { PemloSwitch } from '../../widgets/small_pieces';
+import { SettingsGroup } from '../../widgets/settings_rows';
 import { useAppTexts } from '../../widgets/use_app_texts';
 import { useApp } from '../page_services';
-import { EXPLAINED_ROW_PADDING, SettingsPageFrame } from './settings_page_frame';
+import { SettingsPageFrame, SettingsSwitchRow } from './settings_page_frame';
 
 /** Writes the switch only when it changes. */
 export function setOneClickTrading(store: OneClickTradingStore, value: boolean): void {
@@ -21,12 +20,12 @@ export function TradeSettingsPage() {
     <SettingsPageFrame testId="trade-settings-page" title={texts.pagePersonalCenterLabelTradeSettings}>
       <SettingsGroup
         rows={[
-          <SettingsRow
+          <SettingsSwitchRow
             key="one-click"
             title={texts.pagePersonalCenterLabelQuickTrade}
             subtitle={texts.pagePersonalCenterTipQuickTrade}
-            padding={EXPLAINED_ROW_PADDING}
-            trailing={<PemloSwitch value={on} margin={{ left: 12 }} onChanged={(value) => setOneClickTrading(store, value)} />}
+            on={on}
+            onChanged={(value) => setOneClickTrading(store, value)}
           />,
         ]}
       />
