@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { build, type Plugin } from 'vite';
 import { appSettingsFor } from '../broker/app_addresses';
+import type { Broker } from '../broker/server';
 import { serve } from './startup_bench';
 
 const PROGRAM_ENTRY = '/src/main.tsx';
@@ -30,9 +31,9 @@ export interface ServedApp {
 }
 
 /** Builds the bundle into dist-bench/<name> with the stand-in's addresses and serves it on a free port. */
-export async function serveProductionApp(name: string, brokerUrl: string): Promise<ServedApp> {
+export async function serveProductionApp(name: string, broker: Broker): Promise<ServedApp> {
   const outDir = resolve(`dist-bench/${name}`);
-  Object.assign(process.env, appSettingsFor(brokerUrl));
+  Object.assign(process.env, appSettingsFor(broker));
   await build({ logLevel: 'error', plugins: [benchEntry()], build: { outDir, emptyOutDir: true } });
   const server = await serve(outDir);
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => server.close() };

@@ -82,7 +82,7 @@ async function buildBlank(): Promise<string> {
 
 /** The app's production bundle with every address pointed at the stand-in; gives its folder and entry chunk. */
 async function buildApp(broker: Broker): Promise<{ dir: string; entry: Rolldown.OutputChunk }> {
-  Object.assign(process.env, appSettingsFor(broker.url));
+  Object.assign(process.env, appSettingsFor(broker));
   const dir = join(OUT, 'app');
   const result = await build({ logLevel: 'error', build: { outDir: dir, emptyOutDir: true } });
   const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => ('output' in r ? r.output : []));

@@ -16,7 +16,7 @@ const AIM = 1.3;
 
 export async function benchWebApp(): Promise<void> {
   const broker = await startBroker({ port: 0, signKey: BrokerSettings.signKey });
-  const served = await serveProductionApp('web-app-app', broker.url);
+  const served = await serveProductionApp('web-app-app', broker);
   const browser = await launchChromium();
   try {
     broker.reseed('market', 'frozen');

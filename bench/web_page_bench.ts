@@ -74,7 +74,7 @@ async function timeOpenings(page: Page, pageUrl: string): Promise<{ app: number;
 
 export async function benchWebPage(): Promise<void> {
   const broker = await startBroker({ port: 0, signKey: BrokerSettings.signKey });
-  const app = await serveProductionApp('web-page-app', broker.url);
+  const app = await serveProductionApp('web-page-app', broker);
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

@@ -5,6 +5,7 @@ import { fail, STATUS_BAD_REQUEST, STATUS_BAD_SIGNATURE, STATUS_NOT_FOUND, STATU
 import { ROUTE_MODULES } from './route_modules';
 import { isSamplePage, serveSamplePage } from './sample_pages';
 import { DynamicAppPackages } from './dynamic_apps/packages';
+import { startDevServer, type DevServer } from './dev_server';
 import { WebAppPackages, type WebAppOrigin } from './web_apps/packages';
 import { Router, type BrokerRequest, type RouteResult } from './router';
 import { isScenario, SCENARIO_CLOCKS, scenarioNames, seedState, type ScenarioClock } from './scenarios';
@@ -30,6 +31,8 @@ export interface BrokerOptions {
   scenario?: string;
   /** How far a request's Timestamp may be from the stand-in's clock (default five minutes). */
   maxClockSkewMs?: number;
+  /** The port of the DynamicApp development server; 0 (the default) picks a free one. */
+  devServerPort?: number;
   /** Lines for whoever runs the stand-in: the verification codes it "sends". Tests leave it out. */
   announce?: (line: string) => void;
 }
@@ -41,6 +44,8 @@ export interface Broker {
   readonly router: Router;
   /** The trading socket on the same port. */
   readonly socket: TradingSocketServer;
+  /** The DynamicApp development server, on a port of its own. */
+  readonly devServer: DevServer;
   state: BrokerState;
   /** A fresh state of the named scenario, its market clock running (the default) or frozen at its start. */
   reseed(scenario: string, clock?: ScenarioClock): void;
@@ -227,6 +232,12 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
         throw new ControlRefusal((error as Error).message);
       }
     },
+    // The development server's script replaced by {"script": text}, or its demo's next version, announced to its apps.
+    'POST dev-server-update': (body) => {
+      const script = isJsonObject(body) ? body.script : undefined;
+      if (script !== undefined && (typeof script !== 'string' || script.length === 0)) throw new ControlRefusal('"script" is the text of a script.');
+      return devServer.update(script);
+    },
     // A new version of a sample web app: {"app": "deposit"}.
     'POST web-app-publish': (body) => {
       try {
@@ -404,6 +415,15 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
   });
   const port = (server.address() as AddressInfo).port;
   const url = `http://${options.host ?? '127.0.0.1'}:${port}`;
+  let devServer: DevServer;
+  try {
+    devServer = await startDevServer({ host: options.host, port: options.devServerPort ?? 0, packages: dynamicApps });
+  } catch (error) {
+    socket.close();
+    marketBridge.close();
+    server.close();
+    throw error;
+  }
   state.publicUrl = url;
   state.announce = announce;
 
@@ -413,6 +433,7 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
     server,
     router,
     socket,
+    devServer,
     get state() {
       return state;
     },
@@ -429,6 +450,7 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
       state.publicUrl = url;
       state.announce = announce;
       dynamicApps.reset();
+      devServer.reset();
       webApps.reset();
       socket.clearReceived();
       pushFeed.clear();
@@ -439,10 +461,13 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
       marketBridge.close();
       socket.close();
       pushFeed.close();
-      return new Promise<void>((resolve) => {
-        server.closeAllConnections?.();
-        server.close(() => resolve());
-      });
+      return Promise.all([
+        devServer.close(),
+        new Promise<void>((resolve) => {
+          server.closeAllConnections?.();
+          server.close(() => resolve());
+        }),
+      ]).then(() => undefined);
     },
   };
   return broker;

@@ -4,6 +4,7 @@ import {
   DEFAULT_TRANSLATION_KEY,
   LOCAL_BROKER_HOST,
   LOCAL_BROKER_PORT,
+  LOCAL_DEV_SERVER_PORT,
   valueOrDefault,
 } from '../src/app/deployment_defaults';
 
@@ -21,6 +22,8 @@ export function portSetting(name: string, fallback: number): number {
 export const BrokerSettings = {
   host: valueOrDefault(env.BROKER_HOST, LOCAL_BROKER_HOST),
   port: portSetting('BROKER_PORT', LOCAL_BROKER_PORT),
+  /** The DynamicApp development server's own port. */
+  devServerPort: portSetting('BROKER_DEV_SERVER_PORT', LOCAL_DEV_SERVER_PORT),
   /** Must equal the app's request-signing constant (VITE_REQUEST_SIGN_KEY), which it falls back to. */
   signKey: valueOrDefault(env.BROKER_SIGN_KEY, valueOrDefault(env.VITE_REQUEST_SIGN_KEY, DEFAULT_REQUEST_SIGN_KEY)),
   scenario: valueOrDefault(env.BROKER_SCENARIO, 'default'),
@@ -34,4 +37,11 @@ export function exitIfPortBusy(error: unknown, port: number, setting: string): v
   if (!busy) throw error;
   console.error(`Port ${port} is busy: stop what listens there or set ${setting} to a free port.`);
   process.exit(1);
+}
+
+/** As `exitIfPortBusy`, naming the setting of whichever of the stand-in's two ports is busy. */
+export function exitIfBrokerPortBusy(error: unknown): void {
+  const port = (error as { port?: unknown } | null)?.port;
+  if (port === BrokerSettings.devServerPort && port !== BrokerSettings.port) exitIfPortBusy(error, BrokerSettings.devServerPort, 'BROKER_DEV_SERVER_PORT');
+  else exitIfPortBusy(error, BrokerSettings.port, 'BROKER_PORT');
 }

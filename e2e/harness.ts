@@ -49,7 +49,7 @@ export interface StackOptions {
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const broker = await startBroker({ port: 0, signKey: BrokerSettings.signKey });
   // The app's deployment settings come from VITE_* variables: point every address at this stand-in.
-  Object.assign(process.env, appSettingsFor(broker.url), options.appEnv);
+  Object.assign(process.env, appSettingsFor(broker), options.appEnv);
   // No hot reload and no file watching: an edit elsewhere in the tree must not reload a page mid-scenario.
   const app = await createServer({ logLevel: 'error', server: { host: '127.0.0.1', port: 0, hmr: false, watch: null } });
   await app.listen();

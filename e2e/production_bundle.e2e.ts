@@ -20,7 +20,7 @@ let appUrl = '';
 
 beforeAll(async () => {
   broker = await startBroker({ port: 0, signKey: BrokerSettings.signKey });
-  Object.assign(process.env, appSettingsFor(broker.url));
+  Object.assign(process.env, appSettingsFor(broker));
   rmSync(OUT, { recursive: true, force: true });
   await build({ logLevel: 'error', build: { outDir: OUT, emptyOutDir: true } });
   server = await preview({ logLevel: 'error', build: { outDir: OUT }, preview: { host: '127.0.0.1', port: 0 } });

@@ -3,7 +3,7 @@
 import { createServer } from 'vite';
 import { appSettingsFor } from '../broker/app_addresses';
 import { startBroker, type Broker } from '../broker/server';
-import { BrokerSettings, exitIfPortBusy, portSetting } from '../broker/settings';
+import { BrokerSettings, exitIfBrokerPortBusy, exitIfPortBusy, portSetting } from '../broker/settings';
 
 const DEFAULT_APP_PORT = 5173;
 
@@ -12,18 +12,19 @@ try {
   broker = await startBroker({
     host: BrokerSettings.host,
     port: BrokerSettings.port,
+    devServerPort: BrokerSettings.devServerPort,
     signKey: BrokerSettings.signKey,
     scenario: BrokerSettings.scenario,
     announce: (line) => console.log(`[stand-in] ${line}`),
   });
 } catch (error) {
-  exitIfPortBusy(error, BrokerSettings.port, 'BROKER_PORT');
+  exitIfBrokerPortBusy(error);
 }
 if (!broker) process.exit(1);
 const standIn = broker;
 
 // Set before the dev server reads .env: variables already in the environment win over the file's.
-Object.assign(process.env, appSettingsFor(standIn.url));
+Object.assign(process.env, appSettingsFor(standIn));
 const appPort = portSetting('APP_PORT', DEFAULT_APP_PORT);
 const app = await createServer({ server: { host: '127.0.0.1', port: appPort, strictPort: true } });
 try {
@@ -33,7 +34,7 @@ try {
   exitIfPortBusy(error, appPort, 'APP_PORT');
 }
 const address = app.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort}/`;
-console.log(`PEMLO is running: open ${address} in a phone-sized window (390×844). The broker stand-in answers on port ${standIn.port}.`);
+console.log(`PEMLO is running: open ${address} in a phone-sized window (390×844). The broker stand-in answers on port ${standIn.port}, its DynamicApp development server on port ${standIn.devServer.port}.`);
 
 async function stop(): Promise<void> {
   await app.close();

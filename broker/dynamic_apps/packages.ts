@@ -81,10 +81,14 @@ export class DynamicAppPackages {
 
   /** The script as served: the version line, then for a catalogue app its name, titles and the kit. */
   scriptOf(app: string): string {
-    const version = `var SAMPLE_VERSION = ${this.versionOf(app)};\n`;
     const file = CATALOGUE_DYNAMIC_APPS[app];
-    if (file === undefined) return `${version}${this.source(`${app}.js`)}`;
-    return `${version}var SAMPLE_NAME = '${app}';\n${titlesScript(titlesUnder(`/${app}`))}${this.source(FORMATS_FILE)}${this.source(KIT_FILE)}\n${this.source(file)}`;
+    if (file === undefined) return `var SAMPLE_VERSION = ${this.versionOf(app)};\n${this.source(`${app}.js`)}`;
+    return this.scriptOnKit(app, this.versionOf(app), file);
+  }
+
+  /** An app written on the kit, as served: its version line, name and titles, the kit, then its own file of this folder. */
+  scriptOnKit(app: string, version: number, file: string): string {
+    return `var SAMPLE_VERSION = ${version};\nvar SAMPLE_NAME = '${app}';\n${titlesScript(titlesUnder(`/${app}`))}${this.source(FORMATS_FILE)}${this.source(KIT_FILE)}\n${this.source(file)}`;
   }
 
   private pictureAt(name: string): PackageFile | null {

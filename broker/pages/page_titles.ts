@@ -16,6 +16,8 @@ export const PAGE_TITLES: Readonly<Record<string, PageTitles>> = {
   '/activity-deposit/detail': titles('Cashback details', '返現明細', '返现明细', 'Chi tiết hoàn tiền', 'Butiran pulangan tunai'),
   '/app-page-share/position': titles('Share position', '分享持倉', '分享持仓', 'Chia sẻ vị thế', 'Kongsi posisi'),
   '/app-page-search': titles('Search', '搜尋', '搜索', 'Tìm kiếm', 'Cari'),
+  // The development server's demo app.
+  '/sdk-demo': titles('SDK demo', 'SDK 示範', 'SDK 示范', 'Bản demo SDK', 'Demo SDK'),
   '/app-page-trader/trader-share-position': titles('Share my position', '分享我的持倉', '分享我的持仓', 'Chia sẻ vị thế của tôi', 'Kongsi posisi saya'),
   '/app-page-trader/trader-share-self': titles('Share my profile', '分享我的主頁', '分享我的主页', 'Chia sẻ hồ sơ của tôi', 'Kongsi profil saya'),
   '/app-page-trader/user-share-position': titles('Share copied position', '分享跟單持倉', '分享跟单持仓', 'Chia sẻ vị thế sao chép', 'Kongsi posisi salinan'),

@@ -4,6 +4,8 @@
 
 export const LOCAL_BROKER_HOST = '127.0.0.1';
 export const LOCAL_BROKER_PORT = 8787;
+/** Where the stand-in's DynamicApp development server listens, as a developer's own one does by habit. */
+export const LOCAL_DEV_SERVER_PORT = 8000;
 /** The request-signing constant of local runs; a deployment sets its own. */
 export const DEFAULT_REQUEST_SIGN_KEY = 'Lk7#pQ2!x';
 /** The translation-service key of local runs, in UUID form. */

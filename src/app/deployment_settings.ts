@@ -6,6 +6,7 @@ import {
   DEFAULT_TRANSLATION_KEY,
   LOCAL_BROKER_HOST,
   LOCAL_BROKER_PORT,
+  LOCAL_DEV_SERVER_PORT,
   valueOrDefault,
 } from './deployment_defaults';
 import type { PushAppOptions } from '../platform/outside_services_port';
@@ -21,6 +22,9 @@ function setting(name: string, fallback: string): string {
 
 const LOCAL_BROKER = `http://${LOCAL_BROKER_HOST}:${LOCAL_BROKER_PORT}`;
 const LOCAL_SOCKET = `ws://${LOCAL_BROKER_HOST}:${LOCAL_BROKER_PORT}`;
+/** The stand-in under its second loopback name, which it answers as a staging site. */
+const LOCAL_STAGING = `http://localhost:${LOCAL_BROKER_PORT}`;
+const LOCAL_DEV_SERVER = `http://${LOCAL_BROKER_HOST}:${LOCAL_DEV_SERVER_PORT}`;
 
 export interface EnvironmentAddress {
   region: string;
@@ -74,6 +78,16 @@ export const DeploymentSettings = {
     website: setting('VITE_WEBSITE_ORIGIN', LOCAL_BROKER),
     scriptStore: setting('VITE_SCRIPT_STORE_ORIGIN', LOCAL_BROKER),
   } satisfies PageOrigins,
+  /**
+   * What the developer page's testing pages start with: a developer's development server (its DynamicApp
+   * at "/sdk-demo/", its web app at "/deposit/"), and the staging sites their proxies send the DynamicApp
+   * and web-app origins to.
+   */
+  developerTesting: {
+    devServer: setting('VITE_DEV_SERVER', LOCAL_DEV_SERVER),
+    dynamicAppStagingOrigin: setting('VITE_DYNAMIC_APP_STAGING_ORIGIN', LOCAL_STAGING),
+    webAppStagingOrigin: setting('VITE_WEBAPP_STAGING_ORIGIN', LOCAL_STAGING),
+  },
   /** Further hosts (comma-separated) that DynamicApp packages may be loaded from, besides the object storage. */
   dynamicAppHosts: setting('VITE_DYNAMIC_APP_HOSTS', ''),
   /** Token of the attribution service. */

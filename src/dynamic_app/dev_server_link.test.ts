@@ -1,6 +1,8 @@
 import { createServer, type Server, type Socket } from 'node:net';
 import type { AddressInfo } from 'node:net';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startBroker, type Broker } from '../../broker/server';
+import { BrokerSettings } from '../../broker/settings';
 import { sampleDynamicAppScript } from '../testing/sample_dynamic_apps';
 import { createTestApp, type TestApp } from '../testing/test_app';
 import { setAnimationsEnabled } from '../toolkit/animation_controller';
@@ -159,5 +161,34 @@ describe('the development-server link over a real socket', () => {
     vi.advanceTimersByTime(1);
     expect(app.logLines().filter((line) => line.startsWith('[ERROR]') && line.endsWith('[DynamicApp][WebSocket][DevServer] Connecting timeout...'))).toHaveLength(1);
     app.devServerLinks.detachDevServerLink(link, listener);
+  });
+});
+
+describe("the development-server link to the stand-in's development server", () => {
+  let broker: Broker;
+
+  beforeAll(async () => {
+    broker = await startBroker({ port: 0, signKey: BrokerSettings.signKey });
+  });
+  afterAll(async () => {
+    await broker.close();
+  });
+
+  it('runs each new script the server announces, and ignores an announcement of the script it runs', async () => {
+    vi.restoreAllMocks();
+    app = createTestApp({ debug: true, realSockets: true, rootPages: 'routeTable' });
+    unmount();
+    unmount = app.navigation.navigator.markMounted();
+    await openPage(`${broker.devServer.url}/sdk-demo/`);
+    await until(() => linesWith('[DynamicApp][WebSocket][DevServer] connected').length === 1);
+    const bridge = app.dynamicApps.bridgesByAppPath.get(`${broker.devServer.url}/sdk-demo`);
+    expect(bridge?.code).toBe(broker.devServer.script);
+
+    broker.devServer.update();
+    await until(() => app.shown.toasts.includes('DynamicApp pages refreshed'));
+    expect(bridge?.code).toContain('var SAMPLE_VERSION = 2;');
+    broker.devServer.update(broker.devServer.script);
+    await until(() => linesWith('[DynamicApp] Ignored, no updates.').length === 1);
+    expect(app.shown.toasts).toEqual(['DynamicApp pages refreshed']);
   });
 });
