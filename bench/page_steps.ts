@@ -1,6 +1,6 @@
 // What the drawing benchmark pages share: a fresh React root in their host for every draw, a draw timed as its
 // render and commit, then with the layout it needs, resolving once its frame is painted, and the steps of a page
-// of cards whose prices an update changes, drawn as nodes and as plain components.
+// of cards whose prices an update changes, drawn as nodes and as plain components; and a scroll a frame at a time.
 import { useEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
@@ -23,6 +23,36 @@ export async function timedDraw(host: HTMLElement, work: () => void): Promise<Ti
   const laidOut = performance.now() - start;
   await painted();
   return { committed, laidOut };
+}
+
+const nextFrame = (): Promise<number> => new Promise((resolve) => requestAnimationFrame(resolve));
+
+export interface ScrollOptions {
+  /** Pixels the first frame scrolls by. */
+  pxPerFrame: number;
+  /** What each frame keeps of the speed of the one before: below 1, the slowing of a fling. */
+  decay?: number;
+  /** Runs once each frame has been drawn. */
+  afterFrame?: () => void;
+}
+
+/** Scrolls from the top a frame at a time for `ms`; gives the frames' intervals and how far it scrolled. */
+export async function scrollFrames(scroller: HTMLElement, ms: number, { pxPerFrame, decay = 1, afterFrame }: ScrollOptions): Promise<{ intervals: number[]; travelled: number }> {
+  scroller.scrollTop = 0;
+  await painted();
+  const intervals: number[] = [];
+  let speed = pxPerFrame;
+  let last = await nextFrame();
+  const end = last + ms;
+  while (last < end) {
+    scroller.scrollTop += speed;
+    speed *= decay;
+    const now = await nextFrame();
+    intervals.push(now - last);
+    last = now;
+    afterFrame?.();
+  }
+  return { intervals, travelled: scroller.scrollTop };
 }
 
 /** Hands out a new root in the host each time, the one before unmounted and its elements gone. */

@@ -4,15 +4,12 @@
 import { Profiler } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppProvider } from '../../src/composition_root/app_provider';
-import { createApp } from '../../src/composition_root/create_app';
-import { DeploymentSettings } from '../../src/app/deployment_settings';
 import { accountFiguresFromJson, groupPositionsBySymbol, positionFromJson } from '../../src/net/records/trade_records';
 import { AssetTabPage, PositionGroupList } from '../../src/pages/trade/asset/asset_tab_page';
-import { createFakePlatform } from '../../src/platform/platform_services';
 import { shellCssVariables } from '../../src/widgets/palette';
 import ACCOUNT_FIGURES from '../../broker/golden/account_figures.json';
 import POSITION from '../../broker/golden/position.json';
-import { feedSymbolQuotes } from '../symbol_quote_feed';
+import { feedSymbolQuotes, signedInBenchApp, timeFrames } from '../symbol_quote_feed';
 
 const KIND = new URLSearchParams(location.search).get('kind') ?? 'tab';
 const SYMBOLS = 10;
@@ -26,22 +23,11 @@ declare global {
 }
 
 // The store hands its quotes to its listeners at the next animation frame: on a view's page each such frame
-// is timed from its start until the work it set off has run (the listeners, and React's render and commit in
-// the frame's microtasks). The timing is the view's cost alone, the store's page does without it. The page's
-// clock is coarse (0.1 ms), fine for a bound of milliseconds.
-let longestTickMs = 0;
-if (KIND !== 'store') {
-  const requestFrame = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (callback) =>
-    requestFrame((time) => {
-      const start = performance.now();
-      callback(time);
-      queueMicrotask(() => queueMicrotask(() => (longestTickMs = Math.max(longestTickMs, performance.now() - start))));
-    });
-}
+// is timed. The timing is the view's cost alone, the store's page does without it. The page's clock is coarse
+// (0.1 ms), fine for a bound of milliseconds.
+const frames = KIND === 'store' ? null : timeFrames();
 
-const app = createApp({ platform: createFakePlatform(), deployment: DeploymentSettings });
-app.settings.replace({ ...app.settings.record, accountType: 'real', token: 'bench' });
+const app = signedInBenchApp();
 const store = app.stores.positions;
 const list = Array.from({ length: POSITIONS }, (_, i) =>
   positionFromJson({ ...POSITION, position: i + 1, symbol: `SYM${i % SYMBOLS}`, alias: `Symbol ${i % SYMBOLS}`, action: i % 3 === 0 ? 1 : 0, priceOpen: 100, priceCurrent: 100, digits: 2 }),
@@ -70,10 +56,10 @@ if (KIND !== 'store') {
 }
 
 window.runAssetTab = async (ms, perSecond) => {
-  longestTickMs = 0;
+  frames?.reset();
   commits = 0;
   const quotes = await feedSymbolQuotes(ms, perSecond, SYMBOLS, store.onPositionQuote);
-  return { quotes, longestTickMs, commits };
+  return { quotes, longestTickMs: frames?.longestMs() ?? 0, commits };
 };
 
 requestAnimationFrame(() => requestAnimationFrame(() => (window.benchReady = true)));

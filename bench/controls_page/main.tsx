@@ -3,20 +3,15 @@
 // page of 100 cards, each a tap detector round an icon, a symbol, its price, a switch and a text field or a
 // check box; window.updateControls(kind) changes the price of all 100 in one update.
 import type { CSSProperties, ReactNode } from 'react';
-import { DeploymentSettings } from '../../src/app/deployment_settings';
-import { findDynamicAppByPath } from '../../src/app/dynamic_app_location';
 import type { JsonObject } from '../../src/app/json_fields';
 import { AppProvider } from '../../src/composition_root/app_provider';
-import { createApp } from '../../src/composition_root/create_app';
 import type { DynamicAppBridge } from '../../src/dynamic_app/dynamic_app_bridge';
 import { iconByName } from '../../src/dynamic_app/factories/icon_factory';
 import icons from '../../src/dynamic_app/factories/icons.module.css';
-import { DynamicAppNodeScope, DynamicAppNodeWidget } from '../../src/dynamic_app/render_node';
-import { fillWidgetRegistry } from '../../src/dynamic_app/widget_registry';
-import { createFakePlatform } from '../../src/platform/platform_services';
 import { PemloCheckbox } from '../../src/widgets/pemlo_button';
 import { PemloTextField } from '../../src/widgets/pemlo_text_field';
 import { PemloSwitch } from '../../src/widgets/small_pieces';
+import { openBenchDynamicApp } from '../bench_dynamic_app';
 import { freshRoots, installCardPage, putCards, usePriceTick } from '../page_steps';
 
 declare global {
@@ -120,28 +115,19 @@ function PlainPage() {
   return <div style={{ display: 'flex', flexDirection: 'column' }}>{cards}</div>;
 }
 
-const app = createApp({ platform: createFakePlatform(), deployment: DeploymentSettings });
-const registry = fillWidgetRegistry(app.logger);
 const host = document.getElementById('host') as HTMLDivElement;
 
 const fresh = freshRoots(host);
 
 async function main(): Promise<void> {
-  const location = findDynamicAppByPath(app.dynamicApps, 'http://127.0.0.1:8080/bench/controls');
-  if (location === null) throw new Error('no DynamicApp address');
-  const bridge = await app.dynamicApps.obtainDynamicAppBridge(location);
-  const nodesPage = () => (
-    <DynamicAppNodeScope bridge={bridge} registry={registry}>
-      <DynamicAppNodeWidget id="root" />
-    </DynamicAppNodeScope>
-  );
+  const { app, bridge, rootNode } = await openBenchDynamicApp('/bench/controls');
   installCardPage({
     names: { first: 'firstControls', mount: 'mountControls', update: 'updateControls', count: 'controlsNodeCount' },
     host,
     fresh,
     bridge,
     putTree: () => putControlsTree(bridge),
-    nodesPage: () => <AppProvider app={app}>{nodesPage()}</AppProvider>,
+    nodesPage: () => <AppProvider app={app}>{rootNode()}</AppProvider>,
     plainPage: () => (
       <AppProvider app={app}>
         <PlainPage />

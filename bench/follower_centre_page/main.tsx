@@ -5,16 +5,13 @@
 import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppProvider } from '../../src/composition_root/app_provider';
-import { createApp } from '../../src/composition_root/create_app';
-import { DeploymentSettings } from '../../src/app/deployment_settings';
 import { copyAccountStatusFromJson, followerStatisticsFromJson } from '../../src/net/records/copy_trading_records';
 import { copyPositionFromJson, type CopyPosition } from '../../src/net/records/trade_records';
 import { FollowerCentreView } from '../../src/pages/copy_trade/follower_centre_view';
-import { createFakePlatform } from '../../src/platform/platform_services';
 import { positionProfit } from '../../src/trading/trade_math';
 import { shellCssVariables } from '../../src/widgets/palette';
 import POSITION from '../../broker/golden/position.json';
-import { feedSymbolQuotes } from '../symbol_quote_feed';
+import { feedSymbolQuotes, signedInBenchApp, timeFrames } from '../symbol_quote_feed';
 
 const KIND = new URLSearchParams(location.search).get('kind') ?? 'centre';
 const SYMBOLS = 10;
@@ -30,19 +27,11 @@ declare global {
   }
 }
 
-// The store hands its quotes to its listeners at the next animation frame: each such frame is timed from its
-// start until the work it set off has run (the listeners, and React's render and commit in its microtasks).
-let longestTickMs = 0;
-const requestFrame = window.requestAnimationFrame.bind(window);
-window.requestAnimationFrame = (callback) =>
-  requestFrame((time) => {
-    const start = performance.now();
-    callback(time);
-    queueMicrotask(() => queueMicrotask(() => (longestTickMs = Math.max(longestTickMs, performance.now() - start))));
-  });
+// The store hands its quotes to its listeners at the next animation frame: each such frame is timed.
+const frames = timeFrames();
+const { requestFrame } = frames;
 
-const app = createApp({ platform: createFakePlatform(), deployment: DeploymentSettings });
-app.settings.replace({ ...app.settings.record, accountType: 'real', token: 'bench' });
+const app = signedInBenchApp();
 const store = app.stores.copyPositions;
 store.copyPositions = Array.from({ length: POSITIONS }, (_, i) =>
   copyPositionFromJson({
@@ -123,9 +112,9 @@ window.prepare = async (textNodes) => {
 };
 
 window.runFollowerCentre = async (ms, perSecond) => {
-  longestTickMs = 0;
+  frames.reset();
   const quotes = await feedSymbolQuotes(ms, perSecond, SYMBOLS, store.onPositionQuote);
-  return { quotes, longestTickMs };
+  return { quotes, longestTickMs: frames.longestMs() };
 };
 
 void nextFrames().then(() => (window.benchReady = true));

@@ -7,15 +7,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
-import { createApp } from '../../src/composition_root/create_app';
-import { DeploymentSettings } from '../../src/app/deployment_settings';
-import { findDynamicAppByPath } from '../../src/app/dynamic_app_location';
 import type { JsonObject } from '../../src/app/json_fields';
 import type { DynamicAppBridge } from '../../src/dynamic_app/dynamic_app_bridge';
-import { DynamicAppNodeScope, DynamicAppNodeWidget } from '../../src/dynamic_app/render_node';
-import { fillWidgetRegistry } from '../../src/dynamic_app/widget_registry';
-import { createFakePlatform } from '../../src/platform/platform_services';
+import { openBenchDynamicApp } from '../bench_dynamic_app';
+import { freshRoots, painted, scrollFrames } from '../page_steps';
 
 type Kind = 'nodes' | 'plain';
 
@@ -138,36 +133,15 @@ function PlainList({ rows }: { rows: number }) {
 }
 
 const host = document.getElementById('host') as HTMLDivElement;
-let root: Root | null = null;
-
-function fresh(): Root {
-  root?.unmount();
-  host.replaceChildren();
-  root = createRoot(host);
-  return root;
-}
-
-const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+const fresh = freshRoots(host);
 
 /** Pixels a fling starts with per frame, and what it keeps of its speed each frame. */
 const FLING_PX_PER_FRAME = 120;
 const FLING_DECAY = 0.995;
 
-const app = createApp({ platform: createFakePlatform(), deployment: DeploymentSettings });
-const registry = fillWidgetRegistry(app.logger);
-
 async function main(): Promise<void> {
-  const location = findDynamicAppByPath(app.dynamicApps, 'http://127.0.0.1:8080/bench/home');
-  if (location === null) throw new Error('no DynamicApp address');
-  const bridge = await app.dynamicApps.obtainDynamicAppBridge(location);
-  const nodesList = () => (
-    <DynamicAppNodeScope bridge={bridge} registry={registry}>
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <DynamicAppNodeWidget id="root" />
-      </div>
-    </DynamicAppNodeScope>
-  );
+  const { bridge, rootNode } = await openBenchDynamicApp('/bench/home');
+  const nodesList = () => rootNode({ fill: true });
   const draw = async (kind: Kind, rows: number): Promise<number> => {
     const target = fresh();
     if (kind === 'nodes') putList(bridge, rows);
@@ -201,22 +175,13 @@ async function main(): Promise<void> {
   window.fling = async (kind, ms) => {
     const scroller = host.querySelector<HTMLElement>(kind === 'nodes' ? '[data-dapp-scroller]' : '[data-plain-scroller]');
     if (scroller === null) throw new Error('no list drawn');
-    scroller.scrollTop = 0;
-    await painted();
-    const intervals: number[] = [];
     let mostItems = 0;
-    let speed = FLING_PX_PER_FRAME;
-    let last = await nextFrame();
-    const end = last + ms;
-    while (last < end) {
-      scroller.scrollTop += speed;
-      speed *= FLING_DECAY;
-      const now = await nextFrame();
-      intervals.push(now - last);
-      last = now;
-      mostItems = Math.max(mostItems, host.querySelectorAll('[data-index]').length);
-    }
-    return { intervals, mostItems, travelled: scroller.scrollTop };
+    const { intervals, travelled } = await scrollFrames(scroller, ms, {
+      pxPerFrame: FLING_PX_PER_FRAME,
+      decay: FLING_DECAY,
+      afterFrame: () => (mostItems = Math.max(mostItems, host.querySelectorAll('[data-index]').length)),
+    });
+    return { intervals, mostItems, travelled };
   };
   window.benchReady = true;
 }

@@ -5,14 +5,9 @@
 // animations, and window.watch(ms) gives the frames drawn and the React commits made meanwhile.
 import { Profiler, useState, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { DeploymentSettings } from '../../src/app/deployment_settings';
-import { findDynamicAppByPath } from '../../src/app/dynamic_app_location';
 import type { JsonObject } from '../../src/app/json_fields';
-import { createApp } from '../../src/composition_root/create_app';
 import type { DynamicAppBridge } from '../../src/dynamic_app/dynamic_app_bridge';
-import { DynamicAppNodeScope, DynamicAppNodeWidget } from '../../src/dynamic_app/render_node';
-import { fillWidgetRegistry } from '../../src/dynamic_app/widget_registry';
-import { createFakePlatform } from '../../src/platform/platform_services';
+import { openBenchDynamicApp } from '../bench_dynamic_app';
 import { freshRoots, installCardPage, painted, putCards, usePriceTick } from '../page_steps';
 
 type Kind = 'nodes' | 'plain';
@@ -160,25 +155,19 @@ function PlainSpinners() {
   );
 }
 
-const app = createApp({ platform: createFakePlatform(), deployment: DeploymentSettings });
-const registry = fillWidgetRegistry(app.logger);
 const host = document.getElementById('host') as HTMLDivElement;
 const commits = { count: 0 };
 
 const fresh = freshRoots(host);
 
 async function main(): Promise<void> {
-  const location = findDynamicAppByPath(app.dynamicApps, 'http://127.0.0.1:8080/bench/motion');
-  if (location === null) throw new Error('no DynamicApp address');
-  const bridge = await app.dynamicApps.obtainDynamicAppBridge(location);
+  const { bridge, rootNode } = await openBenchDynamicApp('/bench/motion');
   bridge.keyStore.animationDefinitions.set(FADE.controllerKey, { duration: 300 });
   bridge.keyStore.animationDefinitions.set(FADE.animationKey, { isSequence: false, type: 'double', value: 1 });
   bridge.keyStore.animationDefinitions.set('bench.turn', { isSequence: false, type: 'double', begin: 0, end: 1 });
   const nodesPage = () => (
     <Profiler id="nodes" onRender={() => void (commits.count += 1)}>
-      <DynamicAppNodeScope bridge={bridge} registry={registry}>
-        <DynamicAppNodeWidget id="root" />
-      </DynamicAppNodeScope>
+      {rootNode()}
     </Profiler>
   );
   installCardPage({

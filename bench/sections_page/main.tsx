@@ -6,16 +6,11 @@
 // the frames' intervals.
 import { memo, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
-import { createApp } from '../../src/composition_root/create_app';
-import { DeploymentSettings } from '../../src/app/deployment_settings';
-import { findDynamicAppByPath } from '../../src/app/dynamic_app_location';
 import type { JsonObject } from '../../src/app/json_fields';
 import type { DynamicAppBridge } from '../../src/dynamic_app/dynamic_app_bridge';
-import { DynamicAppNodeScope, DynamicAppNodeWidget } from '../../src/dynamic_app/render_node';
-import { fillWidgetRegistry } from '../../src/dynamic_app/widget_registry';
-import { createFakePlatform } from '../../src/platform/platform_services';
 import { StickyHeader } from '../../src/widgets/sticky_header';
-import { freshRoots, installCardPage, painted, usePriceTick } from '../page_steps';
+import { openBenchDynamicApp } from '../bench_dynamic_app';
+import { freshRoots, installCardPage, painted, scrollFrames, usePriceTick } from '../page_steps';
 
 /** What the benchmark calls on the page's window beyond the card-page steps. */
 interface SectionsBench {
@@ -124,22 +119,10 @@ function PlainPage() {
 
 const host = document.getElementById('host') as HTMLDivElement;
 const fresh = freshRoots(host);
-const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-
-const app = createApp({ platform: createFakePlatform(), deployment: DeploymentSettings });
-const registry = fillWidgetRegistry(app.logger);
 
 async function main(): Promise<void> {
-  const location = findDynamicAppByPath(app.dynamicApps, 'http://127.0.0.1:8080/bench/home');
-  if (location === null) throw new Error('no DynamicApp address');
-  const bridge = await app.dynamicApps.obtainDynamicAppBridge(location);
-  const nodesPage = () => (
-    <DynamicAppNodeScope bridge={bridge} registry={registry}>
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <DynamicAppNodeWidget id="root" />
-      </div>
-    </DynamicAppNodeScope>
-  );
+  const { bridge, rootNode } = await openBenchDynamicApp('/bench/home');
+  const nodesPage = () => rootNode({ fill: true });
   installCardPage({
     names: { first: 'firstSections', mount: 'mountSections', update: 'updateSections', count: 'sectionsElementCount' },
     host,
@@ -161,18 +144,7 @@ async function main(): Promise<void> {
   bench.scrollFor = async (ms) => {
     const scroller = host.querySelector<HTMLElement>('[data-dapp-scroller]');
     if (scroller === null) throw new Error('no page drawn');
-    scroller.scrollTop = 0;
-    await painted();
-    const intervals: number[] = [];
-    let last = await nextFrame();
-    const end = last + ms;
-    while (last < end) {
-      scroller.scrollTop += SCROLL_PX_PER_FRAME;
-      const now = await nextFrame();
-      intervals.push(now - last);
-      last = now;
-    }
-    return { intervals, travelled: scroller.scrollTop };
+    return scrollFrames(scroller, ms, { pxPerFrame: SCROLL_PX_PER_FRAME });
   };
   bench.benchReady = true;
 }
