@@ -35,8 +35,15 @@ async function inApp<T>(page: Page, step: string): Promise<T> {
   }, step) as Promise<T>;
 }
 
-const visiblePlaceholder = (page: Page, name: string) => page.locator(`[data-page="${name}"]`).last();
-/** Waits until the named placeholder page has finished sliding in. */
+const testPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`).last();
+
+/** A plain page of the test's own, pushed as the app pushes its unnamed pages: it slides in from the right. */
+const TEST_PAGE = 'SwipeTestPage';
+const PUSH_TEST_PAGE = `window.pemloApp.navigation.pushPage(() => React.createElement('div', {
+  'data-page': '${TEST_PAGE}',
+  style: { height: '100%', background: 'var(--pemlo-background1, #fff)', color: 'var(--pemlo-text1, #020B16)', padding: 24 },
+}, 'A page to swipe back'))`;
+
 /** Opens a route through the app's navigation, as a tap on a link would. */
 async function openRoute(page: Page, path: string, params: Record<string, unknown> | null = null): Promise<void> {
   await page.evaluate(([route, args]) => {
@@ -44,6 +51,7 @@ async function openRoute(page: Page, path: string, params: Record<string, unknow
   }, [path, params] as const);
 }
 
+/** Waits until the named page has finished sliding in. */
 const settled = (page: Page, name: string) => untilStill(page, `[data-page="${name}"]`);
 
 describe('navigation in Chromium', () => {
@@ -97,11 +105,10 @@ describe('navigation in Chromium', () => {
 
   it('closes a page swiped back from the left edge, and a dialog with its result', async () => {
     const { context, page, errors } = await openApp('light');
-    await inApp(page, `const appNavigator = () => window.pemloApp.navigation.navigator;
-      window.swiped = 'pending';
-      appNavigator().pushNamed('/personal-center').then((result) => { window.swiped = { result: result ?? null }; });`);
-    await visiblePlaceholder(page, 'PersonalCenterPage').waitFor();
-    await settled(page, 'PersonalCenterPage');
+    await inApp(page, `window.swiped = 'pending';
+      ${PUSH_TEST_PAGE}.then((result) => { window.swiped = { result: result ?? null }; });`);
+    await testPage(page, TEST_PAGE).waitFor();
+    await settled(page, TEST_PAGE);
     await page.mouse.move(4, 420);
     await page.mouse.down();
     await page.mouse.move(120, 420, { steps: 6 });
@@ -110,12 +117,12 @@ describe('navigation in Chromium', () => {
     await page.mouse.up();
     await page.waitForFunction(() => (window as unknown as { swiped: unknown }).swiped !== 'pending');
     expect(await page.evaluate(() => (window as unknown as { swiped: unknown }).swiped)).toEqual({ result: null });
-    await visiblePlaceholder(page, 'PersonalCenterPage').waitFor({ state: 'detached' });
+    await testPage(page, TEST_PAGE).waitFor({ state: 'detached' });
 
     // A short drag that is let go early springs back and keeps the page.
-    await inApp(page, `void window.pemloApp.navigation.navigator.pushNamed('/personal-center');`);
-    await visiblePlaceholder(page, 'PersonalCenterPage').waitFor();
-    await settled(page, 'PersonalCenterPage');
+    await inApp(page, `void ${PUSH_TEST_PAGE};`);
+    await testPage(page, TEST_PAGE).waitFor();
+    await settled(page, TEST_PAGE);
     await page.mouse.move(4, 420);
     await page.mouse.down();
     await page.mouse.move(60, 420, { steps: 10 });
@@ -123,10 +130,10 @@ describe('navigation in Chromium', () => {
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     await page.mouse.move(60, 420);
     await page.mouse.up();
-    await settled(page, 'PersonalCenterPage');
-    await expect(visiblePlaceholder(page, 'PersonalCenterPage').isVisible()).resolves.toBe(true);
+    await settled(page, TEST_PAGE);
+    await expect(testPage(page, TEST_PAGE).isVisible()).resolves.toBe(true);
     await page.goBack();
-    await visiblePlaceholder(page, 'PersonalCenterPage').waitFor({ state: 'detached' });
+    await testPage(page, TEST_PAGE).waitFor({ state: 'detached' });
 
     await inApp(page, `const appNavigator = () => window.pemloApp.navigation.navigator;
       const { DialogRoute } = await load('/src/toolkit/routes.tsx');
@@ -151,9 +158,9 @@ describe('navigation in Chromium', () => {
 
   it('takes no second tap on a closing dialog: the page beneath stays', async () => {
     const { context, page, errors } = await openApp('light');
-    await inApp(page, `void window.pemloApp.navigation.navigator.pushNamed('/personal-center');`);
-    await visiblePlaceholder(page, 'PersonalCenterPage').waitFor();
-    await settled(page, 'PersonalCenterPage');
+    await inApp(page, `void ${PUSH_TEST_PAGE};`);
+    await testPage(page, TEST_PAGE).waitFor();
+    await settled(page, TEST_PAGE);
     await inApp(page, `const appNavigator = () => window.pemloApp.navigation.navigator;
       const { DialogRoute } = await load('/src/toolkit/routes.tsx');
       const h = React.createElement;
@@ -170,9 +177,9 @@ describe('navigation in Chromium', () => {
     await page.mouse.click(button.x + 20, button.y + 20);
     await page.mouse.click(button.x + 20, button.y + 20);
     await page.getByTestId('dialog-ok').waitFor({ state: 'detached' });
-    await settled(page, 'PersonalCenterPage');
+    await settled(page, TEST_PAGE);
     expect(await page.evaluate(() => (window as unknown as { dialogResults: unknown[] }).dialogResults)).toEqual(['confirmed']);
-    await expect(visiblePlaceholder(page, 'PersonalCenterPage').isVisible()).resolves.toBe(true);
+    await expect(testPage(page, TEST_PAGE).isVisible()).resolves.toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -35,7 +35,7 @@ const AppLockPage = lazyPage('AppLockPage', () => import('../pages/account/app_l
 const NewsPage = lazyPage('NewsPage', () => import('../pages/home/news_page').then((m) => m.NewsPage));
 const NotificationSettingsPage = lazyPage('NotificationSettingsPage', () => import('../pages/settings/notification_settings_pages').then((m) => m.NotificationSettingsPage));
 const OrderModifyPage = lazyPage('OrderModifyPage', () => import('../pages/trade/order_modify/order_modify_page').then((m) => m.OrderModifyPage));
-const PersonalCenterPage = lazyPage('PersonalCenterPage', () => placeholders().then((m) => m.PersonalCenterPage));
+const PersonalCenterPage = lazyPage('PersonalCenterPage', () => import('../pages/settings/personal_centre_page').then((m) => m.PersonalCenterPage));
 const PersonalSettingsPage = lazyPage('PersonalSettingsPage', () => import('../pages/account/personal_settings_page').then((m) => m.PersonalSettingsPage));
 const PositionClosePage = lazyPage('PositionClosePage', () => import('../pages/trade/positions/position_close_page').then((m) => m.PositionClosePage));
 const PositionModifyPage = lazyPage('PositionModifyPage', () => import('../pages/trade/positions/position_modify_page').then((m) => m.PositionModifyPage));

@@ -6,7 +6,7 @@ import { useListenableSelect } from '../toolkit/use_listenable';
 import styles from './app_shell.module.css';
 import { FontSettingsScope, TextScaleProvider } from './pemlo_text';
 import { shellCssVariables } from './palette';
-import { buildDarkTheme, buildLightTheme, currentLocale, ThemeProvider, type Brightness } from './theme';
+import { buildDarkTheme, buildLightTheme, localeLanguageTag, ThemeProvider, type Brightness } from './theme';
 
 const BROWSER_DEFAULT_FONT_PX = 16;
 const DARK_QUERY = '(prefers-color-scheme: dark)';
@@ -67,8 +67,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
   useLayoutEffect(() => shownTheme.show(theme), [shownTheme, theme]);
   // The shell covers the app's whole frame: share sheets pop over from its area.
   useLayoutEffect(() => (rootView.current === null ? undefined : shareService.attachRootView(rootView.current)), [shareService]);
-  const { language, script, country } = currentLocale(locale);
-  const lang = [language, script, country].filter(Boolean).join('-');
+  const lang = localeLanguageTag(locale);
   // The page's own language too: the browser picks fonts by it (Chinese glyphs, not Japanese ones) and
   // screen readers read by it.
   useLayoutEffect(() => {

@@ -195,6 +195,12 @@ export function currentLocale(locale: string): AppLocale {
   return { language: parts[0] ?? '', script: null, country: parts[1] ?? null };
 }
 
+/** The locale as a language tag: its parts joined by "-" ("zh_Hant_TW" is "zh-Hant-TW"). */
+export function localeLanguageTag(locale: string): string {
+  const { language, script, country } = currentLocale(locale);
+  return [language, script, country].filter(Boolean).join('-');
+}
+
 // Widgets drawn outside any shell (tests, the global overlay before the first build) read the light theme.
 const ThemeContext = createContext<ToolkitTheme | null>(null);
 const defaultTheme = lazy(() => buildLightTheme());

@@ -22,7 +22,7 @@ import { useAppTexts } from '../../widgets/use_app_texts';
 import { UserAvatar } from '../../widgets/user_avatar';
 import { useApp, type PageServices } from '../page_services';
 import { ChangeFlowFrame } from './change_flow_frame';
-import { useDeveloperTapCounter } from './developer_taps';
+import { useDeveloperTapCounter } from '../../widgets/developer_taps';
 import { AVATAR_ASPECT_RATIO, AVATAR_DIRECTORY, NicknameEditState, saveAvatarUrl, submitNickname } from './profile_actions';
 import styles from './personal_settings_page.module.css';
 

@@ -1,5 +1,4 @@
 // The routed screens that are not built yet, loaded with their routes.
 import { placeholder } from './placeholder_view';
 
-export const PersonalCenterPage = placeholder('PersonalCenterPage');
 export const KycStatePage = placeholder('KycStatePage', 'popup');

@@ -38,14 +38,18 @@ function currentAccountCode(app: WidgetServices): number {
   return accountTypeCode(app.settings.record.accountType);
 }
 
-/** Opens a page of the web-page catalogue by its id; an id the catalogue lacks is logged and opens nothing. */
-export function openCataloguePage(app: WidgetServices, id: string, params: RouteParams): Promise<unknown> {
+/**
+ * Opens a page of the web-page catalogue by its id, with the query after its address when given; an id the
+ * catalogue lacks is logged and opens nothing.
+ */
+export function openCataloguePage(app: WidgetServices, id: string, params: RouteParams, query?: string): Promise<unknown> {
   const page = app.stores.webAppPages.pageById(id);
   if (page === null) {
     logError(app.logger, `[Trade] No web page "${id}" in the catalogue.`);
     return Promise.resolve(undefined);
   }
-  return app.pageActions.open(page.kind, page.address, { params });
+  const address = query === undefined ? page.address : `${page.address}${page.address.includes('?') ? '&' : '?'}${query}`;
+  return app.pageActions.open(page.kind, address, { params });
 }
 
 /** The params of "/order-modify": the copy-trading id and account type 3 for a lead trader's order. */
