@@ -5,6 +5,8 @@
 export interface SharedFile {
   bytes: Uint8Array;
   mimeType: string;
+  /** The name the receiver sees (a log file's); without one a name is made from the type. */
+  name?: string;
 }
 
 /** How a share ended: shared, closed by the user, or impossible here. */
@@ -37,21 +39,25 @@ export interface SharePort {
 
 const DOWNLOAD_NAME = 'pemlo.png';
 
-const EXTENSIONS: Readonly<Record<string, string>> = { 'image/png': 'png', 'image/jpeg': 'jpg' };
+const EXTENSIONS: Readonly<Record<string, string>> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'text/plain': 'txt' };
+
+function fileNameOf(file: SharedFile, index: number): string {
+  return file.name ?? `pemlo-${index + 1}.${EXTENSIONS[file.mimeType] ?? 'bin'}`;
+}
 
 export class WebShare implements SharePort {
   constructor(private readonly win: Window) {}
 
   // A browser places its share sheet itself: the origin has nowhere to go.
   async shareFiles(files: readonly SharedFile[], options: ShareFileOptions = {}): Promise<ShareStatus> {
-    const shared = files.map((file, i) => new File([file.bytes as BlobPart], `pemlo-${i + 1}.${EXTENSIONS[file.mimeType] ?? 'bin'}`, { type: file.mimeType }));
+    const shared = files.map((file, i) => new File([file.bytes as BlobPart], fileNameOf(file, i), { type: file.mimeType }));
     const data: ShareData = { files: shared, title: options.subject, text: options.text };
     const nav = this.win.navigator;
     if (typeof nav.share === 'function' && typeof nav.canShare === 'function' && nav.canShare(data)) return this.share(data);
-    // Without a share sheet for files the picture is downloaded: the user gets it all the same.
+    // Without a share sheet for files the file is downloaded: the user gets it all the same.
     const first = files[0];
     if (first === undefined) return 'unavailable';
-    this.download(first.bytes, first.mimeType, DOWNLOAD_NAME);
+    this.download(first.bytes, first.mimeType, first.name ?? DOWNLOAD_NAME);
     return 'success';
   }
 

@@ -8,6 +8,13 @@ export function giveElementsSize(width: number, height: number): void {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(rect as DOMRect);
 }
 
+/** Every element lays out as width × height, its box and its client and offset sizes alike (lists measure these). */
+export function giveElementsLayout(width: number, height: number): void {
+  giveElementsSize(width, height);
+  for (const side of ['clientHeight', 'offsetHeight'] as const) vi.spyOn(HTMLElement.prototype, side, 'get').mockReturnValue(height);
+  for (const side of ['clientWidth', 'offsetWidth'] as const) vi.spyOn(HTMLElement.prototype, side, 'get').mockReturnValue(width);
+}
+
 /** A finger put down and lifted at the same point. */
 export function tapOn(element: Element, x = 5, y = 5): void {
   fireEvent.pointerDown(element, { pointerId: 1, button: 0, clientX: x, clientY: y });

@@ -319,7 +319,7 @@ type Tone = readonly [light: number, dark: number];
 
 /**
  * Colours of the toolkit themes beside the palette, light then dark: the page surface, cards, the accent,
- * disabled controls, the theme's own text tones, and the developer log tab and sheet.
+ * disabled controls, the theme's own text tones, and the developer log tab and sheet (a navigation line orange).
  */
 const THEME_TONES = {
   scaffold: [AppColors.lightSurface, AppColors.darkSurface],
@@ -342,6 +342,7 @@ const THEME_TONES = {
   logTabFill: [0xffffffff, 0xff2b2c33],
   logTabText: [0xe5060912, 0xe5ffffff],
   logTabShadow: [0x61000000, 0x61000000],
+  logNavigateText: [0xffff9800, 0xffff9800],
 } as const satisfies Record<string, Tone>;
 
 export type ThemeTone = keyof typeof THEME_TONES;
