@@ -31,11 +31,21 @@ export class LogLines extends ChangeNotifier {
   /** Keeps the line; one redraw per event-loop turn, however many lines arrive in it. */
   append(line: string): void {
     this.keep(line);
+    this.scheduleNotify();
+  }
+
+  private scheduleNotify(): void {
     if (this.pendingNotify !== null) return;
     this.pendingNotify = setTimeout(() => {
       this.pendingNotify = null;
       this.notifyListeners();
     }, 0);
+  }
+
+  /** Drops every line; the listeners are told on the next turn of the event loop, as for new lines. */
+  clear(): void {
+    this.lines.length = 0;
+    this.scheduleNotify();
   }
 
   override dispose(): void {

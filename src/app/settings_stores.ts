@@ -51,12 +51,11 @@ const APP_SETTINGS_KEYS: readonly SettingsKey[] = [
 
 export class AppSettingsStore extends SettingsStore {
   private readonly stopLogFollowing: () => void;
-  // Developer-page figures kept with the log store; their readers are the developer pages.
-  readonly logViewerPageSize = 150;
-  readonly logViewerBatch = 100;
-  logFilterText = '';
-  logFilterIndex = 0;
-  logAutoScroll = true;
+  // The log sheet's choices, kept for the app's run (never saved): the sheet opens again as it was left.
+  logSearchText = '';
+  /** Newest first. */
+  logDescending = true;
+  logCategoryIndex = 0;
 
   constructor(
     settings: Settings,
@@ -71,6 +70,29 @@ export class AppSettingsStore extends SettingsStore {
   /** The in-memory log, newest last; new lines notify this store, they are never saved. */
   get logLines(): readonly string[] {
     return this.log.lines;
+  }
+
+  /** Empties the in-memory log; the viewers hear of it on the next turn of the event loop. */
+  clearLogLines(): void {
+    this.log.clear();
+  }
+
+  /** Takes the log sheet's new choices; only a change is kept and told. */
+  updateLogViewer(change: Partial<Pick<AppSettingsStore, 'logSearchText' | 'logDescending' | 'logCategoryIndex'>>): void {
+    let changed = false;
+    if (change.logSearchText !== undefined && change.logSearchText !== this.logSearchText) {
+      this.logSearchText = change.logSearchText;
+      changed = true;
+    }
+    if (change.logDescending !== undefined && change.logDescending !== this.logDescending) {
+      this.logDescending = change.logDescending;
+      changed = true;
+    }
+    if (change.logCategoryIndex !== undefined && change.logCategoryIndex !== this.logCategoryIndex) {
+      this.logCategoryIndex = change.logCategoryIndex;
+      changed = true;
+    }
+    if (changed) this.notifyListeners();
   }
 
   override dispose(): void {

@@ -108,6 +108,7 @@ describe('main tabs', () => {
     button.start();
     expect(insert).not.toHaveBeenCalled();
     testApp().stores.appSettings.debugEnabled = true;
+    testApp().stores.appSettings.debugEnabled = true;
     expect(insert).toHaveBeenCalledTimes(1);
     button.show();
     expect(insert).toHaveBeenCalledTimes(1);

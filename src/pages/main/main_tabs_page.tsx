@@ -8,8 +8,8 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { SystemPort } from '../../platform/system_port';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
 import { OverlayEntry } from '../../toolkit/overlay';
-import { ModalBottomSheetRoute } from '../../toolkit/routes';
 import { useListenable, useListenableSelect } from '../../toolkit/use_listenable';
+import { openBottomSheet } from '../../widgets/bottom_modal';
 import { cssColor } from '../../widgets/colors';
 import { paletteFor, paletteVar } from '../../widgets/palette';
 import { assetImage, PemloGifView } from '../../widgets/pemlo_gif';
@@ -17,7 +17,8 @@ import { PemloSvgIcon } from '../../widgets/pemlo_svg_icon';
 import { TapArea } from '../../widgets/tap_area';
 import { useAppTexts } from '../../widgets/use_app_texts';
 import { isDarkMode, useTheme, type ToolkitTheme } from '../../widgets/theme';
-import { DebugLogSheet, DebugLogTab } from './debug_log_sheet';
+import { DebugLogTab } from './debug_log_tab';
+import { DeveloperLogViewer } from './developer_log_viewer';
 import styles from './main_tabs_page.module.css';
 import {
   ASSET_TAB_GUARD_MS,
@@ -67,7 +68,8 @@ function useMainTabsModel(app: PageServices): MainTabsModel {
           entry?.dispose();
           entry = null;
         },
-        () => navigator.push(new ModalBottomSheetRoute({ builder: () => <DebugLogSheet />, isScrollControlled: true })),
+        // Dismissible by a downward drag, as every sheet of the app is by default.
+        () => openBottomSheet(app.navigation, () => <DeveloperLogViewer />, true),
       ],
     });
     return model;
