@@ -17,7 +17,7 @@ const SAFE_NAME = /[^A-Za-z0-9._-]/g;
 const PICKED_PREFIX = 'image_picker_';
 
 /** Keeps the picked file in the temporary folder under a name of its own; gives its path. */
-async function keepPicked(app: WidgetServices, file: PickedFile): Promise<PickedImage> {
+async function keepPicked(app: Pick<WidgetServices, 'context' | 'platform'>, file: PickedFile): Promise<PickedImage> {
   const name = file.name.replace(SAFE_NAME, '_').replace(/^\.+/, '') || 'picked';
   const path = `${app.context.tempDir}/${PICKED_PREFIX}${Date.now()}_${name}`;
   await app.platform.files.writeBytes(path, file.bytes);
@@ -46,7 +46,7 @@ export function takePhoto(app: WidgetServices): Promise<PickedImage | null> {
 }
 
 /** One file, of the extensions when given; null when none was picked. */
-export async function pickFile(app: WidgetServices, extensions: readonly string[] | null): Promise<{ path: string; name: string } | null> {
+export async function pickFile(app: Pick<WidgetServices, 'context' | 'platform' | 'logger'>, extensions: readonly string[] | null): Promise<{ path: string; name: string } | null> {
   try {
     const file = await app.platform.mediaPicker.pickFile({ extensions });
     return file === null ? null : { path: (await keepPicked(app, file)).path, name: file.name };
