@@ -114,7 +114,13 @@ export function LogViewerPanel({ settings }: { settings: LogPanelSettings }) {
       </SheetTitleBar>
       <div className={styles.controls}>
         <div className={styles.search}>
-          <PemloSearchField value={settings.searchText} hintText="Search" height={SEARCH_HEIGHT} onChanged={settings.onSearchTextChanged} />
+          <PemloSearchField
+            value={settings.searchText}
+            hintText="Search"
+            height={SEARCH_HEIGHT}
+            backgroundColor={paletteVar('inputFill')}
+            onChanged={settings.onSearchTextChanged}
+          />
         </div>
         <div className={styles.order} data-testid="log-order">
           <PemloSelector value={settings.descending} options={ORDER_OPTIONS} height={SEARCH_HEIGHT} onChanged={(option) => settings.onDescendingChanged(option.value)} />
