@@ -43,11 +43,8 @@ export interface RouteViewProps {
 export type PopGuard = () => boolean | Promise<boolean>;
 
 const DEFAULT_TRANSITION_MS = 300;
-// eslint-disable-next-line local/no-module-state -- a counter of ids that only need to differ within the page
-let nextRouteId = 1;
 
 export abstract class Route<T = unknown> {
-  readonly id = nextRouteId++;
   readonly settings: RouteSettings;
   navigator: NavigatorState | null = null;
   lifecycle: RouteLifecycle = 'idle';
@@ -198,6 +195,9 @@ export class NavigatorState extends ChangeNotifier {
   private history: Route[] = [];
   private readonly nested = new Map<Route, NavigatorState[]>();
   private readonly entrances = new WeakMap<Route, Promise<boolean>>();
+  /** The key each route is drawn under, in the order they came; it only needs to differ among this navigator's routes. */
+  private readonly routeKeys = new WeakMap<Route, number>();
+  private nextRouteKey = 1;
   private mounts = 0;
 
   constructor(options: NavigatorOptions = {}) {
@@ -372,8 +372,19 @@ export class NavigatorState extends ChangeNotifier {
     return this.onGenerateRoute?.(settings) ?? this.onUnknownRoute?.(settings) ?? null;
   }
 
+  /** The route's key among this navigator's routes, the same for as long as the route lives. */
+  routeKey(route: Route): number {
+    let key = this.routeKeys.get(route);
+    if (key === undefined) {
+      key = this.nextRouteKey++;
+      this.routeKeys.set(route, key);
+    }
+    return key;
+  }
+
   private install(route: Route): void {
     route.navigator = this;
+    this.routeKey(route);
     // Hiding the routes under an opaque one depends on whether it has fully entered.
     route.animation.addStatusListener(() => this.notifyListeners());
   }
@@ -514,7 +525,7 @@ export function Navigator(props: NavigatorProps) {
           const secondary = above && above.movesPreviousRoute && route.opaque ? above.animation : null;
           return (
             <RouteLayer
-              key={route.id}
+              key={state.routeKey(route)}
               route={route}
               hidden={index < coveredBelow}
               isCurrent={route === current}

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAnimationsEnabled } from './animation_controller';
 import { ToolkitError } from './error_hook';
@@ -25,6 +26,11 @@ class BrokenFrameRoute extends Route {
 function Home() {
   const nav = useNavigator();
   return <button onClick={() => void nav.push(new PageRoute({ builder: () => <p>second page</p> }))}>open</button>;
+}
+
+function Counter() {
+  const [taps, setTaps] = useState(0);
+  return <button onClick={() => setTaps(taps + 1)}>{`taps ${taps}`}</button>;
 }
 
 describe('Navigator view', () => {
@@ -56,6 +62,22 @@ describe('Navigator view', () => {
     });
     expect(screen.queryByText('second page')).toBeNull();
     expect(document.querySelector<HTMLElement>('.pemlo-route')?.style.visibility).toBe('visible');
+  });
+
+  it('keeps a page as it was drawn while a page above it comes and goes and one below it is taken out', async () => {
+    const nav = mount();
+    const below = new PageRoute({ builder: () => <p>below</p> });
+    await act(async () => void nav.push(below));
+    await act(async () => void nav.push(new PageRoute({ builder: () => <Counter /> })));
+    await act(async () => fireEvent.click(screen.getByText('taps 0')));
+    await act(async () => void nav.push(new PageRoute({ builder: () => <p>above</p> })));
+    await act(async () => {
+      nav.pop();
+      await Promise.resolve();
+    });
+    await act(async () => void below.close());
+    expect(screen.queryByText('below')).toBeNull();
+    expect(screen.getByText('taps 1')).toBeTruthy();
   });
 
   it('closes a dismissible dialog on a barrier tap with no result and keeps a sheet that is not dismissible', async () => {
