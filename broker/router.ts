@@ -18,6 +18,8 @@ export interface RouteContext {
   baseUrl: string;
   /** Aborted when the caller hangs up before the answer is sent. */
   gone: AbortSignal;
+  /** The body's bytes as sent, for what a text reading would spoil (uploaded files). */
+  rawBody?: Uint8Array;
 }
 
 /**

@@ -11,6 +11,7 @@ import { Router, type BrokerRequest, type RouteResult } from './router';
 import { isScenario, SCENARIO_CLOCKS, scenarioNames, seedState, type ScenarioClock } from './scenarios';
 import { hasValidSign, ReplayGuard } from './sign_check';
 import { USER_CONTROLS } from './users/user_controls';
+import { uploadAt, uploadHeaders } from './routes/uploads';
 import { ControlRefusal } from './control_refusal';
 import { CONTENT_CONTROLS } from './routes/content_routes';
 import { COPY_CONTROLS } from './routes/copy_routes';
@@ -356,6 +357,12 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
       return;
     }
 
+    const uploaded = request.method === 'GET' ? uploadAt(state, path) : null;
+    if (uploaded !== null) {
+      res.writeHead(200, { ...uploadHeaders(uploaded), ...CORS_HEADERS });
+      res.end(uploaded.bytes);
+      return;
+    }
     const packageFile = request.method === 'GET' ? (dynamicApps.fileAt(path) ?? webApps.fileAt(path, webAppOriginOf(req))) : null;
     if (packageFile !== null) {
       sendFile(res, packageFile.type, packageFile.body);
@@ -383,7 +390,7 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
     res.once('close', () => gone.abort());
     let result: RouteResult;
     try {
-      result = await route.handler({ state, request, baseUrl: `http://${host}`, gone: gone.signal });
+      result = await route.handler({ state, request, baseUrl: `http://${host}`, gone: gone.signal, rawBody: raw });
     } catch (error) {
       sendJson(res, 200, fail(STATUS_SERVER_ERROR, `Stand-in failure: ${(error as Error).message}`), true);
       return;

@@ -84,4 +84,30 @@ describe('stand-in accounts', () => {
     expect(url).toMatch(new RegExp(`^${broker.url}/uploads/${address}$`));
     expect(new URL(url).pathname.startsWith('/uploads/')).toBe(true);
   });
+
+  it.each([
+    ['a picture as itself', 'avatar.png', 'image/png', 'image/png', undefined],
+    ['a page only as bytes to download', 'page.html', 'text/html', 'application/octet-stream', 'attachment'],
+  ])('keeps an upload and serves %s at the address answered', async (_what, filename, type, servedType, disposition) => {
+    const token = await signUp('files@pemlo.test', 'Secret12');
+    // Bytes that are no UTF-8 text, as a picture's are.
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xff, 0x00, 0xfe, 0x0d, 0x0a, 0x2d, 0x2d]);
+    const form = new FormData();
+    form.append('file', new Blob([bytes], { type }), filename);
+    form.append('dir', 'avatar');
+    const { 'content-type': _json, ...signed } = signedHeaders(KEY, token);
+    const answer = (await (await fetch(`${broker.url}/v1/public/uplaod/file`, { method: 'POST', headers: signed, body: form })).json()) as Answer;
+    const served = await fetch((answer.data as { imgUrl: string }).imgUrl);
+    expect(served.status).toBe(200);
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
+    expect([served.headers.get('content-type'), served.headers.get('x-content-type-options'), served.headers.get('content-disposition') ?? undefined]).toEqual([
+      servedType,
+      'nosniff',
+      disposition,
+    ]);
+  });
+
+  it('serves nothing at an upload address that was never answered', async () => {
+    expect((await fetch(`${broker.url}/uploads/avatar/nothing.png`)).status).toBe(404);
+  });
 });

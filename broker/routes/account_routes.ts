@@ -7,6 +7,7 @@ import { bodyOf, numberParam, textParam } from '../users/params';
 import { anyone, requestToken, signedIn, usersOf } from '../users/session';
 import { sameDigest, USER_SETTING_KEYS, type BrokerUser, type CodePurpose, type UserRegistry } from '../users/user_registry';
 import { SUPPORT_COUNTRIES } from './support_countries';
+import { keepUpload, multipartFile, UPLOADS_PATH } from './uploads';
 
 /** Answers of the "is it registered" checks. */
 export const ACCOUNT_REGISTERED = 2;
@@ -210,7 +211,10 @@ function upload(context: RouteContext): Envelope {
   const dir = multipartField(context.request.body, 'dir');
   if (!file || dir === null) return refused('Send the parts "file" and "dir".');
   const name = `${randomBytes(6).toString('hex')}-${safeName(file.filename ?? '')}`;
-  return ok({ imgUrl: `${context.baseUrl}/uploads/${safeName(dir)}/${name}` });
+  const path = `${UPLOADS_PATH}${safeName(dir)}/${name}`;
+  const sent = context.rawBody ? multipartFile(context.rawBody, context.request.headers['content-type'], 'file') : null;
+  if (sent !== null) keepUpload(context.state, path, sent.type, sent.bytes);
+  return ok({ imgUrl: `${context.baseUrl}${path}` });
 }
 
 function kycInfo(user: BrokerUser): Record<string, unknown> {

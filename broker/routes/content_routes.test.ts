@@ -81,4 +81,11 @@ describe('the user-status control', () => {
     expect(await callControl(broker().url, 'POST', 'user-status', { email: 'nobody@pemlo.example', kycBase: 1 })).toHaveProperty('error');
     expect(await callControl(broker().url, 'POST', 'user-status', { token: MARKET_TEST_TOKEN, kycBase: 1.5 })).toEqual({ error: '"kycBase" is a whole number.' });
   });
+
+  it('sets the identity check\'s state and the role, each alone', async () => {
+    await callControl(broker().url, 'POST', 'user-status', { token: MARKET_TEST_TOKEN, kycStatus: 2 });
+    expect(await callControl(broker().url, 'POST', 'user-status', { token: MARKET_TEST_TOKEN, role: 3 })).toMatchObject({ kycStatus: 2, role: 3 });
+    expect((await call('GET', '/v1/api/user/info', {}, MARKET_TEST_TOKEN)).data).toMatchObject({ kycStatus: 2, role: 3 });
+    expect(await callControl(broker().url, 'POST', 'user-status', { token: MARKET_TEST_TOKEN, role: '3' })).toEqual({ error: '"role" is a whole number.' });
+  });
 });

@@ -6,6 +6,9 @@ import type { CodePurpose } from './user_registry';
 /** The kinds of code a human check comes before. */
 const HUMAN_CHECK_PURPOSES: readonly CodePurpose[] = ['register', 'findPassword', 'bindMobile', 'modifyPhone'];
 
+/** The figures of a user that the user-status control sets. */
+const USER_STATUS_KEYS = ['activityStatus', 'kycBase', 'kycStatus', 'role'] as const;
+
 /** The outside providers' vendor codes the stand-in mints identity tokens for. */
 const VENDOR_CODES = [1, 2, 3];
 
@@ -28,20 +31,24 @@ export const USER_CONTROLS: Record<string, (state: BrokerState, body: unknown) =
     return { sent: true };
   },
   /**
-   * What "/user/info" reports of a user's first-deposit activity and identity check from now on:
-   * {"token" or "email", "activityStatus", "kycBase"}, each of the two optional (−1 puts the user in the activity).
+   * What "/user/info" reports of a user from now on: {"token" or "email", "activityStatus", "kycBase",
+   * "kycStatus", "role"}, each of the four optional (−1 puts the user in the first-deposit activity; a
+   * "kycStatus" of 1 is under review, 2 verified; a "role" of 2 or 3 is an agent).
    */
   'POST user-status': (state, body) => {
-    const { token, email, activityStatus, kycBase } = (body ?? {}) as Record<string, unknown>;
+    const fields = (body ?? {}) as Record<string, unknown>;
     const users = usersOf(state);
-    const user = typeof token === 'string' ? users.userOfToken(token) : typeof email === 'string' ? users.byEmail(email) : null;
+    const user = typeof fields.token === 'string' ? users.userOfToken(fields.token) : typeof fields.email === 'string' ? users.byEmail(fields.email) : null;
     if (user === null) return { error: 'Give the "token" of a session or the "email" of a user.' };
-    for (const [key, value] of [['activityStatus', activityStatus], ['kycBase', kycBase]] as const) {
+    for (const key of USER_STATUS_KEYS) {
+      const value = fields[key];
       if (value !== undefined && !Number.isInteger(value)) return { error: `"${key}" is a whole number.` };
     }
-    if (typeof activityStatus === 'number') user.activityStatus = activityStatus;
-    if (typeof kycBase === 'number') user.kycBase = kycBase;
-    return { uid: user.uid, activityStatus: user.activityStatus, kycBase: user.kycBase };
+    for (const key of USER_STATUS_KEYS) {
+      const value = fields[key];
+      if (typeof value === 'number') user[key] = value;
+    }
+    return { uid: user.uid, activityStatus: user.activityStatus, kycBase: user.kycBase, kycStatus: user.kycStatus, role: user.role };
   },
   /** A test identity token, as an outside provider would hand it to the app: {"email", "vendor"}. */
   'POST identity-token': (state, body) => {
