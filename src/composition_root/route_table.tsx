@@ -23,14 +23,13 @@ import type { PushServices } from '../utils/vendor/firebase_util';
 import { parseWebViewAction, parseWebViewAppBarType } from '../webapp/web_page/web_view_page_args';
 
 // Every page but the four main tabs loads with its route (see lazyPage); the tabs come with the app.
-const placeholders = () => import('../pages/placeholder/placeholder_pages');
 const AccountTypeSwitcherPage = lazyPage('AccountTypeSwitcherPage', () => import('../pages/account/account_type_switcher_page').then((m) => m.AccountTypeSwitcherPage));
 const AreaPickerPage = lazyPage('AreaPickerPage', () => import('../pages/account/area_picker_page').then((m) => m.AreaPickerPage));
 const CalculatorPage = lazyPage('CalculatorPage', () => import('../pages/trade/calculator/calculator_page').then((m) => m.CalculatorPage));
 const CaptchaPage = lazyPage('CaptchaPage', () => import('../pages/account/captcha_page').then((m) => m.CaptchaPage));
 const FavoriteEditPage = lazyPage('FavoriteEditPage', () => import('../pages/markets/favorite_edit_page').then((m) => m.FavoriteEditPage));
 const KycResultPage = lazyPage('KycResultPage', () => import('../pages/account/kyc_result_page').then((m) => m.KycResultPage));
-const KycStatePage = lazyPage('KycStatePage', () => placeholders().then((m) => m.KycStatePage));
+const KycStatePage = lazyPage('KycStatePage', () => import('../pages/account/kyc_state_page').then((m) => m.KycStatePage));
 const AppLockPage = lazyPage('AppLockPage', () => import('../pages/account/app_lock_page').then((m) => m.AppLockPage));
 const NewsPage = lazyPage('NewsPage', () => import('../pages/home/news_page').then((m) => m.NewsPage));
 const NotificationSettingsPage = lazyPage('NotificationSettingsPage', () => import('../pages/settings/notification_settings_pages').then((m) => m.NotificationSettingsPage));

@@ -63,6 +63,8 @@ export const ENGLISH_DRAFT_TEXTS: Omit<TextTable, keyof typeof ENGLISH_TEXTS> = 
   pageKycLabelBindPhone: 'Link mobile.',
   pageKycLabelFullAuthentication: 'Full Verification',
   pageKycLabelToBindPhone: 'Link mobile now',
+  pageKycLabelContinue: 'Continue',
+  pageKycLabelResubmit: 'Resubmit',
   pagePersonalInfoLabelCountryAndArea: 'Country/Region',
   pagePersonalInfoLabelVerified: 'Verified',
   pageSecurityLabelBindEmail: 'Link Email',

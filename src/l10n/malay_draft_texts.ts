@@ -443,6 +443,8 @@ export const MALAY_DRAFT_TEXTS: Omit<TextTable, keyof typeof MALAY_TEXTS> = {
   pageKycLabelMiddleName: 'Nama Tengah',
   pageKycLabelToBindEmail: 'Pautkan e-mel sekarang',
   pageKycLabelToBindPhone: 'Pautkan nombor telefon sekarang',
+  pageKycLabelContinue: 'Teruskan',
+  pageKycLabelResubmit: 'Hantar Semula',
   pageKycLabelTypeOfCertificate: 'Jenis dokumen',
   pageKycStatusRejected: 'Tidak diluluskan',
   pageKycTipAuthRequired: 'Menurut keperluan peraturan, anda perlu melengkapkan pengesahan identiti untuk menggunakan perkhidmatan ini, sila lengkapkan pengesahan sekarang.',

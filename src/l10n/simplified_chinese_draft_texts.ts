@@ -449,6 +449,8 @@ export const SIMPLIFIED_CHINESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof SIMPLI
   pageKycLabelMiddleName: '中间名',
   pageKycLabelToBindEmail: '立即绑定邮箱',
   pageKycLabelToBindPhone: '立即绑定手机',
+  pageKycLabelContinue: '继续',
+  pageKycLabelResubmit: '重新提交',
   pageKycLabelTypeOfCertificate: '证件类型',
   pageKycStatusRejected: '审核未通过',
   pageKycTipAuthRequired: '根据监管要求，您需要完成身份认证才能使用该服务，请立即完成认证。',

@@ -589,6 +589,8 @@ export interface TextTable {
   readonly pageKycLabelMiddleName: string;
   readonly pageKycLabelToBindEmail: string;
   readonly pageKycLabelToBindPhone: string;
+  readonly pageKycLabelContinue: string;
+  readonly pageKycLabelResubmit: string;
   readonly pageKycLabelTypeOfCertificate: string;
   readonly pageKycStatusRejected: string;
   readonly pageKycTipAuthRequired: string;
@@ -1282,6 +1284,8 @@ export const TEXT_PLACEHOLDERS = {
   pageKycLabelMiddleName: [],
   pageKycLabelToBindEmail: [],
   pageKycLabelToBindPhone: [],
+  pageKycLabelContinue: [],
+  pageKycLabelResubmit: [],
   pageKycLabelTypeOfCertificate: [],
   pageKycStatusRejected: [],
   pageKycTipAuthRequired: [],

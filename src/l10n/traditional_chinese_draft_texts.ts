@@ -445,6 +445,8 @@ export const TRADITIONAL_CHINESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof TRADI
   pageKycLabelMiddleName: '中間名',
   pageKycLabelToBindEmail: '立即綁定郵箱',
   pageKycLabelToBindPhone: '立即綁定手機',
+  pageKycLabelContinue: '繼續',
+  pageKycLabelResubmit: '重新提交',
   pageKycLabelTypeOfCertificate: '證件類型',
   pageKycStatusRejected: '審核未通過',
   pageKycTipAuthRequired: '根據監管要求，您需要完成身份認證才能使用該服務，請立即完成認證。',

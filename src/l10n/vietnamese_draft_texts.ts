@@ -442,6 +442,8 @@ export const VIETNAMESE_DRAFT_TEXTS: Omit<TextTable, keyof typeof VIETNAMESE_TEX
   pageKycLabelMiddleName: 'Tên đệm',
   pageKycLabelToBindEmail: 'Liên kết email ngay',
   pageKycLabelToBindPhone: 'Liên kết số điện thoại ngay',
+  pageKycLabelContinue: 'Tiếp tục',
+  pageKycLabelResubmit: 'Gửi lại',
   pageKycLabelTypeOfCertificate: 'Loại giấy tờ',
   pageKycStatusRejected: 'Chưa được duyệt',
   pageKycTipAuthRequired: 'Theo yêu cầu quản lý, bạn cần hoàn tất xác minh danh tính để sử dụng dịch vụ này, vui lòng xác minh ngay.',

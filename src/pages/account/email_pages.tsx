@@ -18,8 +18,13 @@ import styles from './change_flow.module.css';
 
 /** The e-mail row of the security page: bind without an address, change with one. */
 export function openEmailFlow(app: PageServices, info: UserInfo): Promise<unknown> {
-  if (info.email === '') return app.navigation.pushPage(() => <BindEmailAddressPage />);
+  if (info.email === '') return openBindEmailPage(app);
   return app.navigation.pushPage(() => <ChangeEmailStartPage />);
+}
+
+/** The bind flow's first page; it closes with true once the address is bound. */
+export function openBindEmailPage(app: PageServices): Promise<unknown> {
+  return app.navigation.pushPage(() => <BindEmailAddressPage />);
 }
 
 function EmailAddressStep({ form, pageName, title, hint, next }: { form: EmailCodeForm; pageName: string; title: string; hint: string; next: () => Promise<unknown> }) {

@@ -19,6 +19,11 @@ export const BIND_MOBILE_CHECK = 'bindMobile';
 
 export function openMobileFlow(app: PageServices, info: UserInfo): Promise<unknown> {
   if (info.bindMobile !== '') return app.navigation.pushPage(() => <ChangeMobileStartPage />);
+  return openBindMobilePage(app);
+}
+
+/** The bind flow's first page; it closes with true once the number is bound. */
+export function openBindMobilePage(app: PageServices): Promise<unknown> {
   app.tracking.trackBindMobileTap();
   return app.navigation.pushPage(() => <PhoneNumberPage oldCode={null} />);
 }
