@@ -86,7 +86,8 @@ export function usePageModel<M extends PageModel>(make: () => M): M {
   return useListenable(model);
 }
 
-const TRANSITIONS_BY_INDEX: readonly RouteTransition[] = ['fromRight', 'fromBottom', 'modalPopup'];
+/** The route transitions by their stored index. */
+export const TRANSITIONS_BY_INDEX: readonly RouteTransition[] = ['fromRight', 'fromBottom', 'modalPopup'];
 
 /** The transition whose index is the number; from the right for any other value. */
 export function parsePageTransition(index: unknown): RouteTransition {

@@ -14,7 +14,7 @@ import type { DevServerLinks } from './dev_server_link';
 import type { ScriptEngines } from './engine/script_engine';
 import { appBridgeFacts } from './app_bridge_facts';
 import type { DynamicAppBridge, DynamicAppBridgeFacts } from './dynamic_app_bridge';
-import type { DynamicAppPackage, DynamicAppPackageDeps } from './dynamic_app_package';
+import { initDynamicApp, type DynamicAppPackage, type DynamicAppPackageDeps } from './dynamic_app_package';
 import type { DeviceFacts } from './script_facts';
 import { StoredScripts } from './stored_scripts';
 import type { DynamicAppWidgetRegistry } from './widget_registry';
@@ -129,22 +129,29 @@ export class DynamicAppManager extends ChangeNotifier {
     return this.dappDirValue;
   }
 
-  /** The developer tools point an origin at a test server, or turn that off. */
-  setTestProxy(origin: string, proxyBaseUrl: string): void {
+  /**
+   * The developer tools load an origin's apps from a test server instead: every app is located and loaded
+   * anew from here on.
+   */
+  setDynamicAppProxy(origin: string, proxyBaseUrl: string): void {
     this.proxyMap.set(origin, proxyBaseUrl);
     this.proxyEnabled = true;
-    this.locationCache.clear();
-    this.packagesByAppDir.clear();
-    this.storedScripts.clear();
+    this.forgetLoadedApps();
     this.notifyListeners();
   }
 
-  clearTestProxy(): void {
+  /** Apps load from their own origins again, and the installed ones are read from the device anew. */
+  async clearDynamicAppProxy(): Promise<void> {
     this.proxyEnabled = false;
+    this.forgetLoadedApps();
+    this.notifyListeners();
+    await initDynamicApp(this);
+  }
+
+  private forgetLoadedApps(): void {
     this.locationCache.clear();
     this.packagesByAppDir.clear();
     this.storedScripts.clear();
-    this.notifyListeners();
   }
 
   /**

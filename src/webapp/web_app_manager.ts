@@ -155,6 +155,29 @@ export class WebAppManager extends ChangeNotifier {
     return list;
   }
 
+  /**
+   * Deletes a stored copy: the folder its manifest's "baseUrl" names (its origin and name), with its files,
+   * and its manifest from the list; the listeners hear once. A name that is no plain folder name deletes
+   * nothing. Gives whether the copy was deleted; a failure is logged.
+   */
+  async deleteLocalWebApp(manifest: WebAppManifest): Promise<boolean> {
+    const { name } = manifest;
+    try {
+      const target = manifest.baseUrl === undefined ? null : webAppTarget(manifest.baseUrl);
+      if (!isWebAppName(name) || target === null || target.webAppName !== name) {
+        throw new Error(`its "baseUrl" ${JSON.stringify(manifest.baseUrl ?? null)} names no folder of this web app`);
+      }
+      const folder = this.folderOf(target);
+      if (await this.deps.files.folderExists(folder)) await this.deps.files.remove(folder);
+      this.localApps = this.localApps.filter((stored) => stored.baseUrl !== manifest.baseUrl);
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      logError(this.log, `[WebApp] Error deleting webApp "${name}": ${textOf(error)}`);
+      return false;
+    }
+  }
+
   /** The stored manifest of the web app, by its exact origin and name. */
   findLocalManifest(target: WebAppTarget): WebAppManifest | null {
     const address = webAppBaseUrl(target);

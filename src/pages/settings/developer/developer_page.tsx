@@ -17,9 +17,12 @@ import {
   setTranslationsOtaUpdate,
   switchTestEnvironment,
 } from './developer_actions';
+import { DynamicAppTestingPage } from './dynamic_app_testing_page';
 import { FontSettingsPage } from './font_settings_page';
 import { ProxySettingsPage } from './proxy_settings_page';
 import { UserDataPage } from './user_data_page';
+import { WebAppTestingPage } from './web_app_testing_page';
+import { WebViewTestingPage } from './web_view_testing_page';
 
 interface SwitchItem {
   readonly title: string;
@@ -67,6 +70,11 @@ export const DEVELOPER_GROUPS: readonly (readonly DeveloperItem[])[] = [
       isOn: (store) => store.translationOTAUpdateEnabled === true,
       onChanged: (app, on) => void setTranslationsOtaUpdate(app, on),
     },
+  ],
+  [
+    { title: 'WebView Testing', description: 'Test the WebView page.', open: pushPage(() => <WebViewTestingPage />) },
+    { title: 'Web App Testing', description: 'Test the PEMLO Web App.', open: pushPage(() => <WebAppTestingPage />) },
+    { title: 'Dynamic App Testing', description: 'Test the PEMLO Dynamic App.', open: pushPage(() => <DynamicAppTestingPage />) },
   ],
   [{ title: 'User Data', description: 'User local app data.', open: pushPage(() => <UserDataPage />) }],
   [
