@@ -126,7 +126,8 @@ function SignedOutHeader() {
           <PemloButton
             label={texts.pageSignUpLabelRegisterAccount}
             labelStyle={SIGN_UP_LABEL_STYLE}
-            normalColor={paletteVar('greyButton')}
+            normalColor={paletteVar('background4')}
+            pressedColor={paletteVar('selectedBackground')}
             width="100%"
             height={BUTTON_HEIGHT}
             onTap={() => void app.navigation.navigateTo('/signup')}
