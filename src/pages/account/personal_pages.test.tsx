@@ -100,6 +100,14 @@ describe('the personal settings and nickname pages', () => {
     tap(area);
     expect(app.shown.toasts).toEqual(['Developer Mode Enabled.']);
     expect(app.stores.appSettings.debugEnabled).toBe(true);
+
+    // Developer mode shows the row to the developer page, and hides it again when switched off.
+    const page = pageOf('personal-settings');
+    await waitFor(() => expect(page.queryByText('Developer')).not.toBeNull());
+    tapText(page, 'Developer');
+    expect(app.navigations).toContain('/developer');
+    app.stores.appSettings.debugEnabled = false;
+    await waitFor(() => expect(page.queryByText('Developer')).toBeNull());
   });
 
   it('logs out without asking: the session ends and the first page shows', async () => {

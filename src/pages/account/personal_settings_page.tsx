@@ -34,6 +34,8 @@ const COPY_ICON_SIZE = 16;
 const HINT_STYLE: TextStyle = { fontSize: 13, color: paletteVar('secondaryText') };
 const OPTION_STYLE: TextStyle = { fontSize: 16, fontWeight: 500, color: paletteVar('primaryText') };
 const LOGOUT_STYLE: TextStyle = { fontSize: 16, fontWeight: 500, color: paletteVar('primaryText') };
+/** The developer tools' own texts are fixed English ones. */
+export const DEVELOPER_ROW_TITLE = 'Developer';
 // The camera sits on a dark veil in either theme.
 const VEIL_ICON_COLOUR = 0xffffffff;
 
@@ -99,6 +101,7 @@ export function PersonalSettingsPage() {
   const texts = useAppTexts();
   const info = useListenableSelect(app.stores.user, (store) => store.userInfo);
   const signedIn = useListenableSelect(app.stores.user, (store) => store.isSignedIn);
+  const developerMode = useListenableSelect(app.stores.appSettings, (store) => store.debugEnabled === true);
   const taps = useDeveloperTapCounter(app);
   const logout = () => {
     app.session.resetSession();
@@ -131,6 +134,9 @@ export function PersonalSettingsPage() {
                 ]}
               />
               <TapArea testId="developer-tap-area" onTap={() => taps.tapDeveloperCounter()} className={styles.tapArea} />
+              {developerMode && (
+                <SettingsGroup rows={[<SettingsRow key="developer" title={DEVELOPER_ROW_TITLE} showArrow onTap={() => void app.navigation.navigateTo('/developer')} />]} />
+              )}
             </div>
             {signedIn && (
               <div className={styles.logout}>
