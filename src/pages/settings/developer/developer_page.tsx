@@ -4,9 +4,8 @@ import type { ReactNode } from 'react';
 import type { AppSettingsStore } from '../../../app/settings_stores';
 import { useListenable } from '../../../toolkit/use_listenable';
 import { SettingsGroup, SettingsRow } from '../../../widgets/settings_rows';
-import { PemloSwitch } from '../../../widgets/small_pieces';
 import { useApp, type PageServices } from '../../page_services';
-import { EXPLAINED_ROW_PADDING, SettingsPageFrame } from '../settings_page_frame';
+import { EXPLAINED_ROW_PADDING, SettingsPageFrame, SettingsSwitchRow } from '../settings_page_frame';
 import {
   checkUpgrade,
   followsSystemTextSize,
@@ -96,14 +95,7 @@ export const DEVELOPER_GROUPS: readonly (readonly DeveloperItem[])[] = [
 function DeveloperRow({ item, app }: { item: DeveloperItem; app: PageServices }) {
   const store = app.stores.appSettings;
   if ('isOn' in item) {
-    return (
-      <SettingsRow
-        title={item.title}
-        subtitle={item.description}
-        padding={EXPLAINED_ROW_PADDING}
-        trailing={<PemloSwitch value={item.isOn(store)} margin={{ left: 12 }} onChanged={(on) => item.onChanged(app, on)} />}
-      />
-    );
+    return <SettingsSwitchRow title={item.title} subtitle={item.description} on={item.isOn(store)} onChanged={(on) => item.onChanged(app, on)} />;
   }
   return <SettingsRow title={item.title} subtitle={item.description} padding={EXPLAINED_ROW_PADDING} showArrow={true} onTap={() => item.open(app)} />;
 }

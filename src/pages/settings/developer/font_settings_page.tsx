@@ -7,11 +7,10 @@ import { PemloSlider } from '../../../widgets/pemlo_slider';
 import { PemloText } from '../../../widgets/pemlo_text';
 import { SettingsGroup, SettingsRow } from '../../../widgets/settings_rows';
 import { PemloSvgIcon } from '../../../widgets/pemlo_svg_icon';
-import { PemloSwitch } from '../../../widgets/small_pieces';
 import { showTitledSheet } from '../../../widgets/titled_sheet';
 import { useApp, type PageServices } from '../../page_services';
 import { SELECTED_ICON, SELECTED_ICON_SIZE, SELECTION_COLOR } from '../language_page';
-import { SettingsPageFrame } from '../settings_page_frame';
+import { SettingsPageFrame, SettingsSwitchRow } from '../settings_page_frame';
 import styles from './developer_pages.module.css';
 import {
   chooseFontFamily,
@@ -68,11 +67,7 @@ export function FontSettingsPage() {
       <SettingsGroup
         rows={[
           <SettingsRow key="family" title="Font Family" value={fontFamilyLabel(store.fontFamily)} showArrow={true} onTap={() => openFontFamilySheet(app)} />,
-          <SettingsRow
-            key="tnum"
-            title="Monospaced Number"
-            trailing={<PemloSwitch value={store.tnumEnabled === true} margin={{ left: 12 }} onChanged={(on) => setTabularFigures(store, on)} />}
-          />,
+          <SettingsSwitchRow key="tnum" title="Monospaced Number" on={store.tnumEnabled === true} onChanged={(on) => setTabularFigures(store, on)} />,
         ]}
       />
       <SettingsGroup
