@@ -69,7 +69,7 @@ function useMainTabsModel(app: PageServices): MainTabsModel {
           entry = null;
         },
         // Dismissible by a downward drag, as every sheet of the app is by default.
-        () => openBottomSheet(app.navigation, () => <DeveloperLogViewer />, true),
+        () => openBottomSheet(app.navigation, () => <DeveloperLogViewer openDeveloperPage={() => void app.navigation.navigateTo('/developer')} />, true),
       ],
     });
     return model;

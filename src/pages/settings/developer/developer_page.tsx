@@ -18,6 +18,7 @@ import {
 } from './developer_actions';
 import { DynamicAppTestingPage } from './dynamic_app_testing_page';
 import { FontSettingsPage } from './font_settings_page';
+import { openLogFile } from './log_file_viewer';
 import { ProxySettingsPage } from './proxy_settings_page';
 import { UserDataPage } from './user_data_page';
 import { WebAppTestingPage } from './web_app_testing_page';
@@ -75,7 +76,10 @@ export const DEVELOPER_GROUPS: readonly (readonly DeveloperItem[])[] = [
     { title: 'Web App Testing', description: 'Test the PEMLO Web App.', open: pushPage(() => <WebAppTestingPage />) },
     { title: 'Dynamic App Testing', description: 'Test the PEMLO Dynamic App.', open: pushPage(() => <DynamicAppTestingPage />) },
   ],
-  [{ title: 'User Data', description: 'User local app data.', open: pushPage(() => <UserDataPage />) }],
+  [
+    { title: 'User Data', description: 'User local app data.', open: pushPage(() => <UserDataPage />) },
+    { title: 'Log Viewer', description: 'View debug logs.', open: (app) => void openLogFile(app) },
+  ],
   [
     {
       title: 'System Text Size Settings',
