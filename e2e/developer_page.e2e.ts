@@ -30,6 +30,55 @@ const storedPref = (page: Page, key: string) => page.evaluate((name) => localSto
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text }).waitFor();
 
 describe('the developer page in Chromium', () => {
+  it.each(['light', 'dark'] as const)('is switched on by eight taps on the personal settings, whose row and the log sheet open it (%s)', async (mode) => {
+    stack().broker.reseed('market');
+    const { context, page, errors } = await openAppIn(stack(), mode, { ...SIGNED_IN, debugEnabled: false });
+    await page.evaluate(() => void (window as unknown as AppWindow).pemloApp.navigation.navigateTo('/personal-settings'));
+    const settings = page.locator('[data-page="personal-settings"]');
+    const developerRow = settings.locator('[data-settings-row]').filter({ has: page.getByText('Developer', { exact: true }) });
+    await settings.getByTestId('developer-tap-area').waitFor();
+    await expect(page.getByTestId('debug-log-button').count()).resolves.toBe(0);
+    for (let tap = 0; tap < 8; tap++) await settings.getByTestId('developer-tap-area').click();
+    await toast(page, 'Developer Mode Enabled.');
+    await page.getByTestId('debug-log-button').waitFor();
+    await developerRow.waitFor();
+    await untilStill(page, '[data-page="personal-settings"]');
+    await page.screenshot({ path: `e2e/screenshots/developer_personal_settings_${mode}.png` });
+
+    await developerRow.click();
+    await page.getByTestId('developer-page').waitFor();
+    await rowOf(page, 'developer-page', 'Developer Mode').locator('[role="switch"][aria-checked="true"]').waitFor();
+    await page.getByTestId('developer-page').getByTestId('app-bar-back').click();
+    await page.getByTestId('developer-page').waitFor({ state: 'detached' });
+
+    // Requests are logged only in developer mode: the message centre's loads give the ones to list.
+    await page.evaluate(() => void (window as unknown as AppWindow).pemloApp.navigation.navigateTo('/system-message'));
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as AppWindow).pemloApp.stores.appSettings.logLines.filter((line) => line.includes('[REQUEST]')).length))
+      .toBeGreaterThan(0);
+    await page.getByTestId('debug-log-button').click();
+    const panel = page.getByTestId('log-viewer-panel');
+    await panel.getByTestId('log-category').getByTestId('selector-box').click();
+    await page.getByTestId('selector-option').filter({ hasText: /^Network \(/ }).click();
+    await expect.poll(async () => (await panel.getByTestId('log-category').textContent()) ?? '').toMatch(/^Network \(\d+\)$/);
+    const { shown, kept } = await page.evaluate(() => {
+      const tags = ['[REQUEST]', '[RESPONSE]', '[RESPONSE_CACHED_DATA]', '[DOWNLOAD]'];
+      const lines = [...document.querySelectorAll('[data-testid="log-lines"] [data-tone]')].map((line) => line.textContent ?? '');
+      const held = (window as unknown as AppWindow).pemloApp.stores.appSettings.logLines.slice(-100);
+      return { shown: lines, kept: held.filter((line) => tags.some((tag) => line.includes(tag))) };
+    });
+    // A request and its answer at least, the answer first.
+    expect(shown.length).toBeGreaterThan(1);
+    expect(shown).toEqual([...kept].reverse().slice(0, shown.length));
+    await shot(page, 'log-viewer-panel', `logs_network_${mode}`);
+
+    await panel.getByTestId('log-panel-settings').click();
+    await page.getByTestId('developer-page').waitFor();
+    await panel.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it.each(['light', 'dark'] as const)('switches to the test environment, checks the upgrade and shows its pages (%s)', async (mode) => {
     stack().broker.reseed('market');
     const { context, page, errors } = await openAppIn(stack(), mode, SIGNED_IN);
