@@ -17,6 +17,7 @@ import { AnimationController } from './animation_controller';
 import { ChangeNotifier } from './change_notifier';
 import { HeroFlights } from './hero_flights';
 import { ListenerList } from './listener_list';
+import { ObjectKeys } from './object_keys';
 import { WidgetErrorBoundary } from './error_boundary';
 import { OverlayState, OverlayView } from './overlay';
 import { useListenable } from './use_listenable';
@@ -195,9 +196,8 @@ export class NavigatorState extends ChangeNotifier {
   private history: Route[] = [];
   private readonly nested = new Map<Route, NavigatorState[]>();
   private readonly entrances = new WeakMap<Route, Promise<boolean>>();
-  /** The key each route is drawn under, in the order they came; it only needs to differ among this navigator's routes. */
-  private readonly routeKeys = new WeakMap<Route, number>();
-  private nextRouteKey = 1;
+  /** The key each route is drawn under; it only needs to differ among this navigator's routes. */
+  private readonly routeKeys = new ObjectKeys<Route>();
   private mounts = 0;
 
   constructor(options: NavigatorOptions = {}) {
@@ -374,12 +374,7 @@ export class NavigatorState extends ChangeNotifier {
 
   /** The route's key among this navigator's routes, the same for as long as the route lives. */
   routeKey(route: Route): number {
-    let key = this.routeKeys.get(route);
-    if (key === undefined) {
-      key = this.nextRouteKey++;
-      this.routeKeys.set(route, key);
-    }
-    return key;
+    return this.routeKeys.of(route);
   }
 
   private install(route: Route): void {

@@ -105,6 +105,21 @@ describe('Navigator view', () => {
     expect(screen.queryByText('toast')).toBeNull();
   });
 
+  it('keeps an overlay entry as it was drawn when one under it goes and when it is put on top again', async () => {
+    const nav = mount();
+    const under = new OverlayEntry(() => <p>under</p>);
+    const counted = new OverlayEntry(() => <Counter />, { blocksTouches: true });
+    await act(async () => {
+      nav.overlay.insert(under);
+      nav.overlay.insert(counted);
+    });
+    await act(async () => fireEvent.click(screen.getByText('taps 0')));
+    await act(async () => under.remove());
+    await act(async () => nav.overlay.insert(counted));
+    expect(screen.queryByText('under')).toBeNull();
+    expect(screen.getByText('taps 1')).toBeTruthy();
+  });
+
   const barrierTap = async () => fireEvent.click(screen.getByTestId('route-barrier'));
   it.each<[string, string, () => Route, () => Promise<unknown>]>([
     ['page', 'the back button', () => new PageRoute({ builder: () => <Broken /> }), backButton],

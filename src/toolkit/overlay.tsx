@@ -1,10 +1,8 @@
 // The overlay layer: entries drawn above every route of a navigator (toasts, banners, floating buttons).
 import { memo, type ReactNode } from 'react';
 import { ChangeNotifier } from './change_notifier';
+import { ObjectKeys } from './object_keys';
 import { useListenable } from './use_listenable';
-
-// eslint-disable-next-line local/no-module-state -- a counter of ids that only need to differ within the page
-let nextEntryId = 1;
 
 export interface OverlayEntryOptions {
   /** When true the entry's whole area takes taps; otherwise taps pass through except where its content sets pointer-events: auto. */
@@ -13,7 +11,6 @@ export interface OverlayEntryOptions {
 
 /** One floating layer. Rebuild it with markNeedsBuild; take it out with remove. */
 export class OverlayEntry extends ChangeNotifier {
-  readonly id = nextEntryId++;
   readonly blocksTouches: boolean;
   overlay: OverlayState | null = null;
 
@@ -40,9 +37,16 @@ export class OverlayEntry extends ChangeNotifier {
 
 export class OverlayState extends ChangeNotifier {
   private list: OverlayEntry[] = [];
+  /** The key each entry is drawn under; it only needs to differ among this overlay's entries. */
+  private readonly entryKeys = new ObjectKeys<OverlayEntry>();
 
   get entries(): readonly OverlayEntry[] {
     return this.list;
+  }
+
+  /** The entry's key in this overlay, the same each time it is inserted again. */
+  entryKey(entry: OverlayEntry): number {
+    return this.entryKeys.of(entry);
   }
 
   /** Inserts on top, or just above / below a given entry. */
@@ -53,6 +57,7 @@ export class OverlayState extends ChangeNotifier {
     else if (position.below && this.list.includes(position.below)) index = this.list.indexOf(position.below);
     this.list = [...this.list.slice(0, index), entry, ...this.list.slice(index)];
     entry.overlay = this;
+    this.entryKey(entry);
     this.notifyListeners();
   }
 
@@ -64,11 +69,11 @@ export class OverlayState extends ChangeNotifier {
   }
 }
 
-const EntryView = memo(function EntryView({ entry }: { entry: OverlayEntry }) {
+const EntryView = memo(function EntryView({ entry, entryKey }: { entry: OverlayEntry; entryKey: number }) {
   useListenable(entry);
   return (
     <div
-      data-overlay-entry={entry.id}
+      data-overlay-entry={entryKey}
       style={{ position: 'absolute', inset: 0, pointerEvents: entry.blocksTouches ? 'auto' : 'none' }}
     >
       {entry.builder()}
@@ -82,9 +87,10 @@ export function OverlayView({ overlay }: { overlay: OverlayState }) {
   if (overlay.entries.length === 0) return null;
   return (
     <div className="pemlo-overlay" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 1 }}>
-      {overlay.entries.map((entry) => (
-        <EntryView key={entry.id} entry={entry} />
-      ))}
+      {overlay.entries.map((entry) => {
+        const key = overlay.entryKey(entry);
+        return <EntryView key={key} entry={entry} entryKey={key} />;
+      })}
     </div>
   );
 }
