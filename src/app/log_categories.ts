@@ -53,3 +53,22 @@ export function filterLogLines(search: string, lines: readonly string[], options
   const needle = search.toLowerCase();
   return recent.filter((line) => line.toLowerCase().includes(needle));
 }
+
+/** The lines of each category of one list in one order, each worked out when first asked for. */
+export class LogCategoryLines {
+  private readonly byIndex = new Map<number, readonly string[]>();
+
+  constructor(
+    private readonly descending: boolean,
+    private readonly lines: readonly string[],
+  ) {}
+
+  of(category: PemloLogType): readonly string[] {
+    let kept = this.byIndex.get(category.index);
+    if (kept === undefined) {
+      kept = logLinesOfCategory(this.descending, this.lines, category);
+      this.byIndex.set(category.index, kept);
+    }
+    return kept;
+  }
+}

@@ -2,8 +2,8 @@
 // category's lines, each opening its detail sheet. The in-memory log's sheet and the log-file viewer both draw
 // it, each with its own source of lines and its own state.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useState, type ReactNode } from 'react';
-import { PEMLO_LOG_TYPE_LIST, type PemloLogType } from '../app/log_categories';
+import { useEffect, useState, type ReactNode } from 'react';
+import { logTypeOfIndex, PEMLO_LOG_TYPE_LIST, type PemloLogType } from '../app/log_categories';
 import { useCloseRoute } from '../toolkit/navigator';
 import { useListenableSelect } from '../toolkit/use_listenable';
 import { openBottomSheet } from './bottom_modal';
@@ -95,9 +95,24 @@ function SheetTitleBar({ title, closeTestId, onClose, children }: { title: strin
 export function LogViewerPanel({ settings }: { settings: LogPanelSettings }) {
   const close = useCloseRoute();
   const otaEnabled = useListenableSelect(useWidgetServices().stores.appSettings, (store) => store.translationOTAUpdateEnabled === true);
-  const categories = PEMLO_LOG_TYPE_LIST.map((category) => ({ category, lines: settings.linesOfCategory(category) }));
-  const chosen = categories.find((entry) => entry.category.index === settings.categoryIndex) ?? categories[0];
-  const categoryOptions = categories.map(({ category, lines }) => ({ value: category.index, label: `${category.label} (${lines.length})` }));
+  const chosen = logTypeOfIndex(settings.categoryIndex);
+  const lines = settings.linesOfCategory(chosen);
+  // The other categories' counts show only in the open choice: on a long file they are worked out once the
+  // first lines are painted, not before.
+  const [allCounted, setAllCounted] = useState(false);
+  useEffect(() => {
+    if (allCounted) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setAllCounted(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [allCounted]);
+  const categoryOptions = PEMLO_LOG_TYPE_LIST.map((category) => {
+    const count = category === chosen ? lines.length : allCounted ? settings.linesOfCategory(category).length : null;
+    return { value: category.index, label: count === null ? category.label : `${category.label} (${count})` };
+  });
   const closeThen = (action: () => void) => () => {
     close();
     action();
@@ -127,7 +142,7 @@ export function LogViewerPanel({ settings }: { settings: LogPanelSettings }) {
         </div>
         <div className={styles.category} data-testid="log-category">
           <PemloSelector
-            value={chosen?.category.index ?? 0}
+            value={chosen.index}
             options={categoryOptions}
             height={SEARCH_HEIGHT}
             constrainedHorizontalAxis={false}
@@ -140,7 +155,7 @@ export function LogViewerPanel({ settings }: { settings: LogPanelSettings }) {
           </TapArea>
         )}
       </div>
-      <LogLineList lines={chosen?.lines ?? []} />
+      <LogLineList lines={lines} />
       {onClear !== undefined && (
         <div className={styles.buttons}>
           <PemloButton label="Clear" height={40} labelStyle={BUTTON_LABEL_STYLE} width="50%" onTap={onClear} />

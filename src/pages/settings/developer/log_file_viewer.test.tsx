@@ -62,20 +62,17 @@ describe('openLogFile', () => {
     expect(shownEntries()[0]).toBe('[INFO][01/01 08:00:00][REQUEST][GET] /v1/api/symbols');
     // The in-memory log's sheet keeps its own order.
     expect(app.stores.appSettings.logDescending).toBe(true);
-    // The picker's copy has gone once read.
-    expect(await app.fake.files.filesBelow('/tmp')).toEqual([]);
   });
 
   it.each([
     ['nothing is picked', () => app.fake.mediaPicker.queue.push(null)],
-    ['the file cannot be read', () => {
-      pickText('log.txt', FILE);
-      app.platform.files.readText = () => Promise.reject(new Error('unreadable'));
-    }],
-  ])('shows no sheet when %s', async (_, arrange) => {
+    ['the picker fails', () => app.fake.mediaPicker.queue.push(new Error('no access'))],
+    ['the file is no text', () => app.fake.mediaPicker.queue.push({ name: 'log.txt', bytes: new Uint8Array([0xff, 0xfe, 0x00, 0xd8]), mimeType: 'text/plain' })],
+  ])('shows no sheet when %s', async (what, arrange) => {
     arrange();
     await open();
     expect(screen.queryByTestId('log-viewer-panel')).toBeNull();
     expect(app.shown.banners).toEqual([]);
+    expect(app.logLines().filter((line) => line.includes('[LogViewer] Opening a log file failed'))).toHaveLength(what === 'nothing is picked' ? 0 : 1);
   });
 });

@@ -2,12 +2,12 @@
 // line and shown in the log panel with a search, order and category of its own.
 import { useMemo, useState } from 'react';
 import type { PageServices } from '../../page_services';
-import { filterLogLines, logLinesOfCategory, PEMLO_LOG_TYPE_LIST } from '../../../app/log_categories';
+import { filterLogLines, LogCategoryLines } from '../../../app/log_categories';
 import { logError } from '../../../app/logger';
 import { textOf } from '../../../app/text_of';
+import type { PickedFile } from '../../../platform/media_picker_port';
 import { openBottomSheet } from '../../../widgets/bottom_modal';
 import { LogViewerPanel, type LogPanelSettings } from '../../../widgets/log_viewer_panel';
-import { pickFile } from '../../../widgets/photo_operations';
 
 /** The kinds of file the picker offers. */
 export const LOG_FILE_EXTENSIONS: readonly string[] = ['txt', 'json'];
@@ -19,36 +19,36 @@ const OUTER_LINE_BREAKS = /^\n+|\n+$/g;
  * written on another system may end its lines with "\r\n"; empty entries (a run of blank lines) are dropped.
  */
 export function logFileEntries(text: string): string[] {
-  return text
-    .replace(/\r\n/g, '\n')
-    .split(ENTRY_SEPARATOR)
-    .map((entry) => entry.replace(OUTER_LINE_BREAKS, ''))
-    .filter((entry) => entry !== '');
+  const entries: string[] = [];
+  // A 5 MB file holds tens of thousands of entries: one pass over the text, no copy of it when it has no "\r".
+  for (const piece of (text.includes('\r') ? text.replace(/\r\n/g, '\n') : text).split(ENTRY_SEPARATOR)) {
+    const entry = piece.startsWith('\n') || piece.endsWith('\n') ? piece.replace(OUTER_LINE_BREAKS, '') : piece;
+    if (entry !== '') entries.push(entry);
+  }
+  return entries;
 }
 
-export type LogFileServices = Pick<PageServices, 'platform' | 'context' | 'logger' | 'feedback' | 'texts' | 'navigation'>;
+export type LogFileServices = Pick<PageServices, 'platform' | 'logger' | 'navigation'>;
 
 /**
- * Lets the user pick a text or JSON file and shows its entries in a sheet. Nothing picked, or a file that is
- * gone or cannot be read, shows nothing; an unreadable file is logged.
+ * Lets the user pick a text or JSON file and shows its entries in a sheet. Nothing picked, or a file that
+ * cannot be read, shows nothing; the failure is logged.
  */
 export async function openLogFile(app: LogFileServices): Promise<void> {
-  const picked = await pickFile(app, LOG_FILE_EXTENSIONS);
-  if (picked === null) return;
-  const { files } = app.platform;
-  let text: string | null;
+  let picked: PickedFile | null;
+  let text: string;
   try {
-    text = (await files.exists(picked.path)) ? await files.readText(picked.path) : null;
+    picked = await app.platform.mediaPicker.pickFile({ extensions: LOG_FILE_EXTENSIONS });
+    if (picked === null) return;
+    // The picker hands the file's bytes over: a 5 MB log is read once, not copied to a folder first.
+    text = new TextDecoder('utf-8', { fatal: true }).decode(picked.bytes);
   } catch (error) {
-    logError(app.logger, `[LogViewer] Reading ${picked.name} failed: ${textOf(error)}`);
-    text = null;
-  } finally {
-    // The picker's copy in the temporary folder has served once the text is read.
-    await files.remove(picked.path).catch(() => false);
+    logError(app.logger, `[LogViewer] Opening a log file failed: ${textOf(error)}`);
+    return;
   }
-  if (text === null) return;
   const entries = logFileEntries(text);
-  await openBottomSheet(app.navigation, () => <LogFileViewer fileName={picked.name} entries={entries} />);
+  const fileName = picked.name;
+  await openBottomSheet(app.navigation, () => <LogFileViewer fileName={fileName} entries={entries} />);
 }
 
 export interface LogFileViewerProps {
@@ -63,11 +63,8 @@ export function LogFileViewer({ fileName, entries }: LogFileViewerProps) {
   const [descending, setDescending] = useState(true);
   const [categoryIndex, setCategoryIndex] = useState(0);
   const found = useMemo(() => filterLogLines(searchText, entries), [searchText, entries]);
-  // Every tab's count is asked for at each draw: each category is worked out once per search and order.
-  const byCategory = useMemo(
-    () => new Map(PEMLO_LOG_TYPE_LIST.map((category) => [category.index, logLinesOfCategory(descending, found, category)] as const)),
-    [found, descending],
-  );
+  // Each category is worked out once per search and order, when the panel first asks for it.
+  const byCategory = useMemo(() => new LogCategoryLines(descending, found), [found, descending]);
   const settings: LogPanelSettings = {
     title: fileName,
     searchText,
@@ -82,7 +79,7 @@ export function LogFileViewer({ fileName, entries }: LogFileViewerProps) {
     onCategoryIndexChanged: (index) => {
       if (index !== categoryIndex) setCategoryIndex(index);
     },
-    linesOfCategory: (category) => byCategory.get(category.index) ?? logLinesOfCategory(descending, found, category),
+    linesOfCategory: (category) => byCategory.of(category),
   };
   return <LogViewerPanel settings={settings} />;
 }
