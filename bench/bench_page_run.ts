@@ -9,8 +9,19 @@ import { serve } from './startup_bench';
 
 const READY_TIMEOUT_MS = 30_000;
 
-export async function runOnBenchPage(root: string, outDir: string, shell: BenchPageShell, run: (page: Page, context: BrowserContext) => Promise<void>): Promise<void> {
-  await build(benchPageBuild(root, outDir, shell));
+export interface BenchPageOptions {
+  /** A folder served beside the page, such as the app's own icons. */
+  publicDir?: string;
+}
+
+export async function runOnBenchPage(
+  root: string,
+  outDir: string,
+  shell: BenchPageShell,
+  run: (page: Page, context: BrowserContext) => Promise<void>,
+  options: BenchPageOptions = {},
+): Promise<void> {
+  await build({ ...benchPageBuild(root, outDir, shell), ...(options.publicDir === undefined ? {} : { publicDir: options.publicDir }) });
   const server = await serve(outDir);
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/index.html`;
   const browser = await launchChromium();

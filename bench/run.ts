@@ -5,6 +5,7 @@ import { benchDynamicAppOpen } from './dynamic_app_open_bench';
 import { benchHomeTab } from './home_tab_bench';
 import { benchIndicators } from './indicator_bench';
 import { benchListView } from './list_view_bench';
+import { benchLogFile } from './log_file_bench';
 import { benchMotion } from './motion_bench';
 import { benchControls } from './controls_bench';
 import { benchPagedList } from './paged_list_bench';
@@ -47,6 +48,7 @@ const benches: [string, () => Promise<void>][] = [
   ['shared subscriptions', benchSharedSubscriptions],
   ['ticket form', benchTicketForm],
   ['storage', benchStorage],
+  ['log file', benchLogFile],
 ];
 
 // `npm run bench -- start-up "quote path"` runs only the named ones.
