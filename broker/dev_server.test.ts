@@ -36,6 +36,13 @@ describe('the development server', () => {
     expect((await fetch(`${broker.url}/${DEV_SERVER_APP}/app.json`)).status).toBe(404);
   });
 
+  it('serves the stand-in\'s web apps beside it', async () => {
+    const manifest = (await (await fetch(`${broker.devServer.url}/deposit/webapp.json`)).json()) as { name: string; index: string };
+    expect(manifest.name).toBe('deposit');
+    const bundle = await fetch(`${broker.devServer.url}/${manifest.index}`);
+    expect([bundle.status, bundle.headers.get('access-control-allow-origin')]).toEqual([200, '*']);
+  });
+
   it('announces every new script to the connected apps: the next version, a given text, the same text again', async () => {
     client = io(broker.devServer.url, { transports: ['websocket'], forceNew: true });
     const heard: unknown[] = [];

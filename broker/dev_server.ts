@@ -1,11 +1,13 @@
 // The stand-in's DynamicApp development server, on a port of its own: it serves the demo app "/sdk-demo/"
 // ("/sdk-demo/app.json" and the script it names) and tells every app connected over Socket.IO 2 when its
-// script changes ("update"), as a developer's build server does on a save.
+// script changes ("update"), as a developer's build server does on a save. It serves the stand-in's web
+// apps too, so the web-app testing page's first address ("/deposit/") opens one.
 import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import createSocketServer from 'socket.io';
-import { DynamicAppPackages } from './dynamic_apps/packages';
+import type { DynamicAppPackages } from './dynamic_apps/packages';
+import type { WebAppPackages } from './web_apps/packages';
 
 export const DEV_SERVER_APP = 'sdk-demo';
 const DEV_SERVER_APP_FILE = 'sdk_demo.js';
@@ -19,6 +21,8 @@ export interface DevServerOptions {
   port?: number;
   /** Where the demo's script on the kit comes from. */
   packages: DynamicAppPackages;
+  /** The web apps it serves beside the demo, as the stand-in's own origin does. */
+  webApps: WebAppPackages;
 }
 
 export interface DevServer {
@@ -41,7 +45,7 @@ function hashOf(script: string): string {
   return createHash('sha256').update(script).digest('hex').slice(0, HASH_LENGTH);
 }
 
-function send(res: ServerResponse, status: number, type: string, body: string): void {
+function send(res: ServerResponse, status: number, type: string, body: string | Uint8Array): void {
   res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store', ...CORS_HEADERS });
   res.end(body);
 }
@@ -65,6 +69,11 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     }
     if (req.method === 'GET' && path === `/${DEV_SERVER_APP}/${hashOf(script)}.js`) {
       send(res, 200, 'text/javascript; charset=utf-8', script);
+      return;
+    }
+    const webAppFile = req.method === 'GET' ? options.webApps.fileAt(path, 'main') : null;
+    if (webAppFile !== null) {
+      send(res, 200, webAppFile.type, webAppFile.body);
       return;
     }
     send(res, 404, 'text/plain; charset=utf-8', `Not found: ${path}`);

@@ -424,7 +424,7 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
   const url = `http://${options.host ?? '127.0.0.1'}:${port}`;
   let devServer: DevServer;
   try {
-    devServer = await startDevServer({ host: options.host, port: options.devServerPort ?? 0, packages: dynamicApps });
+    devServer = await startDevServer({ host: options.host, port: options.devServerPort ?? 0, packages: dynamicApps, webApps });
   } catch (error) {
     socket.close();
     marketBridge.close();

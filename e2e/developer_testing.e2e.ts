@@ -55,14 +55,23 @@ describe('the developer testing pages in Chromium', () => {
 
       await openDeveloperRow(page, 'Web App Testing', 'web-app-testing-page');
       const webApps = page.getByTestId('web-app-testing-page');
-      await webApps.getByTestId('testing-url').fill(`${stack.broker.url}/deposit/`);
+      // The first address is the development server's web app.
+      await expect(webApps.getByTestId('testing-url').inputValue()).resolves.toBe(`${stack.broker.devServer.url}/deposit/`);
       await webApps.getByTestId('testing-open').getByText('Open', { exact: true }).click();
       await page.getByTestId('web-view-page').waitFor();
       await page.getByTestId('web-page-loading').waitFor({ state: 'detached', timeout: WAIT_MS });
+      const pageReady = async () => {
+        const counts = await Promise.all(page.frames().map((frame) => frame.locator('[data-page-ready]').count().catch(() => 0)));
+        return counts.some((count) => count > 0);
+      };
+      await expect.poll(pageReady, { timeout: WAIT_MS }).toBe(true);
+      expect(await page.getByTestId('web-page-error').count()).toBe(0);
+      await untilStill(page, '[data-testid="web-view-page"]');
+      await page.screenshot({ path: `e2e/screenshots/developer-web-app-opened-${mode}.png` });
       await page.getByTestId('web-page-back').last().click();
       await page.getByTestId('web-view-page').waitFor({ state: 'detached' });
       const tile = webApps.locator('[data-dev-app-tile="deposit"]');
-      await tile.waitFor();
+      await tile.getByText(`${stack.broker.devServer.url}/deposit`, { exact: true }).waitFor();
       await untilStill(page, '[data-testid="web-app-testing-page"]');
       await page.screenshot({ path: `e2e/screenshots/developer-web-app-testing-${mode}.png` });
       await tile.getByRole('button', { name: 'delete' }).click();

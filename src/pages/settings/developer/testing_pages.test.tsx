@@ -13,6 +13,7 @@ import {
   loadDynamicAppTestPrefs,
   loadWebViewTestPrefs,
   openDynamicAppTest,
+  openWebAppTest,
   openWebViewTest,
   switchDynamicAppProxy,
   switchWebAppProxy,
@@ -81,8 +82,10 @@ describe('bad addresses', () => {
     const pushApp = vi.spyOn(app.dynamicAppPages, 'pushDynamicAppPage');
     await openWebViewTest(app, { ...initialWebViewTestState(app), url, paramsText: '{"a": 1}' });
     await openDynamicAppTest(app, { ...initialDynamicAppTestState(app), url, paramsText: '{"a": 1}' });
-    expect(app.shown.toasts).toEqual(['Invalid url string', 'Invalid base URL']);
-    expect([...WEB_VIEW_KEYS, PrefKeys.dappAppTestingUrl, PrefKeys.dappTestingPageParams].map(stored)).toEqual(Array(8).fill(null));
+    await openWebAppTest(app, { ...initialWebAppTestState(app), url });
+    expect(app.shown.toasts).toEqual(['Invalid url string', 'Invalid base URL', 'Invalid base URL']);
+    const keys = [...WEB_VIEW_KEYS, PrefKeys.dappAppTestingUrl, PrefKeys.dappTestingPageParams, PrefKeys.webAppTestingBaseUrl];
+    expect(keys.map(stored)).toEqual(keys.map(() => null));
     expect([pushPage, pushApp].map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
   });
 });
