@@ -84,7 +84,7 @@ describe('the KYC state model', () => {
     ['no identity, not full', record(1, 1, null, null, 0), false, texts.pageKycTipAuthRequired, texts.pageKycGoVerify],
     ['contacts missing, not full', record(0, 0, 2, null, 0), false, texts.pageKycTipAuthRequired, texts.pageKycLabelToBindEmail],
     ['no record, full', null, true, texts.pageKycTipFullAuthHasUncompleted, texts.pageKycLabelToBindEmail],
-  ])('labels the button of %s', (_name, info, full, description, label) => {
+  ])('describes the state and labels the button for %s', (_name, info, full, description, label) => {
     expect(content(info, full)).toMatchObject({ description, buttonLabel: label });
   });
 
@@ -138,15 +138,15 @@ async function modelLoaded(records: (KycInfo | null)[]): Promise<{ model: KycSta
 
 describe('the KYC sheet button', () => {
   it.each([
-    ['identity under review, no address', ['/kyc-address'], [['address sent']], record(1, 1, 1, null, 0), true],
+    ['identity under review, no address', ['/kyc-address'], [['page result']], record(1, 1, 1, null, 0), true],
     ['identity under review, no address, not full', [], [[]], record(1, 1, 1, null, 0), false],
-    ['identity rejected', ['/kyc-user-info'], [['address sent']], record(1, 1, -1, 2, 1), true],
-    ['no identity, not full', ['/kyc-user-info'], [['address sent']], record(1, 1, null, null, 0), false],
-    ['address approved, questionnaire not started', ['/kyc-questions'], [['address sent']], record(1, 1, 1, 2, 0), true],
+    ['identity rejected', ['/kyc-user-info'], [['page result']], record(1, 1, -1, 2, 1), true],
+    ['no identity, not full', ['/kyc-user-info'], [['page result']], record(1, 1, null, null, 0), false],
+    ['address approved, questionnaire not started', ['/kyc-questions'], [['page result']], record(1, 1, 1, 2, 0), true],
     ['question 2', [], [[]], record(1, 1, 1, 1, 2), true],
   ])('with %s opens %j and closes the sheet with %j', async (_name, opened, closed, info, full) => {
     const { model } = await modelLoaded([info]);
-    const run = flowOf(['address sent']);
+    const run = flowOf(['page result']);
     await advanceKycStep(model, run.flow, full);
     expect(run.opened).toEqual(opened);
     expect(run.closed).toEqual(closed);
