@@ -6,7 +6,7 @@ import type { WidgetServices } from './widget_services';
 
 type TapServices = Pick<WidgetServices, 'stores' | 'feedback'>;
 
-export function developerTapCounter(app: TapServices, now: () => number = Date.now): DeveloperTapCounter {
+export function developerTapCounter(app: TapServices, now: () => number = () => Date.now()): DeveloperTapCounter {
   return new DeveloperTapCounter({
     now,
     enable: () => setDebugEnabled(app.stores.appSettings, true),

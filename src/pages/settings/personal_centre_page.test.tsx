@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usersOf } from '../../../broker/users/session';
 import { mountRootNavigator, unmountRootNavigator } from '../../testing/navigator_fixture';
 import { standInForTests } from '../../testing/stand_in_fixture';
@@ -22,7 +22,10 @@ describe('the personal centre', () => {
   beforeEach(() => {
     mountRootNavigator(standIn.app);
   });
-  afterEach(unmountRootNavigator);
+  afterEach(() => {
+    vi.restoreAllMocks();
+    unmountRootNavigator();
+  });
 
   async function open(): Promise<void> {
     void standIn.app.navigation.pushPage(() => <PersonalCenterPage />);
@@ -95,5 +98,22 @@ describe('the personal centre', () => {
     standIn.app.session.resetSession();
     await waitFor(() => expect(screen.getByTestId('signed-out-header')).toBeTruthy());
     expect(rowTitles()).toHaveLength(4);
+  });
+
+  it('switches developer mode on after eight quick taps on the signed-out picture, a longer pause starting again', async () => {
+    const app = standIn.app;
+    app.plant({ debugEnabled: false });
+    await open();
+    let now = 5_000_000;
+    vi.spyOn(Date, 'now').mockImplementation(() => now);
+    const head = screen.getByTestId('signed-out-head');
+    // Four taps, a pause of 1.1 s, then eight more: only the last eight count.
+    for (const gap of [1000, 1000, 1000, 1100, 1000, 1000, 1000, 1000, 1000, 1000, 1000]) {
+      tap(head);
+      now += gap;
+    }
+    expect([app.shown.toasts, app.stores.appSettings.debugEnabled]).toEqual([[], false]);
+    tap(head);
+    expect([app.shown.toasts, app.stores.appSettings.debugEnabled]).toEqual([['Developer Mode Enabled.'], true]);
   });
 });
