@@ -1,7 +1,6 @@
 // What the developer page's switches and entries do beyond writing their flag: the test environment moves
 // the REST client and the quote socket over at once, the translations switch fetches the texts, and the
 // upgrade check shows the popup for whatever the broker answers.
-import { setDebugEnabled } from '../../../app/developer_settings';
 import { PrefKeys, removePref } from '../../../app/preference_store';
 import type { AppSettingsStore } from '../../../app/settings_stores';
 import { setTranslationOtaEnabled } from '../../../net/translation_manager';
@@ -9,10 +8,6 @@ import { previewUpdatePopup } from '../../../widgets/app_update';
 import type { PageServices } from '../../page_services';
 
 export type TestEnvironmentServices = Pick<PageServices, 'stores' | 'preferences' | 'http' | 'socket'>;
-
-export function setDeveloperMode(store: AppSettingsStore, on: boolean): void {
-  setDebugEnabled(store, on);
-}
 
 /** The switch shows the splash on; the record keeps whether it is off. */
 export function isSplashScreenShown(store: AppSettingsStore): boolean {

@@ -1,6 +1,7 @@
 // The developer page: switches kept in the settings and the entries to the developer's tools, in five groups.
 // Its texts are fixed English ones, as every developer page's.
 import type { ReactNode } from 'react';
+import { setDebugEnabled } from '../../../app/developer_settings';
 import type { AppSettingsStore } from '../../../app/settings_stores';
 import { useListenable } from '../../../toolkit/use_listenable';
 import { SettingsGroup, SettingsRow } from '../../../widgets/settings_rows';
@@ -10,7 +11,6 @@ import {
   checkUpgrade,
   followsSystemTextSize,
   isSplashScreenShown,
-  setDeveloperMode,
   setFollowSystemTextSize,
   setSplashScreenShown,
   setTranslationsOtaUpdate,
@@ -49,7 +49,7 @@ export const DEVELOPER_GROUPS: readonly (readonly DeveloperItem[])[] = [
       description:
         'Enable the Developer Mode will display the log floating button in the bottom right corner, and you can view the application execution log.',
       isOn: (store) => store.debugEnabled === true,
-      onChanged: (app, on) => setDeveloperMode(app.stores.appSettings, on),
+      onChanged: (app, on) => setDebugEnabled(app.stores.appSettings, on),
     },
     {
       title: 'Splash Screen',
