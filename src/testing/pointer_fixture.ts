@@ -1,4 +1,4 @@
-// Pointer helpers for component tests: happy-dom lays nothing out, so tap areas are given a size here.
+// Pointer and tap helpers for component tests: happy-dom lays nothing out, so tap areas are given a size here.
 import { fireEvent } from '@testing-library/react';
 import { vi } from 'vitest';
 
@@ -19,4 +19,15 @@ export function giveElementsLayout(width: number, height: number): void {
 export function tapOn(element: Element, x = 5, y = 5): void {
   fireEvent.pointerDown(element, { pointerId: 1, button: 0, clientX: x, clientY: y });
   fireEvent.pointerUp(element, { pointerId: 1, clientX: x, clientY: y });
+}
+
+/**
+ * A tap on the nearest tap area that holds the element (tap areas take Enter as a tap). Throws when none holds it:
+ * a key press sent elsewhere would pass unnoticed where the button is missing.
+ */
+export function tapAround(element: Element | null): void {
+  if (element === null) throw new Error('Nothing to tap: no element');
+  const area = element.closest('[role="button"]');
+  if (area === null) throw new Error(`Nothing tappable holds "${element.textContent ?? ''}"`);
+  fireEvent.keyDown(area, { key: 'Enter' });
 }

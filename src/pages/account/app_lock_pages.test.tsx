@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserInfo } from '../../app/user_info';
 import { mountRootNavigator, settle, unmountRootNavigator } from '../../testing/navigator_fixture';
+import { tapAround } from '../../testing/pointer_fixture';
 import { createTestApp, scriptTransport, testApp, type ScriptedTransport } from '../../testing/test_app';
 import { BROWSER_PAGE_TIMERS, GESTURE_DONE_DELAY_MS, GestureSetupModel, GestureVerifyModel } from './app_lock_models';
 import { AppLockPage } from './app_lock_page';
@@ -106,7 +107,7 @@ describe('the lock page', () => {
   }
 
   async function typePassword(text: string): Promise<void> {
-    fireEvent.keyDown(screen.getByText('Login with password').closest('[role="button"]') ?? document.body, { key: 'Enter' });
+    tapAround(screen.getByText('Login with password'));
     await waitFor(() => expect(document.querySelector('[data-testid="pemlo-dialog"] input')).not.toBeNull());
     const input = document.querySelector('[data-testid="pemlo-dialog"] input') as HTMLInputElement;
     fireEvent.change(input, { target: { value: text } });

@@ -3,19 +3,14 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usersOf } from '../../../broker/users/session';
 import { mountRootNavigator, settle, unmountRootNavigator } from '../../testing/navigator_fixture';
+import { tapAround } from '../../testing/pointer_fixture';
 import { standInForTests } from '../../testing/stand_in_fixture';
 import { PersonalSettingsPage } from './personal_settings_page';
 
 const pageOf = (name: string) => within(document.querySelector(`[data-page="${name}"]`) as HTMLElement);
 type Scope = ReturnType<typeof pageOf>;
 
-/** A tap on what holds the text or the test id (tap areas take Enter as a tap). */
-function tap(target: Element | null): void {
-  const area = target?.closest('[role="button"]');
-  if (!area) throw new Error('Nothing to tap');
-  fireEvent.keyDown(area, { key: 'Enter' });
-}
-const tapText = (scope: Scope, text: string) => tap(scope.getByText(text));
+const tapText = (scope: Scope, text: string) => tapAround(scope.getByText(text));
 const rowOf = (scope: Scope, text: string) => scope.getByText(text).closest('[data-settings-row]');
 
 describe('the personal settings and nickname pages', () => {
@@ -93,11 +88,11 @@ describe('the personal settings and nickname pages', () => {
     vi.spyOn(Date, 'now').mockImplementation(() => now);
     const area = screen.getByTestId('developer-tap-area');
     for (let i = 0; i < 7; i++) {
-      tap(area);
+      tapAround(area);
       now += 1000;
     }
     expect([app.shown.toasts, app.stores.appSettings.debugEnabled]).toEqual([[], false]);
-    tap(area);
+    tapAround(area);
     expect(app.shown.toasts).toEqual(['Developer Mode Enabled.']);
     expect(app.stores.appSettings.debugEnabled).toBe(true);
 
@@ -113,7 +108,7 @@ describe('the personal settings and nickname pages', () => {
   it('logs out without asking: the session ends and the first page shows', async () => {
     const app = standIn.app;
     await signInAndOpen();
-    tap(screen.getByTestId('logout'));
+    tapAround(screen.getByTestId('logout'));
     await waitFor(() => expect(document.querySelector('[data-page="personal-settings"]')).toBeNull());
     expect(app.stores.user.isSignedIn).toBe(false);
     expect(app.navigation.navigator.routes).toHaveLength(1);

@@ -6,6 +6,7 @@ import { logError, logInfo } from '../../app/logger';
 import type { UserInfo } from '../../app/user_info';
 import type { BiometricKind } from '../../platform/biometric_port';
 import { mountRootNavigator, settle, unmountRootNavigator } from '../../testing/navigator_fixture';
+import { tapAround } from '../../testing/pointer_fixture';
 import { createTestApp, testApp } from '../../testing/test_app';
 import { SecurityPage } from './security_page';
 import { SecurityPageModel, type SecurityPageDeps } from './security_page_model';
@@ -115,7 +116,7 @@ describe('the security page on screen', () => {
     expect(page.getByText('Not Bound')).not.toBeNull();
     expect(page.getByText('+86 13800000000')).not.toBeNull();
 
-    fireEvent.keyDown(page.getByText('Login Password').closest('[role="button"]') ?? document.body, { key: 'Enter' });
+    tapAround(page.getByText('Login Password'));
     await waitFor(() => expect(document.querySelector('[data-testid="dialog-content"]')?.textContent).toBe('You need binded email before set your password .'));
     fireEvent.click(document.querySelector('[data-action="confirm"]') ?? document.body);
     await settle();

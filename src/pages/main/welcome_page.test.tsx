@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys } from '../../app/preference_store';
 import { renderAppPages } from '../../testing/app_pages_fixture';
+import { tapAround } from '../../testing/pointer_fixture';
 import { createTestApp, routeTableOverPlainPage, testApp } from '../../testing/test_app';
 import { askServiceAgreement } from './service_agreement';
 import { WelcomePage } from './welcome_page';
@@ -17,7 +18,7 @@ afterEach(cleanup);
 
 describe('the welcome page', () => {
   const guideShown = () => testApp().fake.preferences.getString(PrefKeys.appGuidePageShown);
-  const tapSignUp = async () => fireEvent.keyDown((await screen.findByText('Sign up')).closest('[role="button"]') as HTMLElement, { key: 'Enter' });
+  const tapSignUp = async () => tapAround(await screen.findByText('Sign up'));
 
   it.each([
     ['skip', () => fireEvent.keyDown(screen.getByTestId('welcome-skip'), { key: 'Enter' }), null],

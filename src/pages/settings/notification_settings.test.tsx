@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { usersOf } from '../../../broker/users/session';
 import type { BrokerUser } from '../../../broker/users/user_registry';
 import { mountRootNavigator, settle, unmountRootNavigator } from '../../testing/navigator_fixture';
+import { tapAround } from '../../testing/pointer_fixture';
 import { standInForTests } from '../../testing/stand_in_fixture';
 import { createTestApp, routeTableOverPlainPage } from '../../testing/test_app';
 import { NotificationSettingsModel } from './notification_settings_model';
@@ -17,10 +18,7 @@ const switchOf = (testId: string, name: string) => screen.getByTestId(testId).qu
 const isOn = (testId: string, name: string) => switchOf(testId, name)?.getAttribute('aria-checked') === 'true';
 const loadingShown = () => document.querySelector('[data-testid="loading-stack-cover"]') !== null;
 
-function tapRow(testId: string, text: string): void {
-  const row = page(testId).getByText(text).closest('[role="button"]');
-  fireEvent.keyDown(row ?? document.body, { key: 'Enter' });
-}
+const tapRow = (testId: string, text: string) => tapAround(page(testId).getByText(text));
 
 describe('the notification settings pages at the stand-in', () => {
   const standIn = standInForTests();

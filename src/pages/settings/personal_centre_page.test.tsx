@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usersOf } from '../../../broker/users/session';
 import { mountRootNavigator, unmountRootNavigator } from '../../testing/navigator_fixture';
+import { tapAround } from '../../testing/pointer_fixture';
 import { standInForTests } from '../../testing/stand_in_fixture';
 import { PersonalCenterPage } from './personal_centre_page';
 
@@ -10,12 +11,6 @@ const centre = () => within(document.querySelector('[data-page="personal-center"
 /** The title of each row: the first part of the row that holds text. */
 const rowTitles = () =>
   [...document.querySelectorAll('[data-page="personal-center"] [data-settings-row]')].map((row) => [...row.children].find((part) => part.textContent !== '')?.textContent ?? '');
-
-function tap(target: Element | null): void {
-  const area = target?.closest('[role="button"]');
-  if (!area) throw new Error('Nothing to tap');
-  fireEvent.keyDown(area, { key: 'Enter' });
-}
 
 describe('the personal centre', () => {
   const standIn = standInForTests();
@@ -59,7 +54,7 @@ describe('the personal centre', () => {
     expect(centre().getByText(`ID: ${user.uid}`)).toBeTruthy();
     expect(screen.getByTestId('personal-shortcuts')).toBeTruthy();
     expect(screen.getByTestId('kyc-state').textContent).toBe(text);
-    tap(screen.getByTestId('kyc-state'));
+    tapAround(screen.getByTestId('kyc-state'));
     await waitFor(() => expect(standIn.app.navigations).toContain(route));
   });
 
@@ -78,16 +73,16 @@ describe('the personal centre', () => {
     const user = await signIn();
     await open();
     const icon = document.querySelector('[data-page="personal-center"] [data-icon="v2/ic_copy1_list"]');
-    tap(icon);
+    tapAround(icon);
     await waitFor(() => expect(standIn.app.fake.clipboard.text).toBe(String(user.uid)));
     expect(standIn.app.navigations).not.toContain('/personal-settings');
-    tap(centre().getByText('Centre'));
+    tapAround(centre().getByText('Centre'));
     await waitFor(() => expect(standIn.app.navigations).toContain('/personal-settings'));
   });
 
   it('says the app is up to date at the stand-in\'s own version', async () => {
     await open();
-    tap(centre().getByText('Check for Updates'));
+    tapAround(centre().getByText('Check for Updates'));
     await waitFor(() => expect(standIn.app.shown.toasts).toContain('You are up to date'));
   });
 
@@ -109,11 +104,11 @@ describe('the personal centre', () => {
     const head = screen.getByTestId('signed-out-head');
     // Four taps, a pause of 1.1 s, then eight more: only the last eight count.
     for (const gap of [1000, 1000, 1000, 1100, 1000, 1000, 1000, 1000, 1000, 1000, 1000]) {
-      tap(head);
+      tapAround(head);
       now += gap;
     }
     expect([app.shown.toasts, app.stores.appSettings.debugEnabled]).toEqual([[], false]);
-    tap(head);
+    tapAround(head);
     expect([app.shown.toasts, app.stores.appSettings.debugEnabled]).toEqual([['Developer Mode Enabled.'], true]);
   });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { usersOf } from '../../../broker/users/session';
 import { answerDialog, mountRootNavigator, settle, unmountRootNavigator } from '../../testing/navigator_fixture';
+import { tapAround } from '../../testing/pointer_fixture';
 import { standInForTests } from '../../testing/stand_in_fixture';
 import type { TestApp } from '../../testing/test_app';
 import { languageDisplayName } from './language_choice';
@@ -14,11 +15,7 @@ const pageOf = (testId: string) => within(screen.getByTestId(testId));
 type Scope = ReturnType<typeof pageOf>;
 
 /** A tap on the row, button or card that holds the text (tap areas take Enter as a tap). */
-function tapText(scope: Scope, text: string): void {
-  const target = scope.getByText(text).closest('[role="button"]');
-  if (target === null) throw new Error(`Nothing to tap holds "${text}"`);
-  fireEvent.keyDown(target, { key: 'Enter' });
-}
+const tapText = (scope: Scope, text: string) => tapAround(scope.getByText(text));
 
 const rowOf = (scope: Scope, text: string) => scope.getByText(text).closest('[data-settings-row]');
 const ticked = (scope: Scope, text: string) => rowOf(scope, text)?.querySelector(`[data-icon="${SELECTED_ICON}"]`) != null;

@@ -3,17 +3,14 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CONTENT_CONTROLS } from '../../../../broker/routes/content_routes';
 import { mountRootNavigator, unmountRootNavigator } from '../../../testing/navigator_fixture';
+import { tapAround } from '../../../testing/pointer_fixture';
 import { standInForTests } from '../../../testing/stand_in_fixture';
 import { UPDATE_CLOSE_ICON } from '../../../widgets/app_update';
 import { DeveloperPage } from './developer_page';
 
 const rowOf = (title: string) => within(screen.getByTestId('developer-page')).getByText(title).closest('[data-settings-row]');
 const switchOf = (title: string) => rowOf(title)?.querySelector('[role="switch"]') ?? null;
-function tapRow(title: string): void {
-  const tap = rowOf(title)?.closest('[role="button"]');
-  if (!tap) throw new Error(`No row to tap: "${title}"`);
-  fireEvent.keyDown(tap, { key: 'Enter' });
-}
+const tapRow = (title: string) => tapAround(rowOf(title));
 
 describe('the developer page', () => {
   const standIn = standInForTests();

@@ -1,15 +1,10 @@
 // @vitest-environment happy-dom
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { mountRootNavigator, unmountRootNavigator } from '../../../testing/navigator_fixture';
+import { tapAround } from '../../../testing/pointer_fixture';
 import { createTestApp } from '../../../testing/test_app';
 import { FontSettingsPage } from './font_settings_page';
-
-function tap(element: Element | null): void {
-  const target = element?.closest('[role="button"]');
-  if (!target) throw new Error('Nothing to tap');
-  fireEvent.keyDown(target, { key: 'Enter' });
-}
 
 describe('the font settings page', () => {
   afterEach(unmountRootNavigator);
@@ -21,9 +16,9 @@ describe('the font settings page', () => {
     const page = within(await screen.findByTestId('font-settings-page'));
     expect(page.getByText('PublicSans')).not.toBeNull();
 
-    tap(page.getByText('Font Family'));
+    tapAround(page.getByText('Font Family'));
     const sheet = within(await screen.findByTestId('font-family-sheet'));
-    tap(sheet.getByText('System Font'));
+    tapAround(sheet.getByText('System Font'));
     await waitFor(() => expect(screen.queryByTestId('font-family-sheet')).toBeNull());
     expect(app.settings.record.fontFamily).toBeNull();
     expect(page.getByText('System Font')).not.toBeNull();

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys, readDataPref, writeDataPref } from '../../../app/preference_store';
 import { answerDialog, mountRootNavigator, unmountRootNavigator } from '../../../testing/navigator_fixture';
+import { tapAround } from '../../../testing/pointer_fixture';
 import { createTestApp, type TestApp } from '../../../testing/test_app';
 import { webAppFolderName, webAppTarget, type WebAppManifest } from '../../../webapp/web_app_package';
 import { DynamicAppTestingPage } from './dynamic_app_testing_page';
@@ -34,12 +35,6 @@ afterEach(() => {
 });
 
 const stored = (key: string) => app.fake.preferences.getString(key);
-/** Taps the tap area around the element, as a key press does. */
-const tap = (element: HTMLElement) => {
-  const area = element.closest('[role="button"]');
-  if (!area) throw new Error(`Nothing to tap around "${element.textContent ?? ''}"`);
-  fireEvent.keyDown(area, { key: 'Enter' });
-};
 const WEB_VIEW_KEYS = [
   PrefKeys.webViewTestingUrl,
   PrefKeys.webViewTestingPageType,
@@ -142,7 +137,7 @@ describe('the web view test', () => {
     const heightRow = page.getByTestId('testing-height-row');
     expect(heightRow.dataset.shown).toBe('false');
     const pick = async (row: string, choice: string) => {
-      tap(page.getByText(row));
+      tapAround(page.getByText(row));
       const entries = await screen.findAllByText(choice);
       fireEvent.click(entries[entries.length - 1] ?? document.body);
     };
@@ -248,10 +243,10 @@ describe('the DynamicApp testing page', () => {
     });
     expect(tile.getByText('h7')).toBeTruthy();
 
-    tap(tile.getByText('https://apps.example'));
+    tapAround(tile.getByText('https://apps.example'));
     await waitFor(() => expect(app.shown.toasts).toEqual(['Base URL copied.']));
     expect(app.fake.clipboard.text).toBe('https://apps.example');
-    tap(tile.getByText('Open'));
+    tapAround(tile.getByText('Open'));
     expect(push).toHaveBeenCalledWith('https://apps.example/shop/', null);
 
     fireEvent.click(tile.getByRole('button', { name: 'delete' }));

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SecureKeys } from '../../../app/local_settings';
 import { PrefKeys, writeDataPref } from '../../../app/preference_store';
 import { answerDialog, mountRootNavigator, unmountRootNavigator } from '../../../testing/navigator_fixture';
+import { tapAround } from '../../../testing/pointer_fixture';
 import { createTestApp, type TestApp } from '../../../testing/test_app';
 import { maskedSettingsJson } from './user_data';
 import { UserDataPage } from './user_data_page';
@@ -20,11 +21,7 @@ async function openUserData(): Promise<ReturnType<typeof within>> {
 }
 
 const rowOf = (label: string) => document.querySelector(`[data-user-data-row="${label}"]`);
-const tapRow = (label: string) => {
-  const tap = rowOf(label)?.closest('[role="button"]');
-  if (!tap) throw new Error(`No row "${label}"`);
-  fireEvent.keyDown(tap, { key: 'Enter' });
-};
+const tapRow = (label: string) => tapAround(rowOf(label));
 
 describe('the user data page', () => {
   beforeEach(async () => {
@@ -70,11 +67,11 @@ describe('the user data page', () => {
     await app.settings.update({ themeMode: 'dark', proxyHost: 'localhost', proxyPort: '8888' });
     const page = await openUserData();
 
-    fireEvent.keyDown(page.getByText('Clear All').closest('[role="button"]') ?? document.body, { key: 'Enter' });
+    tapAround(page.getByText('Clear All'));
     expect(await answerDialog('cancel')).toBe('Will clear app settings, user data, confirm clearing?');
     expect(app.settings.token).toBe(TOKEN);
 
-    fireEvent.keyDown(page.getByText('Clear All').closest('[role="button"]') ?? document.body, { key: 'Enter' });
+    tapAround(page.getByText('Clear All'));
     await answerDialog('confirm');
     await waitFor(() => expect(app.settings.token).toBeNull());
     await app.settings.whenSaved();
@@ -98,7 +95,7 @@ describe('the user data page', () => {
   it('Clear Storage empties the preferences and leaves the settings in use', async () => {
     await writeDataPref(true, PrefKeys.appGuidePageShown, app.preferences);
     const page = await openUserData();
-    fireEvent.keyDown(page.getByText('Clear Storage').closest('[role="button"]') ?? document.body, { key: 'Enter' });
+    tapAround(page.getByText('Clear Storage'));
     expect(await answerDialog('confirm')).toBe('Will clear app data in Storage, confirm clearing?');
     await waitFor(() => expect(app.preferences.prefs.containsKey(PrefKeys.appGuidePageShown)).toBe(false));
     expect(app.preferences.prefs.containsKey(PrefKeys.localSettings)).toBe(false);
