@@ -283,6 +283,9 @@ export interface Point {
   y: number;
 }
 
+/** The time between a flick's touch events: one frame at 60 per second. */
+const FLICK_STEP_S = 0.016;
+
 /** Fingers through the browser's own touch input, so scrolling and touch-action behave as on a phone. */
 export class Fingers {
   constructor(
@@ -290,8 +293,10 @@ export class Fingers {
     private readonly page: Page,
   ) {}
 
-  send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]): Promise<unknown> {
-    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, i) => ({ x: p.x, y: p.y, id: i + 1 })) });
+  /** One touch event; a given time (seconds since the epoch) is the one the browser's gestures see. */
+  send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[], timestamp?: number): Promise<unknown> {
+    const touchPoints = points.map((p, i) => ({ x: p.x, y: p.y, id: i + 1 }));
+    return this.cdp.send('Input.dispatchTouchEvent', timestamp === undefined ? { type, touchPoints } : { type, touchPoints, timestamp });
   }
 
   /** One finger from a point by (dx, dy), one step a frame. */
@@ -306,12 +311,15 @@ export class Fingers {
 
   /**
    * A flick: quick moves by (dx, dy) in all, the finger lifting right after the last, so the browser glides
-   * on (a drag paced by frames lifts too late for that, now and then).
+   * on (a drag paced by frames lifts too late for that, now and then). Each event carries its own time, a
+   * frame after the one before, so the glide's speed is the same however slowly a busy machine sends them.
    */
   async flick(from: Point, dx: number, dy: number, steps = 4): Promise<void> {
-    await this.send('touchStart', [from]);
-    for (let i = 1; i <= steps; i++) await this.send('touchMove', [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }]);
-    await this.send('touchEnd', []);
+    const start = Date.now() / 1000;
+    const at = (step: number) => start + step * FLICK_STEP_S;
+    await this.send('touchStart', [from], at(0));
+    for (let i = 1; i <= steps; i++) await this.send('touchMove', [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }], at(i));
+    await this.send('touchEnd', [], at(steps));
   }
 
   /** Two fingers about a centre, from one distance apart to another, one step a frame. */
