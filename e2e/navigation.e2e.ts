@@ -51,6 +51,25 @@ async function openRoute(page: Page, path: string, params: Record<string, unknow
   }, [path, params] as const);
 }
 
+/**
+ * The browser's back button. Playwright's goBack returns once the browser has moved onto the app's own
+ * history entry, before the app has heard of it and put its guard entry back on top; a second press before
+ * that would go past the app's entry and out of the app. So this waits until the page has heard the press
+ * and the guard is back.
+ */
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { backHeard: boolean };
+    w.backHeard = false;
+    // Added after the app's own listener, so it runs once that one has put the guard back.
+    addEventListener('popstate', () => { w.backHeard = true; }, { once: true });
+  });
+  await page.goBack();
+  await page.waitForFunction(() =>
+    (window as unknown as { backHeard: boolean }).backHeard &&
+    (history.state as { pemloBackGuard?: boolean } | null)?.pemloBackGuard === true);
+}
+
 /** Waits until the named page has finished sliding in. */
 const settled = (page: Page, name: string) => untilStill(page, `[data-page="${name}"]`);
 
@@ -70,13 +89,13 @@ describe('navigation in Chromium', () => {
     await untilStill(page, '[data-testid="not-found-page"]');
     await page.screenshot({ path: 'e2e/screenshots/navigation-not-found.png' });
 
-    await page.goBack();
+    await pressBack(page);
     await page.getByTestId('not-found-page').waitFor({ state: 'detached' });
-    await page.goBack();
+    await pressBack(page);
     await page.getByTestId('quote-detail-page').waitFor({ state: 'detached' });
     // The first page stays, however often back is pressed.
-    await page.goBack();
-    await page.goBack();
+    await pressBack(page);
+    await pressBack(page);
     await untilStill(page, '[data-testid="main-tabs-page"]');
     expect(new URL(page.url()).origin).toBe(new URL(currentStack().appUrl).origin);
     await expect(page.getByTestId('main-tabs-page').isVisible()).resolves.toBe(true);
@@ -132,7 +151,7 @@ describe('navigation in Chromium', () => {
     await page.mouse.up();
     await settled(page, TEST_PAGE);
     await expect(testPage(page, TEST_PAGE).isVisible()).resolves.toBe(true);
-    await page.goBack();
+    await pressBack(page);
     await testPage(page, TEST_PAGE).waitFor({ state: 'detached' });
 
     await inApp(page, `const appNavigator = () => window.pemloApp.navigation.navigator;
