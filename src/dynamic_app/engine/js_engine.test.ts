@@ -3,9 +3,11 @@ import { createTestEngine } from '../../testing/bridge_fixture';
 import { ReplyEncoder } from '../bridge/replies';
 import { sampleDynamicAppScript } from '../../testing/sample_dynamic_apps';
 import { JS_MEMORY_LIMIT_BYTES } from './js_engine';
-import { QuickJsLoader } from './quickjs_loader';
+import { MODULE_START_BYTES, QuickJsLoader } from './quickjs_loader';
 import { BusyWindow, BUSY_STOP_REASON, SCRIPT_BUSY_SHARE_MS, SCRIPT_BUSY_WINDOW_MS } from './busy_window';
 import type { DeliveryList } from './js_engine';
+
+const MEGABYTE = 1024 * 1024;
 
 afterEach(() => {
   vi.useRealTimers();
@@ -185,11 +187,19 @@ describe('JSEngine against hostile scripts', () => {
 
   it('stops a script that allocates without end within its memory limit, in a module that serves it alone', async () => {
     const { engine, log, stops } = await createTestEngine(undefined, new QuickJsLoader({ heapLimitBytes: JS_MEMORY_LIMIT_BYTES }));
-    const started = Date.now();
-    expect(await engine.callJs(sampleDynamicAppScript('allocating').replace('setTimeout(allocate, 0);', 'allocate();'))).toBe(false);
-    expect(Date.now() - started).toBeLessThan(1000);
+    // Run at once, logging how many arrays of a megabyte or more it holds before it makes each next one.
+    const script = sampleDynamicAppScript('allocating')
+      .replace('setTimeout(allocate, 0);', 'allocate();')
+      .replace('kept.push(', 'console.log(kept.length), kept.push(');
+    expect(await engine.callJs(script)).toBe(false);
     expect(stops).toEqual(['out of memory']);
     expect(log.matching('[JSEngin][Qjs] callJs() > error: InternalError: out of memory')).toHaveLength(1);
+    // Stopped at its limit, not after running on: what the module may grow to holds the arrays it kept,
+    // most of its limit's worth. How long the run took says nothing here, as that depends on the machine
+    // (the run deadline does not reach inside the one array fill that the time goes to).
+    const held = Number(log.matching('[JS_CONSOLE] ').at(-1)?.slice('[JS_CONSOLE] '.length));
+    expect(held).toBeGreaterThanOrEqual(JS_MEMORY_LIMIT_BYTES / MEGABYTE / 2);
+    expect(held).toBeLessThanOrEqual((MODULE_START_BYTES + JS_MEMORY_LIMIT_BYTES) / MEGABYTE);
   });
 
   it('stops an endless loop in a timer within 1.1 s', async () => {

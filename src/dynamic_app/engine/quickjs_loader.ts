@@ -3,7 +3,7 @@
 import type { QuickJSWASMModule } from 'quickjs-emscripten-core';
 
 /** The WebAssembly memory the engine module starts with (its own data, stack and first heap). */
-const MODULE_START_BYTES = 16 * 1024 * 1024;
+export const MODULE_START_BYTES = 16 * 1024 * 1024;
 const WASM_PAGE_BYTES = 64 * 1024;
 
 export interface QuickJsLoaderOptions {
