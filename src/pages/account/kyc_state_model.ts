@@ -5,12 +5,8 @@ import { RequestViewModel } from '../../app/request_view_model';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { RequestCancelToken } from '../../net/cancel_token';
 import type { KycApiService } from '../../net/kyc_api';
-import type { KycInfo } from '../../net/records/account_records';
+import { KYC_REVIEW_APPROVED, KYC_REVIEW_PENDING, KYC_REVIEW_REJECTED, type KycInfo } from '../../net/records/account_records';
 
-/** Review states of the identity and the address part; any other value is not done. */
-export const KYC_REVIEW_APPROVED = 2;
-export const KYC_REVIEW_PENDING = 1;
-export const KYC_REVIEW_REJECTED = -1;
 /** "email", "mobile" and "question" of a step that is done. */
 export const KYC_STEP_DONE = 1;
 export const KYC_QUESTIONNAIRE_NOT_STARTED = 0;
