@@ -21,6 +21,7 @@ import { SettingsGroup, SettingsRow } from '../../widgets/settings_rows';
 import { TapArea } from '../../widgets/tap_area';
 import type { TextStyle } from '../../widgets/text_style';
 import { isDarkMode, localeLanguageTag, useTheme } from '../../widgets/theme';
+import { KYC_STATE_PATH } from '../../widgets/trade/money_gate';
 import { openCataloguePage } from '../../widgets/trade/trade_actions';
 import { useAppTexts } from '../../widgets/use_app_texts';
 import { usePalette } from '../../widgets/use_palette';
@@ -70,7 +71,7 @@ export function kycStateOf(info: UserInfo | null, texts: AppLocalizations): KycS
 /** Verified users see what was verified; everybody else the steps still to take. No user info, nothing. */
 export function openKycEntry(app: PageServices, info: UserInfo | null): void {
   if (info === null) return;
-  void app.navigation.navigateTo(isKycVerified(info) ? '/kyc-result' : '/kyc-state');
+  void app.navigation.navigateTo(isKycVerified(info) ? '/kyc-result' : KYC_STATE_PATH);
 }
 
 /** The language in use, as the broker's localised pages take it after their address. */
