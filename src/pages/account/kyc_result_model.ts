@@ -7,7 +7,7 @@ import type { KycInfo } from '../../net/records/account_records';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 
 /** The document kind that "cardType" 1 stands for; any other value is the other kind. */
-export const KYC_CARD_TYPE_ID_CARD = 1;
+const KYC_CARD_TYPE_ID_CARD = 1;
 
 export class KycResultModel extends RequestViewModel<RequestCancelToken> {
   kycInfo: KycInfo | null = null;

@@ -13,7 +13,7 @@ import styles from './kyc_result_page.module.css';
 const VERIFIED_ICON_SIZE = 50;
 const CHECK_ICON_SIZE = 16;
 
-export function KycResultRowView({ row }: { row: KycResultRow }) {
+function KycResultRowView({ row }: { row: KycResultRow }) {
   return (
     <div className={styles.row} data-testid="kyc-result-row">
       <span className={styles.label}>{row.label}</span>
@@ -27,7 +27,7 @@ export function KycResultRowView({ row }: { row: KycResultRow }) {
   );
 }
 
-export function KycResultSectionView({ section }: { section: KycResultSection }) {
+function KycResultSectionView({ section }: { section: KycResultSection }) {
   return (
     <section className={styles.section} data-testid="kyc-result-section">
       <div className={styles.sectionTitle}>{section.title}</div>

@@ -8,11 +8,11 @@ import type { KycApiService } from '../../net/kyc_api';
 import { KYC_REVIEW_APPROVED, KYC_REVIEW_PENDING, KYC_REVIEW_REJECTED, type KycInfo } from '../../net/records/account_records';
 
 /** "email", "mobile" and "question" of a step that is done. */
-export const KYC_STEP_DONE = 1;
-export const KYC_QUESTIONNAIRE_NOT_STARTED = 0;
+const KYC_STEP_DONE = 1;
+const KYC_QUESTIONNAIRE_NOT_STARTED = 0;
 
 /** The broker's KYC pages the sheet leads to. */
-export const KYC_PAGE_PATHS = {
+const KYC_PAGE_PATHS = {
   identity: '/kyc-user-info',
   address: '/kyc-address',
   questions: '/kyc-questions',
@@ -206,7 +206,7 @@ export interface KycStepFlow {
 }
 
 /** The broker's page for the next step, or null when nothing is left that a page can do. */
-export function nextKycPath(progress: KycProgress, fullAuthRequired: boolean): string | null {
+function nextKycPath(progress: KycProgress, fullAuthRequired: boolean): string | null {
   if (progress.identityRejected || progress.identityMissing) return KYC_PAGE_PATHS.identity;
   if (!fullAuthRequired) return null;
   // A step under review is passed over: the user goes on to the next one.
@@ -216,7 +216,7 @@ export function nextKycPath(progress: KycProgress, fullAuthRequired: boolean): s
 }
 
 /** Opens the next KYC page, and closes the sheet with what it closed with; with none left, closes the sheet. */
-export async function openNextKycStep(progress: KycProgress, flow: KycStepFlow, fullAuthRequired: boolean): Promise<void> {
+async function openNextKycStep(progress: KycProgress, flow: KycStepFlow, fullAuthRequired: boolean): Promise<void> {
   const path = nextKycPath(progress, fullAuthRequired);
   if (path === null) {
     flow.close();

@@ -18,7 +18,7 @@ import { advanceKycStep, kycSheetContent, KycStateModel, type KycStep, type KycS
 import { openBindMobilePage } from './mobile_pages';
 import styles from './kyc_state_page.module.css';
 
-export const KYC_SHEET_CLOSE_ICON = 'v2/ic_close1_line_nav';
+const KYC_SHEET_CLOSE_ICON = 'v2/ic_close1_line_nav';
 /** The sheet's content is never lower than this, and eases to a new height over the duration. */
 const SHEET_MIN_HEIGHT = 300;
 const SHEET_RESIZE_MS = 200;
@@ -43,11 +43,11 @@ const STEP_MARKS: readonly (readonly [(step: KycStep) => boolean, StepMark])[] =
 ];
 const NOT_DONE_MARK: StepMark = { icon: 'v2/ic_warn3_solid', color: 'hintText', text: (t) => t.commonLabelStatusUndone };
 
-export function stepMarkOf(step: KycStep): StepMark {
+function stepMarkOf(step: KycStep): StepMark {
   return STEP_MARKS.find(([applies]) => applies(step))?.[1] ?? NOT_DONE_MARK;
 }
 
-export function KycStepRow(step: KycStep) {
+function KycStepRow(step: KycStep) {
   const texts = useAppTexts();
   const mark = stepMarkOf(step);
   return (

@@ -29,18 +29,18 @@ import styles from './personal_settings_page.module.css';
 const PICTURE_SIZE = 100;
 const CAMERA_ICON = 'v2/ic_camera1_line';
 const CAMERA_ICON_SIZE = 28;
-export const COPY_ICON = 'v2/ic_copy1_list';
+const COPY_ICON = 'v2/ic_copy1_list';
 const COPY_ICON_SIZE = 16;
 const HINT_STYLE: TextStyle = { fontSize: 13, color: paletteVar('secondaryText') };
 const OPTION_STYLE: TextStyle = { fontSize: 16, fontWeight: 500, color: paletteVar('primaryText') };
 const LOGOUT_STYLE: TextStyle = { fontSize: 16, fontWeight: 500, color: paletteVar('primaryText') };
 /** The developer tools' own texts are fixed English ones. */
-export const DEVELOPER_ROW_TITLE = 'Developer';
+const DEVELOPER_ROW_TITLE = 'Developer';
 // The camera sits on a dark veil in either theme.
 const VEIL_ICON_COLOUR = 0xffffffff;
 
 /** Picks or takes a photo, crops it square, uploads it into the avatars' folder and sets it as the user's picture. */
-export async function changeAvatar(app: PageServices, source: ImageSource): Promise<boolean> {
+async function changeAvatar(app: PageServices, source: ImageSource): Promise<boolean> {
   const address = await pickAndUploadPhoto(app, { source, serverDirectory: AVATAR_DIRECTORY, aspectRatio: AVATAR_ASPECT_RATIO });
   if (address === null) return false;
   const texts = app.texts.current;

@@ -12,7 +12,7 @@ import type { UserApiService } from '../../net/user_api';
 export const SYSTEM_MESSAGE_TYPES = { all: 0, system: 1, activity: 2, announcement: 3, welfare: 4, remind: 5 } as const;
 export type SystemMessageType = keyof typeof SYSTEM_MESSAGE_TYPES;
 const TYPES_IN_ORDER = Object.keys(SYSTEM_MESSAGE_TYPES) as SystemMessageType[];
-export const MESSAGE_PAGE_SIZE = 10;
+const MESSAGE_PAGE_SIZE = 10;
 
 /** The type of a code; an unknown code is all. */
 export function systemMessageTypeFromCode(code: number): SystemMessageType {
@@ -69,7 +69,7 @@ export async function markMessageReadLocally(model: MessageCentreModel, message:
 }
 
 /** Shows every loaded message read, then tells the server and reloads the counts. */
-export async function markAllMessagesReadLocally(model: MessageCentreModel): Promise<void> {
+async function markAllMessagesReadLocally(model: MessageCentreModel): Promise<void> {
   for (const list of model.lists.values()) markedRead(list, () => true);
   model.notifyListeners();
   await model.deps.user.markAllMessagesRead();

@@ -27,7 +27,7 @@ const NEXT_PAGE_THRESHOLD = 3;
 const MESSAGE_ROW_HEIGHT = 84;
 const TAB_MESSAGES = 0;
 
-export function MessageDetailPage({ message }: { message: InAppMessage }) {
+function MessageDetailPage({ message }: { message: InAppMessage }) {
   const texts = useAppTexts();
   return (
     <PemloPageContainer>
@@ -44,12 +44,12 @@ export function MessageDetailPage({ message }: { message: InAppMessage }) {
 }
 
 /** Shows the message read at once (the server is told meanwhile) and opens it. */
-export function openMessage(app: Pick<PageServices, 'navigation'>, model: MessageCentreModel, message: InAppMessage): Promise<unknown> {
+function openMessage(app: Pick<PageServices, 'navigation'>, model: MessageCentreModel, message: InAppMessage): Promise<unknown> {
   void markMessageReadLocally(model, message);
   return app.navigation.pushPage(() => <MessageDetailPage message={message} />);
 }
 
-export function MessageRow({ message, onTap }: { message: InAppMessage; onTap: (message: InAppMessage) => void }) {
+function MessageRow({ message, onTap }: { message: InAppMessage; onTap: (message: InAppMessage) => void }) {
   const read = message.status === MESSAGE_READ_STATUS;
   return (
     <TapArea onTap={() => onTap(message)} className={styles.row} testId="message-row">
@@ -64,7 +64,7 @@ export function MessageRow({ message, onTap }: { message: InAppMessage; onTap: (
 
 const messageKey = (message: InAppMessage) => message.messageId;
 
-export function MessageList({ model }: { model: MessageCentreModel }) {
+function MessageList({ model }: { model: MessageCentreModel }) {
   const app = useApp();
   const open = useCallback((message: InAppMessage) => void openMessage(app, model, message), [app, model]);
   const row = useCallback((message: InAppMessage) => <MessageRow message={message} onTap={open} />, [open]);
@@ -80,7 +80,7 @@ export function MessageList({ model }: { model: MessageCentreModel }) {
   );
 }
 
-export function AnnouncementRow({ announcement }: { announcement: Announcement }) {
+function AnnouncementRow({ announcement }: { announcement: Announcement }) {
   const app = useApp();
   return (
     <TapArea onTap={() => void pushWebViewPage(app, announcement.htmlUrl)} className={styles.announcement} testId="announcement-row">
@@ -89,7 +89,7 @@ export function AnnouncementRow({ announcement }: { announcement: Announcement }
   );
 }
 
-export function AnnouncementListTab() {
+function AnnouncementListTab() {
   const app = useApp();
   const load = useCallback(async (refresh: boolean) => (await app.api.economic.fetchAnnouncements(refresh))?.list ?? null, [app]);
   return (

@@ -31,7 +31,7 @@ import { RiseFallColourPage } from './rise_fall_colour_page';
 import styles from './personal_centre_page.module.css';
 
 /** The broker's pages the centre opens, by their catalogue ids. */
-export const PersonalCentrePages = {
+const PersonalCentrePages = {
   education: 'static_pages_education',
   helpCenter: 'static_pages_help_center',
   invite: 'activity_page_invite',
@@ -62,14 +62,14 @@ interface KycState {
 const VERIFIED_COLOUR: PaletteColorName = 'control12';
 const NOT_VERIFIED_COLOUR: PaletteColorName = 'text14';
 
-export function kycStateOf(info: UserInfo | null, texts: AppLocalizations): KycState {
+function kycStateOf(info: UserInfo | null, texts: AppLocalizations): KycState {
   if (info !== null && isKycVerified(info)) return { text: texts.pageMeLabelVerified, colour: VERIFIED_COLOUR };
   if (info !== null && isKycUnderReview(info)) return { text: texts.pageMeLabelReviewing, colour: NOT_VERIFIED_COLOUR };
   return { text: texts.pageKycGoVerify, colour: NOT_VERIFIED_COLOUR };
 }
 
 /** Verified users see what was verified; everybody else the steps still to take. No user info, nothing. */
-export function openKycEntry(app: PageServices, info: UserInfo | null): void {
+function openKycEntry(app: PageServices, info: UserInfo | null): void {
   if (info === null) return;
   void app.navigation.navigateTo(isKycVerified(info) ? '/kyc-result' : KYC_STATE_PATH);
 }
