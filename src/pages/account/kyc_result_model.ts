@@ -1,34 +1,17 @@
 // The verified KYC data behind "/kyc-result": loaded when the page opens, one load at a time; a failed
 // reload keeps what was shown, and an answer that comes after the page closed is dropped.
-import { RequestViewModel } from '../../app/request_view_model';
-import { RequestCancelToken } from '../../net/cancel_token';
-import type { KycApiService } from '../../net/kyc_api';
 import type { KycInfo } from '../../net/records/account_records';
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { KycInfoModel } from './kyc_info_model';
 
 /** The document kind that "cardType" 1 stands for; any other value is the other kind. */
 const KYC_CARD_TYPE_ID_CARD = 1;
 
-export class KycResultModel extends RequestViewModel<RequestCancelToken> {
-  kycInfo: KycInfo | null = null;
-
-  constructor(private readonly kyc: Pick<KycApiService, 'fetchKycInfo'>) {
-    super(() => new RequestCancelToken());
-  }
-
-  protected override onStart(): void {
-    void this.reloadKycInfo();
-  }
-
+export class KycResultModel extends KycInfoModel {
+  /** Loads the record again unless a load is already on its way. */
   async reloadKycInfo(): Promise<void> {
-    if (this.loading || !this.alive) return;
-    this.loading = true;
-    this.notifyListeners();
-    const info = await this.kyc.fetchKycInfo(this.lazyCancelToken());
-    if (!this.alive) return;
-    if (info !== null) this.kycInfo = info;
-    this.loading = false;
-    this.notifyListeners();
+    if (this.loading) return;
+    await this.loadKycInfo();
   }
 }
 

@@ -1,11 +1,9 @@
 // The "/kyc-state" sheet's state: the user's KYC record and what it says of each step, the texts, rows and
 // button label the sheet draws from it, and the button's action, which leads the user to the next missing
 // step: the contact pages in the app, the identity, address and questionnaire pages of the broker.
-import { RequestViewModel } from '../../app/request_view_model';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { RequestCancelToken } from '../../net/cancel_token';
-import type { KycApiService } from '../../net/kyc_api';
-import { KYC_REVIEW_APPROVED, KYC_REVIEW_PENDING, KYC_REVIEW_REJECTED, type KycInfo } from '../../net/records/account_records';
+import { KYC_REVIEW_APPROVED, KYC_REVIEW_PENDING, KYC_REVIEW_REJECTED } from '../../net/records/account_records';
+import { KycInfoModel } from './kyc_info_model';
 
 /** "email", "mobile" and "question" of a step that is done. */
 const KYC_STEP_DONE = 1;
@@ -20,30 +18,7 @@ const KYC_PAGE_PATHS = {
 
 const reviewIs = (part: { readonly status: number } | null | undefined, status: number): boolean => part !== null && part !== undefined && part.status === status;
 
-export class KycStateModel extends RequestViewModel<RequestCancelToken> {
-  kycInfo: KycInfo | null = null;
-
-  constructor(private readonly kyc: Pick<KycApiService, 'fetchKycInfo'>) {
-    super(() => new RequestCancelToken());
-  }
-
-  protected override onStart(): void {
-    void this.loadKycInfo();
-  }
-
-  /** Loads the record again; a failed load keeps the one held. True when a record came. */
-  async loadKycInfo(): Promise<boolean> {
-    if (!this.alive) return false;
-    this.loading = true;
-    this.notifyListeners();
-    const info = await this.kyc.fetchKycInfo(this.lazyCancelToken());
-    if (!this.alive) return false;
-    if (info !== null) this.kycInfo = info;
-    this.loading = false;
-    this.notifyListeners();
-    return info !== null;
-  }
-
+export class KycStateModel extends KycInfoModel {
   get emailDone(): boolean {
     return this.kycInfo?.email === KYC_STEP_DONE;
   }
@@ -120,7 +95,7 @@ export class KycStateModel extends RequestViewModel<RequestCancelToken> {
 }
 
 /** What the sheet reads of the model; the tests on the record above answer it. */
-export type KycProgress = Omit<KycStateModel, keyof RequestViewModel | 'kycInfo' | 'loadKycInfo'>;
+export type KycProgress = Omit<KycStateModel, keyof KycInfoModel>;
 
 /** One step of the sheet's card. */
 export interface KycStep {
