@@ -2,6 +2,7 @@
 // address (a tap copies it), with an open button and a delete icon.
 import type { ReactNode } from 'react';
 import { formatTimestamp } from '../../../trading/date_formatter';
+import { MISSING_FIGURE } from '../../../trading/format_utils';
 import { paletteVar } from '../../../widgets/palette';
 import { BUTTON_HEIGHT, PemloButton } from '../../../widgets/pemlo_button';
 import { PemloSvgIcon } from '../../../widgets/pemlo_svg_icon';
@@ -10,10 +11,8 @@ import { TapArea } from '../../../widgets/tap_area';
 import { textStyle12Regular, textStyle14Medium } from '../../../widgets/theme_text_styles';
 import styles from './testing_pages.module.css';
 
-export const COPY_ICON = 'v2/ic_copy1_list';
-export const DELETE_ICON = 'v2/ic_delete1';
-/** What a line shows for a value the app does not have. */
-export const NO_VALUE = '--';
+const COPY_ICON = 'v2/ic_copy1_list';
+const DELETE_ICON = 'v2/ic_delete1';
 const BASE_URL_MAX_LINES = 4;
 const MS_PER_SECOND = 1000;
 
@@ -43,7 +42,7 @@ export function DevAppTile({ name, baseUrl, hash, updateTime, onOpen, onDelete, 
   const address = baseUrl === undefined || baseUrl === '' ? null : baseUrl;
   const url = (
     <TileLine label="Base URL">
-      <PemloText text={address ?? NO_VALUE} style={valueStyle} maxLines={BASE_URL_MAX_LINES} />
+      <PemloText text={address ?? MISSING_FIGURE} style={valueStyle} maxLines={BASE_URL_MAX_LINES} />
       {address !== null && <PemloSvgIcon name={COPY_ICON} size={14} color={paletteVar('icon1')} />}
     </TileLine>
   );
@@ -56,10 +55,10 @@ export function DevAppTile({ name, baseUrl, hash, updateTime, onOpen, onDelete, 
         <PemloSvgIcon name={DELETE_ICON} size={16} color={paletteVar('secondaryText')} semanticsLabel="delete" onTap={onDelete} />
       </div>
       <TileLine label="Version">
-        <PemloText text={hash === '' ? NO_VALUE : hash} style={valueStyle} />
+        <PemloText text={hash === '' ? MISSING_FIGURE : hash} style={valueStyle} />
       </TileLine>
       <TileLine label="Last Update">
-        <PemloText text={updateTime === undefined ? NO_VALUE : formatTimestamp(updateTime / MS_PER_SECOND)} style={valueStyle} />
+        <PemloText text={updateTime === undefined ? MISSING_FIGURE : formatTimestamp(updateTime / MS_PER_SECOND)} style={valueStyle} />
       </TileLine>
       {address === null ? url : <TapArea onTap={() => onCopyBaseUrl(address)}>{url}</TapArea>}
       <PemloButton label="Open" width="100%" height={BUTTON_HEIGHT} onTap={onOpen} />

@@ -10,7 +10,6 @@ import { copyWithToast } from '../../../widgets/copy_actions';
 import { showConfirmDialog } from '../../../widgets/dialogs';
 import type { PageServices } from '../../page_services';
 
-export const NO_VALUE_TEXT = '--';
 export const CLEAR_ALL_QUESTION = 'Will clear app settings, user data, confirm clearing?';
 export const CLEAR_STORAGE_QUESTION = 'Will clear app data in Storage, confirm clearing?';
 /** Keys of the settings whose values the data row shows masked. */

@@ -2,6 +2,7 @@
 // two clearing buttons.
 import { useEffect, useState } from 'react';
 import { useListenable } from '../../../toolkit/use_listenable';
+import { MISSING_FIGURE } from '../../../trading/format_utils';
 import { BUTTON_HEIGHT, PemloButton } from '../../../widgets/pemlo_button';
 import { PemloText } from '../../../widgets/pemlo_text';
 import { SettingsGroup } from '../../../widgets/settings_rows';
@@ -10,14 +11,14 @@ import { textStyle14Medium } from '../../../widgets/theme_text_styles';
 import { useApp } from '../../page_services';
 import { SettingsPageFrame } from '../settings_page_frame';
 import styles from './developer_pages.module.css';
-import { clearAllAction, clearStorageAction, copyLabelValue, measureDocumentsSize, NO_VALUE_TEXT, userDataGroups, type UserDataRow } from './user_data';
+import { clearAllAction, clearStorageAction, copyLabelValue, measureDocumentsSize, userDataGroups, type UserDataRow } from './user_data';
 
 function DataRow({ row, onTap }: { row: UserDataRow; onTap: () => void }) {
   return (
     <TapArea onTap={onTap}>
       <div data-user-data-row={row.label} className={styles.dataRow}>
         <PemloText text={row.label} style={textStyle14Medium()} />
-        <div className={styles.dataValue}>{row.value ?? NO_VALUE_TEXT}</div>
+        <div className={styles.dataValue}>{row.value ?? MISSING_FIGURE}</div>
       </div>
     </TapArea>
   );
