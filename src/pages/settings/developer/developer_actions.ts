@@ -1,10 +1,7 @@
-// What the developer page's switches and entries do beyond writing their flag: the test environment moves
-// the REST client and the quote socket over at once, the translations switch fetches the texts, and the
-// upgrade check shows the popup for whatever the broker answers.
+// What the developer page's switches do beyond writing their flag: the test environment moves the REST client
+// and the quote socket over at once.
 import { PrefKeys, removePref } from '../../../app/preference_store';
 import type { AppSettingsStore } from '../../../app/settings_stores';
-import { setTranslationOtaEnabled } from '../../../net/translation_manager';
-import { previewUpdatePopup } from '../../../widgets/app_update';
 import type { PageServices } from '../../page_services';
 
 export type TestEnvironmentServices = Pick<PageServices, 'stores' | 'preferences' | 'http' | 'socket'>;
@@ -39,14 +36,4 @@ export async function switchTestEnvironment(app: TestEnvironmentServices, on: bo
   await removePref(PrefKeys.quotesPageCachedSymbol, app.preferences);
   app.http.createHttpClient();
   app.socket.connectQuoteSocket();
-}
-
-/** Switching on fetches the texts at once, behind the loading overlay, and says so. */
-export function setTranslationsOtaUpdate(app: Pick<PageServices, 'translations'>, on: boolean): Promise<void> {
-  return setTranslationOtaEnabled(on, app.translations);
-}
-
-/** The popup, closable whatever its mode, for what the broker answers; "No Upgrade data" for nothing. */
-export function checkUpgrade(app: Parameters<typeof previewUpdatePopup>[0]): Promise<void> {
-  return previewUpdatePopup(app);
 }

@@ -3,19 +3,13 @@
 import type { ReactNode } from 'react';
 import { setDebugEnabled } from '../../../app/developer_settings';
 import type { AppSettingsStore } from '../../../app/settings_stores';
+import { setTranslationOtaEnabled } from '../../../net/translation_manager';
 import { useListenable } from '../../../toolkit/use_listenable';
+import { previewUpdatePopup } from '../../../widgets/app_update';
 import { SettingsGroup, SettingsRow } from '../../../widgets/settings_rows';
 import { useApp, type PageServices } from '../../page_services';
 import { EXPLAINED_ROW_PADDING, SettingsPageFrame, SettingsSwitchRow } from '../settings_page_frame';
-import {
-  checkUpgrade,
-  followsSystemTextSize,
-  isSplashScreenShown,
-  setFollowSystemTextSize,
-  setSplashScreenShown,
-  setTranslationsOtaUpdate,
-  switchTestEnvironment,
-} from './developer_actions';
+import { followsSystemTextSize, isSplashScreenShown, setFollowSystemTextSize, setSplashScreenShown, switchTestEnvironment } from './developer_actions';
 import { DynamicAppTestingPage } from './dynamic_app_testing_page';
 import { FontSettingsPage } from './font_settings_page';
 import { openLogFile } from './log_file_viewer';
@@ -68,7 +62,7 @@ export const DEVELOPER_GROUPS: readonly (readonly DeveloperItem[])[] = [
       title: 'Tanslations OTA Update',
       description: 'Updates translations over the air.',
       isOn: (store) => store.translationOTAUpdateEnabled === true,
-      onChanged: (app, on) => void setTranslationsOtaUpdate(app, on),
+      onChanged: (app, on) => void setTranslationOtaEnabled(on, app.translations),
     },
   ],
   [
@@ -92,7 +86,7 @@ export const DEVELOPER_GROUPS: readonly (readonly DeveloperItem[])[] = [
   [
     { title: 'Network Testing', description: 'Test network node latency.', open: (app) => void app.navigation.navigateTo('/network') },
     { title: 'Proxy Settings', description: 'Set up network request proxy.', open: pushPage(() => <ProxySettingsPage />) },
-    { title: 'Check Upgrade', description: 'Check the latest app version.', open: (app) => void checkUpgrade(app) },
+    { title: 'Check Upgrade', description: 'Check the latest app version.', open: (app) => void previewUpdatePopup(app) },
   ],
 ];
 
