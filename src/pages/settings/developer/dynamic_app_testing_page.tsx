@@ -1,13 +1,13 @@
 // "Dynamic App Testing": open any DynamicApp address, in development mode or through the proxy, and see
 // or delete the installed apps.
 import { usePageModel } from '../../../app/page_lifecycle';
-import { copyWithToast } from '../../../widgets/copy_actions';
 import { useApp } from '../../page_services';
 import { SettingsPageFrame } from '../settings_page_frame';
 import { DevAppTile } from './dev_app_tile';
 import { AddressInputs, InstalledHeading, LABEL_WIDTH, OpenButton, ProxyCard, SwitchLine } from './testing_inputs';
 import { TestingPageModel } from './testing_page_model';
 import {
+  copyBaseUrl,
   deleteInstalledDynamicApp,
   initialDynamicAppTestState,
   loadDynamicAppTestPrefs,
@@ -50,7 +50,7 @@ export function DynamicAppTestingPage() {
           updateTime={pkg.updateTime}
           onOpen={() => void openInstalledDynamicApp(app, pkg)}
           onDelete={() => void deleteInstalledDynamicApp(app, pkg)}
-          onCopyBaseUrl={(baseUrl) => void copyWithToast(app, baseUrl, 'copying the base URL', 'Base URL copied.')}
+          onCopyBaseUrl={(baseUrl) => void copyBaseUrl(app, baseUrl)}
         />
       ))}
     </SettingsPageFrame>

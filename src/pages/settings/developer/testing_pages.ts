@@ -11,6 +11,7 @@ import { removeDynamicApp } from '../../../dynamic_app/dynamic_app_package';
 import type { WebAppManifest } from '../../../webapp/web_app_package';
 import { openWebApp, pushWebViewPage, showWebViewPopup } from '../../../webapp/web_page/web_page_openers';
 import { parseWebViewAppBarType, WEB_VIEW_APP_BAR_TYPES, type WebViewAppBarType } from '../../../webapp/web_page/web_view_page_args';
+import { copyWithToast } from '../../../widgets/copy_actions';
 import { showConfirmDialog } from '../../../widgets/dialogs';
 import type { PageServices } from '../../page_services';
 
@@ -53,6 +54,11 @@ async function takePageParams(app: PageServices, text: string, key: string): Pro
 function storedParamsText(key: string, preferences: PreferenceStore): string | null {
   const stored = readDataPref(key, 'map', preferences);
   return stored === null ? null : JSON.stringify(stored);
+}
+
+/** An installed app's base address, tapped on its tile, to the clipboard. */
+export function copyBaseUrl(app: PageServices, baseUrl: string): Promise<boolean> {
+  return copyWithToast(app, baseUrl, 'copying the base URL', 'Base URL copied.');
 }
 
 export interface DynamicAppTestState {

@@ -2,13 +2,12 @@
 // the proxy, and see or delete the web apps stored on the phone.
 import { usePageModel } from '../../../app/page_lifecycle';
 import { openWebApp } from '../../../webapp/web_page/web_page_openers';
-import { copyWithToast } from '../../../widgets/copy_actions';
 import { useApp } from '../../page_services';
 import { SettingsPageFrame } from '../settings_page_frame';
 import { DevAppTile } from './dev_app_tile';
 import { InputRow, InstalledHeading, OpenButton, ProxyCard } from './testing_inputs';
 import { TestingPageModel } from './testing_page_model';
-import { deleteInstalledWebApp, initialWebAppTestState, loadWebAppTestPrefs, openWebAppTest, switchWebAppProxy } from './testing_pages';
+import { copyBaseUrl, deleteInstalledWebApp, initialWebAppTestState, loadWebAppTestPrefs, openWebAppTest, switchWebAppProxy } from './testing_pages';
 import styles from './testing_pages.module.css';
 
 const LABEL_WIDTH = 50;
@@ -53,7 +52,7 @@ export function WebAppTestingPage() {
             if (manifest.baseUrl !== undefined) void openWebApp(app, manifest.baseUrl);
           }}
           onDelete={() => void deleteInstalledWebApp(app, manifest)}
-          onCopyBaseUrl={(baseUrl) => void copyWithToast(app, baseUrl, 'copying the base URL', 'Base URL copied.')}
+          onCopyBaseUrl={(baseUrl) => void copyBaseUrl(app, baseUrl)}
         />
       ))}
     </SettingsPageFrame>
