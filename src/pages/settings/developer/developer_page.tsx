@@ -36,7 +36,7 @@ type DeveloperItem = SwitchItem | EntryItem;
 const pushPage = (page: () => ReactNode) => (app: PageServices) => void app.navigation.pushPage(page);
 
 /** The page's groups, top to bottom. */
-export const DEVELOPER_GROUPS: readonly (readonly DeveloperItem[])[] = [
+const DEVELOPER_GROUPS: readonly (readonly DeveloperItem[])[] = [
   [
     {
       title: 'Developer Mode',

@@ -3,12 +3,12 @@
 import { DEFAULT_FONT_FAMILY } from '../../../app/local_settings';
 import type { AppSettingsStore } from '../../../app/settings_stores';
 
-export const SYSTEM_FONT_LABEL = 'System Font';
+const SYSTEM_FONT_LABEL = 'System Font';
 
 /** The families offered, the system font as none. */
 export const fontFamilyChoices: readonly (string | null)[] = [DEFAULT_FONT_FAMILY, null];
 
-export const letterSpacingSteps: readonly number[] = [-0.8, -0.7, -0.6, -0.5, -0.4, -0.3, -0.2, -0.1, 0.0];
+const letterSpacingSteps: readonly number[] = [-0.8, -0.7, -0.6, -0.5, -0.4, -0.3, -0.2, -0.1, 0.0];
 export const LETTER_SPACING_LAST_POSITION = letterSpacingSteps.length - 1;
 
 export function fontFamilyLabel(family: string | null): string {

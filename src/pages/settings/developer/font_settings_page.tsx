@@ -23,7 +23,7 @@ import {
   setTabularFigures,
 } from './font_settings';
 
-export const FONT_PREVIEW_LINES: readonly string[] = ['最高 1989.76', '最低 1981.13'];
+const FONT_PREVIEW_LINES: readonly string[] = ['最高 1989.76', '最低 1981.13'];
 
 /** The sheet's rows: the family in use ticked; a tap on another stores it and closes the sheet. */
 function FontFamilySheet({ store }: { store: AppSettingsStore }) {

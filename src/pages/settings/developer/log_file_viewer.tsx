@@ -10,7 +10,7 @@ import { openBottomSheet } from '../../../widgets/bottom_modal';
 import { LogViewerPanel, type LogPanelSettings } from '../../../widgets/log_viewer_panel';
 
 /** The kinds of file the picker offers. */
-export const LOG_FILE_EXTENSIONS: readonly string[] = ['txt', 'json'];
+const LOG_FILE_EXTENSIONS: readonly string[] = ['txt', 'json'];
 const ENTRY_SEPARATOR = '\n\n';
 const OUTER_LINE_BREAKS = /^\n+|\n+$/g;
 

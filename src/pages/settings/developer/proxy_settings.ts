@@ -2,7 +2,7 @@
 // requests through a proxy; the pair is kept, and the REST client says when it goes direct.
 import type { PageServices } from '../../page_services';
 
-export const LOCALHOST = 'localhost';
+const LOCALHOST = 'localhost';
 const PROXY_PORT_PATTERN = /^\d{4}$/;
 const IPV4_PATTERN = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;
 const IPV4_PART_MAX = 255;

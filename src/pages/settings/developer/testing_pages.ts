@@ -15,12 +15,12 @@ import { copyWithToast } from '../../../widgets/copy_actions';
 import { showConfirmDialog } from '../../../widgets/dialogs';
 import type { PageServices } from '../../page_services';
 
-export const INVALID_PARAMS_TOAST = 'Ignore invalid page params, JSON is required';
-export const INVALID_URL_TOAST = 'Invalid url string';
-export const INVALID_BASE_URL_TOAST = 'Invalid base URL';
+const INVALID_PARAMS_TOAST = 'Ignore invalid page params, JSON is required';
+const INVALID_URL_TOAST = 'Invalid url string';
+const INVALID_BASE_URL_TOAST = 'Invalid base URL';
 /** The development server's DynamicApp and web app that the testing pages start with. */
-export const DEV_SERVER_DYNAMIC_APP_PATH = '/sdk-demo/';
-export const DEV_SERVER_WEB_APP_PATH = '/deposit/';
+const DEV_SERVER_DYNAMIC_APP_PATH = '/sdk-demo/';
+const DEV_SERVER_WEB_APP_PATH = '/deposit/';
 
 /**
  * Whether a typed address can be opened: an absolute http(s) address. Anything else (a relative text, a

@@ -10,8 +10,8 @@ import { copyWithToast } from '../../../widgets/copy_actions';
 import { showConfirmDialog } from '../../../widgets/dialogs';
 import type { PageServices } from '../../page_services';
 
-export const CLEAR_ALL_QUESTION = 'Will clear app settings, user data, confirm clearing?';
-export const CLEAR_STORAGE_QUESTION = 'Will clear app data in Storage, confirm clearing?';
+const CLEAR_ALL_QUESTION = 'Will clear app settings, user data, confirm clearing?';
+const CLEAR_STORAGE_QUESTION = 'Will clear app data in Storage, confirm clearing?';
 /** Keys of the settings whose values the data row shows masked. */
 const MASKED_SETTINGS_KEYS: readonly string[] = ['token', 'gesturePasswordMap'];
 
