@@ -1,20 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { openAppIn, stackForFile, untilStill, type AppWindow } from './harness';
+import { openAppIn, stackForFile, untilStill } from './harness';
+import { shownAndKept } from './log_sheet';
 
 const currentStack = stackForFile();
-
-const NETWORK_TAGS = ['[REQUEST]', '[RESPONSE]', '[RESPONSE_CACHED_DATA]', '[DOWNLOAD]'];
-
-/** The lines the sheet shows, and the network lines among the newest 100 the logger keeps, read at one moment. */
-async function shownAndKept(page: Page): Promise<{ shown: string[]; kept: string[] }> {
-  return page.evaluate((tags) => {
-    const sheet = document.querySelector('[data-testid="log-lines"]');
-    const shown = [...(sheet?.querySelectorAll('[data-tone]') ?? [])].map((line) => line.textContent ?? '');
-    const lines = (window as unknown as AppWindow).pemloApp.stores.appSettings.logLines.slice(-100);
-    return { shown, kept: lines.filter((line) => tags.some((tag) => line.includes(tag))) };
-  }, NETWORK_TAGS);
-}
 
 describe('the developer log in Chromium', () => {
   it.each(['light', 'dark'] as const)('opens the Logs sheet from the log button and lists the requests newest first (%s)', async (mode) => {

@@ -7,6 +7,7 @@ import { MARKET_TEST_TOKEN } from '../broker/scenarios';
 import { SocketMessage } from '../src/net/protocol';
 import { PrefKeys } from '../src/app/preference_store';
 import { controlStandIn, openAppIn, stackForFile, untilStill, type AppWindow } from './harness';
+import { shownAndKept } from './log_sheet';
 
 const stack = stackForFile();
 
@@ -61,12 +62,7 @@ describe('the developer page in Chromium', () => {
     await panel.getByTestId('log-category').getByTestId('selector-box').click();
     await page.getByTestId('selector-option').filter({ hasText: /^Network \(/ }).click();
     await expect.poll(async () => (await panel.getByTestId('log-category').textContent()) ?? '').toMatch(/^Network \(\d+\)$/);
-    const { shown, kept } = await page.evaluate(() => {
-      const tags = ['[REQUEST]', '[RESPONSE]', '[RESPONSE_CACHED_DATA]', '[DOWNLOAD]'];
-      const lines = [...document.querySelectorAll('[data-testid="log-lines"] [data-tone]')].map((line) => line.textContent ?? '');
-      const held = (window as unknown as AppWindow).pemloApp.stores.appSettings.logLines.slice(-100);
-      return { shown: lines, kept: held.filter((line) => tags.some((tag) => line.includes(tag))) };
-    });
+    const { shown, kept } = await shownAndKept(page);
     // A request and its answer at least, the answer first.
     expect(shown.length).toBeGreaterThan(1);
     expect(shown).toEqual([...kept].reverse().slice(0, shown.length));
