@@ -72,16 +72,6 @@ function safeName(text: string): string {
   return safe.slice(0, MAX_NAME_LENGTH) || 'file';
 }
 
-/** The "name" and "filename" of each part of a multipart body, in the order sent. */
-export function multipartParts(body: unknown): { name: string; filename: string | null }[] {
-  if (typeof body !== 'string') return [];
-  const parts: { name: string; filename: string | null }[] = [];
-  for (const match of body.matchAll(/Content-Disposition: form-data; name="([^"]*)"(?:; filename="([^"]*)")?/gi)) {
-    parts.push({ name: match[1] ?? '', filename: match[2] ?? null });
-  }
-  return parts;
-}
-
 function multipartField(body: unknown, name: string): string | null {
   if (typeof body !== 'string') return null;
   const escaped = name.replace(/[^A-Za-z0-9_]/g, '');
@@ -206,14 +196,12 @@ function changeMobile(context: RouteContext, user: BrokerUser): Envelope {
 }
 
 function upload(context: RouteContext): Envelope {
-  const parts = multipartParts(context.request.body);
-  const file = parts.find((part) => part.name === 'file' && part.filename !== null);
+  const file = context.rawBody ? multipartFile(context.rawBody, context.request.headers['content-type'], 'file') : null;
   const dir = multipartField(context.request.body, 'dir');
-  if (!file || dir === null) return refused('Send the parts "file" and "dir".');
-  const name = `${randomBytes(6).toString('hex')}-${safeName(file.filename ?? '')}`;
+  if (file === null || dir === null) return refused('Send the parts "file" and "dir".');
+  const name = `${randomBytes(6).toString('hex')}-${safeName(file.filename)}`;
   const path = `${UPLOADS_PATH}${safeName(dir)}/${name}`;
-  const sent = context.rawBody ? multipartFile(context.rawBody, context.request.headers['content-type'], 'file') : null;
-  if (sent !== null) keepUpload(context.state, path, sent.type, sent.bytes);
+  keepUpload(context.state, path, file.type, file.bytes);
   return ok({ imgUrl: `${context.baseUrl}${path}` });
 }
 
