@@ -54,6 +54,12 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   let version = 1;
   const demoScript = (): string => options.packages.scriptOnKit(DEV_SERVER_APP, version, DEV_SERVER_APP_FILE);
   let script = demoScript();
+  // Worked out once per script, not on every request for it.
+  let hash = hashOf(script);
+  const serve = (next: string): void => {
+    script = next;
+    hash = hashOf(next);
+  };
 
   function handle(req: IncomingMessage, res: ServerResponse): void {
     const path = new URL(req.url ?? '/', 'http://dev-server').pathname;
@@ -63,11 +69,10 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       return;
     }
     if (req.method === 'GET' && path === `/${DEV_SERVER_APP}/app.json`) {
-      const hash = hashOf(script);
       send(res, 200, 'application/json; charset=utf-8', JSON.stringify({ appName: DEV_SERVER_APP, hash, index: `${hash}.js` }));
       return;
     }
-    if (req.method === 'GET' && path === `/${DEV_SERVER_APP}/${hashOf(script)}.js`) {
+    if (req.method === 'GET' && path === `/${DEV_SERVER_APP}/${hash}.js`) {
       send(res, 200, 'text/javascript; charset=utf-8', script);
       return;
     }
@@ -98,22 +103,17 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       return script;
     },
     get hash() {
-      return hashOf(script);
+      return hash;
     },
     update(next?: string) {
-      if (next === undefined) {
-        version += 1;
-        script = demoScript();
-      } else {
-        script = next;
-      }
-      const hash = hashOf(script);
+      if (next === undefined) version += 1;
+      serve(next ?? demoScript());
       for (const socket of connected) socket.emit(DEV_SERVER_UPDATE_EVENT, { app: DEV_SERVER_APP, hash });
       return { hash, version };
     },
     reset() {
       version = 1;
-      script = demoScript();
+      serve(demoScript());
     },
     close() {
       for (const socket of connected) socket.disconnect(true);
