@@ -4,7 +4,6 @@ import type { PageServices } from '../page_services';
 import { useApp } from '../page_services';
 import { filterLogLines, logLinesOfCategory } from '../../app/log_categories';
 import { logError } from '../../app/logger';
-import type { AppSettingsStore } from '../../app/settings_stores';
 import { textOf } from '../../app/text_of';
 import { runTranslationRefreshAction } from '../../net/translation_manager';
 import { useListenable } from '../../toolkit/use_listenable';
@@ -24,11 +23,6 @@ function two(n: number): string {
 export function logFileName(uid: number | null, now: Date): string {
   const date = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
   return `${uid === null ? '' : `${uid}-`}log-${date}.txt`;
-}
-
-/** Empties the in-memory log; the sheet draws again on the next turn of the event loop. */
-export function clearLogLines(store: AppSettingsStore): void {
-  store.clearLogLines();
 }
 
 export type LogExportServices = Pick<PageServices, 'stores' | 'context' | 'platform' | 'feedback' | 'logger' | 'shareService'>;
@@ -79,7 +73,7 @@ export function DeveloperLogViewer({ openDeveloperPage }: DeveloperLogViewerProp
     categoryIndex: store.logCategoryIndex,
     onCategoryIndexChanged: (logCategoryIndex) => store.updateLogViewer({ logCategoryIndex }),
     linesOfCategory: (category) => logLinesOfCategory(store.logDescending, recent, category),
-    onClear: () => clearLogLines(store),
+    onClear: () => store.clearLogLines(),
     onOutput: () => void exportLogFile(app),
     onSettings: openDeveloperPage,
     onRefresh: () => void runTranslationRefreshAction(app.translations),
