@@ -87,7 +87,7 @@ describe('the development-server link', () => {
     nav.pop();
     await until(() => socket?.closed === true);
     expect(linesWith(`[DynamicApp][WebSocket][DevServer] Socket "${SERVER}" disposed.`)).toHaveLength(1);
-    expect(app.devServerLinks.findDevServerLink(SERVER)).toBeNull();
+    expect(app.devServerLinks.links.has(SERVER)).toBe(false);
   });
 
   it('swaps in a changed script on an update, asks the open page again and toasts; the same script changes nothing', async () => {

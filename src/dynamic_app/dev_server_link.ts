@@ -91,10 +91,6 @@ export class DevServerLinks {
     return link;
   }
 
-  findDevServerLink(baseUrl: string): DevServerLink | null {
-    return this.links.get(baseUrl) ?? null;
-  }
-
   /** Removes the listener; the link's last listener gone, its connection ends and the map forgets it. */
   detachDevServerLink(link: DevServerLink, listener: () => void): void {
     link.removeListener(listener);
